@@ -1,0 +1,23 @@
+export {
+  LANGUAGES,
+  LANGUAGE_LOCALES,
+  LANGUAGE_NAMES,
+  LANGUAGE_STORAGE_KEY,
+  catalogFor,
+  detectLanguage,
+  isSupportedLanguage,
+  storedLanguage,
+  type LanguageCode,
+  type TextCatalog,
+} from "./language";
+export {
+  expandExponent,
+  formatAmount,
+  formatBaseUnits,
+  formatRawAmount,
+  groupDigits,
+  numberSeparators,
+  sanitizeAmountInput,
+  type NumberSeparators,
+} from "./amount";
+export { groupByDay, type DayGroups } from "./days";

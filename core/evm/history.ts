@@ -1,0 +1,242 @@
+import { BLOCKSCOUT_HOSTS } from "../config";
+import type { ChainKey } from "./chains";
+import {
+  addressOr,
+  decimalsOr,
+  digitsOr,
+  etherscanResult,
+  etherscanUrl,
+  getJson,
+  hexOr,
+  isHexAddress,
+  isObject,
+  numberOr,
+  textOr,
+  type Json,
+} from "./explorerApi";
+
+// Recent account history of one chain from its block explorer, for display. Nothing here raises:
+// a failed request and an empty history both give an empty list.
+
+export interface NativeTxRecord {
+  hash: string;
+  from: string;
+  /** null for a contract creation */
+  to: string | null;
+  /** wei, decimal text */
+  value: string;
+  blockNumber: number;
+  /** Unix seconds */
+  timestamp: number;
+  /** 1 success, 0 failure or unknown */
+  status: 0 | 1;
+  gasUsed: string;
+  methodId?: string;
+  input?: string;
+}
+
+export interface Erc20TransferRecord {
+  hash: string;
+  from: string;
+  to: string;
+  contract: string;
+  symbol: string;
+  decimals: number;
+  /** base units, decimal text */
+  value: string;
+  blockNumber: number;
+  timestamp: number;
+}
+
+export interface HistoryOptions {
+  limit?: number;
+  /** Etherscan-style requests only. */
+  page?: number;
+  /** Etherscan-style requests only; never sent to a keyless API. */
+  apiKey?: string;
+}
+
+const DEFAULT_LIMIT = 25;
+const MAX_LIMIT = 200;
+
+type BlockscoutChain = keyof typeof BLOCKSCOUT_HOSTS;
+
+function blockscoutHost(chain: ChainKey): string | undefined {
+  return Object.hasOwn(BLOCKSCOUT_HOSTS, chain) ? BLOCKSCOUT_HOSTS[chain as BlockscoutChain] : undefined;
+}
+
+function wanted(n: unknown, fallback: number): number {
+  return typeof n === "number" && Number.isSafeInteger(n) && n > 0 ? n : fallback;
+}
+
+const HASH = /^0x[0-9a-fA-F]{64}$/;
+
+function hashOr(v: unknown): string {
+  return typeof v === "string" && HASH.test(v) ? v : "0x";
+}
+
+function isoSeconds(v: unknown): number {
+  if (typeof v !== "string" || !/^\d{4}-\d{2}-\d{2}T/.test(v)) return 0;
+  const ms = Date.parse(v);
+  return Number.isFinite(ms) ? Math.floor(ms / 1000) : 0;
+}
+
+function hashOf(v: unknown): unknown {
+  return isObject(v) ? v.hash : undefined;
+}
+
+function blockscoutPath(chainHost: string, address: string, tail: string): URL {
+  const url = new URL(chainHost);
+  url.pathname = `${url.pathname.replace(/\/+$/, "")}/api/v2/addresses/${encodeURIComponent(address)}/${tail}`;
+  return url;
+}
+
+async function blockscoutItems(url: URL): Promise<Json[]> {
+  const answer = await getJson(url);
+  if (!answer.ok || !isObject(answer.body) || !Array.isArray(answer.body.items)) return [];
+  // A malformed entry is left out rather than spoiling the whole list.
+  return answer.body.items.filter(isObject);
+}
+
+export async function fetchBlockscoutNativeHistory(host: string, address: string, limit: number): Promise<NativeTxRecord[]> {
+  const items = await blockscoutItems(blockscoutPath(host, address, "transactions"));
+  return items.slice(0, limit).map((it) => {
+    const rec: NativeTxRecord = {
+      hash: hashOr(it.hash),
+      from: addressOr(hashOf(it.from), "0x"),
+      to: addressOr(hashOf(it.to), null),
+      value: digitsOr(it.value, "0"),
+      blockNumber: numberOr(it.block_number, 0),
+      timestamp: isoSeconds(it.timestamp),
+      status: it.status === "ok" || it.result === "success" ? 1 : 0,
+      gasUsed: digitsOr(it.gas_used, "0"),
+    };
+    const methodId = textOr(it.method, undefined);
+    if (methodId !== undefined) rec.methodId = methodId;
+    const input = hexOr(it.raw_input, undefined);
+    if (input !== undefined) rec.input = input;
+    return rec;
+  });
+}
+
+// Blockscout puts the token standard on the token (`token.type`), newer releases also on the item as
+// `token_type`; the item's own `type` names the transfer kind (token_transfer, token_minting …).
+function transferKind(it: Json): string | undefined {
+  if (typeof it.token_type === "string") return it.token_type;
+  if (isObject(it.token) && typeof it.token.type === "string") return it.token.type;
+  if (typeof it.type === "string" && it.type.startsWith("ERC-")) return it.type;
+  return undefined;
+}
+
+function isErc20Transfer(it: Json): boolean {
+  const kind = transferKind(it);
+  if (kind !== undefined) return kind === "ERC-20";
+  const total = it.total;
+  return isObject(total) && total.value !== undefined && total.value !== null && total.token_id === undefined;
+}
+
+export async function fetchBlockscoutErc20History(host: string, address: string, limit: number): Promise<Erc20TransferRecord[]> {
+  const url = blockscoutPath(host, address, "token-transfers");
+  url.searchParams.set("type", "ERC-20");
+  const items = (await blockscoutItems(url)).filter(isErc20Transfer);
+  return items.slice(0, limit).map((it) => {
+    const token = isObject(it.token) ? it.token : {};
+    const total = isObject(it.total) ? it.total : {};
+    return {
+      hash: hashOr(it.transaction_hash),
+      from: addressOr(hashOf(it.from), "0x"),
+      to: addressOr(hashOf(it.to), "0x"),
+      contract: addressOr(token.address_hash, addressOr(token.address, "0x")),
+      symbol: textOr(token.symbol, "???"),
+      decimals: decimalsOr(token.decimals, decimalsOr(total.decimals, 18)),
+      value: digitsOr(total.value, "0"),
+      blockNumber: numberOr(it.block_number, 0),
+      timestamp: isoSeconds(it.timestamp),
+    };
+  });
+}
+
+export async function fetchEtherscanNativeHistory(
+  chain: ChainKey,
+  address: string,
+  limit: number,
+  options: HistoryOptions = {},
+): Promise<NativeTxRecord[]> {
+  const url = etherscanUrl(chain, {
+    action: "txlist", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
+  });
+  const result = etherscanResult(await getJson(url));
+  if (!result) return [];
+  return result.filter(isObject).map((e) => {
+    const rec: NativeTxRecord = {
+      hash: hashOr(e.hash),
+      from: addressOr(e.from, "0x"),
+      to: addressOr(e.to, null),
+      value: digitsOr(e.value, "0"),
+      blockNumber: numberOr(e.blockNumber, 0),
+      timestamp: numberOr(e.timeStamp, 0),
+      status: e.txreceipt_status === "1" || e.isError === "0" ? 1 : 0,
+      gasUsed: digitsOr(e.gasUsed, "0"),
+    };
+    const methodId = hexOr(e.methodId, undefined);
+    if (methodId !== undefined) rec.methodId = methodId;
+    const input = hexOr(e.input, undefined);
+    if (input !== undefined) rec.input = input;
+    return rec;
+  });
+}
+
+export async function fetchEtherscanErc20History(
+  chain: ChainKey,
+  address: string,
+  limit: number,
+  options: HistoryOptions = {},
+): Promise<Erc20TransferRecord[]> {
+  const url = etherscanUrl(chain, {
+    action: "tokentx", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
+  });
+  const result = etherscanResult(await getJson(url));
+  if (!result) return [];
+  return result.filter(isObject).map((e) => ({
+    hash: hashOr(e.hash),
+    from: addressOr(e.from, "0x"),
+    to: addressOr(e.to, "0x"),
+    contract: addressOr(e.contractAddress, "0x"),
+    symbol: textOr(e.tokenSymbol, "???"),
+    decimals: decimalsOr(e.tokenDecimal, 18),
+    value: digitsOr(e.value, "0"),
+    blockNumber: numberOr(e.blockNumber, 0),
+    timestamp: numberOr(e.timeStamp, 0),
+  }));
+}
+
+async function history<T>(
+  chain: ChainKey,
+  address: string,
+  options: HistoryOptions,
+  blockscout: (host: string, address: string, limit: number) => Promise<T[]>,
+  etherscan: (chain: ChainKey, address: string, limit: number, options: HistoryOptions) => Promise<T[]>,
+): Promise<T[]> {
+  try {
+    if (!isHexAddress(address)) return [];
+    const limit = Math.min(wanted(options.limit, DEFAULT_LIMIT), MAX_LIMIT);
+    const host = blockscoutHost(chain);
+    return host ? await blockscout(host, address, limit) : await etherscan(chain, address, limit, options);
+  } catch {
+    return [];
+  }
+}
+
+/** Recent native transactions, newest first; empty on any failure. */
+export function fetchNativeHistory(chain: ChainKey, address: string, options: HistoryOptions = {}): Promise<NativeTxRecord[]> {
+  return history(chain, address, options, fetchBlockscoutNativeHistory, fetchEtherscanNativeHistory);
+}
+
+/** Recent ERC-20 transfers, newest first; empty on any failure. */
+export function fetchErc20History(
+  chain: ChainKey,
+  address: string,
+  options: HistoryOptions = {},
+): Promise<Erc20TransferRecord[]> {
+  return history(chain, address, options, fetchBlockscoutErc20History, fetchEtherscanErc20History);
+}

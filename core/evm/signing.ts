@@ -1,0 +1,46 @@
+// Local secp256k1 signing of transactions, EIP-191 message bytes and EIP-712 typed data.
+import { type Hex, type TypedDataDefinition, type TypedDataDomain, type TypedDataParameter } from "viem";
+import { privateKeyToAccount } from "viem/accounts";
+import type { PreparedEvmTx } from "./transactions";
+
+/** The signed fields of an EIP-1559 transaction; `from` and `azamiUcret` may ride along and are ignored. */
+export type SignableEvmTx = Pick<
+  PreparedEvmTx,
+  "chainId" | "to" | "value" | "data" | "nonce" | "gas" | "maxFeePerGas" | "maxPriorityFeePerGas"
+> & Partial<Pick<PreparedEvmTx, "type" | "from" | "azamiUcret">>;
+
+/** Serialized, signed EIP-1559 transaction (type 0x02, empty access list). */
+export async function signTransaction(privateKey: Hex, tx: SignableEvmTx): Promise<Hex> {
+  const account = privateKeyToAccount(privateKey);
+  return account.signTransaction({
+    type: "eip1559",
+    chainId: tx.chainId,
+    nonce: tx.nonce,
+    maxPriorityFeePerGas: tx.maxPriorityFeePerGas,
+    maxFeePerGas: tx.maxFeePerGas,
+    gas: tx.gas,
+    to: tx.to,
+    value: tx.value,
+    data: tx.data,
+    accessList: [],
+  });
+}
+
+/** EIP-191 personal-message signature over exactly these bytes (no text conversion). */
+export async function signMessageBytes(privateKey: Hex, message: Uint8Array): Promise<Hex> {
+  return privateKeyToAccount(privateKey).signMessage({ message: { raw: message } });
+}
+
+/** A typed-data record as dApps send it (`types` may include `EIP712Domain`). */
+export interface TypedDataRecord {
+  domain?: TypedDataDomain;
+  types: Record<string, readonly TypedDataParameter[]>;
+  primaryType: string;
+  message: Record<string, unknown>;
+}
+
+/** EIP-712 signature of a typed-data record. */
+export async function signTypedData(privateKey: Hex, typed: TypedDataRecord): Promise<Hex> {
+  // The shapes are checked by the hashing itself (unknown types or fields raise).
+  return privateKeyToAccount(privateKey).signTypedData(typed as unknown as TypedDataDefinition);
+}

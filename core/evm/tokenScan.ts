@@ -1,0 +1,214 @@
+import {
+  createPublicClient,
+  decodeFunctionResult,
+  encodeFunctionData,
+  erc20Abi,
+  fallback,
+  formatUnits,
+  http,
+  multicall3Abi,
+  type Address,
+} from "viem";
+import { CHAINS, MULTICALL3_ADDRESS, type ChainKey } from "./chains";
+import {
+  decimalsOr,
+  etherscanResult,
+  etherscanUrl,
+  getJson,
+  isHexAddress,
+  isObject,
+  textOr,
+} from "./explorerApi";
+import { KNOWN_TOKENS, type KnownToken } from "./knownTokens";
+import { isFinalRpcError, RPC_TIMEOUT_MS, type EvmClient } from "./rpc";
+import { fetchTokenRepository } from "./tokenRepository";
+import { isLikelySpamToken } from "./tokenSpam";
+
+/** One token a wallet holds (or an ecosystem token shown at zero). */
+export interface ScannedToken {
+  /** As listed for list entries; lower case for tokens found through the explorer. */
+  address: string;
+  symbol: string;
+  name: string;
+  decimals: number;
+  raw: bigint;
+  /** raw / 10^decimals, plain decimal text */
+  balance: string;
+  /** List entries only. */
+  ekosistem?: boolean;
+  /** List entries only: always true. */
+  listede?: true;
+}
+
+export interface ScanOptions {
+  /** Explorer transfers asked for (default 200, at most 500). */
+  limit?: number;
+  /** Explorer API key; never sent to a keyless API. */
+  apiKey?: string;
+}
+
+const DEFAULT_TRANSFERS = 200;
+const MAX_TRANSFERS = 500;
+
+const balanceOfAbi = erc20Abi.filter((f) => f.type === "function" && f.name === "balanceOf");
+
+function balanceCall(owner: Address): `0x${string}` {
+  return encodeFunctionData({ abi: balanceOfAbi, functionName: "balanceOf", args: [owner] });
+}
+
+function decodeBalance(data: `0x${string}`): bigint {
+  return decodeFunctionResult({ abi: balanceOfAbi, functionName: "balanceOf", data });
+}
+
+function multicallAddress(client: EvmClient): Address {
+  return client.chain?.contracts?.multicall3?.address ?? MULTICALL3_ADDRESS;
+}
+
+async function singleBalance(client: EvmClient, token: Address, owner: Address): Promise<bigint | null> {
+  try {
+    return await client.readContract({ address: token, abi: balanceOfAbi, functionName: "balanceOf", args: [owner] });
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * `balanceOf(owner)` of every token, in order, in one Multicall3 round trip; a failed call gives null.
+ * When the multicall itself fails, each balance is read on its own, all at once.
+ */
+export async function readTokenBalances(
+  client: EvmClient,
+  owner: string,
+  tokens: readonly string[],
+): Promise<(bigint | null)[]> {
+  if (tokens.length === 0) return [];
+  const who = owner as Address;
+  try {
+    const callData = balanceCall(who);
+    const results = await client.readContract({
+      address: multicallAddress(client),
+      abi: multicall3Abi,
+      functionName: "aggregate3",
+      args: [tokens.map((t) => ({ target: t as Address, allowFailure: true, callData }))],
+    });
+    if (results.length !== tokens.length) throw new Error("multicall answer does not match the request");
+    return results.map((r) => {
+      if (!r.success) return null;
+      try {
+        return decodeBalance(r.returnData);
+      } catch {
+        // no contract at the address, or not a balance
+        return null;
+      }
+    });
+  } catch {
+    return Promise.all(tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who) : null)));
+  }
+}
+
+// A client of its own for each scan: primary endpoint, then the backup when the chain has one.
+function scanClient(chain: ChainKey): EvmClient {
+  const info = CHAINS[chain];
+  const primary = http(info.rpcUrl, { timeout: RPC_TIMEOUT_MS, retryCount: 1 });
+  const transport = info.yedekRpcUrl
+    ? fallback([primary, http(info.yedekRpcUrl, { timeout: RPC_TIMEOUT_MS, retryCount: 1 })], {
+      rank: false,
+      retryCount: 0,
+      shouldThrow: isFinalRpcError,
+    })
+    : primary;
+  return createPublicClient({ chain: info.chain, transport }) as EvmClient;
+}
+
+interface Found {
+  address: string;
+  symbol: string;
+  name: string;
+  decimals: number;
+}
+
+async function explorerFinds(
+  chain: ChainKey,
+  owner: string,
+  options: ScanOptions,
+  seen: ReadonlySet<string>,
+): Promise<Found[]> {
+  const asked = typeof options.limit === "number" && Number.isSafeInteger(options.limit) && options.limit > 0
+    ? options.limit
+    : DEFAULT_TRANSFERS;
+  const url = etherscanUrl(chain, {
+    action: "tokentx",
+    address: owner,
+    page: "1",
+    offset: Math.min(asked, MAX_TRANSFERS),
+    apiKey: options.apiKey,
+  });
+  const result = etherscanResult(await getJson(url));
+  if (!result) return [];
+  const collected = new Map<string, Found>();
+  for (const tx of result) {
+    if (!isObject(tx)) continue;
+    // Only a well-formed contract address goes on to a contract call.
+    if (!isHexAddress(tx.contractAddress)) continue;
+    const key = tx.contractAddress.toLowerCase();
+    if (collected.has(key) || seen.has(key)) continue;
+    const symbol = textOr(tx.tokenSymbol, "") as string;
+    const name = textOr(tx.tokenName, "") as string;
+    if (isLikelySpamToken(symbol, name)) continue;
+    collected.set(key, { address: key, symbol: symbol || "???", name, decimals: decimalsOr(tx.tokenDecimal, 18) });
+  }
+  return [...collected.values()];
+}
+
+function scanned(t: KnownToken | Found, raw: bigint): ScannedToken {
+  return { address: t.address, symbol: t.symbol, name: t.name, decimals: t.decimals, raw, balance: formatUnits(raw, t.decimals) };
+}
+
+/**
+ * The tokens a wallet holds on one chain: the maker's list (or the built-in one when the list cannot be read)
+ * through one multicall, plus tokens the explorer saw the wallet touch. Largest balance first. Never raises.
+ */
+export async function scanWalletTokens(chain: ChainKey, owner: string, options: ScanOptions = {}): Promise<ScannedToken[]> {
+  if (!Object.hasOwn(CHAINS, chain) || !isHexAddress(owner)) return [];
+  const out: ScannedToken[] = [];
+  const seen = new Set<string>();
+  let client: EvmClient;
+  try {
+    client = scanClient(chain);
+  } catch {
+    return [];
+  }
+
+  try {
+    const list = (await fetchTokenRepository(chain)) ?? (KNOWN_TOKENS[chain] ?? []).map((t) => ({ ...t }));
+    if (list.length > 0) {
+      const balances = await readTokenBalances(client, owner, list.map((t) => t.address));
+      list.forEach((t, i) => {
+        const raw = balances[i] ?? 0n;
+        const ekosistem = t.ekosistem === true;
+        if (raw === 0n && !ekosistem) return;
+        out.push({ ...scanned(t, raw), ekosistem, listede: true });
+        seen.add(t.address.toLowerCase());
+      });
+    }
+  } catch {
+    // list balances are best effort, like everything here
+  }
+
+  try {
+    const finds = await explorerFinds(chain, owner, options, seen);
+    const raws = await Promise.all(finds.map((f) => singleBalance(client, f.address as Address, owner as Address)));
+    finds.forEach((f, i) => {
+      const raw = raws[i];
+      if (raw !== null && raw > 0n) out.push(scanned(f, raw));
+    });
+  } catch {
+    // discovery is simply left out
+  }
+
+  // Largest first; equal amounts in reverse scan order, so zero-balance ecosystem tokens come last, last listed first.
+  return out
+    .map((t, i) => ({ t, i }))
+    .sort((a, b) => (a.t.raw === b.t.raw ? b.i - a.i : a.t.raw > b.t.raw ? -1 : 1))
+    .map(({ t }) => t);
+}

@@ -1,0 +1,116 @@
+// Idle auto-lock: activity stamps in local storage (shared by the origin's pages) and a watcher
+// that calls the lock callback once the idle time reaches the limit.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { readLocal, removeLocal, writeLocal } from "./pageStorage";
+
+export const AUTO_LOCK_MINUTES_KEY = "ostrevane-autolock-minutes";
+export const DEFAULT_AUTO_LOCK_MINUTES = 15;
+export const LAST_ACTIVITY_KEY = "ostrevane-autolock-son-etkinlik";
+export const ACTIVITY_STAMP_MIN_INTERVAL_MS = 5000;
+export const IDLE_CHECK_INTERVAL_MS = 30_000;
+
+/** Stored idle minutes (0 = off), or 15 when absent, unreadable or negative. */
+export function readAutoLockMinutes(): number {
+  const text = readLocal(AUTO_LOCK_MINUTES_KEY);
+  if (text === null) return DEFAULT_AUTO_LOCK_MINUTES;
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) || n < 0 ? DEFAULT_AUTO_LOCK_MINUTES : n;
+}
+
+export function readLastActivity(): number | null {
+  const text = readLocal(LAST_ACTIVITY_KEY);
+  if (!text) return null;
+  const n = parseInt(text, 10);
+  return Number.isNaN(n) ? null : n;
+}
+
+export function writeLastActivity(time: number): void {
+  writeLocal(LAST_ACTIVITY_KEY, String(time));
+}
+
+export function stampActivity(): void {
+  writeLastActivity(Date.now());
+}
+
+export function clearLastActivity(): void {
+  removeLocal(LAST_ACTIVITY_KEY);
+}
+
+/** True when a stamp exists and is at least `minutes` old. */
+export function idlePeriodElapsed(minutes: number): boolean {
+  const stamp = readLastActivity();
+  return stamp !== null && Date.now() - stamp >= minutes * 60_000;
+}
+
+/** Calls `onLock` after `minutes` without user activity while enabled. */
+export function useAutoLock(onLock: () => void, minutes: number, enabled = true): void {
+  const callback = useRef(onLock);
+  useEffect(() => {
+    callback.current = onLock;
+  });
+
+  useEffect(() => {
+    if (!enabled || !(minutes > 0)) return;
+    if (typeof window === "undefined" || typeof document === "undefined") return;
+    // A stamp older than the limit (from before a reload, say) locks at once.
+    if (idlePeriodElapsed(minutes)) {
+      clearLastActivity();
+      callback.current();
+      return;
+    }
+    const limit = minutes * 60 * 1000;
+    let lastActivity = readLastActivity() ?? Date.now();
+    let lastWrite = 0;
+    const touch = (forced: boolean) => {
+      const now = Date.now();
+      lastActivity = now;
+      if (forced || now - lastWrite >= ACTIVITY_STAMP_MIN_INTERVAL_MS) {
+        lastWrite = now;
+        writeLastActivity(now);
+      }
+    };
+    const onActivity = () => touch(false);
+    const onPageHide = () => touch(true);
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") touch(true);
+    };
+    const passive: AddEventListenerOptions = { passive: true };
+    const passiveCapture: AddEventListenerOptions = { passive: true, capture: true };
+    window.addEventListener("mousedown", onActivity, passive);
+    window.addEventListener("keydown", onActivity, passive);
+    window.addEventListener("touchstart", onActivity, passive);
+    document.addEventListener("scroll", onActivity, passiveCapture);
+    window.addEventListener("focus", onActivity);
+    window.addEventListener("pagehide", onPageHide);
+    document.addEventListener("visibilitychange", onVisibility);
+    const timer = setInterval(() => {
+      if (Date.now() - lastActivity >= limit) {
+        clearInterval(timer);
+        clearLastActivity();
+        callback.current();
+      }
+    }, IDLE_CHECK_INTERVAL_MS);
+    touch(true);
+    return () => {
+      touch(true);
+      clearInterval(timer);
+      window.removeEventListener("mousedown", onActivity, passive);
+      window.removeEventListener("keydown", onActivity, passive);
+      window.removeEventListener("touchstart", onActivity, passive);
+      document.removeEventListener("scroll", onActivity, passiveCapture);
+      window.removeEventListener("focus", onActivity);
+      window.removeEventListener("pagehide", onPageHide);
+      document.removeEventListener("visibilitychange", onVisibility);
+    };
+  }, [enabled, minutes]);
+}
+
+/** The stored idle minutes and a setter that stores them too (kept in memory if storing fails). */
+export function useAutoLockMinutes(): [number, (minutes: number) => void] {
+  const [minutes, setMinutesState] = useState(readAutoLockMinutes);
+  const setMinutes = useCallback((next: number) => {
+    setMinutesState(next);
+    writeLocal(AUTO_LOCK_MINUTES_KEY, String(next));
+  }, []);
+  return [minutes, setMinutes];
+}
