@@ -21,14 +21,6 @@ export const IPFS_GATEWAY = setting("IPFS_GATEWAY", "https://ipfs.io");
 /** Short-link domains that spam NFT collections use to lure holders. */
 export const TELEGRAM_SHORT_DOMAIN = setting("TELEGRAM_SHORT_DOMAIN", "t.me");
 export const TWITTER_SHORT_DOMAIN = setting("TWITTER_SHORT_DOMAIN", "t.co");
-/** Blockscout (v2 API) explorers used for NFT lists; BNB Chain and Avalanche have none. */
-export const NFT_EXPLORERS = {
-  polygon: setting("NFT_EXPLORER_POLYGON", "https://polygon.blockscout.com"),
-  ethereum: setting("NFT_EXPLORER_ETHEREUM", "https://eth.blockscout.com"),
-  arbitrum: setting("NFT_EXPLORER_ARBITRUM", "https://arbitrum.blockscout.com"),
-  optimism: setting("NFT_EXPLORER_OPTIMISM", "https://optimism.blockscout.com"),
-  base: setting("NFT_EXPLORER_BASE", "https://base.blockscout.com"),
-} as const;
 
 // ---- EVM chains: RPC endpoints, explorers, DEX quote server -------------------
 // Public endpoints; every one can be pointed elsewhere (a private node, a test node).
@@ -206,3 +198,8 @@ export const COMMISSION_ROUTER_EXTRA = setting("COMMISSION_ROUTER_EXTRA", "0x000
 /** The maker's token-logo listing service. */
 export const WALLET_API = setting("WALLET_API", `${MAKER_API.replace(/\/+$/, "")}/walletapi`);
 // ---- end of name bar and logo listing block ------------------------------------------
+
+// ---- page entry and update banner -------------------------------------------------
+/** The wallet's own web host: serves the version file and the phone package (placeholder default). */
+export const APP_WEB_HOST = setting("APP_WEB_HOST", "https://wallet.ostrevane.example");
+// ---- end of page entry and update banner block --------------------------------------

@@ -9,7 +9,7 @@ let nfts: Nfts;
 
 beforeAll(async () => {
   fake = await startHttpFake();
-  vi.stubEnv("VITE_NFT_EXPLORER_POLYGON", fake.url);
+  vi.stubEnv("VITE_BLOCKSCOUT_POLYGON", fake.url);
   vi.stubEnv("VITE_IPFS_GATEWAY", fake.url);
   vi.resetModules();
   nfts = await import("./nfts");

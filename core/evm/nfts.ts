@@ -1,4 +1,4 @@
-import { IPFS_GATEWAY, NFT_EXPLORERS, TELEGRAM_SHORT_DOMAIN, TWITTER_SHORT_DOMAIN } from "../config";
+import { BLOCKSCOUT_HOSTS, IPFS_GATEWAY, TELEGRAM_SHORT_DOMAIN, TWITTER_SHORT_DOMAIN } from "../config";
 import type { ChainKey } from "./chains";
 
 export interface NftItem {
@@ -44,7 +44,7 @@ function parseTokenId(v: unknown): bigint | null {
 }
 
 export async function fetchAllNFTs(chain: ChainKey, owner: string, options: FetchNftOptions = {}): Promise<NftItem[]> {
-  const explorer = (NFT_EXPLORERS as Partial<Record<ChainKey, string>>)[chain];
+  const explorer = (BLOCKSCOUT_HOSTS as Partial<Record<ChainKey, string>>)[chain];
   if (!explorer) return [];
   const limit = options.limit ?? 60;
   const excluded = new Set((options.excludeContracts ?? []).map((a) => a.toLowerCase()));
