@@ -1,14 +1,27 @@
+// Page entry: finish the module-level tables, install the crash hooks, mount the router under the error boundary.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { installCrashHooks } from "./crashLog";
+import { ErrorBoundary } from "./ErrorBoundary";
+import { RootRouter } from "./RootRouter";
 
-function Placeholder() {
-  return <main style={{ fontFamily: "system-ui, sans-serif", padding: 24 }}>Ostrevane Vevedu</main>;
-}
+// 1. Default token icons. PENDING: the token logo helper (`tokenLogoUrl`) does not exist yet; once it does:
+//      import { completeDefaultTokens } from "./shell/statics";
+//      completeDefaultTokens(tokenLogoUrl);
+//    It must stay the first step, before the hooks and the mount.
 
+// 2. From here on, uncaught errors and rejections land in the crash log.
+installCrashHooks();
+
+// 3. Raised at module level: the window hook above records it.
 const mount = document.getElementById("root");
 if (!mount) throw new Error("root element not found");
+
+// 4.
 createRoot(mount).render(
   <StrictMode>
-    <Placeholder />
+    <ErrorBoundary>
+      <RootRouter />
+    </ErrorBoundary>
   </StrictMode>,
 );

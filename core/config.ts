@@ -189,10 +189,6 @@ export const WALLET_RDNS = setting("WALLET_RDNS", "example.ostrevane.wallet");
 
 // ---- name bar and logo listing ---------------------------------------------------
 // Blockscout (v2 API) explorers whose swap commissions count towards the name bar; no other chain counts.
-export const NAME_BAR_EXPLORER_POLYGON = setting("NAME_BAR_EXPLORER_POLYGON", "https://polygon.blockscout.com");
-export const NAME_BAR_EXPLORER_ETHEREUM = setting("NAME_BAR_EXPLORER_ETHEREUM", "https://eth.blockscout.com");
-export const NAME_BAR_EXPLORER_ARBITRUM = setting("NAME_BAR_EXPLORER_ARBITRUM", "https://arbitrum.blockscout.com");
-export const NAME_BAR_EXPLORER_OPTIMISM = setting("NAME_BAR_EXPLORER_OPTIMISM", "https://optimism.blockscout.com");
 /** One further swap router whose commission payments count (placeholder until the real one is supplied). */
 export const COMMISSION_ROUTER_EXTRA = setting("COMMISSION_ROUTER_EXTRA", "0x000000000000000000000000000000000000c0de");
 /** The maker's token-logo listing service. */
@@ -203,3 +199,8 @@ export const WALLET_API = setting("WALLET_API", `${MAKER_API.replace(/\/+$/, "")
 /** The wallet's own web host: serves the version file and the phone package (placeholder default). */
 export const APP_WEB_HOST = setting("APP_WEB_HOST", "https://wallet.ostrevane.example");
 // ---- end of page entry and update banner block --------------------------------------
+
+// ---- legal documents -----------------------------------------------------------
+/** The maker's contact address named in the terms of use and the privacy notice (placeholder until supplied). */
+export const LEGAL_CONTACT_EMAIL = setting("LEGAL_CONTACT_EMAIL", "privacy@ostrevane.example");
+// ---- end of legal documents block ------------------------------------------------

@@ -24,8 +24,8 @@ export interface LaunchedBrowser {
   close(): Promise<void>;
 }
 
-/** A fresh headless Chromium with its own empty profile. */
-export async function launchBrowser(): Promise<LaunchedBrowser> {
+/** A fresh headless Chromium with its own empty profile; `extraArgs` adds switches (e.g. a fake camera). */
+export async function launchBrowser(extraArgs: string[] = []): Promise<LaunchedBrowser> {
   const userDataDir = mkdtempSync(join(tmpdir(), "ov-e2e-"));
   const args = [
     "--headless",
@@ -36,6 +36,7 @@ export async function launchBrowser(): Promise<LaunchedBrowser> {
     "--disable-sync",
     "--disable-quic",
   ];
+  args.push(...extraArgs);
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   const context = await chromium.launchPersistentContext(userDataDir, {
     executablePath: findChromium(),

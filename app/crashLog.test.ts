@@ -1,0 +1,118 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CRASH_LOG_KEY, installCrashHooks, maskCrashText, recordCrash, type CrashEntry } from "./crashLog";
+
+function log(): CrashEntry[] {
+  return JSON.parse(localStorage.getItem(CRASH_LOG_KEY) ?? "null") as CrashEntry[];
+}
+
+const HEX40 = "5aaeb6053f3e94c9b9a09f33669435e7ef1beaed";
+const KEY64 = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+
+beforeEach(() => {
+  localStorage.clear();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("masking", () => {
+  it.each([
+    ["an address", `to 0x${HEX40} failed`, "to 0x… failed"],
+    ["16 digits", "id 0x0123456789abcdef.", "id 0x…."],
+    ["15 digits stay", "id 0x0123456789abcde.", "id 0x0123456789abcde."],
+    ["digits in either case", "0xABCDEFabcdef012345", "0x…"],
+    ["upper-case X is not a prefix", "0X0123456789abcdef0", "0X0123456789abcdef0"],
+    ["two runs", `0x${HEX40} and 0x${HEX40}`, "0x… and 0x…"],
+    ["a bare private key", `key ${KEY64} leaked`, "key … leaked"],
+    ["a bare key after upper-case X", `0X${KEY64}`, "0X…"],
+    ["a bare run of 63 digits stays", KEY64.slice(1), KEY64.slice(1)],
+    ["a longer bare run", KEY64 + KEY64, "…"],
+  ])("%s", (_name, text, masked) => {
+    expect(maskCrashText(text)).toBe(masked);
+  });
+});
+
+describe("recordCrash", () => {
+  it("writes one entry with its fields in order", () => {
+    history.replaceState(null, "", "/wallet/send?x=1");
+    const before = Date.now();
+    recordCrash("window", new TypeError("boom"));
+    const [entry] = log();
+    expect(Object.keys(entry)).toEqual(["t", "v", "k", "m", "s", "u"]);
+    expect(entry).toMatchObject({ v: "0.0.81", k: "window", m: "boom", u: "/wallet/send" });
+    expect(entry.t).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
+    expect(Date.parse(entry.t)).toBeGreaterThanOrEqual(before - 1);
+    expect(entry.s.split("\n")[0]).toContain("boom");
+  });
+
+  it("records a rejected plain text as its message", () => {
+    recordCrash("promise", "network down");
+    expect(log()[0]).toMatchObject({ k: "promise", m: "network down" });
+  });
+
+  it("masks the message before cutting it to 300 characters", () => {
+    // Cut first, the address would be split and its start would survive unmasked.
+    const message = "x".repeat(290) + `0x${HEX40}` + "tail";
+    recordCrash("window", new Error(message));
+    expect(log()[0].m).toBe("x".repeat(290) + "0x…tail");
+  });
+
+  it("keeps the first 6 stack lines, masked, and at most 1,200 characters", () => {
+    const e = new Error("m");
+    e.stack = Array.from({ length: 10 }, (_, i) => `line${i} 0x${HEX40}`).join("\n");
+    recordCrash("render", e);
+    expect(log()[0].s).toBe(Array.from({ length: 6 }, (_, i) => `line${i} 0x…`).join("\n"));
+
+    e.stack = Array.from({ length: 10 }, () => "y".repeat(500)).join("\n");
+    recordCrash("render", e);
+    expect(log()[0].s).toHaveLength(1200);
+  });
+
+  it("stores an empty stack for an error without one", () => {
+    const e = new Error("m");
+    e.stack = undefined;
+    recordCrash("render", e);
+    expect(log()[0].s).toBe("");
+  });
+
+  it("keeps the five newest, newest first", () => {
+    for (let i = 1; i <= 6; i++) recordCrash("window", new Error(`crash ${i}`));
+    expect(log().map((e) => e.m)).toEqual(["crash 6", "crash 5", "crash 4", "crash 3", "crash 2"]);
+  });
+
+  it.each([
+    ["JSON that is not a list is replaced", '{"a":1}', (stored: string | null) => expect(JSON.parse(stored!)).toHaveLength(1)],
+    ["text that is not JSON stays and the crash is lost", "not json", (stored: string | null) => expect(stored).toBe("not json")],
+  ])("%s", (_name, stored, check) => {
+    localStorage.setItem(CRASH_LOG_KEY, stored);
+    expect(() => recordCrash("window", new Error("x"))).not.toThrow();
+    check(localStorage.getItem(CRASH_LOG_KEY));
+  });
+
+  it("raises nothing when storage is full or blocked", () => {
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("full", "QuotaExceededError");
+    });
+    expect(() => recordCrash("window", new Error("x"))).not.toThrow();
+    vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+      throw new DOMException("blocked", "SecurityError");
+    });
+    expect(() => recordCrash("promise", "x")).not.toThrow();
+    expect(localStorage.length).toBe(0);
+  });
+});
+
+describe("installCrashHooks", () => {
+  it("records window errors and unhandled rejections", () => {
+    installCrashHooks();
+    window.dispatchEvent(new ErrorEvent("error", { error: new Error("thrown"), message: "Uncaught Error: thrown" }));
+    window.dispatchEvent(new ErrorEvent("error", { message: "Script error." }));
+    window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "rejected text" }));
+    expect(log().map((e) => [e.k, e.m])).toEqual([
+      ["promise", "rejected text"],
+      ["window", "Script error."],
+      ["window", "thrown"],
+    ]);
+  });
+});

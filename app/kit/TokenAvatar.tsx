@@ -1,0 +1,62 @@
+// A token's round avatar: its first two characters on its colour, covered by its logo while the logo loads.
+import { useState } from "react";
+
+export interface AvatarToken {
+  symbol: string;
+  iconColor?: string | null;
+  iconUrl?: string | null;
+}
+
+export type AvatarSize = "sm" | "md" | "lg";
+
+const PX: Readonly<Record<AvatarSize, number>> = { sm: 32, md: 40, lg: 80 };
+
+export interface TokenAvatarProps {
+  token: AvatarToken;
+  size?: AvatarSize;
+}
+
+export function TokenAvatar({ token, size = "md" }: TokenAvatarProps) {
+  const px = PX[size];
+  const [broken, setBroken] = useState(false);
+  // Characters, not code units, so a symbol that starts with an emoji is not cut in half.
+  const letters = Array.from(token.symbol ?? "").slice(0, 2).join("");
+  return (
+    <span
+      data-testid="token-avatar"
+      style={{
+        position: "relative",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: px,
+        height: px,
+        borderRadius: "50%",
+        background: token.iconColor || "#040404",
+        color: "#fff",
+        fontWeight: 700,
+        fontSize: Math.round(px * 0.36),
+        overflow: "hidden",
+        flexShrink: 0,
+      }}
+    >
+      <span>{letters}</span>
+      {token.iconUrl && (
+        <img
+          src={token.iconUrl}
+          alt=""
+          onError={() => setBroken(true)}
+          onLoad={() => setBroken(false)}
+          style={{
+            position: "absolute",
+            inset: 0,
+            width: "100%",
+            height: "100%",
+            objectFit: "cover",
+            display: broken ? "none" : "block",
+          }}
+        />
+      )}
+    </span>
+  );
+}

@@ -1,0 +1,13 @@
+export { closeTopOverlay, useBackCloser, type BackCloserEntry } from "./backCloser";
+export { confirmDialog, noticeDialog, setDialogHost, type DialogHost, type DialogOptions } from "./dialogs";
+export { ConfirmBox, NoticeBox, type ConfirmBoxProps, type NoticeBoxProps } from "./DialogBoxes";
+export { CLIPBOARD_CLEAR_SECONDS, copyWithAutoClear } from "./clipboard";
+export { useSecureScreen } from "./secureScreen";
+export { Overlay, WIDE_MIN_PX, Z_DIALOG, Z_SHEET, useWideWindow, type OverlayProps } from "./overlay";
+export { BCH_COLOR, BTC_COLOR, CHAIN_LOGOS, NEAR_COLOR, NIMIQ_COLOR, chainLogo, type NetworkKey } from "./chainLogos";
+export { ChainBadge, type ChainBadgeProps } from "./ChainBadge";
+export { BottomNav, type BottomNavProps, type NavTab } from "./BottomNav";
+export { AddressQr, type AddressQrProps } from "./AddressQr";
+export { createQrCode, qrBadge, qrMatrix, type QrCode, type QrErrorLevel, type QrMatrix } from "./qr";
+export { TokenAvatar, type AvatarSize, type AvatarToken, type TokenAvatarProps } from "./TokenAvatar";
+export { TokenPicker, type PickerToken, type TokenPickerProps } from "./TokenPicker";

@@ -1,0 +1,197 @@
+import { useState, type ReactNode } from "react";
+import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
+import { catalogFor, type LanguageCode } from "../i18n";
+import { formatUsd2, formatUsdPrice } from "./formatUsd";
+import type { ChainPanel, PortfolioRow } from "../../screens/contracts";
+
+export type { ChainPanel, PortfolioRow };
+
+export type ChainFilter = "all" | ChainKey;
+
+export interface WideDashboardProps {
+  account: { address: string; name?: string };
+  domain?: string | null;
+  isimBari?: ReactNode;
+  nimiq?: ChainPanel;
+  near?: ChainPanel;
+  bch?: ChainPanel;
+  btc?: ChainPanel;
+  rows: PortfolioRow[];
+  totalUsd: number;
+  loading: boolean;
+  chainFilter: ChainFilter;
+  onChainFilter: (key: ChainFilter) => void;
+  onSend: () => void;
+  onReceive: () => void;
+  onSwap: () => void;
+  onHistory: () => void;
+  onNFTs: () => void;
+  onAddressClick: () => void;
+  onTokenClick?: (symbol: string, chainKey: ChainKey) => void;
+  lang: LanguageCode;
+  // Passed by the shell; the dashboard itself has no use for them.
+  logoSrc?: string;
+  onBridge?: () => void;
+  onSettings?: () => void;
+}
+
+function nonZero(n: number | undefined): n is number {
+  return typeof n === "number" && Number.isFinite(n) && n !== 0;
+}
+
+function RowAvatar({ row }: { row: PortfolioRow }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span style={{ position: "relative", width: 32, height: 32, borderRadius: "50%", background: row.color, color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700, flexShrink: 0, overflow: "hidden" }}>
+      {row.symbol.charAt(0)}
+      {row.iconUrl && (
+        <img
+          src={row.iconUrl}
+          alt=""
+          width={32}
+          height={32}
+          style={{ position: "absolute", inset: 0, display: failed ? "none" : "block", background: "#fff" }}
+          onError={() => setFailed(true)}
+          onLoad={() => setFailed(false)}
+        />
+      )}
+    </span>
+  );
+}
+
+export function WideDashboard(props: WideDashboardProps) {
+  const t = catalogFor(props.lang).desktopDashboard;
+  const [search, setSearch] = useState("");
+  const panels = [
+    ["btc", props.btc, "Bitcoin"],
+    ["bch", props.bch, "Bitcoin Cash"],
+    ["near", props.near, "NEAR"],
+    ["nimiq", props.nimiq, "Nimiq"],
+  ] as const;
+  const selectedPanel = panels.find(([, p]) => p?.secili)?.[1];
+  const filtered = props.chainFilter === "all" ? props.rows : props.rows.filter((r) => r.chainKey === props.chainFilter);
+  const total = selectedPanel ? props.totalUsd : filtered.reduce((s, r) => s + (nonZero(r.usd) ? r.usd : 0), 0);
+  const q = search.trim().toLowerCase();
+  const shown = q === "" ? filtered : filtered.filter((r) => r.symbol.toLowerCase().includes(q) || r.chainName.toLowerCase().includes(q));
+
+  const { address, name } = props.account;
+  const initial = (props.domain || name || address.slice(2, 3)).charAt(0).toUpperCase();
+  const chipOrder: ReadonlyArray<readonly [string, ChainPanel | undefined, string]> = [
+    ["nimiq", props.nimiq, "Nimiq"],
+    ["near", props.near, "NEAR"],
+    ["bch", props.bch, "Bitcoin Cash"],
+    ["btc", props.btc, "Bitcoin"],
+  ];
+
+  return (
+    <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 18 }}>
+      <div style={{ display: "flex", alignItems: "center", gap: 12, flexWrap: "wrap" }}>
+        <button type="button" data-testid="address-chip" onClick={props.onAddressClick} style={{ ...chip(false), display: "flex", alignItems: "center", gap: 8 }}>
+          <span style={{ width: 24, height: 24, borderRadius: "50%", background: "#6d4aff", color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 12, fontWeight: 700 }}>{initial}</span>
+          {props.domain ? <span style={{ fontWeight: 600 }}>{props.domain}</span> : null}
+          <span style={{ fontFamily: "monospace" }}>{`${address.slice(0, 6)}…${address.slice(-5)}`}</span>
+        </button>
+        {props.isimBari ?? null}
+        <input
+          type="search"
+          value={search}
+          placeholder={t.search}
+          onChange={(e) => setSearch(e.target.value)}
+          style={{ flex: "1 1 180px", padding: "8px 12px", borderRadius: 10, border: "1px solid #d9dbe1" }}
+        />
+        <button type="button" onClick={props.onReceive} style={action(false)}>{t.recv}</button>
+        <button type="button" onClick={props.onSend} style={action(true)}>{t.send}</button>
+        <button type="button" onClick={props.onSwap} style={action(false)}>{t.swap}</button>
+      </div>
+
+      <div>
+        <div style={{ fontSize: 13, opacity: 0.7 }}>{t.total}</div>
+        <div data-testid="dashboard-total" style={{ fontSize: 34, fontWeight: 700 }}>{props.loading && total === 0 ? "—" : formatUsd2(total)}</div>
+      </div>
+
+      <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }} role="toolbar">
+        <button type="button" aria-pressed={!selectedPanel && props.chainFilter === "all"} onClick={() => props.onChainFilter("all")} style={chip(!selectedPanel && props.chainFilter === "all")}>
+          {`${t.allnets} · ${ALL_CHAINS.length}`}
+        </button>
+        {ALL_CHAINS.map((c) => {
+          const on = !selectedPanel && props.chainFilter === c.key;
+          return (
+            <button key={c.key} type="button" aria-pressed={on} onClick={() => props.onChainFilter(c.key)} style={chip(on)}>{c.name}</button>
+          );
+        })}
+        {chipOrder.map(([key, panel, label]) =>
+          panel ? (
+            <button key={key} type="button" aria-pressed={panel.secili} onClick={panel.onSec} style={chip(panel.secili)}>{label}</button>
+          ) : null,
+        )}
+      </div>
+
+      {selectedPanel ? (
+        <div data-testid="network-panel" style={{ maxWidth: 520 }}>{selectedPanel.panel}</div>
+      ) : (
+        <div>
+          <div role="tablist" style={{ display: "flex", gap: 16, borderBottom: "1px solid #e3e5ea", marginBottom: 8 }}>
+            <button type="button" role="tab" aria-selected="true" style={tab(true)}>{t.tokens}</button>
+            <button type="button" role="tab" aria-selected="false" onClick={props.onNFTs} style={tab(false)}>{t.nft}</button>
+            <button type="button" role="tab" aria-selected="false" onClick={props.onSwap} style={tab(false)}>{t.defi}</button>
+            <button type="button" role="tab" aria-selected="false" onClick={props.onHistory} style={tab(false)}>{t.aktivite}</button>
+          </div>
+          <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}>
+            <thead>
+              <tr style={{ fontSize: 12, opacity: 0.6, textAlign: "left" }}>
+                <th style={{ width: "44%", padding: 8 }}>{t.asset}</th>
+                <th style={{ width: "16%", padding: 8 }}>{t.pct}</th>
+                <th style={{ width: "22%", padding: 8 }}>{t.price}</th>
+                <th style={{ width: "18%", padding: 8, textAlign: "right" }}>{t.balance}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {shown.length === 0 ? (
+                <tr>
+                  <td colSpan={4} style={{ padding: 24, textAlign: "center", opacity: 0.7 }}>
+                    {props.loading ? t.loading : q !== "" ? t.noMatch : t.empty}
+                  </td>
+                </tr>
+              ) : (
+                shown.map((r) => (
+                  <tr
+                    key={r.id}
+                    data-testid="portfolio-row"
+                    onClick={props.onTokenClick ? () => props.onTokenClick?.(r.symbol, r.chainKey) : undefined}
+                    style={{ cursor: props.onTokenClick ? "pointer" : "default", borderTop: "1px solid #eceef2" }}
+                  >
+                    <td style={{ padding: 8 }}>
+                      <span style={{ display: "flex", alignItems: "center", gap: 10 }}>
+                        <RowAvatar row={r} />
+                        <span>
+                          <div style={{ fontWeight: 600 }}>{r.symbol}</div>
+                          <div style={{ fontSize: 12, opacity: 0.6 }}>{r.chainName}</div>
+                        </span>
+                      </span>
+                    </td>
+                    <td style={{ padding: 8 }}>{total > 0 && nonZero(r.usd) ? `${((r.usd / total) * 100).toFixed(1)}%` : "—"}</td>
+                    <td style={{ padding: 8 }}>{nonZero(r.price) ? formatUsdPrice(r.price) : "—"}</td>
+                    <td style={{ padding: 8, textAlign: "right" }}>
+                      <div style={{ fontWeight: 600 }}>{nonZero(r.usd) ? formatUsd2(r.usd) : "—"}</div>
+                      <div style={{ fontSize: 12, opacity: 0.6 }}>{`${r.amountStr} ${r.symbol}`}</div>
+                    </td>
+                  </tr>
+                ))
+              )}
+            </tbody>
+          </table>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function chip(on: boolean) {
+  return { border: "1px solid " + (on ? "#111318" : "#d9dbe1"), background: on ? "#111318" : "#fff", color: on ? "#fff" : "#111318", borderRadius: 999, padding: "6px 12px", cursor: "pointer", font: "inherit", fontSize: 13 };
+}
+function action(primary: boolean) {
+  return { border: "none", borderRadius: 10, padding: "9px 16px", cursor: "pointer", font: "inherit", fontWeight: 600, background: primary ? "#6d4aff" : "#e9e8ff", color: primary ? "#fff" : "#3b2db3" };
+}
+function tab(on: boolean) {
+  return { border: "none", background: "transparent", padding: "8px 0", cursor: on ? "default" : "pointer", font: "inherit", fontWeight: on ? 700 : 400, borderBottom: on ? "2px solid #111318" : "2px solid transparent" };
+}

@@ -1,0 +1,136 @@
+// Import of an existing wallet from a 12- or 24-word recovery phrase or from a private key.
+import { useState } from "react";
+import { catalogFor, type LanguageCode } from "../i18n";
+import { StepHeader } from "./StepHeader";
+import { box, COLORS, field, primaryButton, screen } from "./styles";
+import { analyseImport, isBip39Word, suggestWords } from "./words";
+
+export interface ImportScreenProps {
+  onSubmit: (text: string) => void;
+  onBack: () => void;
+  lang: LanguageCode;
+}
+
+const TONE_COLOR = { good: COLORS.good, neutral: COLORS.dim, warn: COLORS.warn } as const;
+
+/** The last word while it is still being typed (no white space after it) and not yet a list word. */
+function pendingWord(text: string, words: readonly string[]): { index: number; prefix: string } | null {
+  if (words.length === 0 || /\s$/.test(text)) return null;
+  const index = words.length - 1;
+  const prefix = words[index];
+  return isBip39Word(prefix) ? null : { index, prefix };
+}
+
+export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
+  const t = catalogFor(lang).onboardingImport;
+  const [text, setText] = useState("");
+  const a = analyseImport(text);
+
+  const pending = a.isPrivateKey ? null : pendingWord(text, a.words);
+  const suggestions = pending ? suggestWords(pending.prefix, 5) : [];
+  const choose = (word: string) => {
+    if (!pending) return;
+    const next = [...a.words];
+    next[pending.index] = word;
+    setText(next.join(" ") + " ");
+  };
+
+  const paste = async () => {
+    try {
+      const clip = await navigator.clipboard.readText();
+      setText(clip);
+    } catch {
+      // a refused read changes nothing
+    }
+  };
+
+  const countLine = `${t.wordCountLbl} ${a.isPrivateKey ? t.privateKeyLbl : `${a.count} / ${a.target}`}`;
+  const message = a.message ? t[a.message] : null;
+
+  return (
+    <main style={screen}>
+      <StepHeader onBack={onBack} />
+      <h1 style={{ margin: 0, fontSize: 24 }}>{t.title}</h1>
+      <p style={{ margin: 0, color: COLORS.dim }}>{t.sub}</p>
+
+      <textarea
+        rows={5}
+        value={text}
+        placeholder={t.pasteOrType}
+        onChange={(e) => setText(e.target.value)}
+        autoCapitalize="off"
+        autoCorrect="off"
+        autoComplete="off"
+        spellCheck={false}
+        style={{ ...field, resize: "none", fontFamily: "ui-monospace, monospace" }}
+      />
+      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
+        <span data-testid="word-count" data-tone={a.tone} style={{ fontSize: 14, color: TONE_COLOR[a.tone] }}>
+          {countLine}
+        </span>
+        <span style={{ display: "flex", gap: 8 }}>
+          <button type="button" onClick={() => void paste()}>
+            {t.pasteBtn}
+          </button>
+          {text !== "" && (
+            <button type="button" onClick={() => setText("")}>
+              {t.clear}
+            </button>
+          )}
+        </span>
+      </div>
+
+      {suggestions.length > 0 && (
+        <div role="listbox" aria-label={t.suggestions} style={{ display: "flex", flexWrap: "wrap", gap: 6, alignItems: "center" }}>
+          <span style={{ fontSize: 13, color: COLORS.dim }}>{t.suggestions}</span>
+          {suggestions.map((w) => (
+            <button key={w} type="button" role="option" aria-selected={false} onClick={() => choose(w)}>
+              {w}
+            </button>
+          ))}
+        </div>
+      )}
+
+      {!a.isPrivateKey && a.count > 0 && (
+        <ol data-testid="word-chips" style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexWrap: "wrap", gap: 6 }}>
+          {a.words.map((w, i) => (
+            <li
+              key={i}
+              data-ok={a.wordOk[i] ? "true" : "false"}
+              style={{
+                padding: "4px 8px",
+                borderRadius: 8,
+                fontSize: 13,
+                background: a.wordOk[i] ? COLORS.goodBg : COLORS.badBg,
+                color: a.wordOk[i] ? COLORS.good : COLORS.bad,
+              }}
+            >
+              {i + 1}. {w}
+              {!a.wordOk[i] && " ✗"}
+            </li>
+          ))}
+        </ol>
+      )}
+
+      {message && (
+        <div role="alert" style={box("bad")}>
+          {message}
+        </div>
+      )}
+      <div role="note" style={box("warn")}>
+        {t.warning}
+      </div>
+
+      <button
+        type="button"
+        style={primaryButton(a.submitText === null)}
+        disabled={a.submitText === null}
+        onClick={() => {
+          if (a.submitText !== null) onSubmit(a.submitText);
+        }}
+      >
+        {t.cta}
+      </button>
+    </main>
+  );
+}

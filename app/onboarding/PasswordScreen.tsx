@@ -1,0 +1,132 @@
+// The master password: chosen twice when a wallet is made, typed once to unlock it.
+import { useId, useState, type KeyboardEvent } from "react";
+import { catalogFor, type LanguageCode } from "../i18n";
+import { StepHeader } from "./StepHeader";
+import { box, COLORS, field, linkButton, primaryButton, screen, secondaryButton } from "./styles";
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+export interface PasswordScreenProps {
+  mode: "create" | "unlock";
+  logoSrc: string;
+  onSubmit: (password: string) => Promise<void>;
+  onBack?: () => void;
+  onForgot?: () => void;
+  onBiometric?: () => void;
+  biometricLabel?: string;
+  error?: string;
+  lang: LanguageCode;
+}
+
+export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBiometric, biometricLabel, error, lang }: PasswordScreenProps) {
+  const t = catalogFor(lang).passwordPrompt;
+  const create = mode === "create";
+  const [password, setPassword] = useState("");
+  const [confirm, setConfirm] = useState("");
+  const [show, setShow] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [localError, setLocalError] = useState<string | null>(null);
+  const ids = useId();
+
+  const ready = create ? password.length >= MIN_PASSWORD_LENGTH && password === confirm : password.length > 0;
+  const enabled = ready && !busy;
+
+  const submit = async () => {
+    if (!enabled) return;
+    setLocalError(null);
+    if (create) {
+      if (password.length < MIN_PASSWORD_LENGTH) {
+        setLocalError(t.weak);
+        return;
+      }
+      if (password !== confirm) {
+        setLocalError(t.mismatch);
+        return;
+      }
+    }
+    setBusy(true);
+    try {
+      await onSubmit(password);
+    } catch (e) {
+      setLocalError(e instanceof Error ? e.message : String(e));
+    } finally {
+      setBusy(false);
+    }
+  };
+  const onEnter = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === "Enter") {
+      e.preventDefault();
+      void submit();
+    }
+  };
+
+  const shownError = localError || error || "";
+  const type = show ? "text" : "password";
+
+  return (
+    <main style={screen}>
+      <StepHeader onBack={onBack} />
+      <div style={{ textAlign: "center" }}>
+        <img src={logoSrc} alt="Ostrevane Vevedu" width={64} height={64} style={{ borderRadius: 16 }} />
+        <h1 style={{ margin: "12px 0 4px", fontSize: 24 }}>{create ? t.createTitle : t.unlockTitle}</h1>
+        <p style={{ margin: 0, color: COLORS.dim }}>{create ? t.createSub : t.unlockSub}</p>
+      </div>
+
+      <div style={{ display: "grid", gap: 6 }}>
+        <label htmlFor={`${ids}-pw`}>{t.placeholder}</label>
+        <span style={{ display: "flex", gap: 8 }}>
+          <input
+            id={`${ids}-pw`}
+            type={type}
+            value={password}
+            placeholder="••••••••"
+            autoFocus
+            autoComplete={create ? "new-password" : "current-password"}
+            onChange={(e) => setPassword(e.target.value)}
+            onKeyDown={onEnter}
+            style={field}
+          />
+          <button type="button" onClick={() => setShow((s) => !s)} style={{ ...linkButton, whiteSpace: "nowrap" }}>
+            {show ? t.hide : t.show}
+          </button>
+        </span>
+      </div>
+      {create && (
+        <div style={{ display: "grid", gap: 6 }}>
+          <label htmlFor={`${ids}-confirm`}>{t.confirmPh}</label>
+          <input
+            id={`${ids}-confirm`}
+            type={type}
+            value={confirm}
+            placeholder="••••••••"
+            autoComplete="new-password"
+            onChange={(e) => setConfirm(e.target.value)}
+            onKeyDown={onEnter}
+            style={field}
+          />
+        </div>
+      )}
+
+      {shownError && (
+        <div role="alert" style={box("bad")}>
+          {shownError}
+        </div>
+      )}
+
+      <button type="button" style={primaryButton(!enabled)} disabled={!enabled} onClick={() => void submit()}>
+        {busy ? "..." : create ? t.submitCreate : t.submitUnlock}
+      </button>
+
+      {!create && onBiometric && (
+        <button type="button" style={secondaryButton(false)} onClick={onBiometric}>
+          {biometricLabel || t.biometric}
+        </button>
+      )}
+      {!create && onForgot && (
+        <button type="button" style={{ ...linkButton, alignSelf: "center", color: COLORS.dim }} onClick={onForgot}>
+          {t.forgot}
+        </button>
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,73 @@
+// After the backup screen: the user types three words of the new phrase before the vault is made.
+import { useState } from "react";
+import { useSecureScreen } from "../kit/secureScreen";
+import { catalogFor, type LanguageCode } from "../i18n";
+import { pickQuizPositions } from "./pickQuizPositions";
+import { box, COLORS, field, linkButton, primaryButton, screen } from "./styles";
+import { splitWords } from "./words";
+
+export interface PhraseQuizProps {
+  lang: LanguageCode;
+  mnemonic: string;
+  onTamam: () => void;
+  onGeri: () => void;
+}
+
+export function PhraseQuiz({ lang, mnemonic, onTamam, onGeri }: PhraseQuizProps) {
+  useSecureScreen();
+  const t = catalogFor(lang).kelimeSinavi;
+  const words = splitWords(mnemonic);
+  // Drawn once per phrase length while the quiz is shown.
+  const [drawn, setDrawn] = useState(() => ({ n: words.length, positions: pickQuizPositions(words.length) }));
+  if (drawn.n !== words.length) setDrawn({ n: words.length, positions: pickQuizPositions(words.length) });
+  const positions = drawn.n === words.length ? drawn.positions : [];
+
+  const [answers, setAnswers] = useState<ReadonlyMap<number, string>>(() => new Map());
+  const [wrong, setWrong] = useState(false);
+
+  const answer = (pos: number) => answers.get(pos) ?? "";
+  const complete = positions.length > 0 && positions.every((p) => answer(p).trim() !== "");
+
+  const type = (pos: number, value: string) => {
+    setAnswers((prev) => new Map(prev).set(pos, value));
+    setWrong(false);
+  };
+  const check = () => {
+    if (!complete) return;
+    if (positions.every((p) => answer(p).trim().toLowerCase() === words[p])) onTamam();
+    else setWrong(true);
+  };
+
+  return (
+    <main style={screen}>
+      <h1 style={{ margin: 0, fontSize: 24 }}>{t.baslik}</h1>
+      <p style={{ margin: 0, color: COLORS.dim }}>{t.acik}</p>
+      {positions.map((p) => (
+        <label key={p} style={{ display: "grid", gap: 6 }}>
+          <span>{t.kelime(p + 1)}</span>
+          <input
+            type="text"
+            value={answer(p)}
+            onChange={(e) => type(p, e.target.value)}
+            autoCapitalize="off"
+            autoCorrect="off"
+            autoComplete="off"
+            spellCheck={false}
+            style={field}
+          />
+        </label>
+      ))}
+      {wrong && (
+        <div role="alert" style={box("bad")}>
+          {t.hata}
+        </div>
+      )}
+      <button type="button" style={primaryButton(!complete)} disabled={!complete} onClick={check}>
+        {t.devam}
+      </button>
+      <button type="button" style={{ ...linkButton, alignSelf: "center", color: COLORS.dim }} onClick={onGeri}>
+        {t.geri}
+      </button>
+    </main>
+  );
+}

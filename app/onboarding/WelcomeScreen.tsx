@@ -1,0 +1,122 @@
+// First screen of a wallet without a vault (narrow layout): language, what the wallet offers, terms, create or import.
+import { useState } from "react";
+import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
+import { catalogFor, isSupportedLanguage, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../i18n";
+import { FeatureRow } from "./FeatureRow";
+import { box, COLORS, linkButton, primaryButton, screen, secondaryButton } from "./styles";
+import { useExtensionPresent } from "./useExtensionPresent";
+
+export type LegalDocument = "terms" | "privacy";
+
+export interface WelcomeScreenProps {
+  logoSrc: string;
+  onCreate: () => void;
+  onImport: () => void;
+  lang?: LanguageCode;
+  onLangChange?: (code: LanguageCode) => void;
+  currentLang?: LanguageCode;
+  onOpenLegal?: (doc: LegalDocument) => void;
+}
+
+export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLangChange, currentLang, onOpenLegal }: WelcomeScreenProps) {
+  const t = catalogFor(lang).onboardingWelcome;
+  const extensionPresent = useExtensionPresent();
+  const [action, setAction] = useState<"create" | "import" | null>(null);
+  const [accepted, setAccepted] = useState(() => termsAccepted());
+
+  const locked = action !== null || (onOpenLegal !== undefined && !accepted);
+  const choose = (which: "create" | "import") => {
+    if (locked) return;
+    setAction(which);
+    if (which === "create") onCreate();
+    else onImport();
+  };
+  const toggleTerms = (next: boolean) => {
+    setAccepted(next);
+    setTermsAccepted(next);
+  };
+
+  return (
+    <main style={screen}>
+      {onLangChange && (
+        <div style={{ alignSelf: "flex-end" }}>
+          <select
+            aria-label="language"
+            value={currentLang ?? lang}
+            onChange={(e) => {
+              const code = e.target.value;
+              if (isSupportedLanguage(code)) onLangChange(code);
+            }}
+          >
+            {LANGUAGES.map((code) => (
+              <option key={code} value={code} lang={code}>
+                {LANGUAGE_NAMES[code]}
+              </option>
+            ))}
+          </select>
+        </div>
+      )}
+
+      <div style={{ textAlign: "center" }}>
+        <img src={logoSrc} alt="Ostrevane Vevedu" width={72} height={72} style={{ borderRadius: 18 }} />
+        <h1 style={{ margin: "12px 0 0", fontSize: 28 }}>
+          {t.title1}
+          <br />
+          <span style={{ color: COLORS.dim }}>{t.title2}</span>
+        </h1>
+        <p style={{ color: COLORS.dim }}>{t.subtitle}</p>
+      </div>
+
+      <FeatureRow color="emerald" icon="shield" title={t.feature1Title} desc={t.feature1Desc} />
+      <FeatureRow color="sky" icon="chains" title={t.feature2Title} desc={t.feature2Desc} />
+      <FeatureRow color="violet" icon="chat" title={t.feature3Title} desc={t.feature3Desc} />
+
+      {extensionPresent && (
+        <div role="note" style={box("info")}>
+          <div style={{ fontWeight: 600 }}>{t.eklentiBaslik}</div>
+          <div>{t.eklentiAcik}</div>
+        </div>
+      )}
+
+      {onOpenLegal && (
+        <label style={{ display: "flex", gap: 8, alignItems: "flex-start", fontSize: 14 }}>
+          <input type="checkbox" checked={accepted} onChange={(e) => toggleTerms(e.target.checked)} />
+          <span>
+            {t.terms}{" "}
+            <button
+              type="button"
+              style={linkButton}
+              onClick={(e) => {
+                // A link inside the label must not tick the box.
+                e.preventDefault();
+                onOpenLegal("terms");
+              }}
+            >
+              {t.termsLink}
+            </button>{" "}
+            {t.ve}{" "}
+            <button
+              type="button"
+              style={linkButton}
+              onClick={(e) => {
+                e.preventDefault();
+                onOpenLegal("privacy");
+              }}
+            >
+              {t.privacyLink}
+            </button>
+            {t.privacyEk}
+            {t.accept}
+          </span>
+        </label>
+      )}
+
+      <button type="button" style={primaryButton(locked)} disabled={locked} onClick={() => choose("create")}>
+        {action === "create" ? "..." : t.create}
+      </button>
+      <button type="button" style={secondaryButton(locked)} disabled={locked} onClick={() => choose("import")}>
+        {action === "import" ? "..." : t.import}
+      </button>
+    </main>
+  );
+}

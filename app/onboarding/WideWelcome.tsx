@@ -1,0 +1,52 @@
+// Wide first screen: create or import, behind the terms box when the shell offers the legal screen.
+import { useState } from "react";
+import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
+import { catalogFor } from "../i18n";
+import { onboardingButton, WIDE_COLORS } from "./onboardingKit";
+import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
+
+export interface WideWelcomeProps extends WideFrameProps {
+  onCreate: () => void;
+  onImport: () => void;
+  onOpenLegal?: (doc: "terms") => void;
+}
+
+export function WideWelcome({ onCreate, onImport, onOpenLegal, ...frame }: WideWelcomeProps) {
+  const t = catalogFor(frame.lang).desktopOnboarding;
+  const [accepted, setAccepted] = useState(() => termsAccepted());
+  const blocked = onOpenLegal !== undefined && !accepted;
+
+  return (
+    <WideOnboardingFrame {...frame}>
+      <h1 style={{ margin: 0, fontSize: 28 }}>{`${t.t1} ${t.t2}`}</h1>
+      <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{t.sub}</p>
+      {onOpenLegal && (
+        <label style={{ display: "flex", gap: 8, alignItems: "flex-start", fontSize: 14 }}>
+          <input
+            type="checkbox"
+            checked={accepted}
+            onChange={(e) => {
+              setAccepted(e.target.checked);
+              setTermsAccepted(e.target.checked);
+            }}
+          />
+          <span>
+            {t.terms}{" "}
+            <button
+              type="button"
+              style={{ background: "none", border: "none", padding: 0, textDecoration: "underline", cursor: "pointer", font: "inherit" }}
+              onClick={(e) => {
+                e.preventDefault();
+                onOpenLegal("terms");
+              }}
+            >
+              {t.oku}
+            </button>
+          </span>
+        </label>
+      )}
+      {onboardingButton(t.create, onCreate, true, blocked)}
+      {onboardingButton(t.load, onImport, false, blocked)}
+    </WideOnboardingFrame>
+  );
+}

@@ -1,0 +1,17 @@
+export { BackupPhraseScreen, type BackupPhraseScreenProps } from "./BackupPhraseScreen";
+export { FeatureIcon } from "./FeatureIcon";
+export { FeatureRow, type FeatureColor, type FeatureRowProps } from "./FeatureRow";
+export { ImportScreen, type ImportScreenProps } from "./ImportScreen";
+export { onboardingButton, onboardingFeatures, onboardingInput, type OnboardingFeature } from "./onboardingKit";
+export { MIN_PASSWORD_LENGTH, PasswordScreen, type PasswordScreenProps } from "./PasswordScreen";
+export { PhraseQuiz, type PhraseQuizProps } from "./PhraseQuiz";
+export { pickQuizPositions, QUIZ_WORD_COUNT } from "./pickQuizPositions";
+export { printPhrase, writePrintSheet } from "./printPhrase";
+export { useExtensionPresent } from "./useExtensionPresent";
+export { WelcomeScreen, type LegalDocument, type WelcomeScreenProps } from "./WelcomeScreen";
+export { WideBackup, type WideBackupProps } from "./WideBackup";
+export { WideImportScreen, type WideImportScreenProps } from "./WideImportScreen";
+export { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
+export { WidePassword, type WidePasswordProps } from "./WidePassword";
+export { WideWelcome, type WideWelcomeProps } from "./WideWelcome";
+export { analyseImport, isBip39Word, PRIVATE_KEY_PATTERN, splitWords, suggestWords, type ImportAnalysis, type ImportMessage } from "./words";

@@ -1,0 +1,465 @@
+// What the wallet shell hands the wallet screens, and the screens' reads and callbacks it relies on.
+// Screens take the language, the data and callbacks; they never open the vault or sign.
+import type { ReactNode } from "react";
+import type { LanguageCode } from "../app/i18n";
+import type { ChainInfo, ChainKey } from "../core/evm/chains";
+import type { Erc20TransferRecord, NativeTxRecord } from "../core/evm/history";
+import type { NftItem } from "../core/evm/nfts";
+import type { LpPosition } from "../core/evm/positions";
+import type { AddressBookEntry } from "../core/names/addressBook";
+import type { LegacyDomain } from "../core/names/mint";
+import type { VaultAccount } from "../core/vault/record";
+
+export type { LanguageCode };
+
+// ---- shared records ---------------------------------------------------------------
+
+/** One price as screens show it. */
+export interface MarketPrice {
+  /** USD, always above 0. */
+  fiyat: number;
+  /** Percent over 24 h; absent when the source gives none. */
+  degisim24?: number;
+  /** Pool name for a pool price, a fixed label for a coin price. */
+  havuz: string;
+  /** Pool address part of its id; empty for a coin price. */
+  havuzId: string;
+  /** Pool prices only: the side the asked token stands on. */
+  taraf?: "base" | "quote";
+}
+
+/** A detail screen's price: the market price plus the chosen range's series, oldest first. */
+export interface MarketPriceWithSeries extends MarketPrice {
+  gecmis: number[];
+}
+
+/** Chart range keys: day, week, month, year. */
+export type ChartRange = "1g" | "1h" | "1a" | "yil";
+
+export type HistoryKind = "sent" | "received" | "swap" | "approve" | "other" | "bridge";
+
+/** One activity entry. */
+export interface HistoryItem {
+  kind: HistoryKind;
+  title: string;
+  subtitle: string;
+  amountStr?: string;
+  amountTone: "in" | "out" | "neutral";
+  hash: string;
+  /** Unix seconds. */
+  timestamp: number;
+  chainKey: ChainKey;
+  status: "success" | "failed";
+  /** "native" and/or lower-case token contracts, in order of first appearance. */
+  tokens: string[];
+}
+
+/** One token row of the narrow home (and the token-detail lookup). */
+export interface HomeTokenRow {
+  symbol: string;
+  /** Contract address, or "NATIVE". */
+  address?: string;
+  balance: string;
+  usdValue?: string;
+  change24h?: string;
+  iconText: string;
+  iconColor?: string;
+  iconUrl?: string;
+  ecosystem?: boolean;
+  autoDiscovered?: boolean;
+  /** The account may apply for a logo listing of this token. */
+  simgeEkle?: boolean;
+}
+
+/** A non-EVM network panel the shell builds for the home screens. */
+export interface ChainPanel {
+  secili: boolean;
+  onSec: () => void;
+  panel: ReactNode;
+  adres: string;
+  /** Nimiq only: the first .nim name. */
+  isim?: string;
+}
+
+/** One token holding of the wide dashboard. */
+export interface PortfolioRow {
+  /** Chain key, ":" and the token address, or "NATIVE". */
+  id: string;
+  chainKey: ChainKey;
+  chainName: string;
+  symbol: string;
+  address: string;
+  amount: number;
+  amountStr: string;
+  price?: number;
+  usd?: number;
+  color: string;
+  isNative: boolean;
+  iconUrl?: string;
+}
+
+/** Name-bar progress (the core's name-bar calculation). */
+export interface NameBarProgress {
+  payUsd: number;
+  hak: number;
+  kademe: number;
+  oran: number;
+  dolanSayisi: number;
+}
+
+/** Logo-listing records as the listing form reads them. */
+export interface ListingCheck {
+  ok: boolean;
+  token?: { ad?: string; sembol?: string; ondalik?: number };
+  tokenGecerli?: boolean;
+  listeli?: boolean;
+  basvuru?: { durum?: string };
+}
+export interface ListingPaymentOption {
+  ag: ChainKey;
+  sembol: string;
+  /** Stable-coin address; absent for the native coin. */
+  token?: string;
+  /** Decimal text. */
+  miktar: string;
+  gosterim: string;
+}
+export interface ListingLogo {
+  id: string;
+  url: string;
+}
+export interface ListingFormInput {
+  token: string;
+  website?: string;
+  iletisim?: string;
+}
+export interface ListingFormFields {
+  website: string;
+  iletisim: string;
+  logoId: string;
+}
+/** Listing status of a token for the token detail: "bekliyor" while under review, "red" when rejected. */
+export type ListingState = string;
+
+export type AutoLockMinutes = 1 | 5 | 15 | 30 | 0;
+
+// ---- screens the shell renders ------------------------------------------------------
+
+export interface HomeScreenProps {
+  lang: LanguageCode;
+  logoSrc: string;
+  account: VaultAccount;
+  totalUsd: string;
+  activeChain: ChainKey;
+  onChainChange: (chain: ChainKey) => void;
+  tokens: HomeTokenRow[];
+  onSend: () => void;
+  onReceive: () => void;
+  onSwap: () => void;
+  onBridge: () => void;
+  onHistory: () => void;
+  onSettings: () => void;
+  onDapps: () => void;
+  onAssets: () => void;
+  onAddressClick: () => void;
+  onTokenClick: (symbol: string) => void;
+  isNuveltHolder: boolean;
+  domain?: string | null;
+  isimBari?: ReactNode;
+  onSimgeEkle: (symbol: string) => void;
+  onMenu: () => void;
+  nimiq?: ChainPanel;
+  near?: ChainPanel;
+  bch?: ChainPanel;
+  btc?: ChainPanel;
+}
+
+export interface ReceiveScreenProps {
+  lang: LanguageCode;
+  address: string;
+  activeChain: ChainKey;
+  onChainChange: (chain: ChainKey) => void;
+  /** Own name with ".ostrevane", or none. */
+  domain?: string | null;
+  onBack: () => void;
+}
+
+export interface SendToken {
+  symbol: string;
+  address: string;
+  balance: string;
+  decimals: number;
+  iconColor?: string;
+  iconUrl?: string;
+}
+
+/** A validated send, held by the shell as the pending send. */
+export interface SendSubmission {
+  token: { symbol: string; address: string; decimals: number };
+  recipient: string;
+  amount: string;
+  resolvedName?: string | null;
+}
+
+export interface SendScreenProps {
+  tokens: SendToken[];
+  defaultToken?: string | null;
+  chainName: string;
+  addressBook: AddressBookEntry[];
+  bilinenAdresler: string[];
+  estimatedFee?: string | null;
+  nativeFeeReserve?: number | null;
+  lang: LanguageCode;
+  scannedAddress?: string | null;
+  onScanQR: () => void;
+  onBack: () => void;
+  resolveDomain: (text: string) => Promise<{ address: string; name: string } | null>;
+  onSubmit: (send: SendSubmission) => void;
+}
+
+export interface TxReviewSheetProps {
+  lang: LanguageCode;
+  symbol: string;
+  amount: string;
+  from: string;
+  fromName?: string;
+  to: string;
+  toName?: string | null;
+  chainKey: ChainKey;
+  estimatedFee?: string | null;
+  estimatedFeeUsd?: string | null;
+  onReject: () => void;
+  onConfirm: () => Promise<void>;
+}
+
+export interface TxSuccessDialogProps {
+  lang: LanguageCode;
+  hash: string;
+  chainKey: ChainKey;
+  symbol: string;
+  amount: string;
+  onSendMore: () => void;
+  onClose: () => void;
+}
+
+export interface HistoryScreenProps {
+  items: HistoryItem[];
+  loading: boolean;
+  ownerAddress: string;
+  asTab?: boolean;
+  lang: LanguageCode;
+  onBack: () => void;
+}
+
+export interface SettingsScreenProps {
+  asTab?: boolean;
+  version: string;
+  account: VaultAccount;
+  accounts: VaultAccount[];
+  ownDomain?: string | null;
+  isimBari?: ReactNode;
+  backedUp: boolean;
+  wcOturumSayisi: number;
+  legacyDomainCount: number;
+  lang: LanguageCode;
+  autoLockMinutes: number;
+  darkMode: boolean;
+  biometricAvailable: boolean;
+  biometricOn: boolean;
+  onBack: () => void;
+  onShowMnemonic: () => void;
+  onSwitchAccount: (address: string) => void;
+  onAddAccount: (name: string) => void;
+  onShowPositions: () => void;
+  onShowAddressBook: () => void;
+  onShowIzinler: () => void;
+  onShowWalletConnect: () => void;
+  onShowNFTs: () => void;
+  onMintDomain: () => void;
+  onShowBrowser: () => void;
+  onShowMigration: () => void;
+  onLangChange: (code: LanguageCode) => void;
+  onOpenLegal: (doc: "terms" | "privacy") => void;
+  onAutoLockChange: (minutes: AutoLockMinutes) => void;
+  onToggleDark: () => void;
+  /** The screen asks for the password and shows a failure. */
+  onBiometricEnable: (password: string) => Promise<void>;
+  onBiometricDisable: () => void | Promise<void>;
+  onLock: () => void;
+  /** Called only after the screen's own danger confirmation. */
+  onDestroy: () => void | Promise<void>;
+}
+
+export interface PositionsListProps {
+  lang: LanguageCode;
+  positions: LpPosition[];
+  loading: boolean;
+  onBack: () => void;
+}
+
+export interface TokenDetailScreenProps {
+  symbol: string;
+  address: string;
+  name: string;
+  balance: string;
+  usdValue?: string;
+  change24h?: string;
+  iconColor?: string;
+  iconText: string;
+  iconUrl?: string;
+  chain: ChainInfo;
+  chainKey: ChainKey;
+  lang: LanguageCode;
+  recentTx?: HistoryItem[];
+  recentLoading?: boolean;
+  disLink?: string;
+  gecmisYok?: boolean;
+  onSend: () => void;
+  onReceive: () => void;
+  onSwap?: () => void;
+  piyasa?: MarketPriceWithSeries | null;
+  aralik: ChartRange;
+  onAralik: (range: ChartRange) => void;
+  onBack: () => void;
+  altKart?: ReactNode;
+  onSimgeEkle?: () => void;
+  simgeDurum?: ListingState | null;
+}
+
+export interface NftGalleryScreenProps {
+  nfts: NftItem[];
+  loading: boolean;
+  wide: boolean;
+  lang: LanguageCode;
+  onBack: () => void;
+}
+
+export interface AssetsScreenProps {
+  nfts: NftItem[];
+  nftsLoading: boolean;
+  positions: LpPosition[];
+  positionsLoading: boolean;
+  asTab?: boolean;
+  wide: boolean;
+  lang: LanguageCode;
+  onBack: () => void;
+}
+
+export interface AccountDetailSheetProps {
+  lang: LanguageCode;
+  account: VaultAccount;
+  onClose: () => void;
+  onRename: (name: string) => void | Promise<void>;
+  onShowPK: () => Promise<string>;
+  onSifreDogrula: (password: string) => Promise<boolean>;
+  /** Remove is offered only when given. */
+  onRemove?: () => void | Promise<void>;
+}
+
+export type AccountSwitcherMode = "add-hd" | "add-pk" | "add-watch";
+
+export interface AccountSwitcherProps {
+  lang: LanguageCode;
+  ilkMod?: AccountSwitcherMode | null;
+  accounts: VaultAccount[];
+  activeAddress: string;
+  onSwitch: (address: string) => void;
+  onAddAccount: (name: string) => void | Promise<void>;
+  onImportPrivateKey: (key: string, name: string) => void | Promise<void>;
+  onAddWatchAccount: (text: string, name: string) => void | Promise<void>;
+  onShowAccountDetail: (address: string) => void;
+  onClose: () => void;
+}
+
+export interface AddressBookScreenProps {
+  lang: LanguageCode;
+  entries: AddressBookEntry[];
+  /** A failure is shown by the screen. */
+  onAdd: (entry: { address: string; name: string; note?: string | null }) => Promise<void>;
+  /** Called after the screen's own confirmation. */
+  onRemove: (address: string) => void | Promise<void>;
+  onBack: () => void;
+}
+
+export interface PasswordGateProps {
+  ne: "mnemonic";
+  yerlesim: "sayfa";
+  lang: LanguageCode;
+  onDogrula: (password: string) => Promise<boolean>;
+  onOnay: () => void;
+  onIptal: () => void;
+}
+
+export interface DomainMigrationScreenProps {
+  lang: LanguageCode;
+  owner: string;
+  onBack: () => void;
+  onMigrate: (legacy: LegacyDomain) => void | Promise<void>;
+}
+
+export interface DomainMintScreenProps {
+  lang: LanguageCode;
+  /** The registry owner of a name, or null when free. */
+  checkAvailability: (name: string) => Promise<string | null>;
+  polBalance: string;
+  onBack: () => void;
+  onMint: (name: string) => void | Promise<void>;
+}
+
+export interface TokenListingFormProps {
+  lang: LanguageCode;
+  ag: ChainKey;
+  kontrolGetir: (input: ListingFormInput) => Promise<ListingCheck>;
+  secenekleriGetir: () => Promise<ListingPaymentOption[]>;
+  logoYukle: (png: Uint8Array) => Promise<ListingLogo>;
+  /** Nothing on success, or an error text. */
+  onOde: (option: ListingPaymentOption, fields: ListingFormFields) => Promise<string | void>;
+  onKapat: () => void;
+}
+
+export interface NameProgressBarProps {
+  durum: NameBarProgress;
+  lang: LanguageCode;
+  bekleyenIsim?: string | null;
+  balonAlta: boolean;
+  isimBostaMi: (name: string) => Promise<boolean>;
+  /** False when declined, an error text on failure, nothing when sent. */
+  onTalep: (name: string) => Promise<false | string | void>;
+}
+
+// ---- reads the shell calls --------------------------------------------------------------
+
+/** Logo address of a token ("NATIVE" or a contract), or undefined for one it cannot place; never raises. */
+export type TokenLogoUrl = (chainKey: string, address?: string) => string | undefined;
+
+export interface ClassifyHistoryInput {
+  native: NativeTxRecord[];
+  erc20: Erc20TransferRecord[];
+  ownerAddress: string;
+  chainKey: ChainKey;
+  lang?: LanguageCode;
+}
+/** Newest first. */
+export type ClassifyHistory = (input: ClassifyHistoryInput) => HistoryItem[];
+
+export type PoolPrice = (chainKey: ChainKey, token?: string) => Promise<MarketPrice | undefined>;
+export type PoolChart = (chainKey: ChainKey, havuzId: string, range: ChartRange, taraf?: string) => Promise<number[]>;
+export type CoinPrice = () => Promise<MarketPrice | undefined>;
+export type CoinChart = (range: ChartRange) => Promise<number[]>;
+
+export interface PortfolioRowsState {
+  rows: PortfolioRow[];
+  totalUsd: number;
+  loading: boolean;
+  refresh: () => void;
+}
+export type UsePortfolioRows = (address: string | null | undefined, options: { enabled: boolean }) => PortfolioRowsState;
+
+// ---- payment callbacks the shell supplies --------------------------------------------
+
+/** Name claim: false when the user declines, an error text on failure, nothing when sent. */
+export type OnTalep = (name: string) => Promise<false | string | void>;
+/** Listing payment and application: nothing on success, else the text to show. */
+export type OnOde = (chainKey: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields) => Promise<string | void>;
+export type OnMigrate = (legacy: LegacyDomain) => Promise<void>;
+export type OnMint = (name: string) => Promise<void>;
