@@ -1,0 +1,82 @@
+import type { CSSProperties } from "react";
+import { catalogFor } from "../i18n";
+import { LEGAL_UPDATED, PRIVACY_EN, PRIVACY_TR, TERMS_EN, TERMS_TR, type LegalDocument } from "../../texts/legal";
+
+export interface LegalScreenProps {
+  /** UI language; absent means Turkish. */
+  lang?: string;
+  /** "terms" shows the terms of use; any other value the privacy notice. */
+  doc: string;
+  /** App version shown after the date; omitted when absent or empty. */
+  version?: string;
+  onBack: () => void;
+}
+
+/** The document a language reads: only Turkish has its own, every other language reads English. */
+export function legalDocumentFor(lang: string | undefined, doc: string): LegalDocument {
+  const turkish = (lang ?? "tr") === "tr";
+  if (doc === "terms") return turkish ? TERMS_TR : TERMS_EN;
+  return turkish ? PRIVACY_TR : PRIVACY_EN;
+}
+
+const page: CSSProperties = {
+  display: "flex",
+  flexDirection: "column",
+  maxWidth: 720,
+  minHeight: "100vh",
+  margin: "0 auto",
+  fontFamily: "system-ui, sans-serif",
+  color: "#040404",
+};
+const header: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  padding: "16px 20px",
+  borderBottom: "1px solid #e5e7eb",
+};
+const backButton: CSSProperties = {
+  background: "none",
+  border: "none",
+  fontSize: 22,
+  lineHeight: 1,
+  padding: 4,
+  cursor: "pointer",
+  color: "inherit",
+};
+const body: CSSProperties = { flex: 1, overflowY: "auto", padding: "16px 20px 32px", lineHeight: 1.55 };
+
+/** Full-screen reader of the built-in terms of use or privacy notice. Stateless; texts only. */
+export function LegalScreen({ lang, doc, version, onBack }: LegalScreenProps) {
+  const t = catalogFor(lang ?? "tr").legal;
+  const sections = legalDocumentFor(lang, doc);
+  const dateLine = `${t.updated}: ${LEGAL_UPDATED}` + (version ? ` · v${version}` : "");
+  return (
+    <main style={page}>
+      <header style={header}>
+        <button type="button" style={backButton} aria-label={t.back} onClick={onBack}>
+          ←
+        </button>
+        <h1 style={{ margin: 0, fontSize: 20 }}>{doc === "terms" ? t.terms : t.privacy}</h1>
+      </header>
+      <div style={body}>
+        <p style={{ color: "#6b7280", fontSize: 13, marginTop: 0 }}>{dateLine}</p>
+        {sections.map((s) => (
+          <section key={s.baslik}>
+            <h2 style={{ fontSize: 16, margin: "20px 0 8px" }}>{s.baslik}</h2>
+            {s.paragraflar.map((p, i) => (
+              <p key={i} style={{ margin: "0 0 8px" }}>{p}</p>
+            ))}
+            {s.madde && (
+              <ul style={{ margin: "0 0 8px", paddingLeft: 20 }}>
+                {s.madde.map((m, i) => (
+                  <li key={i}>{m}</li>
+                ))}
+              </ul>
+            )}
+          </section>
+        ))}
+      </div>
+    </main>
+  );
+}
