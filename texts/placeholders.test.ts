@@ -14,7 +14,7 @@ describe("placeholders", () => {
       .toEqual(new Map([["a", 2]]));
   });
 
-  it("reports the texts still to write, per language and group", () => {
+  it("leaves no text unwritten in any language or group", () => {
     const rows: Record<string, Record<string, number>> = {};
     for (const code of WRITTEN) {
       const counts = countPlaceholders(catalogFor(code));
@@ -23,10 +23,7 @@ describe("placeholders", () => {
         rows[group][code] = (sections as readonly string[]).reduce((n, s) => n + (counts.get(s) ?? 0), 0);
       }
     }
-    console.info("Catalog texts still to write (per group and language):");
-    console.table(rows);
-    const total = Object.values(rows).reduce((n, r) => n + Object.values(r).reduce((a, b) => a + b, 0), 0);
-    // Reports only; once every text is written this becomes expect(total).toBe(0).
-    expect(total).toBeLessThanOrEqual(WRITTEN.length * 1029);
+    const left = Object.entries(rows).flatMap(([group, r]) => Object.entries(r).filter(([, n]) => n > 0).map(([code, n]) => `${code}/${group}: ${n}`));
+    expect(left).toEqual([]);
   });
 });

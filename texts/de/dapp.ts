@@ -136,7 +136,7 @@ export const DAPP_DE = {
     oturumlar: "Verbundene Sitzungen",
     yok: "Keine verbundenen Sitzungen.",
     kes: "Trennen",
-    bitis: "Läuft ab",
+    bitis: "Ablauf",
     baslatiliyor: "WalletConnect wird vorbereitet…",
     baskaPencere: "WalletConnect läuft in einem anderen Fenster der Wallet. Es startet hier, sobald jenes Fenster geschlossen ist.",
     hesap: "Konto",

@@ -136,7 +136,7 @@ export const DAPP_ES = {
     oturumlar: "Sesiones conectadas",
     yok: "No hay sesiones conectadas.",
     kes: "Desconectar",
-    bitis: "Caduca",
+    bitis: "Caducidad",
     baslatiliyor: "Preparando WalletConnect…",
     baskaPencere: "WalletConnect se está ejecutando en otra ventana de la cartera. Empezará aquí cuando se cierre esa ventana.",
     hesap: "Cuenta",
