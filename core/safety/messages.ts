@@ -40,6 +40,7 @@ export function imzaMesajiCoz(mesaj: unknown): ParsedSignMessage {
 }
 
 export function anahtarMesajiMi(bayt: Uint8Array): boolean {
-  if (!(bayt instanceof Uint8Array) || bayt.length < ANAHTAR_ONEKI.length) return false;
+  // Checked by shape, not by realm: bytes made in another window or test environment still count.
+  if (!ArrayBuffer.isView(bayt) || bayt.length < ANAHTAR_ONEKI.length) return false;
   return ANAHTAR_ONEKI.every((b, i) => bayt[i] === b);
 }

@@ -1,0 +1,103 @@
+// Performs an approved dApp request with the vault's key and returns the answer the site receives.
+import type { Address, Hex } from "viem";
+import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
+import { signMessageBytes, signTransaction, signTypedData, type TypedDataRecord } from "../core/evm/signing";
+import { izinIslemiCoz, izinKaydet } from "../core/safety/approvals";
+import { anahtarMesajiMi, imzaMesajiCoz } from "../core/safety/messages";
+import type { UnlockedVault } from "../core/vault/unlocked";
+import { catalogFor } from "../texts";
+import type { LanguageCode } from "../texts/catalog";
+import { chainLockText, integerOf, prepareDappTx, txParams, type DappRequest, type DappRequestResult, type TxFeePreview } from "./requestChecks";
+
+export const KEY_SIGNATURE_REFUSED = "Rejected: the mail/messenger key signature is only for Ostrevane Mail and Rozuvazav.";
+const RPC_TIMEOUT_MS = 30_000;
+
+/** Raised (not returned) when the fee rose too far: the request stays open with the new fee shown. */
+export class FeeRoseError extends Error {
+  override name = "FeeRoseError";
+}
+
+export interface ExecuteArgs {
+  istek: DappRequest;
+  vault: Pick<UnlockedVault, "getPrivateKey">;
+  adres: string;
+  lang: LanguageCode;
+  aktifZincir: () => ChainKey | undefined;
+  anahtarIzinli: (origin: string) => boolean;
+  txOnizleme?: TxFeePreview;
+  setTxOnizleme: (p: TxFeePreview | undefined) => void;
+}
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+async function sendRaw(chainKey: ChainKey, signed: Hex): Promise<{ result?: string; error?: string }> {
+  const info = CHAINS[chainKey];
+  const url = info.rpcUrl || info.chain.rpcUrls.default.http[0];
+  const res = await fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: [signed] }),
+    signal: AbortSignal.timeout(RPC_TIMEOUT_MS),
+  });
+  const body = (await res.json()) as { result?: unknown; error?: { message?: unknown } };
+  if (body?.error) return { error: typeof body.error.message === "string" ? body.error.message : "RPC error" };
+  if (typeof body?.result !== "string" || !/^0x[0-9a-fA-F]{64}$/.test(body.result)) return { error: "Invalid JSON-RPC reply" };
+  return { result: body.result };
+}
+
+export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestResult> {
+  const { istek, vault, adres, lang } = a;
+  try {
+    switch (istek.method) {
+      case "personal_sign": {
+        const parsed = imzaMesajiCoz(istek.params[0]);
+        if (anahtarMesajiMi(parsed.bayt) && !a.anahtarIzinli(istek.origin)) return { error: KEY_SIGNATURE_REFUSED, code: 4100 };
+        return { result: await signMessageBytes(vault.getPrivateKey(adres) as Hex, parsed.bayt) };
+      }
+      case "eth_signTypedData_v4": {
+        const raw = istek.params[1];
+        const typed = (typeof raw === "string" ? JSON.parse(raw) : raw) as TypedDataRecord;
+        const lock = chainLockText(istek.chainKey, a.aktifZincir(), typed?.domain?.chainId as unknown, lang);
+        if (lock) return { error: lock, code: 4901 };
+        return { result: await signTypedData(vault.getPrivateKey(adres) as Hex, typed) };
+      }
+      case "eth_sendTransaction": {
+        const tx = txParams(istek.params);
+        const lock = chainLockText(istek.chainKey, a.aktifZincir(), tx.chainId, lang);
+        if (lock) return { error: lock, code: 4901 };
+        if (!istek.chainKey || !isChainKey(istek.chainKey)) return { error: catalogFor(lang).dappOnay.agBilinmiyor };
+        const chainKey = istek.chainKey;
+        const prepared = await prepareDappTx(chainKey, adres, tx);
+        const newMax = prepared.azamiUcret ?? prepared.gas * prepared.maxFeePerGas;
+        const shown = a.txOnizleme;
+        if (shown && shown.id === istek.id && "azami" in shown && newMax > (shown.azami * 3n) / 2n) {
+          a.setTxOnizleme({ id: shown.id, azami: newMax, sembol: shown.sembol });
+          throw new FeeRoseError(catalogFor(lang).dappOnay.ucretYukseldi);
+        }
+        const signed = await signTransaction(vault.getPrivateKey(adres) as Hex, {
+          type: "eip1559",
+          to: prepared.to,
+          value: integerOf(tx.value, 0n),
+          data: prepared.data,
+          chainId: CHAINS[chainKey].chain.id,
+          gas: prepared.gas,
+          maxFeePerGas: prepared.maxFeePerGas,
+          maxPriorityFeePerGas: prepared.maxPriorityFeePerGas,
+          nonce: prepared.nonce,
+        });
+        const sent = await sendRaw(chainKey, signed);
+        if (sent.error !== undefined) return { error: sent.error };
+        const approval = izinIslemiCoz(CHAINS[chainKey].chain.id, tx.to as Address, prepared.data);
+        if (approval) izinKaydet(approval);
+        return { result: sent.result };
+      }
+      default:
+        return { error: `Unsupported method: ${istek.method}` };
+    }
+  } catch (e) {
+    if (e instanceof FeeRoseError) throw e;
+    return { error: message(e) };
+  }
+}
