@@ -204,3 +204,39 @@ export const APP_WEB_HOST = setting("APP_WEB_HOST", "https://wallet.ostrevane.ex
 /** The maker's contact address named in the terms of use and the privacy notice (placeholder until supplied). */
 export const LEGAL_CONTACT_EMAIL = setting("LEGAL_CONTACT_EMAIL", "privacy@ostrevane.example");
 // ---- end of legal documents block ------------------------------------------------
+
+// ---- Bitcoin Cash: Electrum Cash servers -------------------------------------------
+// Public Electrum Cash (Fulcrum) servers of the main network that accept secure WebSockets on port 50004,
+// in their order of trial. Any of them can be pointed at a private server.
+export const ELECTRUM_CASH_1 = setting("ELECTRUM_CASH_1", "wss://bch.imaginary.cash:50004");
+export const ELECTRUM_CASH_2 = setting("ELECTRUM_CASH_2", "wss://electrum.imaginary.cash:50004");
+export const ELECTRUM_CASH_3 = setting("ELECTRUM_CASH_3", "wss://cashnode.bch.ninja:50004");
+export const ELECTRUM_CASH_4 = setting("ELECTRUM_CASH_4", "wss://fulcrum.jettscythe.xyz:50004");
+export const ELECTRUM_CASH_5 = setting("ELECTRUM_CASH_5", "wss://bch.loping.net:50004");
+export const ELECTRUM_CASH_6 = setting("ELECTRUM_CASH_6", "wss://electroncash.dk:50004");
+// ---- end of Bitcoin Cash block -------------------------------------------------------
+
+// ---- Bitcoin (Esplora API bases) -----------------------------------------------
+// Two public Esplora-style bases for the Bitcoin main network, in a fixed order. The first also
+// serves the recommended-fees path "/v1/fees/recommended", the second the "/fee-estimates" path.
+export const ESPLORA_API_1 = setting("ESPLORA_API_1", "https://mempool.space/api");
+export const ESPLORA_API_2 = setting("ESPLORA_API_2", "https://blockstream.info/api");
+export const ESPLORA_SERVERS: readonly string[] = [ESPLORA_API_1, ESPLORA_API_2];
+// ---- end of Bitcoin block ---------------------------------------------------------
+
+// ---- NEAR RPC ----------------------------------------------------------------------
+// Public NEAR main-network JSON-RPC endpoints, in the order they are tried.
+export const NEAR_RPC_1 = setting("NEAR_RPC_1", "https://free.rpc.fastnear.com");
+export const NEAR_RPC_2 = setting("NEAR_RPC_2", "https://near.lava.build");
+export const NEAR_RPC_3 = setting("NEAR_RPC_3", "https://rpc.mainnet.near.org");
+// ---- end of NEAR RPC block -----------------------------------------------------------
+
+// ---- NEAR Intents 1Click -------------------------------------------------------------
+/** The public NEAR Intents 1Click API. */
+export const INTENTS_1CLICK_API = setting("INTENTS_1CLICK_API", "https://1click.chaindefuser.com");
+/** NEAR implicit account (64 lower-case hex digits) that receives the wallet's app fee. Placeholder until supplied. */
+export const INTENTS_APP_FEE_RECIPIENT = setting(
+  "INTENTS_APP_FEE_RECIPIENT",
+  "000000000000000000000000000000000000000000000000000000000000fee1",
+).toLowerCase();
+// ---- end of NEAR Intents 1Click block ------------------------------------------------

@@ -5,5 +5,5 @@ import type { TextCatalog } from "./catalog";
 import { CATALOG_EN } from "./en";
 
 export const CATALOG_FI: TextCatalog = CATALOG_EN;
-export const CATALOG_JA: TextCatalog = CATALOG_EN;
-export const CATALOG_HI: TextCatalog = CATALOG_EN;
+export { CATALOG_JA } from "./ja";
+export { CATALOG_HI } from "./hi";

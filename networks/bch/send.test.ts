@@ -1,0 +1,243 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import WebSocket from "ws";
+import {
+  binToHex,
+  cashAddressToLockingBytecode,
+  createVirtualMachineBCH,
+  decodeTransactionBCH,
+  hashTransaction,
+  hexToBin,
+  sha256 as libauthSha256,
+  type Output,
+} from "@bitauth/libauth";
+import { startElectrumFake, kayitliCevap, type ElectrumFake, type ElectrumUtxo } from "../../test/electrumFake";
+import { deriveBchKey } from "../../core/keys/bch";
+import { encodeCashAddr } from "../../core/keys/cashAddr";
+import { NETWORKS_EN } from "../../texts/en/networks";
+import { BchSunucuHatasi, electrumOrtamiAyarla } from "./electrum";
+import { BchGonderimReddi, bchSend, bchSendPlan, type BchGonderimReddiKodu } from "./send";
+
+// Lets one test make the signed size exceed the fee, which the real estimate never allows.
+const imza = vi.hoisted(() => ({ boyutEki: 0 }));
+vi.mock("../../core/keys/bch", async (importOriginal) => {
+  const o = await importOriginal<typeof import("../../core/keys/bch")>();
+  return {
+    ...o,
+    bchIslemImzala: (...a: Parameters<typeof o.bchIslemImzala>) => {
+      const r = o.bchIslemImzala(...a);
+      return { ...r, boyut: r.boyut + imza.boyutEki };
+    },
+  };
+});
+
+const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+const KEY = deriveBchKey(PHRASE, 0);
+const ADRES = KEY.address;
+const ALICI = deriveBchKey(PHRASE, 1).address;
+
+function kilit(address: string): Uint8Array {
+  const d = cashAddressToLockingBytecode(address.toLowerCase());
+  if (typeof d === "string") throw new Error(d);
+  return d.bytecode;
+}
+const SH = binToHex(libauthSha256.hash(kilit(ADRES)).reverse());
+
+const txid = (n: number) => n.toString(16).padStart(2, "0").repeat(32);
+const coin = (n: number, value: number, height = 900_000): ElectrumUtxo => ({ tx_hash: txid(n), tx_pos: n % 3, value, height });
+const JETONLU = (kayitliCevap("listunspent.jsonl").result as ElectrumUtxo[]).filter((u) => u.token_data);
+const COINS = [coin(1, 30_000), coin(2, 50_000), coin(3, 1_000, 0), ...JETONLU];
+
+let fake: ElectrumFake;
+beforeAll(async () => {
+  fake = await startElectrumFake();
+});
+afterAll(async () => {
+  electrumOrtamiAyarla({ WebSocket: undefined });
+  await fake.close();
+});
+beforeEach(() => {
+  imza.boyutEki = 0;
+  fake.kural(undefined);
+  fake.utxolar.clear();
+  fake.islemler.clear();
+  fake.seen.length = 0;
+  fake.baglantilar.length = 0;
+  electrumOrtamiAyarla({ WebSocket, sunucular: fake.urls(6) });
+});
+
+const yayinlar = () => fake.seen.filter((s) => s.frame.method === "blockchain.transaction.broadcast");
+
+async function ret(p: Promise<unknown>): Promise<BchGonderimReddi> {
+  try {
+    await p;
+  } catch (e) {
+    expect(e).toBeInstanceOf(BchGonderimReddi);
+    return e as BchGonderimReddi;
+  }
+  throw new Error("expected a refusal");
+}
+
+function reddiDenetle(e: BchGonderimReddi, kod: BchGonderimReddiKodu) {
+  expect({ name: e.name, message: e.message, kod: e.kod }).toEqual({ name: "BchGonderimReddi", message: kod, kod });
+  // Every code a send can raise has a text on the screens.
+  expect(NETWORKS_EN.bch.hatalar[kod]).toEqual(expect.any(String));
+}
+
+describe("bchSendPlan refusals", () => {
+  const hash = KEY.hash160;
+  const bozukSaglama = ALICI.slice(0, -1) + (ALICI.endsWith("q") ? "p" : "q");
+  it.each<{ ad: string; alici: string; tutar: bigint; hepsi?: boolean; coins: ElectrumUtxo[]; kod: BchGonderimReddiKodu; sunucuyaSorar: boolean }>([
+    { ad: "legacy 1… address", alici: "1BpEi6DfDAUFd7GtittLSdBeYJvcoaVggu", tutar: 10_000n, coins: [], kod: "alici-gecersiz", sunucuyaSorar: false },
+    { ad: "EVM address", alici: "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd", tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
+    { ad: "broken checksum", alici: bozukSaglama, tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
+    { ad: "mixed case", alici: "bitcoincash:" + ALICI.slice(12, 20).toUpperCase() + ALICI.slice(20), tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
+    { ad: "testnet prefix", alici: ALICI.replace("bitcoincash:", "bchtest:"), tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
+    { ad: "empty recipient", alici: "  ", tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
+    { ad: "own address in upper case", alici: ADRES.toUpperCase(), tutar: 10_000n, coins: [], kod: "kendine", sunucuyaSorar: false },
+    { ad: "own token-aware address", alici: encodeCashAddr(hash, "p2pkh", true), tutar: 10_000n, coins: COINS, kod: "kendine", sunucuyaSorar: false },
+    { ad: "own address without prefix", alici: ADRES.slice(12), tutar: 10_000n, coins: COINS, kod: "kendine", sunucuyaSorar: false },
+    { ad: "P2SH of the own hash", alici: encodeCashAddr(hash, "p2sh"), tutar: 10_000n, coins: COINS, kod: "kendine", sunucuyaSorar: false },
+    { ad: "no coins", alici: ALICI, tutar: 10_000n, coins: [], kod: "utxo-yok", sunucuyaSorar: true },
+    { ad: "only CashToken coins", alici: ALICI, tutar: 10_000n, hepsi: true, coins: JETONLU, kod: "utxo-yok", sunucuyaSorar: true },
+    { ad: "amount below dust", alici: ALICI, tutar: 545n, coins: COINS, kod: "tutar-toz", sunucuyaSorar: true },
+    { ad: "dust amount with too little balance", alici: ALICI, tutar: 545n, coins: [coin(4, 100)], kod: "tutar-toz", sunucuyaSorar: true },
+    { ad: "amount above balance", alici: ALICI, tutar: 81_000n, coins: COINS, kod: "bakiye-yetersiz", sunucuyaSorar: true },
+    { ad: "amount + fee above balance", alici: ALICI, tutar: 80_700n, coins: COINS, kod: "bakiye-yetersiz", sunucuyaSorar: true },
+    { ad: "send-all leaving dust", alici: ALICI, tutar: 0n, hepsi: true, coins: [coin(5, 738)], kod: "bakiye-yetersiz", sunucuyaSorar: true },
+  ])("$ad: $kod", async ({ alici, tutar, hepsi, coins, kod, sunucuyaSorar }) => {
+    fake.utxolar.set(SH, coins);
+    reddiDenetle(await ret(bchSendPlan(ADRES, alici, tutar, hepsi)), kod);
+    expect(fake.baglantilar.length > 0).toBe(sunucuyaSorar);
+    expect(yayinlar()).toHaveLength(0);
+  });
+
+  it("passes other failures through unchanged", async () => {
+    fake.kural((f) => (f.id === 1 ? { result: { not: "a list" } } : undefined));
+    const e = await bchSendPlan(ADRES, ALICI, 10_000n).catch((x: unknown) => x);
+    expect(e).not.toBeInstanceOf(BchGonderimReddi);
+    expect((e as Error).message).toBe("Sunucu UTXO listesi vermedi");
+  });
+
+  it("plans largest coins first, without token coins, to the normalised recipient with change to the own address", async () => {
+    fake.utxolar.set(SH, COINS);
+    const plan = await bchSendPlan(ADRES, ALICI.toUpperCase(), 60_000n);
+    expect(plan.girdiler.map((g) => g.txid)).toEqual([txid(2), txid(1)]);
+    expect(plan.ciktilar.map((c) => binToHex(c.betik))).toEqual([binToHex(kilit(ALICI)), binToHex(kilit(ADRES))]);
+    // 10 + 2 × 149 + 2 × 34 = 376 bytes at 1 satoshi per byte.
+    expect({ tutar: plan.tutar, ucret: plan.ucret, paraUstu: plan.paraUstu }).toEqual({ tutar: 60_000n, ucret: 376n, paraUstu: 80_000n - 60_000n - 376n });
+  });
+});
+
+/** Checks a broadcast transaction with libauth: structure, outputs, fee and every signature. */
+function denetle(hex: string, coins: ElectrumUtxo[]) {
+  const bin = hexToBin(hex);
+  const tx = decodeTransactionBCH(bin);
+  if (typeof tx === "string") throw new Error(tx);
+  const kaynaklar: Output[] = tx.inputs.map((g) => {
+    const c = coins.find((k) => k.tx_hash === binToHex(g.outpointTransactionHash) && k.tx_pos === g.outpointIndex);
+    if (!c) throw new Error("input spends an unknown coin");
+    expect(c.token_data).toBeUndefined();
+    return { lockingBytecode: kilit(ADRES), valueSatoshis: BigInt(c.value) };
+  });
+  expect(createVirtualMachineBCH(true).verify({ transaction: tx, sourceOutputs: kaynaklar })).toBe(true);
+  const girdi = kaynaklar.reduce((s, o) => s + o.valueSatoshis, 0n);
+  const cikti = tx.outputs.reduce((s, o) => s + o.valueSatoshis, 0n);
+  return { tx, ucret: girdi - cikti, boyut: bin.length, txid: hashTransaction(bin) };
+}
+
+describe("bchSend", () => {
+  it.each<{ ad: string; alici: string; tutar: bigint; hepsi: boolean; girdi: number; paraUstu: boolean }>([
+    { ad: "with change", alici: ALICI, tutar: 60_000n, hepsi: false, girdi: 2, paraUstu: true },
+    { ad: "change below dust goes to the fee", alici: ALICI, tutar: 49_500n, hepsi: false, girdi: 1, paraUstu: false },
+    { ad: "to a token-aware address in upper case", alici: encodeCashAddr(deriveBchKey(PHRASE, 1).hash160, "p2pkh", true).toUpperCase(), tutar: 20_000n, hepsi: false, girdi: 1, paraUstu: true },
+    { ad: "send-all", alici: ALICI, tutar: 81_000n - (10n + 3n * 149n + 34n), hepsi: true, girdi: 3, paraUstu: false },
+  ])("signs and broadcasts a valid transaction: $ad", async ({ alici, tutar, hepsi, girdi, paraUstu }) => {
+    fake.utxolar.set(SH, COINS);
+    const sonuc = await bchSend(KEY, alici, tutar, hepsi);
+
+    expect(yayinlar()).toHaveLength(1);
+    const hex = yayinlar()[0].frame.params as string[];
+    expect(hex).toHaveLength(1);
+    const { tx, ucret, boyut, txid: id } = denetle(hex[0], COINS);
+    expect(sonuc.txid).toBe(id);
+    expect(fake.islemler.get(id)).toBe(hex[0]);
+    expect(tx.inputs).toHaveLength(girdi);
+    expect(binToHex(tx.outputs[0].lockingBytecode)).toBe(binToHex(kilit(ALICI)));
+    expect(tx.outputs[0].valueSatoshis).toBe(tutar);
+    expect(tx.outputs.length).toBe(paraUstu ? 2 : 1);
+    if (paraUstu) {
+      expect(binToHex(tx.outputs[1].lockingBytecode)).toBe(binToHex(kilit(ADRES)));
+      expect(tx.outputs[1].valueSatoshis).toBe(sonuc.plan.paraUstu);
+    }
+    expect(ucret).toBe(sonuc.plan.ucret);
+    expect(ucret >= BigInt(boyut)).toBe(true);
+    expect(sonuc.plan.tutar).toBe(tutar);
+  });
+
+  it("refuses a send-all whose balance moved by 1 satoshi since it was confirmed, broadcasting nothing", async () => {
+    fake.utxolar.set(SH, COINS);
+    const onaylanan = await bchSendPlan(ADRES, ALICI, 0n, true);
+    fake.utxolar.set(SH, [coin(1, 30_000), coin(2, 49_999), coin(3, 1_000, 0)]);
+    reddiDenetle(await ret(bchSend(KEY, ALICI, onaylanan.tutar, true)), "tutar-degisti");
+    expect(yayinlar()).toHaveLength(0);
+  });
+
+  it.each<{ ad: string; kod: BchGonderimReddiKodu; alici: string; tutar: bigint; coins: ElectrumUtxo[] }>([
+    { ad: "a recipient that does not decode", kod: "alici-gecersiz", alici: "1BpEi6DfDAUFd7GtittLSdBeYJvcoaVggu", tutar: 10_000n, coins: COINS },
+    { ad: "the own address", kod: "kendine", alici: ADRES.toUpperCase(), tutar: 10_000n, coins: COINS },
+    { ad: "no spendable coins", kod: "utxo-yok", alici: ALICI, tutar: 10_000n, coins: JETONLU },
+    { ad: "a dust amount", kod: "tutar-toz", alici: ALICI, tutar: 100n, coins: COINS },
+    { ad: "too little balance", kod: "bakiye-yetersiz", alici: ALICI, tutar: 100_000n, coins: COINS },
+  ])("refuses $ad before signing ($kod)", async ({ kod, alici, tutar, coins }) => {
+    fake.utxolar.set(SH, coins);
+    reddiDenetle(await ret(bchSend(KEY, alici, tutar)), kod);
+    expect(yayinlar()).toHaveLength(0);
+  });
+
+  it("refuses a fee below the signed size and broadcasts nothing", async () => {
+    fake.utxolar.set(SH, COINS);
+    imza.boyutEki = 1_000;
+    await expect(bchSend(KEY, ALICI, 60_000n)).rejects.toThrow("Ücret işlem boyutunun altında");
+    expect(yayinlar()).toHaveLength(0);
+  });
+
+  it.each<{ ad: string; cevap: unknown }>([
+    { ad: "another id", cevap: "04cfaca5c3b174b0de3055e55f7326ef95b149f65ce918f7ebf16f67f9e05a23" },
+    { ad: "no id", cevap: null },
+    { ad: "a number", cevap: 1 },
+    { ad: "true", cevap: true },
+  ])("fails when the network echoes $ad", async ({ cevap }) => {
+    fake.utxolar.set(SH, COINS);
+    fake.kural((f) => (f.method === "blockchain.transaction.broadcast" ? { result: cevap } : undefined));
+    await expect(bchSend(KEY, ALICI, 60_000n)).rejects.toThrow("Ağ işlemi kabul etmedi");
+  });
+
+  it("carries the node's rejection to the caller without trying another server", async () => {
+    fake.utxolar.set(SH, COINS);
+    const red = kayitliCevap("broadcast-error.jsonl").error as { message: string };
+    fake.kural((f) => (f.method === "blockchain.transaction.broadcast" ? { error: red } : undefined));
+    const e = await bchSend(KEY, ALICI, 60_000n).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(BchSunucuHatasi);
+    expect((e as Error).message).toBe(red.message);
+    expect(new Set(yayinlar().map((s) => s.yol))).toEqual(new Set(["/s0"]));
+  });
+
+  it("after a dropped broadcast, sends the same bytes to the next server and accepts it when the network already has it", async () => {
+    fake.utxolar.set(SH, COINS);
+    fake.kural((f, yol) => {
+      if (f.method !== "blockchain.transaction.broadcast") return undefined;
+      const hex = (f.params as string[])[0];
+      if (yol === "/s0") {
+        // The first server takes it into its mempool, then the connection drops before the answer.
+        fake.islemler.set(hashTransaction(hexToBin(hex)), hex);
+        return { kapat: true };
+      }
+      return { error: { code: 1, message: "the transaction was rejected by network rules.\n\ntxn-already-known" } };
+    });
+    const sonuc = await bchSend(KEY, ALICI, 60_000n);
+    const [ilk, ikinci] = yayinlar();
+    expect([ilk.yol, ikinci.yol]).toEqual(["/s0", "/s1"]);
+    expect(ikinci.frame.params).toEqual(ilk.frame.params);
+    expect(sonuc.txid).toBe(denetle((ilk.frame.params as string[])[0], COINS).txid);
+  });
+});

@@ -1,0 +1,78 @@
+// Bitcoin send: plan from the confirmed outputs, plan again at send time, sign, broadcast.
+import { decodeBtcAddress, btcIslemImzala, type BtcKey } from "../../core/keys/btc";
+import { btcGonderimPlani, BtcPlanReddi, type BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
+import type { GonderimPlani, PlanReddiKodu } from "../../core/keys/bchCoinSelection";
+import { btcConfirmedUtxos, btcFeeRate } from "./client";
+import { esploraRequest, ESPLORA_YAYIN_MS } from "./esplora";
+
+export type BtcGonderimReddiKodu = PlanReddiKodu | "kendine" | "tutar-degisti" | "ucret-degisti";
+
+/** A refused send; the message is the code too, so it survives being shown as plain text. */
+export class BtcGonderimReddi extends Error {
+  override name = "BtcGonderimReddi";
+  constructor(readonly kod: BtcGonderimReddiKodu) {
+    super(kod);
+  }
+}
+
+/** What a UTXO send hands back: the network's echo of the id and the plan that was signed. */
+export interface UtxoSendResult<P extends GonderimPlani = GonderimPlani> {
+  txid: string;
+  plan: P;
+}
+
+export interface BtcSendOptions {
+  hepsi?: boolean;
+  /** The fee rate the user confirmed, sat/vB. */
+  oran?: bigint;
+  /** The largest fee the user confirmed, satoshi. */
+  azamiUcret?: bigint;
+}
+
+export const UCRET_BOYUTUN_ALTINDA = "Ücret işlem boyutunun altında";
+export const AG_KABUL_ETMEDI = "Ağ işlemi kabul etmedi";
+
+export async function btcSendPlan(
+  kendi: string,
+  alici: string,
+  tutar: bigint,
+  hepsi = false,
+  oran?: bigint,
+): Promise<BtcGonderimPlani> {
+  const hedef = decodeBtcAddress(alici);
+  if (!hedef) throw new BtcGonderimReddi("alici-gecersiz");
+  if (hedef.adres === decodeBtcAddress(kendi)?.adres) throw new BtcGonderimReddi("kendine");
+  const [utxolar, ucretOrani] = await Promise.all([btcConfirmedUtxos(kendi), oran ?? btcFeeRate()]);
+  if (utxolar.length === 0) throw new BtcGonderimReddi("utxo-yok");
+  try {
+    return btcGonderimPlani({ utxolar, alici: hedef.adres, tutar, paraUstuAdresi: kendi, hepsi, ucretOrani });
+  } catch (e) {
+    if (e instanceof BtcPlanReddi) throw new BtcGonderimReddi(e.kod);
+    throw e;
+  }
+}
+
+/**
+ * Plans again at the confirmed rate and refuses what moved against what the user confirmed;
+ * the caller owns the key and zeroes it afterwards.
+ */
+export async function btcSend(
+  key: BtcKey,
+  alici: string,
+  tutar: bigint,
+  secenek: BtcSendOptions = {},
+): Promise<UtxoSendResult<BtcGonderimPlani>> {
+  const plan = await btcSendPlan(key.address, alici, tutar, secenek.hepsi ?? false, secenek.oran);
+  if (plan.tutar !== tutar) throw new BtcGonderimReddi("tutar-degisti");
+  if (secenek.azamiUcret !== undefined && plan.ucret > secenek.azamiUcret) throw new BtcGonderimReddi("ucret-degisti");
+  const signed = btcIslemImzala(plan.girdiler, plan.ciktilar, key);
+  if (plan.ucret < BigInt(signed.vboyut) * plan.oran) throw new Error(UCRET_BOYUTUN_ALTINDA);
+  const answer = await esploraRequest(
+    "/tx",
+    { method: "POST", body: signed.hex, headers: { "content-type": "text/plain" } },
+    ESPLORA_YAYIN_MS,
+  );
+  const txid = answer.trim();
+  if (txid !== signed.txid) throw new Error(AG_KABUL_ETMEDI);
+  return { txid, plan };
+}
