@@ -4,7 +4,9 @@ import { CATALOG_EN } from "./en";
 import { CATALOG_ES } from "./es";
 import { CATALOG_FR } from "./fr";
 import { CATALOG_RO } from "./ro";
-import { CATALOG_FI, CATALOG_HI, CATALOG_JA } from "./standIns";
+import { CATALOG_FI } from "./fi";
+import { CATALOG_HI } from "./hi";
+import { CATALOG_JA } from "./ja";
 import { CATALOG_TR } from "./tr";
 
 export type { LanguageCode, TextCatalog } from "./catalog";

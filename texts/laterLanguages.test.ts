@@ -1,9 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { catalogFor, type LanguageCode } from "./index";
 
-// Finnish, Japanese and Hindi keep the shared rules with a few forms of their own. While a
-// language still shows the English stand-in (texts/standIns.ts), its checks are skipped.
+// Finnish, Japanese and Hindi keep the shared rules with a few forms of their own.
 const standIn = (code: LanguageCode) => catalogFor(code) === catalogFor("en");
+
+it.each<LanguageCode>(["fi", "ja", "hi"])("%s has a catalog of its own", (code) => {
+  expect(standIn(code)).toBe(false);
+});
 const LATER: LanguageCode[] = ["fi", "ja", "hi"];
 
 describe.each(LATER)("%s language forms", (code) => {
@@ -17,7 +20,8 @@ describe.each(LATER)("%s language forms", (code) => {
     for (const donuluyor of [c().mobilTx.donuluyor, c().mobilImza.donuluyor]) {
       const named = donuluyor("Rozuvazav");
       expect(named).toContain("Rozuvazav");
-      expect(donuluyor("").length).toBeGreaterThan(named.length - "Rozuvazav".length);
+      if (code !== "fi") expect(donuluyor("").length).toBeGreaterThan(named.length - "Rozuvazav".length);
+      // Finnish has no filler word: an unnamed app gets its own opening, as long as the named one.
       if (code === "fi") {
         expect(named.startsWith("Palataan sovellukseen Rozuvazav")).toBe(true);
         expect(donuluyor("").startsWith("Palataan sovellukseesi")).toBe(true);

@@ -3,7 +3,7 @@ import { CATALOG_GROUPS, type LanguageCode } from "./catalog";
 import { catalogFor } from "./index";
 import { countPlaceholders, isPlaceholder, todo } from "./placeholder";
 
-const WRITTEN: LanguageCode[] = ["tr", "en", "es", "ro", "de", "fr"];
+const WRITTEN: LanguageCode[] = ["tr", "en", "es", "ro", "de", "fr", "fi", "ja", "hi"];
 
 describe("placeholders", () => {
   it("marks a text so that it can be found and counted", () => {

@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PRIVACY_EN, PRIVACY_TR, TERMS_EN, TERMS_TR, type LegalDocument } from "../../texts/legal";
+import { catalogFor } from "../../texts";
 import { LegalScreen } from "./LegalScreen";
 
 afterEach(cleanup);
@@ -14,7 +15,8 @@ describe("LegalScreen", () => {
     ["en", "terms", "0.0.81", "Terms of Service", "Last updated: 2026-11-08 · v0.0.81", TERMS_EN],
     ["en", "something-else", "", "Privacy Policy", "Last updated: 2026-11-08", PRIVACY_EN],
     ["fr", "privacy", "0.0.81", "Politique de confidentialité", "Dernière mise à jour: 2026-11-08 · v0.0.81", PRIVACY_EN],
-    ["hi", "privacy", undefined, "Privacy Policy", "Last updated: 2026-11-08", PRIVACY_EN],
+    // Hindi has its own catalog texts around the English document.
+    ["hi", "privacy", undefined, catalogFor("hi").legal.privacy, `${catalogFor("hi").legal.updated}: 2026-11-08`, PRIVACY_EN],
   ])("lang %s, doc %s, version %s", (lang, doc, version, heading, dateLine, expected) => {
     render(<LegalScreen lang={lang} doc={doc} version={version} onBack={() => {}} />);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(heading);
