@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
 import { ExtensionDashboard, SignRequestSheet, TxRequestSheet, WalletConnectOverlay } from "../dapp/standIns";
 import { isNativeApp, phoneShell } from "./platform/phoneShell";
-import { WalletShellStandIn as WalletShell } from "./shell/WalletShellStandIn";
+import { WalletShell } from "./shell/WalletShell";
 
 /** The wallet shell together with the WalletConnect request overlay; always mounted together. */
 export function AppShell() {

@@ -4,11 +4,11 @@ import { createRoot } from "react-dom/client";
 import { installCrashHooks } from "./crashLog";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { RootRouter } from "./RootRouter";
+import { completeDefaultTokens } from "./shell/statics";
+import { tokenLogoUrl } from "../screens/market";
 
-// 1. Default token icons. PENDING: the token logo helper (`tokenLogoUrl`) does not exist yet; once it does:
-//      import { completeDefaultTokens } from "./shell/statics";
-//      completeDefaultTokens(tokenLogoUrl);
-//    It must stay the first step, before the hooks and the mount.
+// 1. Default token icons. Must stay the first step, before the hooks and the mount.
+completeDefaultTokens(tokenLogoUrl);
 
 // 2. From here on, uncaught errors and rejections land in the crash log.
 installCrashHooks();

@@ -240,3 +240,8 @@ export const INTENTS_APP_FEE_RECIPIENT = setting(
   "000000000000000000000000000000000000000000000000000000000000fee1",
 ).toLowerCase();
 // ---- end of NEAR Intents 1Click block ------------------------------------------------
+
+// ---- settings screen ----------------------------------------------------------------
+/** The maker's web site that serves the public page of a registry name at "/name/<label>" (placeholder default). */
+export const NAME_PAGE_SITE = setting("NAME_PAGE_SITE", `https://${MAKER_ROOT_MAIN}`);
+// ---- end of settings screen block ---------------------------------------------------

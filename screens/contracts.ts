@@ -1,6 +1,6 @@
 // What the wallet shell hands the wallet screens, and the screens' reads and callbacks it relies on.
 // Screens take the language, the data and callbacks; they never open the vault or sign.
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { LanguageCode } from "../app/i18n";
 import type { ChainInfo, ChainKey } from "../core/evm/chains";
 import type { Erc20TransferRecord, NativeTxRecord } from "../core/evm/history";
@@ -199,22 +199,25 @@ export interface SendSubmission {
   recipient: string;
   amount: string;
   resolvedName?: string | null;
+  /** Where `resolvedName` came from: the own registry, ENS, or a contact of the address book. */
+  resolvedSource?: "ostrevane" | "ens" | "book" | null;
 }
 
 export interface SendScreenProps {
   tokens: SendToken[];
   defaultToken?: string | null;
   chainName: string;
-  addressBook: AddressBookEntry[];
-  bilinenAdresler: string[];
+  addressBook?: AddressBookEntry[];
+  bilinenAdresler?: string[];
   estimatedFee?: string | null;
   nativeFeeReserve?: number | null;
   lang: LanguageCode;
   scannedAddress?: string | null;
-  onScanQR: () => void;
+  /** The scan button exists only when given. */
+  onScanQR?: () => void;
   onBack: () => void;
-  resolveDomain: (text: string) => Promise<{ address: string; name: string } | null>;
-  onSubmit: (send: SendSubmission) => void;
+  resolveDomain?: (text: string) => Promise<{ address: string; name: string } | null>;
+  onSubmit: (send: SendSubmission) => void | Promise<void>;
 }
 
 export interface TxReviewSheetProps {
@@ -225,6 +228,10 @@ export interface TxReviewSheetProps {
   fromName?: string;
   to: string;
   toName?: string | null;
+  /** The registry badge is shown only for "ostrevane"; an ENS name is shown with ".eth". */
+  toNameSource?: "ostrevane" | "ens" | "book" | null;
+  /** Contract of the token sent, or "NATIVE"; a contract is shown in full. */
+  tokenAddress?: string | null;
   chainKey: ChainKey;
   estimatedFee?: string | null;
   estimatedFeeUsd?: string | null;
@@ -238,7 +245,8 @@ export interface TxSuccessDialogProps {
   chainKey: ChainKey;
   symbol: string;
   amount: string;
-  onSendMore: () => void;
+  /** "New Send" is offered only when given. */
+  onSendMore?: () => void;
   onClose: () => void;
 }
 
@@ -251,37 +259,49 @@ export interface HistoryScreenProps {
   onBack: () => void;
 }
 
+/** The rows the settings screen embeds from the connected-sites, update and install parts; each draws itself. */
+export interface SettingsEmbeds {
+  ConnectedSites?: ComponentType<{ lang: LanguageCode }>;
+  UpdateCheck?: ComponentType<{ version?: string; lang: LanguageCode }>;
+  PhoneInstallCard?: ComponentType<{ lang: LanguageCode }>;
+}
+
+/** A row or control whose callback is absent is left out (legal rows: shown disabled). */
 export interface SettingsScreenProps {
   asTab?: boolean;
-  version: string;
+  version?: string;
   account: VaultAccount;
   accounts: VaultAccount[];
+  /** Bare label, without ".ostrevane". */
   ownDomain?: string | null;
   isimBari?: ReactNode;
   backedUp: boolean;
-  wcOturumSayisi: number;
-  legacyDomainCount: number;
-  lang: LanguageCode;
-  autoLockMinutes: number;
-  darkMode: boolean;
-  biometricAvailable: boolean;
-  biometricOn: boolean;
-  onBack: () => void;
+  wcOturumSayisi?: number;
+  legacyDomainCount?: number;
+  lang?: LanguageCode;
+  autoLockMinutes?: number;
+  darkMode?: boolean;
+  biometricAvailable?: boolean;
+  biometricOn?: boolean;
+  embeds?: SettingsEmbeds;
+  onBack?: () => void;
   onShowMnemonic: () => void;
   onSwitchAccount: (address: string) => void;
-  onAddAccount: (name: string) => void;
-  onShowPositions: () => void;
-  onShowAddressBook: () => void;
-  onShowIzinler: () => void;
-  onShowWalletConnect: () => void;
-  onShowNFTs: () => void;
-  onMintDomain: () => void;
-  onShowBrowser: () => void;
-  onShowMigration: () => void;
-  onLangChange: (code: LanguageCode) => void;
-  onOpenLegal: (doc: "terms" | "privacy") => void;
-  onAutoLockChange: (minutes: AutoLockMinutes) => void;
-  onToggleDark: () => void;
+  /** Awaited; a failure keeps the form open and goes on to the crash log. */
+  onAddAccount: (name?: string) => void | Promise<void>;
+  onShowPositions?: () => void;
+  onShowAddressBook?: () => void;
+  onShowIzinler?: () => void;
+  onShowWalletConnect?: () => void;
+  onShowNFTs?: () => void;
+  onMintDomain?: () => void;
+  /** Not shown by the settings screen. */
+  onShowBrowser?: () => void;
+  onShowMigration?: () => void;
+  onLangChange?: (code: LanguageCode) => void;
+  onOpenLegal?: (doc: "terms" | "privacy") => void;
+  onAutoLockChange?: (minutes: AutoLockMinutes) => void;
+  onToggleDark?: () => void;
   /** The screen asks for the password and shows a failure. */
   onBiometricEnable: (password: string) => Promise<void>;
   onBiometricDisable: () => void | Promise<void>;

@@ -1,0 +1,211 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen as dom } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { InMemoryStorage } from "../../core/storage";
+import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
+import type { VaultStatus } from "../../core/vault/useVault";
+import { catalogFor } from "../i18n";
+import type { ShellBiometric } from "./biometric";
+import type { ShellFlows } from "./flows";
+import type { ShellLocking } from "./locking";
+import type { ShellModel, ShellOverlays } from "./model";
+import type { Screen, ScreenKind } from "./screen";
+import type { ShellSettings } from "./settings";
+import { ShellView } from "./ShellView";
+
+const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+const en = catalogFor("en");
+
+let hd: UnlockedVault;
+let imported: UnlockedVault;
+beforeAll(async () => {
+  hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
+  imported = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
+  const acct = await imported.importPrivateKey(KEY);
+  await imported.setActiveAccount(acct.address);
+});
+afterEach(cleanup);
+
+type StatusName = "loading" | "empty" | "locked" | "unlocked" | "unlocked-imported";
+
+function statusOf(name: StatusName): VaultStatus {
+  switch (name) {
+    case "locked":
+      return { state: "locked", locked: { exists: true, version: 1, accounts: [], activeAddress: "", backedUp: false, createdAt: 0 } };
+    case "unlocked":
+      return { state: "unlocked", vault: hd };
+    case "unlocked-imported":
+      return { state: "unlocked", vault: imported };
+    default:
+      return { state: name };
+  }
+}
+
+function model(screen: Screen, status: StatusName, wide: boolean, extra: Partial<ShellModel> = {}): ShellModel {
+  const settings = {
+    lang: "en",
+    isWide: wide,
+    activeChain: "polygon",
+    chainFilter: "all",
+    chartRange: "1g",
+    approvalsChain: "polygon",
+    autoLockMinutes: 15,
+    darkMode: false,
+    panels: { nimiq: false, near: false, bch: false, btc: false },
+    setLang: vi.fn(),
+    toggleDark: vi.fn(),
+    selectPanel: vi.fn(),
+    setAutoLockMinutes: vi.fn(),
+    setActiveChain: vi.fn(),
+    setChainFilter: vi.fn(),
+    setChartRange: vi.fn(),
+    setApprovalsChain: vi.fn(),
+  } satisfies ShellSettings;
+  const flows = new Proxy({}, { get: () => vi.fn(async () => {}) }) as ShellFlows;
+  const overlays = {
+    drawerOpen: false,
+    switcherOpen: false,
+    switcherMode: null,
+    detailAddress: null,
+    qrOpen: false,
+    setDrawerOpen: vi.fn(),
+    openSwitcher: vi.fn(),
+    closeSwitcher: vi.fn(),
+    setDetailAddress: vi.fn(),
+    setQrOpen: vi.fn(),
+  } satisfies ShellOverlays;
+  const biometric: ShellBiometric = { available: false, on: false, enable: vi.fn(), disable: vi.fn(), prompt: vi.fn(), forget: vi.fn() };
+  const locking: ShellLocking = { lock: vi.fn(), lockFromDrawer: vi.fn(), destroy: vi.fn() };
+  return {
+    storage: new InMemoryStorage(),
+    status: statusOf(status),
+    settings,
+    screen,
+    setScreen: vi.fn(),
+    error: "",
+    quiz: false,
+    gate: false,
+    setGate: vi.fn(),
+    flows,
+    biometric,
+    locking,
+    overlays,
+    confirmElement: <div data-testid="pending-confirm" />,
+    noticeElement: <div data-testid="pending-notice" />,
+    ownName: null,
+    wcSessionCount: 0,
+    ...extra,
+  };
+}
+
+/** The kind of the box shown, the stand-in inside it, the active navigation entry and the width of the content. */
+function shown() {
+  const box = document.querySelector("[data-screen]");
+  const standIn = document.querySelector("[data-stand-in]")?.getAttribute("data-stand-in") ?? null;
+  const nav = document.querySelector('nav [aria-current="page"]')?.textContent ?? null;
+  const content = dom.queryByTestId("wide-content") as HTMLElement | null;
+  return {
+    box: box?.getAttribute("data-screen") ?? null,
+    standIn,
+    nav,
+    narrow: content ? content.style.maxWidth === "520px" : null,
+    confirm: dom.queryByTestId("pending-confirm") !== null,
+    notice: dom.queryByTestId("pending-notice") !== null,
+  };
+}
+
+const side = en.desktopShell.nav;
+const tab = en.home.nav;
+
+describe("render precedence", () => {
+  it.each<[string, Screen, StatusName, boolean, Partial<ReturnType<typeof shown>>]>([
+    // before unlocking: any status, no dialogs but the unlock screen's confirm
+    ["legal while locked", { kind: "legal", doc: "terms", geri: "welcome" }, "locked", false, { box: "legal", nav: null, confirm: false }],
+    ["legal while unlocked", { kind: "legal", doc: "privacy", geri: "settings" }, "unlocked", true, { box: "legal", nav: null, confirm: false }],
+    ["welcome while loading, narrow", { kind: "welcome" }, "loading", false, { box: "welcome", confirm: false }],
+    ["welcome wide", { kind: "welcome" }, "empty", true, { box: "welcome", nav: null, confirm: false }],
+    ["create-password", { kind: "create-password" }, "empty", false, { box: "create-password", confirm: false }],
+    ["import", { kind: "import" }, "empty", true, { box: "import", confirm: false }],
+    ["unlock shows the pending confirm", { kind: "unlock" }, "locked", false, { box: "unlock", confirm: true, notice: false }],
+    // an unlocked-view record while not unlocked
+    ["home while locked", { kind: "home" }, "locked", false, { box: "loading", standIn: null }],
+    ["settings while loading", { kind: "settings" }, "loading", true, { box: "loading", standIn: null, nav: null }],
+    // the unlocked view, wide frames
+    ["receive wide", { kind: "receive" }, "unlocked", true, { box: "receive", standIn: "ReceiveScreen", nav: side.pano, narrow: true, confirm: true, notice: true }],
+    ["send wide", { kind: "send" }, "unlocked", true, { box: "send", standIn: "SendScreen", nav: side.pano, narrow: true }],
+    ["history wide", { kind: "history" }, "unlocked", true, { box: "history", standIn: "HistoryScreen", nav: side.aktivite, narrow: true }],
+    ["settings wide", { kind: "settings" }, "unlocked", true, { box: "settings", standIn: "SettingsScreen", nav: side.ayarlar, narrow: true }],
+    ["positions wide", { kind: "positions" }, "unlocked", true, { box: "positions", standIn: "PositionsList", nav: side.varliklar }],
+    ["nft-gallery wide", { kind: "nft-gallery" }, "unlocked", true, { box: "nft-gallery", standIn: "NftGalleryScreen", nav: side.varliklar, narrow: false }],
+    ["assets wide", { kind: "assets" }, "unlocked", true, { box: "assets", standIn: "AssetsScreen", nav: side.varliklar, narrow: false }],
+    ["nim-detay wide", { kind: "nim-detay" }, "unlocked", true, { box: "nim-detay", standIn: "TokenDetailScreen", nav: side.pano }],
+    ["btc wide", { kind: "btc", bolum: "gonder" }, "unlocked", true, { box: "btc", standIn: "BtcScreen", nav: side.pano }],
+    ["near-takas waits for its list", { kind: "near-takas" }, "unlocked", true, { box: "near-takas", standIn: null, nav: side.swap, narrow: true }],
+    ["browser wide", { kind: "browser" }, "unlocked", true, { box: "browser", nav: side.dunya }],
+    ["swap wide", { kind: "swap" }, "unlocked", true, { box: "swap", standIn: "SwapScreen", nav: side.swap, narrow: false }],
+    ["izinler wide", { kind: "izinler" }, "unlocked", true, { box: "izinler", nav: side.ayarlar }],
+    ["reveal-mnemonic asks for the password first", { kind: "reveal-mnemonic" }, "unlocked", true, { box: "reveal-mnemonic", standIn: "PasswordGate", nav: side.ayarlar }],
+    ["home wide is the dashboard", { kind: "home" }, "unlocked", true, { box: "home", standIn: null, nav: side.pano, narrow: false, confirm: true }],
+    // narrow: bottom navigation only on the tab screens
+    ["home narrow", { kind: "home" }, "unlocked", false, { box: "home", standIn: "HomeScreen", nav: null, confirm: true, notice: true }],
+    ["history narrow", { kind: "history" }, "unlocked", false, { box: "history", standIn: "HistoryScreen", nav: tab.history }],
+    ["settings narrow", { kind: "settings" }, "unlocked", false, { box: "settings", standIn: "SettingsScreen", nav: tab.settings }],
+    ["assets narrow", { kind: "assets" }, "unlocked", false, { box: "assets", standIn: "AssetsScreen", nav: tab.assets }],
+    ["browser narrow", { kind: "browser" }, "unlocked", false, { box: "browser", nav: tab.dapps }],
+    ["receive narrow", { kind: "receive" }, "unlocked", false, { box: "receive", standIn: "ReceiveScreen", nav: null }],
+    // network kinds without an address on that network fall through to home
+    ["nimiq of an imported account", { kind: "nimiq" }, "unlocked-imported", false, { box: "home", standIn: "HomeScreen" }],
+    ["near-detay of an imported account", { kind: "near-detay" }, "unlocked-imported", true, { box: "home", nav: side.pano, narrow: false }],
+    ["nimiq of a derived account", { kind: "nimiq" }, "unlocked", false, { box: "nimiq", standIn: "NimiqScreen" }],
+  ])("%s", (_, screen, status, wide, expected) => {
+    render(<ShellView model={model(screen, status, wide)} />);
+    expect(shown()).toMatchObject(expected);
+  });
+
+  it("shows the quiz instead of the phrase while its flag is set", () => {
+    const backup: Screen = { kind: "backup", pendingMnemonic: ABANDON, pendingPassword: "password1" };
+    render(<ShellView model={model(backup, "empty", false, { quiz: true })} />);
+    expect(dom.getByText(en.kelimeSinavi.baslik)).toBeTruthy();
+    cleanup();
+    render(<ShellView model={model(backup, "empty", false)} />);
+    expect(dom.queryByText(en.kelimeSinavi.baslik)).toBeNull();
+  });
+
+  it("shows the phrase once the recovery-phrase gate was passed", () => {
+    render(<ShellView model={model({ kind: "reveal-mnemonic" }, "unlocked", false, { gate: true })} />);
+    expect(document.querySelector("[data-stand-in]")).toBeNull();
+    act(() => dom.getByText(en.onboardingBackup.revealHint).click());
+    expect(dom.getByTestId("phrase-words").textContent).toContain("abandon");
+  });
+
+  it("records home for a token-detail symbol no longer among the home rows", () => {
+    const m = model({ kind: "token-detail", symbol: "NOPE" }, "unlocked", false);
+    render(<ShellView model={m} />);
+    expect(shown()).toMatchObject({ box: "home", standIn: "HomeScreen" });
+    expect(m.setScreen).toHaveBeenCalledWith({ kind: "home" });
+  });
+
+  it.each<[string, ScreenKind]>([
+    ["pano", "home"],
+    ["varliklar", "assets"],
+    ["swap", "swap"],
+    ["aktivite", "history"],
+    ["dunya", "browser"],
+    ["ayarlar", "settings"],
+  ])("the side bar's %s leads to %s", (key, kind) => {
+    const m = model({ kind: "receive" }, "unlocked", true);
+    render(<ShellView model={m} />);
+    dom.getByRole("button", { name: side[key as keyof typeof side] }).click();
+    expect(m.setScreen).toHaveBeenLastCalledWith({ kind });
+  });
+
+  it("names the wide frame after the own name, else the short address", () => {
+    render(<ShellView model={model({ kind: "receive" }, "unlocked", true)} />);
+    const address = hd.activeAccount.address;
+    expect(dom.getByTestId("wide-footer").textContent).toContain(`${address.slice(0, 6)}…${address.slice(-4)}`);
+    cleanup();
+    render(<ShellView model={model({ kind: "receive" }, "unlocked", true, { ownName: "ada" })} />);
+    expect(dom.getByTestId("wide-footer").textContent).toContain("ada.ostrevane");
+  });
+});

@@ -1,0 +1,140 @@
+// What the shell shows, in order of precedence: the legal page and the screens before unlocking
+// (any vault status), the loading text while the vault is not open, then the unlocked view.
+import { catalogFor } from "../i18n";
+import { LegalScreen } from "../legal/LegalScreen";
+import {
+  BackupPhraseScreen,
+  ImportScreen,
+  PasswordScreen,
+  PhraseQuiz,
+  WelcomeScreen,
+  WideBackup,
+  WideImportScreen,
+  WidePassword,
+  WideWelcome,
+} from "../onboarding";
+import { APP_VERSION } from "../version";
+import { ScreenBox as Box } from "./frames";
+import type { ShellModel } from "./model";
+import type { LegalDoc } from "./screen";
+import { APP_ICON_PATH } from "./statics";
+import { UnlockedView } from "./UnlockedView";
+
+export function ShellView({ model }: { model: ShellModel }) {
+  const { screen, settings, flows, setScreen, error } = model;
+  const { lang, isWide } = settings;
+  const frame = { lang, currentLang: lang, onLangChange: settings.setLang };
+  const openLegal = (doc: LegalDoc) => setScreen({ kind: "legal", doc, geri: "welcome" });
+
+  switch (screen.kind) {
+    case "legal":
+      return (
+        <Box kind="legal">
+          <LegalScreen
+            doc={screen.doc ?? "terms"}
+            lang={lang}
+            version={APP_VERSION}
+            onBack={() => setScreen({ kind: screen.geri === "settings" ? "settings" : "welcome" })}
+          />
+        </Box>
+      );
+    case "welcome":
+      return (
+        <Box kind="welcome" main={isWide}>
+          {isWide ? (
+            <WideWelcome {...frame} onCreate={flows.onCreate} onImport={flows.onImport} onOpenLegal={openLegal} />
+          ) : (
+            <WelcomeScreen
+              logoSrc={APP_ICON_PATH}
+              lang={lang}
+              currentLang={lang}
+              onLangChange={settings.setLang}
+              onCreate={flows.onCreate}
+              onImport={flows.onImport}
+              onOpenLegal={openLegal}
+            />
+          )}
+        </Box>
+      );
+    case "create-password":
+    case "import-password": {
+      const create = screen.kind === "create-password";
+      const submit = create ? flows.onCreatePassword : flows.onImportPassword;
+      const back = () => setScreen({ kind: create ? "welcome" : "import" });
+      return (
+        <Box kind={screen.kind} main={isWide}>
+          {isWide ? (
+            <WidePassword {...frame} mode="create" onSubmit={submit} error={error} />
+          ) : (
+            <PasswordScreen mode="create" logoSrc={APP_ICON_PATH} lang={lang} onSubmit={submit} onBack={back} error={error} />
+          )}
+        </Box>
+      );
+    }
+    case "backup": {
+      const mnemonic = screen.pendingMnemonic ?? "";
+      const back = () => setScreen({ kind: "create-password" });
+      if (model.quiz) {
+        return (
+          <Box kind="backup">
+            <PhraseQuiz lang={lang} mnemonic={mnemonic} onTamam={() => void flows.onQuizPassed()} onGeri={flows.onQuizBack} />
+          </Box>
+        );
+      }
+      return (
+        <Box kind="backup" main={isWide}>
+          {isWide ? (
+            <WideBackup {...frame} mnemonic={mnemonic} onContinue={flows.onBackupContinue} onBack={back} />
+          ) : (
+            <BackupPhraseScreen lang={lang} mnemonic={mnemonic} onContinue={flows.onBackupContinue} onBack={back} />
+          )}
+        </Box>
+      );
+    }
+    case "import": {
+      const back = () => setScreen({ kind: "welcome" });
+      return (
+        <Box kind="import" main={isWide}>
+          {isWide ? (
+            <WideImportScreen {...frame} onSubmit={flows.onImportSubmit} onBack={back} />
+          ) : (
+            <ImportScreen lang={lang} onSubmit={flows.onImportSubmit} onBack={back} />
+          )}
+        </Box>
+      );
+    }
+    case "unlock": {
+      const forgot = () => void flows.onForgot();
+      const bio = model.biometric;
+      return (
+        <Box kind="unlock" main={isWide}>
+          {isWide ? (
+            <WidePassword {...frame} mode="unlock" onSubmit={flows.onUnlock} error={error} onForgot={forgot} />
+          ) : (
+            <PasswordScreen
+              mode="unlock"
+              logoSrc={APP_ICON_PATH}
+              lang={lang}
+              onSubmit={flows.onUnlock}
+              error={error}
+              onForgot={forgot}
+              onBiometric={bio.available && bio.on ? () => void bio.prompt() : undefined}
+            />
+          )}
+          {model.confirmElement}
+        </Box>
+      );
+    }
+    default:
+      break;
+  }
+
+  if (model.status.state !== "unlocked") {
+    return (
+      <Box kind="loading" main>
+        <p style={{ textAlign: "center", padding: 48, fontFamily: "system-ui, sans-serif" }}>{catalogFor(lang).app.yukleniyor}</p>
+      </Box>
+    );
+  }
+  return <UnlockedView model={model} vault={model.status.vault} />;
+}

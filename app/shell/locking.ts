@@ -1,0 +1,124 @@
+// Every way the shell leaves the unlocked state (idle, drawer, settings lock and destroy), what each
+// resets, the phone's hardware back button, and what happens when the shell itself goes away.
+import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
+import { useAutoLock } from "../../core/vault/autoLock";
+import type { VaultHook, VaultStatus } from "../../core/vault/useVault";
+import { setWalletConnectVault } from "../../dapp/walletConnectStore";
+import type { LanguageCode } from "../i18n";
+import { closeTopOverlay } from "../kit/backCloser";
+import { isNativeApp, phoneShell } from "../platform/phoneShell";
+import { backParent, type Screen } from "./screen";
+
+export interface ShellLocking {
+  /** The settings screen's lock. */
+  lock(): void;
+  /** The drawer's lock: closes the drawer first. */
+  lockFromDrawer(): void;
+  /** The settings screen's destroy (the screen confirmed it already). */
+  destroy(): Promise<void>;
+}
+
+export interface LockingInput {
+  vault: VaultHook;
+  autoLockMinutes: number;
+  setScreen(screen: Screen | null): void;
+  setGate(passed: boolean): void;
+  closeDrawer(): void;
+  /** Runs after the wallet was destroyed. */
+  onDestroyed(): Promise<void>;
+}
+
+export function useShellLocking({ vault, autoLockMinutes, setScreen, setGate, closeDrawer, onDestroyed }: LockingInput): ShellLocking {
+  const lockHook = vault.lock;
+  const lock = useCallback(() => {
+    lockHook();
+    // With no record the screen follows the status: unlock once the hook has read the record again.
+    setScreen(null);
+    setGate(false);
+  }, [lockHook, setScreen, setGate]);
+
+  useAutoLock(lock, autoLockMinutes, vault.status.state === "unlocked");
+
+  const lockFromDrawer = useCallback(() => {
+    closeDrawer();
+    lock();
+  }, [closeDrawer, lock]);
+
+  const destroyHook = vault.destroy;
+  const destroy = useCallback(async () => {
+    await destroyHook();
+    await onDestroyed();
+    setScreen(null);
+  }, [destroyHook, onDestroyed, setScreen]);
+
+  return { lock, lockFromDrawer, destroy };
+}
+
+export interface NativeBackInput {
+  /** The screen in force at this moment. */
+  current: MutableRefObject<Screen>;
+  /** True while the recovery-phrase quiz is shown over the backup screen. */
+  quiz: MutableRefObject<boolean>;
+  setScreen(screen: Screen | null): void;
+  setError(text: string): void;
+  setGate(passed: boolean): void;
+  setQuiz(on: boolean): void;
+}
+
+/** What one press of the phone's back button does. */
+export function handleBackPress(input: NativeBackInput): void {
+  if (closeTopOverlay()) return;
+  const screen = input.current.current;
+  // The quiz stands over its phrase: back returns to the phrase, as the quiz's own back does.
+  if (screen.kind === "backup" && input.quiz.current) {
+    input.setQuiz(false);
+    return;
+  }
+  const parent = backParent(screen);
+  if (!parent) {
+    phoneShell()
+      .minimize()
+      .catch(() => {});
+    return;
+  }
+  if (screen.kind === "reveal-mnemonic") input.setGate(false);
+  input.setError("");
+  input.setScreen({ kind: parent });
+}
+
+/** Subscribes the back button once while the shell is mounted, inside the phone app only. */
+export function useNativeBack(input: NativeBackInput): void {
+  const latest = useRef(input);
+  useEffect(() => {
+    latest.current = input;
+  });
+  useEffect(() => {
+    if (!isNativeApp()) return;
+    let off: (() => void) | undefined;
+    try {
+      off = phoneShell().onBackButton(() => handleBackPress(latest.current));
+    } catch {
+      off = undefined;
+    }
+    return () => off?.();
+  }, []);
+}
+
+/**
+ * When the shell unmounts (a deep-link sheet takes the page), its open vault is locked and the
+ * WalletConnect store is handed nothing: no unlocked copy may outlive its owner.
+ */
+export function useLockOnUnmount(status: VaultStatus, lang: LanguageCode): void {
+  const latest = useRef({ status, lang });
+  useEffect(() => {
+    latest.current = { status, lang };
+  });
+  useEffect(
+    () => () => {
+      const { status: s, lang: l } = latest.current;
+      if (s.state === "unlocked") s.vault.lock();
+      setWalletConnectVault(null, l);
+    },
+    [],
+  );
+}

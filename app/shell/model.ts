@@ -1,0 +1,47 @@
+// Everything the shell's render reads: its state, its settings and the handlers of its flows.
+import type { ReactNode } from "react";
+import type { KeyValueStorage } from "../../core/storage";
+import type { VaultStatus } from "../../core/vault/useVault";
+import type { AccountSwitcherMode } from "../../screens/contracts";
+import type { ShellBiometric } from "./biometric";
+import type { ShellFlows } from "./flows";
+import type { ShellLocking } from "./locking";
+import type { Screen } from "./screen";
+import type { ShellSettings } from "./settings";
+
+/** The overlays of the unlocked view; all closed at start. */
+export interface ShellOverlays {
+  drawerOpen: boolean;
+  setDrawerOpen(open: boolean): void;
+  switcherOpen: boolean;
+  switcherMode: AccountSwitcherMode | null;
+  openSwitcher(mode: AccountSwitcherMode | null): void;
+  closeSwitcher(): void;
+  detailAddress: string | null;
+  setDetailAddress(address: string | null): void;
+  qrOpen: boolean;
+  setQrOpen(open: boolean): void;
+}
+
+export interface ShellModel {
+  storage: KeyValueStorage;
+  status: VaultStatus;
+  settings: ShellSettings;
+  /** The screen in force: the explicit record, else the one the status gives. */
+  screen: Screen;
+  setScreen(screen: Screen | null): void;
+  error: string;
+  quiz: boolean;
+  /** The recovery-phrase gate was passed. */
+  gate: boolean;
+  setGate(passed: boolean): void;
+  flows: ShellFlows;
+  biometric: ShellBiometric;
+  locking: ShellLocking;
+  overlays: ShellOverlays;
+  confirmElement: ReactNode;
+  noticeElement: ReactNode;
+  /** The own registry name (bare label), once known. */
+  ownName: string | null;
+  wcSessionCount: number;
+}

@@ -1,0 +1,73 @@
+// The "Activity" tab: the active account's entries on the active chain, filtered by kind and grouped by day.
+import { useState } from "react";
+import { catalogFor, groupByDay, type LanguageCode } from "../app/i18n";
+import type { HistoryItem, HistoryKind, HistoryScreenProps } from "./contracts";
+import { HistoryRow } from "./history/HistoryRow";
+
+export type HistoryFilter = "all" | Exclude<HistoryKind, "other">;
+
+/** Chip order; there is no chip for "other", which only "all" shows. */
+export const HISTORY_FILTERS: readonly HistoryFilter[] = ["all", "sent", "received", "swap", "bridge", "approve"];
+
+const GROUPS = ["today", "yesterday", "thisWeek", "earlier"] as const;
+
+export function filterHistory(items: readonly HistoryItem[], filter: HistoryFilter): HistoryItem[] {
+  return filter === "all" ? [...items] : items.filter((i) => i.kind === filter);
+}
+
+export type HistoryScreenViewProps = Pick<HistoryScreenProps, "items" | "loading"> & { lang?: LanguageCode };
+
+export function HistoryScreen({ items, loading, lang }: HistoryScreenViewProps) {
+  const t = catalogFor(lang).history;
+  const [filter, setFilter] = useState<HistoryFilter>("all");
+  const shown = filterHistory(items, filter);
+  const groups = groupByDay(shown);
+
+  return (
+    <section data-testid="history-screen" style={{ padding: "16px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
+      <style>{"@keyframes ovHistoryPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
+      <h1 style={{ fontSize: 22, fontWeight: 700, margin: "4px 0 14px" }}>{t.title}</h1>
+      <div role="group" style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 8 }}>
+        {HISTORY_FILTERS.map((f) => {
+          const on = f === filter;
+          return (
+            <button
+              key={f}
+              type="button"
+              aria-pressed={on}
+              onClick={() => setFilter(f)}
+              style={{
+                flex: "none", padding: "6px 14px", borderRadius: 999, border: "1px solid", fontSize: 13, fontWeight: 600, cursor: "pointer",
+                borderColor: on ? "#111827" : "#e5e7eb", background: on ? "#111827" : "transparent", color: on ? "#fff" : "inherit",
+              }}
+            >
+              {t[f]}
+            </button>
+          );
+        })}
+      </div>
+      {loading ? (
+        <div aria-busy="true">
+          {[0, 1, 2, 3].map((n) => (
+            <div
+              key={n}
+              data-testid="history-placeholder"
+              style={{ height: 58, margin: "8px 0", borderRadius: 12, background: "#f3f4f6", animation: "ovHistoryPulse 1.4s ease-in-out infinite" }}
+            />
+          ))}
+        </div>
+      ) : shown.length === 0 ? (
+        <p data-testid="history-empty" style={{ textAlign: "center", opacity: 0.6, padding: "48px 0" }}>{t.empty}</p>
+      ) : (
+        GROUPS.filter((g) => groups[g].length > 0).map((g) => (
+          <div key={g} data-testid={`history-group-${g}`}>
+            <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", opacity: 0.55, margin: "16px 4px 4px" }}>{t[g]}</h2>
+            {groups[g].map((item, n) => (
+              <HistoryRow key={`${item.hash}:${n}`} item={item} lang={lang ?? "tr"} />
+            ))}
+          </div>
+        ))
+      )}
+    </section>
+  );
+}

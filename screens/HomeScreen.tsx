@@ -1,0 +1,196 @@
+// The narrow home of an unlocked wallet. It shows what the shell hands it and reports every tap back.
+import { useState } from "react";
+import { catalogFor } from "../app/i18n";
+import { BottomNav, ChainBadge } from "../app/kit";
+import type { HomeScreenProps } from "./contracts";
+import { ActionTile } from "./home/ActionTile";
+import { CopyAddressButton } from "./home/CopyAddressButton";
+import { checkedImageSrc } from "./home/imageSrc";
+import {
+  EVM_CHIP_COLOR,
+  OTHER_NETWORKS,
+  chipText,
+  copyTarget,
+  networkLabel,
+  selectedNetwork,
+  sheetEntries,
+  type SheetEntry,
+} from "./home/network";
+import { NetworkSheet } from "./home/NetworkSheet";
+import { TokenRow } from "./home/TokenRow";
+
+export { ActionIcon, ActionTile, type ActionKind, type ActionTileProps } from "./home/ActionTile";
+export { CopyAddressButton, type CopyAddressButtonProps } from "./home/CopyAddressButton";
+export { TokenRow, type TokenRowProps } from "./home/TokenRow";
+
+type Optional = "lang" | "onMenu" | "onTokenClick" | "onSimgeEkle" | "onAddressClick" | "onBridge" | "isNuveltHolder";
+
+/** The shell's home inputs; the bridge entry and holder flag are accepted for the shell's sake and not shown. */
+export type HomeScreenInputs = Omit<HomeScreenProps, Optional> & Partial<Pick<HomeScreenProps, Optional>>;
+
+const noop = () => {};
+
+function Chevron({ size = 12 }: { size?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M6 9l6 6 6-6" />
+    </svg>
+  );
+}
+
+const iconButton = {
+  background: "none",
+  border: "none",
+  padding: 6,
+  cursor: "pointer",
+  color: "inherit",
+  display: "inline-flex",
+} as const;
+
+export function HomeScreen(props: HomeScreenInputs) {
+  const { lang, account, activeChain, tokens, onMenu, onTokenClick, onSimgeEkle, onAddressClick } = props;
+  const texts = catalogFor(lang ?? "tr").home;
+  const language = lang ?? "tr";
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  const panels = { nimiq: props.nimiq, near: props.near, bch: props.bch, btc: props.btc };
+  const selected = selectedNetwork(panels);
+  const chip = chipText(selected, panels, {
+    address: account.address,
+    accountName: account.name,
+    domain: props.domain,
+    hasNameBar: props.isimBari !== undefined && props.isimBari !== null,
+  });
+  const dot = selected ? OTHER_NETWORKS[selected].color : EVM_CHIP_COLOR;
+  const button = networkLabel(selected, activeChain);
+  const panel = selected ? panels[selected] : undefined;
+  const logo = checkedImageSrc(props.logoSrc);
+
+  const pick = (entry: SheetEntry) => {
+    if (entry.kind === "evm") props.onChainChange(entry.key);
+    else panels[entry.key]?.onSec();
+  };
+
+  const chipBody = (
+    <>
+      <span data-testid="chip-dot" style={{ width: 8, height: 8, borderRadius: "50%", background: dot, flexShrink: 0 }} />
+      <span data-testid="chip-text" style={{ display: "inline-flex", gap: 4, alignItems: "baseline", minWidth: 0 }}>
+        {chip.bold !== undefined && <strong>{chip.bold}</strong>}
+        <span style={{ opacity: chip.dimAddress ? 0.55 : 1 }}>{chip.address}</span>
+        {chip.tail !== undefined && <span style={{ opacity: 0.55 }}>{chip.tail}</span>}
+      </span>
+      {onAddressClick && <Chevron />}
+    </>
+  );
+  const chipStyle = {
+    display: "inline-flex",
+    alignItems: "center",
+    gap: 6,
+    padding: "6px 10px",
+    borderRadius: 999,
+    border: "none",
+    background: "var(--ov-tile, rgba(0,0,0,0.05))",
+    color: "inherit",
+    fontSize: 13,
+    cursor: onAddressClick ? "pointer" : "default",
+  } as const;
+
+  return (
+    <div data-testid="home-screen" style={{ paddingBottom: 84, fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 16px" }}>
+        <span style={{ width: 36 }}>
+          {onMenu && (
+            <button type="button" aria-label={texts.hesapMenusu} title={texts.hesapMenusu} onClick={onMenu} style={iconButton}>
+              <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+                <path d="M4 7h16M4 12h16M4 17h16" />
+              </svg>
+            </button>
+          )}
+        </span>
+        {logo ? <img src={logo} alt="Ostrevane Vevedu" height={28} /> : <span />}
+        <button type="button" aria-label={texts.nav.settings} title={texts.nav.settings} onClick={props.onSettings} style={iconButton}>
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <circle cx="12" cy="12" r="3" />
+            <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1" />
+          </svg>
+        </button>
+      </header>
+
+      <section style={{ padding: "8px 16px 0", textAlign: "center" }}>
+        <div style={{ fontSize: 13, opacity: 0.6 }}>{texts.totalBalance}</div>
+        <div data-testid="total" style={{ fontSize: 34, fontWeight: 800, margin: "4px 0 12px" }}>
+          {props.totalUsd}
+        </div>
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4, flexWrap: "wrap" }}>
+          {onAddressClick ? (
+            <button type="button" data-testid="address-chip" onClick={onAddressClick} style={chipStyle}>
+              {chipBody}
+            </button>
+          ) : (
+            <span data-testid="address-chip" style={chipStyle}>
+              {chipBody}
+            </span>
+          )}
+          <CopyAddressButton adres={copyTarget(selected, panels, account.address)} lang={language} />
+          {selected === null && props.isimBari}
+        </div>
+      </section>
+
+      <section style={{ display: "flex", gap: 10, padding: "16px" }}>
+        <ActionTile icon="send" label={texts.send} onClick={props.onSend} />
+        <ActionTile icon="receive" label={texts.receive} onClick={props.onReceive} />
+        <ActionTile icon="swap" label={texts.swap} onClick={props.onSwap} />
+      </section>
+
+      <div style={{ padding: "0 16px 4px" }}>
+        <button
+          type="button"
+          data-testid="network-button"
+          data-network={button.key}
+          aria-haspopup="dialog"
+          onClick={() => setSheetOpen(true)}
+          style={{ ...chipStyle, cursor: "pointer", fontWeight: 600 }}
+        >
+          <ChainBadge ag={button.key} renk={button.color} boyut={16} />
+          <span style={{ color: button.color === "#000000" ? "inherit" : button.color }}>{button.name}</span>
+          <Chevron />
+        </button>
+      </div>
+
+      <section data-testid="home-body">
+        {panel
+          ? panel.panel
+          : tokens.map((token, i) => (
+              <TokenRow
+                key={`${token.address ?? token.symbol}:${i}`}
+                token={token}
+                ecosystemLabel={texts.ecosystem}
+                autoLabel={texts.auto}
+                simgeLabel={texts.simgeEkle}
+                onClick={onTokenClick ? () => onTokenClick(token.symbol) : undefined}
+                onSimgeEkle={onSimgeEkle ? () => onSimgeEkle(token.symbol) : undefined}
+              />
+            ))}
+      </section>
+
+      {sheetOpen && (
+        <NetworkSheet
+          lang={language}
+          entries={sheetEntries(activeChain, panels, selected)}
+          onPick={pick}
+          onClose={() => setSheetOpen(false)}
+        />
+      )}
+
+      <BottomNav
+        active="wallet"
+        lang={language}
+        onWallet={noop}
+        onDapps={props.onDapps}
+        onAssets={props.onAssets}
+        onHistory={props.onHistory}
+        onSettings={props.onSettings}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,184 @@
+// Receiving on the EVM chains: one address for all seven, with the network named as exchanges name it.
+import { useEffect, useRef, useState } from "react";
+import { catalogFor } from "../app/i18n";
+import { AddressQr } from "../app/kit";
+import { ALL_CHAINS, CHAINS } from "../core/evm/chains";
+import type { ReceiveScreenProps } from "./contracts";
+import { writeClipboard } from "./home/clipboard";
+import { shareOrCopy, shareText } from "./receive/share";
+
+export const RECEIVE_COPIED_MS = 2000;
+const QR_PX = 208;
+
+const card = {
+  background: "var(--ov-tile, rgba(0,0,0,0.04))",
+  borderRadius: 16,
+  padding: 16,
+  margin: "0 16px 12px",
+} as const;
+
+const plainButton = {
+  background: "none",
+  border: "none",
+  padding: 6,
+  cursor: "pointer",
+  color: "inherit",
+  display: "inline-flex",
+} as const;
+
+export function ReceiveScreen({ lang, address, activeChain, onChainChange, domain, onBack }: ReceiveScreenProps) {
+  const catalog = catalogFor(lang);
+  const t = catalog.receive;
+  const chain = CHAINS[activeChain];
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const showCopied = () => {
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, RECEIVE_COPIED_MS);
+  };
+
+  const copyAddress = async () => {
+    if (await writeClipboard(address)) showCopied();
+  };
+
+  const share = async () => {
+    const text = shareText(address, `${t.borsaBaslik}: ${chain.borsaAdi}`, domain);
+    if ((await shareOrCopy(text)) === "copied") showCopied();
+  };
+
+  return (
+    <div data-testid="receive-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 12px" }}>
+        <button type="button" aria-label={catalog.app.geri} title={catalog.app.geri} onClick={onBack} style={plainButton}>
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <path d="M15 18l-6-6 6-6" />
+          </svg>
+        </button>
+        <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+        <button type="button" data-testid="header-share" aria-label={t.share} title={t.share} onClick={() => void share()} style={plainButton}>
+          <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <path d="M12 3v12M7 8l5-5 5 5M5 14v5a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-5" />
+          </svg>
+        </button>
+      </header>
+
+      <div role="group" style={{ display: "flex", gap: 6, overflowX: "auto", padding: "0 16px 12px" }}>
+        {ALL_CHAINS.map((c) => {
+          const on = c.key === activeChain;
+          return (
+            <button
+              key={c.key}
+              type="button"
+              data-chain={c.key}
+              aria-pressed={on}
+              onClick={() => onChainChange(c.key)}
+              style={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: 6,
+                flexShrink: 0,
+                padding: "6px 12px",
+                borderRadius: 999,
+                border: on ? `1px solid ${c.color}` : "1px solid rgba(0,0,0,0.1)",
+                background: on ? `${c.color}1a` : "none",
+                color: "inherit",
+                fontWeight: on ? 700 : 500,
+                fontSize: 13,
+                cursor: "pointer",
+              }}
+            >
+              {on && <span data-testid="chip-dot" style={{ width: 6, height: 6, borderRadius: "50%", background: c.color }} />}
+              {c.name}
+            </button>
+          );
+        })}
+      </div>
+
+      <section style={{ ...card, display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
+        <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
+          <AddressQr address={address} size={QR_PX} />
+        </div>
+        <div data-testid="qr-chain" style={{ fontWeight: 600 }}>{`${chain.name} ${t.adresiEk}`}</div>
+        <div style={{ fontSize: 12, opacity: 0.6 }}>{t.ayniAgN(ALL_CHAINS.length)}</div>
+      </section>
+
+      <section data-testid="network-card" style={card}>
+        <div style={{ fontSize: 13, opacity: 0.7 }}>{t.borsaBaslik}</div>
+        <div data-testid="borsa-adi" style={{ fontSize: 22, fontWeight: 800, margin: "4px 0 8px" }}>
+          {chain.borsaAdi}
+        </div>
+        <div style={{ fontSize: 12, opacity: 0.7 }}>{t.borsaAlt}</div>
+      </section>
+
+      <button
+        type="button"
+        data-testid="address-button"
+        onClick={() => void copyAddress()}
+        style={{
+          ...card,
+          width: "calc(100% - 32px)",
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          border: "none",
+          color: "inherit",
+          textAlign: "left",
+          cursor: "pointer",
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: "block", fontSize: 12, opacity: 0.6 }}>{t.addr}</span>
+          <span data-testid="full-address" style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
+            {address}
+          </span>
+        </span>
+        <span data-testid="copy-label" style={{ fontWeight: 600, fontSize: 13, flexShrink: 0, maxWidth: "45%" }}>
+          {copied ? t.kopyaAg(chain.borsaAdi) : t.copy}
+        </span>
+      </button>
+
+      {domain && (
+        <section data-testid="domain-card" style={card}>
+          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.domainLbl}</div>
+          <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "4px 0 8px" }}>
+            <span data-testid="domain" style={{ flex: 1, fontSize: 22, fontWeight: 800, wordBreak: "break-all" }}>
+              {domain}
+            </span>
+            <button
+              type="button"
+              onClick={() => void share()}
+              style={{ border: "none", borderRadius: 999, padding: "6px 14px", fontWeight: 600, cursor: "pointer", background: "#10b981", color: "#fff" }}
+            >
+              {t.share}
+            </button>
+          </div>
+          <div style={{ fontSize: 12, opacity: 0.7 }}>{t.domainHint}</div>
+        </section>
+      )}
+
+      <section style={{ margin: "4px 16px 0", fontSize: 12, lineHeight: 1.5 }}>
+        <p data-testid="same-address" style={{ margin: "0 0 6px" }}>
+          {t.ayniAdres(ALL_CHAINS.map((c) => c.name).join(" · "))}
+        </p>
+        <p style={{ margin: "0 0 10px", opacity: 0.7 }}>{t.gorunmez}</p>
+        <p
+          role="note"
+          style={{ margin: 0, padding: 10, borderRadius: 10, background: "rgba(217,119,6,0.1)", color: "#b45309", fontWeight: 600 }}
+        >
+          {t.warning}
+        </p>
+      </section>
+    </div>
+  );
+}

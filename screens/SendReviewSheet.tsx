@@ -1,0 +1,181 @@
+// The last look before an EVM send is signed: amount and token, sender, the recipient in full, network
+// and fee. Confirming runs the shell's send; a failure is reported and the sheet stays usable.
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { catalogFor } from "../app/i18n";
+import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../app/kit";
+import { CHAINS } from "../core/evm/chains";
+import { isValidAddress, shortAddress, toChecksumAddress } from "../core/vault/address";
+import type { TxReviewSheetProps } from "./contracts";
+
+const NATIVE = "NATIVE";
+const REGISTRY_BADGE = ".ostrevane ✓";
+const SPIN = "ov-send-review-spin";
+
+const tile: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip, #f4f4f5)", marginTop: 8 };
+const tileLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
+const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" };
+
+function Tile({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
+  return (
+    <div style={tile} data-testid={testId}>
+      <div style={tileLabel}>{label}</div>
+      {children}
+    </div>
+  );
+}
+
+/** The full address, in its checksummed form when it is one. */
+function fullAddress(text: string): string {
+  return isValidAddress(text) ? toChecksumAddress(text) : text;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function TxReviewSheet({
+  lang,
+  symbol,
+  amount,
+  from,
+  fromName,
+  to,
+  toName,
+  toNameSource,
+  tokenAddress,
+  chainKey,
+  estimatedFee,
+  estimatedFeeUsd,
+  onReject,
+  onConfirm,
+}: TxReviewSheetProps) {
+  const texts = catalogFor(lang);
+  const t = texts.txReview;
+  const [confirming, setConfirming] = useState(false);
+  const running = useRef(false);
+  // The phone's back button rejects; a send already under way goes on (the shell shows its outcome).
+  useBackCloser(onReject);
+
+  const chain = Object.hasOwn(CHAINS, chainKey) ? CHAINS[chainKey] : undefined;
+  const contract = tokenAddress && tokenAddress !== NATIVE ? fullAddress(tokenAddress) : null;
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setConfirming(true);
+    try {
+      await onConfirm();
+    } catch (e) {
+      await noticeDialog({ title: t.islemHata, message: errorText(e) });
+      running.current = false;
+      setConfirming(false);
+    }
+  };
+
+  let shownName: ReactNode = null;
+  if (toName) {
+    if (toNameSource === "ostrevane") {
+      shownName = (
+        <>
+          <span style={{ fontWeight: 700 }}>{toName}</span>{" "}
+          <span data-testid="review-registry-badge" style={{ fontSize: 12, color: "#047857", fontWeight: 600 }}>
+            {REGISTRY_BADGE}
+          </span>
+        </>
+      );
+    } else if (toNameSource === "ens") {
+      shownName = <span style={{ fontWeight: 700 }}>{toName.toLowerCase().endsWith(".eth") ? toName : `${toName}.eth`}</span>;
+    } else {
+      shownName = <span style={{ fontWeight: 700 }}>{toName}</span>;
+    }
+  }
+
+  return (
+    <Overlay z={Z_SHEET} onBackdrop={() => {}} testId="tx-review" labelledBy="tx-review-title" panelStyle={{ maxHeight: "92vh", overflowY: "auto" }}>
+      <style>{`@keyframes ${SPIN} { to { transform: rotate(360deg); } }`}</style>
+      <div style={{ display: "flex", alignItems: "center" }}>
+        <h2 id="tx-review-title" style={{ flex: 1, margin: 0, fontSize: 18 }}>
+          {t.title}
+        </h2>
+        <button
+          type="button"
+          aria-label="×"
+          data-testid="tx-review-close"
+          disabled={confirming}
+          onClick={onReject}
+          style={{ background: "none", border: "none", fontSize: 22, cursor: confirming ? "default" : "pointer", color: "inherit" }}
+        >
+          ×
+        </button>
+      </div>
+
+      <div style={{ textAlign: "center", margin: "14px 0 6px" }}>
+        <div style={{ fontSize: 13, opacity: 0.7 }}>{t.sending}</div>
+        <div data-testid="review-amount" style={{ fontSize: 30, fontWeight: 800, wordBreak: "break-all" }}>
+          {amount} <span style={{ fontSize: 20 }}>{symbol}</span>
+        </div>
+      </div>
+
+      {contract && (
+        <Tile label={texts.tokenDetail.contract} testId="review-token">
+          <div style={mono}>{contract}</div>
+        </Tile>
+      )}
+
+      <Tile label={t.fromLabel} testId="review-from">
+        {fromName && <div style={{ fontWeight: 700 }}>{fromName}</div>}
+        <div style={mono}>{shortAddress(from)}</div>
+      </Tile>
+
+      <Tile label={t.toLabel} testId="review-to">
+        {shownName && <div>{shownName}</div>}
+        <div style={mono} data-testid="review-to-address">
+          {fullAddress(to)}
+        </div>
+      </Tile>
+
+      <Tile label={t.network} testId="review-network">
+        <span style={{ display: "inline-block", width: 10, height: 10, borderRadius: "50%", background: chain?.color ?? "#a1a1aa", marginRight: 8 }} />
+        {chain?.name ?? chainKey}
+      </Tile>
+
+      <Tile label={t.fee} testId="review-fee">
+        <div>{estimatedFee ?? t.hesaplaniyor}</div>
+        {estimatedFeeUsd && <div style={{ fontSize: 12, opacity: 0.7 }}>≈ {estimatedFeeUsd}</div>}
+      </Tile>
+
+      <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "rgba(59,130,246,0.08)", margin: "10px 0 0" }}>{t.feeNote}</p>
+
+      <div style={{ display: "flex", gap: 10, marginTop: 14 }}>
+        <button
+          type="button"
+          disabled={confirming}
+          onClick={onReject}
+          style={{ flex: 1, padding: 14, borderRadius: 14, border: "1px solid var(--ov-border, #d4d4d8)", background: "none", color: "inherit", fontWeight: 700, fontSize: 15 }}
+        >
+          {t.reject}
+        </button>
+        <button
+          type="button"
+          data-testid="tx-review-confirm"
+          disabled={confirming}
+          onClick={() => void confirm()}
+          style={{ flex: 1.4, padding: 14, borderRadius: 14, border: "none", background: "#10b981", color: "#fff", fontWeight: 700, fontSize: 15, opacity: confirming ? 0.7 : 1 }}
+        >
+          {confirming ? (
+            <>
+              <span
+                data-testid="tx-review-spinner"
+                aria-hidden="true"
+                style={{ display: "inline-block", width: 14, height: 14, marginRight: 8, verticalAlign: "-2px", border: "2px solid rgba(255,255,255,0.5)", borderTopColor: "#fff", borderRadius: "50%", animation: `${SPIN} 0.8s linear infinite` }}
+              />
+              {t.confirming}
+            </>
+          ) : (
+            t.confirm
+          )}
+        </button>
+      </div>
+    </Overlay>
+  );
+}

@@ -1,0 +1,312 @@
+// The EVM send form: token, amount, recipient (address, registry or ENS name, contact or QR scan),
+// the address-poisoning guard, and the hand-over of a complete request to the shell's review.
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { catalogFor, formatAmount, sanitizeAmountInput } from "../app/i18n";
+import { TokenAvatar, TokenPicker } from "../app/kit";
+import { zehirliBenzeri } from "../core/safety/addressPoisoning";
+import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
+import { exceedsBalance, isFiniteAmount, isPositiveAmount, nativeMaxAmount } from "./send/amounts";
+import { httpsIconUrl } from "./send/iconUrl";
+import { addressSuggestions, cutMiddle, initialOf } from "./send/recipient";
+import { useRecipientResolver } from "./send/useRecipientResolver";
+
+const NATIVE = "NATIVE";
+
+const label: CSSProperties = { display: "block", fontSize: 13, fontWeight: 600, opacity: 0.75, margin: "16px 0 6px" };
+const field: CSSProperties = {
+  width: "100%",
+  boxSizing: "border-box",
+  padding: "12px 14px",
+  borderRadius: 12,
+  border: "1px solid var(--ov-border, #d4d4d8)",
+  background: "var(--ov-input, transparent)",
+  color: "inherit",
+  fontSize: 16,
+};
+const box: CSSProperties = { borderRadius: 12, padding: 12, marginTop: 10, fontSize: 14 };
+const circle: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  width: 32,
+  height: 32,
+  borderRadius: "50%",
+  fontWeight: 700,
+  flexShrink: 0,
+};
+
+function avatarOf(token: SendToken) {
+  return { symbol: token.symbol, iconColor: token.iconColor, iconUrl: httpsIconUrl(token.iconUrl) };
+}
+
+export function SendScreen({
+  tokens,
+  defaultToken,
+  chainName,
+  addressBook,
+  bilinenAdresler,
+  estimatedFee,
+  nativeFeeReserve,
+  lang,
+  scannedAddress,
+  onScanQR,
+  onBack,
+  resolveDomain,
+  onSubmit,
+}: SendScreenProps) {
+  const t = catalogFor(lang).send;
+  const [amount, setAmount] = useState("");
+  const [symbol, setSymbol] = useState<string | null>(defaultToken ?? null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  // The poisoning tick holds for the input it was given on; any newer input clears it.
+  const [ackSeq, setAckSeq] = useState<number | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const busy = useRef(false);
+  const { state: recipient, resolveRecipient, chooseContact } = useRecipientResolver(resolveDomain);
+
+  // Selection goes by symbol: the first token carrying it, else the first token.
+  const wanted = symbol ?? tokens[0]?.symbol;
+  const token: SendToken | null = tokens.find((x) => x.symbol === wanted) ?? tokens[0] ?? null;
+
+  const acknowledged = ackSeq === recipient.seq;
+
+  useEffect(() => {
+    if (scannedAddress) void resolveRecipient(scannedAddress);
+  }, [scannedAddress, resolveRecipient]);
+
+  const suggestions = addressSuggestions(addressBook, recipient.text);
+  const showSuggestions = recipient.text.length >= 2 && suggestions.length > 0 && !recipient.address;
+  const lookalike = recipient.address ? zehirliBenzeri(recipient.address, bilinenAdresler ?? []) : null;
+  const balanceKnown = token !== null && isFiniteAmount(token.balance);
+  const insufficient = balanceKnown && exceedsBalance(amount, token.balance);
+  const canSubmit =
+    token !== null &&
+    balanceKnown &&
+    recipient.address !== null &&
+    isPositiveAmount(amount) &&
+    !insufficient &&
+    !submitting &&
+    (lookalike === null || acknowledged);
+
+  const takeMax = () => {
+    if (!token) return;
+    if (token.address !== NATIVE) {
+      setAmount(token.balance);
+      return;
+    }
+    const max = nativeMaxAmount(token.balance, nativeFeeReserve, token.decimals);
+    if (max !== null) setAmount(max);
+  };
+
+  const submit = async () => {
+    if (!canSubmit || busy.current || !token || !recipient.address) return;
+    busy.current = true;
+    setSubmitting(true);
+    const request: SendSubmission = { token, recipient: recipient.address, amount };
+    if (recipient.name) {
+      request.resolvedName = recipient.name;
+      if (recipient.source) request.resolvedSource = recipient.source;
+    }
+    try {
+      await onSubmit(request);
+    } finally {
+      busy.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const several = tokens.length > 1;
+  const tokenBoxInner = token ? (
+    <>
+      <TokenAvatar token={avatarOf(token)} size="sm" />
+      <span style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
+        <span style={{ fontWeight: 700 }} data-testid="send-token-symbol">
+          {token.symbol}
+        </span>
+        {several && <span aria-hidden="true"> ▾</span>}{" "}
+        <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "var(--ov-chip, #f4f4f5)" }}>{chainName}</span>
+        <span style={{ display: "block", fontSize: 12, opacity: 0.7 }} data-testid="send-balance">
+          {t.balance}: {formatAmount(token.balance)}
+        </span>
+      </span>
+    </>
+  ) : (
+    <span style={{ flex: 1, opacity: 0.7 }}>{t.tokenYok}</span>
+  );
+  const tokenBoxStyle: CSSProperties = {
+    flex: 1,
+    minWidth: 0,
+    display: "flex",
+    alignItems: "center",
+    gap: 10,
+    background: "none",
+    border: "none",
+    padding: 0,
+    color: "inherit",
+    font: "inherit",
+    cursor: several ? "pointer" : "default",
+  };
+
+  return (
+    <main style={{ padding: "12px 16px 24px", maxWidth: 520, margin: "0 auto", fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <button type="button" aria-label={t.geri} onClick={onBack} style={{ background: "none", border: "none", fontSize: 22, cursor: "pointer", color: "inherit" }}>
+          ←
+        </button>
+        <h1 style={{ margin: 0, fontSize: 20 }}>{t.title}</h1>
+      </header>
+
+      <label htmlFor="send-amount" style={label}>
+        {t.amount}
+      </label>
+      <input
+        id="send-amount"
+        type="text"
+        inputMode="decimal"
+        autoComplete="off"
+        placeholder="0.0"
+        value={amount}
+        onChange={(e) => setAmount(sanitizeAmountInput(e.target.value, token?.decimals ?? 18))}
+        style={{ ...field, fontSize: 24, fontWeight: 700 }}
+      />
+
+      <div style={{ ...box, display: "flex", alignItems: "center", gap: 10, border: "1px solid var(--ov-border, #e4e4e7)" }}>
+        {several ? (
+          <button type="button" data-testid="send-token-box" onClick={() => setPickerOpen(true)} style={tokenBoxStyle}>
+            {tokenBoxInner}
+          </button>
+        ) : (
+          <div data-testid="send-token-box" style={tokenBoxStyle}>
+            {tokenBoxInner}
+          </div>
+        )}
+        <button type="button" onClick={takeMax} style={{ fontWeight: 700, fontSize: 12, padding: "6px 10px", borderRadius: 8, border: "none", cursor: "pointer" }}>
+          {t.max}
+        </button>
+      </div>
+
+      <label htmlFor="send-recipient" style={label}>
+        {t.recipient}
+      </label>
+      <div style={{ display: "flex", gap: 8 }}>
+        <input
+          id="send-recipient"
+          type="text"
+          autoComplete="off"
+          autoCapitalize="none"
+          spellCheck={false}
+          placeholder={t.aliciIp}
+          value={recipient.text}
+          onChange={(e) => void resolveRecipient(e.target.value)}
+          style={{ ...field, fontFamily: "ui-monospace, monospace", fontSize: 14 }}
+        />
+        {onScanQR && (
+          <button type="button" title={t.qrTara} aria-label={t.qrTara} onClick={onScanQR} style={{ borderRadius: 12, border: "1px solid var(--ov-border, #d4d4d8)", background: "none", cursor: "pointer", padding: "0 12px", color: "inherit" }}>
+            ⌗
+          </button>
+        )}
+      </div>
+
+      {recipient.address && recipient.name && (
+        <div data-testid="send-resolved" style={{ ...box, display: "flex", alignItems: "center", gap: 10, background: "rgba(16,185,129,0.12)", color: "#047857" }}>
+          <span style={{ ...circle, background: "#10b981", color: "#fff" }}>{initialOf(recipient.name)}</span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <span style={{ fontWeight: 700 }}>{recipient.name}</span>{" "}
+            <span style={{ fontSize: 11, fontWeight: 600 }}>✓ {t.resolvedTo}</span>
+            <span style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 12 }}>{cutMiddle(recipient.address, 10, 6)}</span>
+          </span>
+        </div>
+      )}
+
+      {recipient.error && (
+        <p role="alert" data-testid="send-recipient-error" style={{ color: "#dc2626", fontSize: 13, margin: "6px 0 0" }}>
+          {t[recipient.error]}
+        </p>
+      )}
+
+      {lookalike !== null && recipient.address && (
+        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid #dc2626", background: "rgba(220,38,38,0.08)", color: "#991b1b" }}>
+          <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
+          <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
+          <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirBilinen}</div>
+          <code data-testid="send-poisoning-known" style={{ display: "block", wordBreak: "break-all", marginBottom: 6 }}>
+            {lookalike}
+          </code>
+          <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirYeni}</div>
+          <code data-testid="send-poisoning-new" style={{ display: "block", wordBreak: "break-all", marginBottom: 8 }}>
+            {recipient.address}
+          </code>
+          <label style={{ display: "flex", gap: 8, alignItems: "flex-start", cursor: "pointer" }}>
+            <input type="checkbox" checked={acknowledged} onChange={(e) => setAckSeq(e.target.checked ? recipient.seq : null)} />
+            <span>{t.zehirOnay}</span>
+          </label>
+        </div>
+      )}
+
+      {showSuggestions && (
+        <div data-testid="send-suggestions" style={{ ...box, border: "1px solid var(--ov-border, #e4e4e7)", padding: 8 }}>
+          <div style={{ fontSize: 12, fontWeight: 600, opacity: 0.7, padding: "2px 6px 6px" }}>{t.rehberden}</div>
+          <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            {suggestions.map((entry, i) => (
+              <li key={`${entry.address}|${i}`}>
+                <button
+                  type="button"
+                  onClick={() => chooseContact(entry)}
+                  style={{ width: "100%", display: "flex", alignItems: "center", gap: 10, padding: "6px", background: "none", border: "none", cursor: "pointer", color: "inherit", textAlign: "left" }}
+                >
+                  <span style={{ ...circle, background: "var(--ov-chip, #e4e4e7)" }}>{initialOf(String(entry.name ?? ""))}</span>
+                  <span style={{ flex: 1, minWidth: 0 }}>
+                    <span style={{ display: "block", fontWeight: 600 }}>{String(entry.name ?? "")}</span>
+                    <span style={{ display: "block", fontSize: 12, opacity: 0.7, fontFamily: "ui-monospace, monospace" }}>{cutMiddle(entry.address, 12, 6)}</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+
+      <dl data-testid="send-fee-box" style={{ ...box, marginTop: 16, background: "var(--ov-chip, #f4f4f5)", display: "grid", gridTemplateColumns: "1fr auto", rowGap: 6 }}>
+        <dt>{t.networkFee}</dt>
+        <dd style={{ margin: 0 }} data-testid="send-fee">
+          {estimatedFee ?? "…"}
+        </dd>
+        <dt>{t.total}</dt>
+        <dd style={{ margin: 0, fontWeight: 700 }} data-testid="send-total">
+          {`${amount || "0"} ${token?.symbol ?? ""}`}
+        </dd>
+        <dt>{t.estTime}</dt>
+        <dd style={{ margin: 0 }}>{t.estTimeVal}</dd>
+      </dl>
+
+      {insufficient && (
+        <p role="alert" data-testid="send-insufficient" style={{ ...box, background: "rgba(220,38,38,0.08)", color: "#b91c1c", fontWeight: 600 }}>
+          {t.insufficient}
+        </p>
+      )}
+
+      <button
+        type="button"
+        data-testid="send-submit"
+        disabled={!canSubmit}
+        onClick={() => void submit()}
+        style={{ width: "100%", marginTop: 16, padding: "14px", borderRadius: 14, border: "none", fontSize: 16, fontWeight: 700, cursor: canSubmit ? "pointer" : "not-allowed", opacity: canSubmit ? 1 : 0.5, background: "#10b981", color: "#fff" }}
+      >
+        {submitting ? "..." : t.cta}
+      </button>
+
+      {pickerOpen && token && (
+        <TokenPicker
+          title={t.tokenSec}
+          tokens={tokens.map((x) => ({ ...avatarOf(x), address: x.address, balance: formatAmount(x.balance) }))}
+          selected={token.address}
+          onSelect={(chosen) => {
+            setSymbol(chosen.symbol);
+            setAmount("");
+          }}
+          onClose={() => setPickerOpen(false)}
+        />
+      )}
+    </main>
+  );
+}

@@ -1,0 +1,162 @@
+// The settings tab of an unlocked wallet. It only draws, collects input and calls the shell's callbacks;
+// every navigation and every change of the vault or of a setting is done by those callbacks.
+import { useState } from "react";
+import { catalogFor, isSupportedLanguage } from "../app/i18n";
+import { confirmDialog } from "../app/kit/dialogs";
+import { shortAddress } from "../core/vault/address";
+import type { SettingsScreenProps } from "./contracts";
+import { AccountsSection } from "./settings/AccountsSection";
+import { BiometricRow } from "./settings/BiometricRow";
+import { bareLabel, namePageUrl } from "./settings/ownName";
+import { AMBER, GREEN, RED, Row, Section, card, initial, smallButton } from "./settings/parts";
+import { PreferencesSection } from "./settings/PreferencesSection";
+
+export function SettingsScreen(p: SettingsScreenProps) {
+  const lang = isSupportedLanguage(p.lang) ? p.lang : "tr";
+  const t = catalogFor(lang).settings;
+  const [busy, setBusy] = useState(false);
+  const accountName = typeof p.account.name === "string" && p.account.name.trim() !== "" ? p.account.name : undefined;
+  const ownLabel = p.ownDomain ? bareLabel(p.ownDomain) : "";
+  const legacyCount = p.legacyDomainCount ?? 0;
+  const wcCount = p.wcOturumSayisi ?? 0;
+  const { ConnectedSites } = p.embeds ?? {};
+  const showShortcuts = Boolean(p.onShowNFTs || p.onShowPositions || p.onShowAddressBook);
+
+  const destroy = async () => {
+    const yes = await confirmDialog({ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn });
+    if (!yes) return;
+    setBusy(true);
+    try {
+      await p.onDestroy();
+    } finally {
+      // A failure shows nothing here and goes on to the page's crash log.
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div data-testid="settings-screen" style={{ padding: "12px 16px 110px", maxWidth: 640, margin: "0 auto" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 12 }}>
+        {!p.asTab && p.onBack ? (
+          <button type="button" aria-label="←" onClick={p.onBack} style={{ ...smallButton, width: 36, height: 36, padding: 0 }}>←</button>
+        ) : (
+          <span data-testid="settings-back-placeholder" style={{ width: 36, height: 36 }} />
+        )}
+        <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 700, textAlign: "center" }}>{t.title}</h1>
+        <span style={{ width: 36, height: 36 }} />
+      </header>
+
+      <div data-testid="settings-account-card" style={{ ...card, padding: 16 }}>
+        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+          <span
+            data-testid="settings-card-badge"
+            style={{
+              flex: "none", width: 46, height: 46, borderRadius: "50%", display: "grid", placeItems: "center", color: "#fff",
+              fontSize: 20, fontWeight: 700, background: "linear-gradient(135deg, #111827, #4b5563)",
+            }}
+          >
+            {accountName ? initial(accountName) : "C"}
+          </span>
+          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <span data-testid="settings-card-name" style={{ fontWeight: 700, fontSize: 16 }}>{accountName ?? t.hesap}</span>
+            <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(p.account.address)}</span>
+          </span>
+        </div>
+        <div data-testid="settings-own-name" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 12, fontSize: 13 }}>
+          <span style={{ opacity: 0.65 }}>{t.domain}</span>
+          {ownLabel !== "" ? (
+            <a href={namePageUrl(ownLabel)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontWeight: 700 }}>
+              {ownLabel}
+            </a>
+          ) : p.onMintDomain ? (
+            <button type="button" onClick={p.onMintDomain} style={smallButton}>{t.domainAl}</button>
+          ) : (
+            <span>—</span>
+          )}
+        </div>
+        {p.isimBari != null && <div style={{ marginTop: 12 }}>{p.isimBari}</div>}
+      </div>
+
+      <AccountsSection
+        t={t}
+        accounts={p.accounts}
+        activeAddress={p.account.address}
+        busy={busy}
+        setBusy={setBusy}
+        onSwitchAccount={p.onSwitchAccount}
+        onAddAccount={p.onAddAccount}
+      />
+
+      <Section title={t.sectionSec} testId="settings-security">
+        <Row
+          testId="settings-mnemonic"
+          title={t.mnemonicTitle}
+          sub={
+            <span style={{ color: p.backedUp ? GREEN : AMBER }}>
+              <span aria-hidden="true">● </span>
+              {p.backedUp ? t.backedUp : t.notBackedUp}
+            </span>
+          }
+          onClick={p.onShowMnemonic}
+        />
+        <Row title={t.password} sub={t.passwordSub} right={t.active} />
+        {ConnectedSites && <ConnectedSites lang={lang} />}
+        {p.onShowWalletConnect && (
+          <Row
+            testId="settings-walletconnect"
+            title="WalletConnect"
+            sub={t.wcAlt}
+            right={wcCount > 0 ? <span data-testid="settings-wc-count">{wcCount}</span> : undefined}
+            onClick={p.onShowWalletConnect}
+          />
+        )}
+        {p.onShowIzinler && <Row testId="settings-izinler" title={t.tokenIzinleri} sub={t.tokenIzinleriAlt} onClick={p.onShowIzinler} />}
+        {p.biometricAvailable && (
+          <BiometricRow t={t} on={p.biometricOn === true} onEnable={p.onBiometricEnable} onDisable={p.onBiometricDisable} />
+        )}
+      </Section>
+
+      {showShortcuts && (
+        <Section title={t.kisayollar} testId="settings-shortcuts">
+          {p.onShowNFTs && <Row title={t.nftKoleksiyon} onClick={p.onShowNFTs} />}
+          {p.onShowPositions && <Row title={t.lpPozisyon} onClick={p.onShowPositions} />}
+          {p.onShowAddressBook && <Row title={t.rehber} onClick={p.onShowAddressBook} />}
+        </Section>
+      )}
+
+      {p.onShowMigration && legacyCount > 0 && (
+        <div style={{ ...card, marginTop: 18 }}>
+          <Row testId="settings-migration" title={t.eskiDomain} sub={`${legacyCount} V1/V2 → V3`} onClick={p.onShowMigration} />
+        </div>
+      )}
+
+      <PreferencesSection
+        t={t}
+        lang={lang}
+        version={p.version}
+        darkMode={p.darkMode}
+        autoLockMinutes={p.autoLockMinutes}
+        embeds={p.embeds}
+        onToggleDark={p.onToggleDark}
+        onLangChange={p.onLangChange}
+        onAutoLockChange={p.onAutoLockChange}
+        onOpenLegal={p.onOpenLegal}
+      />
+
+      <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 22 }}>
+        <button type="button" onClick={p.onLock} style={{ ...smallButton, padding: 13 }}>{t.lock}</button>
+        <button
+          type="button"
+          disabled={busy}
+          onClick={() => void destroy()}
+          style={{ ...smallButton, padding: 13, color: RED, borderColor: RED, opacity: busy ? 0.5 : 1 }}
+        >
+          {t.destroy}
+        </button>
+      </div>
+      <p data-testid="settings-footer" style={{ textAlign: "center", fontSize: 12, opacity: 0.5, marginTop: 18 }}>
+        {`Ostrevane Vevedu${p.version ? ` · v${p.version}` : ""}`}
+      </p>
+    </div>
+  );
+}

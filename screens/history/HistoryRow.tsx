@@ -1,0 +1,80 @@
+// One activity entry: a link to the transaction on the chain's block explorer.
+import { catalogFor, LANGUAGE_LOCALES, type LanguageCode } from "../../app/i18n";
+import { isSupportedLanguage } from "../../app/i18n/language";
+import { txExplorerUrl } from "../../core/evm/rpc";
+import type { HistoryItem } from "../contracts";
+import { HistoryKindIcon } from "./HistoryKindIcon";
+
+/** Disc tint (background, glyph) per kind; unknown kinds are grey. */
+export const KIND_TINTS: Readonly<Record<string, { bg: string; fg: string }>> = {
+  sent: { bg: "#fee2e2", fg: "#dc2626" },
+  received: { bg: "#dcfce7", fg: "#16a34a" },
+  swap: { bg: "#dbeafe", fg: "#2563eb" },
+  bridge: { bg: "#ede9fe", fg: "#7c3aed" },
+  approve: { bg: "#fef3c7", fg: "#d97706" },
+  other: { bg: "#f3f4f6", fg: "#6b7280" },
+};
+
+export const TONE_COLORS: Readonly<Record<HistoryItem["amountTone"], string>> = {
+  in: "#16a34a",
+  out: "#dc2626",
+  neutral: "#111827",
+};
+
+/** Hours and minutes of a Unix time, two digits each, in the UI language's locale. */
+export function timeOfDay(timestamp: number, lang: LanguageCode | undefined): string {
+  const locale = LANGUAGE_LOCALES[isSupportedLanguage(lang) ? lang : "tr"];
+  return new Intl.DateTimeFormat(locale, { hour: "2-digit", minute: "2-digit" }).format(new Date(timestamp * 1000));
+}
+
+export interface HistoryRowProps {
+  item: HistoryItem;
+  lang: LanguageCode;
+}
+
+export function HistoryRow({ item, lang }: HistoryRowProps) {
+  const t = catalogFor(lang).history;
+  const tint = Object.hasOwn(KIND_TINTS, item.kind) ? KIND_TINTS[item.kind] : KIND_TINTS.other;
+  const ok = item.status === "success";
+  return (
+    <a
+      href={txExplorerUrl(item.chainKey, item.hash)}
+      target="_blank"
+      rel="noopener noreferrer"
+      referrerPolicy="no-referrer"
+      data-testid="history-row"
+      style={{ display: "flex", alignItems: "center", gap: 12, padding: "10px 12px", borderRadius: 12, textDecoration: "none", color: "inherit" }}
+    >
+      <span
+        data-testid="history-kind"
+        data-kind={item.kind}
+        style={{ flex: "none", width: 38, height: 38, borderRadius: "50%", display: "grid", placeItems: "center", background: tint.bg, color: tint.fg }}
+      >
+        <HistoryKindIcon kind={item.kind} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span style={{ display: "flex", alignItems: "center", gap: 6, fontWeight: 600, fontSize: 14 }}>
+          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.title}</span>
+          <span
+            data-testid="history-status"
+            style={{
+              flex: "none", fontSize: 10, fontWeight: 600, padding: "1px 6px", borderRadius: 999,
+              background: ok ? "#dcfce7" : "#fee2e2", color: ok ? "#16a34a" : "#dc2626",
+            }}
+          >
+            {ok ? t.success : t.failed}
+          </span>
+        </span>
+        <span style={{ fontSize: 12, opacity: 0.65, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>
+      </span>
+      <span style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 2 }}>
+        {item.amountStr !== undefined && (
+          <span data-testid="history-amount" style={{ fontWeight: 600, fontSize: 14, color: TONE_COLORS[item.amountTone] ?? TONE_COLORS.neutral }}>
+            {item.amountStr}
+          </span>
+        )}
+        <span data-testid="history-time" style={{ fontSize: 11, opacity: 0.55 }}>{timeOfDay(item.timestamp, lang)}</span>
+      </span>
+    </a>
+  );
+}

@@ -1,0 +1,128 @@
+// The wide dashboard's portfolio: every EVM chain's coin and shown tokens for one address, richest first.
+import type { Hex } from "viem";
+import { ALL_CHAINS, type ChainInfo } from "../../core/evm/chains";
+import { NATIVE } from "../../core/evm/knownTokens";
+import { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
+import { readNativeBalance } from "../../core/evm/rpc";
+import { scanWalletTokens } from "../../core/evm/tokenScan";
+import { jetonGosterilir } from "../../core/evm/tokenSpam";
+import { formatAmount } from "../../app/i18n";
+import type { PortfolioRow } from "../contracts";
+import { tokenLogoUrl } from "./tokenLogo";
+
+export type { PortfolioRow };
+
+/** The stable coins (lower case) whose portfolio rows carry a USD price; Base and Avalanche have none. */
+export const PORTFOLIO_STABLECOINS: ReadonlySet<string> = new Set([
+  "0x3c499c542cef5e3811e1192ce70d8cc03d5c3359",
+  "0x2791bca1f2de4661ed88a30c99a7a9449aa84174",
+  "0xc2132d05d31c914a87c6611c10748aeb04b58e8f",
+  "0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48",
+  "0xdac17f958d2ee523a2206206994597c13d831ec7",
+  "0x8ac76a51cc950d9822d68b83fe1ad97b32cd580d",
+  "0x55d398326f99059ff775485246999027b3197955",
+  "0xaf88d065e77c8cc2239327c5edb3a432268e5831",
+  "0xfd086bc7cd5c481dcc9c85ebe478a1c0b69fcbb9",
+  "0x0b2c639c533813f4aa9d7837caf62653d097ff85",
+  "0x94b008aa00579c1307b0ef2c499ad98a8ce58e58",
+]);
+
+/** Recent token transfers the scan looks through per chain. */
+const SCAN_LIMIT = 60;
+const TOKEN_COLOR = "#1a1a1a";
+
+export interface PortfolioTotals {
+  rows: PortfolioRow[];
+  totalUsd: number;
+}
+
+async function nativePriceOf(chain: ChainInfo): Promise<number | undefined> {
+  try {
+    const price = await fetchNativePrice(chain.key);
+    return typeof price === "number" && Number.isFinite(price) ? price : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function chainRows(chain: ChainInfo, address: string): Promise<PortfolioRow[]> {
+  // A chain whose coin balance cannot be read contributes nothing at all, its tokens included.
+  let balance: number;
+  try {
+    balance = Number((await readNativeBalance(chain.key, address as Hex)).formatted);
+  } catch {
+    return [];
+  }
+  const price = await nativePriceOf(chain);
+  const rows: PortfolioRow[] = [];
+  if (Number.isFinite(balance) && balance > 0) {
+    const row: PortfolioRow = {
+      id: `${chain.key}:${NATIVE}`,
+      chainKey: chain.key,
+      chainName: chain.name,
+      symbol: chain.nativeSymbol,
+      address: NATIVE,
+      amount: balance,
+      amountStr: formatAmount(balance),
+      color: chain.color,
+      isNative: true,
+      iconUrl: tokenLogoUrl(chain.key, NATIVE),
+    };
+    if (price !== undefined) row.price = price;
+    if (price !== undefined && price > 0) row.usd = balance * price;
+    rows.push(row);
+  }
+
+  let tokens: { address: string; symbol: string; amount: number }[];
+  try {
+    const scanned = await scanWalletTokens(chain.key, address, { limit: SCAN_LIMIT });
+    tokens = scanned
+      .filter((t) => jetonGosterilir(t))
+      .map((t) => ({ address: t.address, symbol: t.symbol, amount: Number(t.balance) }))
+      .filter((t) => Number.isFinite(t.amount) && t.amount > 0);
+  } catch {
+    return rows;
+  }
+  if (tokens.length === 0) return rows;
+
+  let prices = new Map<string, number>();
+  try {
+    prices = await fetchTokenPrices(chain.key, tokens.map((t) => t.address));
+  } catch {
+    // no prices: the rows still show
+  }
+  for (const t of tokens) {
+    const key = t.address.toLowerCase();
+    const tokenPrice = PORTFOLIO_STABLECOINS.has(key) ? prices.get(key) : undefined;
+    const row: PortfolioRow = {
+      id: `${chain.key}:${t.address}`,
+      chainKey: chain.key,
+      chainName: chain.name,
+      symbol: t.symbol,
+      address: t.address,
+      amount: t.amount,
+      amountStr: formatAmount(t.amount),
+      color: TOKEN_COLOR,
+      isNative: false,
+      iconUrl: tokenLogoUrl(chain.key, t.address),
+    };
+    if (tokenPrice !== undefined) row.price = tokenPrice;
+    if (tokenPrice !== undefined && tokenPrice > 0) row.usd = t.amount * tokenPrice;
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** By USD value (none counts as -1), then by amount, both descending; ties keep their order. */
+export function sortPortfolioRows(rows: readonly PortfolioRow[]): PortfolioRow[] {
+  // Array.prototype.sort is stable, so equal rows keep chain order, coin before tokens, tokens in scan order.
+  return [...rows].sort((a, b) => (b.usd ?? -1) - (a.usd ?? -1) || b.amount - a.amount);
+}
+
+/** Every chain's rows for the address, read all at once, joined in registry order and sorted, with their USD total. */
+export async function loadPortfolioRows(address: string): Promise<PortfolioTotals> {
+  const perChain = await Promise.all(ALL_CHAINS.map((chain) => chainRows(chain, address)));
+  const rows = sortPortfolioRows(perChain.flat());
+  const totalUsd = rows.reduce((sum, r) => sum + (r.usd ?? 0), 0);
+  return { rows, totalUsd };
+}

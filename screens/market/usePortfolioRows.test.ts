@@ -1,0 +1,101 @@
+// @vitest-environment jsdom
+import { act, renderHook, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { PortfolioRow } from "../contracts";
+import type { PortfolioTotals } from "./portfolioRows";
+
+// The chain reads are covered against a node in portfolioRows.test.ts; here only the hook's timing matters.
+const loads = vi.hoisted(() => ({
+  calls: [] as { address: string; resolve: (v: PortfolioTotals) => void; reject: (e: unknown) => void }[],
+}));
+vi.mock("./portfolioRows", () => ({
+  loadPortfolioRows: (address: string) =>
+    new Promise<PortfolioTotals>((resolve, reject) => loads.calls.push({ address, resolve, reject })),
+}));
+
+import { usePortfolioRows } from "./usePortfolioRows";
+
+const A = "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd";
+const B = "0x1D98f0529D0E2c1240f603c6cF71143aa49D7246";
+
+const row = (id: string, usd: number): PortfolioRow => ({
+  id, chainKey: "polygon", chainName: "Polygon", symbol: "POL", address: "NATIVE", amount: 1, amountStr: "1",
+  price: usd, usd, color: "#8247e5", isNative: true,
+});
+const result = (id: string, usd: number): PortfolioTotals => ({ rows: [row(id, usd)], totalUsd: usd });
+
+beforeEach(() => {
+  loads.calls.length = 0;
+});
+
+type Props = { address: string | null | undefined; enabled: boolean };
+const render = (initial: Props) => renderHook((p: Props) => usePortfolioRows(p.address, { enabled: p.enabled }), { initialProps: initial });
+
+describe("usePortfolioRows", () => {
+  it.each<[string, Props]>([
+    ["disabled", { address: A, enabled: false }],
+    ["without an address", { address: undefined, enabled: true }],
+    ["with a null address", { address: null, enabled: true }],
+    ["with an empty address", { address: "", enabled: true }],
+  ])("reads nothing while %s", (_name, props) => {
+    const { result: r } = render(props);
+    expect(r.current).toMatchObject({ rows: [], totalUsd: 0, loading: false });
+    expect(loads.calls).toHaveLength(0);
+  });
+
+  it("loads, publishes, and keeps the rows on screen while a refresh runs", async () => {
+    const { result: r } = render({ address: A, enabled: true });
+    expect(r.current.loading).toBe(true);
+    await act(async () => loads.calls[0].resolve(result("first", 10)));
+    expect(r.current).toMatchObject({ rows: [row("first", 10)], totalUsd: 10, loading: false });
+
+    act(() => r.current.refresh());
+    expect(loads.calls).toHaveLength(2);
+    expect(r.current).toMatchObject({ rows: [row("first", 10)], loading: true });
+    await act(async () => loads.calls[1].resolve(result("second", 20)));
+    expect(r.current).toMatchObject({ rows: [row("second", 20)], totalUsd: 20, loading: false });
+  });
+
+  it("publishes nothing from a load overtaken by an address change", async () => {
+    const { result: r, rerender } = render({ address: A, enabled: true });
+    rerender({ address: B, enabled: true });
+    expect(loads.calls.map((c) => c.address)).toEqual([A, B]);
+    await act(async () => loads.calls[1].resolve(result("b", 2)));
+    await act(async () => loads.calls[0].resolve(result("a", 1)));
+    expect(r.current).toMatchObject({ rows: [row("b", 2)], totalUsd: 2, loading: false });
+  });
+
+  it("publishes nothing from a load overtaken by a refresh, even when it ends last", async () => {
+    const { result: r } = render({ address: A, enabled: true });
+    act(() => r.current.refresh());
+    await act(async () => loads.calls[1].resolve(result("new", 5)));
+    await act(async () => loads.calls[0].resolve(result("old", 1)));
+    expect(r.current.rows).toEqual([row("new", 5)]);
+  });
+
+  it("only clears loading when a load fails, keeping the earlier rows", async () => {
+    const { result: r } = render({ address: A, enabled: true });
+    await act(async () => loads.calls[0].resolve(result("kept", 3)));
+    act(() => r.current.refresh());
+    await act(async () => loads.calls[1].reject(new Error("boom")));
+    expect(r.current).toMatchObject({ rows: [row("kept", 3)], totalUsd: 3, loading: false });
+  });
+
+  it("empties the rows when switched off, and a load that ends afterwards publishes nothing", async () => {
+    const { result: r, rerender } = render({ address: A, enabled: true });
+    await act(async () => loads.calls[0].resolve(result("a", 1)));
+    act(() => r.current.refresh());
+    rerender({ address: A, enabled: false });
+    expect(r.current).toMatchObject({ rows: [], totalUsd: 0, loading: false });
+    await act(async () => loads.calls[1].resolve(result("late", 9)));
+    expect(r.current.rows).toEqual([]);
+  });
+
+  it("starts again when switched back on", async () => {
+    const { result: r, rerender } = render({ address: A, enabled: false });
+    rerender({ address: A, enabled: true });
+    expect(r.current.loading).toBe(true);
+    await act(async () => loads.calls[0].resolve(result("on", 4)));
+    await waitFor(() => expect(r.current.totalUsd).toBe(4));
+  });
+});

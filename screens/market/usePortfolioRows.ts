@@ -1,0 +1,46 @@
+import { useCallback, useEffect, useState } from "react";
+import type { PortfolioRowsState, UsePortfolioRows } from "../contracts";
+import { loadPortfolioRows, type PortfolioTotals } from "./portfolioRows";
+
+const EMPTY: PortfolioTotals = { rows: [], totalUsd: 0 };
+
+/**
+ * The wide dashboard's portfolio rows of an address across every EVM chain. Reloads when the address,
+ * `enabled` or a `refresh` changes; a load overtaken by one of those (or by the end of the screen) publishes nothing.
+ */
+export const usePortfolioRows: UsePortfolioRows = (address, options) => {
+  const enabled = options?.enabled === true;
+  const [reload, setReload] = useState(0);
+  const owner = enabled && typeof address === "string" && address !== "" ? address : null;
+  const key = owner === null ? null : `${owner}\n${reload}`;
+
+  const [data, setData] = useState<PortfolioTotals>(EMPTY);
+  const [loading, setLoading] = useState(key !== null);
+  const [seenKey, setSeenKey] = useState(key);
+  // A new load starts with the render that changes its inputs; the previous rows stay on screen meanwhile.
+  if (seenKey !== key) {
+    setSeenKey(key);
+    setLoading(key !== null);
+    if (key === null) setData(EMPTY);
+  }
+
+  useEffect(() => {
+    if (owner === null) return;
+    let stale = false;
+    loadPortfolioRows(owner)
+      .then((result) => {
+        if (stale) return;
+        setData(result);
+        setLoading(false);
+      })
+      .catch(() => {
+        if (!stale) setLoading(false);
+      });
+    return () => {
+      stale = true;
+    };
+  }, [owner, reload]);
+
+  const refresh = useCallback(() => setReload((n) => n + 1), []);
+  return { rows: data.rows, totalUsd: data.totalUsd, loading, refresh } satisfies PortfolioRowsState;
+};

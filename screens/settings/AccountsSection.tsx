@@ -1,0 +1,112 @@
+// The list of the vault's accounts with switching, and the form that adds the next derived account.
+import { useState } from "react";
+import { ACCOUNT_AVATAR_BACKGROUNDS } from "../../app/layout/AccountDrawer";
+import type { TextCatalog } from "../../app/i18n";
+import { shortAddress } from "../../core/vault/address";
+import type { VaultAccount } from "../../core/vault/record";
+import { GREEN, Section, initial, input, primaryButton, smallButton } from "./parts";
+
+type Texts = TextCatalog["settings"];
+
+export interface AccountsSectionProps {
+  t: Texts;
+  accounts: readonly VaultAccount[];
+  activeAddress: string;
+  busy: boolean;
+  setBusy: (busy: boolean) => void;
+  onSwitchAccount: (address: string) => void;
+  onAddAccount: (name?: string) => void | Promise<void>;
+}
+
+export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onSwitchAccount, onAddAccount }: AccountsSectionProps) {
+  const [open, setOpen] = useState(false);
+  const [name, setName] = useState("");
+  const active = activeAddress.toLowerCase();
+
+  const confirm = async () => {
+    setBusy(true);
+    try {
+      const trimmed = name.trim();
+      await onAddAccount(trimmed === "" ? undefined : trimmed);
+      setName("");
+      setOpen(false);
+    } finally {
+      // A failure keeps the form as typed and goes on to the page's crash log.
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Section title={t.sectionAcc} testId="settings-accounts">
+      {accounts.map((a, i) => {
+        const n = i + 1;
+        const named = typeof a.name === "string" && a.name.trim() !== "";
+        const isActive = a.address.toLowerCase() === active;
+        return (
+          <button
+            key={a.address}
+            type="button"
+            data-testid="settings-account-row"
+            data-active={isActive}
+            onClick={isActive ? undefined : () => onSwitchAccount(a.address)}
+            style={{
+              display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "10px 14px", border: "none", font: "inherit",
+              color: "inherit", textAlign: "left", cursor: isActive ? "default" : "pointer",
+              borderTop: i === 0 ? "none" : "1px solid var(--ov-border, #f1f1f1)", background: isActive ? "#ecfdf5" : "transparent",
+            }}
+          >
+            <span
+              data-testid="settings-account-badge"
+              style={{
+                flex: "none", width: 34, height: 34, borderRadius: "50%", display: "grid", placeItems: "center", color: "#fff",
+                fontWeight: 700, background: ACCOUNT_AVATAR_BACKGROUNDS[i % ACCOUNT_AVATAR_BACKGROUNDS.length],
+              }}
+            >
+              {initial(named ? (a.name as string) : String(n))}
+            </span>
+            <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+              <span style={{ fontWeight: 600, fontSize: 14 }}>{named ? a.name : t.hesapN(n)}</span>
+              <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>
+            </span>
+            {isActive && (
+              <span style={{ flex: "none", color: GREEN, fontSize: 12, fontWeight: 700 }}>
+                {t.active} <span aria-hidden="true">✓</span>
+              </span>
+            )}
+          </button>
+        );
+      })}
+      <div style={{ padding: 12, borderTop: "1px solid var(--ov-border, #f1f1f1)" }}>
+        {open ? (
+          <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+            <input
+              autoFocus
+              value={name}
+              placeholder={t.namePlaceholder}
+              aria-label={t.namePlaceholder}
+              onChange={(e) => setName(e.target.value)}
+              style={input}
+            />
+            <button type="button" disabled={busy} onClick={() => void confirm()} style={primaryButton}>
+              {busy ? "..." : t.addAccount.replace("+ ", "")}
+            </button>
+            <button
+              type="button"
+              onClick={() => {
+                setOpen(false);
+                setName("");
+              }}
+              style={smallButton}
+            >
+              {t.iptal}
+            </button>
+          </div>
+        ) : (
+          <button type="button" onClick={() => setOpen(true)} style={{ ...smallButton, width: "100%" }}>
+            {t.addAccount}
+          </button>
+        )}
+      </div>
+    </Section>
+  );
+}

@@ -1,0 +1,110 @@
+// Biometric unlock: off → on asks for the master password again; on → off at once.
+import { useState } from "react";
+import type { TextCatalog } from "../../app/i18n";
+import { RED, input, primaryButton, smallButton } from "./parts";
+
+type Texts = TextCatalog["settings"];
+
+export interface BiometricRowProps {
+  t: Texts;
+  on: boolean;
+  onEnable: (password: string) => Promise<void>;
+  onDisable: () => void | Promise<void>;
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === "string") return error;
+  return "";
+}
+
+export function BiometricRow({ t, on, onEnable, onDisable }: BiometricRowProps) {
+  const [open, setOpen] = useState(false);
+  const [password, setPassword] = useState("");
+  const [error, setError] = useState("");
+  const [working, setWorking] = useState(false);
+
+  const tap = async () => {
+    if (on) {
+      setWorking(true);
+      try {
+        await onDisable();
+      } finally {
+        setWorking(false);
+      }
+      return;
+    }
+    setPassword("");
+    setError("");
+    setOpen(true);
+  };
+
+  const enable = async () => {
+    setWorking(true);
+    setError("");
+    try {
+      // Exactly as typed: a password may begin or end with a blank.
+      await onEnable(password);
+      setOpen(false);
+      setPassword("");
+    } catch (e) {
+      setError(messageOf(e) || t.sifreYanlis);
+    } finally {
+      setWorking(false);
+    }
+  };
+
+  const close = () => {
+    setOpen(false);
+    setPassword("");
+    setError("");
+  };
+
+  return (
+    <div data-testid="settings-biometric" style={{ borderTop: "1px solid var(--ov-border, #f1f1f1)" }}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={on}
+        disabled={working}
+        onClick={() => void tap()}
+        style={{
+          display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 14px", background: "none", border: "none",
+          textAlign: "left", font: "inherit", color: "inherit", cursor: "pointer",
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+          <span style={{ fontWeight: 600, fontSize: 14 }}>{t.biyometrik}</span>
+          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.biyometrikAlt}</span>
+        </span>
+        <span
+          aria-hidden="true"
+          style={{ flex: "none", width: 42, height: 24, borderRadius: 12, background: on ? "#16a34a" : "#d1d5db", position: "relative" }}
+        >
+          <span style={{ position: "absolute", top: 3, left: on ? 21 : 3, width: 18, height: 18, borderRadius: "50%", background: "#fff" }} />
+        </span>
+      </button>
+      {open && (
+        <div style={{ padding: "0 14px 12px", display: "flex", flexDirection: "column", gap: 8 }}>
+          <input
+            type="password"
+            autoFocus
+            autoComplete="current-password"
+            value={password}
+            placeholder={t.anaSifreDogrula}
+            aria-label={t.anaSifreDogrula}
+            onChange={(e) => setPassword(e.target.value)}
+            style={input}
+          />
+          {error !== "" && <p role="alert" style={{ margin: 0, color: RED, fontSize: 13 }}>{error}</p>}
+          <div style={{ display: "flex", gap: 8 }}>
+            <button type="button" disabled={working || password === ""} onClick={() => void enable()} style={primaryButton}>
+              {working ? "..." : t.biyoAc}
+            </button>
+            <button type="button" onClick={close} style={smallButton}>{t.iptal}</button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+// Building blocks of the settings screen: section headings, tappable and fixed rows, chips.
+import type { CSSProperties, ReactNode } from "react";
+
+export const GREEN = "#16a34a";
+export const AMBER = "#d97706";
+export const RED = "#dc2626";
+
+export const card: CSSProperties = {
+  background: "var(--ov-surface, #fff)", border: "1px solid var(--ov-border, #e5e7eb)", borderRadius: 16, overflow: "hidden",
+};
+
+const rowBase: CSSProperties = {
+  display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 14px", background: "none", border: "none",
+  borderTop: "1px solid var(--ov-border, #f1f1f1)", textAlign: "left", font: "inherit", color: "inherit",
+};
+
+export function Section({ title, testId, children }: { title: string; testId?: string; children: ReactNode }) {
+  return (
+    <section data-testid={testId} style={{ margin: "18px 0 0" }}>
+      <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", letterSpacing: 0.4, opacity: 0.55, margin: "0 4px 8px" }}>{title}</h2>
+      <div style={card}>{children}</div>
+    </section>
+  );
+}
+
+interface RowProps {
+  title: ReactNode;
+  sub?: ReactNode;
+  right?: ReactNode;
+  onClick?: () => void;
+  disabled?: boolean;
+  testId?: string;
+}
+
+/** A tappable row when it has a click handler, a plain one otherwise. */
+export function Row({ title, sub, right, onClick, disabled, testId }: RowProps) {
+  const body = (
+    <>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span style={{ fontWeight: 600, fontSize: 14 }}>{title}</span>
+        {sub !== undefined && <span style={{ fontSize: 12, opacity: 0.65 }}>{sub}</span>}
+      </span>
+      {right !== undefined && <span style={{ flex: "none", fontSize: 13, opacity: 0.8 }}>{right}</span>}
+    </>
+  );
+  if (onClick === undefined && !disabled) {
+    return <div data-testid={testId} style={rowBase}>{body}</div>;
+  }
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onClick}
+      style={{ ...rowBase, cursor: disabled ? "default" : "pointer", opacity: disabled ? 0.5 : 1 }}
+    >
+      {body}
+    </button>
+  );
+}
+
+export function Chip({ label, on, onClick }: { label: string; on: boolean; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={on}
+      onClick={onClick}
+      style={{
+        padding: "8px 10px", borderRadius: 10, border: "1px solid", fontSize: 13, fontWeight: 600, cursor: "pointer",
+        borderColor: on ? "#111827" : "var(--ov-border, #e5e7eb)", background: on ? "#111827" : "transparent", color: on ? "#fff" : "inherit",
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+export const smallButton: CSSProperties = {
+  padding: "9px 14px", borderRadius: 10, border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent",
+  font: "inherit", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit",
+};
+
+export const primaryButton: CSSProperties = { ...smallButton, background: "#111827", borderColor: "#111827", color: "#fff" };
+
+export const input: CSSProperties = {
+  flex: 1, minWidth: 0, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 14,
+};
+
+/** First character (a whole code point) in upper case. */
+export function initial(text: string): string {
+  const [first = ""] = Array.from(text);
+  return first.toUpperCase();
+}
