@@ -202,7 +202,9 @@ export function SendScreen({
         />
         {onScanQR && (
           <button type="button" title={t.qrTara} aria-label={t.qrTara} onClick={onScanQR} style={{ borderRadius: 12, border: "1px solid var(--ov-border, #d4d4d8)", background: "none", cursor: "pointer", padding: "0 12px", color: "inherit" }}>
-            ⌗
+            <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
+              <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M7 12h10" />
+            </svg>
           </button>
         )}
       </div>

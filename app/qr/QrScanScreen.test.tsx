@@ -90,6 +90,8 @@ describe("scanned recipient", () => {
     [`ethereum:${addr}@137?value=1e18`, addr],
     [addr, addr],
     ["ethereum:pay-0x12", "ethereum:pay-0x12"],
+    [`ethereum:0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359@137/transfer?address=${addr}&uint256=1e6`, addr],
+    ["ethereum:0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359/approve?address=0x1", "ethereum:0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359/approve?address=0x1"],
     ["alice.ostrevane", "alice.ostrevane"],
   ])("%s → %s", (text, out) => expect(scannedRecipient(text)).toBe(out));
 });

@@ -10,7 +10,7 @@ export const card: CSSProperties = {
 };
 
 const rowBase: CSSProperties = {
-  display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 14px", background: "none", border: "none",
+  boxSizing: "border-box", display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 14px", background: "none", border: "none",
   borderTop: "1px solid var(--ov-border, #f1f1f1)", textAlign: "left", font: "inherit", color: "inherit",
 };
 
@@ -83,7 +83,7 @@ export const smallButton: CSSProperties = {
 export const primaryButton: CSSProperties = { ...smallButton, background: "#111827", borderColor: "#111827", color: "#fff" };
 
 export const input: CSSProperties = {
-  flex: 1, minWidth: 0, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 14,
+  boxSizing: "border-box", flex: 1, minWidth: 0, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 14,
 };
 
 /** First character (a whole code point) in upper case. */

@@ -1,0 +1,153 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { getAddress } from "viem";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { catalogFor } from "../app/i18n";
+import { closeTopOverlay, setDialogHost, type DialogOptions } from "../app/kit";
+import type { TxReviewSheetProps } from "./contracts";
+import { TxReviewSheet } from "./SendReviewSheet";
+
+const t = catalogFor("en").txReview;
+const FROM = getAddress("0x" + "5".repeat(38) + "ab");
+const TO = getAddress("0x7d8f3c2e" + "1".repeat(28) + "9abc");
+const USDC = "0x3c499c542cef5e3811e1192ce70d8cc03d5c3359";
+const INSUFFICIENT = "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.";
+
+/** A dialog host whose notices stay open until the test closes them. */
+function noticeHost() {
+  const notices: DialogOptions[] = [];
+  let close: () => void = () => {};
+  setDialogHost({
+    confirm: async () => false,
+    notice: (o) => {
+      notices.push(o);
+      return new Promise<void>((res) => {
+        close = res;
+      });
+    },
+  });
+  return { notices, closeNotice: () => close() };
+}
+
+let host: ReturnType<typeof noticeHost>;
+beforeEach(() => {
+  host = noticeHost();
+});
+afterEach(cleanup);
+
+function setup(over: Partial<TxReviewSheetProps> = {}) {
+  const props: TxReviewSheetProps = {
+    lang: "en",
+    symbol: "POL",
+    amount: "1.5",
+    from: FROM,
+    to: TO.toLowerCase(),
+    chainKey: "polygon",
+    onReject: vi.fn(),
+    onConfirm: vi.fn(async () => {}),
+    ...over,
+  };
+  render(<TxReviewSheet {...props} />);
+  return { props, confirm: screen.getByTestId("tx-review-confirm") as HTMLButtonElement, reject: screen.getByText(t.reject) as HTMLButtonElement };
+}
+
+describe("what the sheet shows", () => {
+  it("amount and token, sender, the recipient in full and checksummed, network and fee", () => {
+    setup({ fromName: "Main", estimatedFee: "0.00123 POL", estimatedFeeUsd: "$0.0006", symbol: "USDC", tokenAddress: USDC, amount: "0.50" });
+    expect(screen.getByTestId("review-amount").textContent).toBe("0.50 USDC");
+    expect(within(screen.getByTestId("review-token")).getByText(getAddress(USDC))).toBeTruthy();
+    const from = screen.getByTestId("review-from");
+    expect(within(from).getByText("Main")).toBeTruthy();
+    expect(within(from).getByText(`${FROM.slice(0, 6)}…${FROM.slice(-4)}`)).toBeTruthy();
+    expect(screen.getByTestId("review-to-address").textContent).toBe(TO);
+    const network = screen.getByTestId("review-network");
+    expect(network.textContent).toContain("Polygon");
+    expect((network.querySelector("span") as HTMLElement).style.background).toBe("rgb(130, 71, 229)");
+    const fee = screen.getByTestId("review-fee");
+    expect(within(fee).getByText("0.00123 POL")).toBeTruthy();
+    expect(within(fee).getByText("≈ $0.0006")).toBeTruthy();
+    expect(screen.getByText(t.feeNote)).toBeTruthy();
+  });
+
+  it("a native send shows no contract, and the fee tile reads — calculating until the estimate arrives", () => {
+    setup({ tokenAddress: "NATIVE" });
+    expect(screen.queryByTestId("review-token")).toBeNull();
+    expect(screen.getByTestId("review-fee").textContent).toBe(`${t.fee}${t.hesaplaniyor}`);
+  });
+
+  it.each([
+    // name, source, shown name, registry badge
+    ["deniz", "ostrevane", "deniz", true],
+    ["vitalik", "ens", "vitalik.eth", false],
+    ["Ali", "book", "Ali", false],
+    ["Ali", undefined, "Ali", false],
+    [undefined, undefined, null, false],
+  ] as const)("recipient name %s from %s shows %s (badge %s)", (toName, toNameSource, shown, badge) => {
+    setup({ toName, toNameSource });
+    const tile = screen.getByTestId("review-to");
+    if (shown) expect(within(tile).getByText(shown)).toBeTruthy();
+    else expect(tile.children).toHaveLength(2);
+    expect(screen.queryByTestId("review-registry-badge")?.textContent ?? null).toBe(badge ? ".ostrevane ✓" : null);
+    expect(screen.getByTestId("review-to-address").textContent).toBe(TO);
+  });
+});
+
+describe("confirming", () => {
+  it.each([
+    ["an error", new Error(INSUFFICIENT), INSUFFICIENT],
+    ["a thrown text", "nonce too low", "nonce too low"],
+  ])("a failure with %s is shown unchanged; after the notice closes the sheet can be used again", async (_case, thrown, message) => {
+    const onConfirm = vi.fn(async () => {
+      throw thrown;
+    });
+    const { confirm, reject, props } = setup({ onConfirm });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await act(async () => {});
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(host.notices).toEqual([{ title: t.islemHata, message }]);
+    // still busy while the notice is open
+    expect(confirm.disabled).toBe(true);
+    expect(reject.disabled).toBe(true);
+    expect((screen.getByTestId("tx-review-close") as HTMLButtonElement).disabled).toBe(true);
+    expect(confirm.textContent).toBe(t.confirming);
+    expect(screen.getByTestId("tx-review-spinner")).toBeTruthy();
+    await act(async () => host.closeNotice());
+    expect(confirm.disabled).toBe(false);
+    expect(reject.disabled).toBe(false);
+    expect(confirm.textContent).toBe(t.confirm);
+    expect(props.onReject).not.toHaveBeenCalled();
+    fireEvent.click(confirm);
+    await act(async () => {});
+    expect(onConfirm).toHaveBeenCalledTimes(2);
+  });
+
+  it("a successful send shows no notice and leaves closing to the shell", async () => {
+    const { confirm, props } = setup();
+    fireEvent.click(confirm);
+    await act(async () => {});
+    expect(props.onConfirm).toHaveBeenCalledTimes(1);
+    expect(host.notices).toEqual([]);
+    expect(props.onReject).not.toHaveBeenCalled();
+  });
+
+  it("reject, the close button and the back button reject; back still works while a send runs", async () => {
+    let finish: () => void = () => {};
+    const onConfirm = vi.fn(() => new Promise<void>((res) => (finish = res)));
+    const { reject, confirm, props } = setup({ onConfirm });
+    fireEvent.click(reject);
+    fireEvent.click(screen.getByTestId("tx-review-close"));
+    act(() => {
+      closeTopOverlay();
+    });
+    expect(props.onReject).toHaveBeenCalledTimes(3);
+    fireEvent.click(confirm);
+    act(() => {
+      closeTopOverlay();
+    });
+    expect(props.onReject).toHaveBeenCalledTimes(4);
+    await act(async () => finish());
+    fireEvent.click(screen.getByTestId("tx-review-backdrop"));
+    expect(props.onReject).toHaveBeenCalledTimes(4);
+  });
+});

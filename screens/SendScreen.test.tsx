@@ -1,0 +1,343 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { getAddress } from "viem";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { catalogFor, LANGUAGE_STORAGE_KEY } from "../app/i18n";
+import type { AddressBookEntry } from "../core/names/addressBook";
+import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
+import { SendScreen } from "./SendScreen";
+
+// Amounts take their separators from the stored language.
+beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));
+afterEach(() => {
+  cleanup();
+  localStorage.clear();
+});
+
+const t = catalogFor("en").send;
+const addr = (hex: string) => getAddress(`0x${hex}`);
+
+const POL: SendToken = { symbol: "POL", address: "NATIVE", balance: "1", decimals: 18, iconColor: "#8247E5" };
+const USDC: SendToken = { symbol: "USDC", address: addr("3c499c542cef5e3811e1192ce70d8cc03d5c3359"), balance: "25.5", decimals: 6 };
+const ALICE = addr("a11ce" + "0".repeat(30) + "00001");
+const BOB = addr("b0b00" + "0".repeat(30) + "00002");
+const KNOWN = addr("1234" + "0".repeat(32) + "abcd");
+const LOOKALIKE = addr("1234" + "e".repeat(32) + "abcd");
+
+/** The address with the case of its first hex letter swapped: mixed case with a wrong checksum. */
+function flipFirstLetter(a: string): string {
+  const i = 2 + a.slice(2).search(/[a-fA-F]/);
+  const c = a[i];
+  return a.slice(0, i) + (c === c.toLowerCase() ? c.toUpperCase() : c.toLowerCase()) + a.slice(i + 1);
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(over: Partial<SendScreenProps> = {}) {
+  const onSubmit = vi.fn<(s: SendSubmission) => Promise<void>>(async () => {});
+  const props: SendScreenProps = { tokens: [POL, USDC], chainName: "Polygon", lang: "en", onBack: vi.fn(), onSubmit, ...over };
+  const view = render(<SendScreen {...props} />);
+  const amount = screen.getByLabelText(t.amount) as HTMLInputElement;
+  const recipient = screen.getByLabelText(t.recipient) as HTMLInputElement;
+  const submit = screen.getByTestId("send-submit") as HTMLButtonElement;
+  const type = async (el: HTMLInputElement, value: string) => {
+    await act(async () => {
+      fireEvent.change(el, { target: { value } });
+    });
+  };
+  return { ...view, props, onSubmit, amount, recipient, submit, type };
+}
+
+const errorText = () => screen.queryByTestId("send-recipient-error")?.textContent ?? null;
+
+describe("amount field and maximum", () => {
+  it.each([
+    ["1,5", 18, "15"],
+    ["1.234", 2, "1.23"],
+    ["12.3.4", 18, "12.34"],
+    ["abc0.5", 18, "0.5"],
+  ])("typing %j into a %i-decimal token leaves %j", async (typed, decimals, expected) => {
+    const { amount, type } = setup({ tokens: [{ ...POL, decimals }] });
+    await type(amount, typed);
+    expect(amount.value).toBe(expected);
+  });
+
+  it.each([
+    // native balance, fee reserve, expected amount after MAX
+    ["1", 0.0004, "0.9996"],
+    ["1", null, "0.995"],
+    ["0.003", null, "0"],
+  ])("MAX of a native balance %s with reserve %s gives %s", (balance, reserve, expected) => {
+    const { amount } = setup({ tokens: [{ ...POL, balance }], nativeFeeReserve: reserve });
+    fireEvent.click(screen.getByText(t.max));
+    expect(amount.value).toBe(expected);
+  });
+
+  it("MAX of a token takes its balance text unchanged, and a reserve that arrives later is used", () => {
+    const { amount, rerender, props } = setup({ defaultToken: "USDC", tokens: [POL, { ...USDC, balance: "25.123456789" }] });
+    fireEvent.click(screen.getByText(t.max));
+    expect(amount.value).toBe("25.123456789");
+    rerender(<SendScreen {...props} defaultToken={null} tokens={[POL]} nativeFeeReserve={0.25} />);
+    fireEvent.click(screen.getByText(t.max));
+    expect(amount.value).toBe("0.75");
+  });
+
+  it("while the native balance reads — the box shows 0, MAX does nothing and nothing can be sent", async () => {
+    const { amount, recipient, submit, type } = setup({ tokens: [{ ...POL, balance: "—" }] });
+    expect(screen.getByTestId("send-balance").textContent).toBe(`${t.balance}: 0`);
+    await type(amount, "0.1");
+    fireEvent.click(screen.getByText(t.max));
+    expect(amount.value).toBe("0.1");
+    await type(recipient, ALICE);
+    expect(submit.disabled).toBe(true);
+  });
+
+  it("an amount above the balance shows the banner and blocks the send; the fee box follows the inputs", async () => {
+    const { amount, recipient, submit, type, rerender, props } = setup();
+    expect(screen.getByTestId("send-fee").textContent).toBe("…");
+    expect(screen.getByTestId("send-total").textContent).toBe("0 POL");
+    await type(recipient, ALICE);
+    await type(amount, "1.000000000000000001");
+    expect(screen.getByTestId("send-insufficient").textContent).toBe(t.insufficient);
+    expect(submit.disabled).toBe(true);
+    await type(amount, "1");
+    expect(screen.queryByTestId("send-insufficient")).toBeNull();
+    expect(submit.disabled).toBe(false);
+    rerender(<SendScreen {...props} estimatedFee="~0.00120 POL ($0.01)" />);
+    expect(screen.getByTestId("send-fee").textContent).toBe("~0.00120 POL ($0.01)");
+    expect(screen.getByTestId("send-total").textContent).toBe("1 POL");
+  });
+});
+
+describe("recipient resolver", () => {
+  type Answer = "none" | "fail" | "alice" | "garbage";
+  const answerOf = (a: Answer) => {
+    if (a === "fail") return Promise.reject(new Error("rpc down"));
+    if (a === "alice") return Promise.resolve({ address: ALICE, name: "alice" });
+    if (a === "garbage") return Promise.resolve({ address: "0x123", name: "x" });
+    return Promise.resolve(null);
+  };
+
+  it.each<[string, string, Answer, boolean, string | null, string | null]>([
+    // case, typed, lookup answer, lookup asked, error text, resolved address
+    ["an all-lower-case address is taken as typed", ALICE.toLowerCase(), "none", false, null, ALICE.toLowerCase()],
+    ["a checksummed address is taken as typed", ALICE, "none", false, null, ALICE],
+    ["a wrong checksum is looked up like a label and finds nothing silently", flipFirstLetter(ALICE), "none", true, null, null],
+    ["a single character is refused at once", "x", "none", false, t.invalid, null],
+    ["more than 63 characters without a point are refused", "a".repeat(64), "none", false, t.invalid, null],
+    ["other characters without a point are refused", "de_niz", "none", false, t.invalid, null],
+    ["a dotted name without an owner", "nobody.ostrevane", "none", true, t.isimYok, null],
+    ["a bare label without an owner shows nothing", "nobody", "none", true, null, null],
+    ["a failed lookup of a dotted name", "broken.eth", "fail", true, t.cozumHata, null],
+    ["a failed lookup of a label shows nothing", "broken", "fail", true, null, null],
+    ["an answer that is not an address is no answer", "odd.ostrevane", "garbage", true, t.isimYok, null],
+    ["a found name", "alice.ostrevane", "alice", true, null, ALICE],
+  ])("%s", async (_case, typed, answer, asked, error, resolved) => {
+    const resolveDomain = vi.fn((_name: string) => answerOf(answer));
+    const { recipient, amount, submit, type, onSubmit } = setup({ resolveDomain });
+    await type(amount, "0.5");
+    await type(recipient, typed);
+    expect(resolveDomain).toHaveBeenCalledTimes(asked ? 1 : 0);
+    if (asked) expect(resolveDomain).toHaveBeenCalledWith(typed.trim());
+    expect(errorText()).toBe(error);
+    expect(submit.disabled).toBe(resolved === null);
+    if (resolved) {
+      fireEvent.click(submit);
+      await act(async () => {});
+      expect(onSubmit.mock.calls[0][0].recipient).toBe(resolved);
+    }
+  });
+
+  it("a dotted text without a lookup callback is refused", async () => {
+    const { recipient, type } = setup({ resolveDomain: undefined });
+    await type(recipient, "alice.ostrevane");
+    expect(errorText()).toBe(t.invalid);
+  });
+
+  it.each([
+    ["the older answer arrives last", ["bob", "alice"]],
+    ["the older answer arrives first", ["alice", "bob"]],
+  ])("the newest input wins when %s", async (_case, order) => {
+    const pending = new Map<string, ReturnType<typeof deferred<{ address: string; name: string } | null>>>();
+    const resolveDomain = vi.fn((name: string) => {
+      const d = deferred<{ address: string; name: string } | null>();
+      pending.set(name, d);
+      return d.promise;
+    });
+    const { recipient, type } = setup({ resolveDomain });
+    await type(recipient, "alice.ostrevane");
+    await type(recipient, "bob.ostrevane");
+    for (const who of order) {
+      await act(async () => {
+        pending.get(`${who}.ostrevane`)!.resolve(who === "bob" ? { address: BOB, name: "bob" } : { address: ALICE, name: "alice" });
+      });
+    }
+    const card = screen.getByTestId("send-resolved");
+    expect(card.textContent).toContain("bob");
+    expect(card.textContent).toContain(`${BOB.slice(0, 10)}…${BOB.slice(-6)}`);
+    expect(recipient.value).toBe("bob.ostrevane");
+  });
+
+  it("a contact chosen while the typed text is still being looked up is kept, and is handed over with its name", async () => {
+    const lookup = deferred<{ address: string; name: string } | null>();
+    const resolveDomain = vi.fn(() => lookup.promise);
+    const book: AddressBookEntry[] = [
+      { name: "Ali", address: ALICE, createdAt: 1, lastUsed: 5 },
+      { name: "Alper", address: BOB, createdAt: 2 },
+    ];
+    const { recipient, amount, submit, type, onSubmit } = setup({ resolveDomain, addressBook: book });
+    await type(amount, "0.25");
+    await type(recipient, "al");
+    const list = screen.getByTestId("send-suggestions");
+    expect(within(list).getByText(t.rehberden)).toBeTruthy();
+    expect(within(list).getByText(`${ALICE.slice(0, 12)}…${ALICE.slice(-6)}`)).toBeTruthy();
+    fireEvent.click(within(list).getByText("Ali"));
+    await act(async () => lookup.resolve({ address: BOB, name: "al" }));
+    expect(recipient.value).toBe(ALICE);
+    expect(screen.queryByTestId("send-suggestions")).toBeNull();
+    expect(screen.getByTestId("send-resolved").textContent).toContain("Ali");
+    fireEvent.click(submit);
+    await act(async () => {});
+    expect(onSubmit).toHaveBeenCalledExactlyOnceWith({
+      token: POL,
+      recipient: ALICE,
+      amount: "0.25",
+      resolvedName: "Ali",
+      resolvedSource: "book",
+    });
+  });
+
+  it("suggestions need two characters and disappear once an address is resolved", async () => {
+    const book: AddressBookEntry[] = [{ name: "Ali", address: ALICE, createdAt: 1 }];
+    const { recipient, type } = setup({ addressBook: book, resolveDomain: async () => null });
+    await type(recipient, "a");
+    expect(screen.queryByTestId("send-suggestions")).toBeNull();
+    await type(recipient, "a1");
+    expect(screen.getByTestId("send-suggestions")).toBeTruthy();
+    await type(recipient, ALICE);
+    expect(screen.queryByTestId("send-suggestions")).toBeNull();
+    expect(screen.queryByTestId("send-resolved")).toBeNull();
+  });
+
+  it.each([
+    ["registry", "deniz.ostrevane", "ostrevane"],
+    ["ENS", "vitalik.eth", "ens"],
+  ])("a %s name is handed over with the name and where it came from", async (_kind, typed, source) => {
+    const resolveDomain = vi.fn(async () => ({ address: ALICE, name: typed.split(".")[0] }));
+    const { recipient, amount, submit, type, onSubmit } = setup({ resolveDomain });
+    await type(amount, "0.50");
+    await type(recipient, `  ${typed} `);
+    fireEvent.click(submit);
+    await act(async () => {});
+    expect(onSubmit.mock.calls[0][0]).toEqual({
+      token: POL,
+      recipient: ALICE,
+      amount: "0.50",
+      resolvedName: typed.split(".")[0],
+      resolvedSource: source,
+    });
+  });
+
+  it("a new scan runs the resolver and fills the field; a plain address is handed over without a name", async () => {
+    const { rerender, props, amount, submit, type, onSubmit } = setup();
+    await type(amount, "0.1");
+    await act(async () => {
+      rerender(<SendScreen {...props} scannedAddress={BOB} />);
+    });
+    expect((screen.getByLabelText(t.recipient) as HTMLInputElement).value).toBe(BOB);
+    expect(screen.queryByTestId("send-resolved")).toBeNull();
+    fireEvent.click(submit);
+    await act(async () => {});
+    expect(onSubmit.mock.calls[0][0]).toEqual({ token: POL, recipient: BOB, amount: "0.1" });
+  });
+});
+
+describe("poisoning guard", () => {
+  it.each([
+    ["the same address in another letter case", false, KNOWN.toLowerCase()],
+    ["an address sharing only the first and last four digits", true, LOOKALIKE],
+    ["an unrelated address", false, ALICE],
+  ])("%s: warning %s", async (_case, warned, typed) => {
+    const { recipient, amount, submit, type } = setup({ bilinenAdresler: ["not an address", KNOWN] });
+    await type(amount, "0.1");
+    await type(recipient, typed);
+    expect(screen.queryByTestId("send-poisoning") !== null).toBe(warned);
+    expect(submit.disabled).toBe(warned);
+  });
+
+  it("shows both addresses in full, needs the tick, and forgets the tick when the recipient changes", async () => {
+    const { recipient, amount, submit, type } = setup({ bilinenAdresler: [KNOWN] });
+    await type(amount, "0.1");
+    await type(recipient, LOOKALIKE);
+    expect(screen.getByTestId("send-poisoning-known").textContent).toBe(KNOWN);
+    expect(screen.getByTestId("send-poisoning-new").textContent).toBe(LOOKALIKE);
+    const tick = screen.getByLabelText(t.zehirOnay) as HTMLInputElement;
+    expect(tick.checked).toBe(false);
+    fireEvent.click(tick);
+    expect(submit.disabled).toBe(false);
+    await type(recipient, LOOKALIKE + " ");
+    expect((screen.getByLabelText(t.zehirOnay) as HTMLInputElement).checked).toBe(false);
+    expect(submit.disabled).toBe(true);
+  });
+});
+
+describe("tokens and submitting", () => {
+  it.each([
+    ["USDC", "USDC"],
+    ["DAI", "POL"],
+    [null, "POL"],
+  ])("a default token of %s preselects %s", (defaultToken, shown) => {
+    setup({ defaultToken });
+    expect(screen.getByTestId("send-token-symbol").textContent).toBe(shown);
+  });
+
+  it("choosing a token empties the amount; of two tokens with one symbol the first is taken", async () => {
+    const fake: SendToken = { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 };
+    const { amount, type } = setup({ tokens: [POL, USDC, fake] });
+    await type(amount, "0.3");
+    fireEvent.click(screen.getByTestId("send-token-box"));
+    const picker = screen.getByTestId("token-picker");
+    expect(within(picker).getByText(catalogFor("en").send.tokenSec)).toBeTruthy();
+    fireEvent.click(within(picker).getAllByText("USDC")[1]);
+    expect(amount.value).toBe("");
+    expect(screen.getByTestId("send-token-symbol").textContent).toBe("USDC");
+    expect(screen.getByTestId("send-balance").textContent).toBe(`${t.balance}: 25.5`);
+  });
+
+  it("a single token opens no picker; the scan button exists only with its callback", () => {
+    const onScanQR = vi.fn();
+    const { unmount } = setup({ tokens: [POL], onScanQR });
+    fireEvent.click(screen.getByTestId("send-token-box"));
+    expect(screen.queryByTestId("token-picker")).toBeNull();
+    fireEvent.click(screen.getByLabelText(t.qrTara));
+    expect(onScanQR).toHaveBeenCalledTimes(1);
+    unmount();
+    setup({ tokens: [POL] });
+    expect(screen.queryByLabelText(t.qrTara)).toBeNull();
+  });
+
+  it("while the hand-over runs the button reads ... and a second press starts nothing", async () => {
+    const gate = deferred<void>();
+    const onSubmit = vi.fn(() => gate.promise);
+    const { amount, recipient, submit, type } = setup({ onSubmit });
+    await type(amount, "0.2");
+    await type(recipient, ALICE);
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await act(async () => {});
+    expect(submit.textContent).toBe("...");
+    expect(submit.disabled).toBe(true);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    await act(async () => gate.resolve());
+    expect(submit.textContent).toBe(t.cta);
+    expect(submit.disabled).toBe(false);
+  });
+});
