@@ -1,0 +1,444 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { encodeFunctionData, maxUint256, parseAbi, toHex } from "viem";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { catalogFor } from "../app/i18n";
+import { closeTopOverlay, setDialogHost, type DialogOptions } from "../app/kit";
+import { ApprovalScreen, APPROVE_DELAY_MS, type ApprovalScreenProps } from "./ApprovalScreen";
+import type { SimulationSummary } from "./requestChecks";
+
+const t = catalogFor("en").approval;
+const cw = catalogFor("en").cagriUyarisi;
+const WALLET = "0xAbCd5555555555555555555555555555555555Ef";
+const SPENDER = "0x1111111254eeb25477b68fb85ed929f73a960582";
+const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+const ERC20 = parseAbi(["function approve(address spender, uint256 amount)"]);
+
+/** A dialog host whose notices stay open until the test closes them. */
+function noticeHost() {
+  const notices: DialogOptions[] = [];
+  let close: () => void = () => {};
+  setDialogHost({
+    confirm: async () => false,
+    notice: (o) => {
+      notices.push(o);
+      return new Promise<void>((res) => {
+        close = res;
+      });
+    },
+  });
+  return { notices, closeNotice: () => close() };
+}
+
+let host: ReturnType<typeof noticeHost>;
+beforeEach(() => {
+  vi.useFakeTimers();
+  host = noticeHost();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function setup(over: Partial<ApprovalScreenProps> = {}) {
+  const props: ApprovalScreenProps = {
+    lang: "en",
+    method: "personal_sign",
+    origin: "https://app.example",
+    params: ["hello", WALLET],
+    walletAddress: WALLET,
+    chainLabel: "Polygon",
+    onReject: vi.fn(async () => {}),
+    onApprove: vi.fn(async () => {}),
+    ...over,
+  };
+  const view = render(<ApprovalScreen {...props} />);
+  return {
+    props,
+    view,
+    approve: () => screen.getByTestId("approval-approve") as HTMLButtonElement,
+    reject: () => screen.getByTestId("approval-reject") as HTMLButtonElement,
+  };
+}
+
+const armed = () => act(() => vi.advanceTimersByTime(APPROVE_DELAY_MS));
+const text = (id: string) => screen.getByTestId(id).textContent ?? "";
+const has = (id: string) => screen.queryByTestId(id) !== null;
+
+describe("the approve button", () => {
+  it("stays disabled for the first second; reject works at once", () => {
+    const s = setup();
+    expect(s.approve().disabled).toBe(true);
+    expect(s.reject().disabled).toBe(false);
+    act(() => vi.advanceTimersByTime(APPROVE_DELAY_MS - 1));
+    expect(s.approve().disabled).toBe(true);
+    fireEvent.click(s.approve());
+    expect(s.props.onApprove).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(s.approve().disabled).toBe(false);
+  });
+
+  it.each([
+    ["a blocking text", { engel: "Blocked: this site is on the public phishing list." }],
+    ["a personal_sign message that does not parse", { params: ["0xabc", WALLET] }],
+    ["a personal_sign message that is no text", { params: [{ a: 1 }, WALLET] }],
+  ])("stays disabled with %s", (_name, over) => {
+    const s = setup(over);
+    armed();
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(s.approve().disabled).toBe(true);
+    fireEvent.click(s.approve());
+    expect(s.props.onApprove).not.toHaveBeenCalled();
+  });
+
+  it("an unparsed message shows the raw parameters instead of a message box", () => {
+    setup({ params: ["0xzz", WALLET] });
+    expect(has("approval-message")).toBe(false);
+    expect(text("approval-params")).toContain('"0xzz"');
+  });
+
+  it("the delay timer is cancelled when the screen closes", () => {
+    const s = setup();
+    expect(vi.getTimerCount()).toBe(1);
+    s.view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("approving runs once, shows the busy label and keeps both buttons disabled on success", async () => {
+    let finish: () => void = () => {};
+    const onApprove = vi.fn(() => new Promise<void>((res) => (finish = res)));
+    const s = setup({ onApprove });
+    armed();
+    fireEvent.click(s.approve());
+    fireEvent.click(s.approve());
+    expect(onApprove).toHaveBeenCalledTimes(1);
+    expect(s.approve().textContent).toBe(t.approving);
+    expect(s.approve().disabled).toBe(true);
+    expect(s.reject().disabled).toBe(true);
+    // The back button does not reject an approval under way.
+    act(() => {
+      closeTopOverlay();
+    });
+    expect(s.props.onReject).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(s.approve().disabled).toBe(true);
+    expect(s.reject().disabled).toBe(true);
+    expect(host.notices).toEqual([]);
+  });
+
+  it("a failed approval shows the notice and re-enables both buttons once it is closed", async () => {
+    const s = setup({ onApprove: vi.fn(async () => Promise.reject(new Error("The network fee rose"))) });
+    armed();
+    await act(async () => {
+      fireEvent.click(s.approve());
+    });
+    expect(host.notices).toEqual([{ title: t.onayHatasi, message: "The network fee rose" }]);
+    expect(s.approve().disabled).toBe(true);
+    expect(s.reject().disabled).toBe(true);
+    await act(async () => host.closeNotice());
+    expect(s.approve().disabled).toBe(false);
+    expect(s.reject().disabled).toBe(false);
+    expect(s.approve().textContent).toBe(t.approve);
+  });
+});
+
+describe("rejecting", () => {
+  it("the reject button and the back button both call onReject, once", async () => {
+    const s = setup();
+    await act(async () => {
+      fireEvent.click(s.reject());
+    });
+    expect(s.props.onReject).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      closeTopOverlay();
+    });
+    expect(s.props.onReject).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed reject shows the notice and lets the user try again", async () => {
+    const onReject = vi.fn(async () => Promise.reject(new Error("relay gone")));
+    const s = setup({ onReject });
+    armed();
+    await act(async () => {
+      fireEvent.click(s.reject());
+    });
+    expect(host.notices).toEqual([{ title: t.onayHatasi, message: "relay gone" }]);
+    expect(s.approve().disabled).toBe(true);
+    await act(async () => host.closeNotice());
+    expect(s.reject().disabled).toBe(false);
+    expect(s.approve().disabled).toBe(false);
+  });
+
+  it("the back button rejects", async () => {
+    const s = setup();
+    await act(async () => {
+      closeTopOverlay();
+    });
+    expect(s.props.onReject).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("title and warning strip per method", () => {
+  it.each([
+    ["eth_requestAccounts", [], t.titleConnect, t.warnConnect, "neutral", false],
+    ["wallet_switchEthereumChain", [{ chainId: "0x89" }], t.titleSwitch, t.warnSwitch, "neutral", false],
+    ["personal_sign", ["hi", WALLET], t.titleSign, t.warn, "amber", false],
+    ["wallet_addEthereumChain", [{ chainId: "0x64" }], t.titleOther, t.warn, "amber", true],
+    ["eth_sign", [WALLET, "0x1234"], t.titleSign, t.warn, "amber", true],
+  ])("%s", (method, params, title, warning, tone, paramsBox) => {
+    setup({ method, params });
+    expect(screen.getByRole("heading").textContent).toBe(title);
+    expect(text("approval-warning")).toContain(warning);
+    expect(screen.getByTestId("approval-warning").dataset.tone).toBe(tone);
+    expect(has("approval-params")).toBe(paramsBox);
+    expect(text("approval-method")).toContain(method);
+  });
+
+  it("a connection with no parameters shows no parameters box", () => {
+    setup({ method: "eth_requestAccounts", params: [], chainLabel: "Polygon, Ethereum" });
+    expect(has("approval-params")).toBe(false);
+    expect(text("approval-network")).toContain("Polygon, Ethereum");
+  });
+});
+
+describe("transaction requests", () => {
+  const approveData = encodeFunctionData({ abi: ERC20, functionName: "approve", args: [SPENDER, maxUint256] });
+
+  it.each([
+    ["1 POL", { value: "0xde0b6b3a7640000" }, "Polygon", "amount: 1 POL"],
+    ["1.5 POL and a bit", { value: (15n * 10n ** 17n + 1n).toString() }, "Polygon", "amount: 1.500000… POL"],
+    ["no value", {}, "BNB Chain", "amount: 0 BNB"],
+    ["other chain", { value: "0x0" }, "Arbitrum", "amount: 0 ETH"],
+  ])("%s", (_n, tx, chainLabel, amountLine) => {
+    setup({ method: "eth_sendTransaction", params: [{ to: USDC, data: "0x", ...tx }], chainLabel });
+    expect(text("approval-tx")).toContain(amountLine);
+  });
+
+  it("empty call data: no data line, no action and no call-data warning", () => {
+    setup({ method: "eth_sendTransaction", params: [{ to: USDC, data: "0x", value: "0x1" }] });
+    expect(has("approval-tx-data")).toBe(false);
+    expect(has("call-data-warning")).toBe(false);
+    expect(text("approval-tx")).not.toContain("action:");
+    expect(text("approval-tx")).toContain(`to: ${USDC}`);
+  });
+
+  it("a known call: action, full data, max fee and the call-data warning naming the contract", () => {
+    setup({ method: "eth_sendTransaction", params: [{ to: USDC, data: approveData }], azamiUcret: "0.0042 POL" });
+    const box = text("approval-tx");
+    expect(box).toContain("action: approve");
+    expect(box).toContain(`${t.azamiUcretLbl} 0.0042 POL`);
+    expect(text("approval-tx-data")).toBe(`data: ${approveData}`);
+    const warning = text("call-data-warning");
+    expect(warning).toContain(`${cw.uyari} · ${cw.turler.approve}`);
+    expect(warning).toContain(`${cw.kontrat}: ${USDC}`);
+    expect(warning).toContain(`${cw.miktar}: ${cw.sinirsiz}`);
+  });
+
+  it("a transaction without a recipient shows a dash", () => {
+    setup({ method: "eth_sendTransaction", params: [{ data: "0x6080" }] });
+    expect(text("approval-tx")).toContain("to: —");
+    expect(text("call-data-warning")).toContain(cw.turler.bilinmeyen);
+  });
+
+  it.each<[string, SimulationSummary, string[]]>([
+    ["yukleniyor", { durum: "yukleniyor" }, [t.deneniyor]],
+    ["yok", { durum: "yok" }, [t.denenemedi]],
+    ["basarisiz", { durum: "basarisiz", sebep: "execution reverted" }, [t.basarisiz, "execution reverted"]],
+    ["tamam without lines", { durum: "tamam", satirlar: [] }, [t.degisimYok, t.denemeNot]],
+  ])("simulation %s", (_n, deneme, shown) => {
+    setup({ method: "eth_sendTransaction", params: [{ to: USDC, data: "0x" }], deneme });
+    const box = text("approval-simulation");
+    for (const s of shown) expect(box).toContain(s);
+  });
+
+  it("simulation lines keep their tone", () => {
+    setup({
+      method: "eth_sendTransaction",
+      params: [{ to: USDC, data: approveData }],
+      deneme: {
+        durum: "tamam",
+        satirlar: [
+          { metin: "− 1 POL", tur: "cikis" },
+          { metin: "+ 5 USDC", tur: "giris" },
+          { metin: "USDC allowance", tur: "izin" },
+        ],
+      },
+    });
+    const lines = screen.getByTestId("approval-simulation").querySelectorAll("[data-tone]");
+    expect(Array.from(lines).map((l) => [l.textContent, (l as HTMLElement).dataset.tone])).toEqual([
+      ["− 1 POL", "cikis"],
+      ["+ 5 USDC", "giris"],
+      ["USDC allowance", "izin"],
+    ]);
+    expect(text("approval-simulation")).toContain(t.denemeNot);
+  });
+
+  it("shows no simulation box for other methods even if one is passed", () => {
+    setup({ deneme: { durum: "yok" } });
+    expect(has("approval-simulation")).toBe(false);
+  });
+});
+
+describe("network switch", () => {
+  it.each([
+    ["0x89", "Polygon0x89"],
+    ["0xA4B1", "Arbitrum0xA4B1"],
+    ["0x999", "0x9990x999"],
+  ])("%s", (chainId, shown) => {
+    setup({ method: "wallet_switchEthereumChain", params: [{ chainId }] });
+    expect(text("approval-switch")).toBe(t.switchTo + shown);
+    expect(has("approval-params")).toBe(false);
+  });
+});
+
+describe("relay origin banner", () => {
+  it.each([
+    ["VALID", "https://app.example", t.uzakDogrulandi, "green"],
+    ["INVALID", "https://evil.example", t.uzakUyusmuyor("evil.example"), "red"],
+    ["INVALID", null, t.uzakUyusmuyor(""), "red"],
+    ["UNKNOWN", null, t.uzakDogrulanamadi, "amber"],
+  ] as const)("%s %s", (dogrulama, koken, status, tone) => {
+    setup({ uzak: { siteAdi: "Uniswap", dogrulama, koken } });
+    const banner = screen.getByTestId("origin-verify");
+    expect(banner.textContent).toBe(t.uzakUst("Uniswap") + status);
+    expect(banner.dataset.tone).toBe(tone);
+  });
+
+  it("lists the namespaces not shared", () => {
+    setup({ method: "eth_requestAccounts", params: [], uzak: { siteAdi: "X", dogrulama: "VALID", atlanan: ["solana", "cosmos"] } });
+    expect(text("origin-verify")).toContain(`${t.uzakAtlanan}solana, cosmos`);
+  });
+
+  it("no banner without relay data", () => {
+    setup();
+    expect(has("origin-verify")).toBe(false);
+  });
+});
+
+describe("who asks", () => {
+  it.each([
+    [{ seviye: "dogrulanmis", baslik: "Ostrevane Mail" } as const, `Ostrevane Mail · ${t.dogrulanmis}`],
+    [{ seviye: "dogrulanmis", baslik: "" } as const, t.verified],
+    [{ seviye: "isim", isim: "shop", sahip: "0x1234567890abcdef1234567890abcdef12345678" } as const, `${t.nameOnly} · ${t.sahibi} 0x1234…5678`],
+    [{ seviye: "isim", isim: "shop", sahip: "" } as const, t.nameOnly],
+  ])("trust badge %j", (trust, badge) => {
+    setup({ trust });
+    expect(text("approval-trust")).toBe(badge);
+  });
+
+  it("no badge for an unknown site", () => {
+    setup({ trust: { seviye: "bilinmiyor" } });
+    expect(has("approval-trust")).toBe(false);
+  });
+
+  it.each([
+    ["kara", { tur: "kara", eslesen: "uniswap-claim.example" } as const, "approval-phishing", t.bilinenSahte + t.sahteMetin("uniswap-claim.example")],
+    ["benzer", { tur: "benzer", benzedigi: "uniswap.org" } as const, "approval-lookalike", t.benziyor("uniswap.org") + t.benziyorAcik],
+  ])("phishing verdict %s", (_n, sahteSite, id, shown) => {
+    setup({ sahteSite });
+    expect(text(id)).toBe(shown);
+  });
+
+  it("the host without its scheme; the amber banner for a follow-up request", () => {
+    setup({ origin: "https://app.example:8443", siradaki: true });
+    expect(text("approval-host")).toBe("app.example:8443");
+    expect(text("approval-next")).toBe(t.yeniIstek);
+  });
+
+  it.each([
+    ["https://app.example/icon.png", true],
+    ["http://app.example/icon.png", false],
+    ["javascript:alert(1)", false],
+    [null, false],
+  ])("favicon %s shown as an image: %s", (faviconUrl, asImage) => {
+    setup({ faviconUrl, origin: "https://zed.example" });
+    const img = screen.getByTestId("approval-site").querySelector("img");
+    expect(img?.getAttribute("src") ?? null).toBe(asImage ? faviconUrl : null);
+    if (!asImage) expect(text("approval-site-badge")).toBe("Z");
+  });
+
+  it.each([
+    ["Main", WALLET, "MA"],
+    [undefined, WALLET, "AB"],
+  ])("wallet box for %s", (walletName, walletAddress, initials) => {
+    setup({ walletName, walletAddress });
+    const box = text("approval-wallet");
+    expect(box.startsWith(t.walletLbl + initials)).toBe(true);
+    expect(box).toContain("0xAbCd…55Ef");
+    if (walletName) expect(box).toContain(walletName);
+  });
+});
+
+describe("signature requests", () => {
+  const keyMessage = toHex(new TextEncoder().encode("ostrevane-x25519 key for mail"));
+
+  it.each([
+    ["a verified app", { seviye: "dogrulanmis", baslik: "Ostrevane Mail" } as const, "approval-key-note", t.anahtarDogrulanmis],
+    ["any other site", undefined, "approval-key-warning", t.anahtarUyari],
+  ])("a key-derivation message on %s", (_n, trust, id, note) => {
+    setup({ params: [keyMessage, WALLET], trust });
+    expect(text("approval-message")).toContain("ostrevane-x25519 key for mail");
+    expect(text(id)).toBe(note);
+  });
+
+  it("an ordinary message shows no key note", () => {
+    setup({ params: ["Sign in to app.example", WALLET] });
+    expect(text("approval-message")).toContain("Sign in to app.example");
+    expect(has("approval-key-note") || has("approval-key-warning")).toBe(false);
+  });
+
+  const permit = {
+    types: { EIP712Domain: [], Permit: [] },
+    primaryType: "Permit",
+    domain: { name: "USD Coin", chainId: 137 },
+    message: { spender: SPENDER, value: maxUint256.toString() },
+  };
+
+  it.each([
+    ["JSON text", JSON.stringify(permit)],
+    ["an object", permit],
+  ])("typed data as %s: type, domain, chainId, the message, and the permit warning", (_n, raw) => {
+    setup({ method: "eth_signTypedData_v4", params: [WALLET, raw] });
+    const box = text("approval-typed");
+    expect(box).toContain("type: Permit");
+    expect(box).toContain("domain: USD Coin");
+    expect(box).toContain("chainId: 137");
+    expect(box).toContain(JSON.stringify(permit.message, null, 2));
+    expect(box).not.toContain("EIP712Domain");
+    expect(text("approval-typed-warning")).toBe(t.izinImzaUyari);
+    expect(has("approval-params")).toBe(false);
+  });
+
+  it("typed data without a message shows all of it and '?' for a missing type; no warning for a harmless type", () => {
+    setup({ method: "eth_signTypedData_v4", params: [WALLET, { domain: { name: "Mail" }, hello: "world" }] });
+    const box = text("approval-typed");
+    expect(box).toContain("type: ?");
+    expect(box).not.toContain("chainId:");
+    expect(box).toContain('"hello": "world"');
+    expect(has("approval-typed-warning")).toBe(false);
+  });
+
+  it.each([["[1,2]"], ["{broken"], [undefined]])("typed data %j that is no record falls back to the parameters box", (raw) => {
+    setup({ method: "eth_signTypedData_v4", params: raw === undefined ? [WALLET] : [WALLET, raw] });
+    expect(has("approval-typed")).toBe(false);
+    expect(has("approval-params")).toBe(true);
+  });
+});
+
+describe("site-supplied text is never markup", () => {
+  const evil = '<img src=x onerror="window.__pwned=1"><b>bold</b>';
+
+  it.each([
+    ["a message", { params: [evil, WALLET] }],
+    ["typed data", { method: "eth_signTypedData_v4", params: [WALLET, { primaryType: evil, message: { x: evil } }] }],
+    ["relay data and a verdict", { uzak: { siteAdi: evil, dogrulama: "INVALID" as const, koken: evil }, sahteSite: { tur: "kara" as const, eslesen: evil } }],
+    ["a transaction", { method: "eth_sendTransaction", params: [{ to: evil, data: evil, value: evil }], chainLabel: evil }],
+    ["raw parameters", { method: "wallet_addEthereumChain", params: [{ chainName: evil }] }],
+    ["origin and wallet name", { origin: evil, walletName: evil }],
+  ])("%s", (_n, over) => {
+    const s = setup(over);
+    const root = s.view.container;
+    expect(root.querySelectorAll("img, b").length).toBe(0);
+    expect(root.textContent).toContain("<img src=x");
+  });
+});

@@ -1,0 +1,75 @@
+// A red box that says in plain words what a transaction's call data does: which token function it
+// calls, who may then spend or receive, and how much. Empty call data shows nothing.
+import type { CSSProperties } from "react";
+import { catalogFor } from "../app/i18n";
+import { cagriCoz, type CallKind } from "../core/safety/callData";
+import type { CagriUyarisiTexts, LanguageCode } from "../texts/catalog";
+
+export interface CallDataWarningProps {
+  /** Call data as hex text. */
+  data?: string;
+  /** The called contract. */
+  kontrat?: string | null;
+  lang?: LanguageCode;
+}
+
+const APPROVAL_LIKE: ReadonlySet<CallKind> = new Set(["approve", "increaseAllowance", "setApprovalForAll", "permit"]);
+const TRANSFERS: ReadonlySet<CallKind> = new Set(["transfer", "transferFrom", "safeTransferFrom"]);
+
+const box: CSSProperties = {
+  marginTop: 10,
+  padding: "10px 12px",
+  borderRadius: 12,
+  border: "1px solid #fca5a5",
+  background: "#fef2f2",
+  color: "#991b1b",
+  fontSize: 13,
+  lineHeight: 1.45,
+  overflowWrap: "anywhere",
+};
+const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", wordBreak: "break-all" };
+
+function kindLabel(kind: CallKind, t: CagriUyarisiTexts): string {
+  const labels: Readonly<Record<string, string>> = t.turler;
+  return Object.hasOwn(labels, kind) ? labels[kind] : kind;
+}
+
+export function CallDataWarning({ data = "0x", kontrat, lang = "tr" }: CallDataWarningProps) {
+  const d = cagriCoz(data);
+  if (d.tur === "bos") return null;
+  const t = catalogFor(lang).cagriUyarisi;
+  const approvalLike = APPROVAL_LIKE.has(d.tur);
+  const grantsAll = d.hepsine === true || d.tur === "setApprovalForAll";
+
+  let explanation: string | undefined;
+  if (d.tur === "bilinmeyen") explanation = t.bilinmeyenMetin;
+  else if (approvalLike) explanation = t.izinMetin(grantsAll ? t.izinHepsi : d.sinirsiz ? t.izinSinirsiz : t.izinToken);
+  else if (TRANSFERS.has(d.tur)) explanation = t.aktarimMetin;
+
+  return (
+    <div style={box} role="alert" data-testid="call-data-warning">
+      <div style={{ fontWeight: 700 }}>{`${t.uyari} · ${kindLabel(d.tur, t)}`}</div>
+      {explanation && <div style={{ marginTop: 4 }}>{explanation}</div>}
+      {kontrat && (
+        <div style={{ marginTop: 4 }}>
+          {`${t.kontrat}: `}
+          <span style={mono}>{kontrat}</span>
+        </div>
+      )}
+      {d.hedefAdres && (
+        <div style={{ marginTop: 4 }}>
+          {`${approvalLike ? t.izinVerilen : t.alici}: `}
+          <span style={mono}>{d.hedefAdres}</span>
+        </div>
+      )}
+      {d.miktar !== undefined && !grantsAll && (
+        <div style={{ marginTop: 4 }}>{`${t.miktar}: ${d.sinirsiz ? t.sinirsiz : d.miktar.toString()}`}</div>
+      )}
+      {d.secici && (
+        <div style={{ ...mono, marginTop: 4, opacity: 0.8 }} data-testid="call-data-selector">
+          {d.secici}
+        </div>
+      )}
+    </div>
+  );
+}
