@@ -380,22 +380,28 @@ export type AccountSwitcherMode = "add-hd" | "add-pk" | "add-watch";
 
 export interface AccountSwitcherProps {
   lang: LanguageCode;
-  ilkMod?: AccountSwitcherMode | null;
+  /** Absent, null or "idle": the account list with the add buttons. */
+  ilkMod?: AccountSwitcherMode | "idle" | null;
   accounts: VaultAccount[];
   activeAddress: string;
-  onSwitch: (address: string) => void;
-  onAddAccount: (name: string) => void | Promise<void>;
-  onImportPrivateKey: (key: string, name: string) => void | Promise<void>;
-  onAddWatchAccount: (text: string, name: string) => void | Promise<void>;
-  onShowAccountDetail: (address: string) => void;
+  /** Awaited; a failure keeps the sheet open and goes on to the crash log. */
+  onSwitch: (address: string) => void | Promise<void>;
+  /** Awaited; no name when the field is blank. A failure goes on to the crash log. */
+  onAddAccount: (name?: string) => void | Promise<void>;
+  /** Awaited; the failure's message is shown under the form. Absent: no import entry. */
+  onImportPrivateKey?: (key: string, name?: string) => void | Promise<void>;
+  /** Awaited; the failure's message is shown under the form. Absent: no watch entry. */
+  onAddWatchAccount?: (text: string, name?: string) => void | Promise<void>;
+  /** Absent: the rows have no details control. */
+  onShowAccountDetail?: (address: string) => void;
   onClose: () => void;
 }
 
 export interface AddressBookScreenProps {
   lang: LanguageCode;
   entries: AddressBookEntry[];
-  /** A failure is shown by the screen. */
-  onAdd: (entry: { address: string; name: string; note?: string | null }) => Promise<void>;
+  /** A failure is shown by the screen. `note` is always present (undefined when empty), so an update drops an old note. */
+  onAdd: (entry: { address: string; name: string; note: string | undefined }) => Promise<void>;
   /** Called after the screen's own confirmation. */
   onRemove: (address: string) => void | Promise<void>;
   onBack: () => void;

@@ -1,0 +1,231 @@
+// One account of the vault in a sheet: rename, copy the address, see its source, show its private key after
+// the master password, open it on the Polygon explorer, delete an imported account.
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { catalogFor } from "../app/i18n";
+import { confirmDialog, noticeDialog, Overlay, useBackCloser, useSecureScreen, Z_SHEET } from "../app/kit";
+import { explorerAddressUrl } from "../core/evm/rpc";
+import { PasswordGate } from "./PasswordGate";
+import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
+import { SourceBadge } from "./accountDetail/SourceBadge";
+import type { AccountDetailSheetProps } from "./contracts";
+import { writeClipboard } from "./home/clipboard";
+
+export const ADDRESS_COPIED_MS = 2000;
+const RED = "#dc2626";
+const BUSY_LABEL = "...";
+
+const label: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.65, marginBottom: 4 };
+const block: CSSProperties = { marginTop: 14 };
+const tile: CSSProperties = { borderRadius: 12, padding: "10px 12px", background: "var(--ov-chip, #f4f4f5)" };
+const wideButton: CSSProperties = {
+  width: "100%", padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
+  border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent", color: "inherit",
+};
+
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** A new account (another address) starts from a clean sheet: no key, name or marks carry over. */
+export function AccountDetailSheet(props: AccountDetailSheetProps) {
+  return <Sheet key={props.account.address.toLowerCase()} {...props} />;
+}
+
+function Sheet({ lang, account, onClose, onRename, onShowPK, onSifreDogrula, onRemove }: AccountDetailSheetProps) {
+  const t = catalogFor(lang).accountDetail;
+  const [name, setName] = useState(account.name ?? "");
+  const [busy, setBusy] = useState(false);
+  const [addressCopied, setAddressCopied] = useState(false);
+  const [privateKey, setPrivateKey] = useState<string | null>(null);
+  const [gateOpen, setGateOpen] = useState(false);
+  // One operation at a time, also before React has re-rendered the disabled buttons.
+  const running = useRef(false);
+  const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (copyTimer.current) clearTimeout(copyTimer.current);
+    },
+    [],
+  );
+
+  useBackCloser(onClose);
+  // Screenshots stay blocked for as long as the sheet holds the key.
+  useSecureScreen(privateKey !== null);
+
+  const watch = account.source === "watch";
+  // Without the password check there is no key to show: a key is never shown without the password.
+  const canShowKey = !watch && typeof onSifreDogrula === "function";
+  const canRemove = typeof onRemove === "function" && account.source === "imported";
+  const trimmed = name.trim();
+
+  const start = (): boolean => {
+    if (running.current) return false;
+    running.current = true;
+    setBusy(true);
+    return true;
+  };
+  const finish = () => {
+    running.current = false;
+    setBusy(false);
+  };
+
+  const copyAddress = async () => {
+    if (!(await writeClipboard(account.address))) return;
+    setAddressCopied(true);
+    if (copyTimer.current) clearTimeout(copyTimer.current);
+    copyTimer.current = setTimeout(() => {
+      copyTimer.current = null;
+      setAddressCopied(false);
+    }, ADDRESS_COPIED_MS);
+  };
+
+  const fetchKey = async () => {
+    if (!start()) return;
+    try {
+      setPrivateKey(await onShowPK());
+    } catch (e) {
+      void noticeDialog({ title: t.pkError, message: message(e) }).catch(() => {});
+    } finally {
+      finish();
+    }
+  };
+
+  const remove = async () => {
+    if (!onRemove || running.current) return;
+    const ok = await confirmDialog({ title: t.removeTitle, message: t.removeConfirm, danger: true, confirmLabel: t.removeBtn });
+    if (!ok || !start()) return;
+    try {
+      await onRemove();
+      onClose();
+    } catch (e) {
+      void noticeDialog({ title: t.pkError, message: message(e) }).catch(() => {});
+    } finally {
+      finish();
+    }
+  };
+
+  // A rename failure is not caught here: the sheet stays open and the crash log receives it.
+  const save = async () => {
+    if (trimmed === "" || running.current) return;
+    if (trimmed === (account.name ?? "")) {
+      onClose();
+      return;
+    }
+    start();
+    try {
+      await onRename(trimmed);
+      onClose();
+    } finally {
+      finish();
+    }
+  };
+
+  let keyArea;
+  if (watch) {
+    keyArea = <div data-testid="watch-note" style={{ fontSize: 13, opacity: 0.7 }}>{t.watchOnlyDesc}</div>;
+  } else if (privateKey !== null) {
+    keyArea = <PrivateKeyBox privateKey={privateKey} t={t} onHide={() => setPrivateKey(null)} />;
+  } else if (gateOpen && canShowKey) {
+    keyArea = (
+      <PasswordGate
+        ne="pk"
+        lang={lang}
+        onDogrula={onSifreDogrula}
+        onIptal={() => setGateOpen(false)}
+        onOnay={() => {
+          setGateOpen(false);
+          void fetchKey();
+        }}
+      />
+    );
+  } else if (canShowKey) {
+    keyArea = (
+      <button type="button" disabled={busy} onClick={() => setGateOpen(true)} style={wideButton}>
+        {busy ? BUSY_LABEL : t.showPk}
+      </button>
+    );
+  }
+
+  return (
+    <Overlay z={Z_SHEET} onBackdrop={onClose} labelledBy="account-detail-title" testId="account-detail" panelStyle={{ maxHeight: "92vh", overflowY: "auto", fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <h2 id="account-detail-title" style={{ margin: 0, fontSize: 18 }}>{t.title}</h2>
+        <button
+          type="button"
+          aria-label={t.cancel}
+          data-testid="account-detail-close"
+          disabled={busy}
+          onClick={onClose}
+          style={{ background: "none", border: "none", fontSize: 22, lineHeight: 1, cursor: "pointer", color: "inherit", padding: 4 }}
+        >
+          ×
+        </button>
+      </header>
+
+      <div style={block}>
+        <div style={label}>{t.nameLbl}</div>
+        <input
+          type="text"
+          aria-label={t.nameLbl}
+          placeholder="—"
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          style={{ boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 15 }}
+        />
+      </div>
+
+      <div style={{ ...block, ...tile, display: "flex", alignItems: "center", gap: 10 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <div style={label}>{t.addrLbl}</div>
+          <div data-testid="account-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
+            {account.address}
+          </div>
+        </div>
+        <button type="button" onClick={() => void copyAddress()} style={{ background: "none", border: "none", fontWeight: 700, cursor: "pointer", color: "inherit", flex: "none" }}>
+          {addressCopied ? t.copied : t.copy}
+        </button>
+      </div>
+
+      <div style={{ ...block, display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <span style={label}>{t.sourceLbl}</span>
+        <SourceBadge source={account.source} t={t} />
+      </div>
+
+      {keyArea !== undefined && <div style={block}>{keyArea}</div>}
+
+      <div style={block}>
+        <a
+          href={explorerAddressUrl("polygon", account.address)}
+          target="_blank"
+          rel="noopener noreferrer"
+          referrerPolicy="no-referrer"
+          style={{ fontSize: 14, fontWeight: 600 }}
+        >
+          {t.explorer}
+        </a>
+      </div>
+
+      {canRemove && (
+        <div style={block}>
+          <button type="button" disabled={busy} onClick={() => void remove()} style={{ ...wideButton, color: RED, borderColor: RED }}>
+            {t.remove}
+          </button>
+        </div>
+      )}
+
+      <footer style={{ ...block, display: "flex", gap: 8 }}>
+        <button type="button" disabled={busy} onClick={onClose} style={wideButton}>
+          {t.cancel}
+        </button>
+        <button
+          type="button"
+          disabled={busy || trimmed === ""}
+          onClick={() => void save()}
+          style={{ ...wideButton, background: "#111827", color: "#fff", border: "none", opacity: busy || trimmed === "" ? 0.5 : 1 }}
+        >
+          {busy ? BUSY_LABEL : t.save}
+        </button>
+      </footer>
+    </Overlay>
+  );
+}

@@ -1,0 +1,267 @@
+// The sheet for picking the active account and adding derived, imported and watch-only accounts.
+// It checks nothing itself: the shell's callbacks do the vault work and their messages are shown as they come.
+import { useRef, useState } from "react";
+import { catalogFor, isSupportedLanguage } from "../app/i18n";
+import { useBackCloser } from "../app/kit/backCloser";
+import { Overlay, Z_SHEET } from "../app/kit/overlay";
+import type { AccountSwitcherMode, AccountSwitcherProps } from "./contracts";
+import { AMBER, AccountRow, SKY } from "./accounts/AccountRow";
+import { EntryButton, FormButtons, FormError, FormNote, RED, fieldStyle, monoField } from "./accounts/formParts";
+
+type Mode = AccountSwitcherMode | "idle";
+
+function firstMode(ilkMod: AccountSwitcherProps["ilkMod"]): Mode {
+  return ilkMod === "add-hd" || ilkMod === "add-pk" || ilkMod === "add-watch" ? ilkMod : "idle";
+}
+
+/** The failure's message, or its text form when it carries none. */
+function failureText(e: unknown): string {
+  if (typeof e === "object" && e !== null && "message" in e) {
+    const m = (e as { message: unknown }).message;
+    if (typeof m === "string" && m !== "") return m;
+  }
+  return String(e);
+}
+
+/** A blank field means "no name". */
+const optionalName = (text: string): string | undefined => (text.trim() === "" ? undefined : text.trim());
+
+export function AccountSwitcher(p: AccountSwitcherProps) {
+  const t = catalogFor(isSupportedLanguage(p.lang) ? p.lang : "tr").accountSwitcher;
+  const [mode, setMode] = useState<Mode>(() => firstMode(p.ilkMod));
+  const [name, setName] = useState("");
+  const [keyText, setKeyText] = useState("");
+  const [watchText, setWatchText] = useState("");
+  const [importError, setImportError] = useState<string | null>(null);
+  const [watchError, setWatchError] = useState<string | null>(null);
+  const [busy, setBusyState] = useState(false);
+  // The state flag lags a render behind; this one stops a second start from the same frame.
+  const running = useRef(false);
+
+  useBackCloser(p.onClose);
+
+  const active = p.activeAddress.toLowerCase();
+
+  /** Every way back to the list empties all fields, so no form starts with an earlier one's text. */
+  const toIdle = () => {
+    setMode("idle");
+    setName("");
+    setKeyText("");
+    setWatchText("");
+    setImportError(null);
+    setWatchError(null);
+  };
+
+  /** Runs one operation under the busy flag; false when another one is still running. */
+  const exclusive = async (work: () => Promise<void>): Promise<boolean> => {
+    if (running.current) return false;
+    running.current = true;
+    setBusyState(true);
+    try {
+      await work();
+    } finally {
+      running.current = false;
+      setBusyState(false);
+    }
+    return true;
+  };
+
+  const tapRow = (address: string) => {
+    if (address.toLowerCase() === active) {
+      p.onClose();
+      return;
+    }
+    // A failed switch keeps the sheet open; the rejection goes on to the crash log.
+    void exclusive(async () => {
+      await p.onSwitch(address);
+      p.onClose();
+    });
+  };
+
+  const addDerived = () => {
+    // A failure keeps the form as typed; the rejection goes on to the crash log.
+    void exclusive(async () => {
+      await p.onAddAccount(optionalName(name));
+      toIdle();
+    });
+  };
+
+  const importKey = () => {
+    setImportError(null);
+    const onImport = p.onImportPrivateKey;
+    if (!onImport) return;
+    void exclusive(async () => {
+      try {
+        await onImport(keyText.trim(), optionalName(name));
+      } catch (e) {
+        setImportError(failureText(e));
+        return;
+      }
+      toIdle();
+    });
+  };
+
+  const startWatching = () => {
+    setWatchError(null);
+    const onWatch = p.onAddWatchAccount;
+    if (!onWatch) return;
+    void exclusive(async () => {
+      try {
+        await onWatch(watchText.trim(), optionalName(name));
+      } catch (e) {
+        setWatchError(failureText(e));
+        return;
+      }
+      toIdle();
+    });
+  };
+
+  const nameField = (focus: boolean) => (
+    <input
+      data-testid="switcher-name-input"
+      type="text"
+      value={name}
+      autoFocus={focus}
+      placeholder={t.namePlaceholder}
+      aria-label={t.namePlaceholder}
+      onChange={(e) => setName(e.target.value)}
+      style={fieldStyle}
+    />
+  );
+
+  let bottom;
+  if (mode === "add-hd") {
+    bottom = (
+      <>
+        {nameField(true)}
+        <FormButtons
+          cancel={t.cancel}
+          action={busy ? "..." : t.confirm}
+          actionDisabled={busy}
+          cancelDisabled={busy}
+          onCancel={toIdle}
+          onAction={addDerived}
+        />
+      </>
+    );
+  } else if (mode === "add-pk") {
+    bottom = (
+      <>
+        <FormNote color={RED} symbol="⚠" testId="switcher-pk-warn">{t.pkWarn}</FormNote>
+        <input
+          data-testid="switcher-pk-input"
+          type="password"
+          value={keyText}
+          autoFocus
+          autoComplete="off"
+          spellCheck={false}
+          placeholder={t.pkPlaceholder}
+          aria-label={t.pkPlaceholder}
+          onChange={(e) => {
+            setKeyText(e.target.value);
+            setImportError(null);
+          }}
+          style={monoField}
+        />
+        {nameField(false)}
+        <FormError testId="switcher-import-error" text={importError} />
+        <FormButtons
+          cancel={t.cancel}
+          action={busy ? "..." : t.importBtn}
+          actionDisabled={busy || keyText.trim() === ""}
+          cancelDisabled={busy}
+          onCancel={toIdle}
+          onAction={importKey}
+        />
+      </>
+    );
+  } else if (mode === "add-watch") {
+    bottom = (
+      <>
+        <FormNote color={SKY} symbol="👁" testId="switcher-watch-desc">{t.watchDesc}</FormNote>
+        <input
+          data-testid="switcher-watch-input"
+          type="text"
+          value={watchText}
+          autoFocus
+          autoComplete="off"
+          spellCheck={false}
+          placeholder={t.watchPlaceholder}
+          aria-label={t.watchPlaceholder}
+          onChange={(e) => {
+            setWatchText(e.target.value);
+            setWatchError(null);
+          }}
+          style={monoField}
+        />
+        {nameField(false)}
+        <FormError testId="switcher-watch-error" text={watchError} />
+        <FormButtons
+          cancel={t.cancel}
+          action={busy ? "..." : t.watchBtn}
+          actionDisabled={busy || watchText.trim() === ""}
+          cancelDisabled={busy}
+          onCancel={toIdle}
+          onAction={startWatching}
+        />
+      </>
+    );
+  } else {
+    bottom = (
+      <>
+        <EntryButton disabled={busy} onClick={() => setMode("add-hd")}>{t.add}</EntryButton>
+        {p.onImportPrivateKey && (
+          <EntryButton color={AMBER} disabled={busy} onClick={() => setMode("add-pk")}>
+            <span aria-hidden="true">🔑 </span>{t.importPk}
+          </EntryButton>
+        )}
+        {p.onAddWatchAccount && (
+          <EntryButton color={SKY} disabled={busy} onClick={() => setMode("add-watch")}>
+            <span aria-hidden="true">👁 </span>{t.addWatch}
+          </EntryButton>
+        )}
+      </>
+    );
+  }
+
+  const onDetails = p.onShowAccountDetail;
+  return (
+    <Overlay
+      z={Z_SHEET}
+      onBackdrop={p.onClose}
+      labelledBy="account-switcher-title"
+      testId="account-switcher"
+      panelStyle={{ maxHeight: "85vh", overflowY: "auto", display: "flex", flexDirection: "column", gap: 12 }}
+    >
+      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <h2 id="account-switcher-title" style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700 }}>{t.title}</h2>
+        <button
+          type="button"
+          data-testid="switcher-close"
+          aria-label="×"
+          onClick={p.onClose}
+          style={{ width: 32, height: 32, borderRadius: "50%", border: "none", background: "var(--ov-border, #f1f1f1)", fontSize: 18, cursor: "pointer", color: "inherit" }}
+        >
+          ×
+        </button>
+      </header>
+      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+        {p.accounts.map((account, i) => (
+          <AccountRow
+            key={account.address}
+            t={t}
+            account={account}
+            position={i + 1}
+            active={account.address.toLowerCase() === active}
+            disabled={busy}
+            onTap={() => tapRow(account.address)}
+            onDetails={onDetails && (() => onDetails(account.address))}
+          />
+        ))}
+      </ul>
+      <div data-testid="switcher-bottom" data-mode={mode} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+        {bottom}
+      </div>
+    </Overlay>
+  );
+}

@@ -1,0 +1,184 @@
+// The saved EVM recipients: list, add by hand (name, address, optional note), remove after a confirmation.
+// The shell stores and reloads the book; this screen only shows what it is given.
+import { useMemo, useRef, useState, type CSSProperties } from "react";
+import { catalogFor } from "../app/i18n";
+import { confirmDialog } from "../app/kit";
+import { isValidAddress } from "../core/vault/address";
+import { EntryRow } from "./addressBook/EntryRow";
+import { bookOrder } from "./addressBook/order";
+import type { AddressBookScreenProps } from "./contracts";
+
+const RED = "#dc2626";
+const BUSY_LABEL = "...";
+
+const field: CSSProperties = {
+  boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)",
+  font: "inherit", fontSize: 14, marginTop: 8,
+};
+const button: CSSProperties = {
+  flex: 1, padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
+  border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent", color: "inherit",
+};
+
+export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: AddressBookScreenProps) {
+  const catalog = catalogFor(lang);
+  const t = catalog.addressBook;
+  const [formOpen, setFormOpen] = useState(false);
+  const [name, setName] = useState("");
+  const [address, setAddress] = useState("");
+  const [note, setNote] = useState("");
+  const [error, setError] = useState<string | null>(null);
+  // One flag for both saving and removing, so neither starts twice.
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const sorted = useMemo(() => bookOrder(entries), [entries]);
+
+  const closeForm = () => {
+    setFormOpen(false);
+    setName("");
+    setAddress("");
+    setNote("");
+    setError(null);
+  };
+
+  const save = async () => {
+    if (running.current) return;
+    setError(null);
+    const n = name.trim();
+    const a = address.trim();
+    const m = note.trim();
+    if (n === "") {
+      setError(t.nameReq);
+      return;
+    }
+    if (!isValidAddress(a)) {
+      setError(t.invalid);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    try {
+      // `note` is always present so that saving an existing address without a note drops its old one.
+      await onAdd({ address: a, name: n, note: m === "" ? undefined : m });
+      closeForm();
+    } catch (e) {
+      setError(e instanceof Error ? e.message : String(e));
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  // A removal failure is not caught: the list stays as it is and the crash log receives it.
+  const remove = async (entryAddress: string) => {
+    if (running.current) return;
+    const ok = await confirmDialog({ title: t.removeTitle, message: t.removeMsg, danger: true, confirmLabel: t.removeBtn });
+    if (!ok || running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onRemove(entryAddress);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div data-testid="address-book-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "12px 12px" }}>
+        <button
+          type="button"
+          aria-label={catalog.app.geri}
+          title={catalog.app.geri}
+          onClick={onBack}
+          style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
+        >
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <path d="M15 18l-6-6 6-6" />
+          </svg>
+        </button>
+        <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+      </header>
+
+      <div style={{ padding: "0 16px" }}>
+        <div data-testid="book-count" style={{ fontSize: 13, opacity: 0.65, marginBottom: 8 }}>
+          {`${entries.length} ${t.countLbl}`}
+        </div>
+
+        {entries.length === 0 && !formOpen ? (
+          <div data-testid="book-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
+            <div style={{ fontWeight: 700, fontSize: 15 }}>{t.empty}</div>
+            <div style={{ fontSize: 13, opacity: 0.65, marginTop: 4 }}>{t.emptySub}</div>
+          </div>
+        ) : (
+          <ul
+            data-testid="book-list"
+            style={{ listStyle: "none", margin: 0, padding: 0, borderRadius: 16, overflow: "hidden", border: sorted.length ? "1px solid var(--ov-border, #e5e7eb)" : "none" }}
+          >
+            {sorted.map((e, i) => (
+              <EntryRow key={`${String(e.address)}:${i}`} entry={e} t={t} disabled={busy} onRemove={() => void remove(String(e.address))} />
+            ))}
+          </ul>
+        )}
+
+        {formOpen ? (
+          <form
+            data-testid="book-form"
+            onSubmit={(ev) => {
+              ev.preventDefault();
+              void save();
+            }}
+            style={{ marginTop: 12 }}
+          >
+            <input
+              type="text"
+              autoFocus
+              aria-label={t.name}
+              placeholder={t.name}
+              value={name}
+              onChange={(ev) => {
+                setName(ev.target.value);
+                setError(null);
+              }}
+              style={field}
+            />
+            <input
+              type="text"
+              aria-label={t.address}
+              placeholder={t.address}
+              autoComplete="off"
+              autoCapitalize="off"
+              spellCheck={false}
+              value={address}
+              onChange={(ev) => {
+                setAddress(ev.target.value);
+                setError(null);
+              }}
+              style={{ ...field, fontFamily: "ui-monospace, monospace" }}
+            />
+            <input type="text" aria-label={t.note} placeholder={t.note} value={note} onChange={(ev) => setNote(ev.target.value)} style={field} />
+            {error !== null && (
+              <div role="alert" data-testid="book-error" style={{ color: RED, fontSize: 13, marginTop: 8 }}>
+                {error}
+              </div>
+            )}
+            <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
+              <button type="button" onClick={closeForm} style={button}>
+                {t.cancel}
+              </button>
+              <button type="submit" disabled={busy} style={{ ...button, background: "#111827", color: "#fff", border: "none", opacity: busy ? 0.5 : 1 }}>
+                {busy ? BUSY_LABEL : t.save}
+              </button>
+            </div>
+          </form>
+        ) : (
+          <button type="button" onClick={() => setFormOpen(true)} style={{ ...button, width: "100%", marginTop: 12 }}>
+            {t.add}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,99 @@
+// The settings row that lists the sites connected through the browser extension and disconnects them.
+// The extension owns both site lists; outside it the list is always empty and the row never shows.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { listConnectedOrigins, originHost, removeConnectedOrigins } from "../app/connectedOrigins";
+import { catalogFor, isSupportedLanguage, type LanguageCode } from "../app/i18n";
+
+export interface ConnectedSitesProps {
+  lang: LanguageCode;
+}
+
+const RED = "#dc2626";
+
+const removeButton = {
+  flex: "none", padding: "6px 10px", borderRadius: 8, border: `1px solid ${RED}`, background: "transparent", color: RED,
+  font: "inherit", fontSize: 12, fontWeight: 600, cursor: "pointer",
+} as const;
+
+async function readOrigins(): Promise<string[]> {
+  try {
+    return await listConnectedOrigins();
+  } catch {
+    // An unreadable store hides the row.
+    return [];
+  }
+}
+
+export function ConnectedSites({ lang }: ConnectedSitesProps) {
+  const t = catalogFor(isSupportedLanguage(lang) ? lang : "tr").bagliSiteler;
+  // null until the first read has finished.
+  const [origins, setOrigins] = useState<string[] | null>(null);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const alive = useRef(true);
+
+  const reload = useCallback(async () => {
+    const list = await readOrigins();
+    if (alive.current) setOrigins(list);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void reload();
+    return () => {
+      alive.current = false;
+    };
+  }, [reload]);
+
+  const remove = async (which: "hepsi" | readonly string[]) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await removeConnectedOrigins(which);
+    } catch {
+      // The write did not happen: the list on screen is still the truth.
+      return;
+    } finally {
+      running.current = false;
+      if (alive.current) setBusy(false);
+    }
+    await reload();
+  };
+
+  if (!origins || origins.length === 0) return null;
+
+  return (
+    <div
+      data-testid="connected-sites"
+      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)", display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+          <span style={{ fontWeight: 600, fontSize: 14 }}>{t.baslik}</span>
+          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.alt}</span>
+        </span>
+        {origins.length > 1 && (
+          <button type="button" disabled={busy} onClick={() => void remove("hepsi")} style={removeButton}>
+            {t.hepsi}
+          </button>
+        )}
+      </div>
+      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+        {origins.map((origin) => (
+          <li key={origin} data-testid="connected-site" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <span
+              title={origin}
+              style={{ flex: 1, minWidth: 0, fontSize: 13, fontFamily: "ui-monospace, monospace", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+            >
+              {originHost(origin)}
+            </span>
+            <button type="button" disabled={busy} onClick={() => void remove([origin])} style={removeButton}>
+              {t.kaldir}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

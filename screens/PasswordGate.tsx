@@ -1,0 +1,138 @@
+// Asks for the master password again before a secret (a private key, the recovery phrase) is shown.
+// The check itself belongs to the shell; the gate only collects the password and reports the answer.
+import { useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
+import { catalogFor, type LanguageCode } from "../app/i18n";
+import { useBackCloser } from "../app/kit";
+
+export const GATE_AMBER = "#d97706";
+export const GATE_RED = "#dc2626";
+
+export interface PasswordGateInputs {
+  /** What is guarded: a private key or the recovery phrase. */
+  ne: "pk" | "mnemonic";
+  /** "sayfa" puts the card on a page of its own; anything else shows it inline. */
+  yerlesim?: string;
+  lang: LanguageCode;
+  /** Answers whether the password is right; never fails. */
+  onDogrula: (password: string) => Promise<boolean>;
+  onOnay: () => void;
+  onIptal: () => void;
+}
+
+const button: CSSProperties = {
+  flex: 1, padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
+};
+
+export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal }: PasswordGateInputs) {
+  const catalog = catalogFor(lang);
+  const t = catalog.sifreOnay;
+  const texts = ne === "pk" ? t.pk : t.mnemonic;
+  const [password, setPassword] = useState("");
+  const [wrong, setWrong] = useState(false);
+  const [checking, setChecking] = useState(false);
+  // Guards against a second submit (Enter pressed twice) before React has re-rendered.
+  const running = useRef(false);
+  useBackCloser(onIptal);
+
+  const submit = async () => {
+    if (password === "" || running.current) return;
+    running.current = true;
+    setChecking(true);
+    setWrong(false);
+    try {
+      if (await onDogrula(password)) {
+        setPassword("");
+        onOnay();
+      } else {
+        setWrong(true);
+      }
+    } finally {
+      running.current = false;
+      setChecking(false);
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key !== "Enter") return;
+    e.preventDefault();
+    void submit();
+  };
+
+  const page = yerlesim === "sayfa";
+  const card = (
+    <section
+      data-testid="password-gate"
+      data-gate={ne}
+      style={{
+        borderRadius: 16,
+        padding: 16,
+        background: page ? "var(--ov-surface, #fff)" : "rgba(217,119,6,0.06)",
+        border: page ? "1px solid var(--ov-border, #e5e7eb)" : `1px solid ${GATE_AMBER}`,
+      }}
+    >
+      <h2 style={{ margin: "0 0 6px", fontSize: 16 }}>{texts.baslik}</h2>
+      <p style={{ margin: "0 0 12px", fontSize: 13, lineHeight: 1.45, opacity: 0.8 }}>{texts.aciklama}</p>
+      <input
+        type="password"
+        autoFocus
+        autoComplete="current-password"
+        aria-label={t.sifre}
+        placeholder={t.sifre}
+        aria-invalid={wrong}
+        value={password}
+        onChange={(e) => {
+          setPassword(e.target.value);
+          setWrong(false);
+        }}
+        onKeyDown={onKeyDown}
+        style={{
+          boxSizing: "border-box", width: "100%", padding: "11px 12px", borderRadius: 10, font: "inherit", fontSize: 15,
+          border: `1px solid ${wrong ? GATE_RED : "var(--ov-border, #d1d5db)"}`, outline: "none",
+        }}
+      />
+      {wrong && (
+        <div role="alert" style={{ color: GATE_RED, fontSize: 13, marginTop: 6 }}>
+          {t.yanlis}
+        </div>
+      )}
+      <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
+        <button
+          type="button"
+          disabled={checking}
+          onClick={onIptal}
+          style={{ ...button, background: "transparent", border: "1px solid var(--ov-border, #e5e7eb)", color: "inherit" }}
+        >
+          {t.iptal}
+        </button>
+        <button
+          type="button"
+          disabled={checking || password === ""}
+          onClick={() => void submit()}
+          style={{ ...button, background: "#111827", border: "none", color: "#fff", opacity: checking || password === "" ? 0.5 : 1 }}
+        >
+          {checking ? t.kontrol : t.goster}
+        </button>
+      </div>
+    </section>
+  );
+
+  if (!page) return card;
+  return (
+    <div data-testid="password-gate-page" style={{ padding: "12px 16px 24px", fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", marginBottom: 12 }}>
+        <button
+          type="button"
+          aria-label={t.iptal}
+          title={t.iptal}
+          onClick={onIptal}
+          style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
+        >
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <path d="M15 18l-6-6 6-6" />
+          </svg>
+        </button>
+      </header>
+      {card}
+    </div>
+  );
+}

@@ -1,0 +1,66 @@
+// The settings card with a QR code and a link for downloading the phone package.
+import { useMemo } from "react";
+import { catalogFor, isSupportedLanguage, type LanguageCode } from "../app/i18n";
+import { qrMatrix } from "../app/kit/qr";
+import { APK_URL } from "../app/version";
+
+export interface PhoneInstallCardProps {
+  lang?: LanguageCode;
+}
+
+/** Edge of the drawn code in pixels. */
+export const INSTALL_QR_PX = 104;
+
+/** The package address as a QR code: one unit square per dark module on a white square of the matrix size. */
+export function InstallQr({ text, size = INSTALL_QR_PX }: { text: string; size?: number }) {
+  const { n, path } = useMemo(() => {
+    const { size: count, dark } = qrMatrix(text);
+    let d = "";
+    for (let r = 0; r < count; r++) {
+      for (let c = 0; c < count; c++) if (dark[r][c]) d += `M${c} ${r}h1v1h-1z`;
+    }
+    return { n: count, path: d };
+  }, [text]);
+  return (
+    <svg
+      role="img"
+      aria-label={text}
+      data-testid="install-qr"
+      width={size}
+      height={size}
+      viewBox={`0 0 ${n} ${n}`}
+      shapeRendering="crispEdges"
+      style={{ flex: "none", display: "block" }}
+    >
+      <rect x={0} y={0} width={n} height={n} fill="#ffffff" />
+      <path d={path} fill="#000000" />
+    </svg>
+  );
+}
+
+export function PhoneInstallCard({ lang = "tr" }: PhoneInstallCardProps) {
+  const t = catalogFor(isSupportedLanguage(lang) ? lang : "tr").settings;
+  return (
+    <div
+      data-testid="phone-install-card"
+      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)", display: "flex", alignItems: "center", gap: 14 }}
+    >
+      <InstallQr text={APK_URL} />
+      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+        <span style={{ fontWeight: 600, fontSize: 14 }}>{t.telefonaKur}</span>
+        <span style={{ fontSize: 12, opacity: 0.65 }}>{t.telefonaKurAcik}</span>
+        <a
+          href={APK_URL}
+          target="_blank"
+          rel="noopener noreferrer"
+          style={{
+            alignSelf: "flex-start", padding: "6px 12px", borderRadius: 8, background: "#111827", color: "#fff",
+            fontSize: 13, fontWeight: 600, textDecoration: "none",
+          }}
+        >
+          {t.apkIndir}
+        </a>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+// The settings row that compares the running version with the version file on the app's web host.
+// Inside the extension the browser updates the app, so the row shows what is new in the running version instead.
+import { useEffect, useState } from "react";
+import { catalogFor, isSupportedLanguage, type LanguageCode } from "../app/i18n";
+import { APK_URL, VERSION_FILE_URL, compareVersions, isExtension } from "../app/version";
+
+export interface UpdateCheckProps {
+  version?: string;
+  lang?: LanguageCode;
+}
+
+export type UpdateState = "bakiliyor" | "yeni" | "guncel" | "hata";
+
+/** The fields of the version file this row reads; anything malformed counts as empty. */
+export interface ReleaseInfo {
+  version: string;
+  notes: string[];
+  notesEn: string[];
+  notesEs: string[];
+}
+
+/** Notes are shown as plain text lines, so only text entries are kept. */
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === "string") : [];
+}
+
+export function readReleaseInfo(json: unknown): ReleaseInfo {
+  const o = typeof json === "object" && json !== null && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
+  return {
+    version: typeof o.version === "string" ? o.version : "",
+    notes: textList(o.notes),
+    notesEn: textList(o.notesEn),
+    notesEs: textList(o.notesEs),
+  };
+}
+
+/** At most this many note lines are shown. */
+export const MAX_NOTES = 4;
+
+/** The notes in the UI language; Turkish, English and Spanish have their own, the rest read English, then Turkish. */
+export function releaseNotes(info: ReleaseInfo, lang: LanguageCode): string[] {
+  const own = lang === "tr" ? info.notes : lang === "en" ? info.notesEn : lang === "es" ? info.notesEs : [];
+  const list = own.length > 0 ? own : info.notesEn.length > 0 ? info.notesEn : info.notes;
+  return list.slice(0, MAX_NOTES);
+}
+
+/** "yeni" only when both versions are known and the remote one is newer. */
+export function updateState(running: string | undefined, remote: string): "yeni" | "guncel" {
+  return running && remote && compareVersions(remote, running) ? "yeni" : "guncel";
+}
+
+async function fetchReleaseInfo(): Promise<ReleaseInfo> {
+  const url = new URL(VERSION_FILE_URL);
+  // A fresh query value on top of "no-store", for caches between here and the host that ignore the header.
+  url.searchParams.set("t", String(Date.now()));
+  const res = await fetch(url.href, { cache: "no-store" });
+  if (!res.ok) throw new Error(`HTTP ${res.status}`);
+  return readReleaseInfo(await res.json());
+}
+
+/** The outcome of one check, tagged with the check it belongs to. */
+type Outcome = { key: string; info: ReleaseInfo | null };
+
+const GREEN = "#16a34a";
+const AMBER = "#d97706";
+
+const smallButton = {
+  padding: "6px 12px", borderRadius: 8, border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent",
+  font: "inherit", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit",
+} as const;
+
+export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
+  const code = isSupportedLanguage(lang) ? lang : "tr";
+  const t = catalogFor(code).settings;
+  // Bumped by "Check again"; with the language it names the check under way.
+  const [round, setRound] = useState(0);
+  const key = `${code}:${round}`;
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+
+  useEffect(() => {
+    let current = true;
+    fetchReleaseInfo().then(
+      (info) => current && setOutcome({ key, info }),
+      () => current && setOutcome({ key, info: null }),
+    );
+    // A check overtaken by a newer one (language switch, unmount) is dropped.
+    return () => {
+      current = false;
+    };
+  }, [key]);
+
+  // Until the current check answers, the row is checking, whatever an earlier check found.
+  const done = outcome !== null && outcome.key === key ? outcome : null;
+  const info = done?.info ?? null;
+  const inExtension = isExtension();
+  const state: UpdateState = !done ? "bakiliyor" : info ? updateState(version, info.version) : "hata";
+  const notes = info && (inExtension ? state === "guncel" : state === "yeni") ? releaseNotes(info, code) : [];
+
+  let right;
+  if (state === "bakiliyor") right = <span>{t.bakiliyor}</span>;
+  else if (state === "hata") {
+    right = (
+      <button type="button" onClick={() => setRound((r) => r + 1)} style={smallButton}>
+        {t.tekrarBak}
+      </button>
+    );
+  } else if (inExtension) right = <span>{t.chromeGunceller}</span>;
+  else if (state === "guncel") right = <span style={{ color: GREEN, fontWeight: 600 }}>{t.guncelsin}</span>;
+  else right = <span style={{ color: AMBER, fontWeight: 600 }}>{`v${info?.version ?? ""} ${t.cikti}`}</span>;
+
+  return (
+    <div
+      data-testid="update-check"
+      data-state={state}
+      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)", display: "flex", flexDirection: "column", gap: 8 }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }}>{inExtension ? t.buSurumde : t.guncelleme}</span>
+        <span data-testid="update-check-status" style={{ flex: "none", fontSize: 13 }}>{right}</span>
+      </div>
+      {notes.length > 0 && (
+        <ul data-testid="update-check-notes" style={{ listStyle: "none", margin: 0, padding: 0, fontSize: 12, opacity: 0.8 }}>
+          {notes.map((note, i) => (
+            <li key={i}>{`· ${note}`}</li>
+          ))}
+        </ul>
+      )}
+      {!inExtension && state === "yeni" && info && (
+        <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+          {/* Always the fixed package address on the app's own host, never one named by the file. */}
+          <a
+            href={APK_URL}
+            target="_blank"
+            rel="noopener noreferrer"
+            style={{ ...smallButton, alignSelf: "flex-start", textDecoration: "none", background: "#111827", borderColor: "#111827", color: "#fff" }}
+          >
+            {t.surumeGuncelle(info.version)}
+          </a>
+          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.guncellemeNot}</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,61 @@
+// The private key once the password was accepted: a warning, the key, a copy that clears itself and Hide.
+// The key lives only in the sheet's state; this box never stores or logs it.
+import { useEffect, useRef, useState } from "react";
+import type { TextCatalog } from "../../app/i18n";
+import { copyWithAutoClear } from "../../app/kit";
+
+export const KEY_COPIED_MS = 2000;
+const RED = "#dc2626";
+
+interface Props {
+  privateKey: string;
+  t: TextCatalog["accountDetail"];
+  onHide: () => void;
+}
+
+export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const copy = async () => {
+    try {
+      await copyWithAutoClear(privateKey);
+    } catch {
+      return; // nothing was copied, so no mark
+    }
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, KEY_COPIED_MS);
+  };
+
+  return (
+    <div data-testid="pk-box" style={{ border: `1px solid ${RED}`, background: "rgba(220,38,38,0.06)", borderRadius: 12, padding: 12 }}>
+      <div style={{ color: RED, fontWeight: 800, fontSize: 12, marginBottom: 8 }}>{t.pkWarn}</div>
+      <div data-testid="pk-text" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all", userSelect: "all" }}>
+        {privateKey}
+      </div>
+      <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
+        <button type="button" onClick={() => void copy()} style={smallButton}>
+          {copied ? t.copied : t.pkCopy}
+        </button>
+        <button type="button" onClick={onHide} style={smallButton}>
+          {t.pkHide}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const smallButton = {
+  flex: 1, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #e5e7eb)", background: "var(--ov-surface, #fff)",
+  font: "inherit", fontSize: 13, fontWeight: 700, cursor: "pointer", color: "inherit",
+} as const;

@@ -1,0 +1,55 @@
+// One saved recipient: badge, name, the registry name when the send flow recorded one, short address, note.
+import type { TextCatalog } from "../../app/i18n";
+import type { AddressBookEntry } from "../../core/names/addressBook";
+import { shortAddress } from "../../core/vault/address";
+import { initialOf } from "./order";
+
+interface Props {
+  entry: AddressBookEntry;
+  t: TextCatalog["addressBook"];
+  disabled: boolean;
+  onRemove: () => void;
+}
+
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
+export function EntryRow({ entry, t, disabled, onRemove }: Props) {
+  // Stored entries are read back from storage; show whatever they hold as plain text only.
+  const name = typeof entry.name === "string" ? entry.name : "";
+  const address = typeof entry.address === "string" ? entry.address : String(entry.address);
+  const domain = typeof entry.domain === "string" && entry.domain !== "" ? entry.domain : null;
+  const note = typeof entry.note === "string" && entry.note !== "" ? entry.note : null;
+  return (
+    <li data-testid="book-entry" data-address={address} style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)" }}>
+      <span
+        aria-hidden="true"
+        data-testid="book-initial"
+        style={{ flex: "none", width: 36, height: 36, borderRadius: "50%", background: "#111827", color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+      >
+        {initialOf(name)}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
+          <span data-testid="book-name" style={{ fontWeight: 600, fontSize: 14, ...oneLine }}>{name}</span>
+          {domain && (
+            <span data-testid="book-domain" style={{ flex: "none", fontSize: 11, fontWeight: 700, color: "#16a34a", background: "rgba(22,163,74,0.12)", borderRadius: 999, padding: "1px 8px" }}>
+              {domain}
+            </span>
+          )}
+        </span>
+        <span data-testid="book-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, opacity: 0.65 }}>{shortAddress(address)}</span>
+        {note && <span data-testid="book-note" style={{ fontSize: 12, fontStyle: "italic", opacity: 0.7, ...oneLine }}>{note}</span>}
+      </span>
+      <button
+        type="button"
+        title={t.remove}
+        aria-label={t.remove}
+        disabled={disabled}
+        onClick={onRemove}
+        style={{ flex: "none", background: "none", border: "none", fontSize: 18, cursor: "pointer", color: "inherit", opacity: 0.6, padding: 6 }}
+      >
+        ×
+      </button>
+    </li>
+  );
+}
