@@ -1,0 +1,70 @@
+// The "World" tab: the maker's services and a few outside dApps. Entries open in a new tab, or, when
+// marked for it, in a sandboxed frame. Framed sites get no wallet provider.
+import { useState, type CSSProperties } from "react";
+import { catalogFor } from "../app/i18n";
+import { EXTERNAL_DAPPS, OSTREVANE_DAPPS, type DappEntry } from "../core/safety/dappDirectories";
+import { DappInAppView } from "./browser/DappInAppView";
+import { DappList } from "./browser/DappList";
+import { frameSandbox } from "./browser/frame";
+import { openExternal } from "./browser/openExternal";
+import type { DappBrowserScreenProps } from "./standIns";
+
+export type { DappBrowserScreenProps } from "./standIns";
+
+export interface DappBrowserDirectories {
+  own?: readonly DappEntry[];
+  external?: readonly DappEntry[];
+}
+
+const HEADER_BUTTON = 36;
+/** Room for the narrow layout's bottom navigation. */
+const NAV_ROOM = "calc(72px + env(safe-area-inset-bottom, 0px))";
+
+const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 720, margin: "0 auto" };
+
+export function DappBrowserScreen({ lang, asTab, onBack, own = OSTREVANE_DAPPS, external = EXTERNAL_DAPPS }: DappBrowserScreenProps & DappBrowserDirectories) {
+  const t = catalogFor(lang).dappBrowser;
+  const [open, setOpen] = useState<{ entry: DappEntry; sandbox: string } | null>(null);
+
+  function openEntry(entry: DappEntry, mayFrame: boolean) {
+    const sandbox = mayFrame && entry.inApp ? frameSandbox(entry.url, window.location.origin) : null;
+    if (sandbox !== null) setOpen({ entry, sandbox });
+    else openExternal(entry.url);
+  }
+
+  if (open) {
+    return <DappInAppView entry={open.entry} lang={lang} t={t} sandbox={open.sandbox} onClose={() => setOpen(null)} />;
+  }
+
+  return (
+    <section data-testid="dapp-browser" style={{ ...page, paddingBottom: asTab ? NAV_ROOM : 16 }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        {asTab ? (
+          <span data-testid="dapp-header-space" style={{ width: HEADER_BUTTON, height: HEADER_BUTTON, flex: "none" }} />
+        ) : (
+          <button
+            type="button"
+            data-testid="dapp-back"
+            aria-label={t.back}
+            onClick={onBack}
+            style={{ width: HEADER_BUTTON, height: HEADER_BUTTON, flex: "none", border: "none", background: "none", fontSize: 20, cursor: "pointer" }}
+          >
+            ←
+          </button>
+        )}
+        <div style={{ flex: 1, textAlign: "center" }}>
+          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.subtitle}</div>
+          <h1 style={{ fontSize: 20, margin: 0 }}>{t.title}</h1>
+        </div>
+        <span style={{ width: HEADER_BUTTON, flex: "none" }} />
+      </header>
+      <DappList
+        lang={lang}
+        t={t}
+        own={own}
+        external={external}
+        onOpen={(entry) => openEntry(entry, own.includes(entry))}
+      />
+    </section>
+  );
+}

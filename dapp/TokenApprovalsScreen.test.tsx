@@ -1,0 +1,218 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { getAddress } from "viem";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { catalogFor } from "../app/i18n";
+import { closeTopOverlay } from "../app/kit";
+import { TokenApprovalsScreen, type ApprovalRow, type TokenApprovalsScreenProps } from "./TokenApprovalsScreen";
+
+const t = catalogFor("en").izinler;
+const USDC = "0x3c499c542cef5e3811e1192ce70d8cc03d5c3359";
+const NFT = "0x2953399124f0cbb46d2cbacd8a89cf0599974963";
+const PERMIT2 = "0x000000000022d473030f116ddee9f6b43ac78ba3";
+const STRANGER = "0xabcdef0123456789abcdef0123456789abcdef01";
+
+const AGLAR = [
+  { key: "polygon", name: "Polygon" },
+  { key: "ethereum", name: "Ethereum" },
+  { key: "bsc", name: "BNB Chain" },
+];
+
+const ROWS: ApprovalRow[] = [
+  {
+    anahtar: `${USDC}|${PERMIT2}|`,
+    sembol: "USDC",
+    logo: "https://assets.example/usdc.png",
+    sinirsiz: true,
+    miktarYazi: "",
+    harcayan: PERMIT2,
+    harcayanAdi: "Uniswap Permit2",
+    nft: false,
+  },
+  {
+    anahtar: `${USDC}|${STRANGER}|`,
+    sembol: "USDC",
+    logo: "http://assets.example/usdc.png",
+    sinirsiz: false,
+    miktarYazi: "12.5",
+    harcayan: STRANGER,
+    nft: false,
+  },
+  {
+    anahtar: `${NFT}|${STRANGER}|nft`,
+    sembol: "0x2953…4963",
+    sinirsiz: true,
+    miktarYazi: "",
+    harcayan: STRANGER,
+    nft: true,
+  },
+];
+
+afterEach(cleanup);
+
+/** The EIP-55 short form, computed independently of the screen. */
+function short(a: string): string {
+  const c = getAddress(a);
+  return `${c.slice(0, 6)}…${c.slice(-4)}`;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function setup(over: Partial<TokenApprovalsScreenProps> = {}) {
+  const props: TokenApprovalsScreenProps = {
+    lang: "en",
+    aglar: AGLAR,
+    seciliAg: "polygon",
+    onAg: vi.fn(),
+    izinler: ROWS,
+    explorerAddressBase: "https://polygonscan.com/address/",
+    onYenile: vi.fn(),
+    onIptal: vi.fn(async () => {}),
+    onBack: vi.fn(),
+    ...over,
+  };
+  const view = render(<TokenApprovalsScreen {...props} />);
+  const rows = () => screen.queryAllByTestId("approval-row");
+  return { props, view, rows };
+}
+
+describe("TokenApprovalsScreen body", () => {
+  it.each([
+    ["absent while loading", undefined, "approvals-loading", t.yukleniyor],
+    ["null after a failed read", null, "approvals-error", t.hata],
+    ["an empty list", [], "approvals-empty", t.yok],
+  ] as const)("%s", (_name, izinler, testId, text) => {
+    const { rows } = setup({ izinler });
+    expect(screen.getByTestId(testId).textContent).toContain(text);
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByText(t.baslik)).toBeTruthy();
+    expect(screen.getByTestId("approvals-note").textContent).toBe(t.not);
+  });
+
+  it("retries a failed read and keeps the chips usable", () => {
+    const { props } = setup({ izinler: null });
+    fireEvent.click(screen.getByTestId("approvals-retry"));
+    expect(props.onYenile).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId("approvals-chip-ethereum"));
+    expect(props.onAg).toHaveBeenCalledWith("ethereum");
+  });
+
+  it("shows rows in the given order with amount, unlimited mark, spender name and link", () => {
+    const { rows } = setup();
+    const [permit, stranger, nft] = rows().map((r) => within(r));
+    expect(rows().map((r) => r.getAttribute("data-key"))).toEqual(ROWS.map((r) => r.anahtar));
+
+    const unlimited = permit.getByTestId("approval-amount");
+    expect(unlimited.textContent).toBe(t.sinirsiz);
+    expect(unlimited.style.color).toBe("rgb(220, 38, 38)");
+    expect(permit.getByTestId("approval-spender").textContent).toBe(`${t.harcayan}: Uniswap Permit2 ${short(PERMIT2)}`);
+    expect(rows()[0].querySelector("img")?.getAttribute("src")).toBe("https://assets.example/usdc.png");
+
+    expect(stranger.getByTestId("approval-amount").textContent).toBe("12.5");
+    expect(stranger.getByTestId("approval-spender").textContent).toBe(`${t.harcayan}: ${t.bilinmeyen} ${short(STRANGER)}`);
+    // A logo that is not https is not loaded: the avatar keeps its letters.
+    expect(rows()[1].querySelector("img")).toBeNull();
+    expect(stranger.getByTestId("token-avatar").textContent).toBe("US");
+
+    expect(nft.getByTestId("approval-symbol").textContent).toBe("0x2953…4963");
+    expect(nft.getByTestId("approval-amount").textContent).toBe(t.sinirsiz);
+    expect(rows()[2].querySelector("img")).toBeNull();
+    expect(nft.getByTestId("token-avatar").textContent).toBe("0x");
+
+    const link = permit.getByRole("link");
+    expect(link.getAttribute("href")).toBe(`https://polygonscan.com/address/${PERMIT2}`);
+    expect(link.getAttribute("target")).toBe("_blank");
+    expect(link.getAttribute("rel")?.split(" ").sort()).toEqual(["noopener", "noreferrer"]);
+  });
+
+  it("links the spender only to an https explorer", () => {
+    setup({ explorerAddressBase: "http://polygonscan.com/address/" });
+    expect(screen.queryAllByRole("link")).toHaveLength(0);
+    expect(screen.getAllByTestId("approval-spender")[0].textContent).toContain(short(PERMIT2));
+  });
+
+  it("marks the selected chip, passes taps on and registers back", () => {
+    const { props } = setup({ seciliAg: "ethereum" });
+    expect(AGLAR.map((a) => screen.getByTestId(`approvals-chip-${a.key}`).getAttribute("aria-pressed"))).toEqual(["false", "true", "false"]);
+    fireEvent.click(screen.getByTestId("approvals-chip-bsc"));
+    expect(props.onAg).toHaveBeenCalledWith("bsc");
+    act(() => {
+      closeTopOverlay();
+    });
+    fireEvent.click(screen.getByTestId("approvals-back"));
+    expect(props.onBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("TokenApprovalsScreen revoke", () => {
+  it("opens one confirmation at a time and cancel closes it", () => {
+    const { rows, props } = setup();
+    fireEvent.click(within(rows()[0]).getByTestId("approval-revoke"));
+    expect(within(rows()[0]).getByTestId("approval-confirm").textContent).toContain(t.emin);
+    expect(within(rows()[0]).queryByTestId("approval-revoke")).toBeNull();
+
+    fireEvent.click(within(rows()[2]).getByTestId("approval-revoke"));
+    expect(screen.getAllByTestId("approval-confirm")).toHaveLength(1);
+    expect(within(rows()[2]).getByTestId("approval-confirm")).toBeTruthy();
+    expect(within(rows()[0]).getByTestId("approval-revoke")).toBeTruthy();
+
+    fireEvent.click(within(rows()[2]).getByTestId("approval-cancel"));
+    expect(screen.queryAllByTestId("approval-confirm")).toHaveLength(0);
+    expect(props.onIptal).not.toHaveBeenCalled();
+  });
+
+  it("locks chips and every revoke button while one runs, then frees them", async () => {
+    const d = deferred();
+    const onIptal = vi.fn(() => d.promise);
+    const { rows } = setup({ onIptal });
+    fireEvent.click(within(rows()[1]).getByTestId("approval-revoke"));
+    fireEvent.click(screen.getByTestId("approval-yes"));
+
+    expect(onIptal).toHaveBeenCalledExactlyOnceWith(ROWS[1].anahtar);
+    expect(screen.queryAllByTestId("approval-confirm")).toHaveLength(0);
+    const buttons = screen.getAllByTestId("approval-revoke") as HTMLButtonElement[];
+    expect(buttons.map((b) => b.disabled)).toEqual([true, true, true]);
+    expect(buttons.map((b) => b.textContent)).toEqual([t.iptal, t.isleniyor, t.iptal]);
+    const chips = AGLAR.map((a) => screen.getByTestId(`approvals-chip-${a.key}`) as HTMLButtonElement);
+    expect(chips.every((c) => c.disabled)).toBe(true);
+
+    await act(async () => d.resolve());
+    expect((screen.getAllByTestId("approval-revoke") as HTMLButtonElement[]).map((b) => [b.disabled, b.textContent])).toEqual([
+      [false, t.iptal],
+      [false, t.iptal],
+      [false, t.iptal],
+    ]);
+    expect(chips.some((c) => c.disabled)).toBe(false);
+    expect(screen.queryByTestId("approvals-revoke-error")).toBeNull();
+  });
+
+  it.each([
+    ["an Error", new Error("İşlem zincirde geri döndü (revert); para çıkmadı, yalnız ağ ücreti gitti."), "İşlem zincirde geri döndü (revert); para çıkmadı, yalnız ağ ücreti gitti."],
+    ["a plain text", "rpc down", "rpc down"],
+  ])("shows a failure thrown as %s under the list and clears it on the next try", async (_name, thrown, shown) => {
+    const onIptal = vi.fn<(k: string) => Promise<void>>().mockRejectedValueOnce(thrown).mockResolvedValueOnce(undefined);
+    const { rows } = setup({ onIptal });
+    fireEvent.click(within(rows()[0]).getByTestId("approval-revoke"));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("approval-yes"));
+    });
+    expect(screen.getByTestId("approvals-revoke-error").textContent).toBe(shown);
+    expect(rows()).toHaveLength(3);
+    expect((screen.getByTestId("approvals-chip-polygon") as HTMLButtonElement).disabled).toBe(false);
+
+    fireEvent.click(within(rows()[0]).getByTestId("approval-revoke"));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("approval-yes"));
+    });
+    expect(screen.queryByTestId("approvals-revoke-error")).toBeNull();
+    expect(onIptal).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,111 @@
+// The spending approvals of the active account on one chain, each with a revoke button. The shell
+// reads the rows and sends the revocations; this screen only shows them and asks for confirmation.
+import { useRef, useState, type CSSProperties } from "react";
+import { catalogFor } from "../app/i18n";
+import { useBackCloser } from "../app/kit";
+import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
+import { ChainChips } from "./approvals/ChainChips";
+import type { TokenApprovalsScreenProps } from "./standIns";
+
+export type { ApprovalRow, TokenApprovalsScreenProps } from "./standIns";
+
+const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
+const centered: CSSProperties = { padding: "24px 0", textAlign: "center", opacity: 0.75 };
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message;
+  return typeof e === "string" ? e : String(e);
+}
+
+export function TokenApprovalsScreen({
+  lang,
+  aglar,
+  seciliAg,
+  onAg,
+  izinler,
+  explorerAddressBase,
+  onYenile,
+  onIptal,
+  onBack,
+}: TokenApprovalsScreenProps) {
+  const t = catalogFor(lang).izinler;
+  const [confirmKey, setConfirmKey] = useState<string | null>(null);
+  const [runningKey, setRunningKey] = useState<string | null>(null);
+  const [error, setError] = useState("");
+  // Guards against a second revocation starting before the first has re-rendered the buttons.
+  const running = useRef(false);
+  useBackCloser(onBack);
+
+  const busy = runningKey !== null;
+
+  async function revoke(anahtar: string) {
+    if (running.current) return;
+    running.current = true;
+    setRunningKey(anahtar);
+    setError("");
+    setConfirmKey(null);
+    try {
+      await onIptal(anahtar);
+    } catch (e) {
+      setError(errorText(e));
+    } finally {
+      running.current = false;
+      setRunningKey(null);
+    }
+  }
+
+  let body;
+  if (izinler === undefined) {
+    body = <p data-testid="approvals-loading" style={centered}>{t.yukleniyor}</p>;
+  } else if (izinler === null) {
+    body = (
+      <div data-testid="approvals-error" style={centered}>
+        <p style={{ margin: "0 0 10px" }}>{t.hata}</p>
+        <button type="button" data-testid="approvals-retry" onClick={onYenile}>
+          {t.tekrar}
+        </button>
+      </div>
+    );
+  } else if (izinler.length === 0) {
+    body = <p data-testid="approvals-empty" style={centered}>{t.yok}</p>;
+  } else {
+    body = (
+      <ul data-testid="approvals-list" style={{ margin: 0, padding: 0 }}>
+        {izinler.map((row) => (
+          <ApprovalRowView
+            key={row.anahtar}
+            row={row}
+            t={t}
+            explorerAddressBase={explorerAddressBase}
+            confirming={confirmKey === row.anahtar}
+            running={runningKey === row.anahtar}
+            busy={busy}
+            onAsk={() => setConfirmKey(row.anahtar)}
+            onCancel={() => setConfirmKey(null)}
+            onConfirm={() => void revoke(row.anahtar)}
+          />
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <section data-testid="token-approvals" style={page}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <button type="button" data-testid="approvals-back" aria-label="←" onClick={onBack} style={{ fontSize: 20, background: "none", border: "none", cursor: "pointer" }}>
+          ←
+        </button>
+        <h1 style={{ fontSize: 18, margin: 0 }}>{t.baslik}</h1>
+      </header>
+      <p style={{ fontSize: 13, opacity: 0.75, margin: "6px 0 12px" }}>{t.alt}</p>
+      <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
+      {body}
+      {error && (
+        <p data-testid="approvals-revoke-error" role="alert" style={{ color: UNLIMITED_RED, fontSize: 13, overflowWrap: "anywhere" }}>
+          {error}
+        </p>
+      )}
+      <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>{t.not}</p>
+    </section>
+  );
+}

@@ -1,0 +1,55 @@
+// The chain chips above the approvals list: one per chain, the selected one highlighted.
+import type { CSSProperties } from "react";
+import { chainLogo } from "../../app/kit";
+import { safeIconUrl } from "../approval/requestView";
+
+export interface ChainChipsProps {
+  aglar: readonly { key: string; name: string }[];
+  seciliAg: string;
+  disabled: boolean;
+  onAg: (chainKey: string) => void;
+}
+
+const chip: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 6,
+  padding: "6px 12px",
+  borderRadius: 999,
+  border: "1px solid var(--ov-border, #e4e4e7)",
+  fontSize: 13,
+  fontWeight: 600,
+  whiteSpace: "nowrap",
+  cursor: "pointer",
+};
+
+export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps) {
+  return (
+    <div data-testid="approvals-chips" style={{ display: "flex", gap: 8, overflowX: "auto", padding: "4px 0 8px" }}>
+      {aglar.map((ag) => {
+        const selected = ag.key === seciliAg;
+        const logo = safeIconUrl(chainLogo(ag.key));
+        return (
+          <button
+            key={ag.key}
+            type="button"
+            data-testid={`approvals-chip-${ag.key}`}
+            aria-pressed={selected}
+            disabled={disabled}
+            onClick={() => onAg(ag.key)}
+            style={{
+              ...chip,
+              background: selected ? "var(--ov-accent, #111827)" : "var(--ov-chip, #f4f4f5)",
+              color: selected ? "#fff" : "inherit",
+              opacity: disabled ? 0.5 : 1,
+              cursor: disabled ? "default" : "pointer",
+            }}
+          >
+            {logo && <img src={logo} alt="" width={16} height={16} style={{ borderRadius: "50%" }} />}
+            <span>{ag.name}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
