@@ -1,0 +1,160 @@
+// What the shell does for the swap screen: quotes through the planner, display records, the
+// Bitcoin fee plan of a Bitcoin-source swap, and the records the step executor reads.
+import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
+import { jetonBilgisiOku } from "../core/evm/erc20";
+import { NATIVE } from "../core/evm/knownTokens";
+import type { SwapQuote } from "../core/evm/quote";
+import { toRawAmount } from "../core/evm/tokenAmount";
+import { btcGonderimPlani } from "../core/keys/btcCoinSelection";
+import { satToBtc } from "../core/keys/satAmount";
+import { btcConfirmedUtxos, btcFeeRate } from "../networks/btc/client";
+import { tokenLogoUrl } from "../screens/market/tokenLogo";
+import { catalogFor } from "../texts/index";
+import type { LanguageCode } from "../texts/catalog";
+import { rankedRoutes } from "./routePlanner";
+import { RouteError, type RouteNetwork, type RouteQuote, type RouteToken } from "./routeTypes";
+import { swapRouteAdapter } from "./swapAdapter";
+import { routeKey, setLastBtcFeePlan, setLastRouteSet } from "./swapCache";
+import { swapErrorText } from "./swapErrors";
+import { missingAccountText, swapChainName } from "./swapNetworks";
+import type { SwapContext, SwapQuoteError, SwapScreenDetay, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
+
+export * from "./swapTypes";
+export * from "./swapCache";
+export * from "./swapNetworks";
+export * from "./swapErrors";
+export * from "./swapAdapter";
+export * from "./swapLists";
+
+/** A note to show, or a reason that blocks every route of the quote. */
+export type BtcFeePlanAnswer = { not: string; engel?: undefined } | { engel: string; not?: undefined };
+
+const present = (n: number | undefined): n is number => n !== undefined;
+
+export function routeDisplay(lang: LanguageCode, route: RouteQuote): SwapScreenQuote {
+  const d: SwapScreenQuote = { toAmount: route.cikti.toString(), minReceived: route.asgari.toString(), tool: route.arac };
+  if (route.sureSn !== undefined) d.durationSec = route.sureSn;
+  const own = route.motor === "biz" ? (route.ham as SwapQuote | undefined)?.detay : undefined;
+  let detay: SwapScreenDetay;
+  if (own) {
+    detay = { ...own };
+    delete detay.fiyatEtkisi;
+    if (!(present(own.ucretUsd) && own.ucretUsd >= 0)) delete detay.ucretUsd;
+  } else {
+    detay = { onerilenKayma: 1, bizimPayBps: route.bizimBps ?? 25, agLarArasi: true };
+    if (present(route.ucretUsd)) detay.ucretUsd = route.ucretUsd;
+  }
+  if (present(route.fiyatEtkisi)) detay.fiyatEtkisi = route.fiyatEtkisi;
+  d.detay = detay;
+  if (route.adimlar) {
+    d.adimlar = route.adimlar.map((l) => `${l.kaynak.symbol} → ${l.hedef.symbol} · ${swapChainName(l.hedef.ag)} · ${l.teklif.arac}`);
+  }
+  if (route.gazYok !== undefined) {
+    const ag = route.gazYok;
+    d.engel = catalogFor(lang).app.gazYok(swapChainName(ag), isChainKey(ag) ? CHAINS[ag].nativeSymbol : "");
+  }
+  return d;
+}
+
+function refusalCode(e: unknown): string | undefined {
+  if (e instanceof Error && "kod" in e && typeof e.kod === "string") return e.kod;
+  return undefined;
+}
+
+/** Plans the Bitcoin send the swap will make, so its fee is shown before anything is sent. Never fails. */
+export async function btcSwapFeePlan(ctx: SwapContext, amount: bigint): Promise<BtcFeePlanAnswer> {
+  const app = catalogFor(ctx.lang).app;
+  const own = ctx.btcAddress;
+  if (!own) return { engel: missingAccountText(ctx.lang, "btc") };
+  try {
+    const [utxolar, oran] = await Promise.all([btcConfirmedUtxos(own), btcFeeRate()]);
+    const plan = btcGonderimPlani({ utxolar, alici: own, tutar: amount, paraUstuAdresi: own, ucretOrani: oran });
+    setLastBtcFeePlan({ miktar: amount, oran, ucret: plan.ucret });
+    return { not: app.btcUcretNotu(`${satToBtc(plan.ucret)} BTC (${oran} sat/vB)`) };
+  } catch (e) {
+    setLastBtcFeePlan(undefined);
+    const kod = refusalCode(e);
+    if (kod === "bakiye-yetersiz" || kod === "utxo-yok") return { engel: app.btcBakiyeYetmiyor };
+    if (kod === "tutar-toz") return { engel: app.tutarCokKucuk };
+    return { engel: app.btcUcretOkunamadi };
+  }
+}
+
+/** The screen's quote callback: ranked routes as display records, best first. Never fails. */
+export async function quoteSwap(
+  ctx: SwapContext,
+  source: RouteToken,
+  target: RouteToken,
+  amountText: string,
+): Promise<SwapScreenQuote | SwapQuoteError> {
+  const amount = BigInt(toRawAmount(amountText, source.decimals));
+  if (amount <= 0n) return { error: swapErrorText(ctx.lang, new RouteError("MIKTAR")) };
+  try {
+    const [routes, fee] = await Promise.all([
+      rankedRoutes(source, target, amount, swapRouteAdapter(ctx)),
+      source.ag === "btc" ? btcSwapFeePlan(ctx, amount) : Promise.resolve(undefined),
+    ]);
+    setLastRouteSet({ anahtar: routeKey(source, target, amountText), yollar: routes });
+    const displays = routes.map((r) => {
+      const d = routeDisplay(ctx.lang, r);
+      if (!fee) return d;
+      const engel = d.engel ?? fee.engel;
+      const withFee: SwapScreenQuote = { ...d };
+      if (engel !== undefined) withFee.engel = engel;
+      if (fee.not !== undefined) withFee.not = fee.not;
+      return withFee;
+    });
+    return { ...displays[0], alternatifler: displays };
+  } catch (e) {
+    return { error: swapErrorText(ctx.lang, e, source) };
+  }
+}
+
+/** A screen token as the planner's token; a NEAR Intents asset on an EVM chain becomes its contract. */
+export function toRouteToken(ctx: SwapContext, token: SwapScreenToken, ag: RouteNetwork): RouteToken {
+  let adres = token.address;
+  if (isChainKey(ag) && adres.startsWith("nep141:")) {
+    adres = ctx.intentsList.find((t) => t.assetId === adres)?.sozlesme ?? NATIVE;
+  }
+  return { ag, adres, symbol: token.symbol, decimals: token.decimals };
+}
+
+const CONTRACT = /^0x[0-9a-fA-F]{40}$/;
+
+/** A token typed in by contract address; flagged as unverified. */
+export async function readUnlistedToken(ctx: SwapContext, ag: string, address: string): Promise<SwapScreenToken | undefined> {
+  if (!isChainKey(ag) || !CONTRACT.test(address)) return undefined;
+  const chain: ChainKey = ag;
+  const info = await jetonBilgisiOku(chain, address, ctx.evmAddress);
+  if (!info) return undefined;
+  const t: SwapScreenToken = { symbol: info.symbol, address, decimals: info.decimals, balance: info.balance, dogrulanmamis: true, ag };
+  const icon = tokenLogoUrl(chain, address);
+  if (icon) t.iconUrl = icon;
+  return t;
+}
+
+/** The shell's navigation state that the source switch changes. */
+export interface SwapSourceShell {
+  setBchSource(on: boolean): void;
+  setBtcSource(on: boolean): void;
+  setActiveChain(key: ChainKey): void;
+  openNearSwap(): void;
+}
+
+export function switchSwapSource(shell: SwapSourceShell, key: string): void {
+  if (key === "near") {
+    shell.setBchSource(false);
+    shell.setBtcSource(false);
+    shell.openNearSwap();
+  } else if (key === "bch") {
+    shell.setBtcSource(false);
+    shell.setBchSource(true);
+  } else if (key === "btc") {
+    shell.setBchSource(false);
+    shell.setBtcSource(true);
+  } else if (isChainKey(key)) {
+    shell.setBchSource(false);
+    shell.setBtcSource(false);
+    shell.setActiveChain(key);
+  }
+}

@@ -1,0 +1,134 @@
+// The route planner's view of the two quote services. A DEX-server route exists only after the
+// swap verifier has accepted its transaction.
+import { isChainKey, CHAINS, type ChainKey } from "../core/evm/chains";
+import { NATIVE, NATIVE_TOKEN } from "../core/evm/knownTokens";
+import { fetchSwapQuote, type SwapQuote } from "../core/evm/quote";
+import { estimateFees, readNativeBalance } from "../core/evm/rpc";
+import { takasIslemiDenetle } from "../core/safety/swapVerifier";
+import { fetchIntentsQuote, intentsTokenFor, type IntentsQuote, type IntentsToken } from "../networks/intents";
+import { nearAccountExists } from "../networks/near/rpc";
+import { catalogFor } from "../texts/index";
+import { RouteError, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routeTypes";
+import {
+  BCH_INTENTS_ASSET,
+  BTC_INTENTS_ASSET,
+  HUB_TOKENS,
+  isSwapChain,
+  missingAccountText,
+  swapRecipient,
+  swapRefundAddress,
+} from "./swapNetworks";
+import type { SwapContext } from "./swapTypes";
+
+/** Gas units a later leg must be able to pay for at the current fee cap. */
+export const SWAP_GAS_UNITS = 400_000n;
+export const SWAP_SLIPPAGE = 0.01;
+
+export function intentsAssetOf(ctx: SwapContext, t: RouteToken): IntentsToken | undefined {
+  if (ctx.intentsList.length === 0) return undefined;
+  if (isChainKey(t.ag)) return intentsTokenFor(ctx.intentsList, t.ag, t.adres, t.decimals);
+  const listed = ctx.intentsList.find((x) => x.assetId === t.adres);
+  if (listed) return listed;
+  if (t.ag === "bch" && t.adres === BCH_INTENTS_ASSET.assetId) return BCH_INTENTS_ASSET;
+  if (t.ag === "btc" && t.adres === BTC_INTENTS_ASSET.assetId) return BTC_INTENTS_ASSET;
+  return undefined;
+}
+
+export async function routeIntentsQuote(
+  ctx: SwapContext,
+  source: RouteToken,
+  target: RouteToken,
+  amount: bigint,
+  dry: boolean,
+): Promise<IntentsQuote> {
+  const from = intentsAssetOf(ctx, source);
+  const to = intentsAssetOf(ctx, target);
+  if (!from || !to) throw new RouteError("YOL_YOK");
+  const alici = swapRecipient(ctx, target);
+  if (!alici) throw new Error(missingAccountText(ctx.lang, target.ag));
+  const iadeAdresi = swapRefundAddress(ctx, source);
+  if (!iadeAdresi) throw new Error(missingAccountText(ctx.lang, source.ag));
+  // Tokens sent to an account that does not exist yet may never arrive.
+  if (target.ag === "near" && !(await nearAccountExists(alici))) throw new Error(catalogFor(ctx.lang).app.nearHedefAcilmadi);
+  return fetchIntentsQuote({ hedef: to, yocto: amount, iadeAdresi, alici, dry, kaynakAssetId: from.assetId });
+}
+
+/** Dollar fees of a 1Click quote: the app and service share of the input plus the withdrawal fee. */
+export function intentsFeeUsd(q: IntentsQuote): number {
+  const out = Number(q.amountOut);
+  const withdraw = q.withdrawFee !== undefined && out > 0 ? (Number(q.withdrawFee) * q.amountOutUsd) / out : 0;
+  return (q.amountInUsd * q.toplamBps) / 10_000 + withdraw;
+}
+
+async function intentsRoute(ctx: SwapContext, s: RouteToken, t: RouteToken, amount: bigint): Promise<RouteQuote> {
+  const q = await routeIntentsQuote(ctx, s, t, amount, true);
+  const r: RouteQuote = {
+    motor: "nearIntents",
+    cikti: BigInt(q.amountOut),
+    asgari: BigInt(q.minAmountOut),
+    arac: "NEAR Intents",
+    ucretUsd: intentsFeeUsd(q),
+    bizimBps: q.bizimBps,
+    ham: q,
+  };
+  if (q.timeEstimate !== undefined) r.sureSn = q.timeEstimate;
+  return r;
+}
+
+const quoteSide = (t: RouteToken) => (t.adres === NATIVE ? NATIVE_TOKEN : t.adres);
+
+/** A DEX-server quote, refused unless the verifier accepts its transaction for exactly this pair and amount. */
+export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: RouteToken, amount: bigint): Promise<RouteQuote> {
+  if (!isChainKey(s.ag) || !isChainKey(t.ag)) throw new RouteError("YOL_YOK");
+  const [from, to]: [ChainKey, ChainKey] = [s.ag, t.ag];
+  const sq: SwapQuote = await fetchSwapQuote({
+    fromChain: from,
+    toChain: to,
+    fromToken: quoteSide(s),
+    toToken: quoteSide(t),
+    fromAmount: amount.toString(),
+    fromAddress: ctx.evmAddress,
+    slippage: SWAP_SLIPPAGE,
+  });
+  const check = takasIslemiDenetle({
+    kaynakZincir: CHAINS[from].chain.id,
+    hedefZincir: CHAINS[to].chain.id,
+    kaynakToken: s.adres,
+    hedefToken: t.adres,
+    miktar: amount,
+    kullanici: ctx.evmAddress,
+    gosterilenAsgari: BigInt(sq.toAmountMin),
+    tx: sq.tx,
+    onayAdresi: sq.approvalAddress,
+  });
+  if (!check.tamam) {
+    const app = catalogFor(ctx.lang).app;
+    throw new Error(check.sebep === "fiyat" ? app.fiyatDegistiImzasiz : app.denetimdenGecmedi(check.sebep));
+  }
+  const d = sq.detay;
+  const r: RouteQuote = { motor: "biz", cikti: BigInt(sq.toAmount), asgari: BigInt(sq.toAmountMin), arac: sq.tool, ham: sq };
+  if (sq.durationSec) r.sureSn = sq.durationSec;
+  if (d?.fiyatEtkisi !== undefined) r.fiyatEtkisi = d.fiyatEtkisi;
+  if (d?.agLarArasi === true && d.ucretUsd !== undefined && d.ucretUsd >= 0) r.ucretUsd = d.ucretUsd;
+  if (d?.bizimPayBps !== undefined) r.bizimBps = d.bizimPayBps;
+  return r;
+}
+
+export function swapRouteAdapter(ctx: SwapContext): RouteAdapter {
+  return {
+    uygun(s, t) {
+      const engines: DirectEngine[] = [];
+      if (isSwapChain(s.ag) && isChainKey(t.ag)) engines.push("biz");
+      if (s.ag !== t.ag && intentsAssetOf(ctx, s) && intentsAssetOf(ctx, t)) engines.push("nearIntents");
+      return engines;
+    },
+    teklif: (engine, s, t, amount) => (engine === "biz" ? verifiedDexRoute(ctx, s, t, amount) : intentsRoute(ctx, s, t, amount)),
+    araJeton: (ag) => (isChainKey(ag) ? HUB_TOKENS[ag] : undefined),
+    takasAgi: (ag) => isSwapChain(ag),
+    async gazYeterli(ag) {
+      if (!isChainKey(ag)) return true;
+      const [balance, fees] = await Promise.all([readNativeBalance(ag, ctx.evmAddress as `0x${string}`), estimateFees(ag)]);
+      return balance.raw >= fees.maxFeePerGas * SWAP_GAS_UNITS;
+    },
+  };
+}
