@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { StrictMode } from "react";
+import { signSheetTexts, txSheetTexts } from "../dapp/sheets/sheetTexts";
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { RootRouter } from "./RootRouter";
@@ -61,7 +62,7 @@ describe("inside the phone app", () => {
     render(<RootRouter />);
     await waitFor(() => expect(shown()).toBe("sign"));
     expect(within(screen.getByTestId("SignRequestSheet")).getByTestId("sheet-app").textContent).toBe("Mail");
-    fireEvent.click(within(screen.getByTestId("SignRequestSheet")).getByRole("button"));
+    fireEvent.click(within(screen.getByTestId("SignRequestSheet")).getByRole("button", { name: signSheetTexts.iptal }));
     expect(shown()).toBe("app");
   });
 
@@ -70,7 +71,7 @@ describe("inside the phone app", () => {
     install(createFakePhoneShell({ launchUrl: TX }));
     render(<RootRouter />);
     await waitFor(() => expect(shown()).toBe("tx"));
-    fireEvent.click(within(screen.getByTestId("TxRequestSheet")).getByRole("button"));
+    fireEvent.click(within(screen.getByTestId("TxRequestSheet")).getByRole("button", { name: txSheetTexts.iptal }));
     expect(shown()).toBe("extension");
   });
 

@@ -245,3 +245,12 @@ export const INTENTS_APP_FEE_RECIPIENT = setting(
 /** The maker's web site that serves the public page of a registry name at "/name/<label>" (placeholder default). */
 export const NAME_PAGE_SITE = setting("NAME_PAGE_SITE", `https://${MAKER_ROOT_MAIN}`);
 // ---- end of settings screen block ---------------------------------------------------
+
+// ---- unlocked view: explorer pages of the other networks ----------------------------
+// Opened from the coin detail screens: Nimiq with the address after "#", Bitcoin "/address/<a>",
+// Bitcoin Cash "/bitcoin-cash/address/<a>", NEAR "/address/<account>".
+export const EXPLORER_NIMIQ = setting("EXPLORER_NIMIQ", "https://nimiq.watch/");
+export const EXPLORER_BTC = setting("EXPLORER_BTC", "https://mempool.space");
+export const EXPLORER_BCH = setting("EXPLORER_BCH", "https://blockchair.com");
+export const EXPLORER_NEAR = setting("EXPLORER_NEAR", "https://nearblocks.io");
+// ---- end of unlocked view block -------------------------------------------------------

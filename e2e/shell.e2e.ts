@@ -22,24 +22,6 @@ const shot = (page: Page, name: string) => page.screenshot({ path: join(SHOTS, `
 
 const onScreen = (page: Page, kind: string) => page.locator(`[data-screen="${kind}"]`).waitFor({ timeout: 30_000 });
 
-/** Presses a callback of a stand-in screen: the stand-ins show only their name, not their controls. */
-async function pressStandIn(page: Page, name: string, prop: string, ...args: unknown[]): Promise<void> {
-  await page.locator(`[data-stand-in="${name}"]`).waitFor();
-  await page.evaluate(
-    ([standIn, callback, values]) => {
-      type Fiber = { memoizedProps: Record<string, unknown>; alternate: Fiber | null; return: Fiber | null };
-      const el = document.querySelector(`[data-stand-in="${standIn}"]`) as unknown as Record<string, unknown>;
-      const keys = Object.keys(el);
-      let fiber = el[keys.find((k) => k.startsWith("__reactFiber$"))!] as Fiber;
-      const props = el[keys.find((k) => k.startsWith("__reactProps$"))!];
-      if (fiber.memoizedProps !== props && fiber.alternate) fiber = fiber.alternate;
-      const fn = fiber.return!.memoizedProps[callback] as (...a: unknown[]) => unknown;
-      return Promise.resolve(fn(...values)).then(() => undefined);
-    },
-    [name, prop, args] as const,
-  );
-}
-
 function storedVault(page: Page): Promise<string | null> {
   return page.evaluate(
     () =>
@@ -131,7 +113,7 @@ describe("wallet shell in the browser", () => {
     await shot(page, "narrow-home");
 
     // The drawer's lock closes the drawer and shows the unlock screen.
-    await pressStandIn(page, "HomeScreen", "onMenu");
+    await page.getByRole("button", exact(en.home.hesapMenusu)).click();
     const drawer = page.getByRole("dialog", exact(en.yanPanel.hesaplar));
     await drawer.waitFor();
     await page.waitForTimeout(400); // let the slide-in finish for the picture
@@ -147,11 +129,11 @@ describe("wallet shell in the browser", () => {
     await onScreen(page, "home");
 
     // Settings is a tab of the bottom navigation; its lock returns to unlock too.
-    await pressStandIn(page, "HomeScreen", "onSettings");
+    await page.locator("nav").getByRole("button", exact(en.home.nav.settings)).click();
     await onScreen(page, "settings");
     expect(await page.locator('nav [aria-current="page"]').textContent()).toBe(en.home.nav.settings);
     await shot(page, "narrow-settings");
-    await pressStandIn(page, "SettingsScreen", "onLock");
+    await page.getByRole("button", exact(en.settings.lock)).click();
     await onScreen(page, "unlock");
 
     // Forgot: nothing happens on cancel; the danger confirmation destroys the vault.
@@ -194,7 +176,7 @@ describe("wallet shell in the browser", () => {
 
     await page.getByRole("button", exact(en.desktopShell.nav.ayarlar)).click();
     await onScreen(page, "settings");
-    await pressStandIn(page, "SettingsScreen", "onLock");
+    await page.getByRole("button", exact(en.settings.lock)).click();
     await onScreen(page, "unlock");
     const field = page.getByLabel(d.ph_pw, { exact: true });
     await field.fill("wrong password");
@@ -209,7 +191,7 @@ describe("wallet shell in the browser", () => {
     await page.getByRole("button", exact(en.desktopShell.nav.aktivite)).click();
     await onScreen(page, "history");
     await page.setViewportSize({ width: 375, height: 812 });
-    await page.locator('[data-screen="history"] [data-stand-in="HistoryScreen"]').waitFor();
+    await page.locator('[data-screen="history"] [data-testid="history-screen"]').waitFor();
     expect(await page.getByTestId("wide-content").count()).toBe(0);
     expect(await page.locator('nav [aria-current="page"]').textContent()).toBe(en.home.nav.history);
     await shot(page, "narrow-history");
@@ -244,7 +226,7 @@ describe("idle lock in the browser", () => {
     await onScreen(page, "welcome");
     await importNarrow(page, ABANDON);
 
-    await pressStandIn(page, "HomeScreen", "onSend");
+    await page.getByRole("button", exact(en.home.send)).click();
     await onScreen(page, "send");
     await page.clock.runFor(30_000);
     expect(await page.locator('[data-screen="send"]').count()).toBe(1);

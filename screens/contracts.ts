@@ -315,6 +315,8 @@ export interface PositionsListProps {
   positions: LpPosition[];
   loading: boolean;
   onBack: () => void;
+  /** Inside another screen: no header. */
+  embedded?: boolean;
 }
 
 export interface TokenDetailScreenProps {
@@ -352,6 +354,10 @@ export interface NftGalleryScreenProps {
   wide: boolean;
   lang: LanguageCode;
   onBack: () => void;
+  /** Inside another screen: no header. */
+  embedded?: boolean;
+  /** The chain the non-name NFTs were read from; their cards link to its explorer (Polygon when absent). */
+  chainKey?: ChainKey;
 }
 
 export interface AssetsScreenProps {
@@ -363,6 +369,9 @@ export interface AssetsScreenProps {
   wide: boolean;
   lang: LanguageCode;
   onBack: () => void;
+  initialTab?: "nft" | "lp";
+  /** As for the NFT gallery. */
+  chainKey?: ChainKey;
 }
 
 export interface AccountDetailSheetProps {
@@ -420,7 +429,10 @@ export interface DomainMigrationScreenProps {
   lang: LanguageCode;
   owner: string;
   onBack: () => void;
-  onMigrate: (legacy: LegacyDomain) => void | Promise<void>;
+  /** True once the move was broadcast; false when declined or failed (the callback shows its own notices). */
+  onMigrate: (legacy: LegacyDomain) => boolean | Promise<boolean>;
+  /** The owner's names on the legacy contract; the core's reader when absent. */
+  listLegacy?: (owner: string) => Promise<LegacyDomain[]>;
 }
 
 export interface DomainMintScreenProps {
@@ -429,7 +441,8 @@ export interface DomainMintScreenProps {
   checkAvailability: (name: string) => Promise<string | null>;
   polBalance: string;
   onBack: () => void;
-  onMint: (name: string) => void | Promise<void>;
+  /** Completes once broadcast, raises on failure. */
+  onMint: (name: string, usdEstimate: number) => void | Promise<void>;
 }
 
 export interface TokenListingFormProps {
@@ -444,7 +457,8 @@ export interface TokenListingFormProps {
 }
 
 export interface NameProgressBarProps {
-  durum: NameBarProgress;
+  /** Nothing is drawn while absent. */
+  durum: NameBarProgress | null | undefined;
   lang: LanguageCode;
   bekleyenIsim?: string | null;
   balonAlta: boolean;
@@ -487,5 +501,6 @@ export type UsePortfolioRows = (address: string | null | undefined, options: { e
 export type OnTalep = (name: string) => Promise<false | string | void>;
 /** Listing payment and application: nothing on success, else the text to show. */
 export type OnOde = (chainKey: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields) => Promise<string | void>;
-export type OnMigrate = (legacy: LegacyDomain) => Promise<void>;
+/** Name migration: true once broadcast, false when declined or failed. */
+export type OnMigrate = (legacy: LegacyDomain) => Promise<boolean>;
 export type OnMint = (name: string) => Promise<void>;

@@ -12,6 +12,7 @@ import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen, ScreenKind } from "./screen";
 import type { ShellSettings } from "./settings";
 import { ShellView } from "./ShellView";
+import { emptyLoads, fixedSwapSource, renderedComponents } from "./viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -95,14 +96,35 @@ function model(screen: Screen, status: StatusName, wide: boolean, extra: Partial
     noticeElement: <div data-testid="pending-notice" />,
     ownName: null,
     wcSessionCount: 0,
+    loads: emptyLoads(),
+    swapSource: fixedSwapSource(),
     ...extra,
   };
 }
 
-/** The kind of the box shown, the stand-in inside it, the active navigation entry and the width of the content. */
+const SCREENS = new Set([
+  "HomeScreen",
+  "WideDashboard",
+  "ReceiveScreen",
+  "SendScreen",
+  "HistoryScreen",
+  "SettingsScreen",
+  "PositionsList",
+  "NftGalleryScreen",
+  "AssetsScreen",
+  "TokenDetailScreen",
+  "NimiqScreen",
+  "BtcScreen",
+  "BchScreen",
+  "NearScreen",
+  "PasswordGate",
+]);
+
+/** The kind of the box shown, the screen inside it, the active navigation entry and the width of the content. */
 function shown() {
   const box = document.querySelector("[data-screen]");
-  const standIn = document.querySelector("[data-stand-in]")?.getAttribute("data-stand-in") ?? null;
+  const standIn =
+    renderedComponents().find((n) => SCREENS.has(n)) ?? document.querySelector("[data-stand-in]")?.getAttribute("data-stand-in") ?? null;
   const nav = document.querySelector('nav [aria-current="page"]')?.textContent ?? null;
   const content = dom.queryByTestId("wide-content") as HTMLElement | null;
   return {
@@ -146,9 +168,9 @@ describe("render precedence", () => {
     ["swap wide", { kind: "swap" }, "unlocked", true, { box: "swap", standIn: "SwapScreen", nav: side.swap, narrow: false }],
     ["izinler wide", { kind: "izinler" }, "unlocked", true, { box: "izinler", nav: side.ayarlar }],
     ["reveal-mnemonic asks for the password first", { kind: "reveal-mnemonic" }, "unlocked", true, { box: "reveal-mnemonic", standIn: "PasswordGate", nav: side.ayarlar }],
-    ["home wide is the dashboard", { kind: "home" }, "unlocked", true, { box: "home", standIn: null, nav: side.pano, narrow: false, confirm: true }],
+    ["home wide is the dashboard", { kind: "home" }, "unlocked", true, { box: "home", standIn: "WideDashboard", nav: side.pano, narrow: false, confirm: true }],
     // narrow: bottom navigation only on the tab screens
-    ["home narrow", { kind: "home" }, "unlocked", false, { box: "home", standIn: "HomeScreen", nav: null, confirm: true, notice: true }],
+    ["home narrow", { kind: "home" }, "unlocked", false, { box: "home", standIn: "HomeScreen", nav: tab.wallet, confirm: true, notice: true }],
     ["history narrow", { kind: "history" }, "unlocked", false, { box: "history", standIn: "HistoryScreen", nav: tab.history }],
     ["settings narrow", { kind: "settings" }, "unlocked", false, { box: "settings", standIn: "SettingsScreen", nav: tab.settings }],
     ["assets narrow", { kind: "assets" }, "unlocked", false, { box: "assets", standIn: "AssetsScreen", nav: tab.assets }],

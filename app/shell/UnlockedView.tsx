@@ -1,46 +1,58 @@
-// The screens of the open wallet, one per screen kind, each in its frame. The data the loads fill in
-// starts empty here; navigation, locking, the settings and the recovery-phrase gate are wired.
-import { useEffect, type ReactNode } from "react";
-import { CHAINS, ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
+// The screens of the open wallet, one per screen kind, each in its frame, with the loaded data and the
+// shell's callbacks. The values shown are computed afresh on every render (view.ts); the home and its
+// overlays are composed in viewHome.tsx.
+import { useEffect, useState, type ReactNode } from "react";
+import { ALL_CHAINS, CHAINS, type ChainKey } from "../../core/evm/chains";
 import { getDomainOwner } from "../../core/names/mint";
-import { unlock as coreUnlock, type UnlockedVault } from "../../core/vault/unlocked";
-import { TokenApprovalsScreen, DappBrowserScreen, WalletConnectScreen } from "../../dapp/standIns";
-import type { AutoLockMinutes, HomeTokenRow } from "../../screens/contracts";
+import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
+import type { UnlockedVault } from "../../core/vault/unlocked";
+import { DappBrowserScreen, TokenApprovalsScreen, WalletConnectScreen, type ApprovalRow } from "../../dapp/standIns";
+import type { AutoLockMinutes, SendSubmission } from "../../screens/contracts";
+import { HistoryScreen } from "../../screens/HistoryScreen";
+import { tokenLogoUrl } from "../../screens/market";
+import { ReceiveScreen } from "../../screens/ReceiveScreen";
+import { SendScreen } from "../../screens/SendScreen";
+import { SettingsScreen } from "../../screens/SettingsScreen";
 import {
-  AccountDetailSheet,
-  AccountSwitcher,
   AddressBookScreen,
   AssetsScreen,
   DomainMigrationScreen,
   DomainMintScreen,
-  HistoryScreen,
-  HomeScreen,
   NftGalleryScreen,
   PasswordGate,
   PositionsList,
-  ReceiveScreen,
-  SendScreen,
-  SettingsScreen,
   TokenDetailScreen,
-  tokenLogoUrl,
 } from "../../screens/standIns";
 import { catalogFor } from "../i18n";
-import { AccountDrawer } from "../layout/AccountDrawer";
-import { WideDashboard, type ChainFilter } from "../layout/WideDashboard";
-import { BackupPhraseScreen } from "../onboarding";
 import { CHAIN_LOGOS } from "../kit/chainLogos";
+import { BackupPhraseScreen } from "../onboarding";
 import { APP_VERSION } from "../version";
 import { BchScreen, BtcScreen, NearScreen, NimiqScreen, renderNearSwapBranch, renderSwapBranch } from "./branchStandIns";
+import { useShellCallbacks } from "./callbacks";
+import { APPROVALS_FAILED } from "./loads";
 import { footerText, makeWideFrame, ScreenBox, withBottomNav } from "./frames";
 import type { ShellModel } from "./model";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
-import type { Screen, ScreenKind } from "./screen";
-import { APP_ICON_PATH } from "./statics";
+import type { ScreenKind } from "./screen";
+import {
+  approvalRows,
+  bchAddressUrl,
+  btcAddressUrl,
+  chainNameOf,
+  homeTokenRows,
+  knownAddresses,
+  nearAddressUrl,
+  nimiqAddressUrl,
+  sendTokens,
+  type NetworkAddresses,
+} from "./view";
+import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
+import { buildPanels } from "./viewPanels";
+import { standInMigrate, standInMint, usePendingSendFee } from "./viewState";
 
 const noop = () => {};
-const none = async () => {};
 
-/** The network address each network kind needs; a kind whose address is missing shows home. */
+/** The network each network kind needs an address on; such a kind without the address shows home. */
 const NETWORK_OF: Partial<Record<ScreenKind, "nimiq" | "btc" | "bch" | "near">> = {
   "nim-detay": "nimiq",
   nimiq: "nimiq",
@@ -54,16 +66,28 @@ const NETWORK_OF: Partial<Record<ScreenKind, "nimiq" | "btc" | "bch" | "near">> 
 };
 
 const COIN_DETAIL = {
-  "nim-detay": { symbol: "NIM", name: "Nimiq", color: "#ffffff", logo: "nimiq" },
-  "btc-detay": { symbol: "BTC", name: "Bitcoin", color: "#F7931A", logo: "btc" },
-  "bch-detay": { symbol: "BCH", name: "Bitcoin Cash", color: "#0AC18E", logo: "bch" },
-  "near-detay": { symbol: "NEAR", name: "NEAR", color: "#000000", logo: "near" },
+  "nim-detay": { key: "nimiq", symbol: "NIM", name: "Nimiq", color: "#ffffff", screen: "nimiq", card: "nimiqAyrinti" },
+  "btc-detay": { key: "btc", symbol: "BTC", name: "Bitcoin", color: "#F7931A", screen: "btc", card: "btcAyrinti" },
+  "bch-detay": { key: "bch", symbol: "BCH", name: "Bitcoin Cash", color: "#0AC18E", screen: "bch", card: "bchAyrinti" },
+  "near-detay": { key: "near", symbol: "NEAR", name: "NEAR", color: "#000000", screen: "near", card: "nearAyrinti" },
 } as const;
 
-const NETWORK_SCREEN_OF = { "nim-detay": "nimiq", "btc-detay": "btc", "bch-detay": "bch", "near-detay": "near" } as const;
+const EXPLORER_OF = { nimiq: nimiqAddressUrl, btc: btcAddressUrl, bch: bchAddressUrl, near: nearAddressUrl } as const;
+
+function WatchOnlyPage({ title, text, back, onBack }: { title: string; text: string; back: string; onBack: () => void }) {
+  return (
+    <main data-testid="watch-only" style={{ padding: 24, fontFamily: "system-ui, sans-serif" }}>
+      <h2>{title}</h2>
+      <p>{text}</p>
+      <button type="button" onClick={onBack}>
+        {back}
+      </button>
+    </main>
+  );
+}
 
 export function UnlockedView({ model, vault }: { model: ShellModel; vault: UnlockedVault }) {
-  const { settings, screen, setScreen, overlays, locking, biometric } = model;
+  const { settings, screen, setScreen, overlays, locking, biometric, loads, swapSource } = model;
   const { lang, isWide, activeChain } = settings;
   const app = catalogFor(lang).app;
   const account = vault.activeAccount;
@@ -71,27 +95,65 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   const watchOnly = account.source === "watch";
   const chain = CHAINS[activeChain];
   const go = (kind: ScreenKind) => () => setScreen({ kind });
-  const wideFrame = makeWideFrame(lang, footerText(model.ownName, account.address), setScreen);
+  const ownName = model.ownName;
+  const wideFrame = makeWideFrame(lang, footerText(ownName, account.address), setScreen);
 
-  const addresses = {
+  // Through the per-vault caches, so a switch of account is followed at once.
+  const addresses: NetworkAddresses = {
     nimiq: nimiqAddressFor(vault, account),
     near: nearAccountFor(vault, account),
     bch: bchAddressFor(vault, account),
     btc: btcAddressFor(vault, account),
   };
 
-  // Until the balances load, the home token rows hold the native coin only.
-  const homeTokens: HomeTokenRow[] = [
-    {
-      symbol: chain.nativeSymbol,
-      address: "NATIVE",
-      balance: `— ${chain.nativeSymbol}`,
-      iconText: chain.nativeSymbol.charAt(0),
-      iconColor: "#8247E5",
-      iconUrl: tokenLogoUrl(activeChain, "NATIVE"),
-    },
-  ];
-  const detailRow = screen.kind === "token-detail" ? homeTokens.find((r) => r.symbol === screen.symbol) : undefined;
+  const approvalsList = Array.isArray(loads.approvals) ? loads.approvals : [];
+  const callbacks = useShellCallbacks({
+    vault,
+    storage: model.storage,
+    lang,
+    activeChain,
+    setScreen,
+    closeAccountDetail: () => overlays.setDetailAddress(null),
+    networkAddresses: addresses,
+    setAddressBook: () => void loads.reloadAddressBook(),
+    approvalsChain: settings.approvalsChain,
+    approvalRows: approvalsList,
+    refresh: { btc: loads.refreshBtc, bch: loads.refreshBch, near: loads.refreshNear, approvals: loads.refreshApprovals },
+    settings: { setLang: settings.setLang, toggleDark: settings.toggleDark, setAutoLockMinutes: settings.setAutoLockMinutes },
+  });
+  usePendingSendFee(loads, callbacks.pendingSend, callbacks.send.setFee);
+  // The success dialog links the chain the send was signed on, even if another chain is picked meanwhile.
+  const [sentOn, setSentOn] = useState<ChainKey>(activeChain);
+  const pendingChain = callbacks.pendingSend?.chainKey;
+  if (pendingChain && pendingChain !== sentOn) setSentOn(pendingChain);
+
+  const [scannedAddress, setScannedAddress] = useState<string | null>(null);
+  const [listingTarget, setListingTarget] = useState<{ chain: ChainKey; token: string } | null>(null);
+
+  const home = homeTokenRows({
+    chainKey: activeChain,
+    nativeSymbol: chain.nativeSymbol,
+    nativeBalance: loads.nativeBalance,
+    nativePrice: loads.nativePrice,
+    chainTokens: loads.chainTokens,
+    tokenPrices: loads.tokenPrices,
+    watchOnly,
+    listingEligible: loads.listingEligible,
+    logoUrl: tokenLogoUrl,
+  });
+  const panels = buildPanels({
+    loads,
+    flags: settings.panels,
+    addresses,
+    app,
+    logoUrl: tokenLogoUrl,
+    selectPanel: settings.selectPanel,
+    setScreen,
+    unwrap: (amount) => void callbacks.networks.unwrapWnear(amount),
+    unwrapBusy: callbacks.unwrapBusy,
+  });
+
+  const detailRow = screen.kind === "token-detail" ? home.rows.find((r) => r.symbol === screen.symbol) : undefined;
   const detailMissing = screen.kind === "token-detail" && !detailRow;
   useEffect(() => {
     if (detailMissing) setScreen({ kind: "home" });
@@ -101,19 +163,36 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   const networkAddress = network ? addresses[network] : null;
   const shownKind: ScreenKind = (network && !networkAddress) || detailMissing ? "home" : screen.kind;
 
-  const pickChain = (c: ChainKey) => {
-    settings.selectPanel(null);
-    settings.setActiveChain(c);
+  const scannedToken = (symbol: string) => loads.chainTokens.find((t) => t.symbol === symbol);
+  const openListing = (token: string) => setListingTarget({ chain: activeChain, token: token.toLowerCase() });
+
+  const ctx: ViewContext = {
+    model,
+    vault,
+    account,
+    accounts,
+    watchOnly,
+    lang,
+    app,
+    addresses,
+    home,
+    panels,
+    callbacks,
+    wideFrame,
+    go,
+    listingTarget,
+    closeListing: () => setListingTarget(null),
+    openListingFor: (symbol) => {
+      const token = scannedToken(symbol);
+      if (token) openListing(token.address);
+    },
+    onScanned: (address) => {
+      setScannedAddress(address);
+      overlays.setQrOpen(false);
+    },
+    scanOver: shownKind === "home" || shownKind === "send",
+    sentOn,
   };
-  const checkPassword = async (password: string) => {
-    try {
-      (await coreUnlock(model.storage, password)).lock();
-      return true;
-    } catch {
-      return false;
-    }
-  };
-  const networkScreen = (kind: "nimiq" | "btc" | "bch" | "near", bolum?: Screen["bolum"]) => setScreen({ kind, bolum });
 
   const renderScreen = (): ReactNode => {
     switch (shownKind) {
@@ -124,42 +203,49 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             address={account.address}
             activeChain={activeChain}
             onChainChange={settings.setActiveChain}
-            domain={model.ownName ? `${model.ownName}.ostrevane` : null}
+            domain={ownName ? `${ownName}.ostrevane` : null}
             onBack={go("home")}
           />
         );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "send": {
+        const hint = loads.sendFeeHint;
         const page = watchOnly ? (
-          <main data-testid="watch-only" style={{ padding: 24, fontFamily: "system-ui, sans-serif" }}>
-            <h2>{app.izleOnlyBaslik}</h2>
-            <p>{app.izleOnlyGonderemez}</p>
-            <button type="button" onClick={go("home")}>
-              {app.geri}
-            </button>
-          </main>
+          <WatchOnlyPage title={app.izleOnlyBaslik} text={app.izleOnlyGonderemez} back={app.geri} onBack={go("home")} />
         ) : (
           <SendScreen
-            tokens={[{ symbol: chain.nativeSymbol, address: "NATIVE", balance: "—", decimals: 18, iconColor: "#8247E5" }]}
+            tokens={sendTokens({
+              chainKey: activeChain,
+              nativeSymbol: chain.nativeSymbol,
+              nativeBalance: loads.nativeBalance,
+              chainTokens: loads.chainTokens,
+              logoUrl: tokenLogoUrl,
+            })}
             defaultToken={screen.symbol ?? null}
-            chainName={activeChain.charAt(0).toUpperCase() + activeChain.slice(1)}
-            addressBook={[]}
-            bilinenAdresler={accounts.map((a) => a.address)}
-            estimatedFee={null}
-            nativeFeeReserve={null}
+            chainName={chainNameOf(activeChain)}
+            addressBook={loads.addressBook}
+            bilinenAdresler={knownAddresses(loads.addressBook, accounts, loads.recentRecipients)}
+            estimatedFee={hint?.text ?? null}
+            nativeFeeReserve={hint ? 2 * hint.native : null}
             lang={lang}
-            scannedAddress={null}
-            onScanQR={() => overlays.setQrOpen(true)}
+            scannedAddress={scannedAddress}
+            onScanQR={() => {
+              setScannedAddress(null);
+              overlays.setQrOpen(true);
+            }}
             onBack={go("home")}
-            resolveDomain={async () => null}
-            onSubmit={noop}
+            resolveDomain={async (text) => {
+              const found = await resolveAnyName(text, (t) => resolveOstrevaneDomain(t));
+              return found?.name ? { address: found.address, name: found.name } : null;
+            }}
+            onSubmit={(send: SendSubmission) => callbacks.send.onSubmit(send)}
           />
         );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "history": {
-        const page = <HistoryScreen items={[]} loading={false} ownerAddress={account.address} asTab lang={lang} onBack={go("home")} />;
+        const page = <HistoryScreen items={loads.history} loading={loads.historyLoading} lang={lang} />;
         return isWide ? wideFrame("aktivite", page) : withBottomNav(page, "history", lang, setScreen);
       }
       case "settings": {
@@ -169,10 +255,11 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             version={APP_VERSION}
             account={account}
             accounts={accounts}
-            ownDomain={model.ownName}
+            ownDomain={ownName}
+            isimBari={nameBarOf(ctx)}
             backedUp={vault.backedUp}
             wcOturumSayisi={model.wcSessionCount}
-            legacyDomainCount={0}
+            legacyDomainCount={loads.legacyDomainCount}
             lang={lang}
             autoLockMinutes={settings.autoLockMinutes}
             darkMode={settings.darkMode}
@@ -180,8 +267,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             biometricOn={biometric.on}
             onBack={go("home")}
             onShowMnemonic={go("reveal-mnemonic")}
-            onSwitchAccount={noop}
-            onAddAccount={noop}
+            onSwitchAccount={callbacks.accounts.switchInSettings}
+            onAddAccount={(name) => callbacks.accounts.addInSettings(name)}
             onShowPositions={go("positions")}
             onShowAddressBook={go("address-book")}
             onShowIzinler={go("izinler")}
@@ -190,10 +277,10 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             onMintDomain={go("domain-mint")}
             onShowBrowser={go("browser")}
             onShowMigration={go("migration")}
-            onLangChange={settings.setLang}
+            onLangChange={callbacks.settings.setLang}
             onOpenLegal={(doc) => setScreen({ kind: "legal", doc, geri: "settings" })}
-            onAutoLockChange={(m: AutoLockMinutes) => settings.setAutoLockMinutes(m)}
-            onToggleDark={settings.toggleDark}
+            onAutoLockChange={(m: AutoLockMinutes) => callbacks.settings.setAutoLockMinutes(m)}
+            onToggleDark={callbacks.settings.toggleDark}
             onBiometricEnable={biometric.enable}
             onBiometricDisable={biometric.disable}
             onLock={locking.lock}
@@ -203,43 +290,61 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("ayarlar", page) : withBottomNav(page, "settings", lang, setScreen);
       }
       case "positions": {
-        const page = <PositionsList lang={lang} positions={[]} loading={false} onBack={go("settings")} />;
+        const page = <PositionsList lang={lang} positions={loads.positions} loading={loads.positionsLoading} onBack={go("settings")} />;
         return isWide ? wideFrame("varliklar", page) : page;
       }
       case "token-detail": {
-        const row = detailRow ?? homeTokens[0];
+        const row = detailRow ?? home.rows[0];
+        const native = row.symbol === chain.nativeSymbol;
+        const address = native ? "NATIVE" : (scannedToken(row.symbol)?.address ?? "NATIVE");
+        const lower = address.toLowerCase();
+        const tokenKey = native ? "native" : lower;
+        const canList = address !== "NATIVE" && !watchOnly && loads.listingEligible.has(lower);
         const page = (
           <TokenDetailScreen
             symbol={row.symbol}
-            address={row.address ?? "NATIVE"}
+            address={address}
             name={row.symbol}
             balance={row.balance}
+            usdValue={row.usdValue}
+            change24h={row.change24h}
             iconColor={row.iconColor}
             iconText={row.iconText}
             iconUrl={row.iconUrl}
             chain={chain}
             chainKey={activeChain}
             lang={lang}
-            recentTx={[]}
-            recentLoading={false}
+            recentTx={loads.history.filter((h) => h.tokens.includes(tokenKey))}
+            recentLoading={loads.historyLoading}
             onSend={() => setScreen({ kind: "send", symbol: row.symbol })}
             onReceive={go("receive")}
             onSwap={go("swap")}
-            piyasa={null}
+            piyasa={loads.tokenMarket}
             aralik={settings.chartRange}
             onAralik={settings.setChartRange}
             onBack={go("home")}
+            onSimgeEkle={canList ? () => openListing(address) : undefined}
+            simgeDurum={address === "NATIVE" ? null : (loads.listingStatus[`${activeChain}:${lower}`] ?? null)}
           />
         );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "nft-gallery": {
-        const page = <NftGalleryScreen nfts={[]} loading={false} wide={isWide} lang={lang} onBack={go("settings")} />;
+        const page = <NftGalleryScreen nfts={loads.nfts} loading={loads.nftsLoading} wide={isWide} lang={lang} onBack={go("settings")} />;
         return isWide ? wideFrame("varliklar", page, false) : page;
       }
       case "assets": {
         const page = (
-          <AssetsScreen nfts={[]} nftsLoading={false} positions={[]} positionsLoading={false} asTab={!isWide} wide={isWide} lang={lang} onBack={go("home")} />
+          <AssetsScreen
+            nfts={loads.nfts}
+            nftsLoading={loads.nftsLoading}
+            positions={loads.positions}
+            positionsLoading={loads.positionsLoading}
+            asTab={!isWide}
+            wide={isWide}
+            lang={lang}
+            onBack={go("home")}
+          />
         );
         return isWide ? wideFrame("varliklar", page, false) : withBottomNav(page, "assets", lang, setScreen);
       }
@@ -248,49 +353,86 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       case "bch-detay":
       case "near-detay": {
         const d = COIN_DETAIL[shownKind];
-        const target = NETWORK_SCREEN_OF[shownKind];
+        const view = panels.views[d.key];
+        const price = panels.prices[d.key];
+        const chart = loads.charts[d.key === "nimiq" ? "nim" : d.key];
+        const target = d.screen;
         const swap =
-          shownKind === "near-detay" ? go("near-takas") : shownKind === "nim-detay" ? undefined : go("swap");
+          d.key === "near"
+            ? go("near-takas")
+            : d.key === "btc"
+              ? () => {
+                  swapSource.set(false, true);
+                  setScreen({ kind: "swap" });
+                }
+              : d.key === "bch"
+                ? () => {
+                    swapSource.set(true, false);
+                    setScreen({ kind: "swap" });
+                  }
+                : undefined;
         const page = (
           <TokenDetailScreen
             symbol={d.symbol}
             address="NATIVE"
             name={d.name}
-            balance="…"
+            balance={view.bakiye}
+            usdValue={view.usd}
+            change24h={view.degisim}
             iconColor={d.color}
             iconText={d.symbol}
-            iconUrl={CHAIN_LOGOS[d.logo]}
+            iconUrl={CHAIN_LOGOS[d.key]}
             chain={chain}
             chainKey={activeChain}
             lang={lang}
+            disLink={networkAddress ? EXPLORER_OF[d.key](networkAddress) : undefined}
             gecmisYok
-            onSend={() => networkScreen(target, "gonder")}
-            onReceive={() => networkScreen(target, "al")}
+            onSend={() => setScreen({ kind: target, bolum: "gonder" })}
+            onReceive={() => setScreen({ kind: target, bolum: "al" })}
             onSwap={swap}
-            piyasa={null}
+            piyasa={price ? { ...price, gecmis: chart } : null}
             aralik={settings.chartRange}
             onAralik={settings.setChartRange}
             onBack={go("home")}
+            altKart={
+              <button type="button" data-testid="network-card" onClick={go(target)}>
+                {app[d.card]}
+              </button>
+            }
           />
         );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "nimiq": {
         const page = (
-          <NimiqScreen lang={lang} adres={networkAddress ?? ""} bolum={screen.bolum} onBack={go("nim-detay")} onKasaAra={async () => []} onGonder={async () => ""} />
+          <NimiqScreen
+            lang={lang}
+            adres={networkAddress ?? ""}
+            bolum={screen.bolum}
+            onBack={go("nim-detay")}
+            // STAND-IN: the Nimiq Pay vault search arrives with the Nimiq screen.
+            onKasaAra={async () => []}
+            onGonder={callbacks.networks.nimiq}
+          />
         );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "btc": {
-        const page = <BtcScreen lang={lang} adres={networkAddress ?? ""} bolum={screen.bolum} onBack={go("btc-detay")} onGonder={async () => ""} />;
+        const page = (
+          <BtcScreen lang={lang} adres={networkAddress ?? ""} bolum={screen.bolum} onBack={go("btc-detay")} onGonder={(to, sat, options) => callbacks.networks.btc(to, sat, options)} />
+        );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "bch": {
-        const page = <BchScreen lang={lang} adres={networkAddress ?? ""} bolum={screen.bolum} onBack={go("bch-detay")} onGonder={async () => ""} />;
+        const page = (
+          <BchScreen lang={lang} adres={networkAddress ?? ""} bolum={screen.bolum} onBack={go("bch-detay")} onGonder={(to, sat, all) => callbacks.networks.bch(to, sat, all)} />
+        );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "near": {
-        const page = <NearScreen lang={lang} hesapId={networkAddress ?? ""} bolum={screen.bolum} onBack={go("near-detay")} onGonder={async () => ""} />;
+        const page = (
+          <NearScreen lang={lang} hesapId={networkAddress ?? ""} bolum={screen.bolum} onBack={go("near-detay")} onGonder={(to, yocto) => callbacks.networks.near(to, yocto)} />
+        );
         return isWide ? wideFrame("pano", page) : page;
       }
       case "near-takas":
@@ -302,8 +444,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
           wideFrame,
           setScreen,
           nearAccountId: addresses.near,
-          intentsTokens: null,
-          intentsError: null,
+          intentsTokens: loads.intentsTokens,
+          intentsError: loads.intentsError,
         });
       case "browser": {
         const page = <DappBrowserScreen lang={lang} asTab={!isWide} onBack={go("home")} />;
@@ -312,11 +454,13 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       case "swap":
         return renderSwapBranch({ lang, vault, account, isWide, wideFrame, setScreen, nearAccountId: addresses.near, watchOnly });
       case "migration": {
-        const page = <DomainMigrationScreen lang={lang} owner={account.address} onBack={go("settings")} onMigrate={none} />;
+        const page = <DomainMigrationScreen lang={lang} owner={account.address} onBack={go("settings")} onMigrate={standInMigrate} />;
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "domain-mint": {
-        const page = <DomainMintScreen lang={lang} checkAvailability={getDomainOwner} polBalance="—" onBack={go("settings")} onMint={none} />;
+        // The mint is paid in POL on Polygon: another chain's coin balance would be the wrong figure.
+        const polBalance = activeChain === "polygon" ? loads.nativeBalance : "—";
+        const page = <DomainMintScreen lang={lang} checkAvailability={getDomainOwner} polBalance={polBalance} onBack={go("settings")} onMint={standInMint} />;
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "walletconnect": {
@@ -324,24 +468,36 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "izinler": {
+        const approvalsChain = settings.approvalsChain;
+        const rows: ApprovalRow[] | null | undefined =
+          loads.approvals === null ? undefined : loads.approvals === APPROVALS_FAILED ? null : approvalRows(loads.approvals, approvalsChain, tokenLogoUrl);
         const page = (
           <TokenApprovalsScreen
             lang={lang}
             aglar={ALL_CHAINS.map((c) => ({ key: c.key, name: c.name }))}
-            seciliAg={settings.approvalsChain}
+            seciliAg={approvalsChain}
             onAg={(k) => {
-              if (k in CHAINS) settings.setApprovalsChain(k as ChainKey);
+              if (Object.hasOwn(CHAINS, k)) settings.setApprovalsChain(k as ChainKey);
             }}
-            explorerAddressBase=""
-            onYenile={noop}
-            onIptal={none}
+            izinler={rows}
+            explorerAddressBase={`${CHAINS[approvalsChain].explorer}/address/`}
+            onYenile={loads.refreshApprovals}
+            onIptal={callbacks.approvals.revoke}
             onBack={go("settings")}
           />
         );
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "address-book": {
-        const page = <AddressBookScreen lang={lang} entries={[]} onAdd={none} onRemove={noop} onBack={go("settings")} />;
+        const page = (
+          <AddressBookScreen
+            lang={lang}
+            entries={loads.addressBook}
+            onAdd={callbacks.addressBook.add}
+            onRemove={callbacks.addressBook.remove}
+            onBack={go("settings")}
+          />
+        );
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "reveal-mnemonic": {
@@ -364,7 +520,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             ne="mnemonic"
             yerlesim="sayfa"
             lang={lang}
-            onDogrula={checkPassword}
+            onDogrula={callbacks.accounts.checkPassword}
             onOnay={() => model.setGate(true)}
             onIptal={go("settings")}
           />
@@ -372,134 +528,14 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       default:
-        return renderHome();
+        return renderHome(ctx);
     }
   };
-
-  const renderHome = (): ReactNode => {
-    if (isWide) {
-      const onChainFilter = (f: ChainFilter) => {
-        settings.selectPanel(null);
-        if (f !== "all") settings.setActiveChain(f);
-        settings.setChainFilter(f);
-      };
-      return wideFrame(
-        "pano",
-        <WideDashboard
-          account={{ address: account.address, name: account.name }}
-          domain={model.ownName}
-          rows={[]}
-          totalUsd={0}
-          loading={false}
-          chainFilter={settings.chainFilter}
-          onChainFilter={onChainFilter}
-          onSend={go("send")}
-          onReceive={go("receive")}
-          onSwap={go("swap")}
-          onBridge={go("swap")}
-          onHistory={go("history")}
-          onNFTs={go("assets")}
-          onSettings={go("settings")}
-          onAddressClick={() => overlays.openSwitcher(null)}
-          onTokenClick={(symbol, c) => {
-            settings.setActiveChain(c);
-            setScreen({ kind: "token-detail", symbol });
-          }}
-          lang={lang}
-          logoSrc={APP_ICON_PATH}
-        />,
-        false,
-      );
-    }
-    return (
-      <>
-        <HomeScreen
-          lang={lang}
-          logoSrc={APP_ICON_PATH}
-          account={account}
-          totalUsd="—"
-          activeChain={activeChain}
-          onChainChange={pickChain}
-          tokens={homeTokens}
-          onSend={go("send")}
-          onReceive={go("receive")}
-          onSwap={go("swap")}
-          onBridge={go("swap")}
-          onHistory={go("history")}
-          onSettings={go("settings")}
-          onDapps={go("browser")}
-          onAssets={go("assets")}
-          onAddressClick={() => overlays.openSwitcher(null)}
-          onTokenClick={(symbol) => setScreen({ kind: "token-detail", symbol })}
-          isNuveltHolder={false}
-          domain={model.ownName}
-          onSimgeEkle={noop}
-          onMenu={() => overlays.setDrawerOpen(true)}
-        />
-        {overlays.drawerOpen && (
-          <AccountDrawer
-            lang={lang}
-            logoSrc={APP_ICON_PATH}
-            accounts={accounts}
-            activeAddress={account.address}
-            activeDomain={model.ownName ? `${model.ownName}.ostrevane` : null}
-            onSwitch={none}
-            onDetail={(address) => {
-              overlays.setDrawerOpen(false);
-              overlays.setDetailAddress(address);
-            }}
-            onEkle={(mode) => {
-              overlays.setDrawerOpen(false);
-              overlays.openSwitcher(mode);
-            }}
-            onAyarlar={() => {
-              overlays.setDrawerOpen(false);
-              setScreen({ kind: "settings" });
-            }}
-            onKilitle={locking.lockFromDrawer}
-            onKapat={() => overlays.setDrawerOpen(false)}
-          />
-        )}
-      </>
-    );
-  };
-
-  const detailAccount = overlays.detailAddress
-    ? accounts.find((a) => a.address.toLowerCase() === overlays.detailAddress?.toLowerCase())
-    : undefined;
 
   return (
     <ScreenBox kind={shownKind}>
       {renderScreen()}
-      {detailAccount && (
-        <AccountDetailSheet
-          lang={lang}
-          account={detailAccount}
-          onClose={() => overlays.setDetailAddress(null)}
-          onRename={none}
-          onShowPK={async () => ""}
-          onSifreDogrula={checkPassword}
-        />
-      )}
-      {overlays.switcherOpen && (
-        <AccountSwitcher
-          lang={lang}
-          ilkMod={overlays.switcherMode}
-          accounts={accounts}
-          activeAddress={account.address}
-          onSwitch={noop}
-          onAddAccount={none}
-          onImportPrivateKey={none}
-          onAddWatchAccount={none}
-          onShowAccountDetail={(address) => {
-            overlays.closeSwitcher();
-            overlays.setDetailAddress(address);
-          }}
-          onClose={overlays.closeSwitcher}
-        />
-      )}
-      {model.confirmElement}
-      {model.noticeElement}
+      {renderOverlays(ctx)}
     </ScreenBox>
   );
 }

@@ -10,6 +10,8 @@ import { VAULT_STORAGE_KEY } from "../../core/vault/record";
 import { createVault, UnlockedVault } from "../../core/vault/unlocked";
 import { setWalletConnectVault, useWalletConnect, type WcState } from "../../dapp/walletConnectStore";
 import type { HomeScreenProps, SettingsScreenProps } from "../../screens/contracts";
+import { HomeScreen } from "../../screens/HomeScreen";
+import { SettingsScreen } from "../../screens/SettingsScreen";
 import { catalogFor } from "../i18n";
 import { confirmDialog } from "../kit/dialogs";
 import { setPhoneShell } from "../platform/phoneShell";
@@ -17,7 +19,9 @@ import { createFakePhoneShell, type FakePhoneShell } from "../platform/fakePhone
 import { BIOMETRIC_FLAG_KEY, BIOMETRIC_SERVER_ID } from "./biometric";
 import type { ShellModel } from "./model";
 import type { Screen } from "./screen";
-import { propsAbove, standInProps } from "./testKit";
+import { fakeServices } from "./loadsFakes";
+import { propsAbove } from "./testKit";
+import { componentProps } from "./viewTestKit";
 import { WalletShell } from "./WalletShell";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -71,7 +75,7 @@ async function typeUnlock(password: string) {
 
 async function startUnlocked() {
   await storeRecord();
-  const view = render(<WalletShell />);
+  const view = render(<WalletShell loadServices={fakeServices()} />);
   await expectKind("unlock");
   await typeUnlock(PASSWORD);
   await expectKind("home");
@@ -80,7 +84,7 @@ async function startUnlocked() {
 
 describe("the first screen follows the vault status", () => {
   it("is welcome without a vault, also while loading", async () => {
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     expect(shownKind()).toBe("welcome");
     await act(async () => {});
     await waitFor(() => expect(model().status.state).toBe("empty"));
@@ -89,7 +93,7 @@ describe("the first screen follows the vault status", () => {
 
   it("is unlock once a stored vault is found, and home after the password", async () => {
     await storeRecord();
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     expect(shownKind()).toBe("welcome");
     await expectKind("unlock");
     await typeUnlock("wrong password");
@@ -98,13 +102,13 @@ describe("the first screen follows the vault status", () => {
     await typeUnlock(PASSWORD);
     await expectKind("home");
     expect(dom.queryByRole("alert")).toBeNull();
-    expect(standInProps<HomeScreenProps>("HomeScreen").account.address).toBe(deriveAccount(ABANDON, 0).address);
+    expect(componentProps<HomeScreenProps>(HomeScreen).account.address).toBe(deriveAccount(ABANDON, 0).address);
   });
 });
 
 describe("create and import", () => {
   it("creates through password, phrase and quiz; the new vault is not marked backed up", async () => {
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     await waitFor(() => expect(model().status.state).toBe("empty"));
     act(() => model().flows.onCreate());
     expect(shownKind()).toBe("create-password");
@@ -128,7 +132,7 @@ describe("create and import", () => {
     ["a bare key", ` ${KEY.slice(2)} `, privateKeyToAddress(KEY), false],
     ["words typed loosely", `  ${ABANDON.replace(" ", "\n").replace(" ", "   ")} `, deriveAccount(ABANDON, 0).address, true],
   ])("imports %s and opens on home", async (_, text, address, backedUp) => {
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     await waitFor(() => expect(model().status.state).toBe("empty"));
     act(() => model().flows.onImport());
     act(() => model().flows.onImportSubmit(text));
@@ -139,7 +143,7 @@ describe("create and import", () => {
   });
 
   it("keeps import-password with the core's message when the key is refused", async () => {
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     await waitFor(() => expect(model().status.state).toBe("empty"));
     act(() => model().flows.onImportSubmit("0x" + "0".repeat(64)));
     await act(() => model().flows.onImportPassword(PASSWORD));
@@ -154,7 +158,7 @@ describe("forgot password", () => {
     phone.credentials.set(BIOMETRIC_SERVER_ID, { username: "ostrevane", password: PASSWORD });
     localStorage.setItem(BIOMETRIC_FLAG_KEY, "1");
     await storeRecord();
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     await expectKind("unlock");
 
     fireEvent.click(dom.getByRole("button", { name: en.passwordPrompt.forgot }));
@@ -179,10 +183,10 @@ describe("locking", () => {
   it.each([
     ["the settings lock", async () => {
       await go({ kind: "settings" });
-      act(() => standInProps<SettingsScreenProps>("SettingsScreen").onLock());
+      act(() => componentProps<SettingsScreenProps>(SettingsScreen).onLock());
     }],
     ["the drawer lock", async () => {
-      act(() => standInProps<HomeScreenProps>("HomeScreen").onMenu());
+      act(() => componentProps<HomeScreenProps>(HomeScreen).onMenu());
       fireEvent.click(await dom.findByRole("button", { name: en.yanPanel.kilitle }));
       expect(dom.queryByRole("dialog", { name: en.yanPanel.hesaplar })).toBeNull();
     }],
@@ -222,7 +226,7 @@ describe("locking", () => {
     phone.credentials.set(BIOMETRIC_SERVER_ID, { username: "ostrevane", password: PASSWORD });
     localStorage.setItem(BIOMETRIC_FLAG_KEY, "1");
     await go({ kind: "settings" });
-    await act(() => Promise.resolve(standInProps<SettingsScreenProps>("SettingsScreen").onDestroy()));
+    await act(() => Promise.resolve(componentProps<SettingsScreenProps>(SettingsScreen).onDestroy()));
     await expectKind("welcome");
     expect(await storedRoot()).toBeNull();
     expect(phone.credentials.size).toBe(0);
@@ -258,11 +262,11 @@ describe("biometric unlock", () => {
   it("refuses a wrong password and stores nothing", async () => {
     await startUnlocked();
     await go({ kind: "settings" });
-    await waitFor(() => expect(standInProps<SettingsScreenProps>("SettingsScreen").biometricAvailable).toBe(true));
-    await expect(act(() => standInProps<SettingsScreenProps>("SettingsScreen").onBiometricEnable("wrong password"))).rejects.toThrow();
+    await waitFor(() => expect(componentProps<SettingsScreenProps>(SettingsScreen).biometricAvailable).toBe(true));
+    await expect(act(() => componentProps<SettingsScreenProps>(SettingsScreen).onBiometricEnable("wrong password"))).rejects.toThrow();
     expect(phone.credentials.size).toBe(0);
     expect(localStorage.getItem(BIOMETRIC_FLAG_KEY)).toBeNull();
-    expect(standInProps<SettingsScreenProps>("SettingsScreen").biometricOn).toBe(false);
+    expect(componentProps<SettingsScreenProps>(SettingsScreen).biometricOn).toBe(false);
   });
 
   it("enables without a second open vault, then prompts once per visit of the unlock screen", async () => {
@@ -270,7 +274,7 @@ describe("biometric unlock", () => {
     const vault = openVault();
     const lock = vi.spyOn(UnlockedVault.prototype, "lock");
     await go({ kind: "settings" });
-    await act(() => standInProps<SettingsScreenProps>("SettingsScreen").onBiometricEnable(PASSWORD));
+    await act(() => componentProps<SettingsScreenProps>(SettingsScreen).onBiometricEnable(PASSWORD));
     // The copy opened to check the password is locked again; the shell's vault is untouched.
     expect(lock.mock.contexts).toHaveLength(1);
     expect(lock.mock.contexts[0]).not.toBe(vault);
@@ -278,9 +282,9 @@ describe("biometric unlock", () => {
     expect(vault.revealMnemonic()).toBe(ABANDON);
     expect(phone.credentials.get(BIOMETRIC_SERVER_ID)).toEqual({ username: "ostrevane", password: PASSWORD });
     expect(localStorage.getItem(BIOMETRIC_FLAG_KEY)).toBe("1");
-    expect(standInProps<SettingsScreenProps>("SettingsScreen").biometricOn).toBe(true);
+    expect(componentProps<SettingsScreenProps>(SettingsScreen).biometricOn).toBe(true);
 
-    act(() => standInProps<SettingsScreenProps>("SettingsScreen").onLock());
+    act(() => componentProps<SettingsScreenProps>(SettingsScreen).onLock());
     await expectKind("home");
     expect(phone.prompts).toHaveLength(1);
     expect(phone.prompts[0]).toEqual({
@@ -294,7 +298,7 @@ describe("biometric unlock", () => {
     // A cancelled prompt leaves the password entry; the button prompts again.
     phone.options.userCancels = true;
     await go({ kind: "settings" });
-    act(() => standInProps<SettingsScreenProps>("SettingsScreen").onLock());
+    act(() => componentProps<SettingsScreenProps>(SettingsScreen).onLock());
     await expectKind("unlock");
     await waitFor(() => expect(phone.prompts).toHaveLength(2));
     expect(shownKind()).toBe("unlock");
@@ -308,11 +312,11 @@ describe("biometric unlock", () => {
   it("turns off: the credential and the flag are gone", async () => {
     await startUnlocked();
     await go({ kind: "settings" });
-    await act(() => standInProps<SettingsScreenProps>("SettingsScreen").onBiometricEnable(PASSWORD));
-    await act(() => Promise.resolve(standInProps<SettingsScreenProps>("SettingsScreen").onBiometricDisable()));
+    await act(() => componentProps<SettingsScreenProps>(SettingsScreen).onBiometricEnable(PASSWORD));
+    await act(() => Promise.resolve(componentProps<SettingsScreenProps>(SettingsScreen).onBiometricDisable()));
     expect(phone.credentials.size).toBe(0);
     expect(localStorage.getItem(BIOMETRIC_FLAG_KEY)).toBeNull();
-    expect(standInProps<SettingsScreenProps>("SettingsScreen").biometricOn).toBe(false);
+    expect(componentProps<SettingsScreenProps>(SettingsScreen).biometricOn).toBe(false);
   });
 });
 
@@ -367,7 +371,7 @@ describe("the phone's back button", () => {
   });
 
   it("returns from the quiz to its phrase, and from the phrase to a new password", async () => {
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     await waitFor(() => expect(model().status.state).toBe("empty"));
     act(() => model().flows.onCreate());
     await act(() => model().flows.onCreatePassword(PASSWORD));
@@ -387,7 +391,7 @@ describe("the phone's back button", () => {
 describe("settings", () => {
   it("follows another tab's supported language only, and keeps dark mode on the root", async () => {
     localStorage.setItem("ostrevane-dark", "1");
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     await waitFor(() => expect(document.documentElement.lang).toBe("en"));
     expect(document.documentElement.classList.contains("dark")).toBe(true);
     act(() => {
@@ -408,7 +412,7 @@ describe("settings", () => {
   it("selects one panel at a time and stores each flag that changed", async () => {
     localStorage.setItem("ov-ag-btc", "1");
     localStorage.setItem("ov-ag-nimiq", "1");
-    render(<WalletShell />);
+    render(<WalletShell loadServices={fakeServices()} />);
     expect(model().settings.panels).toEqual({ nimiq: true, near: false, bch: false, btc: true });
     act(() => model().settings.selectPanel("near"));
     expect(model().settings.panels).toEqual({ nimiq: false, near: true, bch: false, btc: false });

@@ -7,12 +7,14 @@ import { useWalletConnect } from "../../dapp/walletConnectStore";
 import type { AccountSwitcherMode } from "../../screens/contracts";
 import { clearBiometricPassword, useShellBiometric } from "./biometric";
 import { useShellFlows } from "./flows";
+import { useShellLoads, type ShellLoadServices } from "./loads";
 import { useLockOnUnmount, useNativeBack, useShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import { currentScreenOf, type Screen } from "./screen";
 import { useShellDialogs } from "./shellDialogs";
 import { useShellSettings } from "./settings";
 import { ShellView } from "./ShellView";
+import { useSwapSource } from "./viewState";
 
 function useOverlays(): ShellOverlays {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -31,7 +33,8 @@ function useOverlays(): ShellOverlays {
   return { drawerOpen, setDrawerOpen, switcherOpen, switcherMode, openSwitcher, closeSwitcher, detailAddress, setDetailAddress, qrOpen, setQrOpen };
 }
 
-export function WalletShell() {
+/** `loadServices` replaces the network reads of the loads; tests only. */
+export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices } = {}) {
   // One storage and one vault session per shell.
   const [storage] = useState<KeyValueStorage>(defaultStorage);
   const vault = useVault(storage);
@@ -95,6 +98,10 @@ export function WalletShell() {
   useLockOnUnmount(vault.status, lang);
 
   const wc = useWalletConnect();
+  // The loads live here, not in the unlocked view: their data outlives a lock. The callbacks need the
+  // open vault and so live in the unlocked view.
+  const swapSource = useSwapSource();
+  const loads = useShellLoads({ storage, status: vault.status, screen, settings, swapSource }, loadServices);
 
   const model: ShellModel = {
     storage,
@@ -112,8 +119,10 @@ export function WalletShell() {
     overlays,
     confirmElement: dialogs.confirmElement,
     noticeElement: dialogs.noticeElement,
-    ownName: null,
+    ownName: loads.ownName,
     wcSessionCount: wc.oturumlar.length,
+    loads,
+    swapSource,
   };
   return <ShellView model={model} />;
 }

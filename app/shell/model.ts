@@ -5,9 +5,11 @@ import type { VaultStatus } from "../../core/vault/useVault";
 import type { AccountSwitcherMode } from "../../screens/contracts";
 import type { ShellBiometric } from "./biometric";
 import type { ShellFlows } from "./flows";
+import type { ShellLoads } from "./loads";
 import type { ShellLocking } from "./locking";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
+import type { SwapSource } from "./viewState";
 
 /** The overlays of the unlocked view; all closed at start. */
 export interface ShellOverlays {
@@ -44,4 +46,7 @@ export interface ShellModel {
   /** The own registry name (bare label), once known. */
   ownName: string | null;
   wcSessionCount: number;
+  /** Everything the loads fetched for the open wallet. */
+  loads: ShellLoads;
+  swapSource: SwapSource;
 }

@@ -1,0 +1,412 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen as dom } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import type { ScannedToken } from "../../core/evm/tokenScan";
+import { InMemoryStorage } from "../../core/storage";
+import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
+import { TokenApprovalsScreen, type TokenApprovalsScreenProps } from "../../dapp/standIns";
+import type {
+  DomainMintScreenProps,
+  HomeScreenProps,
+  SendScreenProps,
+  TokenDetailScreenProps,
+  TokenListingFormProps,
+  TxReviewSheetProps,
+} from "../../screens/contracts";
+import { HomeScreen } from "../../screens/HomeScreen";
+import { TxReviewSheet } from "../../screens/SendReviewSheet";
+import { SendScreen } from "../../screens/SendScreen";
+import { DomainMintScreen, NameProgressBar, TokenDetailScreen, TokenListingForm } from "../../screens/standIns";
+import { catalogFor } from "../i18n";
+import type { WideDashboardProps } from "../layout/WideDashboard";
+import { WideDashboard } from "../layout/WideDashboard";
+import { QrScanScreen, type QrScanScreenProps } from "../qr/QrScanScreen";
+import type { ShellBiometric } from "./biometric";
+import type { ShellFlows } from "./flows";
+import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
+import type { ShellLocking } from "./locking";
+import type { ShellModel, ShellOverlays } from "./model";
+import type { Screen } from "./screen";
+import type { PanelFlags, ShellSettings } from "./settings";
+import { UnlockedView } from "./UnlockedView";
+import { componentProps, emptyLoads, isShown } from "./viewTestKit";
+
+const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
+const RECIPIENT = "0x52908400098527886E0F7030069857D2E4169EE7";
+const en = catalogFor("en");
+
+let hd: UnlockedVault;
+let imported: UnlockedVault;
+let watched: UnlockedVault;
+beforeAll(async () => {
+  hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
+  imported = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
+  await imported.setActiveAccount((await imported.importPrivateKey(KEY)).address);
+  watched = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
+  await watched.setActiveAccount((await watched.addWatchAccount(RECIPIENT)).address);
+});
+afterEach(cleanup);
+
+const NO_FLAGS: PanelFlags = { nimiq: false, near: false, bch: false, btc: false };
+
+interface Setup {
+  screen?: Screen;
+  wide?: boolean;
+  chain?: ShellSettings["activeChain"];
+  flags?: Partial<PanelFlags>;
+  loads?: Partial<ShellLoads>;
+  overlays?: Partial<ShellOverlays>;
+  vault?: UnlockedVault;
+  ownName?: string | null;
+}
+
+function model(s: Setup): ShellModel {
+  const settings = {
+    lang: "en",
+    isWide: s.wide ?? false,
+    activeChain: s.chain ?? "polygon",
+    chainFilter: "all",
+    chartRange: "1g",
+    approvalsChain: "polygon",
+    autoLockMinutes: 15,
+    darkMode: false,
+    panels: { ...NO_FLAGS, ...s.flags },
+    setLang: vi.fn(),
+    toggleDark: vi.fn(),
+    selectPanel: vi.fn(),
+    setAutoLockMinutes: vi.fn(),
+    setActiveChain: vi.fn(),
+    setChainFilter: vi.fn(),
+    setChartRange: vi.fn(),
+    setApprovalsChain: vi.fn(),
+  } satisfies ShellSettings;
+  const overlays: ShellOverlays = {
+    drawerOpen: false,
+    switcherOpen: false,
+    switcherMode: null,
+    detailAddress: null,
+    qrOpen: false,
+    setDrawerOpen: vi.fn(),
+    openSwitcher: vi.fn(),
+    closeSwitcher: vi.fn(),
+    setDetailAddress: vi.fn(),
+    setQrOpen: vi.fn(),
+    ...s.overlays,
+  };
+  const biometric: ShellBiometric = { available: false, on: false, enable: vi.fn(), disable: vi.fn(), prompt: vi.fn(), forget: vi.fn() };
+  const locking: ShellLocking = { lock: vi.fn(), lockFromDrawer: vi.fn(), destroy: vi.fn() };
+  return {
+    storage: new InMemoryStorage(),
+    status: { state: "unlocked", vault: s.vault ?? hd },
+    settings,
+    screen: s.screen ?? { kind: "home" },
+    setScreen: vi.fn(),
+    error: "",
+    quiz: false,
+    gate: false,
+    setGate: vi.fn(),
+    flows: new Proxy({}, { get: () => vi.fn(async () => {}) }) as ShellFlows,
+    biometric,
+    locking,
+    overlays,
+    confirmElement: null,
+    noticeElement: null,
+    ownName: s.ownName ?? null,
+    wcSessionCount: 0,
+    loads: emptyLoads(s.loads),
+    swapSource: { bch: false, btc: false, set: vi.fn() },
+  };
+}
+
+function show(s: Setup): ShellModel {
+  const m = model(s);
+  render(<UnlockedView model={m} vault={s.vault ?? hd} />);
+  return m;
+}
+
+function token(symbol: string, address: string, balance: string): ScannedToken {
+  return { symbol, address, name: symbol, decimals: 6, raw: 1n, balance };
+}
+
+const btcLoaded = { loaded: true, balance: { toplam: 150_000_000n, onaysiz: 0n }, failed: false, price: { fiyat: 2, degisim24: -1, havuz: "x", havuzId: "" } };
+const bchLoaded = { loaded: true, balance: { toplam: 50_000_000n, onaysiz: 0n, jetonluUtxo: 0 }, failed: false, price: { fiyat: 6, havuz: "x", havuzId: "" } };
+
+describe("narrow home", () => {
+  it("shows BNB Chain's coin in the common colour, with its value as the total", () => {
+    show({ chain: "bsc", loads: { nativeBalance: "1.5", nativePrice: 600 } });
+    const home = componentProps<HomeScreenProps>(HomeScreen);
+    expect(home.tokens[0]).toMatchObject({ symbol: "BNB", balance: "1.5 BNB", usdValue: "$900.00", iconColor: "#8247E5", iconText: "B" });
+    expect(home.totalUsd).toBe("$900.00");
+    expect(home.activeChain).toBe("bsc");
+  });
+
+  it("shows no panels for an imported account, even with every flag set", () => {
+    show({ vault: imported, flags: { nimiq: true, near: true, bch: true, btc: true } });
+    const home = componentProps<HomeScreenProps>(HomeScreen);
+    expect([home.nimiq, home.near, home.bch, home.btc]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(home.totalUsd).toBe("—");
+  });
+
+  it.each<[string, Partial<PanelFlags>, Screen, Screen, Screen, [boolean, boolean]]>([
+    ["Bitcoin wins over Nimiq", { btc: true, nimiq: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    ["Bitcoin Cash", { bch: true }, { kind: "bch", bolum: "gonder" }, { kind: "bch", bolum: "al" }, { kind: "swap" }, [true, false]],
+    ["NEAR swaps on its own screen", { near: true }, { kind: "near", bolum: "gonder" }, { kind: "near", bolum: "al" }, { kind: "near-takas" }, [false, false]],
+    ["Nimiq", { nimiq: true }, { kind: "nimiq", bolum: "gonder" }, { kind: "nimiq", bolum: "al" }, { kind: "swap" }, [false, false]],
+    ["no panel", {}, { kind: "send" }, { kind: "receive" }, { kind: "swap" }, [false, false]],
+  ])("actions follow the selected panel: %s", (_, flags, send, receive, swap, sources) => {
+    const m = show({ flags, loads: { btc: btcLoaded } });
+    const home = componentProps<HomeScreenProps>(HomeScreen);
+    const selected = Object.entries({ nimiq: home.nimiq, near: home.near, bch: home.bch, btc: home.btc }).filter(([, p]) => p?.secili);
+    expect(selected.length).toBe(Object.keys(flags).length ? 1 : 0);
+    home.onSend();
+    home.onReceive();
+    home.onSwap();
+    expect(vi.mocked(m.setScreen).mock.calls.map((c) => c[0])).toEqual([send, receive, swap]);
+    expect(m.swapSource.set).toHaveBeenCalledWith(...sources);
+  });
+
+  it("totals the selected panel: its USD text, or a dash until it is read", () => {
+    show({ flags: { btc: true }, loads: { btc: btcLoaded, nativeBalance: "5", nativePrice: 1 } });
+    expect(componentProps<HomeScreenProps>(HomeScreen).totalUsd).toBe("$3.00");
+    cleanup();
+    show({ flags: { btc: true }, loads: { nativeBalance: "5", nativePrice: 1 } });
+    expect(componentProps<HomeScreenProps>(HomeScreen).totalUsd).toBe("—");
+  });
+
+  it("picks an EVM chain with every panel flag off", () => {
+    const m = show({ flags: { nimiq: true } });
+    componentProps<HomeScreenProps>(HomeScreen).onChainChange("base");
+    expect(m.settings.selectPanel).toHaveBeenCalledWith(null);
+    expect(m.settings.setActiveChain).toHaveBeenCalledWith("base");
+  });
+
+  it("lists NEAR tokens under the NEAR panel, the wNEAR one with its unwrap action", () => {
+    show({
+      flags: { near: true },
+      loads: {
+        near: {
+          loaded: true,
+          account: { durum: "yok" },
+          failed: false,
+          price: null,
+          tokens: [
+            { symbol: "USDC", sozlesme: "c", assetId: "a", decimals: 6, bakiye: 0n },
+            { symbol: "wNEAR", sozlesme: "wrap.near", assetId: "b", decimals: 24, bakiye: 10n ** 24n },
+          ],
+        },
+      },
+    });
+    expect(dom.getByTestId("row-NEAR").textContent).toContain(`0 NEAR · ${en.app.henuzAcilmadi}`);
+    expect(dom.queryByTestId("near-token-USDC")).toBeNull();
+    const wnear = dom.getByTestId("near-token-wNEAR");
+    expect(wnear.textContent).toContain(en.app.sarmalanmisNear);
+    expect((dom.getByRole("button", { name: en.app.nearaCevir }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ["an account without a name", false, null, true],
+    ["an account with its own name", false, "ada", false],
+    ["a watch-only account", true, null, false],
+  ])("shows the name bar for %s", (_, watchOnly, ownName, shown) => {
+    const progress = { payUsd: 0, hak: 0, kademe: 0, oran: 0, dolanSayisi: 0 };
+    show({ vault: watchOnly ? watched : hd, ownName, loads: { nameBar: progress } });
+    expect(componentProps<HomeScreenProps>(HomeScreen).isimBari !== undefined).toBe(shown);
+    expect(isShown(NameProgressBar)).toBe(shown);
+  });
+});
+
+describe("send", () => {
+  it("hands the send screen the chain's coin and tokens, the fee hint and the known addresses", () => {
+    show({
+      screen: { kind: "send", symbol: "USDC" },
+      chain: "bsc",
+      loads: {
+        nativeBalance: "2",
+        chainTokens: [token("USDC", "0x8AC76a51cc950d9822D68b83fE1Ad97B32Cd580d", "5")],
+        sendFeeHint: { text: "~0.00010 BNB", native: 0.0001 },
+        addressBook: [{ address: RECIPIENT, name: "Bob", lastUsed: 1, createdAt: 1 }],
+        recentRecipients: ["0x00000000000000000000000000000000000000aa"],
+      },
+    });
+    const send = componentProps<SendScreenProps>(SendScreen);
+    expect(send.chainName).toBe("Bsc");
+    expect(send.defaultToken).toBe("USDC");
+    expect(send.tokens.map((t) => [t.symbol, t.balance, t.decimals])).toEqual([
+      ["BNB", "2", 18],
+      ["USDC", "5", 6],
+    ]);
+    expect(send.estimatedFee).toBe("~0.00010 BNB");
+    expect(send.nativeFeeReserve).toBe(0.0002);
+    expect(send.bilinenAdresler).toEqual([RECIPIENT, ...hd.accounts.map((a) => a.address), "0x00000000000000000000000000000000000000aa"]);
+  });
+
+  it("shows the watch-only page instead of the send screen", () => {
+    show({ screen: { kind: "send" }, vault: watched });
+    expect(dom.getByTestId("watch-only").textContent).toContain(en.app.izleOnlyGonderemez);
+    expect(isShown(SendScreen)).toBe(false);
+  });
+
+  it("reduces a scanned payment link to its address and closes the scanner", () => {
+    const m = show({ screen: { kind: "send" }, overlays: { qrOpen: true } });
+    const link = `ethereum:${RECIPIENT.toLowerCase()}@137?value=1e18`;
+    act(() => componentProps<QrScanScreenProps>(QrScanScreen).onScan(link));
+    expect(m.overlays.setQrOpen).toHaveBeenLastCalledWith(false);
+    expect(componentProps<SendScreenProps>(SendScreen).scannedAddress).toBe(RECIPIENT.toLowerCase());
+    act(() => componentProps<SendScreenProps>(SendScreen).onScanQR?.());
+    expect(m.overlays.setQrOpen).toHaveBeenLastCalledWith(true);
+    expect(componentProps<SendScreenProps>(SendScreen).scannedAddress).toBeNull();
+  });
+
+  it("shows the scanner over home and send only", () => {
+    show({ screen: { kind: "history" }, overlays: { qrOpen: true } });
+    expect(isShown(QrScanScreen)).toBe(false);
+  });
+
+  it("reviews a submitted send with the fee the loads estimate, and rejects it", () => {
+    const setPendingSend = vi.fn();
+    const m = model({ screen: { kind: "send" }, loads: { setPendingSend } });
+    const view = render(<UnlockedView model={m} vault={hd} />);
+    setPendingSend.mockClear();
+    act(() => {
+      void componentProps<SendScreenProps>(SendScreen).onSubmit({ token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: RECIPIENT, amount: "1.5" });
+    });
+    const handed: LoadedPendingSend = { token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: RECIPIENT, amount: "1.5", resolvedName: null };
+    expect(setPendingSend).toHaveBeenLastCalledWith(handed);
+    expect(componentProps<TxReviewSheetProps>(TxReviewSheet)).toMatchObject({
+      symbol: "POL",
+      amount: "1.5",
+      from: hd.activeAccount.address,
+      to: RECIPIENT,
+      chainKey: "polygon",
+      estimatedFee: null,
+    });
+
+    const withFee = { ...m, loads: { ...m.loads, pendingSend: { ...handed, estimatedFee: "0.00042 POL", estimatedFeeUsd: "$0.0002" } } };
+    view.rerender(<UnlockedView model={withFee} vault={hd} />);
+    expect(componentProps<TxReviewSheetProps>(TxReviewSheet)).toMatchObject({ estimatedFee: "0.00042 POL", estimatedFeeUsd: "$0.0002" });
+    // The merged fee does not hand the same send to the loads again.
+    expect(setPendingSend).toHaveBeenCalledTimes(1);
+
+    act(() => componentProps<TxReviewSheetProps>(TxReviewSheet).onReject());
+    expect(isShown(TxReviewSheet)).toBe(false);
+    expect(setPendingSend).toHaveBeenLastCalledWith(null);
+  });
+});
+
+describe("token and coin details", () => {
+  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+  const history = [
+    { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
+    { kind: "received", title: "b", subtitle: "", amountTone: "in", hash: "0x2", timestamp: 2, chainKey: "polygon", status: "success", tokens: [USDC.toLowerCase()] },
+  ] as ShellLoads["history"];
+
+  it("shows a scanned token with its own history, listing state and listing action", () => {
+    const m = show({
+      screen: { kind: "token-detail", symbol: "USDC" },
+      loads: {
+        chainTokens: [token("USDC", USDC, "5")],
+        history,
+        listingEligible: new Set([USDC.toLowerCase()]),
+        listingStatus: { [`polygon:${USDC.toLowerCase()}`]: "bekliyor" },
+      },
+    });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    expect(detail).toMatchObject({ symbol: "USDC", address: USDC, name: "USDC", simgeDurum: "bekliyor" });
+    expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x2"]);
+    act(() => detail.onSimgeEkle?.());
+    expect(componentProps<TokenListingFormProps>(TokenListingForm).ag).toBe("polygon");
+    detail.onSwap?.();
+    expect(m.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
+    expect(m.swapSource.set).not.toHaveBeenCalled();
+  });
+
+  it("shows the native coin without listing action or status", () => {
+    show({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    expect(detail).toMatchObject({ address: "NATIVE", simgeDurum: null, onSimgeEkle: undefined });
+    expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x1"]);
+  });
+
+  it("shows the Bitcoin detail with the panel's texts, its explorer page and its swap source", () => {
+    const m = show({ screen: { kind: "btc-detay" }, loads: { btc: btcLoaded, charts: { nim: [], near: [], bch: [], btc: [1, 2] } } });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    expect(detail).toMatchObject({
+      symbol: "BTC",
+      name: "Bitcoin",
+      address: "NATIVE",
+      balance: "1.5 BTC",
+      usdValue: "$3.00",
+      change24h: "-1.00%",
+      iconColor: "#F7931A",
+      iconText: "BTC",
+      gecmisYok: true,
+      piyasa: { fiyat: 2, gecmis: [1, 2] },
+    });
+    expect(detail.disLink).toMatch(/^https:\/\/mempool\.space\/address\/bc1q/);
+    detail.onSend();
+    detail.onSwap?.();
+    (detail.altKart as ReactElement<{ onClick: () => void }>).props.onClick();
+    expect(vi.mocked(m.setScreen).mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
+    expect(m.swapSource.set).toHaveBeenCalledWith(false, true);
+  });
+
+  it("gives Nimiq no swap and links its explorer with the address after #", () => {
+    show({ screen: { kind: "nim-detay" } });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    expect(detail.onSwap).toBeUndefined();
+    expect(detail.balance).toBe("…");
+    expect(detail.disLink).toMatch(/^https:\/\/nimiq\.watch\/#NQ\d\d(\+[0-9A-Z]{4}){8}$/);
+  });
+});
+
+describe("wide home", () => {
+  it.each<[string, Partial<PanelFlags>, Partial<ShellLoads>, number]>([
+    ["the portfolio total with no panel", {}, { bch: bchLoaded }, 42],
+    ["the selected panel's value", { bch: true }, { bch: bchLoaded }, 3],
+    ["0 while the panel is read", { bch: true }, {}, 0],
+  ])("totals %s", (_, flags, loads, total) => {
+    show({ wide: true, flags, loads: { ...loads, portfolio: { rows: [], totalUsd: 42, loading: false, refresh: () => {} } } });
+    expect(componentProps<WideDashboardProps>(WideDashboard).totalUsd).toBe(total);
+  });
+
+  it("filters by chain with the panels off, and keeps the active chain for all", () => {
+    const m = show({ wide: true, flags: { btc: true } });
+    const dash = componentProps<WideDashboardProps>(WideDashboard);
+    dash.onChainFilter("all");
+    expect(m.settings.setActiveChain).not.toHaveBeenCalled();
+    dash.onChainFilter("avalanche");
+    expect(m.settings.selectPanel).toHaveBeenCalledWith(null);
+    expect(m.settings.setActiveChain).toHaveBeenCalledWith("avalanche");
+    expect(m.settings.setChainFilter).toHaveBeenLastCalledWith("avalanche");
+  });
+});
+
+describe("settings pages", () => {
+  it.each<[string, ShellLoads["approvals"], TokenApprovalsScreenProps["izinler"]]>([
+    ["loading", null, undefined],
+    ["failed", "failed", null],
+    ["read", [{ token: "0xt", sembol: "USDC", decimals: 6, harcayan: "0xs", miktar: "hepsi" }], [expect.objectContaining({ anahtar: "0xt|0xs|", sinirsiz: true })] as never],
+  ])("tells the approvals screen its rows: %s", (_, approvals, izinler) => {
+    show({ screen: { kind: "izinler" }, loads: { approvals } });
+    const props = componentProps<TokenApprovalsScreenProps>(TokenApprovalsScreen);
+    expect(props.izinler).toEqual(izinler);
+    expect(props.explorerAddressBase).toBe("https://polygonscan.com/address/");
+  });
+
+  it.each([
+    ["polygon", "12.5"],
+    ["bsc", "—"],
+  ] as const)("hands the name mint the POL balance only on Polygon (%s)", (chain, balance) => {
+    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "12.5" } });
+    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).polBalance).toBe(balance);
+  });
+
+  it("opens the drawer's settings with the drawer closed", () => {
+    const m = show({ overlays: { drawerOpen: true } });
+    fireEvent.click(dom.getByRole("button", { name: en.yanPanel.ayarlar }));
+    expect(m.overlays.setDrawerOpen).toHaveBeenCalledWith(false);
+    expect(m.setScreen).toHaveBeenCalledWith({ kind: "settings" });
+  });
+});

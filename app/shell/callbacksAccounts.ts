@@ -1,0 +1,108 @@
+// Account changes, the password check, private-key export and the address book. The vault writes
+// itself back on every change; its refusals reach the screen in its own words.
+import { addAddressBookEntry, getAddressBook, removeAddressBookEntry } from "../../core/names/addressBook";
+import { resolveAnyName, resolveOstrevaneDomain, type RegistryResolver } from "../../core/names/registry";
+import { unlock as openStoredVault } from "../../core/vault/unlocked";
+import { vaultOf, type CallbackContext } from "./callbacksContext";
+
+export interface AccountCallbacks {
+  /** `SettingsScreen`: stays on settings. */
+  switchInSettings(address: string): Promise<void>;
+  addInSettings(name?: string): Promise<void>;
+  /** `AccountDrawer` and `AccountSwitcher`: lead home. */
+  switchToHome(address: string): Promise<void>;
+  addToHome(name?: string): Promise<void>;
+  importKey(privateKey: string, name?: string): Promise<void>;
+  /** An address or a name (own registry, with or without its suffix, or ENS). */
+  watch(text: string, name?: string): Promise<void>;
+  /** `AccountDetailSheet` of that account: closes the sheet, leads home. */
+  rename(address: string, name: string): Promise<void>;
+  exportKey(address: string): Promise<string>;
+  /** Imported and watch-only accounts only (the vault refuses the others); closes the sheet, leads home. */
+  remove(address: string): Promise<void>;
+  /** True when the password opens the stored vault; the vault it opens is dropped at once. */
+  checkPassword(password: string): Promise<boolean>;
+}
+
+export interface AddressBookCallbacks {
+  add(entry: { address: string; name: string; note?: string | null }): Promise<void>;
+  remove(address: string): Promise<void>;
+}
+
+export function defaultAccountServices(): { registry: RegistryResolver } {
+  return { registry: (text) => resolveOstrevaneDomain(text) };
+}
+
+export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
+  const home = () => ctx.deps().setScreen({ kind: "home" });
+  const settings = () => ctx.deps().setScreen({ kind: "settings" });
+  const vault = () => vaultOf(ctx);
+
+  return {
+    async switchInSettings(address) {
+      await vault().setActiveAccount(address);
+      settings();
+    },
+    async addInSettings(name) {
+      await vault().addAccount(name);
+      settings();
+    },
+    async switchToHome(address) {
+      await vault().setActiveAccount(address);
+      home();
+    },
+    async addToHome(name) {
+      await vault().addAccount(name);
+      home();
+    },
+    async importKey(privateKey, name) {
+      await vault().importPrivateKey(privateKey, name);
+      home();
+    },
+    async watch(text, name) {
+      const trimmed = String(text).trim();
+      const resolved = await resolveAnyName(trimmed, ctx.services().registry);
+      await vault().addWatchAccount(resolved ? resolved.address : trimmed, name);
+      home();
+    },
+    async rename(address, name) {
+      await vault().renameAccount(address, name);
+      ctx.deps().closeAccountDetail();
+      home();
+    },
+    async exportKey(address) {
+      return vault().exportPrivateKey(address);
+    },
+    async remove(address) {
+      await vault().removeAccount(address);
+      ctx.deps().closeAccountDetail();
+      home();
+    },
+    async checkPassword(password) {
+      try {
+        (await openStoredVault(ctx.deps().storage, password)).lock();
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}
+
+export function createAddressBookCallbacks(ctx: CallbackContext): AddressBookCallbacks {
+  const reload = async () => {
+    const { storage, setAddressBook } = ctx.deps();
+    setAddressBook(await getAddressBook(storage));
+  };
+  return {
+    async add(entry) {
+      const { note, ...rest } = entry;
+      await addAddressBookEntry(ctx.deps().storage, note ? { ...rest, note } : rest);
+      await reload();
+    },
+    async remove(address) {
+      await removeAddressBookEntry(ctx.deps().storage, address);
+      await reload();
+    },
+  };
+}

@@ -1,0 +1,164 @@
+// The EVM send: the send screen's submission becomes the pending send the review sheet shows; its
+// confirmation prepares, signs and broadcasts exactly that send and remembers the recipient.
+import type { Address, Hex } from "viem";
+import { CHAINS, type ChainKey } from "../../core/evm/chains";
+import { broadcastRawTx } from "../../core/evm/rpc";
+import { signTransaction } from "../../core/evm/signing";
+import { prepareErc20Transfer, prepareNativeTransfer } from "../../core/evm/transactions";
+import { addAddressBookEntry, getAddressBook, type NewAddressBookEntry } from "../../core/names/addressBook";
+import { isValidAddress, privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
+import type { SendSubmission } from "../../screens/contracts";
+import { catalogFor } from "../i18n";
+import { vaultOf, type CallbackContext } from "./callbacksContext";
+
+/** The send under review, with the chain and sender it was made for: the only ones it is ever signed on. */
+export interface PendingSend {
+  token: { symbol: string; address: string; decimals: number };
+  /** EIP-55. */
+  recipient: string;
+  /** Decimal text in whole tokens. */
+  amount: string;
+  /** The bare name the recipient was resolved from. */
+  resolvedName: string | null;
+  resolvedSource: SendSubmission["resolvedSource"];
+  estimatedFee: string | null;
+  estimatedFeeUsd: string | null;
+  chainKey: ChainKey;
+  /** The active account when the send was submitted, EIP-55. */
+  from: string;
+}
+
+export interface SendResult {
+  hash: string;
+  symbol: string;
+  amount: string;
+}
+
+export interface SendCallbacks {
+  /** `SendScreen` submit: holds the send for the review, on the active chain and account. */
+  onSubmit(send: SendSubmission): void;
+  /** The fee texts of the pending send, once estimated. */
+  setFee(estimatedFee: string | null, estimatedFeeUsd: string | null): void;
+  /** `TxReviewSheet` reject. */
+  onReject(): void;
+  /** `TxReviewSheet` confirm; a failure is raised to the sheet, which stays open. */
+  onConfirm(): Promise<void>;
+  /** The success dialog's "send more" and close. */
+  clearResult(): void;
+}
+
+export const NO_PENDING_SEND = "Gönderilecek işlem yok";
+
+function asError(e: unknown): Error {
+  return e instanceof Error ? e : new Error(String(e));
+}
+
+/** The name of the registry the recipient's name came from goes with it. */
+function domainOf(send: PendingSend): string | undefined {
+  if (!send.resolvedName) return undefined;
+  if (send.resolvedSource === "ens") return `${send.resolvedName}.eth`;
+  if (send.resolvedSource === "book") return undefined;
+  return `${send.resolvedName}.ostrevane`;
+}
+
+/** Remembers a new recipient; never fails the send. */
+async function recordRecipient(ctx: CallbackContext, send: PendingSend): Promise<void> {
+  const { storage } = ctx.deps();
+  const reload = async () => ctx.deps().setAddressBook(await getAddressBook(storage));
+  try {
+    const wanted = send.recipient.toLowerCase();
+    const book = await getAddressBook(storage);
+    if (book.some((e) => typeof e?.address === "string" && e.address.toLowerCase() === wanted)) return;
+    const lastUsed = ctx.services().now();
+    if (send.resolvedName) {
+      const entry: NewAddressBookEntry = { address: send.recipient, name: send.resolvedName, lastUsed };
+      const domain = domainOf(send);
+      if (domain) entry.domain = domain;
+      await addAddressBookEntry(storage, entry);
+      await reload();
+      return;
+    }
+    const name = `${send.recipient.slice(0, 6)}…${send.recipient.slice(-4)}`;
+    void addAddressBookEntry(storage, { address: send.recipient, name, lastUsed })
+      .then(reload)
+      .catch(() => {});
+  } catch {
+    // the book is a convenience; the send went out
+  }
+}
+
+export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
+  let confirming: Promise<void> | null = null;
+
+  const confirm = async (send: PendingSend): Promise<void> => {
+    const vault = vaultOf(ctx);
+    const { lang } = ctx.deps();
+    let hash: Hex;
+    try {
+      const key = vault.getPrivateKey(send.from) as Hex;
+      if (privateKeyToAddress(key).toLowerCase() !== send.from.toLowerCase()) {
+        throw new Error(catalogFor(lang).app.hesapDegistiYenile);
+      }
+      const from = send.from as Address;
+      const to = send.recipient as Address;
+      const prepared =
+        send.token.address === "NATIVE"
+          ? await prepareNativeTransfer({ chainKey: send.chainKey, from, to, amount: send.amount })
+          : await prepareErc20Transfer({ chainKey: send.chainKey, from, to, token: send.token.address as Address, amount: send.amount });
+      const signed = await signTransaction(key, prepared);
+      hash = await broadcastRawTx(send.chainKey, signed);
+    } catch (e) {
+      throw asError(e);
+    }
+    await recordRecipient(ctx, send);
+    ctx.state.setResult({ hash, symbol: send.token.symbol, amount: send.amount });
+    ctx.state.setPending(null);
+  };
+
+  return {
+    onSubmit(submission) {
+      const vault = vaultOf(ctx);
+      const { activeChain } = ctx.deps();
+      if (!(activeChain in CHAINS)) throw new Error(`Bilinmeyen ağ: ${String(activeChain)}`);
+      const tokenAddress = submission.token.address;
+      if (tokenAddress !== "NATIVE" && !isValidAddress(tokenAddress)) throw new Error(`Geçersiz token adresi: ${tokenAddress}`);
+      ctx.state.setPending({
+        token: {
+          symbol: submission.token.symbol,
+          address: tokenAddress === "NATIVE" ? "NATIVE" : toChecksumAddress(tokenAddress),
+          decimals: submission.token.decimals,
+        },
+        recipient: toChecksumAddress(submission.recipient),
+        amount: submission.amount,
+        resolvedName: submission.resolvedName ?? null,
+        resolvedSource: submission.resolvedSource ?? null,
+        estimatedFee: null,
+        estimatedFeeUsd: null,
+        chainKey: activeChain,
+        from: toChecksumAddress(vault.activeAccount.address),
+      });
+    },
+    setFee(estimatedFee, estimatedFeeUsd) {
+      const send = ctx.state.getPending();
+      // Unchanged texts keep the record, so a load that follows it does not run again.
+      if (!send || (send.estimatedFee === estimatedFee && send.estimatedFeeUsd === estimatedFeeUsd)) return;
+      ctx.state.setPending({ ...send, estimatedFee, estimatedFeeUsd });
+    },
+    onReject() {
+      ctx.state.setPending(null);
+    },
+    onConfirm() {
+      // A second press while one confirmation runs waits for it instead of sending twice.
+      if (confirming) return confirming;
+      const send = ctx.state.getPending();
+      if (!send) return Promise.reject(new Error(NO_PENDING_SEND));
+      confirming = confirm(send).finally(() => {
+        confirming = null;
+      });
+      return confirming;
+    },
+    clearResult() {
+      ctx.state.setResult(null);
+    },
+  };
+}

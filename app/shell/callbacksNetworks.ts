@@ -1,0 +1,187 @@
+// Sends on the other networks and the wNEAR unwrap. Each derives the account's key from the phrase
+// for this one call, refuses when it no longer belongs to the address on screen (the account changed
+// under the screen), and overwrites the key bytes before returning or failing.
+import { bchHesapSirasi, deriveBchKey } from "../../core/keys/bch";
+import { btcHesapSirasi, deriveBtcKey } from "../../core/keys/btc";
+import { deriveNearKey, nearHesapSirasi } from "../../core/keys/near";
+import { deriveNimiqKey, nimiqHesapSirasi, toHex } from "../../core/keys/nimiq";
+import { bchSend } from "../../networks/bch/send";
+import { btcSend, type BtcSendOptions } from "../../networks/btc/send";
+import { nearSend, unwrapWnear } from "../../networks/near/send";
+import { catalogFor } from "../i18n";
+import { confirmDialog } from "../kit/dialogs";
+import type { ShownNetworkAddresses } from "./callbacks";
+import { vaultOf, type CallbackContext } from "./callbacksContext";
+import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
+
+export const NIMIQ_NO_ACCOUNT = "Bu hesabın Nimiq hesabı yok";
+export const NIMIQ_ACCOUNT_CHANGED = "Hesap değişti; sayfayı yenileyip yeniden dene";
+export const UNWRAP_ACCOUNT_CHANGED = "hesap değişti";
+
+export interface NimSendRequest {
+  recipient: string;
+  /** Luna. */
+  value: bigint;
+  fee: bigint;
+  data?: string;
+  validityStartHeight?: number;
+}
+
+/** The Nimiq client's send: (private key as 64 lower-case hex digits, request) → transaction hash. */
+export type NimSend = (privateKeyHex: string, request: NimSendRequest) => Promise<string>;
+
+/** The Bitcoin screen's options; a fee rate may come as a whole number. */
+export interface BtcSendOptionsIn {
+  hepsi?: boolean;
+  /** sat/vB the user confirmed. */
+  oran?: bigint | number;
+  /** The largest fee the user confirmed, satoshi. */
+  azamiUcret?: bigint;
+}
+
+export interface NetworkServices {
+  nimSend: NimSend;
+  btcSend: typeof btcSend;
+  bchSend: typeof bchSend;
+  nearSend: typeof nearSend;
+  unwrapWnear: typeof unwrapWnear;
+}
+
+export interface NetworkSendCallbacks {
+  /** `NimiqScreen` send; answers the hash. */
+  nimiq(request: NimSendRequest): Promise<string>;
+  /** `BtcScreen` send; answers the txid. */
+  btc(recipient: string, amountSat: bigint, options?: BtcSendOptionsIn): Promise<string>;
+  /** `BchScreen` send; answers the txid. */
+  bch(recipient: string, amountSat: bigint, sendAll?: boolean): Promise<string>;
+  /** `NearScreen` send; answers the hash. */
+  near(recipient: string, amountYocto: bigint): Promise<string>;
+  /** The wNEAR row's action with the whole wNEAR balance; failures are shown here, never raised. */
+  unwrapWnear(amountYocto: bigint): Promise<void>;
+}
+
+export const NIMIQ_CLIENT_MISSING = "Nimiq istemcisi yüklenmedi";
+
+export function defaultNetworkServices(): NetworkServices {
+  return {
+    // The light client is loaded by the Nimiq screen's module, which hands its send in.
+    nimSend: async () => {
+      throw new Error(NIMIQ_CLIENT_MISSING);
+    },
+    btcSend,
+    bchSend,
+    nearSend,
+    unwrapWnear,
+  };
+}
+
+function feeRate(oran: bigint | number | undefined): bigint | undefined {
+  if (oran === undefined || typeof oran === "bigint") return oran;
+  // A rounded rate would be a fee the user did not confirm.
+  if (!Number.isSafeInteger(oran) || oran <= 0) throw new Error(`Geçersiz ücret oranı: ${oran}`);
+  return BigInt(oran);
+}
+
+export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbacks {
+  const open = () => {
+    const vault = vaultOf(ctx);
+    const { lang, networkAddresses } = ctx.deps();
+    const account = vault.activeAccount;
+    const shown: ShownNetworkAddresses = networkAddresses ?? {
+      nimiq: nimiqAddressFor(vault, account),
+      near: nearAccountFor(vault, account),
+      bch: bchAddressFor(vault, account),
+      btc: btcAddressFor(vault, account),
+    };
+    return { vault, account, shown, app: catalogFor(lang).app };
+  };
+  let unwrapping = false;
+
+  return {
+    async nimiq(request) {
+      const { vault, account, shown } = open();
+      const index = nimiqHesapSirasi(account);
+      if (index === null) throw new Error(NIMIQ_NO_ACCOUNT);
+      const key = deriveNimiqKey(vault.revealMnemonic(), index);
+      let hex: string;
+      try {
+        if (key.address !== shown.nimiq) throw new Error(NIMIQ_ACCOUNT_CHANGED);
+        hex = toHex(key.privateKey);
+      } finally {
+        key.privateKey.fill(0);
+      }
+      return ctx.services().nimSend(hex, request);
+    },
+
+    async btc(recipient, amountSat, options = {}) {
+      const { vault, account, shown, app } = open();
+      const index = btcHesapSirasi(account);
+      if (index === null) throw new Error(app.btcAdresYok);
+      const confirmed: BtcSendOptions = { hepsi: options.hepsi ?? false, oran: feeRate(options.oran), azamiUcret: options.azamiUcret };
+      const key = deriveBtcKey(vault.revealMnemonic(), index);
+      try {
+        if (key.address !== shown.btc) throw new Error(app.hesapDegistiYenile);
+        const result = await ctx.services().btcSend(key, recipient, amountSat, confirmed);
+        ctx.deps().refresh.btc();
+        return result.txid;
+      } finally {
+        key.privateKey.fill(0);
+      }
+    },
+
+    async bch(recipient, amountSat, sendAll = false) {
+      const { vault, account, shown, app } = open();
+      const index = bchHesapSirasi(account);
+      if (index === null) throw new Error(app.bchAdresYok);
+      const key = deriveBchKey(vault.revealMnemonic(), index);
+      try {
+        if (key.address !== shown.bch) throw new Error(app.hesapDegistiYenile);
+        const result = await ctx.services().bchSend(key, recipient, amountSat, sendAll);
+        ctx.deps().refresh.bch();
+        return result.txid;
+      } finally {
+        key.privateKey.fill(0);
+      }
+    },
+
+    async near(recipient, amountYocto) {
+      const { vault, account, shown, app } = open();
+      const index = nearHesapSirasi(account);
+      if (index === null) throw new Error(app.nearHesabiYok);
+      const key = deriveNearKey(vault.revealMnemonic(), index);
+      try {
+        if (key.accountId !== shown.near) throw new Error(app.hesapDegistiYenile);
+        return await ctx.services().nearSend(key, recipient, amountYocto);
+      } finally {
+        key.privateKey.fill(0);
+      }
+    },
+
+    async unwrapWnear(amountYocto) {
+      if (unwrapping) return;
+      const { vault, account, shown, app } = open();
+      const index = nearHesapSirasi(account);
+      if (index === null || !shown.near) return;
+      unwrapping = true;
+      ctx.state.setUnwrapBusy(true);
+      let key: ReturnType<typeof deriveNearKey> | null = null;
+      try {
+        key = deriveNearKey(vault.revealMnemonic(), index);
+        if (key.accountId !== shown.near) throw new Error(UNWRAP_ACCOUNT_CHANGED);
+        await ctx.services().unwrapWnear(key, amountYocto);
+      } catch (e) {
+        const ask = ctx.deps().confirm ?? confirmDialog;
+        try {
+          await ask({ title: app.cevrilemedi, message: e instanceof Error ? e.message : String(e), confirmLabel: "OK" });
+        } catch {
+          // nothing more to tell the user with
+        }
+      } finally {
+        key?.privateKey.fill(0);
+        unwrapping = false;
+        ctx.state.setUnwrapBusy(false);
+        ctx.deps().refresh.near();
+      }
+    },
+  };
+}

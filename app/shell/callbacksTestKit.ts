@@ -1,0 +1,69 @@
+// Test harness of the shell callbacks: a real vault over a fresh fake IndexedDB, the deps the view
+// would hand in, with every navigation, reload and refresh recorded, and a plain state holder.
+import { IDBFactory } from "fake-indexeddb";
+import type { AddressBookEntry } from "../../core/names/addressBook";
+import { IndexedDBStorage, type KeyValueStorage } from "../../core/storage";
+import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
+import type { DialogOptions } from "../kit/dialogs";
+import { createShellCallbacks, type ShellCallbackActions, type ShellCallbackDeps } from "./callbacks";
+import type { ShellCallbackState } from "./callbacksContext";
+import type { PendingSend, SendResult } from "./callbacksEvmSend";
+import type { Screen } from "./screen";
+
+export const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+export const PASSWORD = "correct horse battery";
+
+export interface Harness {
+  storage: KeyValueStorage;
+  vault: UnlockedVault;
+  deps: ShellCallbackDeps;
+  cb: ShellCallbackActions;
+  state: { pending: PendingSend | null; result: SendResult | null; busy: boolean[] };
+  screens: (Screen | null)[];
+  closedDetail: number;
+  books: AddressBookEntry[][];
+  refreshed: string[];
+  dialogs: DialogOptions[];
+}
+
+export async function openHarness(): Promise<Harness> {
+  globalThis.indexedDB = new IDBFactory();
+  const storage = new IndexedDBStorage();
+  const vault = await createVault({ storage, password: PASSWORD, mnemonic: PHRASE });
+  const h = {
+    storage,
+    vault,
+    state: { pending: null, result: null, busy: [] },
+    screens: [],
+    closedDetail: 0,
+    books: [],
+    refreshed: [],
+    dialogs: [],
+  } as unknown as Harness;
+  const refresh = (name: string) => () => void h.refreshed.push(name);
+  h.deps = {
+    vault,
+    storage,
+    lang: "tr",
+    activeChain: "polygon",
+    setScreen: (s) => void h.screens.push(s),
+    closeAccountDetail: () => void h.closedDetail++,
+    setAddressBook: (entries) => void h.books.push(entries),
+    approvalsChain: "polygon",
+    approvalRows: [],
+    refresh: { btc: refresh("btc"), bch: refresh("bch"), near: refresh("near"), approvals: refresh("approvals") },
+    settings: { setLang: () => {}, toggleDark: () => {}, setAutoLockMinutes: () => {} },
+    confirm: async (o) => {
+      h.dialogs.push(o);
+      return true;
+    },
+  };
+  const state: ShellCallbackState = {
+    getPending: () => h.state.pending,
+    setPending: (s) => void (h.state.pending = s),
+    setResult: (r) => void (h.state.result = r),
+    setUnwrapBusy: (b) => void h.state.busy.push(b),
+  };
+  h.cb = createShellCallbacks(() => h.deps, state);
+  return h;
+}

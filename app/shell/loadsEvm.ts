@@ -1,0 +1,465 @@
+// The loads of the active EVM chain and account: balance, tokens and their prices, NFTs, positions,
+// history, recent recipients, fee texts, token-detail market data, approvals and the address book.
+import { useCallback, useEffect, useState } from "react";
+import type { Hex } from "viem";
+import { CHAINS, type ChainKey } from "../../core/evm/chains";
+import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
+import { NATIVE } from "../../core/evm/knownTokens";
+import type { NftItem } from "../../core/evm/nfts";
+import type { LpPosition } from "../../core/evm/positions";
+import type { ScannedToken } from "../../core/evm/tokenScan";
+import { NAME_CONTRACT } from "../../core/config";
+import type { AddressBookEntry } from "../../core/names/addressBook";
+import type { OwnedDomain } from "../../core/names/registry";
+import type { TokenGirdisi } from "../../core/safety/approvals";
+import type { HistoryItem, MarketPriceWithSeries } from "../../screens/contracts";
+import { catalogFor } from "../i18n";
+import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loads";
+import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
+import { DEFAULT_TOKENS } from "./statics";
+
+const ignore = () => {};
+
+/** Gas a plain coin transfer and a token transfer are priced at. */
+export const NATIVE_TRANSFER_GAS = 21_000n;
+export const TOKEN_TRANSFER_GAS = 65_000n;
+
+/** Native coin for `gas` units at `maxFeePerGas` wei, as a number. */
+export function feeInNative(gas: bigint, maxFeePerGas: bigint): number {
+  return Number(gas * maxFeePerGas) / 1e18;
+}
+
+/** "<0.0001" or five decimals. */
+export function feeAmountText(x: number): string {
+  return x < 0.0001 ? "<0.0001" : x.toFixed(5);
+}
+
+/** The send screen's hint: "~0.00123 POL ($0.45)", the USD part only with a known price. */
+export function sendFeeHintText(x: number, nativeSymbol: string, price: number | null): string {
+  const usd = price !== null ? ` ($${(x * price).toFixed(2)})` : "";
+  return `~${feeAmountText(x)} ${nativeSymbol}${usd}`;
+}
+
+/** A balance text that is not a finite number shows as "0". */
+export function balanceText(formatted: unknown): string {
+  const text = typeof formatted === "string" ? formatted.trim() : "";
+  return text !== "" && Number.isFinite(Number(text)) ? text : "0";
+}
+
+/** Own registry names as NFT records, first in the gallery. */
+export function ownNameNfts(domains: readonly OwnedDomain[], imageOf: (d: OwnedDomain) => string): NftItem[] {
+  const out: NftItem[] = [];
+  for (const d of domains) {
+    if (!d || typeof d.name !== "string" || d.name === "") continue;
+    let tokenId: bigint;
+    try {
+      tokenId = BigInt(d.tokenId);
+    } catch {
+      continue;
+    }
+    if (tokenId < 0n) continue;
+    let imageUrl: string | undefined;
+    try {
+      imageUrl = imageOf(d);
+    } catch {
+      imageUrl = undefined;
+    }
+    out.push({
+      contract: typeof d.contract === "string" && d.contract !== "" ? d.contract : NAME_CONTRACT,
+      tokenId,
+      collectionName: "Ostrevane Domain",
+      symbol: ".ostrevane",
+      imageUrl,
+      metadata: { name: `${d.name}.ostrevane` },
+    });
+  }
+  return out;
+}
+
+/** A base-unit amount text above zero. */
+function positive(value: unknown): boolean {
+  return typeof value === "string" && /^\d+$/.test(value) && BigInt(value) > 0n;
+}
+
+/**
+ * Recipients of the account's own recent sends. A token transfer counts only when the account itself sent
+ * the transaction that carries it: anyone can make a token contract log a transfer "from" any address, and a
+ * look-alike planted that way must not pass as a known recipient.
+ */
+export function recentRecipientsOf(owner: string, native: readonly NativeTxRecord[], erc20: readonly Erc20TransferRecord[]): string[] {
+  const me = owner.toLowerCase();
+  const out = new Set<string>();
+  const ownTx = new Set<string>();
+  for (const tx of native) {
+    if (typeof tx.from !== "string" || tx.from.toLowerCase() !== me) continue;
+    if (typeof tx.hash === "string") ownTx.add(tx.hash.toLowerCase());
+    if (tx.to && tx.status === 1 && positive(tx.value)) out.add(tx.to);
+  }
+  for (const t of erc20) {
+    if (typeof t.from !== "string" || t.from.toLowerCase() !== me || !t.to) continue;
+    if (typeof t.hash !== "string" || !ownTx.has(t.hash.toLowerCase())) continue;
+    if (positive(t.value)) out.add(t.to);
+  }
+  return [...out];
+}
+
+/** Data tagged with the account or chain it belongs to, so a switch never shows the old one. */
+interface Tagged<T> {
+  tag: string;
+  value: T;
+}
+
+const NO_PRICES: ReadonlyMap<string, number> = new Map();
+
+type EvmLoads = Pick<
+  ShellLoads,
+  | "addressBook"
+  | "reloadAddressBook"
+  | "nativeBalance"
+  | "chainTokens"
+  | "ownName"
+  | "nativePrice"
+  | "isNuveltHolder"
+  | "legacyDomainCount"
+  | "tokenPrices"
+  | "nfts"
+  | "nftsLoading"
+  | "positions"
+  | "positionsLoading"
+  | "history"
+  | "historyLoading"
+  | "recentRecipients"
+  | "sendFeeHint"
+  | "pendingSend"
+  | "setPendingSend"
+  | "tokenMarket"
+  | "approvals"
+  | "refreshApprovals"
+>;
+
+function useAddressBook(ctx: LoadContext): Pick<EvmLoads, "addressBook" | "reloadAddressBook"> {
+  const { svc, storage } = ctx;
+  const [addressBook, setAddressBook] = useState<AddressBookEntry[]>([]);
+  const reloadAddressBook = useCallback(async () => {
+    try {
+      setAddressBook(await svc.getAddressBook(storage));
+    } catch {
+      // The list on show stays.
+    }
+  }, [svc, storage]);
+  useEffect(() => {
+    let stale = false;
+    svc.getAddressBook(storage).then((list) => {
+      if (!stale) setAddressBook(list);
+    }, ignore);
+    return () => {
+      stale = true;
+    };
+  }, [svc, storage]);
+  return { addressBook, reloadAddressBook };
+}
+
+export function useEvmLoads(ctx: LoadContext): EvmLoads {
+  const { svc, status, screen, address, settings } = ctx;
+  const chain: ChainKey = settings.activeChain;
+  const { approvalsChain, chartRange } = settings;
+  const unlocked = status.state === "unlocked";
+  const open = unlocked && address !== null;
+  const kind = screen.kind;
+  const nativeSymbol = CHAINS[chain].nativeSymbol;
+  const accountTag = address ? address.toLowerCase() : "";
+  const chainAccountTag = `${chain}:${accountTag}`;
+  const langRef = useLatest(settings.lang);
+
+  const book = useAddressBook(ctx);
+
+  // Load 2: the main account data. The name and the flags are tagged with their account (and chain), so
+  // that a switch shows none of the previous account's until its own arrive.
+  const [nativeBalance, setNativeBalance] = useState("—");
+  const [chainTokens, setChainTokens] = useState<ScannedToken[]>([]);
+  const [ownName, setOwnName] = useState<Tagged<string | null> | null>(null);
+  const [nativePrice, setNativePrice] = useState<Tagged<number | null> | null>(null);
+  const [nuvelt, setNuvelt] = useState<Tagged<boolean> | null>(null);
+  const [legacy, setLegacy] = useState<Tagged<number> | null>(null);
+  const mainKey = loadKey(open, objectId(status), chain, address);
+  useResetOnChange(mainKey, (next) => {
+    if (next === null) return;
+    setNativeBalance("—");
+    setChainTokens([]);
+  });
+  useEffect(() => {
+    if (mainKey === null || !address) return;
+    let stale = false;
+    const account = address.toLowerCase();
+    const here = `${chain}:${account}`;
+    svc.readNativeBalance(chain, address as Hex).then(
+      (b) => {
+        if (!stale) setNativeBalance(balanceText(b?.formatted));
+      },
+      () => {
+        if (!stale) setNativeBalance("—");
+      },
+    );
+    void (async () => {
+      const tokens = await settle(() => svc.scanWalletTokens(chain, address, { limit: 200 }), []);
+      if (stale) return;
+      setChainTokens(Array.isArray(tokens) ? tokens : []);
+      const name = await settle(() => svc.reverseResolveOstrevaneDomain(address), null);
+      if (stale) return;
+      setOwnName({ tag: account, value: typeof name === "string" && name !== "" ? name : null });
+      svc.fetchNativePrice(chain).then((p) => {
+        if (!stale) setNativePrice({ tag: chain, value: typeof p === "number" && Number.isFinite(p) ? p : null });
+      }, ignore);
+      svc.isNuveltHolder(chain, address).then((held) => {
+        if (!stale) setNuvelt({ tag: here, value: held === true });
+      }, ignore);
+      void settle(() => svc.listLegacyDomains(address), []).then((list) => {
+        if (!stale) setLegacy({ tag: account, value: Array.isArray(list) ? list.length : 0 });
+      });
+    })();
+    return () => {
+      stale = true;
+    };
+  }, [svc, mainKey, chain, address]);
+  const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
+  const priceRef = useLatest(nativePriceNow);
+
+  // Load 3: token prices of the scanned tokens.
+  const [tokenPrices, setTokenPrices] = useState<Tagged<ReadonlyMap<string, number>> | null>(null);
+  useEffect(() => {
+    if (chainTokens.length === 0) return;
+    let stale = false;
+    void settle(() => svc.fetchTokenPrices(chain, chainTokens.map((t) => t.address)), NO_PRICES).then((m) => {
+      if (stale) return;
+      const lower = m instanceof Map ? new Map([...m].map(([k, v]) => [String(k).toLowerCase(), v] as const)) : NO_PRICES;
+      setTokenPrices({ tag: chain, value: lower });
+    });
+    return () => {
+      stale = true;
+    };
+  }, [svc, chainTokens, chain]);
+
+  // Load 4: NFTs, own names first. The list on show stays while it reloads.
+  const [nfts, setNfts] = useState<NftItem[]>([]);
+  const [nftsLoading, setNftsLoading] = useState(false);
+  const nftKey = loadKey(open && (kind === "nft-gallery" || kind === "assets"), kind, chain, address);
+  useResetOnChange(nftKey, (next) => {
+    if (next !== null) setNftsLoading(true);
+  });
+  useEffect(() => {
+    if (nftKey === null || !address) return;
+    let stale = false;
+    void (async () => {
+      const domains = await settle(() => svc.fetchOwnedDomains(address), [] as OwnedDomain[]);
+      if (stale) return;
+      const own = ownNameNfts(Array.isArray(domains) ? domains : [], svc.isimGorselAdresi);
+      const exclude = [...new Set(own.map((n) => n.contract))];
+      const rest = await settle(() => svc.fetchAllNFTs(chain, address, { excludeContracts: exclude }), [] as NftItem[]);
+      if (stale) return;
+      setNfts([...own, ...(Array.isArray(rest) ? rest : [])]);
+      setNftsLoading(false);
+    })();
+    return () => {
+      stale = true;
+    };
+  }, [svc, nftKey, chain, address]);
+
+  // Load 5: liquidity positions.
+  const [positions, setPositions] = useState<LpPosition[]>([]);
+  const [positionsLoading, setPositionsLoading] = useState(false);
+  const positionsKey = loadKey(open && (kind === "positions" || kind === "assets"), kind, chain, address);
+  useResetOnChange(positionsKey, (next) => {
+    if (next === null) return;
+    setPositionsLoading(true);
+    setPositions([]);
+  });
+  useEffect(() => {
+    if (positionsKey === null || !address) return;
+    let stale = false;
+    void settle(() => svc.fetchAllLPPositions(chain, address), [] as LpPosition[]).then((list) => {
+      if (stale) return;
+      setPositions(Array.isArray(list) ? list : []);
+      setPositionsLoading(false);
+    });
+    return () => {
+      stale = true;
+    };
+  }, [svc, positionsKey, chain, address]);
+
+  // Load 6: history items of the activity list and the token detail.
+  const [history, setHistory] = useState<HistoryItem[]>([]);
+  const [historyLoading, setHistoryLoading] = useState(false);
+  const historyKey = loadKey(open && (kind === "history" || kind === "token-detail"), kind, chain, address);
+  useResetOnChange(historyKey, (next) => {
+    if (next === null) return;
+    setHistoryLoading(true);
+    setHistory([]);
+  });
+  useEffect(() => {
+    if (historyKey === null || !address) return;
+    let stale = false;
+    void settle(async () => {
+      const [native, erc20] = await Promise.all([
+        svc.fetchNativeHistory(chain, address, { limit: 25 }),
+        svc.fetchErc20History(chain, address, { limit: 50 }),
+      ]);
+      return svc.classifyHistory({ native, erc20, ownerAddress: address, chainKey: chain, lang: langRef.current });
+    }, [] as HistoryItem[]).then((items) => {
+      if (stale) return;
+      setHistory(Array.isArray(items) ? items : []);
+      setHistoryLoading(false);
+    });
+    return () => {
+      stale = true;
+    };
+  }, [svc, historyKey, chain, address, langRef]);
+
+  // Load 7: recipients of recent sends, for the look-alike guard of the send screen.
+  const [recentRecipients, setRecentRecipients] = useState<string[]>([]);
+  const onSend = kind === "send";
+  const recipientsKey = loadKey(open && onSend, chain, address);
+  useEffect(() => {
+    if (recipientsKey === null || !address) return;
+    let stale = false;
+    void Promise.all([
+      settle(() => svc.fetchNativeHistory(chain, address, { limit: 50 }), [] as NativeTxRecord[]),
+      settle(() => svc.fetchErc20History(chain, address, { limit: 100 }), [] as Erc20TransferRecord[]),
+    ]).then(([native, erc20]) => {
+      if (!stale) setRecentRecipients(recentRecipientsOf(address, native ?? [], erc20 ?? []));
+    });
+    return () => {
+      stale = true;
+    };
+  }, [svc, recipientsKey, chain, address]);
+
+  // Load 8: the send screen's fee hint; cleared off the send screen and on a chain change, so a hint is never
+  // shown in another chain's coin.
+  const [sendFeeHint, setSendFeeHint] = useState<SendFeeHint | null>(null);
+  const hintKey = loadKey(onSend, chain);
+  useResetOnChange(hintKey, () => setSendFeeHint(null));
+  useEffect(() => {
+    if (hintKey === null) return;
+    let stale = false;
+    svc.estimateFees(chain).then((f) => {
+      if (stale) return;
+      const x = feeInNative(TOKEN_TRANSFER_GAS, f.maxFeePerGas);
+      setSendFeeHint({ text: sendFeeHintText(x, CHAINS[chain].nativeSymbol, priceRef.current), native: x });
+    }, ignore);
+    return () => {
+      stale = true;
+    };
+  }, [svc, hintKey, chain, priceRef]);
+
+  // Load 9: the fee texts of the pending send.
+  const [pendingSend, setPendingSendState] = useState<PendingSend | null>(null);
+  const setPendingSend = useCallback((send: PendingSend | null) => setPendingSendState(send), []);
+  const pendingToken = pendingSend?.token.address ?? null;
+  const pendingRecipient = pendingSend?.recipient ?? null;
+  const pendingAmount = pendingSend?.amount ?? null;
+  const feeKey = loadKey(pendingSend !== null && pendingSend.estimatedFee === undefined, pendingToken, pendingRecipient, pendingAmount, chain);
+  useEffect(() => {
+    if (feeKey === null || pendingToken === null) return;
+    let stale = false;
+    const symbol = CHAINS[chain].nativeSymbol;
+    const same = (p: PendingSend | null): p is PendingSend =>
+      p !== null && p.token.address === pendingToken && p.recipient === pendingRecipient && p.amount === pendingAmount;
+    const merge = (texts: Pick<PendingSend, "estimatedFee" | "estimatedFeeUsd">) =>
+      setPendingSendState((p) => (same(p) ? { ...p, ...texts } : p));
+    svc.estimateFees(chain).then(
+      (f) => {
+        if (stale) return;
+        const x = feeInNative(pendingToken === NATIVE ? NATIVE_TRANSFER_GAS : TOKEN_TRANSFER_GAS, f.maxFeePerGas);
+        const price = priceRef.current;
+        merge(price !== null ? { estimatedFee: `${feeAmountText(x)} ${symbol}`, estimatedFeeUsd: `$${(x * price).toFixed(4)}` } : { estimatedFee: `${feeAmountText(x)} ${symbol}` });
+      },
+      () => {
+        if (!stale) merge({ estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok });
+      },
+    );
+    return () => {
+      stale = true;
+    };
+  }, [svc, feeKey, pendingToken, pendingRecipient, pendingAmount, chain, priceRef, langRef]);
+
+  // Load 10: market data of the token detail; kept while only the chart range changes.
+  const [tokenMarket, setTokenMarket] = useState<MarketPriceWithSeries | null>(null);
+  const onDetail = kind === "token-detail";
+  const detailSymbol = onDetail ? (screen.symbol ?? null) : null;
+  const detailAddress =
+    detailSymbol === null
+      ? null
+      : detailSymbol === nativeSymbol
+        ? NATIVE
+        : (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? NATIVE);
+  useResetOnChange(loadKey(onDetail, chain, detailAddress), () => setTokenMarket(null));
+  const marketKey = loadKey(detailAddress !== null, chain, detailAddress, chartRange);
+  useEffect(() => {
+    if (marketKey === null || detailAddress === null) return;
+    let stale = false;
+    void (async () => {
+      const price = await settle(() => svc.poolPrice(chain, detailAddress), undefined);
+      if (stale) return;
+      if (!price) {
+        setTokenMarket(null);
+        return;
+      }
+      const series = await settle(() => svc.poolChart(chain, price.havuzId, chartRange, price.taraf), [] as number[]);
+      if (!stale) setTokenMarket({ ...price, gecmis: Array.isArray(series) ? series : [] });
+    })();
+    return () => {
+      stale = true;
+    };
+  }, [svc, marketKey, chain, detailAddress, chartRange]);
+
+  // Load 14: approvals of the chosen chain.
+  const [approvals, setApprovals] = useState<ApprovalsRows>(null);
+  const [approvalsCounter, setApprovalsCounter] = useState(0);
+  const refreshApprovals = useCallback(() => setApprovalsCounter((n) => n + 1), []);
+  const approvalsKey = loadKey(open && kind === "izinler", approvalsChain, approvalsCounter, address);
+  useResetOnChange(approvalsKey, (next) => {
+    if (next !== null) setApprovals(null);
+  });
+  useEffect(() => {
+    if (approvalsKey === null || !address) return;
+    let stale = false;
+    void (async () => {
+      const scanned = await settle(() => svc.scanWalletTokens(approvalsChain, address, { limit: 200 }), [] as ScannedToken[]);
+      if (stale) return;
+      const tokenlar: TokenGirdisi[] = [
+        ...(Array.isArray(scanned) ? scanned : []).map((t) => ({ adres: t.address, sembol: t.symbol, decimals: t.decimals })),
+        ...DEFAULT_TOKENS[approvalsChain]
+          .filter((t) => t.address !== NATIVE)
+          .map((t) => ({ adres: t.address, sembol: t.symbol, decimals: t.decimals })),
+      ];
+      const read = await settle<ApprovalsRows>(() => svc.izinleriOku({ chainKey: approvalsChain, sahip: address, tokenlar }), APPROVALS_FAILED);
+      if (!stale) setApprovals(Array.isArray(read) ? read : APPROVALS_FAILED);
+    })();
+    return () => {
+      stale = true;
+    };
+  }, [svc, approvalsKey, approvalsChain, address]);
+
+  return {
+    ...book,
+    nativeBalance,
+    chainTokens,
+    ownName: ownName?.tag === accountTag ? ownName.value : null,
+    nativePrice: nativePriceNow,
+    isNuveltHolder: nuvelt?.tag === chainAccountTag ? nuvelt.value : false,
+    legacyDomainCount: legacy?.tag === accountTag ? legacy.value : 0,
+    tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
+    nfts,
+    nftsLoading,
+    positions,
+    positionsLoading,
+    history,
+    historyLoading,
+    recentRecipients,
+    sendFeeHint,
+    pendingSend,
+    setPendingSend,
+    tokenMarket,
+    approvals,
+    refreshApprovals,
+  };
+}

@@ -1,0 +1,160 @@
+// The name bar's progress and pending claim, and which tokens may apply for a logo listing with their status.
+import { useEffect, useState } from "react";
+import type { ChainKey } from "../../core/evm/chains";
+import type { ScannedToken } from "../../core/evm/tokenScan";
+import type { NameBarProgress } from "../../core/names/nameBar";
+import { readLocal, writeLocal } from "../../core/vault/pageStorage";
+import type { LoadContext, ShellLoads } from "./loads";
+import { loadKey, objectId, settle, useResetOnChange } from "./loadsKit";
+
+/** Written by the name-claim callback: "<name>|<milliseconds>". */
+export const NAME_CLAIM_KEY_PREFIX = "ostrevane-isim-talep:";
+/** The listing eligibility cache of one chain and account. */
+export const CREATOR_CACHE_KEY_PREFIX = "ostrevane-kurucu:";
+
+const DAY_MS = 86_400_000;
+export const CLAIM_PENDING_MS = 7 * DAY_MS;
+export const CREATOR_CACHE_MS = DAY_MS;
+
+export const nameClaimKey = (address: string) => NAME_CLAIM_KEY_PREFIX + address.toLowerCase();
+export const creatorCacheKey = (chain: ChainKey, address: string) => `${CREATOR_CACHE_KEY_PREFIX}${chain}:${address.toLowerCase()}`;
+export const listingStatusKey = (chain: ChainKey, token: string) => `${chain}:${token.toLowerCase()}`;
+
+/** The name claimed from this address within the last 7 days, or null. */
+export function pendingClaimedName(address: string, now: number): string | null {
+  try {
+    const raw = readLocal(nameClaimKey(address));
+    if (raw === null) return null;
+    const bar = raw.indexOf("|");
+    if (bar < 0) return null;
+    const name = raw.slice(0, bar);
+    const ms = Number(raw.slice(bar + 1));
+    if (name === "" || !Number.isFinite(ms)) return null;
+    return now - ms < CLAIM_PENDING_MS ? name : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Lower-case addresses of the tokens worth asking about, sorted. */
+export function listingCandidates(tokens: readonly ScannedToken[], chain: ChainKey, hasRepositoryLogo: (chain: ChainKey, address: string) => boolean): string[] {
+  const out = new Set<string>();
+  for (const t of tokens) {
+    if (t.ekosistem === true || typeof t.raw !== "bigint" || t.raw <= 0n) continue;
+    if (hasRepositoryLogo(chain, t.address)) continue;
+    out.add(t.address.toLowerCase());
+  }
+  return [...out].sort();
+}
+
+interface CreatorCache {
+  t: number;
+  a: string;
+  k: string[];
+}
+
+/** The cached answer for exactly these candidates, when younger than a day. */
+export function cachedCreatorTokens(chain: ChainKey, address: string, joined: string, now: number): string[] | null {
+  const raw = readLocal(creatorCacheKey(chain, address));
+  if (raw === null) return null;
+  try {
+    const c = JSON.parse(raw) as Partial<CreatorCache> | null;
+    if (!c || typeof c !== "object" || typeof c.t !== "number" || c.a !== joined || !Array.isArray(c.k)) return null;
+    if (!(now - c.t < CREATOR_CACHE_MS) || now < c.t) return null;
+    return c.k.filter((x): x is string => typeof x === "string");
+  } catch {
+    return null;
+  }
+}
+
+type NameLoads = Pick<ShellLoads, "nameBar" | "claimedName" | "listingEligible" | "listingStatus">;
+
+const NO_TOKENS: ReadonlySet<string> = new Set();
+
+export function useNameLoads(ctx: LoadContext, chainTokens: readonly ScannedToken[]): NameLoads {
+  const { svc, address, screen, settings } = ctx;
+  const chain = settings.activeChain;
+
+  // Load 11: the name bar. The claim key is written by the claim callback; it is read when the address changes.
+  const [nameBar, setNameBar] = useState<NameBarProgress | null>(null);
+  const [claimedName, setClaimedName] = useState<string | null>(() => (address ? pendingClaimedName(address, svc.now()) : null));
+  useResetOnChange(address, (next) => {
+    setNameBar(null);
+    setClaimedName(next ? pendingClaimedName(next, svc.now()) : null);
+  });
+  useEffect(() => {
+    if (!address) return;
+    let stale = false;
+    void (async () => {
+      const pay = await settle(() => svc.isimBariPayUsd(address), 0);
+      if (stale) return;
+      let progress: NameBarProgress;
+      try {
+        progress = svc.isimBariHesapla(typeof pay === "number" && Number.isFinite(pay) ? pay : 0);
+      } catch {
+        return;
+      }
+      if (!stale) setNameBar(progress);
+    })();
+    return () => {
+      stale = true;
+    };
+  }, [svc, address]);
+
+  // Load 12: tokens eligible for a logo listing, cached a day per chain and account.
+  const [eligible, setEligible] = useState<{ tag: string; set: ReadonlySet<string> } | null>(null);
+  const eligibleTag = `${chain}:${address?.toLowerCase() ?? ""}`;
+  useResetOnChange(loadKey(true, chain, address, objectId(chainTokens)), () => setEligible(null));
+  useEffect(() => {
+    if (!address) return;
+    const candidates = listingCandidates(chainTokens, chain, svc.depoLogoluMu);
+    if (candidates.length === 0) return;
+    let stale = false;
+    const tag = `${chain}:${address.toLowerCase()}`;
+    const joined = candidates.join(",");
+    void (async () => {
+      const cached = cachedCreatorTokens(chain, address, joined, svc.now());
+      if (cached) {
+        if (!stale) setEligible({ tag, set: new Set(cached.map((a) => a.toLowerCase())) });
+        return;
+      }
+      let found: string[];
+      try {
+        found = await svc.kurucuTokenlari(chain, address, candidates);
+      } catch {
+        return;
+      }
+      if (stale || !Array.isArray(found)) return;
+      const list = found.filter((x): x is string => typeof x === "string");
+      setEligible({ tag, set: new Set(list.map((a) => a.toLowerCase())) });
+      writeLocal(creatorCacheKey(chain, address), JSON.stringify({ t: svc.now(), a: joined, k: list } satisfies CreatorCache));
+    })();
+    return () => {
+      stale = true;
+    };
+  }, [svc, chain, address, chainTokens]);
+  const listingEligible = eligible?.tag === eligibleTag ? eligible.set : NO_TOKENS;
+
+  // Load 13: the listing status of the token on the detail screen.
+  const [listingStatus, setListingStatus] = useState<Readonly<Record<string, string | null>>>({});
+  const detailSymbol = screen.kind === "token-detail" ? (screen.symbol ?? null) : null;
+  const detailToken = detailSymbol === null ? undefined : chainTokens.find((t) => t.symbol === detailSymbol);
+  const statusToken = detailToken && listingEligible.has(detailToken.address.toLowerCase()) ? detailToken.address : null;
+  useEffect(() => {
+    if (statusToken === null) return;
+    let stale = false;
+    svc.listelemeDurumu(chain, statusToken).then(
+      (s) => {
+        if (stale) return;
+        const durum = s && typeof s.durum === "string" ? s.durum : null;
+        setListingStatus((m) => ({ ...m, [listingStatusKey(chain, statusToken)]: durum }));
+      },
+      () => {},
+    );
+    return () => {
+      stale = true;
+    };
+  }, [svc, chain, statusToken, listingEligible]);
+
+  return { nameBar, claimedName, listingEligible, listingStatus };
+}

@@ -1,0 +1,298 @@
+// The home of the open wallet, wide and narrow, and the overlays shown over the unlocked view: the
+// account drawer, detail sheet and switcher, the send review and result, the listing sheet, the QR
+// scanner and the pending dialogs.
+import type { ReactNode } from "react";
+import { DOMAIN_STATUS_UNKNOWN_ERROR, isDomainTaken } from "../../core/names/mint";
+import { listelemeKontrol, listelemeLogoYukle } from "../../core/names/logoListing";
+import { listelemeOdemeSecenekleri } from "../../core/names/listingPaymentOptions";
+import type { VaultAccount } from "../../core/vault/record";
+import type { UnlockedVault } from "../../core/vault/unlocked";
+import { TxSuccessDialog } from "../../screens/SendResultDialog";
+import { TxReviewSheet } from "../../screens/SendReviewSheet";
+import { HomeScreen } from "../../screens/HomeScreen";
+import { AccountDetailSheet, AccountSwitcher, NameProgressBar, TokenListingForm } from "../../screens/standIns";
+import type { LanguageCode, TextCatalog } from "../i18n";
+import { AccountDrawer } from "../layout/AccountDrawer";
+import { WideDashboard, type ChainFilter } from "../layout/WideDashboard";
+import { QrScanScreen, scannedRecipient } from "../qr/QrScanScreen";
+import { UpdateBanner } from "../UpdateBanner";
+import type { ShellCallbacks } from "./callbacks";
+import type { WideFrame } from "./frames";
+import type { ShellModel } from "./model";
+import type { ScreenKind } from "./screen";
+import { APP_ICON_PATH } from "./statics";
+import { NETWORK_SCREENS, type HomeRows, type NetworkAddresses } from "./view";
+import type { Panels } from "./viewPanels";
+import { standInOde, standInTalep } from "./viewState";
+
+/** What the home and the overlays read, computed once per render of the unlocked view. */
+export interface ViewContext {
+  model: ShellModel;
+  vault: UnlockedVault;
+  account: VaultAccount;
+  accounts: VaultAccount[];
+  watchOnly: boolean;
+  lang: LanguageCode;
+  app: TextCatalog["app"];
+  addresses: NetworkAddresses;
+  home: HomeRows;
+  panels: Panels;
+  callbacks: ShellCallbacks;
+  wideFrame: WideFrame;
+  go(kind: ScreenKind): () => void;
+  /** The token a logo listing is being applied for, on its chain; lower-case address. */
+  listingTarget: { chain: ShellModel["settings"]["activeChain"]; token: string } | null;
+  closeListing(): void;
+  /** Opens the listing sheet for the active chain's scanned token with this symbol. */
+  openListingFor(symbol: string): void;
+  /** A scanned recipient for the send screen; closes the scanner. */
+  onScanned(address: string): void;
+  /** The scanner is shown over home and send only. */
+  scanOver: boolean;
+  /** The chain of the last send under review. */
+  sentOn: ShellModel["settings"]["activeChain"];
+}
+
+/** The name bar: only without an own name, for an account that can pay, once its progress is loaded. */
+export function nameBarOf(v: ViewContext): ReactNode {
+  const { loads, settings } = v.model;
+  if (v.model.ownName || v.watchOnly || !loads.nameBar) return undefined;
+  return (
+    <NameProgressBar
+      durum={loads.nameBar}
+      lang={v.lang}
+      bekleyenIsim={loads.claimedName}
+      balonAlta={settings.isWide}
+      isimBostaMi={async (name) => {
+        // A name is free only when the chain says so; an unreadable state blocks the claim.
+        const { taken } = await isDomainTaken(name);
+        if (taken === null) throw new Error(DOMAIN_STATUS_UNKNOWN_ERROR);
+        return !taken;
+      }}
+      onTalep={standInTalep}
+    />
+  );
+}
+
+/** Home's send, receive and swap follow the selected panel's network. */
+function homeActions(v: ViewContext) {
+  const { setScreen } = v.model;
+  const selected = v.panels.selected;
+  const toNetwork = (bolum: "gonder" | "al", otherwise: ScreenKind) => () =>
+    setScreen(selected ? { kind: NETWORK_SCREENS[selected], bolum } : { kind: otherwise });
+  return {
+    send: toNetwork("gonder", "send"),
+    receive: toNetwork("al", "receive"),
+    swap: () => {
+      v.model.swapSource.set(selected === "bch", selected === "btc");
+      setScreen({ kind: selected === "near" ? "near-takas" : "swap" });
+    },
+  };
+}
+
+export function renderHome(v: ViewContext): ReactNode {
+  const { model, account, lang, panels, go } = v;
+  const { settings, overlays, setScreen, loads } = model;
+  const actions = homeActions(v);
+  const ownName = model.ownName;
+  const selectedView = panels.selected ? panels.views[panels.selected] : null;
+  const { nimiq, near, bch, btc } = panels.records;
+
+  if (settings.isWide) {
+    const onChainFilter = (f: ChainFilter) => {
+      settings.selectPanel(null);
+      if (f !== "all") settings.setActiveChain(f);
+      settings.setChainFilter(f);
+    };
+    return v.wideFrame(
+      "pano",
+      <WideDashboard
+        account={{ address: account.address, name: account.name }}
+        domain={ownName}
+        isimBari={nameBarOf(v)}
+        nimiq={nimiq}
+        near={near}
+        bch={bch}
+        btc={btc}
+        rows={loads.portfolio.rows}
+        totalUsd={selectedView ? (selectedView.usdValue ?? 0) : loads.portfolio.totalUsd}
+        loading={loads.portfolio.loading}
+        chainFilter={settings.chainFilter}
+        onChainFilter={onChainFilter}
+        onSend={actions.send}
+        onReceive={actions.receive}
+        onSwap={actions.swap}
+        onBridge={actions.swap}
+        onHistory={go("history")}
+        onNFTs={go("assets")}
+        onSettings={go("settings")}
+        onAddressClick={() => overlays.openSwitcher(null)}
+        onTokenClick={(symbol, c) => {
+          if (c) settings.setActiveChain(c);
+          setScreen({ kind: "token-detail", symbol });
+        }}
+        lang={lang}
+        logoSrc={APP_ICON_PATH}
+      />,
+      false,
+    );
+  }
+
+  const closeDrawer = () => overlays.setDrawerOpen(false);
+  return (
+    <>
+      <UpdateBanner lang={lang} />
+      <HomeScreen
+        lang={lang}
+        logoSrc={APP_ICON_PATH}
+        account={account}
+        totalUsd={selectedView ? (selectedView.usd ?? "—") : v.home.totalText}
+        activeChain={settings.activeChain}
+        onChainChange={(c) => {
+          settings.selectPanel(null);
+          settings.setActiveChain(c);
+        }}
+        tokens={v.home.rows}
+        onSend={actions.send}
+        onReceive={actions.receive}
+        onSwap={actions.swap}
+        onBridge={actions.swap}
+        onHistory={go("history")}
+        onSettings={go("settings")}
+        onDapps={go("browser")}
+        onAssets={go("assets")}
+        onAddressClick={() => overlays.openSwitcher(null)}
+        onTokenClick={(symbol) => setScreen({ kind: "token-detail", symbol })}
+        isNuveltHolder={loads.isNuveltHolder}
+        domain={ownName}
+        isimBari={nameBarOf(v)}
+        onSimgeEkle={v.watchOnly ? undefined : v.openListingFor}
+        onMenu={() => overlays.setDrawerOpen(true)}
+        nimiq={nimiq}
+        near={near}
+        bch={bch}
+        btc={btc}
+      />
+      {overlays.drawerOpen && (
+        <AccountDrawer
+          lang={lang}
+          logoSrc={APP_ICON_PATH}
+          accounts={v.accounts}
+          activeAddress={account.address}
+          activeDomain={ownName ? `${ownName}.ostrevane` : null}
+          onSwitch={v.callbacks.accounts.switchToHome}
+          onDetail={(address) => {
+            closeDrawer();
+            overlays.setDetailAddress(address);
+          }}
+          onEkle={(mode) => {
+            closeDrawer();
+            overlays.openSwitcher(mode);
+          }}
+          onAyarlar={() => {
+            closeDrawer();
+            setScreen({ kind: "settings" });
+          }}
+          onKilitle={model.locking.lockFromDrawer}
+          onKapat={closeDrawer}
+        />
+      )}
+    </>
+  );
+}
+
+/** Everything shown over the current screen, in this order. */
+export function renderOverlays(v: ViewContext): ReactNode {
+  const { model, account, lang, callbacks } = v;
+  const { overlays, setScreen } = model;
+  const pending = callbacks.pendingSend;
+  const result = callbacks.sendResult;
+  const target = v.listingTarget;
+  const detailAccount = overlays.detailAddress
+    ? v.accounts.find((a) => a.address.toLowerCase() === overlays.detailAddress?.toLowerCase())
+    : undefined;
+
+  return (
+    <>
+      {pending && (
+        <TxReviewSheet
+          lang={lang}
+          symbol={pending.token.symbol}
+          amount={pending.amount}
+          from={pending.from}
+          fromName={v.accounts.find((a) => a.address.toLowerCase() === pending.from.toLowerCase())?.name}
+          to={pending.recipient}
+          toName={pending.resolvedName}
+          toNameSource={pending.resolvedSource}
+          tokenAddress={pending.token.address}
+          chainKey={pending.chainKey}
+          estimatedFee={pending.estimatedFee}
+          estimatedFeeUsd={pending.estimatedFeeUsd}
+          onReject={callbacks.send.onReject}
+          onConfirm={callbacks.send.onConfirm}
+        />
+      )}
+      {result && (
+        <TxSuccessDialog
+          lang={lang}
+          hash={result.hash}
+          chainKey={v.sentOn}
+          symbol={result.symbol}
+          amount={result.amount}
+          onSendMore={callbacks.send.clearResult}
+          onClose={() => {
+            callbacks.send.clearResult();
+            setScreen({ kind: "home" });
+          }}
+        />
+      )}
+      {target && !v.watchOnly && (
+        <TokenListingForm
+          lang={lang}
+          ag={target.chain}
+          kontrolGetir={() => listelemeKontrol(target.chain, target.token, account.address)}
+          secenekleriGetir={() => listelemeOdemeSecenekleri(account.address, target.chain)}
+          logoYukle={async (png) => {
+            const logo = await listelemeLogoYukle(png);
+            return { id: String(logo.id), url: logo.url };
+          }}
+          onOde={(option, fields) => standInOde(target.chain, target.token, option, fields)}
+          onKapat={v.closeListing}
+        />
+      )}
+      {detailAccount && (
+        <AccountDetailSheet
+          lang={lang}
+          account={detailAccount}
+          onClose={() => overlays.setDetailAddress(null)}
+          onRename={(name) => callbacks.accounts.rename(detailAccount.address, name)}
+          onShowPK={() => callbacks.accounts.exportKey(detailAccount.address)}
+          onSifreDogrula={callbacks.accounts.checkPassword}
+          onRemove={detailAccount.source ? () => callbacks.accounts.remove(detailAccount.address) : undefined}
+        />
+      )}
+      {overlays.switcherOpen && (
+        <AccountSwitcher
+          lang={lang}
+          ilkMod={overlays.switcherMode}
+          accounts={v.accounts}
+          activeAddress={account.address}
+          onSwitch={callbacks.accounts.switchToHome}
+          onAddAccount={(name) => callbacks.accounts.addToHome(name)}
+          onImportPrivateKey={(key, name) => callbacks.accounts.importKey(key, name)}
+          onAddWatchAccount={(text, name) => callbacks.accounts.watch(text, name)}
+          onShowAccountDetail={(address) => {
+            overlays.closeSwitcher();
+            overlays.setDetailAddress(address);
+          }}
+          onClose={overlays.closeSwitcher}
+        />
+      )}
+      {overlays.qrOpen && v.scanOver && (
+        <QrScanScreen lang={lang} onScan={(text) => v.onScanned(scannedRecipient(text))} onClose={() => overlays.setQrOpen(false)} />
+      )}
+      {model.confirmElement}
+      {model.noticeElement}
+    </>
+  );
+}

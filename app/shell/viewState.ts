@@ -1,0 +1,72 @@
+// Small pieces of unlocked-view state: the swap-source flags, the bridge that brings the loaded fee texts
+// into the pending send the review sheet shows, and the stand-ins of the maker's payment callbacks.
+import { useCallback, useEffect, useMemo, useState } from "react";
+import type { OnMigrate, OnMint, OnOde, OnTalep } from "../../screens/contracts";
+import type { ShellCallbacks } from "./callbacks";
+import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
+
+/** The swap screen starts from Bitcoin Cash or Bitcoin while its flag is set. */
+export interface SwapSource {
+  bch: boolean;
+  btc: boolean;
+  set(bch: boolean, btc: boolean): void;
+}
+
+export function useSwapSource(): SwapSource {
+  const [flags, setFlags] = useState({ bch: false, btc: false });
+  const set = useCallback((bch: boolean, btc: boolean) => setFlags({ bch, btc }), []);
+  return useMemo(() => ({ ...flags, set }), [flags, set]);
+}
+
+type Pending = ShellCallbacks["pendingSend"];
+
+function sendKey(send: { token: { address: string }; recipient: string; amount: string } | null | undefined): string | null {
+  return send ? `${send.token.address}|${send.recipient.toLowerCase()}|${send.amount}` : null;
+}
+
+/**
+ * The callbacks hold the send under review; the loads estimate its fee. The loads are handed each new
+ * send, and their fee texts are merged back into the one under review while it is still the same send.
+ */
+export function usePendingSendFee(loads: Pick<ShellLoads, "pendingSend" | "setPendingSend">, pending: Pending, setFee: ShellCallbacks["send"]["setFee"]): void {
+  const key = sendKey(pending);
+  const { setPendingSend } = loads;
+  useEffect(() => {
+    if (!pending) {
+      setPendingSend(null);
+      return;
+    }
+    const handed: LoadedPendingSend = {
+      token: pending.token,
+      recipient: pending.recipient,
+      amount: pending.amount,
+      resolvedName: pending.resolvedName,
+    };
+    setPendingSend(handed);
+    // Only a different send is handed again; the fee merged below must not restart the estimate.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, setPendingSend]);
+
+  const loaded = loads.pendingSend;
+  const fee = loaded && sendKey(loaded) === key ? loaded.estimatedFee : undefined;
+  const feeUsd = loaded && sendKey(loaded) === key ? loaded.estimatedFeeUsd : undefined;
+  useEffect(() => {
+    if (!pending || fee === undefined) return;
+    if (pending.estimatedFee === fee && pending.estimatedFeeUsd === (feeUsd ?? null)) return;
+    setFee(fee, feeUsd ?? null);
+  }, [pending, fee, feeUsd, setFee]);
+}
+
+// ---- the maker's payment callbacks ---------------------------------------------------------------
+// STAND-IN: the name claim, logo-listing payment, legacy-name migration and name mint are not built yet.
+// Until they are, each refuses openly rather than report a payment that never happened.
+export const PAYMENT_NOT_AVAILABLE = "Bu ödeme henüz kullanılamıyor";
+
+export const standInTalep: OnTalep = async () => PAYMENT_NOT_AVAILABLE;
+export const standInOde: OnOde = async () => PAYMENT_NOT_AVAILABLE;
+export const standInMigrate: OnMigrate = async () => {
+  throw new Error(PAYMENT_NOT_AVAILABLE);
+};
+export const standInMint: OnMint = async () => {
+  throw new Error(PAYMENT_NOT_AVAILABLE);
+};

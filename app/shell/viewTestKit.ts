@@ -1,0 +1,123 @@
+// Test helpers for the unlocked view: an empty loads record, and the inputs of a rendered component
+// read from React's committed tree (the real screens render no marker of their own).
+import type { ShellLoads } from "./loads";
+import type { SwapSource } from "./viewState";
+
+interface Fiber {
+  type: unknown;
+  tag: number;
+  memoizedProps: unknown;
+  child: Fiber | null;
+  sibling: Fiber | null;
+  return: Fiber | null;
+  stateNode: unknown;
+}
+
+const HOST_ROOT = 3;
+
+function committedRoots(): Fiber[] {
+  const roots = new Set<Fiber>();
+  for (const el of Array.from(document.querySelectorAll("*"))) {
+    const key = Object.keys(el).find((k) => k.startsWith("__reactFiber$"));
+    if (!key) continue;
+    let f: Fiber | null = (el as unknown as Record<string, Fiber>)[key];
+    while (f && f.tag !== HOST_ROOT) f = f.return;
+    const current = f ? (f.stateNode as { current?: Fiber }).current : undefined;
+    if (current) roots.add(current);
+  }
+  return [...roots];
+}
+
+function* walk(f: Fiber | null): Generator<Fiber> {
+  for (; f; f = f.sibling) {
+    yield f;
+    yield* walk(f.child);
+  }
+}
+
+function nameOf(type: unknown): string | null {
+  if (typeof type !== "function") return null;
+  const t = type as { displayName?: string; name?: string };
+  return t.displayName ?? t.name ?? null;
+}
+
+/** Names of the function components on screen, in tree order. */
+export function renderedComponents(): string[] {
+  const names: string[] = [];
+  for (const root of committedRoots()) {
+    for (const f of walk(root.child)) {
+      const n = nameOf(f.type);
+      if (n) names.push(n);
+    }
+  }
+  return names;
+}
+
+/** The inputs the first rendered instance of `component` was last committed with. */
+export function componentProps<P>(component: unknown): P {
+  for (const root of committedRoots()) {
+    for (const f of walk(root.child)) if (f.type === component) return f.memoizedProps as P;
+  }
+  throw new Error(`${nameOf(component) ?? "component"} is not shown`);
+}
+
+export function isShown(component: unknown): boolean {
+  try {
+    componentProps(component);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const noop = () => {};
+
+/** Every load at its start value. */
+export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
+  const coin = { loaded: false, balance: null, failed: false, price: null };
+  return {
+    addressBook: [],
+    reloadAddressBook: async () => {},
+    nativeBalance: "—",
+    chainTokens: [],
+    ownName: null,
+    nativePrice: null,
+    isNuveltHolder: false,
+    legacyDomainCount: 0,
+    tokenPrices: new Map(),
+    nfts: [],
+    nftsLoading: false,
+    positions: [],
+    positionsLoading: false,
+    history: [],
+    historyLoading: false,
+    recentRecipients: [],
+    sendFeeHint: null,
+    pendingSend: null,
+    setPendingSend: noop,
+    tokenMarket: null,
+    nameBar: null,
+    claimedName: null,
+    listingEligible: new Set(),
+    listingStatus: {},
+    approvals: null,
+    refreshApprovals: noop,
+    swapTargets: {},
+    intentsTokens: null,
+    intentsError: null,
+    nimiq: { loaded: false, balance: null, name: null, price: null },
+    near: { loaded: false, account: null, failed: false, price: null, tokens: null },
+    bch: { ...coin },
+    btc: { ...coin },
+    charts: { nim: [], near: [], bch: [], btc: [] },
+    refreshNear: noop,
+    refreshBch: noop,
+    refreshBtc: noop,
+    portfolio: { rows: [], totalUsd: 0, loading: false, refresh: noop },
+    ...over,
+  };
+}
+
+export function fixedSwapSource(bch = false, btc = false, set: SwapSource["set"] = noop): SwapSource {
+  return { bch, btc, set };
+}

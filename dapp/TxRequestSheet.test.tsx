@@ -1,0 +1,191 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { encodeFunctionData, erc20Abi, type Hex } from "viem";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createFakePhoneShell, type FakePhoneShell } from "../app/platform/fakePhoneShell";
+import { setPhoneShell } from "../app/platform/phoneShell";
+import { resetChainRpcUrls, setChainRpcUrls } from "../core/evm/rpc";
+import { DEV_ADDRESSES, setBalance, startAnvil, type Anvil } from "../test/anvil";
+import type { TxRequest } from "./deepLinks";
+import { SEND_ARMING_MS, TxRequestSheet } from "./TxRequestSheet";
+import { ucretYukseldiMi } from "./sheets/feeRise";
+import { formatWeiAmount } from "./sheets/formatWeiAmount";
+import { setPageNavigation } from "./sheets/returnToCaller";
+import { txSheetTexts as t } from "./sheets/sheetTexts";
+import { TEST_PASSWORD, installTestVault } from "./sheets/testVault";
+
+// Anvil's funded dev phrase: the vault's first account is DEV_ADDRESSES[0].
+const PHRASE = "test test test test test test test test test test test junk";
+const FROM = DEV_ADDRESSES[0];
+const TO = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
+const TRANSFER = encodeFunctionData({ abi: erc20Abi, functionName: "transfer", args: [TO, 5n] });
+
+const GWEI = "0x" + (10n ** 9n).toString(16);
+
+let node: Anvil;
+let snapshot: string;
+let shell: FakePhoneShell;
+beforeAll(async () => {
+  node = await startAnvil({ chainId: 137 });
+});
+afterAll(async () => {
+  resetChainRpcUrls();
+  await node.stop();
+});
+beforeEach(async () => {
+  setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
+  snapshot = await node.rpc<string>("evm_snapshot");
+  shell = createFakePhoneShell();
+  setPhoneShell(shell);
+  setPageNavigation(() => {});
+  await installTestVault(PHRASE);
+});
+afterEach(async () => {
+  cleanup();
+  setPhoneShell(null);
+  setPageNavigation(null);
+  await node.rpc("evm_revert", [snapshot]);
+  // The node's next base fee survives a revert; put it back to the starting one.
+  await node.rpc("anvil_setNextBlockBaseFeePerGas", [GWEI]);
+});
+
+function open(req: Partial<TxRequest>) {
+  const onDone = vi.fn();
+  const full: TxRequest = { to: TO, data: "0x", value: "0", chain: "polygon", cb: "ovshop://b", app: "Shop", info: "", ...req };
+  render(<TxRequestSheet req={full} onDone={onDone} />);
+  return onDone;
+}
+
+async function unlock() {
+  fireEvent.change(await screen.findByPlaceholderText(t.sifre), { target: { value: TEST_PASSWORD } });
+  fireEvent.click(screen.getByRole("button", { name: t.cuzdaniAc }));
+  return (await screen.findByTestId("send-button")) as HTMLButtonElement;
+}
+
+const row = (label: string) => screen.queryByTestId(`row-${label}`)?.textContent ?? null;
+
+describe("TxRequestSheet sends", () => {
+  it("a plain payment: armed after a second, previewed, broadcast, answered with txHash then address", async () => {
+    const opened = performance.now();
+    open({ value: "1500", cb: "ovshop://b?o=1" });
+    const button = await unlock();
+    expect(button.textContent).toBe(t.onaylaGonder);
+    // Everything else allows it, yet the first second keeps it shut.
+    expect(button.disabled).toBe(true);
+    await waitFor(() => expect(button.disabled).toBe(false), { timeout: 3000 });
+    expect(performance.now() - opened).toBeGreaterThanOrEqual(SEND_ARMING_MS - 15);
+    expect(screen.queryByRole("checkbox")).toBeNull();
+    expect(screen.queryByTestId("call-data-warning")).toBeNull();
+
+    await waitFor(() => expect(row(t.cuzdaninda)).toBe("10,000 POL"));
+    expect(row(t.gonderilen)).toBe("0 POL");
+    expect(row(t.azamiToplam)).toMatch(new RegExp(`^[0-9.]+ POL ${t.azamiDahil.replace(/[()]/g, "\\$&")}$`));
+
+    fireEvent.click(button);
+    const hash = (await screen.findByTestId("sheet-done-detail")).textContent as Hex;
+    expect(screen.getByText(t.gonderildi)).toBeTruthy();
+    const tx = await node.client.getTransaction({ hash });
+    expect([tx.from, tx.to, tx.value, tx.input, tx.chainId]).toEqual([FROM.toLowerCase(), TO.toLowerCase(), 1500n, "0x", 137]);
+    await waitFor(() => expect(shell.opened).toEqual([`ovshop://b?o=1&txHash=${hash}&address=${FROM}`]));
+  });
+
+  it("a call with data only once the warning is ticked, drawn red", async () => {
+    open({ data: TRANSFER, info: "Pay the shop" });
+    expect(screen.getByTestId("call-data-warning")).toBeTruthy();
+    expect(screen.getByTestId("app-info").textContent).toBe(`${t.uygulamaBeyani}Pay the shop`);
+    const button = await unlock();
+    const box = screen.getByRole("checkbox") as HTMLInputElement;
+    expect(box.checked).toBe(false);
+    await new Promise((r) => setTimeout(r, SEND_ARMING_MS + 50));
+    expect(button.disabled).toBe(true);
+    fireEvent.click(box);
+    expect(button.disabled).toBe(false);
+    expect(button.style.background).toBe("rgb(220, 38, 38)");
+    fireEvent.click(button);
+    const hash = (await screen.findByTestId("sheet-done-detail")).textContent as Hex;
+    expect((await node.client.getTransaction({ hash })).input).toBe(TRANSFER);
+  });
+
+  it("refuses a fee that rose past 1.5 times the preview, shows the new total, and sends on the next approval", async () => {
+    open({});
+    const button = await unlock();
+    await waitFor(() => expect(row(t.azamiToplam)).not.toBeNull());
+    const before = row(t.azamiToplam);
+    await node.rpc("anvil_setNextBlockBaseFeePerGas", ["0x" + (50n * 10n ** 9n).toString(16)]);
+    await node.rpc("evm_mine");
+    await waitFor(() => expect(button.disabled).toBe(false), { timeout: 3000 });
+
+    fireEvent.click(button);
+    await screen.findByText(t.ucretYukseldi);
+    expect(row(t.azamiToplam)).not.toBe(before);
+    expect(await node.client.getTransactionCount({ address: FROM })).toBe(0);
+    expect(shell.opened).toEqual([]);
+
+    fireEvent.click(button);
+    await screen.findByTestId("sheet-done");
+    expect(await node.client.getTransactionCount({ address: FROM })).toBe(1);
+  });
+});
+
+describe("TxRequestSheet holds back", () => {
+  it.each([
+    ["another chain", { chain: "ethereum" }, `${t.yalnizPolygon} (${t.istenenAg}: ethereum).`],
+    ["a script callback", { cb: "javascript:alert(1)" }, null],
+  ])("%s: not allowed, no preview", async (_name, req, chainBox) => {
+    open(req);
+    expect(screen.queryByTestId("chain-refused")?.textContent ?? null).toBe(chainBox);
+    const button = await unlock();
+    await new Promise((r) => setTimeout(r, SEND_ARMING_MS + 50));
+    expect([button.textContent, button.disabled]).toEqual([t.izinYok, true]);
+    expect(row(t.azamiToplam)).toBeNull();
+    expect(row(t.ag)).toBe("Polygon");
+  });
+
+  it("short of POL: amber box and a disabled button", async () => {
+    await setBalance(node, FROM, 1000n);
+    open({ value: "10" });
+    const button = await unlock();
+    await screen.findByTestId("pol-short");
+    expect(screen.getByTestId("pol-short").textContent).toBe(t.polYok);
+    expect([button.textContent, button.disabled]).toEqual([t.polYetersiz, true]);
+    expect(row(t.cuzdaninda)).toBe("0 POL");
+  });
+
+  it("a failed preparation shows its message and keeps the sheet for another try", async () => {
+    open({});
+    const button = await unlock();
+    await waitFor(() => expect(button.disabled).toBe(false), { timeout: 3000 });
+    setChainRpcUrls("polygon", { rpcUrl: "http://127.0.0.1:1", yedekRpcUrl: null });
+    fireEvent.click(button);
+    await waitFor(() => expect(screen.getByTestId("sheet-error").textContent).not.toBe(""), { timeout: 8000 });
+    expect(screen.queryByTestId("sheet-done")).toBeNull();
+    setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
+    await act(async () => {});
+    fireEvent.click(button);
+    await screen.findByTestId("sheet-done");
+    expect(screen.queryByTestId("sheet-error")).toBeNull();
+  }, 15_000);
+});
+
+describe("fee rise and amount helpers", () => {
+  it.each([
+    [100n, 150n, false],
+    [100n, 151n, true],
+    [101n, 151n, false],
+    [1n, 2n, true],
+    [0n, 1n, true],
+  ])("shown %s, fresh %s: rose %s", (shown, fresh, rose) => {
+    expect(ucretYukseldiMi(shown, fresh)).toBe(rose);
+  });
+
+  it.each([
+    [0n, "0"],
+    [1500n, "0"],
+    [10n ** 18n, "1"],
+    [1234567n * 10n ** 15n, "1,234.567"],
+    [1234567891n * 10n ** 9n, "1.234568"],
+    [10n ** 12n, "0.000001"],
+  ])("formatWeiAmount(%s) = %s", (wei, text) => {
+    expect(formatWeiAmount(wei)).toBe(text);
+  });
+});

@@ -1,0 +1,210 @@
+// The phone app's transaction request: another app asks for one Polygon transaction and gets its
+// hash back at its callback address.
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { Address, Hex } from "viem";
+import { broadcastRawTx, readNativeBalance } from "../core/evm/rpc";
+import { signTransaction } from "../core/evm/signing";
+import { guvenliIslemHazirla, type PreparedEvmTx } from "../core/evm/transactions";
+import { cagriCoz } from "../core/safety/callData";
+import { geriDonusSinifla } from "../core/safety/callbacks";
+import type { UnlockedVault } from "../core/vault/unlocked";
+import { CallDataWarning } from "./CallDataWarning";
+import type { TxRequest } from "./deepLinks";
+import { BottomSheet, DetailRow } from "./sheets/BottomSheet";
+import { ucretYukseldiMi } from "./sheets/feeRise";
+import { formatWeiAmount } from "./sheets/formatWeiAmount";
+import { returnToCaller } from "./sheets/returnToCaller";
+import {
+  DoneView,
+  ErrorLine,
+  PasswordForm,
+  SheetHeader,
+  boxStyle,
+  dangerButton,
+  errorText,
+  primaryButton,
+  secondaryButton,
+  useSheetSession,
+} from "./sheets/SheetParts";
+import { deepLinkLanguage, txSheetTexts as t } from "./sheets/sheetTexts";
+
+export interface TxRequestSheetProps {
+  req: TxRequest;
+  onDone: () => void;
+}
+
+/** The send button stays disabled this long after the sheet opens. */
+export const SEND_ARMING_MS = 1000;
+
+interface Preview {
+  /** Maximum fee plus the value, wei. */
+  cost: bigint;
+  balance: bigint;
+}
+
+interface Sent {
+  hash: Hex;
+  address: string;
+}
+
+function prepare(vault: UnlockedVault, req: TxRequest): Promise<PreparedEvmTx> {
+  return guvenliIslemHazirla({
+    chainKey: "polygon",
+    from: vault.activeAccount.address as Address,
+    to: req.to as Address,
+    data: req.data as Hex,
+    value: BigInt(req.value),
+  });
+}
+
+export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
+  const { unlocked, password, setPassword, running, error, setError, run, unlock, close } = useSheetSession(
+    onDone,
+    t.yanlisSifre,
+  );
+  const [done, setDone] = useState<Sent | null>(null);
+  const [preview, setPreview] = useState<Preview | null>(null);
+  const [ticked, setTicked] = useState(false);
+  const [armed, setArmed] = useState(false);
+  // The send compares against the preview the user last saw, also one replaced meanwhile.
+  const shownPreview = useRef<Preview | null>(null);
+
+  const allowed = geriDonusSinifla(req.cb).tur !== "gecersiz" && req.chain === "polygon";
+  const risky = useMemo(() => cagriCoz(req.data).tehlikeli, [req.data]);
+  const value = useMemo(() => BigInt(req.value), [req.value]);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setArmed(true), SEND_ARMING_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const showPreview = (next: Preview | null) => {
+    shownPreview.current = next;
+    setPreview(next);
+  };
+
+  useEffect(() => {
+    if (!allowed || !unlocked) return;
+    let current = true;
+    void (async () => {
+      try {
+        const from = unlocked.activeAccount.address as Address;
+        const [tx, balance] = await Promise.all([prepare(unlocked, req), readNativeBalance("polygon", from)]);
+        if (current) showPreview({ cost: (tx.azamiUcret ?? 0n) + value, balance: balance.raw });
+      } catch {
+        // no preview: the cost rows stay hidden
+      }
+    })();
+    return () => {
+      current = false;
+      showPreview(null);
+    };
+  }, [req, value, allowed, unlocked]);
+
+  const short = preview !== null && preview.balance < preview.cost;
+
+  const answer = (sent: Sent) =>
+    returnToCaller(req.cb, [
+      ["txHash", sent.hash],
+      ["address", sent.address],
+    ]).catch(() => {});
+
+  const send = () =>
+    run(async () => {
+      if (!allowed || !armed || (risky && !ticked) || !unlocked) return;
+      try {
+        const address = unlocked.activeAccount.address;
+        const key = unlocked.getPrivateKey(address) as Hex;
+        const tx = await prepare(unlocked, req);
+        const cost = (tx.azamiUcret ?? 0n) + value;
+        const seen = shownPreview.current;
+        if (seen && ucretYukseldiMi(seen.cost, cost)) {
+          showPreview({ cost, balance: seen.balance });
+          throw new Error(t.ucretYukseldi);
+        }
+        const { azamiUcret: _fee, ...signable } = tx;
+        void _fee;
+        const hash = await broadcastRawTx("polygon", await signTransaction(key, signable));
+        const sent = { hash, address };
+        setDone(sent);
+        void answer(sent);
+      } catch (e) {
+        setError(errorText(e));
+      }
+    });
+
+  if (done) {
+    return (
+      <BottomSheet testId="TxRequestSheet">
+        <DoneView
+          t={t}
+          baslik={t.gonderildi}
+          app={req.app}
+          ayrinti={done.hash}
+          onReturn={() => void answer(done)}
+          onClose={onDone}
+        />
+      </BottomSheet>
+    );
+  }
+
+  const sendLabel = !allowed ? t.izinYok : short ? t.polYetersiz : running ? t.gonderiliyor : t.onaylaGonder;
+  const sendDisabled = running || !allowed || short || !armed || (risky && !ticked);
+
+  return (
+    <BottomSheet testId="TxRequestSheet">
+      <SheetHeader etiket={t.islemIstegi} app={req.app} beyan={t.beyan} hedefEtiketi={t.geriDonus} cb={req.cb} />
+      {req.chain !== "polygon" && (
+        <div data-testid="chain-refused" role="alert" style={boxStyle("red")}>
+          {`${t.yalnizPolygon} (${t.istenenAg}: ${req.chain}).`}
+        </div>
+      )}
+      {req.info !== "" && (
+        <div data-testid="app-info" style={boxStyle("grey")}>
+          <div style={{ fontWeight: 700, marginBottom: 4 }}>{t.uygulamaBeyani}</div>
+          <div style={{ whiteSpace: "pre-wrap" }}>{req.info}</div>
+        </div>
+      )}
+      <CallDataWarning data={req.data} kontrat={req.to} lang={deepLinkLanguage} />
+      {risky && (
+        <label style={{ display: "flex", gap: 8, alignItems: "flex-start", fontSize: 13, marginTop: 10 }}>
+          <input type="checkbox" checked={ticked} onChange={(e) => setTicked(e.target.checked)} disabled={running} />
+          <span>{t.riskOkudum}</span>
+        </label>
+      )}
+      <div style={{ marginTop: 10 }}>
+        <DetailRow etiket={t.ag} deger="Polygon" />
+        <DetailRow etiket={t.kontrat} deger={req.to} mono />
+        <DetailRow etiket={t.gonderilen} deger={`${formatWeiAmount(value)} POL`} />
+        {preview && (
+          <>
+            <DetailRow etiket={t.azamiToplam} deger={`${formatWeiAmount(preview.cost)} POL ${t.azamiDahil}`} />
+            <DetailRow etiket={t.cuzdaninda} deger={`${formatWeiAmount(preview.balance)} POL`} />
+          </>
+        )}
+      </div>
+      {short && (
+        <div data-testid="pol-short" role="alert" style={boxStyle("amber")}>
+          {t.polYok}
+        </div>
+      )}
+      {unlocked ? (
+        <button
+          type="button"
+          data-testid="send-button"
+          disabled={sendDisabled}
+          onClick={() => void send()}
+          style={risky && !sendDisabled ? dangerButton : primaryButton}
+        >
+          {sendLabel}
+        </button>
+      ) : (
+        <PasswordForm t={t} password={password} onPassword={setPassword} running={running} onUnlock={() => void unlock()} />
+      )}
+      <button type="button" disabled={running} onClick={close} style={secondaryButton}>
+        {t.iptal}
+      </button>
+      <ErrorLine text={error} />
+    </BottomSheet>
+  );
+}

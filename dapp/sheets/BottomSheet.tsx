@@ -1,0 +1,74 @@
+// The page-wide layer of the deep-link sheets and the label/value rows inside them.
+import type { CSSProperties, ReactNode } from "react";
+import { Z_SHEET } from "../../app/kit";
+
+export interface BottomSheetProps {
+  children: ReactNode;
+  testId?: string;
+}
+
+const layer: CSSProperties = {
+  position: "fixed",
+  inset: 0,
+  zIndex: Z_SHEET,
+  background: "rgba(0,0,0,0.45)",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "flex-end",
+};
+
+const sheet: CSSProperties = {
+  background: "var(--ov-surface, #fff)",
+  color: "var(--ov-text, #111)",
+  borderRadius: "20px 20px 0 0",
+  maxHeight: "92vh",
+  overflowY: "auto",
+  padding: "8px 18px 18px",
+  paddingBottom: "calc(18px + env(safe-area-inset-bottom, 0px))",
+  boxSizing: "border-box",
+  fontFamily: "system-ui, sans-serif",
+};
+
+const handle: CSSProperties = {
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  background: "#d1d5db",
+  margin: "0 auto 12px",
+};
+
+export function BottomSheet({ children, testId }: BottomSheetProps) {
+  return (
+    <div style={layer} data-testid={testId}>
+      <div role="dialog" aria-modal="true" style={sheet}>
+        <div style={handle} aria-hidden="true" />
+        {children}
+      </div>
+    </div>
+  );
+}
+
+export interface DetailRowProps {
+  etiket: string;
+  deger: string;
+  mono?: boolean;
+}
+
+export function DetailRow({ etiket, deger, mono = false }: DetailRowProps) {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "6px 0", fontSize: 14 }}>
+      <span style={{ color: "#6b7280", flexShrink: 0 }}>{etiket}</span>
+      <span
+        data-testid={`row-${etiket}`}
+        style={{
+          fontWeight: 700,
+          textAlign: "right",
+          wordBreak: "break-all",
+          fontFamily: mono ? "ui-monospace, monospace" : undefined,
+        }}
+      >
+        {deger}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,245 @@
+// Pieces both deep-link sheets share: the sheet's own vault session, the header, the password form
+// and the done view.
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useBackCloser } from "../../app/kit";
+import { defaultStorage } from "../../core/storage";
+import { useVault, type VaultHook } from "../../core/vault/useVault";
+import type { UnlockedVault } from "../../core/vault/unlocked";
+import type { MobilTxTexts } from "../../texts/catalog";
+import { callbackLabel } from "./returnToCaller";
+import { UNNAMED_APP } from "./sheetTexts";
+
+/** The texts both sheets' catalogs share under the same keys. */
+export type SheetCommonTexts = Pick<
+  MobilTxTexts,
+  "beyan" | "acmakIcin" | "sifre" | "aciliyor" | "cuzdaniAc" | "iptal" | "donuluyor" | "donAdli" | "uygulamayaDon" | "kapat"
+>;
+
+/**
+ * A vault session that belongs to the sheet alone, over its own storage. The opened vault is locked
+ * when the sheet goes, without touching the wallet shell's session.
+ */
+export function useSheetVault(): VaultHook {
+  const [storage] = useState(defaultStorage);
+  const hook = useVault(storage);
+  const open = useRef<UnlockedVault | null>(null);
+  const vault = hook.status.state === "unlocked" ? hook.status.vault : null;
+  useEffect(() => {
+    open.current = vault;
+  }, [vault]);
+  useEffect(
+    () => () => {
+      open.current?.lock();
+    },
+    [],
+  );
+  return hook;
+}
+
+export interface SheetSession {
+  /** The sheet's vault, once unlocked. */
+  unlocked: UnlockedVault | null;
+  password: string;
+  setPassword: (text: string) => void;
+  running: boolean;
+  error: string;
+  setError: (text: string) => void;
+  /** Runs one operation under the sheet's single busy flag; ignored while another runs. */
+  run: (work: () => Promise<void>) => Promise<void>;
+  /** Unlocks with the typed password and clears the field; any failure shows `wrongPassword`. */
+  unlock: () => Promise<void>;
+  /** Cancel and back: `onDone`, except while an operation runs. */
+  close: () => void;
+}
+
+export function useSheetSession(onDone: () => void, wrongPassword: string): SheetSession {
+  const vault = useSheetVault();
+  const [password, setPassword] = useState("");
+  const [running, setRunning] = useState(false);
+  const [error, setError] = useState("");
+  // Read synchronously so that two quick taps never start two operations.
+  const busy = useRef(false);
+
+  const close = () => {
+    if (!busy.current) onDone();
+  };
+  useBackCloser(close);
+
+  const run = async (work: () => Promise<void>) => {
+    if (busy.current) return;
+    busy.current = true;
+    setRunning(true);
+    setError("");
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+      setRunning(false);
+    }
+  };
+
+  const unlock = () =>
+    run(async () => {
+      const pw = password;
+      setPassword("");
+      try {
+        await vault.unlock(pw);
+      } catch {
+        setError(wrongPassword);
+      }
+    });
+
+  const unlocked = vault.status.state === "unlocked" ? vault.status.vault : null;
+  return { unlocked, password, setPassword, running, error, setError, run, unlock, close };
+}
+
+export const buttonBase: CSSProperties = {
+  width: "100%",
+  padding: "12px 14px",
+  borderRadius: 12,
+  border: "none",
+  fontSize: 15,
+  fontWeight: 700,
+  cursor: "pointer",
+  marginTop: 10,
+};
+export const primaryButton: CSSProperties = { ...buttonBase, background: "#2563eb", color: "#fff" };
+export const dangerButton: CSSProperties = { ...buttonBase, background: "#dc2626", color: "#fff" };
+export const secondaryButton: CSSProperties = { ...buttonBase, background: "#f3f4f6", color: "#111" };
+export const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", wordBreak: "break-all" };
+
+export function boxStyle(tone: "red" | "amber" | "grey"): CSSProperties {
+  const tones = {
+    red: { border: "#fca5a5", background: "#fef2f2", color: "#991b1b" },
+    amber: { border: "#fcd34d", background: "#fffbeb", color: "#92400e" },
+    grey: { border: "#e5e7eb", background: "#f9fafb", color: "#374151" },
+  }[tone];
+  return {
+    marginTop: 10,
+    padding: "10px 12px",
+    borderRadius: 12,
+    border: `1px solid ${tones.border}`,
+    background: tones.background,
+    color: tones.color,
+    fontSize: 13,
+    lineHeight: 1.45,
+    overflowWrap: "anywhere",
+  };
+}
+
+export interface SheetHeaderProps {
+  etiket: string;
+  app: string;
+  beyan: string;
+  /** The label of the callback line. */
+  hedefEtiketi: string;
+  cb: string;
+}
+
+export function SheetHeader({ etiket, app, beyan, hedefEtiketi, cb }: SheetHeaderProps) {
+  return (
+    <header style={{ marginBottom: 8 }}>
+      <div style={{ fontSize: 12, textTransform: "uppercase", letterSpacing: 0.5, color: "#6b7280" }}>{etiket}</div>
+      <h2 data-testid="sheet-app" style={{ fontSize: 20, margin: "2px 0 4px", overflowWrap: "anywhere" }}>
+        {app === "" ? UNNAMED_APP : app}
+      </h2>
+      <div style={{ fontSize: 12, color: "#6b7280" }}>{beyan}</div>
+      <div data-testid="sheet-callback" style={{ fontSize: 13, marginTop: 4, overflowWrap: "anywhere" }}>
+        {`${hedefEtiketi}: ${callbackLabel(cb)}`}
+      </div>
+    </header>
+  );
+}
+
+export interface PasswordFormProps {
+  t: SheetCommonTexts;
+  password: string;
+  onPassword: (text: string) => void;
+  running: boolean;
+  onUnlock: () => void;
+}
+
+export function PasswordForm({ t, password, onPassword, running, onUnlock }: PasswordFormProps) {
+  return (
+    <form
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (!running && password !== "") onUnlock();
+      }}
+      style={{ marginTop: 12 }}
+    >
+      <label style={{ display: "block", fontSize: 14, marginBottom: 6 }}>
+        {t.acmakIcin}
+        <input
+          type="password"
+          autoComplete="current-password"
+          value={password}
+          placeholder={t.sifre}
+          onChange={(e) => onPassword(e.target.value)}
+          disabled={running}
+          style={{
+            display: "block",
+            width: "100%",
+            marginTop: 6,
+            padding: "10px 12px",
+            borderRadius: 10,
+            border: "1px solid #d1d5db",
+            boxSizing: "border-box",
+            fontSize: 15,
+          }}
+        />
+      </label>
+      <button type="submit" disabled={running || password === ""} style={primaryButton}>
+        {running ? t.aciliyor : t.cuzdaniAc}
+      </button>
+    </form>
+  );
+}
+
+export function ErrorLine({ text }: { text: string }) {
+  if (text === "") return null;
+  return (
+    <div role="alert" data-testid="sheet-error" style={{ color: "#dc2626", fontSize: 13, marginTop: 10, overflowWrap: "anywhere" }}>
+      {text}
+    </div>
+  );
+}
+
+export interface DoneViewProps {
+  t: SheetCommonTexts;
+  baslik: string;
+  app: string;
+  /** Shown in monospace under the title (the transaction hash). */
+  ayrinti?: string;
+  onReturn: () => void;
+  onClose: () => void;
+}
+
+export function DoneView({ t, baslik, app, ayrinti, onReturn, onClose }: DoneViewProps) {
+  return (
+    <div data-testid="sheet-done" style={{ textAlign: "center", padding: "8px 0" }}>
+      <div aria-hidden="true" style={{ fontSize: 44, color: "#16a34a", lineHeight: 1 }}>
+        ✓
+      </div>
+      <h2 style={{ fontSize: 20, margin: "8px 0 4px" }}>{baslik}</h2>
+      {ayrinti && (
+        <div data-testid="sheet-done-detail" style={{ ...mono, fontSize: 12, color: "#374151" }}>
+          {ayrinti}
+        </div>
+      )}
+      <p style={{ fontSize: 14, color: "#374151" }}>{t.donuluyor(app)}</p>
+      <button type="button" onClick={onReturn} style={primaryButton}>
+        {app !== "" ? t.donAdli(app) : t.uygulamayaDon}
+      </button>
+      <button type="button" onClick={onClose} style={secondaryButton}>
+        {t.kapat}
+      </button>
+    </div>
+  );
+}
+
+/** An error's own message, else its text. */
+export function errorText(e: unknown): string {
+  if (e instanceof Error && e.message !== "") return e.message;
+  return String(e);
+}

@@ -1,0 +1,10 @@
+// The deep-link sheets' texts, fixed once when the page loads: a sheet never follows later language changes.
+import { catalogFor, storedLanguage, type LanguageCode } from "../../app/i18n";
+import type { MobilImzaTexts, MobilTxTexts } from "../../texts/catalog";
+
+export const deepLinkLanguage: LanguageCode = storedLanguage();
+export const signSheetTexts: MobilImzaTexts = catalogFor(deepLinkLanguage).mobilImza;
+export const txSheetTexts: MobilTxTexts = catalogFor(deepLinkLanguage).mobilTx;
+
+/** The header title when the caller gave no name; the same literal in every language. */
+export const UNNAMED_APP = "Bir uygulama";
