@@ -192,7 +192,8 @@ describe("wallet shell in the browser", () => {
     await onScreen(page, "history");
     await page.setViewportSize({ width: 375, height: 812 });
     await page.locator('[data-screen="history"] [data-testid="history-screen"]').waitFor();
-    expect(await page.getByTestId("wide-content").count()).toBe(0);
+    // The layout follows the resize event; wait for the wide frame to go rather than racing it.
+    await page.getByTestId("wide-content").waitFor({ state: "detached" });
     expect(await page.locator('nav [aria-current="page"]').textContent()).toBe(en.home.nav.history);
     await shot(page, "narrow-history");
     await page.setViewportSize({ width: 1280, height: 800 });

@@ -1,0 +1,70 @@
+// What the account holds besides balances, behind two tabs: NFTs and liquidity positions.
+import { useState } from "react";
+import { catalogFor } from "../app/i18n";
+import type { AssetsScreenProps } from "./contracts";
+import { PositionsList } from "./assets/PositionsList";
+import { NftGalleryScreen } from "./NftGallery";
+
+export { POSITION_VENUES, PositionsList, feeText, pairText, type PositionVenue, type PositionsListViewProps } from "./assets/PositionsList";
+
+export type AssetsTab = "nft" | "lp";
+
+export type AssetsScreenViewProps = AssetsScreenProps;
+
+/** "NFT" / "LP", with " · <count>" once the list has items. */
+export function tabLabel(base: "NFT" | "LP", count: number): string {
+  return count > 0 ? `${base} · ${count}` : base;
+}
+
+export function AssetsScreen(props: AssetsScreenViewProps) {
+  const { nfts, nftsLoading, positions, positionsLoading, asTab, wide, lang, onBack } = props;
+  const catalog = catalogFor(lang);
+  const [tab, setTab] = useState<AssetsTab>(props.initialTab === "lp" ? "lp" : "nft");
+  const tabs: ReadonlyArray<{ key: AssetsTab; label: string }> = [
+    { key: "nft", label: tabLabel("NFT", nfts.length) },
+    { key: "lp", label: tabLabel("LP", positions.length) },
+  ];
+  return (
+    <section data-testid="assets-screen" style={{ padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 10 }}>
+        {!asTab && !wide && (
+          <button
+            type="button"
+            aria-label={catalog.app.geri}
+            title={catalog.app.geri}
+            onClick={onBack}
+            style={{ border: "none", background: "transparent", color: "inherit", cursor: "pointer", fontSize: 20, padding: 6 }}
+          >
+            ←
+          </button>
+        )}
+        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>{catalog.assets.baslik}</h1>
+      </header>
+      <div role="tablist" style={{ display: "flex", gap: 6, padding: 4, borderRadius: 12, background: "rgba(0,0,0,0.05)", marginBottom: 12 }}>
+        {tabs.map(({ key, label }) => {
+          const on = key === tab;
+          return (
+            <button
+              key={key}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => setTab(key)}
+              style={{
+                flex: 1, padding: "8px 0", borderRadius: 9, border: "none", fontWeight: 700, fontSize: 13, cursor: "pointer",
+                background: on ? "var(--ov-surface, #fff)" : "transparent", color: "inherit",
+              }}
+            >
+              {label}
+            </button>
+          );
+        })}
+      </div>
+      {tab === "nft" ? (
+        <NftGalleryScreen nfts={nfts} loading={nftsLoading} wide={wide} lang={lang} onBack={onBack} embedded chainKey={props.chainKey} />
+      ) : (
+        <PositionsList positions={positions} loading={positionsLoading} lang={lang} onBack={onBack} embedded />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,121 @@
+// The account's NFTs: its own registry names first, then the NFTs of the active chain, as a grid of cards.
+import { useState } from "react";
+import { catalogFor } from "../app/i18n";
+import type { ChainKey } from "../core/evm/chains";
+import type { NftItem } from "../core/evm/nfts";
+import type { NftGalleryScreenProps } from "./contracts";
+import { nftCardUrl, nftImageSrc } from "./assets/nftCard";
+
+export interface NftCardProps {
+  nft: NftItem;
+  /** The chain the non-name items were read from; their link goes to its explorer. */
+  chainKey?: ChainKey;
+}
+
+function Placeholder() {
+  return (
+    <span data-testid="nft-placeholder" style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center", opacity: 0.35 }}>
+      <svg width="36" height="36" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+        <rect x="3" y="3" width="18" height="18" rx="3" />
+        <circle cx="9" cy="9" r="2" />
+        <path d="M21 15l-5-5L5 21" />
+      </svg>
+    </span>
+  );
+}
+
+export function NftCard({ nft, chainKey }: NftCardProps) {
+  const src = nftImageSrc(nft);
+  // The failed address, so a new picture of the same card gets its own try.
+  const [failed, setFailed] = useState<string | null>(null);
+  const showImage = src !== undefined && failed !== src;
+  const id = String(nft.tokenId);
+  const href = nftCardUrl(nft, chainKey);
+  const body = (
+    <>
+      <span style={{ position: "relative", display: "block", aspectRatio: "1 / 1", background: "#f3f4f6" }}>
+        {showImage ? (
+          <img
+            src={src}
+            alt={`${nft.collectionName} #${id}`}
+            referrerPolicy="no-referrer"
+            loading="lazy"
+            onError={() => setFailed(src)}
+            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+          />
+        ) : (
+          <Placeholder />
+        )}
+      </span>
+      <span style={{ display: "block", padding: "8px 10px" }}>
+        <span style={{ display: "block", fontSize: 11, fontWeight: 700, opacity: 0.6, textTransform: "uppercase", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          {nft.collectionName}
+        </span>
+        <span style={{ display: "block", fontSize: 14, fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>#{id}</span>
+      </span>
+    </>
+  );
+  const style = { display: "block", borderRadius: 14, overflow: "hidden", border: "1px solid #e5e7eb", color: "inherit", textDecoration: "none" } as const;
+  return href ? (
+    <a data-testid="nft-card" href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={style}>
+      {body}
+    </a>
+  ) : (
+    <div data-testid="nft-card" style={style}>
+      {body}
+    </div>
+  );
+}
+
+const GRID_CSS =
+  ".ov-nft-grid{display:grid;gap:12px;grid-template-columns:repeat(2,minmax(0,1fr))}" +
+  "@media (min-width:1100px){.ov-nft-grid.ov-wide{grid-template-columns:repeat(3,minmax(0,1fr))}}" +
+  "@media (min-width:1400px){.ov-nft-grid.ov-wide{grid-template-columns:repeat(4,minmax(0,1fr))}}" +
+  "@keyframes ovNftPulse{0%,100%{opacity:1}50%{opacity:.45}}";
+
+export type NftGalleryScreenViewProps = NftGalleryScreenProps;
+
+export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, chainKey }: NftGalleryScreenViewProps) {
+  const catalog = catalogFor(lang);
+  const t = catalog.nftGallery;
+  return (
+    <section data-testid="nft-gallery" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
+      <style>{GRID_CSS}</style>
+      {!embedded && (
+        <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
+          <button
+            type="button"
+            aria-label={catalog.app.geri}
+            title={catalog.app.geri}
+            onClick={onBack}
+            style={{ border: "none", background: "transparent", color: "inherit", cursor: "pointer", fontSize: 20, padding: 6 }}
+          >
+            ←
+          </button>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.title}</h1>
+        </header>
+      )}
+      <div data-testid="nft-count" style={{ fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
+        {nfts.length} {t.adet}
+      </div>
+      {loading ? (
+        <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"} aria-busy="true">
+          {[0, 1, 2, 3].map((n) => (
+            <div key={n} data-testid="nft-skeleton" style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "#f3f4f6", animation: "ovNftPulse 1.4s ease-in-out infinite" }} />
+          ))}
+        </div>
+      ) : nfts.length === 0 ? (
+        <div data-testid="nft-empty" style={{ textAlign: "center", padding: "40px 0" }}>
+          <div style={{ fontWeight: 700 }}>{t.empty}</div>
+          <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
+        </div>
+      ) : (
+        <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"}>
+          {nfts.map((nft) => (
+            <NftCard key={`${nft.contract}-${String(nft.tokenId)}`} nft={nft} chainKey={chainKey} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

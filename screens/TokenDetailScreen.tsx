@@ -1,0 +1,117 @@
+// One asset in detail: balance, market card with chart, quick actions, contract and its recent transactions.
+// Serves an EVM token or native coin of the active chain and the non-EVM coins alike; it only renders its inputs.
+import { catalogFor } from "../app/i18n";
+import { TokenAvatar } from "../app/kit";
+import { explorerAddressUrl } from "../core/evm/rpc";
+import type { TokenDetailScreenProps } from "./contracts";
+import { writeClipboard } from "./home/clipboard";
+import { checkedImageSrc } from "./home/imageSrc";
+import { DetailActionTile } from "./tokenDetail/DetailActionTile";
+import { textTone, TONE_COLOR } from "./tokenDetail/format";
+import { LogoCard } from "./tokenDetail/LogoCard";
+import { MarketCard } from "./tokenDetail/MarketCard";
+import { RecentTx } from "./tokenDetail/RecentTx";
+
+export { DetailActionTile, type DetailActionTileProps } from "./tokenDetail/DetailActionTile";
+export { Sparkline, sparklinePoints, type SparklineProps } from "./tokenDetail/Sparkline";
+
+const ZERO_ADDRESS = "0x0000000000000000000000000000000000000000";
+
+export type TokenDetailScreenViewProps = Omit<TokenDetailScreenProps, "name" | "iconText" | "onAralik"> & {
+  name?: string;
+  iconText?: string;
+  onAralik?: TokenDetailScreenProps["onAralik"];
+};
+
+/** The explorer page behind the header's link button. */
+export function tokenExplorerUrl(p: Pick<TokenDetailScreenViewProps, "disLink" | "address" | "chain" | "chainKey">): string {
+  if (p.disLink) return p.disLink;
+  if (p.address === "NATIVE") return explorerAddressUrl(p.chainKey, ZERO_ADDRESS);
+  return `${p.chain.explorer}/token/${encodeURIComponent(p.address)}`;
+}
+
+function ExternalIcon() {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
+    </svg>
+  );
+}
+
+export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
+  const { symbol, address, name, balance, usdValue, change24h, iconColor, iconText, iconUrl, lang } = props;
+  const catalog = catalogFor(lang);
+  const t = catalog.tokenDetail;
+  const iconBtn = { border: "none", background: "transparent", color: "inherit", cursor: "pointer", padding: 6, display: "inline-flex" } as const;
+
+  return (
+    <section data-testid="token-detail" style={{ padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <button type="button" aria-label={catalog.app.geri} title={catalog.app.geri} onClick={props.onBack} style={{ ...iconBtn, fontSize: 20 }}>
+          ←
+        </button>
+        <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, textAlign: "center" }}>{symbol}</h1>
+        <a
+          data-testid="explorer-link"
+          href={tokenExplorerUrl(props)}
+          target="_blank"
+          rel="noopener noreferrer"
+          referrerPolicy="no-referrer"
+          aria-label={t.explorer}
+          title={t.explorer}
+          style={iconBtn}
+        >
+          <ExternalIcon />
+        </a>
+      </header>
+
+      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, margin: "16px 0" }}>
+        <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />
+        <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.8, opacity: 0.55, textTransform: "uppercase" }}>{name || symbol}</div>
+        <div data-testid="detail-balance" style={{ fontSize: 28, fontWeight: 700 }}>{balance}</div>
+        {usdValue !== undefined && usdValue !== "" && <div data-testid="detail-usd" style={{ opacity: 0.65 }}>≈ {usdValue}</div>}
+        {change24h !== undefined && change24h !== "" && (
+          <span
+            data-testid="detail-change"
+            data-tone={textTone(change24h)}
+            style={{ fontSize: 12, fontWeight: 600, padding: "2px 10px", borderRadius: 999, background: "rgba(0,0,0,0.05)", color: TONE_COLOR[textTone(change24h)] }}
+          >
+            {change24h} (24h)
+          </span>
+        )}
+      </div>
+
+      {props.piyasa && <MarketCard t={t} piyasa={props.piyasa} aralik={props.aralik} onAralik={props.onAralik} />}
+
+      {props.onSimgeEkle && <LogoCard t={t} simgeDurum={props.simgeDurum} onSimgeEkle={props.onSimgeEkle} />}
+
+      <div style={{ display: "flex", gap: 10, margin: "16px 0" }}>
+        <DetailActionTile onClick={props.onSend} label={t.send} icon="send" />
+        <DetailActionTile onClick={props.onReceive} label={t.receive} icon="receive" />
+        <DetailActionTile onClick={props.onSwap} label={t.swap} icon="swap" />
+      </div>
+
+      {props.altKart}
+
+      {address !== "NATIVE" && (
+        <div data-testid="contract-card" style={{ margin: "16px 0", padding: 14, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
+          <div style={{ fontSize: 11, fontWeight: 700, opacity: 0.55, marginBottom: 6 }}>{t.contract}</div>
+          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+            <code data-testid="contract-address" style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 12 }}>
+              {address}
+            </code>
+            <button
+              type="button"
+              onClick={() => void writeClipboard(address)}
+              style={{ flex: "none", padding: "4px 10px", borderRadius: 8, border: "1px solid #e5e7eb", background: "transparent", color: "inherit", cursor: "pointer" }}
+            >
+              {t.copy}
+            </button>
+          </div>
+        </div>
+      )}
+
+      {!props.gecmisYok && <RecentTx t={t} items={props.recentTx ?? []} loading={props.recentLoading ?? false} />}
+    </section>
+  );
+}

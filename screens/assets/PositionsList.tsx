@@ -1,0 +1,120 @@
+// Concentrated-liquidity positions on Polygon: venue, fee tier, full-range and closed badges, explorer link.
+import { catalogFor } from "../../app/i18n";
+import { isFullRangePosition, type LpPosition, type LpVenue } from "../../core/evm/positions";
+import type { PositionsListProps } from "../contracts";
+import { explorerTokenUrl } from "./nftCard";
+
+export interface PositionVenue {
+  label: string;
+  name: string;
+  color: string;
+  /** Position manager on Polygon. */
+  manager: string;
+}
+
+export const POSITION_VENUES: Readonly<Record<LpVenue, PositionVenue>> = Object.freeze({
+  univ3: { label: "UNI", name: "Uniswap V3", color: "#FF007A", manager: "0xC36442b4a4522E871399CD717aBDD847Ab11FE88" },
+  sushiv3: { label: "SUSHI", name: "Sushi V3", color: "#FA52A0", manager: "0xB7402ee99F0A008e461098AC3A27F4957Df89a40" },
+  quickv3: { label: "QUICK", name: "QuickSwap V3", color: "#418DDB", manager: "0x8eF88E4c7CfbbaC1C163f7eddd4B578792201de6" },
+});
+
+/** Fee tier in millionths as a percentage: 500 → "0.05%"; nothing for a venue without fee tiers. */
+export function feeText(fee: number | null | undefined): string | undefined {
+  return typeof fee === "number" && Number.isFinite(fee) ? (fee / 10_000).toFixed(2) + "%" : undefined;
+}
+
+export function pairText(p: Pick<LpPosition, "token0" | "token1">): string {
+  return `${String(p.token0).slice(0, 10)}… / ${String(p.token1).slice(0, 10)}…`;
+}
+
+function Badge({ text, testId }: { text: string; testId: string }) {
+  return (
+    <span data-testid={testId} style={{ fontSize: 10, fontWeight: 700, padding: "2px 7px", borderRadius: 999, background: "#f3f4f6", color: "#374151" }}>
+      {text}
+    </span>
+  );
+}
+
+export type PositionsListViewProps = PositionsListProps;
+
+export function PositionsList({ positions, loading, lang, onBack, embedded }: PositionsListViewProps) {
+  const catalog = catalogFor(lang);
+  const t = catalog.positions;
+  return (
+    <section data-testid="positions-list" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
+      <style>{"@keyframes ovLpPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
+      {!embedded && (
+        <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
+          <button
+            type="button"
+            aria-label={catalog.app.geri}
+            title={catalog.app.geri}
+            onClick={onBack}
+            style={{ border: "none", background: "transparent", color: "inherit", cursor: "pointer", fontSize: 20, padding: 6 }}
+          >
+            ←
+          </button>
+          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.title}</h1>
+        </header>
+      )}
+      <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
+        <span data-testid="positions-count">
+          {positions.length} {t.adet}
+        </span>
+        <span>{t.venues}</span>
+      </div>
+      {loading ? (
+        <div aria-busy="true">
+          {[0, 1, 2].map((n) => (
+            <div key={n} data-testid="positions-skeleton" style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "#f3f4f6", animation: "ovLpPulse 1.4s ease-in-out infinite" }} />
+          ))}
+        </div>
+      ) : positions.length === 0 ? (
+        <div data-testid="positions-empty" style={{ textAlign: "center", padding: "40px 0" }}>
+          <div style={{ fontWeight: 700 }}>{t.empty}</div>
+          <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
+        </div>
+      ) : (
+        positions.map((p) => {
+          const venue = Object.hasOwn(POSITION_VENUES, p.venue) ? POSITION_VENUES[p.venue] : undefined;
+          const fee = feeText(p.fee);
+          const closed = p.liquidity === 0n;
+          const href = venue ? explorerTokenUrl("polygon", venue.manager, p.tokenId) : undefined;
+          return (
+            <div
+              key={`${p.venue}-${String(p.tokenId)}`}
+              data-testid="position-row"
+              data-closed={closed ? "true" : "false"}
+              style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid #e5e7eb", opacity: closed ? 0.5 : 1 }}
+            >
+              <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
+                <span
+                  data-testid="position-venue"
+                  style={{ fontSize: 11, fontWeight: 800, padding: "2px 8px", borderRadius: 6, color: venue?.color ?? "#374151", background: `${venue?.color ?? "#374151"}1f` }}
+                >
+                  {venue?.label ?? String(p.venue)}
+                </span>
+                {fee !== undefined && (
+                  <span data-testid="position-fee" style={{ fontSize: 13, fontWeight: 600 }}>
+                    {fee}
+                  </span>
+                )}
+                {isFullRangePosition(p) && <Badge testId="position-full" text={t.fullRange} />}
+                {closed && <Badge testId="position-closed" text={t.closed} />}
+                <span style={{ flex: 1 }} />
+                {href && (
+                  <a data-testid="position-link" href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontSize: 12, color: "inherit" }}>
+                    #{String(p.tokenId)} ↗
+                  </a>
+                )}
+              </div>
+              <div data-testid="position-pair" style={{ marginTop: 6, fontSize: 12, opacity: 0.65, fontFamily: "monospace" }}>
+                {pairText(p)}
+              </div>
+            </div>
+          );
+        })
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,58 @@
+// The market card of the token detail: price, 24 h change, chart, range buttons and the price source.
+import type { TextCatalog } from "../../app/i18n";
+import { CHART_RANGES } from "../market";
+import type { ChartRange, MarketPriceWithSeries } from "../contracts";
+import { formatChangePercent, formatUsdPrice, numberTone, TONE_COLOR } from "./format";
+import { Sparkline } from "./Sparkline";
+
+export interface MarketCardProps {
+  t: TextCatalog["tokenDetail"];
+  piyasa: MarketPriceWithSeries;
+  aralik: ChartRange;
+  onAralik?: (range: ChartRange) => void;
+}
+
+export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
+  const change = typeof piyasa.degisim24 === "number" && Number.isFinite(piyasa.degisim24) ? piyasa.degisim24 : undefined;
+  const series = Array.isArray(piyasa.gecmis) ? piyasa.gecmis : [];
+  return (
+    <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
+      <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, opacity: 0.55 }}>{t.price}</div>
+      <div style={{ display: "flex", alignItems: "baseline", gap: 10, margin: "4px 0 10px", flexWrap: "wrap" }}>
+        <span data-testid="market-price" style={{ fontSize: 24, fontWeight: 700 }}>{formatUsdPrice(piyasa.fiyat)}</span>
+        {change !== undefined && (
+          <span data-testid="market-change" data-tone={numberTone(change)} style={{ fontSize: 13, fontWeight: 600, color: TONE_COLOR[numberTone(change)] }}>
+            {formatChangePercent(change)} {t.saat24}
+          </span>
+        )}
+      </div>
+      {series.length > 1 && <Sparkline noktalar={series} artiMi={change === undefined || change >= 0} />}
+      {onAralik && (
+        <div role="group" style={{ display: "flex", gap: 6, marginTop: 10 }}>
+          {CHART_RANGES.map((r) => {
+            const on = r.key === aralik;
+            return (
+              <button
+                key={r.key}
+                type="button"
+                aria-pressed={on}
+                onClick={() => onAralik(r.key)}
+                style={{
+                  flex: 1, padding: "5px 0", borderRadius: 8, border: "none", fontSize: 12, fontWeight: 600, cursor: "pointer",
+                  background: on ? "#111827" : "transparent", color: on ? "#fff" : "inherit",
+                }}
+              >
+                {t.aralik[r.key]}
+              </button>
+            );
+          })}
+        </div>
+      )}
+      {piyasa.havuz !== "" && (
+        <div data-testid="market-source" style={{ marginTop: 10, fontSize: 11, opacity: 0.55 }}>
+          {t.kaynak}: {piyasa.havuz}
+        </div>
+      )}
+    </div>
+  );
+}

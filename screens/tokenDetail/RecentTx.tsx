@@ -1,0 +1,64 @@
+// The token detail's last transactions of this asset, at most ten.
+import type { TextCatalog } from "../../app/i18n";
+import type { HistoryItem } from "../contracts";
+
+export const RECENT_TX_SHOWN = 10;
+
+const TONE: Readonly<Record<string, string>> = { in: "#16a34a", out: "#dc2626" };
+
+function Arrow({ out }: { out: boolean }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      {out ? <path d="M7 17L17 7M9 7h8v8" /> : <path d="M17 7L7 17M15 17H7V9" />}
+    </svg>
+  );
+}
+
+function iconLook(kind: string): { bg: string; fg: string; out: boolean } {
+  if (kind === "sent") return { bg: "#fee2e2", fg: "#dc2626", out: true };
+  if (kind === "received") return { bg: "#dcfce7", fg: "#16a34a", out: false };
+  return { bg: "#f3f4f6", fg: "#6b7280", out: false };
+}
+
+export interface RecentTxProps {
+  t: TextCatalog["tokenDetail"];
+  items: readonly HistoryItem[];
+  loading: boolean;
+}
+
+export function RecentTx({ t, items, loading }: RecentTxProps) {
+  return (
+    <div data-testid="recent-tx" style={{ marginTop: 20 }}>
+      <h2 style={{ fontSize: 13, fontWeight: 700, opacity: 0.6, margin: "0 4px 8px" }}>{t.recentLbl}</h2>
+      {items.length === 0 ? (
+        <p data-testid="recent-empty" style={{ textAlign: "center", opacity: 0.55, padding: "16px 0", fontSize: 13 }}>
+          {loading ? t.loadingTx : t.noTx}
+        </p>
+      ) : (
+        items.slice(0, RECENT_TX_SHOWN).map((item, n) => {
+          const look = iconLook(item.kind);
+          return (
+            <div key={`${item.hash}:${n}`} data-testid="recent-row" style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 4px" }}>
+              <span
+                data-testid="recent-icon"
+                data-kind={item.kind}
+                style={{ flex: "none", width: 34, height: 34, borderRadius: "50%", display: "grid", placeItems: "center", background: look.bg, color: look.fg }}
+              >
+                <Arrow out={look.out} />
+              </span>
+              <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+                <span style={{ fontSize: 14, fontWeight: 600 }}>{item.title}</span>
+                <span style={{ fontSize: 12, opacity: 0.6, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>
+              </span>
+              {item.amountStr !== undefined && (
+                <span data-testid="recent-amount" style={{ flex: "none", fontSize: 14, fontWeight: 600, color: TONE[item.amountTone] ?? "inherit" }}>
+                  {item.amountStr}
+                </span>
+              )}
+            </div>
+          );
+        })
+      )}
+    </div>
+  );
+}
