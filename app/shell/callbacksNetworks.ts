@@ -2,6 +2,7 @@
 // for this one call, refuses when it no longer belongs to the address on screen (the account changed
 // under the screen), and overwrites the key bytes before returning or failing.
 import { bchHesapSirasi, deriveBchKey } from "../../core/keys/bch";
+import { nimSend } from "../../networks/nimiq/send";
 import { btcHesapSirasi, deriveBtcKey } from "../../core/keys/btc";
 import { deriveNearKey, nearHesapSirasi } from "../../core/keys/near";
 import { deriveNimiqKey, nimiqHesapSirasi, toHex } from "../../core/keys/nimiq";
@@ -60,14 +61,11 @@ export interface NetworkSendCallbacks {
   unwrapWnear(amountYocto: bigint): Promise<void>;
 }
 
-export const NIMIQ_CLIENT_MISSING = "Nimiq istemcisi yüklenmedi";
 
 export function defaultNetworkServices(): NetworkServices {
   return {
-    // The light client is loaded by the Nimiq screen's module, which hands its send in.
-    nimSend: async () => {
-      throw new Error(NIMIQ_CLIENT_MISSING);
-    },
+    // The light client itself loads on the first Nimiq send (dynamic import inside the client).
+    nimSend,
     btcSend,
     bchSend,
     nearSend,

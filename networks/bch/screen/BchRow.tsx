@@ -1,0 +1,8 @@
+import { BCH_COLOR, CHAIN_LOGOS } from "../../../app/kit/chainLogos";
+import { UtxoRow, type UtxoRowProps } from "./UtxoRow";
+
+export type BchRowProps = UtxoRowProps;
+
+export function BchRow(props: BchRowProps) {
+  return <UtxoRow {...props} symbol="BCH" color={BCH_COLOR} logo={CHAIN_LOGOS.bch} />;
+}

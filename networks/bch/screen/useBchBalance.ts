@@ -1,0 +1,6 @@
+import { fetchBchBalance, type BchBalance } from "../client";
+import { useUtxoBalance, type UtxoBalanceState } from "./useUtxoBalance";
+
+export function useBchBalance(address: string): UtxoBalanceState<BchBalance> & { yenile: () => void } {
+  return useUtxoBalance(address, fetchBchBalance);
+}

@@ -1,0 +1,69 @@
+// The last transactions of the address, each a link to its explorer page.
+import { useEffect, useState, type CSSProperties } from "react";
+import type { LanguageCode } from "../../../app/i18n";
+import { satToBtc } from "../../../core/keys/satAmount";
+import type { BtcTexts } from "../../../texts/catalog";
+import { btcHistory, type BtcHistoryRow } from "../client";
+import { btcTxUrl, historyDate, netColor, shortTxid } from "./btcForm";
+
+export const HISTORY_ROWS = 10;
+
+type HistoryState = { durum: "yukleniyor" } | { durum: "hata" } | { durum: "tamam"; satirlar: BtcHistoryRow[] };
+
+/** Reads the history when the address or the section changes; a replaced read's answer is dropped. */
+export function useBtcHistory(address: string, bolum: string | undefined): HistoryState {
+  const [answer, setAnswer] = useState<{ okuma: string; state: HistoryState } | null>(null);
+  const okuma = `${bolum ?? ""}:${address}`;
+  const read = bolum !== "al";
+
+  useEffect(() => {
+    if (!read) return;
+    let gecerli = true;
+    btcHistory(address).then(
+      (satirlar) => {
+        if (gecerli) setAnswer({ okuma, state: { durum: "tamam", satirlar } });
+      },
+      () => {
+        if (gecerli) setAnswer({ okuma, state: { durum: "hata" } });
+      },
+    );
+    return () => {
+      gecerli = false;
+    };
+  }, [address, okuma, read]);
+
+  return answer && answer.okuma === okuma ? answer.state : { durum: "yukleniyor" };
+}
+
+export function BtcHistoryCard({ t, lang, adres, bolum, cardStyle }: { t: BtcTexts; lang: LanguageCode; adres: string; bolum?: string; cardStyle: CSSProperties }) {
+  const state = useBtcHistory(adres, bolum);
+  return (
+    <section data-testid="btc-history-card" style={cardStyle}>
+      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.gecmis}</h2>
+      {state.durum === "yukleniyor" && <p style={{ fontSize: 13, margin: 0 }}>{t.yukleniyor}</p>}
+      {state.durum === "hata" && <p style={{ fontSize: 13, margin: 0, color: "#dc2626" }}>{t.gecmisHata}</p>}
+      {state.durum === "tamam" && state.satirlar.length === 0 && <p style={{ fontSize: 13, margin: 0 }}>{t.gecmisYok}</p>}
+      {state.durum === "tamam" && state.satirlar.length > 0 && (
+        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {state.satirlar.slice(0, HISTORY_ROWS).map((row) => (
+            <li key={row.txid} data-testid="btc-history-row">
+              <a
+                href={btcTxUrl(row.txid)}
+                target="_blank"
+                rel="noopener noreferrer"
+                referrerPolicy="no-referrer"
+                style={{ display: "flex", justifyContent: "space-between", gap: 8, padding: "8px 0", color: "inherit", textDecoration: "none", fontSize: 13 }}
+              >
+                <span style={{ fontFamily: "ui-monospace, monospace" }}>{shortTxid(row.txid)}</span>
+                <span style={{ opacity: 0.7 }}>{row.onayli && row.zaman !== undefined ? historyDate(row.zaman, lang) : t.bekliyor}</span>
+                <span data-testid="btc-history-net" style={{ fontWeight: 600, color: netColor(row.net) }}>
+                  {(row.net > 0n ? "+" : "") + satToBtc(row.net)}
+                </span>
+              </a>
+            </li>
+          ))}
+        </ul>
+      )}
+    </section>
+  );
+}

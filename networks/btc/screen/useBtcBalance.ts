@@ -1,0 +1,6 @@
+import { useUtxoBalance, type UtxoBalanceState } from "../../bch/screen/useUtxoBalance";
+import { fetchBtcBalance, type BtcBalance } from "../client";
+
+export function useBtcBalance(address: string): UtxoBalanceState<BtcBalance> & { yenile: () => void } {
+  return useUtxoBalance(address, fetchBtcBalance);
+}

@@ -1,0 +1,38 @@
+// Sending NIM: one basic transaction (with the note as data when there is one), signed and hashed
+// here before it goes to the network.
+import { hexToBytes } from "@noble/hashes/utils.js";
+import type { NimSend, NimSendRequest } from "../../app/shell/callbacks";
+import { waitForConsensus } from "./consensus";
+import { nimiqClient, type NimiqLightClient } from "./lightClient";
+
+export const NIM_REDDEDILDI = "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)";
+
+export function createNimSend(getClient: () => Promise<NimiqLightClient>): NimSend {
+  return async (privateKeyHex: string, request: NimSendRequest): Promise<string> => {
+    const client = await getClient();
+    await waitForConsensus(client);
+    const validityStartHeight = request.validityStartHeight ?? (await client.getHeadHeight());
+    const networkId = await client.getNetworkId();
+    const data = request.data ? new TextEncoder().encode(request.data) : undefined;
+    const key = hexToBytes(privateKeyHex);
+    let signed;
+    try {
+      signed = client.signBasic(key, {
+        recipient: request.recipient,
+        value: request.value,
+        fee: request.fee ?? 0n,
+        validityStartHeight,
+        networkId,
+        data,
+      });
+    } finally {
+      key.fill(0);
+    }
+    const outcome = await client.sendTransaction(signed.hex);
+    if (outcome.state === "invalidated" || outcome.executionResult === false) throw new Error(NIM_REDDEDILDI);
+    return signed.hash;
+  };
+}
+
+/** The shell's Nimiq send over the page's light client. */
+export const nimSend: NimSend = createNimSend(nimiqClient);

@@ -1,0 +1,122 @@
+// The account's names on the legacy registry contract, each with a button that moves it to the
+// current contract. The shell's `onMigrate` confirms, signs and broadcasts; one move runs at a time.
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { catalogFor } from "../app/i18n";
+import { noticeDialog } from "../app/kit";
+import { listLegacyDomains, type LegacyDomain } from "../core/names/mint";
+import type { DomainMigrationScreenProps } from "./contracts";
+import { formatMintDate } from "./names/mintRules";
+import { BackButton, card, errorMessage } from "./names/parts";
+
+export { formatMintDate };
+
+const BUSY_LABEL = "...";
+
+export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLegacy = listLegacyDomains }: DomainMigrationScreenProps) {
+  const catalog = catalogFor(lang);
+  const t = catalog.migration;
+  const suffix = catalog.domainMint.suffix;
+  // The list read for one owner; a list of another owner counts as still loading.
+  const [loaded, setLoaded] = useState<{ owner: string; list: LegacyDomain[] } | null>(null);
+  const [running, setRunning] = useState<bigint | null>(null);
+  const runningRef = useRef(false);
+  const lister = useRef(listLegacy);
+  useLayoutEffect(() => {
+    lister.current = listLegacy;
+  });
+
+  useEffect(() => {
+    let live = true;
+    const settle = (list: LegacyDomain[]) => {
+      if (live) setLoaded({ owner, list });
+    };
+    lister.current(owner).then(
+      (found) => settle(Array.isArray(found) ? found : []),
+      () => settle([]),
+    );
+    return () => {
+      live = false;
+    };
+  }, [owner]);
+
+  const list = loaded !== null && loaded.owner === owner ? loaded.list : null;
+
+  const migrate = async (legacy: LegacyDomain) => {
+    if (runningRef.current) return;
+    runningRef.current = true;
+    setRunning(legacy.tokenId);
+    try {
+      const moved = await onMigrate(legacy);
+      if (moved === true) {
+        setLoaded((l) => (l ? { owner: l.owner, list: l.list.filter((d) => d.tokenId !== legacy.tokenId) } : l));
+      }
+    } catch (e) {
+      // The shell reports its own failures; anything that still escapes is shown, and the card stays.
+      await noticeDialog({ title: catalog.app.tasimaHatasi, message: errorMessage(e) });
+    } finally {
+      runningRef.current = false;
+      setRunning(null);
+    }
+  };
+
+  return (
+    <div data-testid="migration-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
+        <BackButton label={t.back} onClick={onBack} />
+        <div>
+          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.subtitle}</div>
+          <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+        </div>
+      </header>
+      <div style={{ padding: "0 16px" }}>
+        <div data-testid="migration-info" style={{ ...card, marginTop: 0, fontSize: 13, background: "rgba(59,130,246,0.08)" }}>{t.info}</div>
+        {list === null ? (
+          <div data-testid="migration-loading" style={{ textAlign: "center", padding: 24, opacity: 0.65 }}>{t.loading}</div>
+        ) : list.length === 0 ? (
+          <div data-testid="migration-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
+            <div style={{ fontWeight: 700, fontSize: 15 }}>{t.empty}</div>
+            <div style={{ fontSize: 13, opacity: 0.65, marginTop: 4 }}>{t.emptySub}</div>
+          </div>
+        ) : (
+          <>
+            <div data-testid="migration-count" style={{ fontSize: 13, opacity: 0.7, marginTop: 14 }}>{t.foundN(list.length)}</div>
+            <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+              {list.map((d) => (
+                <li key={d.tokenId.toString()} data-testid="legacy-card" style={card}>
+                  <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
+                    <span data-testid="legacy-name" style={{ fontWeight: 700, fontSize: 16, wordBreak: "break-all" }}>
+                      {d.name}
+                      <span style={{ opacity: 0.55 }}>{suffix}</span>
+                    </span>
+                    <span
+                      data-testid="legacy-payment"
+                      title={t.paymentType}
+                      style={{ fontSize: 11, fontWeight: 700, padding: "2px 8px", borderRadius: 999, background: "rgba(0,0,0,0.07)" }}
+                    >
+                      {d.paymentType || "UNKNOWN"}
+                    </span>
+                  </div>
+                  <div data-testid="legacy-minted" style={{ fontSize: 12, opacity: 0.65, marginTop: 6 }}>
+                    {`${t.mintedAt} ${formatMintDate(d.mintedAt, lang)} · #${d.tokenId.toString()}`}
+                  </div>
+                  <button
+                    type="button"
+                    disabled={running !== null}
+                    onClick={() => void migrate(d)}
+                    style={{
+                      marginTop: 10, width: "100%", padding: "10px 14px", borderRadius: 10, border: "none", background: "#111827",
+                      color: "#fff", font: "inherit", fontWeight: 700, opacity: running !== null ? 0.5 : 1,
+                      cursor: running !== null ? "default" : "pointer",
+                    }}
+                  >
+                    {running === d.tokenId ? BUSY_LABEL : t.migrate}
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

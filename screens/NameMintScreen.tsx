@@ -1,0 +1,174 @@
+// Pick a registry name: syntax check as you type, a debounced availability read, the tier price and
+// the mint button. The shell's `onMint` prepares, confirms, signs and broadcasts.
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { catalogFor } from "../app/i18n";
+import { noticeDialog } from "../app/kit";
+import { domainTier, isValidDomainName } from "../core/names/mint";
+import type { DomainMintScreenProps } from "./contracts";
+import { isInsufficient, polEstimate, polEstimateText } from "./names/mintRules";
+import { BackButton, GREEN, RED, Spinner, card, errorMessage, primaryButton } from "./names/parts";
+
+export const AVAILABILITY_DEBOUNCE_MS = 500;
+
+type Answer = "none" | "available" | "taken";
+interface CheckResult {
+  name: string;
+  answer: Answer;
+  error?: string;
+}
+
+export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, onMint }: DomainMintScreenProps) {
+  const catalog = catalogFor(lang);
+  const t = catalog.domainMint;
+  const [input, setInput] = useState("");
+  // The last availability answer, for the name it was asked about; an answer for another name counts as none.
+  const [result, setResult] = useState<CheckResult | null>(null);
+  const [minting, setMinting] = useState(false);
+  const mintRunning = useRef(false);
+
+  const name = input.trim().toLowerCase();
+  const valid = isValidDomainName(name);
+
+  const checkRef = useRef(checkAvailability);
+  useLayoutEffect(() => {
+    checkRef.current = checkAvailability;
+  });
+
+  useEffect(() => {
+    if (!isValidDomainName(name)) return;
+    let live = true;
+    const timer = setTimeout(() => {
+      checkRef.current(name).then(
+        (owner) => {
+          if (live) setResult({ name, answer: owner ? "taken" : "available" });
+        },
+        // A read that failed leaves the name's state unknown: it is neither offered nor refused.
+        (e: unknown) => {
+          if (live) setResult({ name, answer: "none", error: errorMessage(e) });
+        },
+      );
+    }, AVAILABILITY_DEBOUNCE_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [name]);
+
+  const fresh = valid && result !== null && result.name === name ? result : null;
+  const checking = valid && fresh === null;
+  const answer: Answer = fresh?.answer ?? "none";
+  const checkError = fresh?.error ?? null;
+
+  const tier = domainTier(name);
+  const estimate = polEstimate(tier.usdEstimate);
+  const insufficient = valid && isInsufficient(estimate, polBalance);
+  const available = valid && !checking && answer === "available";
+  const canMint = available && !insufficient && !minting;
+  const hasBalance = typeof polBalance === "string" && polBalance !== "";
+  const tierHint = [t.tierHint1, t.tierHint2, t.tierHint3, t.tierHint4, t.tierHint5][Math.max(0, Math.min(4, tier.tier - 1))];
+
+  const mint = async () => {
+    if (!canMint || mintRunning.current) return;
+    mintRunning.current = true;
+    setMinting(true);
+    try {
+      await onMint(name, tier.usdEstimate);
+    } catch (e) {
+      await noticeDialog({ title: t.mintError, message: errorMessage(e) });
+    } finally {
+      mintRunning.current = false;
+      setMinting(false);
+    }
+  };
+
+  return (
+    <div data-testid="domain-mint-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
+        <BackButton label={catalog.app.geri} onClick={onBack} />
+        <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+      </header>
+      <div style={{ padding: "0 16px" }}>
+        <div data-testid="mint-preview" style={{ fontSize: 26, fontWeight: 800, wordBreak: "break-all", marginTop: 8 }}>
+          <span style={{ opacity: name ? 1 : 0.4 }}>{name || t.namePlaceholder}</span>
+          <span style={{ opacity: 0.55 }}>{t.suffix}</span>
+        </div>
+        <p style={{ fontSize: 13, opacity: 0.7, margin: "6px 0 14px" }}>{t.sub}</p>
+
+        <input
+          type="text"
+          autoFocus
+          aria-label={t.namePlaceholder}
+          placeholder={t.namePlaceholder}
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          value={input}
+          onChange={(ev) => {
+            const next = ev.target.value.toLowerCase();
+            // A changed name forgets the last answer, also when an earlier name comes back.
+            if (next.trim() !== name) setResult(null);
+            setInput(next);
+          }}
+          style={{
+            boxSizing: "border-box", width: "100%", padding: "12px 14px", borderRadius: 12, font: "inherit", fontSize: 16,
+            border: "1px solid var(--ov-border, #d1d5db)",
+          }}
+        />
+        <div data-testid="mint-status" role="status" style={{ minHeight: 20, fontSize: 13, marginTop: 6 }}>
+          {name !== "" && !valid ? (
+            <span style={{ color: RED }}>{t.invalid}</span>
+          ) : checking ? (
+            <span style={{ opacity: 0.65 }}>{t.checking}</span>
+          ) : checkError !== null ? (
+            <span style={{ color: RED }}>{checkError}</span>
+          ) : answer === "available" ? (
+            <span style={{ color: GREEN }}>{t.available}</span>
+          ) : answer === "taken" ? (
+            <span style={{ color: RED }}>{t.taken}</span>
+          ) : null}
+        </div>
+
+        {available && (
+          <div data-testid="mint-price" style={card}>
+            <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.7 }}>
+              <span>{t.priceLbl}</span>
+              <span data-testid="mint-tier">{`${t.tierLbl} ${tier.tier}`}</span>
+            </div>
+            <div data-testid="mint-usd" style={{ fontSize: 28, fontWeight: 800, marginTop: 4 }}>{`$${tier.usdEstimate}`}</div>
+            <div data-testid="mint-pol" style={{ fontSize: 14, opacity: 0.75 }}>{`~ ${polEstimateText(tier.usdEstimate)} POL`}</div>
+            <div data-testid="mint-hint" style={{ fontSize: 12, opacity: 0.6, marginTop: 6 }}>{tierHint}</div>
+            {hasBalance && (
+              <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, marginTop: 10 }}>
+                <span>{t.yourBalance}</span>
+                <span data-testid="mint-balance" style={{ color: insufficient ? RED : "inherit", fontWeight: 600 }}>{`${polBalance} POL`}</span>
+              </div>
+            )}
+          </div>
+        )}
+        {insufficient && (
+          <div data-testid="mint-insufficient" role="alert" style={{ color: RED, fontSize: 13, marginTop: 10 }}>
+            {!available && hasBalance && <span data-testid="mint-balance-low">{`${t.yourBalance}: ${polBalance} POL · `}</span>}
+            {t.insufficient}
+          </div>
+        )}
+
+        <button
+          type="button"
+          disabled={!canMint}
+          onClick={() => void mint()}
+          style={{ ...primaryButton, marginTop: 16, opacity: canMint ? 1 : 0.5, cursor: canMint ? "pointer" : "default" }}
+        >
+          {minting ? (
+            <>
+              <Spinner />
+              {t.minting}
+            </>
+          ) : (
+            t.cta
+          )}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,48 @@
+// Small pieces shared by the name screens.
+import type { CSSProperties } from "react";
+
+export const RED = "#dc2626";
+export const GREEN = "#16a34a";
+
+export const card: CSSProperties = {
+  border: "1px solid var(--ov-border, #e5e7eb)", borderRadius: 16, padding: 16, marginTop: 12, boxSizing: "border-box",
+};
+
+export const primaryButton: CSSProperties = {
+  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "#111827", color: "#fff",
+  font: "inherit", fontSize: 15, fontWeight: 700, cursor: "pointer", display: "inline-flex", alignItems: "center",
+  justifyContent: "center", gap: 8,
+};
+
+export function BackButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      title={label}
+      onClick={onClick}
+      style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
+    >
+      <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+        <path d="M15 18l-6-6 6-6" />
+      </svg>
+    </button>
+  );
+}
+
+export function Spinner() {
+  return (
+    <span
+      data-testid="spinner"
+      aria-hidden="true"
+      style={{
+        width: 14, height: 14, borderRadius: "50%", border: "2px solid rgba(255,255,255,0.4)", borderTopColor: "#fff",
+        display: "inline-block", animation: "ov-spin 0.8s linear infinite",
+      }}
+    >
+      <style>{"@keyframes ov-spin{to{transform:rotate(360deg)}}"}</style>
+    </span>
+  );
+}
+
+export const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : String(e));
