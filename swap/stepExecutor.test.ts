@@ -1,0 +1,523 @@
+// The step executor over the real quote clients, the real swap verifier and a local EVM node: the
+// DEX quote server and 1Click are loopback fakes in their recorded shapes, DEX transactions carry
+// genuine router call data and are mined on anvil.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createWalletClient, decodeFunctionData, erc20Abi, getAddress, http, type Address, type Hex } from "viem";
+import { privateKeyToAccount } from "viem/accounts";
+import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
+import { DEV_ADDRESSES, DEV_KEYS, deployTestToken, startAnvil, type Anvil } from "../test/anvil";
+import { C, FEE, T, b32, router02, spokeDeposit, swapStep } from "../core/safety/swapTestCalls";
+import { catalogFor } from "../texts/index";
+import type { IntentsToken } from "../networks/intents";
+import { startNearRpcFake, whole, type NearRpcFake } from "../networks/near/nearRpcFake";
+import type { RouteQuote, RouteToken } from "./routeTypes";
+import type { SwapExecContext } from "./stepExecutor";
+
+type Executor = typeof import("./stepExecutor");
+type Cache = typeof import("./swapCache");
+const en = catalogFor("en").app;
+
+const ME = DEV_ADDRESSES[1];
+const MY_KEY = DEV_KEYS[1];
+const ROUTER = C.uniPolygon;
+const DEPOSIT = getAddress("0x000000000000000000000000000000000000d3a1");
+// Test tokens deployed on the node: the wallet holds the USDT; USDC arrives from the admin account.
+let USDT: RouteToken;
+let USDC: RouteToken;
+const usdt = () => getAddress(USDT.adres);
+const usdc = () => getAddress(USDC.adres);
+const POL: RouteToken = { ag: "polygon", adres: "NATIVE", symbol: "POL", decimals: 18 };
+const ARB_USDC: RouteToken = { ag: "arbitrum", adres: T.arbUsdc, symbol: "USDC", decimals: 6 };
+
+// ---- the DEX quote server: 1:1 swaps into the wallet's own address --------------------------
+
+
+/** Minimum per quote = out x 99 %; `minFactor` lowers it further, for a price that moves. */
+function dexAnswer(minFactor: [bigint, bigint] = [1n, 1n]) {
+  return (req: SeenRequest): FakeAnswer => {
+    const from = req.query.get("fromToken")?.toLowerCase() ?? "";
+    if (req.query.get("toChain") === "42161") return bridgeAnswer(req);
+    const tokenIn = from === usdt().toLowerCase() ? usdt() : from === "0x0000000000000000000000000000000000000000" ? T.wmatic : undefined;
+    if (!tokenIn) return { status: 404, body: { message: "No available quotes for the requested transfer" } };
+    const amount = BigInt(req.query.get("fromAmount") ?? "0");
+    const toAmount = tokenIn === T.wmatic ? amount / 10n ** 12n : amount;
+    const min = (((toAmount * 99n) / 100n) * minFactor[0]) / minFactor[1];
+    const body = structuredClone(fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"));
+    Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: ROUTER, fromAmount: amount.toString() });
+    const data = router02.multicall([
+      swapStep.single1({ tokenIn, tokenOut: usdc(), recipient: ROUTER, amountIn: amount }),
+      router02.sweep(usdc(), min, ME, 30n, FEE),
+    ]);
+    const value = tokenIn === T.wmatic ? `0x${amount.toString(16)}` : "0x0";
+    Object.assign(body.transactionRequest, { to: ROUTER, data, value, chainId: 137 });
+    return { body };
+  };
+}
+
+/** A USDC bridge from Polygon to Arbitrum through the Across spoke pool, less a 1.5 USDC fee. */
+function bridgeAnswer(req: SeenRequest): FakeAnswer {
+  const amount = BigInt(req.query.get("fromAmount") ?? "0");
+  const toAmount = amount - 1_500_000n;
+  const min = (toAmount * 99n) / 100n;
+  const body = structuredClone(fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"));
+  Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: C.spokePolygon, fromAmount: amount.toString() });
+  const data = spokeDeposit({
+    depositor: b32(ME), recipient: b32(ME), inputToken: b32(getAddress(req.query.get("fromToken") ?? "")), outputToken: b32(T.arbUsdc),
+    inputAmount: amount, outputAmount: min, destinationChainId: 42161n, message: "0x",
+  });
+  Object.assign(body.transactionRequest, { to: C.spokePolygon, data, value: "0x0", chainId: 137 });
+  return { body };
+}
+
+// ---- 1Click --------------------------------------------------------------------------------
+
+const extraTokens = () => [
+  { blockchain: "pol", symbol: "USDC", assetId: `nep141:polygon-${usdc().toLowerCase()}.omft.near`, decimals: 6, price: 1, contractAddress: usdc().toLowerCase() },
+  { blockchain: "arb", symbol: "USDC", assetId: "nep141:arb-0xaf88d065e77c8cc2239327c5edb3a432268e5831.omft.near", decimals: 6, price: 1, contractAddress: T.arbUsdc.toLowerCase() },
+];
+
+/** Where the real quote asks for the deposit, and the memo it may demand. */
+let depositTo: string = DEPOSIT;
+let depositMemo: string | undefined;
+
+/** 0.3 % kept; the real quote names the deposit address. */
+function intentsAnswer(req: SeenRequest): FakeAnswer {
+  const asked = JSON.parse(req.body) as Record<string, unknown>;
+  const body = structuredClone(fixture<{ quote: Record<string, unknown>; [field: string]: unknown }>("near-intents-1click", "quote.response.json"));
+  const out = (BigInt(String(asked.amount)) * 997n) / 1000n;
+  body.quoteRequest = { ...asked };
+  Object.assign(body.quote, { amountIn: asked.amount, amountOut: out.toString(), minAmountOut: ((out * 99n) / 100n).toString(), depositAddress: depositTo });
+  if (depositMemo === undefined) delete body.quote.depositMemo;
+  else body.quote.depositMemo = depositMemo;
+  return { body };
+}
+
+const statusBody = (name: string) => ({ body: fixture("near-intents-1click", `status-${name}.json`) });
+
+// ---- set-up --------------------------------------------------------------------------------
+
+let dex: HttpFake;
+let oneClick: HttpFake;
+let node: Anvil;
+let near: NearRpcFake;
+let x: Executor;
+let cache: Cache;
+let list: IntentsToken[];
+const realTimeout = globalThis.setTimeout;
+const realSleep = (ms: number) => new Promise<void>((ok) => realTimeout(ok, ms));
+
+const vault = {
+  activeAccount: { address: ME, path: "m/44'/60'/0'/0/1", source: "mnemonic" },
+  getPrivateKey: (a: string) => {
+    if (a.toLowerCase() !== ME.toLowerCase()) throw new Error(`Hesap bulunamadı: ${a}`);
+    return MY_KEY;
+  },
+  revealMnemonic: () => "test test test test test test test test test test test junk",
+};
+const ctx = (over: Partial<SwapExecContext> = {}): SwapExecContext => ({ lang: "en", evmAddress: ME, intentsList: list, vault, ...over });
+
+const admin = () => createWalletClient({ account: privateKeyToAccount(DEV_KEYS[0]), transport: http(node.url) });
+const mine = () => createWalletClient({ account: privateKeyToAccount(MY_KEY), transport: http(node.url) });
+async function mint(token: Address, amount: bigint) {
+  const hash = await admin().writeContract({ address: token, abi: erc20Abi, functionName: "transfer", chain: null, args: [ME, amount] });
+  await node.client.waitForTransactionReceipt({ hash, pollingInterval: 20 });
+}
+
+async function approveFromMe(amount: bigint) {
+  const hash = await mine().writeContract({ address: usdt(), abi: erc20Abi, functionName: "approve", chain: null, args: [ROUTER, amount] });
+  await node.client.waitForTransactionReceipt({ hash, pollingInterval: 20 });
+}
+
+const nonceOf = () => node.client.getTransactionCount({ address: ME });
+
+/** The wallet's transactions with nonces from `from` on, decoded from the chain. */
+async function sentFrom(from: number) {
+  const to = await nonceOf();
+  // The set-up client caches the block number; ask the node itself.
+  const blocks = BigInt(await node.rpc<string>("eth_blockNumber"));
+  const txs: { hash: Hex; nonce: number; to: string; gas: bigint; data: Hex; value: bigint }[] = [];
+  for (let b = 0n; b <= blocks; b++) {
+    const block = await node.client.getBlock({ blockNumber: b, includeTransactions: true });
+    for (const t of block.transactions) {
+      if (t.from.toLowerCase() === ME.toLowerCase() && t.nonce >= from && t.nonce < to) {
+        txs.push({ hash: t.hash, nonce: t.nonce, to: getAddress(t.to ?? "0x0000000000000000000000000000000000000000"), gas: t.gas, data: t.input, value: t.value });
+      }
+    }
+  }
+  return txs.sort((a, b) => a.nonce - b.nonce);
+}
+
+const approveValue = (data: Hex) => {
+  const d = decodeFunctionData({ abi: erc20Abi, data });
+  return d.functionName === "approve" ? d.args[1] : undefined;
+};
+
+async function planDirect(s: RouteToken, t: RouteToken, text: string) {
+  const o = await import("./orchestration");
+  const q = await o.quoteSwap(ctx(), s, t, text);
+  expect(q).not.toHaveProperty("error");
+}
+
+/** Runs an execution while fake timers drive its pauses; real I/O gets a turn between steps. */
+async function drive<T>(p: Promise<T>, onTick?: () => Promise<void>): Promise<T> {
+  let done = false;
+  const watched = p.finally(() => (done = true));
+  while (!done) {
+    await realSleep(3);
+    if (onTick) await onTick();
+    await vi.advanceTimersByTimeAsync(1_000);
+  }
+  return watched;
+}
+
+beforeAll(async () => {
+  [dex, node, near] = await Promise.all([startHttpFake(), startAnvil({ chainId: 137 }), startNearRpcFake()]);
+  near.endpoints.forEach((e, i) => vi.stubEnv(`VITE_NEAR_RPC_${i + 1}`, e));
+  oneClick = await startHttpFake({
+    "POST /v0/quote": intentsAnswer,
+    "POST /v0/deposit/submit": { body: fixture("near-intents-1click", "deposit-submit.response.json") },
+  });
+  vi.stubEnv("VITE_DEX_QUOTE_HOST", dex.url);
+  vi.stubEnv("VITE_INTENTS_1CLICK_API", oneClick.url);
+  vi.resetModules();
+  x = await import("./stepExecutor");
+  cache = await import("./swapCache");
+  const rpc = await import("../core/evm/rpc");
+  rpc.setChainRpcUrls("polygon", { rpcUrl: node.url });
+  const [a, b] = [await deployTestToken(node, { symbol: "USDT", decimals: 6, supply: 10n ** 12n }, MY_KEY), await deployTestToken(node, { symbol: "USDC", decimals: 6 })];
+  USDT = { ag: "polygon", adres: a, symbol: "USDT", decimals: 6 };
+  USDC = { ag: "polygon", adres: b, symbol: "USDC", decimals: 6 };
+  oneClick.route("GET /v0/tokens", { body: [...fixture<unknown[]>("near-intents-1click", "tokens.json"), ...extraTokens()] });
+  list = await (await import("../networks/intents")).intentsTokenList();
+}, 60_000);
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await Promise.all([dex.close(), oneClick.close(), node.stop(), near.close()]);
+});
+
+beforeEach(() => {
+  depositTo = DEPOSIT;
+  depositMemo = undefined;
+  dex.route("GET /api/dex/quote", dexAnswer());
+  oneClick.route("GET /v0/status", statusBody("success"));
+  for (const f of [dex, oneClick]) f.seen.length = 0;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// ---- one DEX leg on the node ---------------------------------------------------------------
+
+describe("a direct DEX swap", () => {
+  it("from the native coin sends one verified transaction and no approval", async () => {
+    await planDirect(POL, USDC, "2");
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    const sent = await sentFrom(n);
+    expect(sent).toHaveLength(1);
+    expect(r).toEqual({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(sent[0]).toMatchObject({ to: ROUTER, value: 2n * 10n ** 18n, gas: 320_000n });
+    // Executing asks twice: the guard's re-quote and the quote that is signed.
+    expect(dex.seen.filter((s) => s.path === "/api/dex/quote")).toHaveLength(3);
+  });
+
+  it.each<[string, bigint, (bigint | "swap")[]]>([
+    ["an allowance below the amount is reset, then set to exactly the amount", 5_000_000n, [0n, 10_000_000n, "swap"]],
+    ["no allowance is set to exactly the amount", 0n, [10_000_000n, "swap"]],
+    ["an allowance that covers the amount sends the swap alone", 10_000_000n, ["swap"]],
+  ])("an ERC-20 source: %s, on consecutive nonces", async (_, allowance, expected) => {
+    await approveFromMe(allowance);
+    await planDirect(USDT, USDC, "10");
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined);
+    const sent = await sentFrom(n);
+    expect(sent.map((t) => t.nonce)).toEqual(expected.map((_, i) => n + i));
+    expect(sent.map((t) => (t.to === ROUTER ? "swap" : approveValue(t.data)))).toEqual(expected);
+    for (const t of sent.slice(0, -1)) expect(t).toMatchObject({ to: usdt(), gas: 90_000n, value: 0n });
+    expect(r.hash).toBe(sent.at(-1)?.hash);
+    const left = await node.client.readContract({ address: usdt(), abi: erc20Abi, functionName: "allowance", args: [ME, ROUTER] });
+    expect(left).toBe(allowance >= 10_000_000n ? allowance : 10_000_000n);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["a route cached for another amount text", () => undefined, en.fiyatEskidi],
+    ["a route index that is not in the set", () => undefined, en.fiyatEskidi],
+    ["a price that dropped after the quote", () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])), en.fiyatDegistiNokta],
+    ["a price that dropped between the re-quote and the quote to sign", () => {
+      let calls = 0;
+      dex.route("GET /api/dex/quote", (req) => (++calls === 1 ? dexAnswer() : dexAnswer([98n, 100n]))(req));
+    }, en.fiyatDegistiNokta],
+  ])("%s sends nothing", async (name, change, text) => {
+    await planDirect(USDT, USDC, "3");
+    change();
+    const n = await nonceOf();
+    const amountText = name.includes("amount text") ? "3.0" : "3";
+    const yol = name.includes("index") ? 4 : 0;
+    expect(await x.executeRoute(ctx(), USDT, USDC, amountText, yol, () => undefined)).toEqual({ error: text });
+    expect(await nonceOf()).toBe(n);
+  });
+
+  it("a route that lacks gas on a later chain is refused with the screen's text", async () => {
+    const route: RouteQuote = { motor: "biz", cikti: 1n, asgari: 1n, arac: "x", gazYok: "arbitrum" };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(USDT, USDC, "1"), yollar: [route] });
+    expect(await x.executeRoute(ctx(), USDT, USDC, "1", 0, () => undefined)).toEqual({ error: en.gazYok("Arbitrum", "ETH") });
+  });
+});
+
+// ---- two legs: a DEX swap to the hub, then a 1Click bridge ----------------------------------
+
+const PLAN = 100_000_000n; // 100 USDT in, 100 USDC planned at the hub
+function twoLegRoute(): RouteQuote {
+  const dexLeg: RouteQuote = { motor: "biz", cikti: PLAN, asgari: 99_000_000n, arac: "sushiswap" };
+  const bridge: RouteQuote = { motor: "nearIntents", cikti: 99_700_000n, asgari: 98_703_000n, arac: "NEAR Intents" };
+  return {
+    motor: "zincir",
+    cikti: bridge.cikti,
+    asgari: 97_000_000n,
+    arac: "sushiswap → NEAR Intents",
+    adimlar: [
+      { teklif: dexLeg, kaynak: USDT, hedef: USDC, miktar: PLAN },
+      { teklif: bridge, kaynak: USDC, hedef: ARB_USDC, miktar: PLAN },
+    ],
+  };
+}
+
+/** Delivers `amount` USDC once the executor says it waits for the hub token. */
+function arrival(progress: string[], amount: bigint) {
+  let given = false;
+  return async () => {
+    if (!given && progress.some((p) => p === en.agaGeliyor("USDC", "Polygon"))) {
+      given = true;
+      await mint(usdc(), amount);
+    }
+  };
+}
+
+const statusReads = () => oneClick.seen.filter((s) => s.path === "/v0/status").length;
+
+describe("a two-leg route", () => {
+  beforeEach(() => {
+    cache.setLastRouteSet({ anahtar: cache.routeKey(USDT, ARB_USDC, "100"), yollar: [twoLegRoute()] });
+  });
+
+  it("bridges the amount that arrived, re-quoted for it, after failed and pending status reads", async () => {
+    let reads = 0;
+    oneClick.route("GET /v0/status", () => {
+      reads += 1;
+      if (reads === 1) return { status: 502, body: "bad gateway" };
+      return reads < 4 ? statusBody("processing") : statusBody("success");
+    });
+    const progress: string[] = [];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const n = await nonceOf();
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
+    vi.useRealTimers();
+
+    expect(r).toEqual({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(progress).toEqual([en.adim(1, 2, "USDT", "USDC"), en.agaGeliyor("USDC", "Polygon"), en.adim(2, 2, "USDC", "USDC")]);
+    const deposit = (await sentFrom(n)).at(-1);
+    expect(deposit?.to).toBe(usdc());
+    const transfer = decodeFunctionData({ abi: erc20Abi, data: deposit?.data ?? "0x" });
+    expect(transfer.args).toEqual([DEPOSIT, 99_000_000n]);
+    const quoted = oneClick.seen.filter((s) => s.path === "/v0/quote").map((s) => (JSON.parse(s.body) as { amount: string }).amount);
+    expect(new Set(quoted)).toEqual(new Set(["99000000"]));
+    expect(statusReads()).toBe(4);
+    expect(oneClick.seen.find((s) => s.path === "/v0/deposit/submit")?.body).toContain(r.hash);
+  }, 30_000);
+
+  it.each<[string, string, (text: string) => string]>([
+    ["refunded", "refunded", () => en.takasOlmadiIade("Polygon")],
+    ["failed", "failed", () => en.takasTamamlanamadiIade("Polygon")],
+    ["an incomplete deposit", "incomplete-deposit", () => en.takasTamamlanamadiIade("Polygon")],
+  ])("a bridge that ends %s says the money is in transit", async (_, status, text) => {
+    oneClick.route("GET /v0/status", statusBody(status));
+    const progress: string[] = [];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
+    expect(r).toEqual({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum") });
+  }, 30_000);
+
+  it("a bridge without a final status after 120 reads is still running, in transit", async () => {
+    oneClick.route("GET /v0/status", statusBody("processing"));
+    const progress: string[] = [];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
+    expect(r).toEqual({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "USDC", "Arbitrum") });
+    expect(statusReads()).toBe(120);
+  }, 60_000);
+
+  it("a bridge re-quote more than 1 % below the scaled plan stops with the funds parked as USDC", async () => {
+    // 99 USDC arrived: the plan scales to 98_703_000 x 99 / 100; 1Click now offers ~1.5 % less.
+    oneClick.route("POST /v0/quote", (req) => {
+      const a = intentsAnswer(req);
+      const q = (a.body as { quote: Record<string, string> }).quote;
+      q.minAmountOut = ((BigInt(q.minAmountOut) * 985n) / 1000n).toString();
+      return a;
+    });
+    const progress: string[] = [];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const n = await nonceOf();
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
+    expect(r).toEqual({ error: en.paraArada(en.fiyatDegistiNokta, "USDC", "Polygon") });
+    // Only the first leg's approval and swap went out; no deposit.
+    expect((await sentFrom(n)).every((t) => t.to !== usdc())).toBe(true);
+    oneClick.route("POST /v0/quote", intentsAnswer);
+  }, 30_000);
+
+  it("a hub token that never arrives fails after 90 reads, 4 s apart", async () => {
+    const progress: string[] = [];
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)));
+    // The same-chain DEX leg never left the chain, so nothing is in transit.
+    expect(r).toEqual({ error: en.henuzGelmedi("USDC", "Polygon") });
+    expect(oneClick.seen.filter((s) => s.path === "/v0/quote")).toEqual([]);
+  }, 60_000);
+});
+
+// ---- refusals before anything is signed ----------------------------------------------------
+
+const BTC: RouteToken = { ag: "btc", adres: "nep141:btc.omft.near", symbol: "BTC", decimals: 8 };
+const WNEAR: RouteToken = { ag: "near", adres: "nep141:wrap.near", symbol: "NEAR", decimals: 24 };
+// A BIP-173 P2WPKH address as the service's deposit address.
+const BTC_DEPOSIT = "bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4";
+
+describe("a Bitcoin deposit", () => {
+  let own: string;
+  const sat = 50_000n;
+  beforeAll(async () => {
+    own = (await import("../core/keys/btc")).deriveBtcKey(vault.revealMnemonic(), 1).address;
+  });
+  beforeEach(() => {
+    const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000_000n, asgari: 1n, arac: "NEAR Intents" };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(BTC, ARB_USDC, "0.0005"), yollar: [bridge] });
+    cache.setLastBtcFeePlan({ miktar: sat, oran: 3n, ucret: 423n });
+  });
+
+  it.each<[string, () => void, string]>([
+    ["an address that starts with bc1 but does not decode", () => (depositTo = "bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t5"), en.yatirmaAdresiBicimsiz],
+    ["a legacy address", () => (depositTo = "1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2"), en.yatirmaAdresiBicimsiz],
+    ["an EVM address", () => undefined, en.yatirmaAdresiBicimsiz],
+    ["no fee plan shown", () => ((depositTo = BTC_DEPOSIT), cache.setLastBtcFeePlan(undefined)), en.btcUcretGosterilmedi],
+    ["a fee plan for another amount", () => ((depositTo = BTC_DEPOSIT), cache.setLastBtcFeePlan({ miktar: sat + 1n, oran: 3n, ucret: 423n })), en.btcUcretGosterilmedi],
+    ["a quote that asks for a memo", () => ((depositTo = BTC_DEPOSIT), (depositMemo = "42")), en.memoIsteniyor],
+  ])("to %s is refused before signing", async (_, change, text) => {
+    change();
+    const r = await x.executeRoute(ctx({ btcAddress: own }), BTC, ARB_USDC, "0.0005", 0, () => undefined);
+    expect(r).toEqual({ error: text });
+    expect(oneClick.seen.filter((s) => s.path === "/v0/deposit/submit")).toEqual([]);
+  });
+
+  it("from another account than the one shown is refused", async () => {
+    depositTo = BTC_DEPOSIT;
+    const r = await x.executeRoute(ctx({ btcAddress: BTC_DEPOSIT.replace("t4", "t5") }), BTC, ARB_USDC, "0.0005", 0, () => undefined);
+    expect(r).toEqual({ error: en.hesapDegistiTekrar });
+  });
+});
+
+describe("a NEAR target", () => {
+  beforeEach(() => {
+    const bridge: RouteQuote = { motor: "nearIntents", cikti: 1n, asgari: 1n, arac: "NEAR Intents" };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, WNEAR, "1"), yollar: [bridge] });
+  });
+
+  it.each<[string, Partial<SwapExecContext>, string]>([
+    ["no NEAR account shown", { nearAccountId: undefined }, en.nearHesabiYok],
+    ["an imported account without an HD index", { nearAccountId: "a".repeat(64), vault: { ...vault, activeAccount: { address: ME, path: "!imported", source: "imported" } } }, en.nearHesabiYok],
+    ["a shown account that is not the derived one", { nearAccountId: "b".repeat(64) }, en.hesapDegistiTekrar],
+  ])("with %s sends nothing", async (_, over, text) => {
+    const n = await nonceOf();
+    expect(await x.executeRoute(ctx(over), USDC, WNEAR, "1", 0, () => undefined)).toEqual({ error: text });
+    expect(await nonceOf()).toBe(n);
+    expect(oneClick.seen).toEqual([]);
+  });
+});
+
+describe("a cross-network DEX leg", () => {
+  const ARB: RouteToken = { ag: "arbitrum", adres: T.arbArb, symbol: "ARB", decimals: 18 };
+  // The verifier knows the real USDC contracts of a bridge; the spoke pool has no code here, so no balance is needed.
+  const POLY_USDC: RouteToken = { ag: "polygon", adres: T.polyUsdc, symbol: "USDC", decimals: 6 };
+
+  beforeAll(async () => {
+    // Arbitrum is read on the same node: tokens without balances at both real USDC addresses.
+    const code = await node.rpc<Hex>("eth_getCode", [usdc(), "latest"]);
+    for (const a of [T.arbUsdc, T.polyUsdc]) await node.rpc("anvil_setCode", [a, code]);
+    (await import("../core/evm/rpc")).setChainRpcUrls("arbitrum", { rpcUrl: node.url });
+  });
+
+  it("marks itself in transit once mined; a hub token that never arrives says so", async () => {
+    const bridge: RouteQuote = { motor: "biz", cikti: 8_500_000n, asgari: 8_415_000n, arac: "across" };
+    const swap: RouteQuote = { motor: "biz", cikti: 1n, asgari: 1n, arac: "uniswap" };
+    const route: RouteQuote = {
+      motor: "zincir", cikti: 1n, asgari: 1n, arac: "across → uniswap",
+      adimlar: [
+        { teklif: bridge, kaynak: POLY_USDC, hedef: ARB_USDC, miktar: 10_000_000n },
+        { teklif: swap, kaynak: ARB_USDC, hedef: ARB, miktar: 8_500_000n },
+      ],
+    };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(POLY_USDC, ARB, "10"), yollar: [route] });
+    const n = await nonceOf();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const r = await drive(x.executeRoute(ctx(), POLY_USDC, ARB, "10", 0, () => undefined));
+    expect(r).toEqual({ error: en.paraYolda(en.henuzGelmedi("USDC", "Arbitrum"), "USDC", "Polygon", "USDC", "Arbitrum") });
+    const sent = await sentFrom(n);
+    expect(sent.map((t) => t.to)).toEqual([T.polyUsdc, C.spokePolygon]);
+    expect(approveValue(sent[0].data)).toBe(10_000_000n);
+  }, 60_000);
+});
+
+describe("a final leg into wNEAR", () => {
+  let accountId: string;
+  let wnear: bigint;
+  const nudged: string[] = [];
+  const run = () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    return drive(x.executeRoute(ctx({ nearAccountId: accountId, yenile: (ag) => nudged.push(ag) }), USDC, WNEAR, "1", 0, () => undefined));
+  };
+  /** The amounts of the unwraps that reached the network, read from the signed transactions. */
+  const unwraps = () =>
+    near.chain.sent.map((b64) => /near_withdraw.*?"amount":"(\d+)"/s.exec(Buffer.from(b64, "base64").toString("latin1"))?.[1]);
+
+  beforeAll(async () => {
+    const key = (await import("../core/keys/near")).deriveNearKey(vault.revealMnemonic(), 1);
+    accountId = key.accountId;
+    near.chain.accounts.set(accountId, { amount: (10n ** 25n).toString(), storage_usage: 182 });
+    near.chain.keys.set(`${accountId} ${key.publicKey}`, { result: { permission: "FullAccess" } });
+    near.chain.views.set("wrap.near.storage_balance_of", () => ({ total: "1250000000000000000000", available: "0" }));
+    near.chain.views.set("wrap.near.ft_balance_of", (args) => (args.account_id === accountId ? wnear.toString() : "0"));
+    for (const c of ["usdt.tether-token.near", "17208628f84f5d6ad33f0da3bbbeb27ffcb398eac501a31bd6ad2011e36133a1"]) {
+      near.chain.views.set(`${c}.ft_balance_of`, () => "0");
+    }
+  });
+
+  beforeEach(async () => {
+    near.chain.sent.length = 0;
+    near.chain.sendAnswer = undefined;
+    nudged.length = 0;
+    const bridge: RouteQuote = { motor: "nearIntents", cikti: 997_000n, asgari: 987_030n, arac: "NEAR Intents" };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, WNEAR, "1"), yollar: [bridge] });
+    await mint(usdc(), 1_000_000n);
+  });
+
+  // The quote pays out 997_000 for 1 USDC in this fake.
+  it.each<[string, bigint, string | undefined]>([
+    ["a balance below the payout unwraps the balance", 500n, "500"],
+    ["a balance above the payout unwraps the payout", 5_000_000n, "997000"],
+    ["no wNEAR sends no unwrap", 0n, undefined],
+  ])("%s and answers the deposit", async (_, balance, unwrapped) => {
+    wnear = balance;
+    const r = await run();
+    expect(r).toEqual({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(unwraps()).toEqual(unwrapped === undefined ? [] : [unwrapped]);
+    expect(nudged).toEqual(["near"]);
+  });
+
+  it("a failing unwrap still answers the deposit", async () => {
+    wnear = 500n;
+    near.chain.sendAnswer = () => whole({ status: 500, body: "down" });
+    const r = await run();
+    expect(r.hash).toMatch(/^0x/);
+    expect(r.error).toBeUndefined();
+  });
+});
