@@ -2,22 +2,30 @@
 import { act, cleanup, fireEvent, render, screen as dom } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { CHAINS } from "../../core/evm/chains";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
-import { TokenApprovalsScreen, type TokenApprovalsScreenProps } from "../../dapp/standIns";
+import { TokenApprovalsScreen, type TokenApprovalsScreenProps } from "../../dapp/TokenApprovalsScreen";
+import { AssetsScreen } from "../../screens/AssetsScreen";
 import type {
+  AssetsScreenProps,
   DomainMintScreenProps,
   HomeScreenProps,
+  NftGalleryScreenProps,
   SendScreenProps,
   TokenDetailScreenProps,
   TokenListingFormProps,
   TxReviewSheetProps,
 } from "../../screens/contracts";
 import { HomeScreen } from "../../screens/HomeScreen";
+import { NameProgressBar } from "../../screens/NameBar";
+import { DomainMintScreen } from "../../screens/NameMintScreen";
+import { NftGalleryScreen } from "../../screens/NftGallery";
 import { TxReviewSheet } from "../../screens/SendReviewSheet";
 import { SendScreen } from "../../screens/SendScreen";
-import { DomainMintScreen, NameProgressBar, TokenDetailScreen, TokenListingForm } from "../../screens/standIns";
+import { TokenListingForm } from "../../screens/standIns";
+import { TokenDetailScreen } from "../../screens/TokenDetailScreen";
 import { catalogFor } from "../i18n";
 import type { WideDashboardProps } from "../layout/WideDashboard";
 import { WideDashboard } from "../layout/WideDashboard";
@@ -358,6 +366,24 @@ describe("token and coin details", () => {
     expect(detail.onSwap).toBeUndefined();
     expect(detail.balance).toBe("…");
     expect(detail.disLink).toMatch(/^https:\/\/nimiq\.watch\/#NQ\d\d(\+[0-9A-Z]{4}){8}$/);
+  });
+});
+
+describe("asset pages", () => {
+  const NFT = { contract: "0x1111111111111111111111111111111111111111", tokenId: 7n, collectionName: "Art", symbol: "ART", metadata: {} };
+
+  it.each<[string, Screen, boolean]>([
+    ["the NFT gallery", { kind: "nft-gallery" }, false],
+    ["the assets tab", { kind: "assets" }, false],
+    ["the wide NFT gallery", { kind: "nft-gallery" }, true],
+    ["the wide assets page", { kind: "assets" }, true],
+  ])("links the cards of %s to the active chain's explorer", (_, screen, wide) => {
+    show({ screen, wide, chain: "bsc", loads: { nfts: [NFT] } });
+    const shown = screen.kind === "assets" ? componentProps<AssetsScreenProps>(AssetsScreen) : componentProps<NftGalleryScreenProps>(NftGalleryScreen);
+    expect(shown.chainKey).toBe("bsc");
+    const href = new URL(dom.getByTestId("nft-card").getAttribute("href") ?? "");
+    expect(href.origin + href.pathname).toBe(new URL(`${CHAINS.bsc.explorer.replace(/\/+$/, "")}/token/${NFT.contract}`).href);
+    expect(href.searchParams.get("a")).toBe("7");
   });
 });
 

@@ -6,28 +6,30 @@ import { ALL_CHAINS, CHAINS, type ChainKey } from "../../core/evm/chains";
 import { getDomainOwner } from "../../core/names/mint";
 import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
-import { DappBrowserScreen, TokenApprovalsScreen, WalletConnectScreen, type ApprovalRow } from "../../dapp/standIns";
+import { WalletConnectScreen, type ApprovalRow } from "../../dapp/standIns";
+import { DappBrowserScreen } from "../../dapp/DappBrowserScreen";
+import { TokenApprovalsScreen } from "../../dapp/TokenApprovalsScreen";
 import type { AutoLockMinutes, SendSubmission } from "../../screens/contracts";
 import { HistoryScreen } from "../../screens/HistoryScreen";
 import { tokenLogoUrl } from "../../screens/market";
 import { ReceiveScreen } from "../../screens/ReceiveScreen";
 import { SendScreen } from "../../screens/SendScreen";
 import { SettingsScreen } from "../../screens/SettingsScreen";
-import {
-  AddressBookScreen,
-  AssetsScreen,
-  DomainMigrationScreen,
-  DomainMintScreen,
-  NftGalleryScreen,
-  PasswordGate,
-  PositionsList,
-  TokenDetailScreen,
-} from "../../screens/standIns";
+import { AddressBookScreen } from "../../screens/AddressBookScreen";
+import { AssetsScreen, PositionsList } from "../../screens/AssetsScreen";
+import { DomainMigrationScreen } from "../../screens/MigrationScreen";
+import { DomainMintScreen } from "../../screens/NameMintScreen";
+import { NftGalleryScreen } from "../../screens/NftGallery";
+import { PasswordGate } from "../../screens/PasswordGate";
+import { TokenDetailScreen } from "../../screens/TokenDetailScreen";
 import { catalogFor } from "../i18n";
 import { CHAIN_LOGOS } from "../kit/chainLogos";
 import { BackupPhraseScreen } from "../onboarding";
 import { APP_VERSION } from "../version";
-import { BchScreen, BtcScreen, NearScreen, NimiqScreen, renderNearSwapBranch, renderSwapBranch } from "./branchStandIns";
+import { BchScreen } from "../../networks/bch/BchScreen";
+import { BtcScreen } from "../../networks/btc/BtcScreen";
+import { NearScreen } from "../../networks/near/NearScreen";
+import { NimiqScreen, renderNearSwapBranch, renderSwapBranch } from "./branchStandIns";
 import { useShellCallbacks } from "./callbacks";
 import { APPROVALS_FAILED } from "./loads";
 import { footerText, makeWideFrame, ScreenBox, withBottomNav } from "./frames";
@@ -330,7 +332,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("pano", page) : page;
       }
       case "nft-gallery": {
-        const page = <NftGalleryScreen nfts={loads.nfts} loading={loads.nftsLoading} wide={isWide} lang={lang} onBack={go("settings")} />;
+        const page = <NftGalleryScreen nfts={loads.nfts} loading={loads.nftsLoading} wide={isWide} lang={lang} onBack={go("settings")} chainKey={activeChain} />;
         return isWide ? wideFrame("varliklar", page, false) : page;
       }
       case "assets": {
@@ -344,6 +346,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             wide={isWide}
             lang={lang}
             onBack={go("home")}
+            chainKey={activeChain}
           />
         );
         return isWide ? wideFrame("varliklar", page, false) : withBottomNav(page, "assets", lang, setScreen);

@@ -11,6 +11,7 @@ import { createVault, UnlockedVault } from "../../core/vault/unlocked";
 import { setWalletConnectVault, useWalletConnect, type WcState } from "../../dapp/walletConnectStore";
 import type { HomeScreenProps, SettingsScreenProps } from "../../screens/contracts";
 import { HomeScreen } from "../../screens/HomeScreen";
+import { PasswordGate } from "../../screens/PasswordGate";
 import { SettingsScreen } from "../../screens/SettingsScreen";
 import { catalogFor } from "../i18n";
 import { confirmDialog } from "../kit/dialogs";
@@ -21,7 +22,7 @@ import type { ShellModel } from "./model";
 import type { Screen } from "./screen";
 import { fakeServices } from "./loadsFakes";
 import { propsAbove } from "./testKit";
-import { componentProps } from "./viewTestKit";
+import { componentProps, isShown } from "./viewTestKit";
 import { WalletShell } from "./WalletShell";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -195,7 +196,7 @@ describe("locking", () => {
     const vault = openVault();
     await go({ kind: "reveal-mnemonic" });
     act(() => model().setGate(true));
-    expect(document.querySelector('[data-stand-in="PasswordGate"]')).toBeNull();
+    expect(isShown(PasswordGate)).toBe(false);
     await go({ kind: "home" });
     await lockIt();
     await expectKind("unlock");
@@ -203,7 +204,7 @@ describe("locking", () => {
     await typeUnlock(PASSWORD);
     await expectKind("home");
     await go({ kind: "reveal-mnemonic" });
-    expect(document.querySelector('[data-stand-in="PasswordGate"]')).not.toBeNull();
+    expect(isShown(PasswordGate)).toBe(true);
   });
 
   it("locks after the idle minutes on any unlocked screen", async () => {
