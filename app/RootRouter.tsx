@@ -1,7 +1,8 @@
 // What the page shows: a deep-link sheet of the phone app, the extension page mode, or the wallet.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
-import { ExtensionDashboard, WalletConnectOverlay } from "../dapp/standIns";
+import { ExtensionDashboard } from "../dapp/ExtensionDashboard";
+import { WalletConnectOverlay } from "../dapp/standIns";
 import { SignRequestSheet } from "../dapp/SignRequestSheet";
 import { TxRequestSheet } from "../dapp/TxRequestSheet";
 import { isNativeApp, phoneShell } from "./platform/phoneShell";

@@ -254,3 +254,10 @@ export const EXPLORER_BTC = setting("EXPLORER_BTC", "https://mempool.space");
 export const EXPLORER_BCH = setting("EXPLORER_BCH", "https://blockchair.com");
 export const EXPLORER_NEAR = setting("EXPLORER_NEAR", "https://nearblocks.io");
 // ---- end of unlocked view block -------------------------------------------------------
+
+// ---- extension page mode ----------------------------------------------------------
+/** The maker's web DEX, opened for sending and swapping from the extension's page (placeholder default). */
+export const DEX_WEB_URL = setting("DEX_WEB_URL", `https://dex.${MAKER_ROOT_MAIN}/`);
+/** The wallet extension's page in the browser's extension store (placeholder default). */
+export const EXTENSION_STORE_URL = setting("EXTENSION_STORE_URL", `https://${MAKER_ROOT_MAIN}/extension`);
+// ---- end of extension page mode block -------------------------------------------------

@@ -24,7 +24,7 @@ import { DomainMintScreen } from "../../screens/NameMintScreen";
 import { NftGalleryScreen } from "../../screens/NftGallery";
 import { TxReviewSheet } from "../../screens/SendReviewSheet";
 import { SendScreen } from "../../screens/SendScreen";
-import { TokenListingForm } from "../../screens/standIns";
+import { TokenListingForm } from "../../screens/TokenListingForm";
 import { TokenDetailScreen } from "../../screens/TokenDetailScreen";
 import { catalogFor } from "../i18n";
 import type { WideDashboardProps } from "../layout/WideDashboard";

@@ -29,7 +29,9 @@ import { APP_VERSION } from "../version";
 import { BchScreen } from "../../networks/bch/BchScreen";
 import { BtcScreen } from "../../networks/btc/BtcScreen";
 import { NearScreen } from "../../networks/near/NearScreen";
-import { NimiqScreen, renderNearSwapBranch, renderSwapBranch } from "./branchStandIns";
+import { NimiqScreen } from "../../networks/nimiq/NimiqScreen";
+import { nimiqPayVaults } from "../../networks/nimiq/vaults";
+import { renderNearSwapBranch, renderSwapBranch } from "./branchStandIns";
 import { useShellCallbacks } from "./callbacks";
 import { APPROVALS_FAILED } from "./loads";
 import { footerText, makeWideFrame, ScreenBox, withBottomNav } from "./frames";
@@ -413,8 +415,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             adres={networkAddress ?? ""}
             bolum={screen.bolum}
             onBack={go("nim-detay")}
-            // STAND-IN: the Nimiq Pay vault search arrives with the Nimiq screen.
-            onKasaAra={async () => []}
+            onKasaAra={nimiqPayVaults}
             onGonder={callbacks.networks.nimiq}
           />
         );

@@ -13,7 +13,7 @@ import { HomeScreen } from "../../screens/HomeScreen";
 import { AccountDetailSheet } from "../../screens/AccountDetail";
 import { AccountSwitcher } from "../../screens/AccountSwitcher";
 import { NameProgressBar } from "../../screens/NameBar";
-import { TokenListingForm } from "../../screens/standIns";
+import { TokenListingForm } from "../../screens/TokenListingForm";
 import type { LanguageCode, TextCatalog } from "../i18n";
 import { AccountDrawer } from "../layout/AccountDrawer";
 import { WideDashboard, type ChainFilter } from "../layout/WideDashboard";
@@ -253,7 +253,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
         <TokenListingForm
           lang={lang}
           ag={target.chain}
-          kontrolGetir={() => listelemeKontrol(target.chain, target.token, account.address)}
+          kontrolGetir={(fresh) => listelemeKontrol(target.chain, target.token, account.address, fresh)}
           secenekleriGetir={() => listelemeOdemeSecenekleri(account.address, target.chain)}
           logoYukle={async (png) => {
             const logo = await listelemeLogoYukle(png);

@@ -1,0 +1,73 @@
+// The NIM home row, the row of one watched address and the `.nim` name badge: display only.
+import type { CSSProperties } from "react";
+import { catalogFor, type LanguageCode } from "../../../app/i18n";
+import { CHAIN_LOGOS, NIMIQ_COLOR } from "../../../app/kit/chainLogos";
+import { lunaToNim } from "../../../core/keys/nimiq";
+import { UtxoRow } from "../../bch/screen/UtxoRow";
+import { useNimiqAccount } from "./useNimiqAccount";
+
+export interface NimRowProps {
+  bakiye: string;
+  usd?: string;
+  /** The 24 h change, beginning with "+" for a rise and "-" for a fall. */
+  degisim?: string;
+  onClick: () => void;
+}
+
+export function NimRow(props: NimRowProps) {
+  return <UtxoRow {...props} symbol="NIM" color={NIMIQ_COLOR} logo={CHAIN_LOGOS.nimiq} />;
+}
+
+const badge: CSSProperties = {
+  display: "inline-flex",
+  alignItems: "center",
+  gap: 4,
+  padding: "2px 8px",
+  borderRadius: 999,
+  background: "rgba(217,119,6,0.12)",
+  color: "#b45309",
+  fontSize: 12,
+  fontWeight: 600,
+  marginRight: 6,
+};
+
+export function NimNameBadge({ isim }: { isim: string }) {
+  return (
+    <span data-testid="nim-badge" style={badge}>
+      <span style={{ fontSize: 10, fontWeight: 800 }}>NIM</span>
+      <span>{isim}.nim</span>
+    </span>
+  );
+}
+
+export interface WatchedNimRowProps {
+  adres: string;
+  lang?: LanguageCode;
+  onKaldir: () => void;
+}
+
+export function WatchedNimRow({ adres, lang, onKaldir }: WatchedNimRowProps) {
+  const t = catalogFor(lang ?? "tr").nimiq;
+  const { bakiye, isimler, hata } = useNimiqAccount(adres);
+  const balance = bakiye !== null ? `${lunaToNim(bakiye)} NIM` : hata ? "—" : "…";
+  return (
+    <div data-testid="nim-watched" style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 0", borderTop: "1px solid rgba(0,0,0,0.06)" }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, wordBreak: "break-all" }}>{adres}</div>
+        <div data-testid="nim-watched-balance" style={{ fontWeight: 700, marginTop: 2 }}>
+          {balance}
+        </div>
+        {isimler && isimler.length > 0 && (
+          <div style={{ marginTop: 4 }}>
+            {isimler.map((n) => (
+              <NimNameBadge key={n.isim} isim={n.isim} />
+            ))}
+          </div>
+        )}
+      </div>
+      <button type="button" onClick={onKaldir} style={{ padding: "6px 12px", borderRadius: 999, border: "1px solid currentColor", background: "none", color: "inherit", cursor: "pointer" }}>
+        {t.kaldir}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+// The Nimiq Pay vault search over the own address and then each watched address, one after the other.
+import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { LANGUAGE_LOCALES, type LanguageCode } from "../../../app/i18n";
+import { formatNimiqAddress, lunaToNim, type HtlcVaultStatus } from "../../../core/keys/nimiq";
+import type { NimiqTexts } from "../../../texts/catalog";
+import { mono, primary, red, small } from "./styles";
+
+export interface NimVault extends HtlcVaultStatus {
+  /** The searched address that funded it. */
+  sahip: string;
+}
+
+export type NimVaultSearch =
+  | { durum: "bos" }
+  | { durum: "araniyor" }
+  | { durum: "tamam"; liste: NimVault[] }
+  | { durum: "hata"; mesaj: string };
+
+/** Every vault of `addresses`, in their order; the first failure fails the whole search. */
+export async function searchVaults(addresses: readonly string[], onKasaAra: (address: string) => Promise<HtlcVaultStatus[]>): Promise<NimVault[]> {
+  const liste: NimVault[] = [];
+  for (const sahip of addresses) {
+    for (const vault of await onKasaAra(sahip)) liste.push({ ...vault, sahip });
+  }
+  return liste;
+}
+
+export function vaultTimeout(bitis: number, lang: LanguageCode): string {
+  return new Intl.DateTimeFormat(LANGUAGE_LOCALES[lang], { dateStyle: "medium", timeStyle: "short" }).format(new Date(bitis));
+}
+
+export interface NimVaultCardProps {
+  t: NimiqTexts;
+  lang: LanguageCode;
+  adres: string;
+  izlenen: readonly string[];
+  onKasaAra: (address: string) => Promise<HtlcVaultStatus[]>;
+  mesgul: boolean;
+  calistir: (work: () => Promise<void>) => Promise<void>;
+  cardStyle: CSSProperties;
+}
+
+export function NimVaultCard({ t, lang, adres, izlenen, onKasaAra, mesgul, calistir, cardStyle }: NimVaultCardProps) {
+  const [search, setSearch] = useState<NimVaultSearch>({ durum: "bos" });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const ara = () =>
+    void calistir(async () => {
+      setSearch({ durum: "araniyor" });
+      try {
+        const liste = await searchVaults([adres, ...izlenen], onKasaAra);
+        if (mounted.current) setSearch({ durum: "tamam", liste });
+      } catch (e) {
+        if (mounted.current) setSearch({ durum: "hata", mesaj: e instanceof Error ? e.message : String(e) });
+      }
+    });
+
+  const searching = search.durum === "araniyor";
+  const own = formatNimiqAddress(adres);
+
+  return (
+    <section data-testid="nim-vault-card" style={cardStyle}>
+      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.kasa}</h2>
+      <p style={{ ...small, margin: 0, lineHeight: 1.5 }}>{t.kasaAcik}</p>
+      <button type="button" disabled={mesgul} onClick={ara} style={{ ...primary, opacity: mesgul ? 0.6 : 1 }}>
+        {searching ? t.kasaAraniyor : t.kasaAra}
+      </button>
+      {search.durum === "hata" && (
+        <p role="alert" data-testid="nim-vault-error" style={red}>
+          {search.mesaj}
+        </p>
+      )}
+      {search.durum === "tamam" && search.liste.length === 0 && <p style={{ ...small, margin: "10px 0 0" }}>{t.kasaYok}</p>}
+      {search.durum === "tamam" &&
+        search.liste.map((v) => (
+          <div key={`${v.sahip}|${v.adres}`} data-testid="nim-vault" style={{ padding: "10px 0", borderTop: "1px solid rgba(0,0,0,0.06)", marginTop: 10 }}>
+            <div style={small}>{formatNimiqAddress(v.sahip) === own ? t.kendi : `${t.izlenenKisa} · ${v.sahip.slice(0, 9)}…`}</div>
+            <div style={{ fontWeight: 700 }}>{lunaToNim(v.bakiye)} NIM</div>
+            <div style={{ ...mono, fontSize: 12 }}>{v.adres}</div>
+            {v.geriAlinabilir ? (
+              <p style={{ ...small, margin: "4px 0 0" }}>{t.kasaAcikti}</p>
+            ) : v.bitis !== null ? (
+              <p style={{ ...small, margin: "4px 0 0" }}>{t.kasaKilitli(vaultTimeout(v.bitis, lang))}</p>
+            ) : null}
+          </div>
+        ))}
+    </section>
+  );
+}

@@ -1,0 +1,94 @@
+// The watched Nimiq Pay addresses: add by NQ address or `.nim` name, remove, each row reading its balance.
+import { useState, type CSSProperties } from "react";
+import type { LanguageCode } from "../../../app/i18n";
+import { formatNimiqAddress, isValidNimiqAddress, nimIsmiCoz, nimIsmiMi } from "../../../core/keys/nimiq";
+import type { NimiqTexts } from "../../../texts/catalog";
+import { WatchedNimRow } from "./NimRows";
+import { input, red, small } from "./styles";
+
+export type NimWatchAdd = { durum: "ekle"; adres: string } | { durum: "yok" } | { durum: "hata"; mesaj: string };
+
+/** What adding `text` would do: the address to watch, nothing (already there), or a message. */
+export async function watchAddition(text: string, own: string, list: readonly string[], t: NimiqTexts): Promise<NimWatchAdd> {
+  const s = text.trim();
+  let adres: string | null = null;
+  if (isValidNimiqAddress(s)) adres = formatNimiqAddress(s);
+  else if (nimIsmiMi(s)) {
+    try {
+      const r = await nimIsmiCoz(s);
+      if (r.durum !== "kayitli") return { durum: "hata", mesaj: t.bulunamadi };
+      adres = r.adres;
+    } catch {
+      return { durum: "hata", mesaj: t.hata };
+    }
+  }
+  if (adres === null) return { durum: "hata", mesaj: t.gecersizAdres };
+  if (adres === formatNimiqAddress(own) || list.some((a) => formatNimiqAddress(a) === adres)) return { durum: "yok" };
+  return { durum: "ekle", adres };
+}
+
+export interface NimWatchCardProps {
+  t: NimiqTexts;
+  lang: LanguageCode;
+  adres: string;
+  izlenen: readonly string[];
+  /** Stores a new list. */
+  degistir: (next: (list: readonly string[]) => readonly string[]) => void;
+  cardStyle: CSSProperties;
+}
+
+export function NimWatchCard({ t, lang, adres, izlenen, degistir, cardStyle }: NimWatchCardProps) {
+  const [text, setText] = useState("");
+  const [hata, setHata] = useState<string | null>(null);
+
+  const ekle = async () => {
+    setHata(null);
+    const r = await watchAddition(text, adres, izlenen, t);
+    if (r.durum === "hata") {
+      setHata(r.mesaj);
+      return;
+    }
+    // The list may have changed while a name was looked up: check again against the latest one.
+    if (r.durum === "ekle") degistir((list) => (list.some((a) => formatNimiqAddress(a) === r.adres) ? list : [...list, r.adres]));
+    setText("");
+  };
+
+  const kaldir = (a: string) => degistir((list) => list.filter((x) => x !== a));
+
+  return (
+    <section data-testid="nim-watch-card" style={cardStyle}>
+      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.izle}</h2>
+      <p style={{ ...small, margin: "0 0 10px", lineHeight: 1.5 }}>{t.izleAcik}</p>
+      <div style={{ display: "flex", gap: 8 }}>
+        <input
+          aria-label={t.izle}
+          style={input}
+          value={text}
+          placeholder={t.aliciIp}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button type="button" onClick={() => void ekle()} style={{ padding: "0 16px", borderRadius: 10, border: "1px solid currentColor", background: "none", color: "inherit", fontWeight: 600, cursor: "pointer" }}>
+          {t.ekle}
+        </button>
+      </div>
+      {hata && (
+        <p data-testid="nim-watch-error" style={red}>
+          {hata}
+        </p>
+      )}
+      {izlenen.length === 0 ? (
+        <p style={{ ...small, margin: "10px 0 0" }}>{t.izleYok}</p>
+      ) : (
+        <div style={{ marginTop: 10 }}>
+          {izlenen.map((a) => (
+            // Keyed by address: the row's read must not show one address's balance under another.
+            <WatchedNimRow key={a} adres={a} lang={lang} onKaldir={() => kaldir(a)} />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}

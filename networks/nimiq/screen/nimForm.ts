@@ -1,0 +1,29 @@
+// Pure checks of the Nimiq send form: the amount in luna, the note's byte length and the one message shown.
+import { NIM_VARSAYILAN_UCRET } from "../../../core/keys/nimiq";
+import type { NimiqTexts } from "../../../texts/catalog";
+
+export const NIM_NOT_AZAMI_BAYT = 64;
+export const NIM_UCRET = BigInt(NIM_VARSAYILAN_UCRET);
+
+const AMOUNT = /^(\d+)(?:\.(\d{1,5}))?$/;
+
+/** Luna for a NIM amount text with at most 5 decimals ("1,5" reads as 1.5); null when it does not parse or is 0. */
+export function parseNimAmount(text: string): bigint | null {
+  const m = AMOUNT.exec(text.trim().replace(",", "."));
+  if (!m) return null;
+  const luna = BigInt(m[1]) * 100_000n + BigInt((m[2] ?? "").padEnd(5, "0"));
+  return luna > 0n && luna <= BigInt(Number.MAX_SAFE_INTEGER) ? luna : null;
+}
+
+export function noteBytes(note: string): number {
+  return new TextEncoder().encode(note).length;
+}
+
+/** The form's message once the recipient is known; `bakiye` null while no balance has been read. */
+export function nimFormMessage(amountText: string, note: string, bakiye: number | null, t: NimiqTexts): string | null {
+  const luna = parseNimAmount(amountText);
+  if (luna === null) return amountText.trim() === "" ? null : t.gecersizTutar;
+  if (noteBytes(note) > NIM_NOT_AZAMI_BAYT) return t.notUzun;
+  if (bakiye !== null && luna + NIM_UCRET > BigInt(bakiye)) return t.yetersiz;
+  return null;
+}

@@ -1,0 +1,318 @@
+// The sheet that registers a token's logo with the maker's listing service: the token's facts and the
+// service's checks, a logo cropped here to a 256 x 256 PNG, a website and a contact, and the payment
+// options. Paying and applying is the shell's `onOde`; this sheet never signs.
+import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
+import { catalogFor } from "../app/i18n";
+import { Overlay, Z_SHEET, useBackCloser } from "../app/kit";
+import { CHAINS, isChainKey } from "../core/evm/chains";
+import type { ListingCheck as ContractCheck, ListingPaymentOption, TokenListingFormProps } from "./contracts";
+import { cropLogoPng, type CropDeps } from "./listing/cropLogo";
+import {
+  checkRows,
+  isListingContact,
+  isListingWebsite,
+  listingErrorText,
+  uploadErrorText,
+  type CheckItemLike,
+} from "./listing/formRules";
+import { FormSectionLabel, GREEN, InlineNotice, KeyValueTile, RED } from "./listing/parts";
+
+/** The check as the form reads it: the shared record plus the service's check items. */
+export type ListingFormCheck = ContractCheck & { maddeler?: readonly CheckItemLike[] };
+
+export type TokenListingFormOwnProps = Omit<TokenListingFormProps, "kontrolGetir"> & {
+  /** `fresh` asks the service not to answer from its cache. */
+  kontrolGetir: (fresh: boolean) => Promise<ListingFormCheck>;
+  /** Image decoding and drawing; the browser's by default. */
+  cropDeps?: CropDeps;
+};
+
+const DASH = "—";
+const WEBSITE_START = "https://";
+
+function isHttpsUrl(text: string): boolean {
+  try {
+    return new URL(text).protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+export function TokenListingForm({
+  lang, ag, kontrolGetir, secenekleriGetir, logoYukle, onOde, onKapat, cropDeps,
+}: TokenListingFormOwnProps) {
+  const t = catalogFor(lang).tokenSimge;
+  const [check, setCheck] = useState<ListingFormCheck | null>(null);
+  const [checking, setChecking] = useState(true);
+  const [options, setOptions] = useState<ListingPaymentOption[] | null>(null);
+  const [chosen, setChosen] = useState(0);
+  const [logo, setLogo] = useState<{ id: string; url: string } | null>(null);
+  const [uploading, setUploading] = useState(false);
+  const [website, setWebsite] = useState(WEBSITE_START);
+  const [contact, setContact] = useState("");
+  const [paying, setPaying] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [finished, setFinished] = useState(false);
+
+  const live = useRef(true);
+  const optionsAsked = useRef(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+  const latest = useRef({ kontrolGetir, secenekleriGetir });
+  useLayoutEffect(() => {
+    latest.current = { kontrolGetir, secenekleriGetir };
+  });
+
+  useBackCloser(onKapat);
+
+  // Only answers set state here; the caller marks the check as running.
+  const askCheck = (fresh: boolean) => {
+    latest.current.kontrolGetir(fresh).then(
+      (answer) => {
+        if (!live.current) return;
+        setCheck(answer);
+        setChecking(false);
+        if (answer.ok === true && !optionsAsked.current) {
+          optionsAsked.current = true;
+          latest.current.secenekleriGetir().then(
+            (list) => live.current && setOptions(list),
+            () => live.current && setOptions([]),
+          );
+        }
+      },
+      () => {
+        if (!live.current) return;
+        setChecking(false);
+        setError(t.kontrolHata);
+      },
+    );
+  };
+
+  useEffect(() => {
+    live.current = true;
+    askCheck(false);
+    return () => {
+      live.current = false;
+    };
+    // The check runs once per opened sheet; the retry button asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onFile = async (e: ChangeEvent<HTMLInputElement>) => {
+    const input = e.currentTarget;
+    const file = input.files?.[0];
+    if (!file || uploading) return;
+    setUploading(true);
+    setError(null);
+    try {
+      const png = await cropLogoPng(file, cropDeps);
+      const uploaded = await logoYukle(png);
+      if (live.current) setLogo(uploaded);
+    } catch (err) {
+      if (live.current) setError(uploadErrorText(t, messageOf(err)));
+    } finally {
+      if (live.current) setUploading(false);
+      // Cleared so that picking the same file again fires a change.
+      input.value = "";
+    }
+  };
+
+  const option = options?.[chosen];
+
+  const submit = async () => {
+    if (paying || uploading) return;
+    if (!logo || !isListingWebsite(website) || !isListingContact(contact)) {
+      setError(t.eksik);
+      return;
+    }
+    if (!option) return;
+    setPaying(true);
+    setError(null);
+    try {
+      const answer = await onOde(option, { website: website.trim(), iletisim: contact.trim(), logoId: logo.id });
+      if (!live.current) return;
+      if (typeof answer === "string" && answer !== "") setError(listingErrorText(t, answer));
+      else setFinished(true);
+    } catch (err) {
+      // The shell answers with a text; a throw is shown the same way rather than lost.
+      if (live.current) setError(listingErrorText(t, messageOf(err)));
+    } finally {
+      if (live.current) setPaying(false);
+    }
+  };
+
+  const chainName = (key: string) => (isChainKey(key) ? CHAINS[key].name : key);
+
+  const closeButton = (
+    <button type="button" aria-label={t.kapat} title={t.kapat} onClick={onKapat} style={iconButton}>
+      ×
+    </button>
+  );
+
+  if (finished) {
+    return (
+      <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
+        <div style={header}>
+          <h2 id="ov-listing-title" style={title}>{t.bitti}</h2>
+          {closeButton}
+        </div>
+        <span data-testid="listing-badge" style={badge}>{t.incelemede}</span>
+        <p style={{ fontSize: 14, lineHeight: 1.5 }}>{t.bittiMetin}</p>
+        <button type="button" onClick={onKapat} style={primary}>{t.tamam}</button>
+      </Overlay>
+    );
+  }
+
+  const ok = check?.ok === true;
+  const basvuruAcik = check?.basvuru !== undefined && check.basvuru.durum !== "red";
+  const items = check?.maddeler ?? [];
+  const sourceFailed = items.some((i) => i.kod === "acik-kaynak" && !i.gecti);
+
+  const checkSection = () => {
+    if (!check) return checking ? <div style={muted}>{t.kontrolEdiliyor}</div> : null;
+    if (check.tokenGecerli !== true) return <InlineNotice tur="hata" text={t.tokenGecersiz} />;
+    if (check.listeli === true) return <InlineNotice tur="bilgi" text={t.listeli} />;
+    if (basvuruAcik) return <InlineNotice tur="bilgi" text={t.basvuruVar} />;
+    return (
+      <ul style={{ listStyle: "none", padding: 0, margin: 0 }}>
+        {checkRows(t, items).map((row) => (
+          <li key={row.kod} data-kod={row.kod} style={{ padding: "4px 0", fontSize: 14 }}>
+            <span style={{ color: row.gecti ? GREEN : RED, fontWeight: 700, marginRight: 8 }}>{row.gecti ? "✓" : "!"}</span>
+            {row.text}
+            {row.flags !== undefined && <div style={{ ...muted, marginLeft: 22 }}>{row.flags}</div>}
+          </li>
+        ))}
+      </ul>
+    );
+  };
+
+  // A valid answer that is not ok: the source notice and the retry, unless the token is listed
+  // or an application is open.
+  const notOkOpen = check !== null && !ok && check.listeli !== true;
+
+  return (
+    <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
+      <div style={header}>
+        <h2 id="ov-listing-title" style={title}>{t.baslik}</h2>
+        {closeButton}
+      </div>
+
+      <FormSectionLabel text={t.oto} />
+      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
+        <KeyValueTile label={t.ad} value={check?.token?.ad || DASH} />
+        <KeyValueTile label={t.sembol} value={check?.token?.sembol || DASH} />
+        <KeyValueTile label={t.ag} value={chainName(ag)} />
+        <KeyValueTile label={t.ondalik} value={check?.token?.ondalik !== undefined ? String(check.token.ondalik) : DASH} />
+      </div>
+
+      <FormSectionLabel text={t.kontrol} />
+      {checkSection()}
+      {notOkOpen && sourceFailed && <InlineNotice tur="hata" text={t.kaynakKoduYok} />}
+      {notOkOpen && !basvuruAcik && (
+        <button type="button" onClick={() => {
+            setChecking(true);
+            askCheck(true);
+          }} disabled={checking} style={{ ...secondary, marginTop: 8 }}>
+          {t.tekrar}
+        </button>
+      )}
+
+      {ok ? (
+        <>
+          <FormSectionLabel text={t.logo} />
+          <input
+            ref={fileInput}
+            type="file"
+            accept="image/png,image/jpeg,image/webp"
+            data-testid="listing-logo-input"
+            onChange={(e) => void onFile(e)}
+            style={{ display: "none" }}
+          />
+          <button
+            type="button"
+            onClick={() => fileInput.current?.click()}
+            // A new logo while paying would not reach the application already on its way.
+            disabled={uploading || paying}
+            style={{ ...secondary, display: "flex", alignItems: "center", gap: 10 }}
+          >
+            <span style={logoBox}>
+              {logo && isHttpsUrl(logo.url) ? (
+                <img src={logo.url} alt="" width={40} height={40} style={{ borderRadius: 8 }} />
+              ) : (
+                logo ? "✓" : "+"
+              )}
+            </span>
+            {uploading ? t.logoYukleniyor : logo ? t.logoDegistir : t.logoSec}
+          </button>
+
+          <FormSectionLabel text={t.web} />
+          <input type="url" aria-label={t.web} value={website} onChange={(e) => setWebsite(e.target.value)} style={field} />
+          <FormSectionLabel text={t.iletisim} />
+          <input type="text" aria-label={t.iletisim} value={contact} onChange={(e) => setContact(e.target.value)} style={field} />
+
+          <FormSectionLabel text={t.ode} />
+          {options === null ? (
+            <div style={muted}>{t.odemeYukleniyor}</div>
+          ) : options.length === 0 ? (
+            <InlineNotice tur="hata" text={t.odemeYok} />
+          ) : (
+            <>
+              <div role="radiogroup" aria-label={t.ode}>
+                {options.map((o, i) => (
+                  <label key={`${o.ag}:${o.sembol}:${i}`} style={choice}>
+                    <input type="radio" name="ov-listing-option" checked={i === chosen} onChange={() => setChosen(i)} />
+                    <span>{`${o.sembol} ${chainName(o.ag)} · ${o.gosterim}`}</span>
+                  </label>
+                ))}
+              </div>
+              <div style={muted}>{t.odemeNot}</div>
+            </>
+          )}
+
+          <p style={{ fontSize: 12, lineHeight: 1.5, marginTop: 12 }}>
+            <b>{t.uyariB}</b>
+            {t.uyari}
+          </p>
+          {error !== null && <InlineNotice tur="hata" text={error} />}
+          <button
+            type="button"
+            onClick={() => void submit()}
+            disabled={paying || uploading || !option}
+            style={{ ...primary, marginTop: 12 }}
+          >
+            {paying ? t.gonderiliyor : t.gonder}
+          </button>
+        </>
+      ) : (
+        error !== null && <InlineNotice tur="hata" text={error} />
+      )}
+    </Overlay>
+  );
+}
+
+const header = { display: "flex", alignItems: "center", justifyContent: "space-between" } as const;
+const title = { fontSize: 18, margin: 0 } as const;
+const muted = { fontSize: 12, opacity: 0.65, marginTop: 4 } as const;
+const iconButton = { background: "none", border: "none", fontSize: 22, cursor: "pointer", color: "inherit", padding: 4 } as const;
+const field = {
+  width: "100%", boxSizing: "border-box", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #e5e7eb)",
+  font: "inherit", fontSize: 14,
+} as const;
+const choice = { display: "flex", alignItems: "center", gap: 8, padding: "6px 0", fontSize: 14, cursor: "pointer" } as const;
+const logoBox = {
+  width: 40, height: 40, borderRadius: 8, border: "1px dashed var(--ov-border, #d1d5db)", display: "inline-flex",
+  alignItems: "center", justifyContent: "center", fontSize: 20, overflow: "hidden",
+} as const;
+const badge = {
+  display: "inline-block", background: "#ccfbf1", color: "#0f766e", borderRadius: 999, padding: "3px 10px", fontSize: 12,
+  fontWeight: 700, marginTop: 12,
+} as const;
+const primary = {
+  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "#111827", color: "#fff",
+  font: "inherit", fontSize: 15, fontWeight: 700, cursor: "pointer",
+} as const;
+const secondary = {
+  width: "100%", padding: "10px 14px", borderRadius: 12, border: "1px solid var(--ov-border, #e5e7eb)", background: "none",
+  color: "inherit", font: "inherit", fontSize: 14, cursor: "pointer",
+} as const;

@@ -1,0 +1,43 @@
+// Small pieces of the listing form.
+import type { CSSProperties } from "react";
+
+export const RED = "#dc2626";
+export const GREEN = "#16a34a";
+const TEAL = "#0f766e";
+
+export function FormSectionLabel({ text }: { text: string }) {
+  return (
+    <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, textTransform: "uppercase", opacity: 0.6, margin: "16px 0 8px" }}>
+      {text}
+    </div>
+  );
+}
+
+const tile: CSSProperties = {
+  border: "1px solid var(--ov-border, #e5e7eb)", borderRadius: 12, padding: "8px 10px", minWidth: 0,
+};
+const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontWeight: 600 };
+
+export function KeyValueTile({ label, value }: { label: string; value: string }) {
+  return (
+    <div style={tile}>
+      <div style={{ fontSize: 11, opacity: 0.6 }}>{label}</div>
+      <div style={oneLine} title={value}>
+        {value}
+      </div>
+    </div>
+  );
+}
+
+export function InlineNotice({ tur, text }: { tur: "hata" | "bilgi"; text: string }) {
+  const color = tur === "hata" ? RED : TEAL;
+  return (
+    <div
+      role={tur === "hata" ? "alert" : "status"}
+      data-tur={tur}
+      style={{ border: `1px solid ${color}`, color, background: `${color}14`, borderRadius: 12, padding: "10px 12px", fontSize: 13, marginTop: 8 }}
+    >
+      {text}
+    </div>
+  );
+}
