@@ -330,6 +330,15 @@ describe("token and coin details", () => {
     expect(m.swapSource.set).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, false],
+    [false, true],
+  ])("a token not among the rows while the scan is loading=%s goes home=%s", (loading, goesHome) => {
+    const m = show({ screen: { kind: "token-detail", symbol: "USDC" }, loads: { chainTokens: [], chainTokensLoading: loading } });
+    if (goesHome) expect(m.setScreen).toHaveBeenCalledWith({ kind: "home" });
+    else expect(m.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
+  });
+
   it("shows the native coin without listing action or status", () => {
     show({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } });
     const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);

@@ -158,7 +158,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   });
 
   const detailRow = screen.kind === "token-detail" ? home.rows.find((r) => r.symbol === screen.symbol) : undefined;
-  const detailMissing = screen.kind === "token-detail" && !detailRow;
+  // A token opened on another chain is found once that chain's scan has answered; only then is it missing.
+  const detailMissing = screen.kind === "token-detail" && !detailRow && !loads.chainTokensLoading;
   useEffect(() => {
     if (detailMissing) setScreen({ kind: "home" });
   }, [detailMissing, setScreen]);

@@ -108,6 +108,8 @@ export interface ShellLoads {
   nativeBalance: string;
   /** The active chain's scanned tokens of the active account. */
   chainTokens: ScannedToken[];
+  /** True until the scan of the active chain and account has answered. */
+  chainTokensLoading: boolean;
   /** The own registry name (bare label) of the active address, or null. */
   ownName: string | null;
   /** USD price of the active chain's coin, or null. */

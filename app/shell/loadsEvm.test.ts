@@ -61,9 +61,9 @@ describe("main account data", () => {
     });
     const view = render(svc, loadsInput(unlockedStatus(A)));
     await flush();
-    expect(view.result.current).toMatchObject({ nativeBalance: "1.5", ownName: "alice", legacyDomainCount: 1 });
+    expect(view.result.current).toMatchObject({ nativeBalance: "1.5", ownName: "alice", legacyDomainCount: 1, chainTokensLoading: false });
     view.rerender(loadsInput(unlockedStatus(B)));
-    expect(view.result.current).toMatchObject({ nativeBalance: "—", chainTokens: [], ownName: null, legacyDomainCount: 0 });
+    expect(view.result.current).toMatchObject({ nativeBalance: "—", chainTokens: [], ownName: null, legacyDomainCount: 0, chainTokensLoading: true });
   });
 
   it.each([

@@ -117,6 +117,7 @@ type EvmLoads = Pick<
   | "reloadAddressBook"
   | "nativeBalance"
   | "chainTokens"
+  | "chainTokensLoading"
   | "ownName"
   | "nativePrice"
   | "isNuveltHolder"
@@ -177,6 +178,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // that a switch shows none of the previous account's until its own arrive.
   const [nativeBalance, setNativeBalance] = useState("—");
   const [chainTokens, setChainTokens] = useState<ScannedToken[]>([]);
+  // Which chain and account the shown scan belongs to, so screens can tell "not scanned yet" from "absent".
+  const [scannedFor, setScannedFor] = useState<string | null>(null);
   const [ownName, setOwnName] = useState<Tagged<string | null> | null>(null);
   const [nativePrice, setNativePrice] = useState<Tagged<number | null> | null>(null);
   const [nuvelt, setNuvelt] = useState<Tagged<boolean> | null>(null);
@@ -204,6 +207,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       const tokens = await settle(() => svc.scanWalletTokens(chain, address, { limit: 200 }), []);
       if (stale) return;
       setChainTokens(Array.isArray(tokens) ? tokens : []);
+      setScannedFor(here);
       const name = await settle(() => svc.reverseResolveOstrevaneDomain(address), null);
       if (stale) return;
       setOwnName({ tag: account, value: typeof name === "string" && name !== "" ? name : null });
@@ -443,6 +447,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     ...book,
     nativeBalance,
     chainTokens,
+    chainTokensLoading: !!address && scannedFor !== `${chain}:${address.toLowerCase()}`,
     ownName: ownName?.tag === accountTag ? ownName.value : null,
     nativePrice: nativePriceNow,
     isNuveltHolder: nuvelt?.tag === chainAccountTag ? nuvelt.value : false,

@@ -80,6 +80,7 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
     reloadAddressBook: async () => {},
     nativeBalance: "—",
     chainTokens: [],
+    chainTokensLoading: false,
     ownName: null,
     nativePrice: null,
     isNuveltHolder: false,
