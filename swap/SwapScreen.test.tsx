@@ -1,0 +1,244 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SwapScreen, type SwapScreenProps } from "./SwapScreen";
+import type { SwapScreenQuote, SwapScreenToken } from "./swapTypes";
+
+const USDC = "0x" + "a".repeat(40);
+const ETH: SwapScreenToken = { symbol: "ETH", address: "NATIVE", decimals: 18, balance: "1.5", ag: "ethereum" };
+const USDC_ETH: SwapScreenToken = { symbol: "USDC", address: USDC, decimals: 6, balance: "10", ag: "ethereum" };
+const USDC_ARB: SwapScreenToken = { symbol: "USDC", address: "0x" + "b".repeat(40), decimals: 6, ag: "arbitrum" };
+
+const quote = (over: Partial<SwapScreenQuote> = {}): SwapScreenQuote => ({ toAmount: "2000000", minReceived: "1990000", tool: "Uni", detay: { bizimPayBps: 25, onerilenKayma: 0.5, fiyatEtkisi: 0.1 }, ...over });
+
+function setup(over: Partial<SwapScreenProps> = {}) {
+  const props: SwapScreenProps = {
+    lang: "en",
+    fromTokens: [ETH, USDC_ETH],
+    fromChain: "ethereum",
+    fromChains: [{ key: "ethereum", name: "Ethereum" }, { key: "arbitrum", name: "Arbitrum" }],
+    onFromChain: vi.fn(),
+    chains: [{ key: "ethereum", name: "Ethereum" }, { key: "arbitrum", name: "Arbitrum" }],
+    targetsByChain: { ethereum: [ETH, USDC_ETH], arbitrum: [USDC_ARB] },
+    explorerTxBase: "https://etherscan.io/tx/",
+    onBack: vi.fn(),
+    onQuote: vi.fn(async () => quote()),
+    onExecute: vi.fn(async () => ({ hash: "0x" + "12".repeat(32) })),
+    ...over,
+  };
+  const view = render(<SwapScreen {...props} />);
+  return { props, view };
+}
+
+const amountField = () => screen.getByLabelText("Amount");
+const type = (text: string) => fireEvent.change(amountField(), { target: { value: text } });
+const settle = async (ms = 600) => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+const executeButton = () => screen.getByTestId("swap-execute") as HTMLButtonElement;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe("SwapScreen quoting", () => {
+  it("starts with the first source and the first other target on the same network", () => {
+    setup();
+    expect(screen.getByTestId("swap-source-select").textContent).toContain("ETH");
+    expect(screen.getByTestId("swap-target-select").textContent).toContain("USDC");
+  });
+
+  it("sends one quote for the last of several quick changes, then shows output and breakdown", async () => {
+    const { props } = setup();
+    type("0.1");
+    await settle(200);
+    type("0.2");
+    await settle(200);
+    type("1");
+    expect(screen.getByTestId("swap-output").textContent).toBe("Fetching price…");
+    await settle(599);
+    expect(props.onQuote).not.toHaveBeenCalled();
+    await settle(1);
+    expect(props.onQuote).toHaveBeenCalledTimes(1);
+    expect(props.onQuote).toHaveBeenCalledWith({ fromToken: ETH, toToken: USDC_ETH, toChain: "ethereum", amount: "1" });
+    expect(screen.getByTestId("swap-output").textContent).toBe("2");
+    // formatBaseUnits follows the stored UI language, so either separator.
+    expect(screen.getByTestId("row-min").textContent).toMatch(/1[.,]99 USDC$/);
+    expect(executeButton().disabled).toBe(false);
+  });
+
+  it.each(["0", "-1", "abc", ""])("sends no quote and shows no error for %j", async (text) => {
+    const { props } = setup();
+    type(text);
+    await settle(1000);
+    expect(props.onQuote).not.toHaveBeenCalled();
+    expect(screen.queryByTestId("swap-error")).toBeNull();
+    expect(screen.getByTestId("swap-output").textContent).toBe("—");
+  });
+
+  it.each([
+    ["", "No route for this pair"],
+    ["Amount too small", "Amount too small"],
+  ])("shows the error of an answer %j", async (err, shown) => {
+    setup({ onQuote: vi.fn(async () => ({ error: err })) });
+    type("1");
+    await settle();
+    expect(screen.getByTestId("swap-error").textContent).toBe(shown);
+    expect(executeButton().disabled).toBe(true);
+  });
+
+  it("drops an answer that arrives after a further change", async () => {
+    let release: (q: SwapScreenQuote) => void = () => {};
+    const onQuote = vi.fn(() => new Promise<SwapScreenQuote>((r) => (release = r)));
+    setup({ onQuote });
+    type("1");
+    await settle();
+    const first = release;
+    type("2");
+    await act(async () => first(quote({ toAmount: "9000000" })));
+    expect(screen.getByTestId("swap-output").textContent).toBe("Fetching price…");
+    await settle();
+    await act(async () => release(quote({ toAmount: "4000000" })));
+    expect(screen.getByTestId("swap-output").textContent).toBe("4");
+  });
+});
+
+describe("SwapScreen guards and alternatives", () => {
+  it.each([
+    [15, false],
+    [15.01, true],
+  ])("impact %s guarded: %s", async (impact, guarded) => {
+    setup({ onQuote: vi.fn(async () => quote({ detay: { fiyatEtkisi: impact } })) });
+    type("1");
+    await settle();
+    expect(!!screen.queryByTestId("swap-risk")).toBe(guarded);
+    expect(executeButton().disabled).toBe(guarded);
+    if (guarded) {
+      fireEvent.click(screen.getByText("I understand the risk, continue"));
+      expect(executeButton().disabled).toBe(false);
+    }
+  });
+
+  it("asks again when another risky alternative is chosen; one alternative shows no toggle", async () => {
+    const a = quote({ tool: "A", detay: { fiyatEtkisi: 20 } });
+    const b = quote({ tool: "B", toAmount: "1000000", detay: { fiyatEtkisi: 30 } });
+    setup({ onQuote: vi.fn(async () => ({ ...a, alternatifler: [a, b] })) });
+    type("1");
+    await settle();
+    fireEvent.click(screen.getByText("I understand the risk, continue"));
+    fireEvent.click(screen.getByText("Other routes (1)"));
+    const rows = screen.getAllByTestId("swap-alt");
+    expect(rows.map((r) => r.textContent)).toEqual(["Best · A2 USDC", "B1 USDC"]);
+    fireEvent.click(rows[1]);
+    expect(screen.getByTestId("swap-risk").textContent).toContain("30%");
+    expect(screen.getByTestId("swap-output").textContent).toBe("1");
+
+    cleanup();
+    setup({ onQuote: vi.fn(async () => ({ ...a, detay: {}, alternatifler: [a] })) });
+    type("1");
+    await settle();
+    expect(screen.queryByText(/Other routes/)).toBeNull();
+  });
+
+  it("keeps execute disabled for a route with engel and hides its note", async () => {
+    setup({ onQuote: vi.fn(async () => quote({ engel: "No gas on Arbitrum", not: "a note" })) });
+    type("1");
+    await settle();
+    expect(screen.getByTestId("swap-engel").textContent).toBe("No gas on Arbitrum");
+    expect(screen.queryByText("a note")).toBeNull();
+    expect(executeButton().disabled).toBe(true);
+  });
+});
+
+describe("SwapScreen execute and flip", () => {
+  it("executes the chosen route with progress, then shows the success view", async () => {
+    let finish: (r: { hash: string }) => void = () => {};
+    let progress: (t: string) => void = () => {};
+    const onExecute = vi.fn((req: { ilerleme: (t: string) => void }) => {
+      progress = req.ilerleme;
+      return new Promise<{ hash: string }>((r) => (finish = r));
+    });
+    const { props } = setup({ onExecute });
+    type("1");
+    await settle();
+    fireEvent.click(executeButton());
+    expect(onExecute).toHaveBeenCalledWith(expect.objectContaining({ amount: "1", yol: 0, toChain: "ethereum" }));
+    expect(executeButton().textContent).toBe("Signing…");
+    expect((amountField() as HTMLInputElement).disabled).toBe(true);
+    act(() => progress("Approving USDC"));
+    expect(executeButton().textContent).toBe("Approving USDC");
+    const hash = "0x" + "ab".repeat(32);
+    await act(async () => finish({ hash }));
+    expect(screen.getByTestId("swap-hash").textContent).toBe(hash.slice(0, 14) + "…" + hash.slice(-10));
+    expect(screen.getByText("View tx").getAttribute("href")).toBe("https://etherscan.io/tx/" + hash);
+    fireEvent.click(screen.getByText("Close"));
+    expect(props.onBack).toHaveBeenCalled();
+  });
+
+  it("shows an execution error and keeps the quote", async () => {
+    setup({ onExecute: vi.fn(async () => ({ error: "Price moved" })) });
+    type("1");
+    await settle();
+    await act(async () => fireEvent.click(executeButton()));
+    expect(screen.getByTestId("swap-error").textContent).toBe("Price moved");
+    expect(screen.getByTestId("swap-output").textContent).toBe("2");
+  });
+
+  it("flips a cross-network pair: calls onFromChain and shows the old target as source with balance 0", async () => {
+    const { props } = setup();
+    fireEvent.click(screen.getByTestId("swap-target-select"));
+    fireEvent.click(screen.getByRole("tab", { name: /Arbitrum/ }));
+    fireEvent.click(screen.getByTestId("picker-row"));
+    expect(screen.getByTestId("swap-target-select").textContent).toContain("Arbitrum");
+    type("1");
+    fireEvent.click(screen.getByLabelText("Switch direction"));
+    expect(props.onFromChain).toHaveBeenCalledWith("arbitrum");
+    expect((amountField() as HTMLInputElement).value).toBe("");
+    const src = screen.getByTestId("swap-source-select").textContent ?? "";
+    expect(src).toContain("USDC");
+    expect(screen.getByTestId("swap-target-select").textContent).toContain("ETH");
+    // Balance "0" shows the Max button with 0.
+    expect(screen.getByTestId("swap-max").textContent).toBe("0 · Max");
+  });
+
+  it("flips on the same network without changing the source network", () => {
+    const { props } = setup();
+    fireEvent.click(screen.getByLabelText("Switch direction"));
+    expect(props.onFromChain).not.toHaveBeenCalled();
+    expect(screen.getByTestId("swap-source-select").textContent).toContain("USDC");
+    expect(screen.getByTestId("swap-max").textContent).toBe("10 · Max");
+  });
+});
+
+describe("SwapScreen keeps choices when the lists change", () => {
+  it("keeps the source by address, the target by its network tag, and falls back to the first entry", () => {
+    const { props, view } = setup();
+    // Choose USDC as source.
+    fireEvent.click(screen.getByTestId("swap-source-select"));
+    fireEvent.click(screen.getAllByTestId("picker-row")[1]);
+    const richer = { ...USDC_ETH, balance: "42" };
+    view.rerender(<SwapScreen {...props} fromTokens={[ETH, richer]} />);
+    expect(screen.getByTestId("swap-max").textContent).toBe("42 · Max");
+    // Missing from the list but tagged with the source network: kept.
+    view.rerender(<SwapScreen {...props} fromTokens={[ETH]} />);
+    expect(screen.getByTestId("swap-max").textContent).toBe("42 · Max");
+    // Another source network without it: the first entry.
+    view.rerender(<SwapScreen {...props} fromChain="arbitrum" fromTokens={[USDC_ARB]} />);
+    expect(screen.getByTestId("swap-source-select").textContent).toContain("USDCArbitrum");
+    expect(screen.queryByTestId("swap-max")).toBeNull();
+    view.rerender(<SwapScreen {...props} fromTokens={[ETH]} />);
+
+    // Target network vanishes from the chains: back to the initial choice.
+    fireEvent.click(screen.getByTestId("swap-target-select"));
+    fireEvent.click(screen.getByRole("tab", { name: /Arbitrum/ }));
+    fireEvent.click(screen.getByTestId("picker-row"));
+    view.rerender(<SwapScreen {...props} fromTokens={[ETH]} chains={[{ key: "ethereum", name: "Ethereum" }]} />);
+    expect(screen.getByTestId("swap-target-select").textContent).toContain("Ethereum");
+  });
+});

@@ -1,0 +1,147 @@
+// Bottom sheet to choose a network and one of its tokens, with a lookup of unlisted contracts.
+import { useEffect, useState } from "react";
+import { Overlay, Z_SHEET, chainLogo, useBackCloser } from "../../app/kit";
+import { catalogFor } from "../../texts";
+import type { SwapScreenToken } from "../swapTypes";
+import { TokenChainIcon } from "./TokenChainIcon";
+import { balanceText, isContractText, matchTokens, shortAddress } from "./swapView";
+
+export interface PickerNetwork {
+  key: string;
+  name: string;
+}
+
+export type ContractReader = (ag: string, address: string) => Promise<SwapScreenToken | null | undefined>;
+
+export interface NetworkTokenPickerProps {
+  lang: string;
+  baslik: string;
+  aglar: readonly PickerNetwork[];
+  seciliAg: string;
+  /** Network key -> list; a missing entry is still loading. */
+  jetonlar: (ag: string) => readonly SwapScreenToken[] | undefined;
+  onAg?: (ag: string) => void;
+  secili?: { address: string; ag: string };
+  onSec: (token: SwapScreenToken, ag: string) => void;
+  kontratOku?: ContractReader;
+  onKapat: () => void;
+}
+
+type Lookup = { ag: string; q: string; state: "reading" | "none" | "found"; token?: SwapScreenToken };
+
+const AMBER = "#b45309";
+
+export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
+  const { lang, baslik, aglar, jetonlar, onAg, secili, onSec, kontratOku, onKapat } = props;
+  const t = catalogFor(lang).agJeton;
+  const [ag, setAg] = useState(props.seciliAg);
+  const [search, setSearch] = useState("");
+  const [lookup, setLookup] = useState<Lookup | undefined>(undefined);
+  useBackCloser(onKapat);
+
+  const list = jetonlar(ag);
+  const matches = list ? matchTokens(list, search) : [];
+  const q = search.trim();
+  const canLookup = !!list && matches.length === 0 && !!kontratOku && isContractText(q);
+
+  useEffect(() => {
+    if (!canLookup || !kontratOku) return;
+    let live = true;
+    kontratOku(ag, q).then(
+      (token) => {
+        if (live) setLookup(token ? { ag, q, state: "found", token } : { ag, q, state: "none" });
+      },
+      () => {
+        if (live) setLookup({ ag, q, state: "none" });
+      },
+    );
+    // Answers for an earlier network or search are dropped.
+    return () => {
+      live = false;
+    };
+  }, [canLookup, kontratOku, ag, q]);
+
+  const nameOf = (key: string) => aglar.find((n) => n.key === key)?.name ?? key;
+  const current = lookup && lookup.ag === ag && lookup.q === q ? lookup : undefined;
+
+  const row = (tok: SwapScreenToken, unlisted: boolean) => {
+    const chosen = !!secili && secili.ag === ag && secili.address === tok.address;
+    const bal = Number(tok.balance) > 0 ? balanceText(tok.balance) : undefined;
+    return (
+      <button
+        key={`${tok.address}|${tok.symbol}`}
+        type="button"
+        data-testid="picker-row"
+        aria-pressed={chosen}
+        onClick={() => onSec(tok, ag)}
+        style={{ display: "flex", alignItems: "center", gap: 10, width: "100%", padding: 8, border: "none", borderRadius: 10, textAlign: "left", background: chosen ? "rgba(59,130,246,0.12)" : "transparent", cursor: "pointer" }}
+      >
+        <TokenChainIcon token={tok} ag={ag} size="sm" />
+        <span style={{ flex: 1, minWidth: 0 }}>
+          <span style={{ display: "block", fontWeight: 600 }}>{tok.symbol}</span>
+          <span style={{ display: "block", fontSize: 12, opacity: 0.7 }}>
+            {nameOf(ag)}
+            {tok.address.startsWith("0x") ? ` · ${shortAddress(tok.address)}` : ""}
+          </span>
+          {unlisted && <span style={{ display: "block", fontSize: 12, color: AMBER }}>{t.dogrulanmamis}</span>}
+        </span>
+        {bal !== undefined && <span>{bal}</span>}
+      </button>
+    );
+  };
+
+  let body;
+  if (!list) body = <p>{t.yukleniyor}</p>;
+  else if (matches.length > 0) body = matches.map((tok) => row(tok, false));
+  else if (canLookup) {
+    if (!current || current.state === "reading") body = <p>{t.okunuyor}</p>;
+    else if (current.state === "none" || !current.token) body = <p>{t.okunamadi}</p>;
+    else body = row(current.token, true);
+  } else body = <p>{t.yok}</p>;
+
+  return (
+    <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="network-token-picker-title" testId="network-token-picker">
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <h2 id="network-token-picker-title" style={{ fontSize: 17, margin: 0 }}>
+          {baslik}
+        </h2>
+        <button type="button" aria-label="close" onClick={onKapat} style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}>
+          ×
+        </button>
+      </div>
+      <div role="tablist" style={{ display: "flex", gap: 6, overflowX: "auto", margin: "12px 0" }}>
+        {aglar.map((n) => {
+          const logo = chainLogo(n.key);
+          const on = n.key === ag;
+          return (
+            <button
+              key={n.key}
+              type="button"
+              role="tab"
+              aria-selected={on}
+              onClick={() => {
+                setAg(n.key);
+                onAg?.(n.key);
+              }}
+              style={{ display: "inline-flex", alignItems: "center", gap: 4, padding: "4px 10px", borderRadius: 999, border: on ? "2px solid #3b82f6" : "1px solid #ccc", background: "transparent", whiteSpace: "nowrap", cursor: "pointer" }}
+            >
+              {logo && <img src={logo} alt="" width={16} height={16} style={{ borderRadius: "50%" }} />}
+              {n.name}
+            </button>
+          );
+        })}
+      </div>
+      <input
+        type="search"
+        value={search}
+        placeholder={t.ara}
+        spellCheck={false}
+        autoCapitalize="off"
+        autoCorrect="off"
+        onChange={(e) => setSearch(e.target.value)}
+        style={{ width: "100%", boxSizing: "border-box", padding: 8, borderRadius: 8, border: "1px solid #ccc" }}
+      />
+      <div style={{ maxHeight: "50vh", overflowY: "auto", marginTop: 8 }}>{body}</div>
+    </Overlay>
+  );
+}
