@@ -16,7 +16,10 @@ import {
   type NetworkAddresses,
   type PanelView,
 } from "./view";
-import { BchRow, BtcRow, NearRow, NearTokenRow, NimRow } from "./viewRows";
+import { BchRow } from "../../networks/bch/BchScreen";
+import { BtcRow } from "../../networks/btc/BtcScreen";
+import { NearRow, NearTokenRow } from "../../networks/near/NearScreen";
+import { NimRow } from "../../networks/nimiq/NimiqScreen";
 
 export interface PanelsInput {
   loads: Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc">;
