@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { CRASH_LOG_KEY, type CrashEntry } from "./crashLog";
-import { catalogFor } from "./i18n";
+import { catalogFor } from "../ui/i18n";
 
 const ADDRESS = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
 

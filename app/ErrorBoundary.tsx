@@ -1,8 +1,8 @@
 // Replaces the page with a reload screen when rendering fails; the vault stays as stored.
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { catalogFor, storedLanguage } from "./i18n";
+import { catalogFor, storedLanguage } from "../ui/i18n";
 import { recordCrash } from "./crashLog";
-import { APP_VERSION } from "./version";
+import { APP_VERSION } from "../ui/version";
 
 interface Props {
   children?: ReactNode;

@@ -4,8 +4,8 @@ import { signSheetTexts, txSheetTexts } from "../dapp/sheets/sheetTexts";
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { RootRouter } from "./RootRouter";
-import { setPhoneShell, type PhoneShell } from "./platform/phoneShell";
-import { createFakePhoneShell, type FakePhoneShell } from "./platform/fakePhoneShell";
+import { setPhoneShell, type PhoneShell } from "../ui/platform/phoneShell";
+import { createFakePhoneShell, type FakePhoneShell } from "../ui/platform/fakePhoneShell";
 
 const TO = "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed";
 const SIGN_A = "rovozedarizaduz://sign?msg=hello&cb=ovmail%3A%2F%2Fa&app=Mail";

@@ -5,7 +5,7 @@ import { ExtensionDashboard } from "../dapp/ExtensionDashboard";
 import { WalletConnectOverlay } from "../dapp/standIns";
 import { SignRequestSheet } from "../dapp/SignRequestSheet";
 import { TxRequestSheet } from "../dapp/TxRequestSheet";
-import { isNativeApp, phoneShell } from "./platform/phoneShell";
+import { isNativeApp, phoneShell } from "../ui/platform/phoneShell";
 import { WalletShell } from "./shell/WalletShell";
 
 /** The wallet shell together with the WalletConnect request overlay; always mounted together. */

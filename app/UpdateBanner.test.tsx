@@ -2,16 +2,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { startHttpFake, type FakeAnswer, type HttpFake } from "../test/httpFake";
-import { catalogFor } from "./i18n";
+import { catalogFor } from "../ui/i18n";
 
 // The banner reads the version file from the app's web host, a build setting: point it at the fake
 // before the modules load.
 type BannerModule = typeof import("./UpdateBanner");
-type VersionModule = typeof import("./version");
-type PhoneModule = typeof import("./platform/phoneShell");
-type ExtensionModule = typeof import("./platform/extension");
-type FakePhoneModule = typeof import("./platform/fakePhoneShell");
-type FakeExtensionModule = typeof import("./platform/fakeExtensionStorage");
+type VersionModule = typeof import("../ui/version");
+type PhoneModule = typeof import("../ui/platform/phoneShell");
+type ExtensionModule = typeof import("../ui/platform/extension");
+type FakePhoneModule = typeof import("../ui/platform/fakePhoneShell");
+type FakeExtensionModule = typeof import("../ui/platform/fakeExtensionStorage");
 
 let fake: HttpFake;
 let banner: BannerModule;
@@ -26,11 +26,11 @@ beforeAll(async () => {
   vi.stubEnv("VITE_APP_WEB_HOST", fake.url);
   vi.resetModules();
   banner = await import("./UpdateBanner");
-  version = await import("./version");
-  phone = await import("./platform/phoneShell");
-  extension = await import("./platform/extension");
-  fakePhone = await import("./platform/fakePhoneShell");
-  fakeExtension = await import("./platform/fakeExtensionStorage");
+  version = await import("../ui/version");
+  phone = await import("../ui/platform/phoneShell");
+  extension = await import("../ui/platform/extension");
+  fakePhone = await import("../ui/platform/fakePhoneShell");
+  fakeExtension = await import("../ui/platform/fakeExtensionStorage");
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

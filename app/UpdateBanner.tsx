@@ -1,8 +1,8 @@
 // A dismissible notice above the narrow home screen when the version file names a newer version.
 import { useEffect, useState } from "react";
-import { catalogFor, type LanguageCode } from "./i18n";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { readLocal, writeLocal } from "../core/vault/pageStorage";
-import { APP_VERSION, VERSION_FILE_URL, compareVersions, isExtension, isNativeApp, safeApkUrl } from "./version";
+import { APP_VERSION, VERSION_FILE_URL, compareVersions, isExtension, isNativeApp, safeApkUrl } from "../ui/version";
 
 /** The last version whose banner the user dismissed. */
 export const DISMISSED_VERSION_KEY = "ostrevane-surum-gizle";

@@ -1,6 +1,6 @@
 // The last five uncaught errors, kept in local storage so that they can be read from the device after a reload.
 // Nothing in the program reads the log back.
-import { APP_VERSION } from "./version";
+import { APP_VERSION } from "../ui/version";
 
 export const CRASH_LOG_KEY = "ostrevane-son-hata";
 const KEEP = 5;

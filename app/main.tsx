@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { installCrashHooks } from "./crashLog";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { RootRouter } from "./RootRouter";
-import { completeDefaultTokens } from "./shell/statics";
+import { completeDefaultTokens } from "../core/evm/defaultTokens";
 import { tokenLogoUrl } from "../screens/market";
 
 // 1. Default token icons. Must stay the first step, before the hooks and the mount.

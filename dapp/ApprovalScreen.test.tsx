@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { encodeFunctionData, maxUint256, parseAbi, toHex } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { closeTopOverlay, setDialogHost, type DialogOptions } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { closeTopOverlay, setDialogHost, type DialogOptions } from "../ui/kit";
 import { ApprovalScreen, APPROVE_DELAY_MS, type ApprovalScreenProps } from "./ApprovalScreen";
 import type { SimulationSummary } from "./requestChecks";
 

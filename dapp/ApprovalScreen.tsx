@@ -2,8 +2,8 @@
 // would happen, and keeps approve disabled for the first second and while anything blocks it; the
 // caller decides what approving does. Everything the site sent is rendered as plain text.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { catalogFor } from "../app/i18n";
-import { noticeDialog, useBackCloser } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { noticeDialog, useBackCloser } from "../ui/kit";
 import { anahtarMesajiMi, imzaMesajiCoz, type ParsedSignMessage } from "../core/safety/messages";
 import type { SiteCheckResult } from "../core/safety/phishing";
 import type { TrustStatus } from "../core/safety/siteTrust";

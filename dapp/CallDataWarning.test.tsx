@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { encodeFunctionData, maxUint256, parseAbi, type Hex } from "viem";
 import { afterEach, describe, expect, it } from "vitest";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { CallDataWarning } from "./CallDataWarning";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 // A red box that says in plain words what a transaction's call data does: which token function it
 // calls, who may then spend or receive, and how much. Empty call data shows nothing.
 import type { CSSProperties } from "react";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { cagriCoz, type CallKind } from "../core/safety/callData";
 import type { CagriUyarisiTexts, LanguageCode } from "../texts/catalog";
 

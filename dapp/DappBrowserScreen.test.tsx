@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { EXTERNAL_DAPPS, OSTREVANE_DAPPS, type DappEntry } from "../core/safety/dappDirectories";
 import { DappBrowserScreen } from "./DappBrowserScreen";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { LANGUAGE_STORAGE_KEY } from "../app/i18n";
+import { LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { WALLET_RDNS } from "../core/config";
 import { ExtensionDashboard } from "./ExtensionDashboard";
 import { FakeExtensionProvider, announceOnWindow, providerInfo } from "./extension/fakeProvider";

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { recoverMessageAddress, toHex, type Hex } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeTopOverlay } from "../app/kit";
-import { createFakePhoneShell, type FakePhoneShell } from "../app/platform/fakePhoneShell";
-import { setPhoneShell } from "../app/platform/phoneShell";
+import { closeTopOverlay } from "../ui/kit";
+import { createFakePhoneShell, type FakePhoneShell } from "../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../ui/platform/phoneShell";
 import { ANAHTAR_SITE_MAIL } from "../core/config";
 import { deriveAccount } from "../core/vault/derivation";
 import { UnlockedVault } from "../core/vault/unlocked";

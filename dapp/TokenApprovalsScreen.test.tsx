@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { getAddress } from "viem";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { closeTopOverlay } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { closeTopOverlay } from "../ui/kit";
 import { TokenApprovalsScreen, type ApprovalRow, type TokenApprovalsScreenProps } from "./TokenApprovalsScreen";
 
 const t = catalogFor("en").izinler;

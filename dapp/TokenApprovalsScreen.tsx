@@ -1,8 +1,8 @@
 // The spending approvals of the active account on one chain, each with a revoke button. The shell
 // reads the rows and sends the revocations; this screen only shows them and asks for confirmation.
 import { useRef, useState, type CSSProperties } from "react";
-import { catalogFor } from "../app/i18n";
-import { useBackCloser } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { useBackCloser } from "../ui/kit";
 import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
 import type { TokenApprovalsScreenProps } from "./standIns";

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { encodeFunctionData, erc20Abi, type Hex } from "viem";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePhoneShell, type FakePhoneShell } from "../app/platform/fakePhoneShell";
-import { setPhoneShell } from "../app/platform/phoneShell";
+import { createFakePhoneShell, type FakePhoneShell } from "../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../ui/platform/phoneShell";
 import { resetChainRpcUrls, setChainRpcUrls } from "../core/evm/rpc";
 import { DEV_ADDRESSES, setBalance, startAnvil, type Anvil } from "../test/anvil";
 import type { TxRequest } from "./deepLinks";

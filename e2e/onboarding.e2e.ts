@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 
 const en = catalogFor("en");

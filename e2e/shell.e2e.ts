@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { Page } from "playwright-core";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 
 // The wallet shell as the page mounts it, over the browser's real IndexedDB.

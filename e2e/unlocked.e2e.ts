@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page, Route } from "playwright-core";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 
 // The open wallet's screens as the page mounts them, with the outside services answered here: the EVM

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { closeTopOverlay, setDialogHost, type DialogOptions } from "../app/kit";
-import { createFakePhoneShell } from "../app/platform/fakePhoneShell";
-import { setPhoneShell } from "../app/platform/phoneShell";
+import { catalogFor } from "../ui/i18n";
+import { closeTopOverlay, setDialogHost, type DialogOptions } from "../ui/kit";
+import { createFakePhoneShell } from "../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../ui/platform/phoneShell";
 import { CHAINS } from "../core/evm/chains";
 import type { VaultAccount } from "../core/vault/record";
 import { AccountDetailSheet } from "./AccountDetail";

@@ -1,8 +1,8 @@
 // One account of the vault in a sheet: rename, copy the address, see its source, show its private key after
 // the master password, open it on the Polygon explorer, delete an imported account.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor } from "../app/i18n";
-import { confirmDialog, noticeDialog, Overlay, useBackCloser, useSecureScreen, Z_SHEET } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { confirmDialog, noticeDialog, Overlay, useBackCloser, useSecureScreen, Z_SHEET } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import { PasswordGate } from "./PasswordGate";
 import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testi
 import { useState } from "react";
 import { privateKeyToAddress } from "viem/accounts";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { catalogFor, type LanguageCode } from "../app/i18n";
-import { closeTopOverlay } from "../app/kit/backCloser";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
+import { closeTopOverlay } from "../ui/kit/backCloser";
 import { InMemoryStorage } from "../core/storage";
 import { shortAddress } from "../core/vault/address";
 import type { VaultAccount } from "../core/vault/record";

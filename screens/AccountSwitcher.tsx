@@ -1,9 +1,9 @@
 // The sheet for picking the active account and adding derived, imported and watch-only accounts.
 // It checks nothing itself: the shell's callbacks do the vault work and their messages are shown as they come.
 import { useRef, useState } from "react";
-import { catalogFor, isSupportedLanguage } from "../app/i18n";
-import { useBackCloser } from "../app/kit/backCloser";
-import { Overlay, Z_SHEET } from "../app/kit/overlay";
+import { catalogFor, isSupportedLanguage } from "../ui/i18n";
+import { useBackCloser } from "../ui/kit/backCloser";
+import { Overlay, Z_SHEET } from "../ui/kit/overlay";
 import type { AccountSwitcherMode, AccountSwitcherProps } from "./contracts";
 import { AMBER, AccountRow, SKY } from "./accounts/AccountRow";
 import { EntryButton, FormButtons, FormError, FormNote, RED, fieldStyle, monoField } from "./accounts/formParts";

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { setDialogHost, type DialogOptions } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { addAddressBookEntry, getAddressBook, removeAddressBookEntry, type AddressBookEntry } from "../core/names/addressBook";
 import { InMemoryStorage } from "../core/storage";
 import { AddressBookScreen } from "./AddressBookScreen";

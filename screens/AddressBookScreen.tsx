@@ -1,8 +1,8 @@
 // The saved EVM recipients: list, add by hand (name, address, optional note), remove after a confirmation.
 // The shell stores and reloads the book; this screen only shows what it is given.
 import { useMemo, useRef, useState, type CSSProperties } from "react";
-import { catalogFor } from "../app/i18n";
-import { confirmDialog } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { confirmDialog } from "../ui/kit";
 import { isValidAddress } from "../core/vault/address";
 import { EntryRow } from "./addressBook/EntryRow";
 import { bookOrder } from "./addressBook/order";

@@ -1,6 +1,6 @@
 // What the account holds besides balances, behind two tabs: NFTs and liquidity positions.
 import { useState } from "react";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import type { AssetsScreenProps } from "./contracts";
 import { PositionsList } from "./assets/PositionsList";
 import { NftGalleryScreen } from "./NftGallery";

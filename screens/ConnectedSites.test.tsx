@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { setExtensionStorage } from "../app/platform/extension";
-import { createFakeExtensionStorage, type FakeExtensionStorage } from "../app/platform/fakeExtensionStorage";
+import { catalogFor } from "../ui/i18n";
+import { setExtensionStorage } from "../ui/platform/extension";
+import { createFakeExtensionStorage, type FakeExtensionStorage } from "../ui/platform/fakeExtensionStorage";
 import { ConnectedSites } from "./ConnectedSites";
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 // The settings row that lists the sites connected through the browser extension and disconnects them.
 // The extension owns both site lists; outside it the list is always empty and the row never shows.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { listConnectedOrigins, originHost, removeConnectedOrigins } from "../app/connectedOrigins";
-import { catalogFor, isSupportedLanguage, type LanguageCode } from "../app/i18n";
+import { listConnectedOrigins, originHost, removeConnectedOrigins } from "../ui/platform/connectedOrigins";
+import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
 
 export interface ConnectedSitesProps {
   lang: LanguageCode;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { CHAINS } from "../core/evm/chains";
 import type { HistoryItem } from "./contracts";
 import { HistoryScreen } from "./HistoryScreen";

@@ -1,6 +1,6 @@
 // The "Activity" tab: the active account's entries on the active chain, filtered by kind and grouped by day.
 import { useState } from "react";
-import { catalogFor, groupByDay, type LanguageCode } from "../app/i18n";
+import { catalogFor, groupByDay, type LanguageCode } from "../ui/i18n";
 import type { HistoryItem, HistoryKind, HistoryScreenProps } from "./contracts";
 import { HistoryRow } from "./history/HistoryRow";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { closeTopOverlay } from "../app/kit";
+import { closeTopOverlay } from "../ui/kit";
 import type { ChainPanel, HomeTokenRow } from "./contracts";
 import { HomeScreen, TokenRow, type HomeScreenInputs } from "./HomeScreen";
 

@@ -1,7 +1,7 @@
 // The narrow home of an unlocked wallet. It shows what the shell hands it and reports every tap back.
 import { useState } from "react";
-import { catalogFor } from "../app/i18n";
-import { BottomNav, ChainBadge } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { BottomNav, ChainBadge } from "../ui/kit";
 import type { HomeScreenProps } from "./contracts";
 import { ActionTile } from "./home/ActionTile";
 import { CopyAddressButton } from "./home/CopyAddressButton";

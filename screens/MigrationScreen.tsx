@@ -1,8 +1,8 @@
 // The account's names on the legacy registry contract, each with a button that moves it to the
 // current contract. The shell's `onMigrate` confirms, signs and broadcasts; one move runs at a time.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { catalogFor } from "../app/i18n";
-import { noticeDialog } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { noticeDialog } from "../ui/kit";
 import { listLegacyDomains, type LegacyDomain } from "../core/names/mint";
 import type { DomainMigrationScreenProps } from "./contracts";
 import { formatMintDate } from "./names/mintRules";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { closeTopOverlay } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { closeTopOverlay } from "../ui/kit";
 import { isimBariHesapla } from "../core/names/nameBar";
 import type { NameProgressBarProps } from "./contracts";
 import { CLAIM_PILL, NameProgressBar } from "./NameBar";

@@ -1,7 +1,7 @@
 // The name-progress bar: swap commissions paid through the wallet fill it level by level, each level
 // unlocking a shorter free name; the "Claim" pill opens the claim dialog once a level is reached.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { ISIM_KADEMELERI } from "../core/names/nameBar";
 import type { NameProgressBarProps } from "./contracts";
 import { ClaimDialog } from "./names/ClaimDialog";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { setDialogHost, type DialogOptions } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../core/names/mint";
 import type { DomainMintScreenProps } from "./contracts";
 import { DomainMintScreen } from "./NameMintScreen";

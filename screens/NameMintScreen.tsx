@@ -1,8 +1,8 @@
 // Pick a registry name: syntax check as you type, a debounced availability read, the tier price and
 // the mint button. The shell's `onMint` prepares, confirms, signs and broadcasts.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { catalogFor } from "../app/i18n";
-import { noticeDialog } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { noticeDialog } from "../ui/kit";
 import { domainTier, isValidDomainName } from "../core/names/mint";
 import type { DomainMintScreenProps } from "./contracts";
 import { isInsufficient, polEstimate, polEstimateText } from "./names/mintRules";

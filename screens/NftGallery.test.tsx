@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import { IPFS_GATEWAY, LEGACY_DOMAIN_CONTRACT, NAME_API, NAME_CONTRACT } from "../core/config";
 import { CHAINS } from "../core/evm/chains";
 import type { NftItem } from "../core/evm/nfts";

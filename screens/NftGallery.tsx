@@ -1,6 +1,6 @@
 // The account's NFTs: its own registry names first, then the NFTs of the active chain, as a grid of cards.
 import { useState } from "react";
-import { catalogFor } from "../app/i18n";
+import { catalogFor } from "../ui/i18n";
 import type { ChainKey } from "../core/evm/chains";
 import type { NftItem } from "../core/evm/nfts";
 import type { NftGalleryScreenProps } from "./contracts";

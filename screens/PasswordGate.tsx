@@ -1,8 +1,8 @@
 // Asks for the master password again before a secret (a private key, the recovery phrase) is shown.
 // The check itself belongs to the shell; the gate only collects the password and reports the answer.
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
-import { catalogFor, type LanguageCode } from "../app/i18n";
-import { useBackCloser } from "../app/kit";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
+import { useBackCloser } from "../ui/kit";
 
 export const GATE_AMBER = "#d97706";
 export const GATE_RED = "#dc2626";

@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import jsQR from "jsqr";
 import { afterEach, describe, expect, it } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { APK_URL } from "../app/version";
+import { catalogFor } from "../ui/i18n";
+import { APK_URL } from "../ui/version";
 import { PhoneInstallCard } from "./PhoneInstallCard";
 
 afterEach(cleanup);

@@ -1,8 +1,8 @@
 // The settings card with a QR code and a link for downloading the phone package.
 import { useMemo } from "react";
-import { catalogFor, isSupportedLanguage, type LanguageCode } from "../app/i18n";
-import { qrMatrix } from "../app/kit/qr";
-import { APK_URL } from "../app/version";
+import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
+import { qrMatrix } from "../ui/kit/qr";
+import { APK_URL } from "../ui/version";
 
 export interface PhoneInstallCardProps {
   lang?: LanguageCode;

@@ -1,7 +1,7 @@
 // Receiving on the EVM chains: one address for all seven, with the network named as exchanges name it.
 import { useEffect, useRef, useState } from "react";
-import { catalogFor } from "../app/i18n";
-import { AddressQr } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { AddressQr } from "../ui/kit";
 import { ALL_CHAINS, CHAINS } from "../core/evm/chains";
 import type { ReceiveScreenProps } from "./contracts";
 import { writeClipboard } from "./home/clipboard";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { closeTopOverlay } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { closeTopOverlay } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import type { TxSuccessDialogProps } from "./contracts";
 import { TxSuccessDialog } from "./SendResultDialog";

@@ -1,7 +1,7 @@
 // Shown after a send was broadcast: the hash with a copy button and the block-explorer link.
 import { useEffect, useRef, useState } from "react";
-import { catalogFor } from "../app/i18n";
-import { Overlay, useBackCloser, Z_DIALOG } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { Overlay, useBackCloser, Z_DIALOG } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { txExplorerUrl } from "../core/evm/rpc";
 import type { TxSuccessDialogProps } from "./contracts";

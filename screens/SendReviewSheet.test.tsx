@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { getAddress } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { closeTopOverlay, setDialogHost, type DialogOptions } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { closeTopOverlay, setDialogHost, type DialogOptions } from "../ui/kit";
 import type { TxReviewSheetProps } from "./contracts";
 import { TxReviewSheet } from "./SendReviewSheet";
 

@@ -1,8 +1,8 @@
 // The last look before an EVM send is signed: amount and token, sender, the recipient in full, network
 // and fee. Confirming runs the shell's send; a failure is reported and the sheet stays usable.
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { catalogFor } from "../app/i18n";
-import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { isValidAddress, shortAddress, toChecksumAddress } from "../core/vault/address";
 import type { TxReviewSheetProps } from "./contracts";

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { getAddress } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor, LANGUAGE_STORAGE_KEY } from "../app/i18n";
+import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import type { AddressBookEntry } from "../core/names/addressBook";
 import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
 import { SendScreen } from "./SendScreen";

@@ -1,8 +1,8 @@
 // The EVM send form: token, amount, recipient (address, registry or ENS name, contact or QR scan),
 // the address-poisoning guard, and the hand-over of a complete request to the shell's review.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor, formatAmount, sanitizeAmountInput } from "../app/i18n";
-import { TokenAvatar, TokenPicker } from "../app/kit";
+import { catalogFor, formatAmount, sanitizeAmountInput } from "../ui/i18n";
+import { TokenAvatar, TokenPicker } from "../ui/kit";
 import { zehirliBenzeri } from "../core/safety/addressPoisoning";
 import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
 import { exceedsBalance, isFiniteAmount, isPositiveAmount, nativeMaxAmount } from "./send/amounts";

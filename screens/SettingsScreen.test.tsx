@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { catalogFor, LANGUAGE_NAMES, LANGUAGES } from "../app/i18n";
-import { setDialogHost, type DialogOptions } from "../app/kit/dialogs";
-import { createFakePhoneShell } from "../app/platform/fakePhoneShell";
-import { setPhoneShell } from "../app/platform/phoneShell";
+import { catalogFor, LANGUAGE_NAMES, LANGUAGES } from "../ui/i18n";
+import { setDialogHost, type DialogOptions } from "../ui/kit/dialogs";
+import { createFakePhoneShell } from "../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../ui/platform/phoneShell";
 import { NAME_PAGE_SITE } from "../core/config";
 import { shortAddress } from "../core/vault/address";
 import type { VaultAccount } from "../core/vault/record";

@@ -1,8 +1,8 @@
 // The settings tab of an unlocked wallet. It only draws, collects input and calls the shell's callbacks;
 // every navigation and every change of the vault or of a setting is done by those callbacks.
 import { useState } from "react";
-import { catalogFor, isSupportedLanguage } from "../app/i18n";
-import { confirmDialog } from "../app/kit/dialogs";
+import { catalogFor, isSupportedLanguage } from "../ui/i18n";
+import { confirmDialog } from "../ui/kit/dialogs";
 import { shortAddress } from "../core/vault/address";
 import type { SettingsScreenProps } from "./contracts";
 import { AccountsSection } from "./settings/AccountsSection";

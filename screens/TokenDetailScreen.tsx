@@ -1,7 +1,7 @@
 // One asset in detail: balance, market card with chart, quick actions, contract and its recent transactions.
 // Serves an EVM token or native coin of the active chain and the non-EVM coins alike; it only renders its inputs.
-import { catalogFor } from "../app/i18n";
-import { TokenAvatar } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { TokenAvatar } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import type { TokenDetailScreenProps } from "./contracts";
 import { writeClipboard } from "./home/clipboard";

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../app/i18n";
-import { closeTopOverlay } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { closeTopOverlay } from "../ui/kit";
 import type { ListingPaymentOption } from "./contracts";
 import type { CropDeps } from "./listing/cropLogo";
 import { TokenListingForm, type ListingFormCheck, type TokenListingFormOwnProps } from "./TokenListingForm";

@@ -2,8 +2,8 @@
 // service's checks, a logo cropped here to a 256 x 256 PNG, a website and a contact, and the payment
 // options. Paying and applying is the shell's `onOde`; this sheet never signs.
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
-import { catalogFor } from "../app/i18n";
-import { Overlay, Z_SHEET, useBackCloser } from "../app/kit";
+import { catalogFor } from "../ui/i18n";
+import { Overlay, Z_SHEET, useBackCloser } from "../ui/kit";
 import { CHAINS, isChainKey } from "../core/evm/chains";
 import type { ListingCheck as ContractCheck, ListingPaymentOption, TokenListingFormProps } from "./contracts";
 import { cropLogoPng, type CropDeps } from "./listing/cropLogo";

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor, type LanguageCode } from "../app/i18n";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { startHttpFake, type FakeAnswer, type HttpFake } from "../test/httpFake";
 
 // The version file lives on the app's web host, a build setting: point it at the fake before the modules load.
 type RowModule = typeof import("./UpdateCheck");
-type VersionModule = typeof import("../app/version");
-type ExtensionModule = typeof import("../app/platform/extension");
-type FakeExtensionModule = typeof import("../app/platform/fakeExtensionStorage");
+type VersionModule = typeof import("../ui/version");
+type ExtensionModule = typeof import("../ui/platform/extension");
+type FakeExtensionModule = typeof import("../ui/platform/fakeExtensionStorage");
 
 let fake: HttpFake;
 let row: RowModule;
@@ -21,9 +21,9 @@ beforeAll(async () => {
   vi.stubEnv("VITE_APP_WEB_HOST", fake.url);
   vi.resetModules();
   row = await import("./UpdateCheck");
-  version = await import("../app/version");
-  extension = await import("../app/platform/extension");
-  fakeExtension = await import("../app/platform/fakeExtensionStorage");
+  version = await import("../ui/version");
+  extension = await import("../ui/platform/extension");
+  fakeExtension = await import("../ui/platform/fakeExtensionStorage");
 });
 afterAll(async () => {
   vi.unstubAllEnvs();

@@ -1,8 +1,8 @@
 // The settings row that compares the running version with the version file on the app's web host.
 // Inside the extension the browser updates the app, so the row shows what is new in the running version instead.
 import { useEffect, useState } from "react";
-import { catalogFor, isSupportedLanguage, type LanguageCode } from "../app/i18n";
-import { APK_URL, VERSION_FILE_URL, compareVersions, isExtension } from "../app/version";
+import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
+import { APK_URL, VERSION_FILE_URL, compareVersions, isExtension } from "../ui/version";
 
 export interface UpdateCheckProps {
   version?: string;

@@ -1,7 +1,7 @@
 // What the wallet shell hands the wallet screens, and the screens' reads and callbacks it relies on.
 // Screens take the language, the data and callbacks; they never open the vault or sign.
 import type { ComponentType, ReactNode } from "react";
-import type { LanguageCode } from "../app/i18n";
+import type { LanguageCode } from "../ui/i18n";
 import type { ChainInfo, ChainKey } from "../core/evm/chains";
 import type { Erc20TransferRecord, NativeTxRecord } from "../core/evm/history";
 import type { NftItem } from "../core/evm/nfts";

@@ -1,6 +1,6 @@
 // The one screen for swapping and bridging: pick a pair, see ranked routes, execute through the caller.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { LANGUAGE_LOCALES, catalogFor, formatBaseUnits, type LanguageCode } from "../app/i18n";
+import { LANGUAGE_LOCALES, catalogFor, formatBaseUnits, type LanguageCode } from "../ui/i18n";
 import type { SwapScreenResult } from "./stepExecutor";
 import type { SwapQuoteError, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
 import { NetworkTokenPicker, type ContractReader, type PickerNetwork } from "./screen/NetworkTokenPicker";

@@ -1,7 +1,7 @@
 // One leg of a swap route: a NEAR Intents deposit followed by the service's status, or a DEX
 // transaction of the maker's quote server with exact approvals.
 import type { Address, Hex } from "viem";
-import { formatRawAmount } from "../app/i18n/amount";
+import { formatRawAmount } from "../ui/i18n/amount";
 import { EXPLORER_BCH, EXPLORER_BTC } from "../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
 import { NATIVE } from "../core/evm/knownTokens";

@@ -1,5 +1,5 @@
 // Every swap failure as the text the screens show.
-import { formatRawAmount } from "../app/i18n/amount";
+import { formatRawAmount } from "../ui/i18n/amount";
 import { BtcGonderimReddi } from "../networks/btc/send";
 import { NEAR_SERVIS_YANITSIZ } from "../networks/intents";
 import { NearGonderimReddi } from "../networks/near/send";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { getAddress } from "viem";
 import { TOKEN_QYX_POLYGON } from "../core/config";
-import { DEFAULT_TOKENS } from "../app/shell/statics";
+import { DEFAULT_TOKENS } from "../core/evm/defaultTokens";
 import type { ScannedToken } from "../core/evm/tokenScan";
 import type { IntentsToken } from "../networks/intents";
 import { swapSourceVariant, utxoSourceTargets, type SwapListInputs } from "./swapLists";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { LEGAL_UPDATED, PRIVACY_EN, PRIVACY_TR, TERMS_EN, TERMS_TR, type LegalDocument } from "../../texts/legal";
 
 export interface LegalScreenProps {

@@ -1,8 +1,8 @@
 // Shows a new (or revealed) recovery phrase behind a cover, with copy, print and a "written down" box.
 import { useEffect, useRef, useState } from "react";
-import { copyWithAutoClear } from "../kit/clipboard";
-import { useSecureScreen } from "../kit/secureScreen";
-import { catalogFor, type LanguageCode } from "../i18n";
+import { copyWithAutoClear } from "../../ui/kit/clipboard";
+import { useSecureScreen } from "../../ui/kit/secureScreen";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { PhraseGrid } from "./PhraseGrid";
 import { printPhrase } from "./printPhrase";
 import { StepHeader } from "./StepHeader";

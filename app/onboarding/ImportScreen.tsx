@@ -1,6 +1,6 @@
 // Import of an existing wallet from a 12- or 24-word recovery phrase or from a private key.
 import { useState } from "react";
-import { catalogFor, type LanguageCode } from "../i18n";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { StepHeader } from "./StepHeader";
 import { box, COLORS, field, primaryButton, screen } from "./styles";
 import { analyseImport, isBip39Word, suggestWords } from "./words";

@@ -1,6 +1,6 @@
 // The master password: chosen twice when a wallet is made, typed once to unlock it.
 import { useId, useState, type KeyboardEvent } from "react";
-import { catalogFor, type LanguageCode } from "../i18n";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { StepHeader } from "./StepHeader";
 import { box, COLORS, field, linkButton, primaryButton, screen, secondaryButton } from "./styles";
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePhoneShell, type FakePhoneShell } from "../platform/fakePhoneShell";
-import { setPhoneShell } from "../platform/phoneShell";
-import { catalogFor } from "../i18n";
+import { createFakePhoneShell, type FakePhoneShell } from "../../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../../ui/platform/phoneShell";
+import { catalogFor } from "../../ui/i18n";
 import { PhraseQuiz } from "./PhraseQuiz";
 import { pickQuizPositions } from "./pickQuizPositions";
 

@@ -1,7 +1,7 @@
 // After the backup screen: the user types three words of the new phrase before the vault is made.
 import { useState } from "react";
-import { useSecureScreen } from "../kit/secureScreen";
-import { catalogFor, type LanguageCode } from "../i18n";
+import { useSecureScreen } from "../../ui/kit/secureScreen";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { pickQuizPositions } from "./pickQuizPositions";
 import { box, COLORS, field, linkButton, primaryButton, screen } from "./styles";
 import { splitWords } from "./words";

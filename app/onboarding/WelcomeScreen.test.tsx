@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WALLET_RDNS } from "../../core/config";
 import { TERMS_ACCEPTANCE_KEY, TERMS_VERSION } from "../../core/vault/terms";
-import { catalogFor, LANGUAGE_NAMES, LANGUAGES } from "../i18n";
+import { catalogFor, LANGUAGE_NAMES, LANGUAGES } from "../../ui/i18n";
 import { WelcomeScreen, type WelcomeScreenProps } from "./WelcomeScreen";
 
 const t = catalogFor("en").onboardingWelcome;

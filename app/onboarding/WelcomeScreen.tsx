@@ -1,7 +1,7 @@
 // First screen of a wallet without a vault (narrow layout): language, what the wallet offers, terms, create or import.
 import { useState } from "react";
 import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
-import { catalogFor, isSupportedLanguage, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../i18n";
+import { catalogFor, isSupportedLanguage, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../../ui/i18n";
 import { FeatureRow } from "./FeatureRow";
 import { box, COLORS, linkButton, primaryButton, screen, secondaryButton } from "./styles";
 import { useExtensionPresent } from "./useExtensionPresent";

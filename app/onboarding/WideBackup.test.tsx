@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createFakePhoneShell } from "../platform/fakePhoneShell";
-import { setPhoneShell } from "../platform/phoneShell";
-import { catalogFor } from "../i18n";
+import { createFakePhoneShell } from "../../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../../ui/platform/phoneShell";
+import { catalogFor } from "../../ui/i18n";
 import { WideBackup } from "./WideBackup";
 
 const t = catalogFor("en").desktopOnboarding;

@@ -1,6 +1,6 @@
 // Wide recovery-phrase screen: the words in clear at once, then on to the quiz.
-import { useSecureScreen } from "../kit/secureScreen";
-import { catalogFor } from "../i18n";
+import { useSecureScreen } from "../../ui/kit/secureScreen";
+import { catalogFor } from "../../ui/i18n";
 import { onboardingButton, WIDE_COLORS } from "./onboardingKit";
 import { PhraseGrid } from "./PhraseGrid";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { WideImportScreen } from "./WideImportScreen";
 
 const t = catalogFor("en").desktopOnboarding;

@@ -1,6 +1,6 @@
 // Wide import of a recovery phrase or a private key, with the same checks as the narrow import screen.
 import { useState } from "react";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { onboardingButton, onboardingInput, WIDE_COLORS } from "./onboardingKit";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 import { analyseImport } from "./words";

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { catalogFor, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../i18n";
+import { catalogFor, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../../ui/i18n";
 import { WideOnboardingFrame } from "./WideOnboardingFrame";
 import { WideWelcome } from "./WideWelcome";
 

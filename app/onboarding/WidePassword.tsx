@@ -1,6 +1,6 @@
 // Wide master-password screen. It hands the password on without waiting: the shell shows its own errors.
 import { useState, type KeyboardEvent } from "react";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { onboardingButton, onboardingInput, WIDE_COLORS } from "./onboardingKit";
 import { MIN_PASSWORD_LENGTH } from "./PasswordScreen";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";

@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TERMS_ACCEPTANCE_KEY, TERMS_VERSION } from "../../core/vault/terms";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { WideWelcome } from "./WideWelcome";
 
 const t = catalogFor("en").desktopOnboarding;

@@ -1,7 +1,7 @@
 // Wide first screen: create or import, behind the terms box when the shell offers the legal screen.
 import { useState } from "react";
 import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { onboardingButton, WIDE_COLORS } from "./onboardingKit";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 

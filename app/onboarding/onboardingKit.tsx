@@ -1,6 +1,6 @@
 // Building blocks of the wide onboarding screens.
 import type { CSSProperties, ReactElement } from "react";
-import type { TextCatalog } from "../i18n";
+import type { TextCatalog } from "../../ui/i18n";
 
 export const WIDE_COLORS = { ink: "#0b0b0f", dim: "#6b7280", line: "#e5e7eb", bad: "#dc2626", brand: "#111827" } as const;
 

@@ -2,7 +2,7 @@
 // say that a wallet created here is a separate one.
 import { useEffect, useState } from "react";
 import { WALLET_RDNS } from "../../core/config";
-import { isExtension } from "../platform/extension";
+import { isExtension } from "../../ui/platform/extension";
 
 interface Eip6963Announcement {
   info?: { rdns?: unknown };

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultStatus } from "../../core/vault/useVault";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import type { ShellBiometric } from "./biometric";
 import type { ShellFlows } from "./flows";
 import type { ShellLocking } from "./locking";

@@ -1,6 +1,6 @@
 // What the shell shows, in order of precedence: the legal page and the screens before unlocking
 // (any vault status), the loading text while the vault is not open, then the unlocked view.
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { LegalScreen } from "../legal/LegalScreen";
 import {
   BackupPhraseScreen,
@@ -13,11 +13,11 @@ import {
   WidePassword,
   WideWelcome,
 } from "../onboarding";
-import { APP_VERSION } from "../version";
+import { APP_VERSION } from "../../ui/version";
 import { ScreenBox as Box } from "./frames";
 import type { ShellModel } from "./model";
 import type { LegalDoc } from "./screen";
-import { APP_ICON_PATH } from "./statics";
+import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
 import { UnlockedView } from "./UnlockedView";
 
 export function ShellView({ model }: { model: ShellModel }) {

@@ -13,10 +13,10 @@ import type { HomeScreenProps, SettingsScreenProps } from "../../screens/contrac
 import { HomeScreen } from "../../screens/HomeScreen";
 import { PasswordGate } from "../../screens/PasswordGate";
 import { SettingsScreen } from "../../screens/SettingsScreen";
-import { catalogFor } from "../i18n";
-import { confirmDialog } from "../kit/dialogs";
-import { setPhoneShell } from "../platform/phoneShell";
-import { createFakePhoneShell, type FakePhoneShell } from "../platform/fakePhoneShell";
+import { catalogFor } from "../../ui/i18n";
+import { confirmDialog } from "../../ui/kit/dialogs";
+import { setPhoneShell } from "../../ui/platform/phoneShell";
+import { createFakePhoneShell, type FakePhoneShell } from "../../ui/platform/fakePhoneShell";
 import { BIOMETRIC_FLAG_KEY, BIOMETRIC_SERVER_ID } from "./biometric";
 import type { ShellModel } from "./model";
 import type { Screen } from "./screen";

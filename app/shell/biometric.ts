@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { KeyValueStorage } from "../../core/storage";
 import { readLocal, removeLocal, writeLocal } from "../../core/vault/pageStorage";
 import { unlock as coreUnlock } from "../../core/vault/unlocked";
-import { catalogFor, type LanguageCode } from "../i18n";
-import { phoneShell } from "../platform/phoneShell";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { phoneShell } from "../../ui/platform/phoneShell";
 import type { ScreenKind } from "./screen";
 
 /** The credential server id of the phone's credential store. */

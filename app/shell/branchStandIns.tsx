@@ -4,8 +4,8 @@ import type { FunctionComponent, ReactNode } from "react";
 import type { HtlcVaultStatus } from "../../core/keys/nimiq";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultAccount } from "../../core/vault/record";
-import { catalogFor, type LanguageCode } from "../i18n";
-import type { WideNavKey } from "../layout/WideShell";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import type { WideNavKey } from "../../ui/layout/WideShell";
 import type { NetworkTab, Screen } from "./screen";
 
 export interface NimSendRequest {

@@ -8,8 +8,8 @@ import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { KeyValueStorage } from "../../core/storage";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { AutoLockMinutes } from "../../screens/contracts";
-import type { LanguageCode } from "../i18n";
-import type { DialogOptions } from "../kit/dialogs";
+import type { LanguageCode } from "../../ui/i18n";
+import type { DialogOptions } from "../../ui/kit/dialogs";
 import {
   createAccountCallbacks,
   createAddressBookCallbacks,

@@ -8,7 +8,7 @@ import { prepareErc20Transfer, prepareNativeTransfer } from "../../core/evm/tran
 import { addAddressBookEntry, getAddressBook, type NewAddressBookEntry } from "../../core/names/addressBook";
 import { isValidAddress, privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
 import type { SendSubmission } from "../../screens/contracts";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { vaultOf, type CallbackContext } from "./callbacksContext";
 
 /** The send under review, with the chain and sender it was made for: the only ones it is ever signed on. */

@@ -10,7 +10,7 @@ import { startEsploraBases, type EsploraBases } from "../../networks/btc/esplora
 import { startNearRpcFake, type NearRpcFake } from "../../networks/near/nearRpcFake";
 import { startElectrumFake, type ElectrumFake } from "../../test/electrumFake";
 import { fixture, type SeenRequest } from "../../test/httpFake";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT, UNWRAP_ACCOUNT_CHANGED, type NetworkServices, type NimSendRequest } from "./callbacksNetworks";
 import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
 

@@ -4,7 +4,7 @@ import { IDBFactory } from "fake-indexeddb";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import { IndexedDBStorage, type KeyValueStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
-import type { DialogOptions } from "../kit/dialogs";
+import type { DialogOptions } from "../../ui/kit/dialogs";
 import { createShellCallbacks, type ShellCallbackActions, type ShellCallbackDeps } from "./callbacks";
 import type { ShellCallbackState } from "./callbacksContext";
 import type { PendingSend, SendResult } from "./callbacksEvmSend";

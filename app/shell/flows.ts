@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
 import { createMnemonic } from "../../core/vault/mnemonic";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultHook } from "../../core/vault/useVault";
-import { catalogFor, type LanguageCode } from "../i18n";
-import type { DialogOptions } from "../kit/dialogs";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import type { DialogOptions } from "../../ui/kit/dialogs";
 import { PRIVATE_KEY_PATTERN, splitWords } from "../onboarding/words";
 import type { Screen } from "./screen";
 

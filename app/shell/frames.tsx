@@ -1,10 +1,10 @@
 // The two frames of the unlocked view: the wide side bar and the narrow bottom navigation.
 import type { ReactNode } from "react";
-import type { LanguageCode } from "../i18n";
-import { BottomNav, type NavTab } from "../kit/BottomNav";
-import { WideShell, type WideNavKey } from "../layout/WideShell";
+import type { LanguageCode } from "../../ui/i18n";
+import { BottomNav, type NavTab } from "../../ui/kit/BottomNav";
+import { WideShell, type WideNavKey } from "../../ui/layout/WideShell";
 import type { Screen, ScreenKind } from "./screen";
-import { APP_ICON_PATH } from "./statics";
+import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
 
 export type WideFrame = (key: WideNavKey, content: ReactNode, narrow?: boolean) => ReactNode;
 

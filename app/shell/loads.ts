@@ -27,7 +27,7 @@ import { useNetworkPolls } from "./loadsPolls";
 import { SHELL_LOAD_SERVICES, type ShellLoadServices } from "./loadsServices";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
-import type { DefaultToken } from "./statics";
+import type { DefaultToken } from "../../core/evm/defaultTokens";
 
 export type { ShellLoadServices } from "./loadsServices";
 

@@ -9,7 +9,7 @@ import { APPROVALS_FAILED, useShellLoads, type ShellLoadsInput } from "./loads";
 import { balanceText, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
 import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
-import { DEFAULT_TOKENS } from "./statics";
+import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 
 const A = "0x1111111111111111111111111111111111111111";
 const B = "0x2222222222222222222222222222222222222222";

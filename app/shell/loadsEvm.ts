@@ -13,10 +13,10 @@ import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
 import type { HistoryItem, MarketPriceWithSeries } from "../../screens/contracts";
-import { catalogFor } from "../i18n";
+import { catalogFor } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loads";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
-import { DEFAULT_TOKENS } from "./statics";
+import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 
 const ignore = () => {};
 

@@ -2,7 +2,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { VaultStatus } from "../../core/vault/useVault";
-import type { ExtensionStorageArea } from "../platform/extension";
+import type { ExtensionStorageArea } from "../../ui/platform/extension";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
 import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";

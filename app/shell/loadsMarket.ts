@@ -7,7 +7,7 @@ import type { IntentsToken } from "../../networks/intents/oneClick";
 import type { CoinCharts, LoadContext, ShellLoads, SwapTarget } from "./loads";
 import type { ShellLoadServices } from "./loadsServices";
 import { useLatest } from "./loadsKit";
-import { ecosystemColor } from "./statics";
+import { ecosystemColor } from "../../core/evm/defaultTokens";
 
 type MarketLoads = Pick<ShellLoads, "swapTargets" | "intentsTokens" | "intentsError" | "charts" | "portfolio">;
 

@@ -33,7 +33,7 @@ import {
   tokenLogoUrl,
   usePortfolioRows,
 } from "../../screens/market";
-import { extensionLocalStorage } from "../platform/extension";
+import { extensionLocalStorage } from "../../ui/platform/extension";
 
 export const SHELL_LOAD_SERVICES = {
   getAddressBook,

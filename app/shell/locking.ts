@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
 import { useAutoLock } from "../../core/vault/autoLock";
 import type { VaultHook, VaultStatus } from "../../core/vault/useVault";
 import { setWalletConnectVault } from "../../dapp/walletConnectStore";
-import type { LanguageCode } from "../i18n";
-import { closeTopOverlay } from "../kit/backCloser";
-import { isNativeApp, phoneShell } from "../platform/phoneShell";
+import type { LanguageCode } from "../../ui/i18n";
+import { closeTopOverlay } from "../../ui/kit/backCloser";
+import { isNativeApp, phoneShell } from "../../ui/platform/phoneShell";
 import { backParent, type Screen } from "./screen";
 
 export interface ShellLocking {

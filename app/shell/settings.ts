@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
 import { useAutoLockMinutes } from "../../core/vault/autoLock";
 import { readLocal, writeLocal } from "../../core/vault/pageStorage";
-import { isSupportedLanguage, LANGUAGE_STORAGE_KEY, storedLanguage, type LanguageCode } from "../i18n";
-import { useWideWindow } from "../kit/overlay";
-import type { ChainFilter } from "../layout/WideDashboard";
+import { isSupportedLanguage, LANGUAGE_STORAGE_KEY, storedLanguage, type LanguageCode } from "../../ui/i18n";
+import { useWideWindow } from "../../ui/kit/overlay";
+import type { ChainFilter } from "../../ui/layout/WideDashboard";
 import type { ChartRange } from "../../screens/contracts";
 
 export const DARK_MODE_KEY = "ostrevane-dark";

@@ -1,8 +1,8 @@
 // The shell's confirm and notice dialogs, registered as the page's dialog host while the shell is mounted.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { catalogFor, type LanguageCode } from "../i18n";
-import { ConfirmBox, NoticeBox } from "../kit/DialogBoxes";
-import { setDialogHost, type DialogHost, type DialogOptions } from "../kit/dialogs";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { ConfirmBox, NoticeBox } from "../../ui/kit/DialogBoxes";
+import { setDialogHost, type DialogHost, type DialogOptions } from "../../ui/kit/dialogs";
 
 interface PendingConfirm {
   options: DialogOptions;

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { TOKEN_QYX_POLYGON } from "../../core/config";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
-import { catalogFor } from "../i18n";
-import { CHAIN_LOGOS } from "../kit/chainLogos";
+import { catalogFor } from "../../ui/i18n";
+import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
 import {
   amountText,
   approvalRows,

@@ -11,10 +11,10 @@ import { satToBch, satToBtc } from "../../core/keys/satAmount";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { ApprovalRow } from "../../dapp/standIns";
 import type { HomeTokenRow, MarketPrice, SendToken, TokenLogoUrl } from "../../screens/contracts";
-import { formatAmount, formatBaseUnits, type TextCatalog } from "../i18n";
-import { CHAIN_LOGOS } from "../kit/chainLogos";
+import { formatAmount, formatBaseUnits, type TextCatalog } from "../../ui/i18n";
+import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
 import type { PanelFlags, PanelKey } from "./settings";
-import { ecosystemColor, STABLECOIN_ADDRESSES } from "./statics";
+import { ecosystemColor, STABLECOIN_ADDRESSES } from "../../core/evm/defaultTokens";
 
 /** Every native coin row wears the same colour, whatever the chain. */
 export const NATIVE_ICON_COLOR = "#8247E5";

@@ -2,7 +2,7 @@
 // which one is selected.
 import type { ReactNode } from "react";
 import type { ChainPanel, MarketPrice, TokenLogoUrl } from "../../screens/contracts";
-import type { TextCatalog } from "../i18n";
+import type { TextCatalog } from "../../ui/i18n";
 import type { ShellLoads } from "./loads";
 import type { Screen } from "./screen";
 import type { PanelFlags, PanelKey } from "./settings";

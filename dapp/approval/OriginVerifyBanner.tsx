@@ -1,6 +1,6 @@
 // The relay's word on where a WalletConnect request really came from, above the site's own claim.
 import type { CSSProperties } from "react";
-import { catalogFor } from "../../app/i18n";
+import { catalogFor } from "../../ui/i18n";
 import type { LanguageCode } from "../../texts/catalog";
 import { withoutScheme } from "./requestView";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { catalogFor } from "../../app/i18n";
+import { catalogFor } from "../../ui/i18n";
 import {
   formatWeiShort,
   jsonText,

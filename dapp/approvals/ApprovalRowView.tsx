@@ -1,7 +1,7 @@
 // One approval: token, amount or the unlimited mark, the spender with its explorer link, and the
 // revoke button or its inline confirmation.
 import type { CSSProperties } from "react";
-import { TokenAvatar } from "../../app/kit";
+import { TokenAvatar } from "../../ui/kit";
 import type { IzinlerTexts } from "../../texts/catalog";
 import { safeIconUrl } from "../approval/requestView";
 import type { ApprovalRow } from "../standIns";

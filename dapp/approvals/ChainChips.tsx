@@ -1,6 +1,6 @@
 // The chain chips above the approvals list: one per chain, the selected one highlighted.
 import type { CSSProperties } from "react";
-import { chainLogo } from "../../app/kit";
+import { chainLogo } from "../../ui/kit";
 import { safeIconUrl } from "../approval/requestView";
 
 export interface ChainChipsProps {

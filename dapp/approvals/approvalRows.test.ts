@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatBaseUnits } from "../../app/i18n";
+import { formatBaseUnits } from "../../ui/i18n";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import { tokenLogoUrl } from "../../screens/market/tokenLogo";
 import { approvalForKey, approvalKey, approvalRow } from "./approvalRows";

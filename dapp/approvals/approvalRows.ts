@@ -1,5 +1,5 @@
 // Rows of the approvals list from the approvals read on a chain, and the way back from a row's key.
-import { formatBaseUnits } from "../../app/i18n";
+import { formatBaseUnits } from "../../ui/i18n";
 import { SINIRSIZ_IZIN_ESIGI, type ApprovalEntry } from "../../core/safety/approvals";
 import { tokenLogoUrl } from "../../screens/market/tokenLogo";
 import type { ApprovalRow } from "../standIns";

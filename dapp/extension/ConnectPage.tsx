@@ -1,5 +1,5 @@
 // Shown while the extension has given no account: says whether the extension was found and connects to it.
-import { catalogFor, type LanguageCode } from "../../app/i18n";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { httpsHref } from "../browser/openExternal";
 
 export const APP_ICON_PATH = "/icon-ov-192.png";

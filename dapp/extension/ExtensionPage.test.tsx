@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LANGUAGE_STORAGE_KEY } from "../../app/i18n";
+import { LANGUAGE_STORAGE_KEY } from "../../ui/i18n";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { PortfolioRow, UsePortfolioRows } from "../../screens/contracts";
 import { ExtensionPage, type ExtensionPageServices } from "./ExtensionPage";

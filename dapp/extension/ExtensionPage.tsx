@@ -1,9 +1,9 @@
 // The page the browser extension opens: no vault here, only read-only views of the extension's account.
 // Sending and swapping happen on the maker's web DEX in a new tab.
 import { useEffect, useRef, useState } from "react";
-import { storedLanguage } from "../../app/i18n";
-import { WideDashboard, type ChainFilter } from "../../app/layout/WideDashboard";
-import { WideShell, type WideNavKey } from "../../app/layout/WideShell";
+import { storedLanguage } from "../../ui/i18n";
+import { WideDashboard, type ChainFilter } from "../../ui/layout/WideDashboard";
+import { WideShell, type WideNavKey } from "../../ui/layout/WideShell";
 import type { UsePortfolioRows } from "../../screens/contracts";
 import { NftGalleryScreen } from "../../screens/NftGallery";
 import { ConnectPage } from "./ConnectPage";

@@ -1,6 +1,6 @@
 // The connected account's address, to be copied for receiving funds.
 import { useEffect, useRef, useState } from "react";
-import { catalogFor, type LanguageCode } from "../../app/i18n";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
 
 export const COPIED_MS = 1500;
 

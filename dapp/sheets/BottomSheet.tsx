@@ -1,6 +1,6 @@
 // The page-wide layer of the deep-link sheets and the label/value rows inside them.
 import type { CSSProperties, ReactNode } from "react";
-import { Z_SHEET } from "../../app/kit";
+import { Z_SHEET } from "../../ui/kit";
 
 export interface BottomSheetProps {
   children: ReactNode;

@@ -1,7 +1,7 @@
 // Pieces both deep-link sheets share: the sheet's own vault session, the header, the password form
 // and the done view.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useBackCloser } from "../../app/kit";
+import { useBackCloser } from "../../ui/kit";
 import { defaultStorage } from "../../core/storage";
 import { useVault, type VaultHook } from "../../core/vault/useVault";
 import type { UnlockedVault } from "../../core/vault/unlocked";

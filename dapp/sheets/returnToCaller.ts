@@ -1,6 +1,6 @@
 // Handing a deep-link result back to the app that asked: through the phone app when it can open
 // the address in another app, else by navigating the page there.
-import { phoneShell } from "../../app/platform/phoneShell";
+import { phoneShell } from "../../ui/platform/phoneShell";
 import { geriDonusAdresi, geriDonusSinifla, type CallbackResults } from "../../core/safety/callbacks";
 
 type Navigate = (url: string) => void;

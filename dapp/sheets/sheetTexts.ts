@@ -1,5 +1,5 @@
 // The deep-link sheets' texts, fixed once when the page loads: a sheet never follows later language changes.
-import { catalogFor, storedLanguage, type LanguageCode } from "../../app/i18n";
+import { catalogFor, storedLanguage, type LanguageCode } from "../../ui/i18n";
 import type { MobilImzaTexts, MobilTxTexts } from "../../texts/catalog";
 
 export const deepLinkLanguage: LanguageCode = storedLanguage();

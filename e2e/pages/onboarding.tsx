@@ -6,8 +6,8 @@ import { createRoot } from "react-dom/client";
 import { defaultStorage } from "../../core/storage";
 import { createMnemonic } from "../../core/vault/mnemonic";
 import { useVault } from "../../core/vault/useVault";
-import { catalogFor, type LanguageCode } from "../../app/i18n";
-import { confirmDialog } from "../../app/kit/dialogs";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { confirmDialog } from "../../ui/kit/dialogs";
 import {
   BackupPhraseScreen,
   ImportScreen,
@@ -20,7 +20,7 @@ import {
   WidePassword,
   WideWelcome,
 } from "../../app/onboarding";
-import { APP_ICON_PATH } from "../../app/shell/statics";
+import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
 
 type Screen =
   | { kind: "welcome" }

@@ -1,7 +1,7 @@
 // Browser test page: the real scanner over the browser's (fake) camera; every report is kept.
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
-import { QrScanScreen } from "../../app/qr/QrScanScreen";
+import { QrScanScreen } from "../../ui/qr/QrScanScreen";
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 // The Bitcoin Cash screen: the account (with its receive QR), sends through a real plan and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../app/i18n";
-import { useBackCloser } from "../../app/kit";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { useBackCloser } from "../../ui/kit";
 import type { BchTexts } from "../../texts/catalog";
 import { BchGonderimReddi, bchSendPlan } from "./send";
 import { bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./screen/bchForm";

@@ -1,8 +1,8 @@
 // The Bitcoin screen: the account (with its receive QR), sends at a confirmed fee rate, the last
 // transactions and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../app/i18n";
-import { useBackCloser } from "../../app/kit";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { useBackCloser } from "../../ui/kit";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import type { BtcTexts } from "../../texts/catalog";
 import { ScreenHeader, UtxoAccountCard, receiveNote, screenCard } from "../bch/screen/UtxoAccountCard";

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import type { ComponentType } from "react";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { NearScreenProps as ShellNearScreenProps } from "../../app/shell/branchStandIns";
-import { closeTopOverlay } from "../../app/kit";
+import { closeTopOverlay } from "../../ui/kit";
 import { CATALOG_EN, CATALOG_TR } from "../../texts";
 
 // The screen reads through the real RPC client, pointed at loopback endpoints before it loads.

@@ -1,7 +1,7 @@
 // The NEAR screen: the account (with its receive QR), plain NEAR transfers and the note on the words.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor, type LanguageCode } from "../../app/i18n";
-import { AddressQr, useBackCloser } from "../../app/kit";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { AddressQr, useBackCloser } from "../../ui/kit";
 import { yoctoToNear } from "../../core/keys/near";
 import { writeClipboard } from "../../screens/home/clipboard";
 import { NearSendCard } from "./screen/NearSendCard";

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vites
 import type { ComponentType } from "react";
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { NimiqScreenProps as ShellNimiqScreenProps } from "../../app/shell/branchStandIns";
-import { closeTopOverlay } from "../../app/kit";
+import { closeTopOverlay } from "../../ui/kit";
 import { CATALOG_EN } from "../../texts";
 import { fixture } from "../../test/httpFake";
 

@@ -1,8 +1,8 @@
 // The Nimiq screen: receive, the account with its `.nim` names, sending NIM, the Nimiq Pay vault
 // search, the watch list and the note on the words. Sends and vault searches go through the shell.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { catalogFor, type LanguageCode } from "../../app/i18n";
-import { AddressQr, useBackCloser } from "../../app/kit";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { AddressQr, useBackCloser } from "../../ui/kit";
 import type { NimSendRequest } from "../../app/shell/branchStandIns";
 import { lunaToNim, type HtlcVaultStatus } from "../../core/keys/nimiq";
 import { writeClipboard } from "../../screens/home/clipboard";

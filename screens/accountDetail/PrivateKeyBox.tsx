@@ -1,8 +1,8 @@
 // The private key once the password was accepted: a warning, the key, a copy that clears itself and Hide.
 // The key lives only in the sheet's state; this box never stores or logs it.
 import { useEffect, useRef, useState } from "react";
-import type { TextCatalog } from "../../app/i18n";
-import { copyWithAutoClear } from "../../app/kit";
+import type { TextCatalog } from "../../ui/i18n";
+import { copyWithAutoClear } from "../../ui/kit";
 
 export const KEY_COPIED_MS = 2000;
 const RED = "#dc2626";

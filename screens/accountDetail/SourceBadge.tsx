@@ -1,6 +1,6 @@
 // Where an account comes from: derived from the recovery phrase, imported by key, or watched only.
 import type { AccountSource } from "../../core/vault/record";
-import type { TextCatalog } from "../../app/i18n";
+import type { TextCatalog } from "../../ui/i18n";
 
 const LOOK: Record<"hd" | AccountSource, { color: string; symbol: string }> = {
   hd: { color: "#16a34a", symbol: "✓" },

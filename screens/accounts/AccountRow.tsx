@@ -1,7 +1,7 @@
 // One account in the switcher: badge, name with its kind, short address, and the optional details control.
 import type { CSSProperties } from "react";
-import { ACCOUNT_AVATAR_BACKGROUNDS } from "../../app/layout/AccountDrawer";
-import type { TextCatalog } from "../../app/i18n";
+import { ACCOUNT_AVATAR_BACKGROUNDS } from "../../ui/layout/AccountDrawer";
+import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
 

@@ -1,5 +1,5 @@
 // One saved recipient: badge, name, the registry name when the send flow recorded one, short address, note.
-import type { TextCatalog } from "../../app/i18n";
+import type { TextCatalog } from "../../ui/i18n";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import { shortAddress } from "../../core/vault/address";
 import { initialOf } from "./order";

@@ -1,5 +1,5 @@
 // Concentrated-liquidity positions on Polygon: venue, fee tier, full-range and closed badges, explorer link.
-import { catalogFor } from "../../app/i18n";
+import { catalogFor } from "../../ui/i18n";
 import { isFullRangePosition, type LpPosition, type LpVenue } from "../../core/evm/positions";
 import type { PositionsListProps } from "../contracts";
 import { explorerTokenUrl } from "./nftCard";

@@ -1,6 +1,6 @@
 // One activity entry: a link to the transaction on the chain's block explorer.
-import { catalogFor, LANGUAGE_LOCALES, type LanguageCode } from "../../app/i18n";
-import { isSupportedLanguage } from "../../app/i18n/language";
+import { catalogFor, LANGUAGE_LOCALES, type LanguageCode } from "../../ui/i18n";
+import { isSupportedLanguage } from "../../ui/i18n/language";
 import { txExplorerUrl } from "../../core/evm/rpc";
 import type { HistoryItem } from "../contracts";
 import { HistoryKindIcon } from "./HistoryKindIcon";

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { toFunctionSelector } from "viem";
-import { catalogFor } from "../../app/i18n";
+import { catalogFor } from "../../ui/i18n";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import { fetchBlockscoutErc20History, fetchBlockscoutNativeHistory } from "../../core/evm/history";
 import { fixture, startHttpFake, type HttpFake } from "../../test/httpFake";

@@ -1,7 +1,7 @@
 // Turns the explorer's raw records of one account into activity entries: one entry per transaction,
 // sent / received / swap / approve / other, newest first. Pure: reads its input, nothing else.
-import { catalogFor } from "../../app/i18n";
-import { formatAmount } from "../../app/i18n/amount";
+import { catalogFor } from "../../ui/i18n";
+import { formatAmount } from "../../ui/i18n/amount";
 import { CHAINS, isChainKey } from "../../core/evm/chains";
 import type { Erc20TransferRecord } from "../../core/evm/history";
 import type { ClassifyHistoryInput, HistoryItem } from "../contracts";

@@ -1,6 +1,6 @@
 // The home's network picker: the EVM chains, then the other networks the account has.
-import { catalogFor, type LanguageCode } from "../../app/i18n";
-import { ChainBadge, Overlay, Z_SHEET, useBackCloser } from "../../app/kit";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { ChainBadge, Overlay, Z_SHEET, useBackCloser } from "../../ui/kit";
 import type { SheetEntry } from "./network";
 
 export interface NetworkSheetProps {

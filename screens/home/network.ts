@@ -1,5 +1,5 @@
 // Which network the home follows, and the texts of its address chip and network sheet.
-import { BCH_COLOR, BTC_COLOR, NEAR_COLOR, NIMIQ_COLOR, type NetworkKey } from "../../app/kit";
+import { BCH_COLOR, BTC_COLOR, NEAR_COLOR, NIMIQ_COLOR, type NetworkKey } from "../../ui/kit";
 import { ALL_CHAINS, CHAINS, type ChainKey } from "../../core/evm/chains";
 import { shortAddress } from "../../core/vault/address";
 import type { ChainPanel } from "../contracts";

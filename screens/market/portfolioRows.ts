@@ -6,7 +6,7 @@ import { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
 import { readNativeBalance } from "../../core/evm/rpc";
 import { scanWalletTokens } from "../../core/evm/tokenScan";
 import { jetonGosterilir } from "../../core/evm/tokenSpam";
-import { formatAmount } from "../../app/i18n";
+import { formatAmount } from "../../ui/i18n";
 import type { PortfolioRow } from "../contracts";
 import { tokenLogoUrl } from "./tokenLogo";
 

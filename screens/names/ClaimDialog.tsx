@@ -1,7 +1,7 @@
 // The free-name claim dialog of the name bar: local checks, the availability read, then the shell's claim.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor, type LanguageCode } from "../../app/i18n";
-import { Z_SHEET, useBackCloser } from "../../app/kit";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { Z_SHEET, useBackCloser } from "../../ui/kit";
 import { checkClaimName } from "./mintRules";
 import { GREEN, RED, errorMessage, primaryButton } from "./parts";
 

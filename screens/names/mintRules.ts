@@ -1,5 +1,5 @@
 // Plain rules of the name screens, kept out of the components so they can be checked on their own.
-import { LANGUAGE_LOCALES, type LanguageCode } from "../../app/i18n";
+import { LANGUAGE_LOCALES, type LanguageCode } from "../../ui/i18n";
 import { isValidDomainName } from "../../core/names/mint";
 
 /** The mint screen's estimate uses a fixed POL price; the shell charges what the registry asks. */

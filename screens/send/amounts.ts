@@ -1,7 +1,7 @@
 // Amount arithmetic of the send form, exact on decimal text: balances and amounts are compared and
 // the maximum is computed as scaled integers, never as floating point, so "0.1 + 0.2" problems and
 // the rounding of big balances cannot make the form offer or allow more than the account holds.
-import { expandExponent } from "../../app/i18n";
+import { expandExponent } from "../../ui/i18n";
 
 /** What the maximum keeps back for fees when no estimate is known yet (native units). */
 export const DEFAULT_FEE_RESERVE = 0.005;

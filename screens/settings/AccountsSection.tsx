@@ -1,7 +1,7 @@
 // The list of the vault's accounts with switching, and the form that adds the next derived account.
 import { useState } from "react";
-import { ACCOUNT_AVATAR_BACKGROUNDS } from "../../app/layout/AccountDrawer";
-import type { TextCatalog } from "../../app/i18n";
+import { ACCOUNT_AVATAR_BACKGROUNDS } from "../../ui/layout/AccountDrawer";
+import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
 import { GREEN, Section, initial, input, primaryButton, smallButton } from "./parts";

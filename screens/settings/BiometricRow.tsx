@@ -1,6 +1,6 @@
 // Biometric unlock: off → on asks for the master password again; on → off at once.
 import { useState } from "react";
-import type { TextCatalog } from "../../app/i18n";
+import type { TextCatalog } from "../../ui/i18n";
 import { RED, input, primaryButton, smallButton } from "./parts";
 
 type Texts = TextCatalog["settings"];

@@ -1,6 +1,6 @@
 // Theme, language, auto-lock, currency, version and update rows, the phone install card and the legal documents.
-import { LANGUAGE_NAMES, LANGUAGES, type LanguageCode, type TextCatalog } from "../../app/i18n";
-import { isNativeApp } from "../../app/platform/phoneShell";
+import { LANGUAGE_NAMES, LANGUAGES, type LanguageCode, type TextCatalog } from "../../ui/i18n";
+import { isNativeApp } from "../../ui/platform/phoneShell";
 import type { AutoLockMinutes, SettingsEmbeds } from "../contracts";
 import { Chip, Row, Section } from "./parts";
 

@@ -1,5 +1,5 @@
 // The card that offers a token's creator to register its missing logo, or shows the application's state.
-import type { TextCatalog } from "../../app/i18n";
+import type { TextCatalog } from "../../ui/i18n";
 
 export interface LogoCardProps {
   t: TextCatalog["tokenDetail"];

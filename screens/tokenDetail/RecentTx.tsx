@@ -1,5 +1,5 @@
 // The token detail's last transactions of this asset, at most ten.
-import type { TextCatalog } from "../../app/i18n";
+import type { TextCatalog } from "../../ui/i18n";
 import type { HistoryItem } from "../contracts";
 
 export const RECENT_TX_SHOWN = 10;

@@ -1,6 +1,6 @@
 // Bottom sheet to choose a network and one of its tokens, with a lookup of unlisted contracts.
 import { useEffect, useState } from "react";
-import { Overlay, Z_SHEET, chainLogo, useBackCloser } from "../../app/kit";
+import { Overlay, Z_SHEET, chainLogo, useBackCloser } from "../../ui/kit";
 import { catalogFor } from "../../texts";
 import type { SwapScreenToken } from "../swapTypes";
 import { TokenChainIcon } from "./TokenChainIcon";

@@ -1,5 +1,5 @@
 // A token's avatar with the logo of its network as a small badge at the lower right.
-import { TokenAvatar, chainLogo, type AvatarToken } from "../../app/kit";
+import { TokenAvatar, chainLogo, type AvatarToken } from "../../ui/kit";
 
 export interface TokenChainIconProps {
   token?: AvatarToken;

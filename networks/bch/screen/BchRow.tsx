@@ -1,4 +1,4 @@
-import { BCH_COLOR, CHAIN_LOGOS } from "../../../app/kit/chainLogos";
+import { BCH_COLOR, CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 import { UtxoRow, type UtxoRowProps } from "./UtxoRow";
 
 export type BchRowProps = UtxoRowProps;

@@ -1,7 +1,7 @@
 // The account card of a UTXO network screen: QR for receiving, the address, the balance, copy,
 // the retry after a failed read and the network's own lines below.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AddressQr } from "../../../app/kit";
+import { AddressQr } from "../../../ui/kit";
 import { satToBch } from "../../../core/keys/satAmount";
 import { writeClipboard } from "../../../screens/home/clipboard";
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
-import { CHAIN_LOGOS } from "../../../app/kit/chainLogos";
+import { CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 import { BtcRow } from "../../btc/screen/BtcRow";
 import { BchRow } from "./BchRow";
 import { useUtxoBalance } from "./useUtxoBalance";

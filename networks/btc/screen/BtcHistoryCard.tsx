@@ -1,6 +1,6 @@
 // The last transactions of the address, each a link to its explorer page.
 import { useEffect, useState, type CSSProperties } from "react";
-import type { LanguageCode } from "../../../app/i18n";
+import type { LanguageCode } from "../../../ui/i18n";
 import { satToBtc } from "../../../core/keys/satAmount";
 import type { BtcTexts } from "../../../texts/catalog";
 import { btcHistory, type BtcHistoryRow } from "../client";

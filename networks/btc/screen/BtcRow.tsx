@@ -1,4 +1,4 @@
-import { BTC_COLOR, CHAIN_LOGOS } from "../../../app/kit/chainLogos";
+import { BTC_COLOR, CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 import { UtxoRow, type UtxoRowProps } from "../../bch/screen/UtxoRow";
 
 export type BtcRowProps = UtxoRowProps;

@@ -1,5 +1,5 @@
 // The BTC send form's checks, the explorer links and the history row's texts.
-import { LANGUAGE_LOCALES, type LanguageCode } from "../../../app/i18n";
+import { LANGUAGE_LOCALES, type LanguageCode } from "../../../ui/i18n";
 import { EXPLORER_BTC } from "../../../core/config";
 import { decodeBtcAddress } from "../../../core/keys/btc";
 import type { BtcTexts } from "../../../texts/catalog";

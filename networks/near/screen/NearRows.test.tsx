@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { CHAIN_LOGOS } from "../../../app/kit/chainLogos";
+import { CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 import { NearRow, NearTokenRow } from "./NearRows";
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 // The home rows of NEAR and of the NEAR tokens: display only, every tap goes back to the shell.
 import { useState, type CSSProperties } from "react";
-import { CHAIN_LOGOS } from "../../../app/kit/chainLogos";
+import { CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 
 export interface NearRowProps {
   bakiye: string;

@@ -10,7 +10,7 @@ const { fake } = await vi.hoisted(async () => {
   return { fake: f };
 });
 
-import { CHAIN_LOGOS } from "../../../app/kit/chainLogos";
+import { CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 import { encodeNimiqAddress } from "../../../core/keys/nimiq";
 import { NimRow, WatchedNimRow } from "./NimRows";
 

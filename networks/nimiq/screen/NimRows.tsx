@@ -1,7 +1,7 @@
 // The NIM home row, the row of one watched address and the `.nim` name badge: display only.
 import type { CSSProperties } from "react";
-import { catalogFor, type LanguageCode } from "../../../app/i18n";
-import { CHAIN_LOGOS, NIMIQ_COLOR } from "../../../app/kit/chainLogos";
+import { catalogFor, type LanguageCode } from "../../../ui/i18n";
+import { CHAIN_LOGOS, NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
 import { lunaToNim } from "../../../core/keys/nimiq";
 import { UtxoRow } from "../../bch/screen/UtxoRow";
 import { useNimiqAccount } from "./useNimiqAccount";

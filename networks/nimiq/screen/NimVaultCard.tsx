@@ -1,6 +1,6 @@
 // The Nimiq Pay vault search over the own address and then each watched address, one after the other.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { LANGUAGE_LOCALES, type LanguageCode } from "../../../app/i18n";
+import { LANGUAGE_LOCALES, type LanguageCode } from "../../../ui/i18n";
 import { formatNimiqAddress, lunaToNim, type HtlcVaultStatus } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { mono, primary, red, small } from "./styles";

@@ -1,6 +1,6 @@
 // The watched Nimiq Pay addresses: add by NQ address or `.nim` name, remove, each row reading its balance.
 import { useState, type CSSProperties } from "react";
-import type { LanguageCode } from "../../../app/i18n";
+import type { LanguageCode } from "../../../ui/i18n";
 import { formatNimiqAddress, isValidNimiqAddress, nimIsmiCoz, nimIsmiMi } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { WatchedNimRow } from "./NimRows";

@@ -9,9 +9,9 @@ import {
   TOKEN_PQYX_POLYGON,
   TOKEN_QYX_POLYGON,
   TOKEN_ZUT_POLYGON,
-} from "../../core/config";
-import { CHAIN_KEYS, type ChainKey } from "../../core/evm/chains";
-import { NATIVE } from "../../core/evm/knownTokens";
+} from "../config";
+import { CHAIN_KEYS, type ChainKey } from "./chains";
+import { NATIVE } from "./knownTokens";
 
 export interface DefaultToken {
   symbol: string;

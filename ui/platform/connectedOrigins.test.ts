@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { listConnectedOrigins, originHost, removeConnectedOrigins } from "./connectedOrigins";
-import { setExtensionStorage } from "./platform/extension";
-import { createFakeExtensionStorage } from "./platform/fakeExtensionStorage";
+import { setExtensionStorage } from "./extension";
+import { createFakeExtensionStorage } from "./fakeExtensionStorage";
 
 afterEach(() => setExtensionStorage(undefined));
 

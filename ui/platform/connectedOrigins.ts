@@ -1,6 +1,6 @@
 // Sites connected through the extension's EVM and Nimiq providers. The extension owns both lists;
 // the page only lists and disconnects. Outside the extension everything here is inert.
-import { extensionLocalStorage } from "./platform/extension";
+import { extensionLocalStorage } from "./extension";
 
 export { extensionLocalStorage };
 

@@ -4,8 +4,8 @@ import {
   TOKEN_NUVELT_POLYGON,
   TOKEN_OVTV_BSC,
   TOKEN_OVTV_POLYGON,
-} from "../../core/config";
-import { CHAIN_KEYS } from "../../core/evm/chains";
+} from "../config";
+import { CHAIN_KEYS } from "./chains";
 import {
   APP_ICON_PATH,
   DEFAULT_TOKENS,
@@ -13,7 +13,7 @@ import {
   STABLECOIN_ADDRESSES,
   completeDefaultTokens,
   ecosystemColor,
-} from "./statics";
+} from "./defaultTokens";
 
 const rowsOf = (chain: keyof typeof DEFAULT_TOKENS) => DEFAULT_TOKENS[chain].map((t) => `${t.symbol}/${t.decimals}`);
 
