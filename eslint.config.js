@@ -2,6 +2,51 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { dirname, relative, resolve, sep } from "node:path";
+
+// Layers: core ← texts ← ui ← features (screens ← networks ← swap ← dapp) ← app. Imports point down
+// only; a feature takes nothing but types from a feature below it. Tests may also wire real parts of a
+// lower feature together (as the shell does), never anything above their own layer.
+const TIERS = { core: 0, texts: 1, ui: 2, screens: 3, networks: 3, swap: 3, dapp: 3, app: 4 };
+const FEATURE_ORDER = ["screens", "networks", "swap", "dapp"];
+// Until the swap legs get the network clients handed in by the shell, swap/ calls them directly.
+const RUNTIME_ALLOWED = new Set(["swap>networks"]);
+const topFolder = (file) => relative(process.cwd(), file).split(sep)[0];
+const isTypeOnly = (node) =>
+  node.importKind === "type" ||
+  node.exportKind === "type" ||
+  (node.specifiers?.length > 0 && node.specifiers.every((s) => s.importKind === "type" || s.exportKind === "type"));
+const layersPlugin = {
+  rules: {
+    "import-direction": {
+      meta: { type: "problem", schema: [] },
+      create(context) {
+        const from = topFolder(context.filename);
+        if (!(from in TIERS)) return {};
+        const isTest = /\.test\.tsx?$/.test(context.filename);
+        const check = (node, source, typeOnly) => {
+          if (typeof source !== "string" || !source.startsWith(".")) return;
+          const to = topFolder(resolve(dirname(context.filename), source));
+          if (!(to in TIERS) || to === from) return;
+          let problem = null;
+          if (TIERS[to] > TIERS[from]) problem = `${from}/ may not import ${to}/: imports point down`;
+          else if (TIERS[to] === 3 && TIERS[from] === 3) {
+            const lower = FEATURE_ORDER.indexOf(to) < FEATURE_ORDER.indexOf(from);
+            if (!lower) problem = `${from}/ may not import the feature ${to}/ above or beside it`;
+            else if (!typeOnly && !isTest && !RUNTIME_ALLOWED.has(`${from}>${to}`)) problem = `${from}/ may take only types from the feature ${to}/`;
+          }
+          if (problem) context.report({ node, message: problem });
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value, isTypeOnly(node)),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, isTypeOnly(node)),
+          ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === "type"),
+          ImportExpression: (node) => node.source.type === "Literal" && check(node, node.source.value, false),
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   { ignores: ["dist/**", "node_modules/**", "public/**", "coverage/**"] },
@@ -16,5 +61,10 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "no-empty": ["error", { allowEmptyCatch: true }],
     },
+  },
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { layers: layersPlugin },
+    rules: { "layers/import-direction": "error" },
   },
 );

@@ -2,6 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
 import { ExtensionDashboard } from "../dapp/ExtensionDashboard";
+import { NftGalleryScreen } from "../screens/NftGallery";
 import { WalletConnectOverlay } from "../dapp/standIns";
 import { SignRequestSheet } from "../dapp/SignRequestSheet";
 import { TxRequestSheet } from "../dapp/TxRequestSheet";
@@ -85,6 +86,6 @@ export function RootRouter() {
   if (pending?.kind === "tx") {
     return <TxRequestSheet key={pending.id} req={pending.req} onDone={() => done(pending.id)} />;
   }
-  if (isExtensionPageMode()) return <ExtensionDashboard />;
+  if (isExtensionPageMode()) return <ExtensionDashboard Gallery={NftGalleryScreen} />;
   return <AppShell />;
 }

@@ -5,7 +5,7 @@ import { installCrashHooks } from "./crashLog";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { RootRouter } from "./RootRouter";
 import { completeDefaultTokens } from "../core/evm/defaultTokens";
-import { tokenLogoUrl } from "../screens/market";
+import { tokenLogoUrl } from "../ui/market";
 
 // 1. Default token icons. Must stay the first step, before the hooks and the mount.
 completeDefaultTokens(tokenLogoUrl);

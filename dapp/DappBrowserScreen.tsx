@@ -1,15 +1,17 @@
 // The "World" tab: the maker's services and a few outside dApps. Entries open in a new tab, or, when
 // marked for it, in a sandboxed frame. Framed sites get no wallet provider.
 import { useState, type CSSProperties } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { EXTERNAL_DAPPS, OSTREVANE_DAPPS, type DappEntry } from "../core/safety/dappDirectories";
 import { DappInAppView } from "./browser/DappInAppView";
 import { DappList } from "./browser/DappList";
 import { frameSandbox } from "./browser/frame";
 import { openExternal } from "./browser/openExternal";
-import type { DappBrowserScreenProps } from "./standIns";
-
-export type { DappBrowserScreenProps } from "./standIns";
+export interface DappBrowserScreenProps {
+  lang: LanguageCode;
+  asTab: boolean;
+  onBack: () => void;
+}
 
 export interface DappBrowserDirectories {
   own?: readonly DappEntry[];

@@ -3,6 +3,7 @@ import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { WALLET_RDNS } from "../core/config";
+import { NftGalleryScreen } from "../screens/NftGallery";
 import { ExtensionDashboard } from "./ExtensionDashboard";
 import { FakeExtensionProvider, announceOnWindow, providerInfo } from "./extension/fakeProvider";
 
@@ -22,7 +23,7 @@ describe("ExtensionDashboard on the page's window", () => {
   ])("%s: connect page", async (_label, rdns, button) => {
     const provider = new FakeExtensionProvider([]);
     if (rdns) undo = announceOnWindow(provider, providerInfo(rdns));
-    render(<ExtensionDashboard />);
+    render(<ExtensionDashboard Gallery={NftGalleryScreen} />);
     expect(screen.getByTestId("ExtensionDashboard")).toBeTruthy();
     await waitFor(() => expect(screen.getByRole("button", { name: button })).toBeTruthy());
     expect(provider.requests).toEqual(rdns ? ["eth_requestAccounts"] : []);

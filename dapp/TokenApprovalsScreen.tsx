@@ -1,13 +1,27 @@
 // The spending approvals of the active account on one chain, each with a revoke button. The shell
 // reads the rows and sends the revocations; this screen only shows them and asks for confirmation.
 import { useRef, useState, type CSSProperties } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit";
 import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
-import type { TokenApprovalsScreenProps } from "./standIns";
+import type { ApprovalRow } from "./approvals/approvalRows";
 
-export type { ApprovalRow, TokenApprovalsScreenProps } from "./standIns";
+export type { ApprovalRow };
+
+export interface TokenApprovalsScreenProps {
+  lang: LanguageCode;
+  aglar: readonly { key: string; name: string }[];
+  seciliAg: string;
+  onAg: (chainKey: string) => void;
+  /** Absent while loading; null after a failed read. */
+  izinler?: readonly ApprovalRow[] | null;
+  explorerAddressBase: string;
+  onYenile: () => void;
+  /** Revokes one approval; raises with a message on failure. */
+  onIptal: (anahtar: string) => Promise<void>;
+  onBack: () => void;
+}
 
 const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
 const centered: CSSProperties = { padding: "24px 0", textAlign: "center", opacity: 0.75 };

@@ -8,7 +8,7 @@ import { PasswordGate } from "./PasswordGate";
 import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
 import { SourceBadge } from "./accountDetail/SourceBadge";
 import type { AccountDetailSheetProps } from "./contracts";
-import { writeClipboard } from "./home/clipboard";
+import { writeClipboard } from "../ui/kit/copyText";
 
 export const ADDRESS_COPIED_MS = 2000;
 const RED = "#dc2626";

@@ -4,7 +4,7 @@ import { catalogFor } from "../ui/i18n";
 import { AddressQr } from "../ui/kit";
 import { ALL_CHAINS, CHAINS } from "../core/evm/chains";
 import type { ReceiveScreenProps } from "./contracts";
-import { writeClipboard } from "./home/clipboard";
+import { writeClipboard } from "../ui/kit/copyText";
 import { shareOrCopy, shareText } from "./receive/share";
 
 export const RECEIVE_COPIED_MS = 2000;

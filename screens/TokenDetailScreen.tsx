@@ -4,7 +4,7 @@ import { catalogFor } from "../ui/i18n";
 import { TokenAvatar } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import type { TokenDetailScreenProps } from "./contracts";
-import { writeClipboard } from "./home/clipboard";
+import { writeClipboard } from "../ui/kit/copyText";
 import { checkedImageSrc } from "./home/imageSrc";
 import { DetailActionTile } from "./tokenDetail/DetailActionTile";
 import { textTone, TONE_COLOR } from "./tokenDetail/format";

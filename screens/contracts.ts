@@ -11,30 +11,21 @@ import type { LegacyDomain } from "../core/names/mint";
 import type { VaultAccount } from "../core/vault/record";
 
 export type { LanguageCode };
+export type {
+  ChainPanel,
+  ChartRange,
+  MarketPrice,
+  MarketPriceWithSeries,
+  PortfolioRow,
+  PortfolioRowsState,
+  UsePortfolioRows,
+} from "../ui/market/types";
+import type { ChainPanel, ChartRange, MarketPrice, MarketPriceWithSeries } from "../ui/market/types";
 
 // ---- shared records ---------------------------------------------------------------
 
-/** One price as screens show it. */
-export interface MarketPrice {
-  /** USD, always above 0. */
-  fiyat: number;
-  /** Percent over 24 h; absent when the source gives none. */
-  degisim24?: number;
-  /** Pool name for a pool price, a fixed label for a coin price. */
-  havuz: string;
-  /** Pool address part of its id; empty for a coin price. */
-  havuzId: string;
-  /** Pool prices only: the side the asked token stands on. */
-  taraf?: "base" | "quote";
-}
 
-/** A detail screen's price: the market price plus the chosen range's series, oldest first. */
-export interface MarketPriceWithSeries extends MarketPrice {
-  gecmis: number[];
-}
 
-/** Chart range keys: day, week, month, year. */
-export type ChartRange = "1g" | "1h" | "1a" | "yil";
 
 export type HistoryKind = "sent" | "received" | "swap" | "approve" | "other" | "bridge";
 
@@ -71,32 +62,7 @@ export interface HomeTokenRow {
   simgeEkle?: boolean;
 }
 
-/** A non-EVM network panel the shell builds for the home screens. */
-export interface ChainPanel {
-  secili: boolean;
-  onSec: () => void;
-  panel: ReactNode;
-  adres: string;
-  /** Nimiq only: the first .nim name. */
-  isim?: string;
-}
 
-/** One token holding of the wide dashboard. */
-export interface PortfolioRow {
-  /** Chain key, ":" and the token address, or "NATIVE". */
-  id: string;
-  chainKey: ChainKey;
-  chainName: string;
-  symbol: string;
-  address: string;
-  amount: number;
-  amountStr: string;
-  price?: number;
-  usd?: number;
-  color: string;
-  isNative: boolean;
-  iconUrl?: string;
-}
 
 /** Name-bar progress (the core's name-bar calculation). */
 export interface NameBarProgress {
@@ -487,13 +453,6 @@ export type PoolChart = (chainKey: ChainKey, havuzId: string, range: ChartRange,
 export type CoinPrice = () => Promise<MarketPrice | undefined>;
 export type CoinChart = (range: ChartRange) => Promise<number[]>;
 
-export interface PortfolioRowsState {
-  rows: PortfolioRow[];
-  totalUsd: number;
-  loading: boolean;
-  refresh: () => void;
-}
-export type UsePortfolioRows = (address: string | null | undefined, options: { enabled: boolean }) => PortfolioRowsState;
 
 // ---- payment callbacks the shell supplies --------------------------------------------
 

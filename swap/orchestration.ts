@@ -8,7 +8,7 @@ import { toRawAmount } from "../core/evm/tokenAmount";
 import { btcGonderimPlani } from "../core/keys/btcCoinSelection";
 import { satToBtc } from "../core/keys/satAmount";
 import { btcConfirmedUtxos, btcFeeRate } from "../networks/btc/client";
-import { tokenLogoUrl } from "../screens/market/tokenLogo";
+import { tokenLogoUrl } from "../ui/market/tokenLogo";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import { rankedRoutes } from "./routePlanner";

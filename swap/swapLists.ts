@@ -12,7 +12,7 @@ import { DEFAULT_TOKENS, ECOSYSTEM_TOKEN_COLORS, type DefaultToken } from "../co
 import type { BchBalance } from "../networks/bch/client";
 import type { BtcBalance } from "../networks/btc/client";
 import { INTENTS_VARSAYILAN_KAYNAK, type IntentsToken } from "../networks/intents";
-import { tokenLogoUrl } from "../screens/market/tokenLogo";
+import { tokenLogoUrl } from "../ui/market/tokenLogo";
 import type { RouteToken } from "./routeTypes";
 import { BCH_INTENTS_ASSET, BTC_INTENTS_ASSET, swapChainName } from "./swapNetworks";
 import type { SwapContext, SwapScreenToken } from "./swapTypes";

@@ -2,7 +2,7 @@
 // for this one call, refuses when it no longer belongs to the address on screen (the account changed
 // under the screen), and overwrites the key bytes before returning or failing.
 import { bchHesapSirasi, deriveBchKey } from "../../core/keys/bch";
-import { nimSend } from "../../networks/nimiq/send";
+import { nimSend, type NimSend, type NimSendRequest } from "../../networks/nimiq/send";
 import { btcHesapSirasi, deriveBtcKey } from "../../core/keys/btc";
 import { deriveNearKey, nearHesapSirasi } from "../../core/keys/near";
 import { deriveNimiqKey, nimiqHesapSirasi, toHex } from "../../core/keys/nimiq";
@@ -19,17 +19,7 @@ export const NIMIQ_NO_ACCOUNT = "Bu hesabın Nimiq hesabı yok";
 export const NIMIQ_ACCOUNT_CHANGED = "Hesap değişti; sayfayı yenileyip yeniden dene";
 export const UNWRAP_ACCOUNT_CHANGED = "hesap değişti";
 
-export interface NimSendRequest {
-  recipient: string;
-  /** Luna. */
-  value: bigint;
-  fee: bigint;
-  data?: string;
-  validityStartHeight?: number;
-}
-
-/** The Nimiq client's send: (private key as 64 lower-case hex digits, request) → transaction hash. */
-export type NimSend = (privateKeyHex: string, request: NimSendRequest) => Promise<string>;
+export type { NimSend, NimSendRequest };
 
 /** The Bitcoin screen's options; a fee rate may come as a whole number. */
 export interface BtcSendOptionsIn {

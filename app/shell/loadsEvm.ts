@@ -1,5 +1,6 @@
 // The loads of the active EVM chain and account: balance, tokens and their prices, NFTs, positions,
 // history, recent recipients, fee texts, token-detail market data, approvals and the address book.
+import { ownNameNfts } from "../../core/names/ownNameNfts";
 import { useCallback, useEffect, useState } from "react";
 import type { Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
@@ -8,7 +9,6 @@ import { NATIVE } from "../../core/evm/knownTokens";
 import type { NftItem } from "../../core/evm/nfts";
 import type { LpPosition } from "../../core/evm/positions";
 import type { ScannedToken } from "../../core/evm/tokenScan";
-import { NAME_CONTRACT } from "../../core/config";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
@@ -46,35 +46,6 @@ export function balanceText(formatted: unknown): string {
   return text !== "" && Number.isFinite(Number(text)) ? text : "0";
 }
 
-/** Own registry names as NFT records, first in the gallery. */
-export function ownNameNfts(domains: readonly OwnedDomain[], imageOf: (d: OwnedDomain) => string): NftItem[] {
-  const out: NftItem[] = [];
-  for (const d of domains) {
-    if (!d || typeof d.name !== "string" || d.name === "") continue;
-    let tokenId: bigint;
-    try {
-      tokenId = BigInt(d.tokenId);
-    } catch {
-      continue;
-    }
-    if (tokenId < 0n) continue;
-    let imageUrl: string | undefined;
-    try {
-      imageUrl = imageOf(d);
-    } catch {
-      imageUrl = undefined;
-    }
-    out.push({
-      contract: typeof d.contract === "string" && d.contract !== "" ? d.contract : NAME_CONTRACT,
-      tokenId,
-      collectionName: "Ostrevane Domain",
-      symbol: ".ostrevane",
-      imageUrl,
-      metadata: { name: `${d.name}.ostrevane` },
-    });
-  }
-  return out;
-}
 
 /** A base-unit amount text above zero. */
 function positive(value: unknown): boolean {

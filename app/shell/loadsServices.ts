@@ -32,7 +32,7 @@ import {
   poolPrice,
   tokenLogoUrl,
   usePortfolioRows,
-} from "../../screens/market";
+} from "../../ui/market";
 import { extensionLocalStorage } from "../../ui/platform/extension";
 
 export const SHELL_LOAD_SERVICES = {

@@ -9,7 +9,7 @@ import { yoctoToNear } from "../../core/keys/near";
 import { lunaToNim } from "../../core/keys/nimiq";
 import { satToBch, satToBtc } from "../../core/keys/satAmount";
 import type { ApprovalEntry } from "../../core/safety/approvals";
-import type { ApprovalRow } from "../../dapp/standIns";
+import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
 import type { HomeTokenRow, MarketPrice, SendToken, TokenLogoUrl } from "../../screens/contracts";
 import { formatAmount, formatBaseUnits, type TextCatalog } from "../../ui/i18n";
 import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";

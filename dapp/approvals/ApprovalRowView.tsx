@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { TokenAvatar } from "../../ui/kit";
 import type { IzinlerTexts } from "../../texts/catalog";
 import { safeIconUrl } from "../approval/requestView";
-import type { ApprovalRow } from "../standIns";
+import type { ApprovalRow } from "./approvalRows";
 import { shortSpender, spenderExplorerUrl } from "./spenderLink";
 
 export const UNLIMITED_RED = "#dc2626";

@@ -1,8 +1,20 @@
 // Rows of the approvals list from the approvals read on a chain, and the way back from a row's key.
 import { formatBaseUnits } from "../../ui/i18n";
 import { SINIRSIZ_IZIN_ESIGI, type ApprovalEntry } from "../../core/safety/approvals";
-import { tokenLogoUrl } from "../../screens/market/tokenLogo";
-import type { ApprovalRow } from "../standIns";
+import { tokenLogoUrl } from "../../ui/market/tokenLogo";
+
+/** One spending approval as the approvals screen shows it. */
+export interface ApprovalRow {
+  /** "<token>|<spender>|nft" or "<token>|<spender>|", lower-case addresses. */
+  anahtar: string;
+  sembol: string;
+  logo?: string;
+  sinirsiz: boolean;
+  miktarYazi: string;
+  harcayan: string;
+  harcayanAdi?: string;
+  nft: boolean;
+}
 
 /** "<token>|<spender>|nft" or "<token>|<spender>|", lower case: the handle of a revocation. */
 export function approvalKey(entry: Pick<ApprovalEntry, "token" | "harcayan" | "nft">): string {

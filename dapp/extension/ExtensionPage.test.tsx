@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LANGUAGE_STORAGE_KEY } from "../../ui/i18n";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { PortfolioRow, UsePortfolioRows } from "../../screens/contracts";
+import { NftGalleryScreen } from "../../screens/NftGallery";
 import { ExtensionPage, type ExtensionPageServices } from "./ExtensionPage";
 import { FakeExtensionProvider, announceOnWindow, providerInfo, type AccountsAnswer } from "./fakeProvider";
 import { windowProviderDiscovery } from "./provider";
@@ -50,6 +51,7 @@ function harness(copy: (t: string) => Promise<void> = async () => {}): Harness {
       await copy(t);
       copied.push(t);
     },
+    Gallery: NftGalleryScreen,
     dexUrl: DEX,
     storeUrl: "https://store.example.test/ext",
   };

@@ -1,11 +1,10 @@
 // The page the browser extension opens: no vault here, only read-only views of the extension's account.
 // Sending and swapping happen on the maker's web DEX in a new tab.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
 import { storedLanguage } from "../../ui/i18n";
 import { WideDashboard, type ChainFilter } from "../../ui/layout/WideDashboard";
 import { WideShell, type WideNavKey } from "../../ui/layout/WideShell";
-import type { UsePortfolioRows } from "../../screens/contracts";
-import { NftGalleryScreen } from "../../screens/NftGallery";
+import type { NftGalleryScreenProps, UsePortfolioRows } from "../../screens/contracts";
 import { ConnectPage } from "./ConnectPage";
 import { dexSendUrl, dexSwapUrl } from "./dexLinks";
 import type { ProviderDiscovery } from "./provider";
@@ -20,6 +19,8 @@ export interface ExtensionPageServices {
   discovery: ProviderDiscovery;
   rdns: string;
   usePortfolioRows: UsePortfolioRows;
+  /** The wallet's NFT gallery, handed in by the page's top. */
+  Gallery: ComponentType<NftGalleryScreenProps>;
   readOwnedDomains: OwnedDomainsReader;
   /** Opens an outside address in a new tab without opener or referrer. */
   openTab: (url: string) => void;
@@ -68,7 +69,7 @@ export function ExtensionPage({ services }: { services: ExtensionPageServices })
         narrow={false}
       >
         {view === "nft" ? (
-          <NftGalleryScreen nfts={names} loading={false} wide lang={lang} onBack={() => setView("dashboard")} />
+          <services.Gallery nfts={names} loading={false} wide lang={lang} onBack={() => setView("dashboard")} />
         ) : (
           <WideDashboard
             account={{ address }}

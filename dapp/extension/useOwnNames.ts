@@ -2,7 +2,7 @@
 import { useEffect, useState } from "react";
 import type { NftItem } from "../../core/evm/nfts";
 import { isimGorselAdresi, type OwnedDomain } from "../../core/names/registry";
-import { ownNameNfts } from "../../app/shell/loadsEvm";
+import { ownNameNfts } from "../../core/names/ownNameNfts";
 
 export type OwnedDomainsReader = (address: string) => Promise<OwnedDomain[]>;
 

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ComponentType } from "react";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { BchScreenProps as ShellBchScreenProps } from "../../app/shell/branchStandIns";
 import type { GonderimPlani } from "../../core/keys/bchCoinSelection";
 import { encodeCashAddr } from "../../core/keys/cashAddr";
 import { CATALOG_EN } from "../../texts";
@@ -16,11 +14,8 @@ const net = vi.hoisted(() => ({
 vi.mock("./client", () => ({ fetchBchBalance: net.balance }));
 vi.mock("./send", async (importActual) => ({ ...(await importActual<typeof import("./send")>()), bchSendPlan: net.plan }));
 
-import { BchScreen } from "./BchScreen";
+import { BchScreen, type BchScreenProps } from "./BchScreen";
 import { BchGonderimReddi } from "./send";
-
-const compatible: ComponentType<ShellBchScreenProps> = BchScreen;
-void compatible;
 
 const t = CATALOG_EN.bch;
 const OWN = encodeCashAddr(new Uint8Array(20).fill(1), "p2pkh");
@@ -28,7 +23,7 @@ const BOB = encodeCashAddr(new Uint8Array(20).fill(2), "p2pkh");
 const TXID = "cd".repeat(32);
 const PLAN: GonderimPlani = { girdiler: [], ciktilar: [], tutar: 150_000n, ucret: 226n, paraUstu: 849_774n };
 
-type Send = ShellBchScreenProps["onGonder"];
+type Send = BchScreenProps["onGonder"];
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { ComponentType } from "react";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import type { BtcScreenProps as ShellBtcScreenProps } from "../../app/shell/branchStandIns";
 import { encodeBtcP2wpkh } from "../../core/keys/btc";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import { CATALOG_EN } from "../../texts";
@@ -17,11 +15,8 @@ const net = vi.hoisted(() => ({
 vi.mock("./client", () => ({ fetchBtcBalance: net.balance, btcHistory: net.history }));
 vi.mock("./send", async (importActual) => ({ ...(await importActual<typeof import("./send")>()), btcSendPlan: net.plan }));
 
-import { BtcScreen } from "./BtcScreen";
+import { BtcScreen, type BtcScreenProps } from "./BtcScreen";
 import { BtcGonderimReddi } from "./send";
-
-const compatible: ComponentType<ShellBtcScreenProps> = BtcScreen;
-void compatible;
 
 const t = CATALOG_EN.btc;
 const OWN = encodeBtcP2wpkh(new Uint8Array(20).fill(1));
@@ -30,7 +25,7 @@ const TXID = "ef".repeat(32);
 // One input with change at 5 sat/vB: 141 vB, 705 sat.
 const PLAN: BtcGonderimPlani = { girdiler: [], ciktilar: [], tutar: 20_000n, ucret: 705n, paraUstu: 79_295n, oran: 5n, vboyut: 141 };
 
-type Send = ShellBtcScreenProps["onGonder"];
+type Send = BtcScreenProps["onGonder"];
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ComponentType } from "react";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { NearScreenProps as ShellNearScreenProps } from "../../app/shell/branchStandIns";
 import { closeTopOverlay } from "../../ui/kit";
 import { CATALOG_EN, CATALOG_TR } from "../../texts";
 
@@ -17,7 +15,7 @@ const { fake } = await vi.hoisted(async () => {
   return { fake: f };
 });
 
-import { NearScreen } from "./NearScreen";
+import { NearScreen, type NearScreenProps } from "./NearScreen";
 import { NearGonderimReddi } from "./send";
 
 const t = CATALOG_EN.near;
@@ -26,9 +24,6 @@ const BOB = "bob-demo.near";
 const NEAR = 10n ** 24n;
 const HASH = "9fQzUbDv2bmXDWsCdxhx2LPGPnuZtvsgGqwdxU2XmCLr";
 
-// The shell renders this component in place of its stand-in.
-const compatible: ComponentType<ShellNearScreenProps> = NearScreen;
-void compatible;
 
 afterAll(async () => {
   vi.unstubAllEnvs();
@@ -50,9 +45,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Send = ShellNearScreenProps["onGonder"];
+type Send = NearScreenProps["onGonder"];
 
-function show(props: Partial<ShellNearScreenProps> = {}, onGonder: Send = vi.fn<Send>().mockResolvedValue(HASH)) {
+function show(props: Partial<NearScreenProps> = {}, onGonder: Send = vi.fn<Send>().mockResolvedValue(HASH)) {
   const onBack = vi.fn();
   const { rerender } = render(<NearScreen lang="en" hesapId={OWN} onBack={onBack} onGonder={onGonder} {...props} />);
   return { onBack, onGonder, rerender };

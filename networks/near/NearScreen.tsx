@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { AddressQr, useBackCloser } from "../../ui/kit";
 import { yoctoToNear } from "../../core/keys/near";
-import { writeClipboard } from "../../screens/home/clipboard";
+import { writeClipboard } from "../../ui/kit/copyText";
 import { NearSendCard } from "./screen/NearSendCard";
 import { useNearAccount } from "./screen/useNearAccount";
 

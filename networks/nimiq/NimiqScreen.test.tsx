@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ComponentType } from "react";
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import type { NimiqScreenProps as ShellNimiqScreenProps } from "../../app/shell/branchStandIns";
 import { closeTopOverlay } from "../../ui/kit";
 import { CATALOG_EN } from "../../texts";
 import { fixture } from "../../test/httpFake";
@@ -16,7 +14,7 @@ const { fake } = await vi.hoisted(async () => {
 });
 
 import { encodeNimiqAddress, type HtlcVaultStatus } from "../../core/keys/nimiq";
-import { NimiqScreen } from "./NimiqScreen";
+import { NimiqScreen, type NimiqScreenProps } from "./NimiqScreen";
 import { NIM_IZLENEN_ANAHTAR } from "./watchList";
 
 const t = CATALOG_EN.nimiq;
@@ -28,9 +26,6 @@ const ALICE = "NQ07 0000 0000 0000 0000 0000 0000 0000 0000";
 const HASH = "ab".repeat(32);
 const compact = (a: string) => a.replace(/ /g, "");
 
-// The shell renders this component in place of its stand-in.
-const compatible: ComponentType<ShellNimiqScreenProps> = NimiqScreen;
-void compatible;
 
 afterAll(async () => {
   vi.unstubAllEnvs();
@@ -51,10 +46,10 @@ beforeEach(() => {
 
 afterEach(() => cleanup());
 
-type Send = ShellNimiqScreenProps["onGonder"];
-type Search = ShellNimiqScreenProps["onKasaAra"];
+type Send = NimiqScreenProps["onGonder"];
+type Search = NimiqScreenProps["onKasaAra"];
 
-function show(props: Partial<ShellNimiqScreenProps> = {}) {
+function show(props: Partial<NimiqScreenProps> = {}) {
   const onBack = vi.fn();
   const onGonder = vi.fn<Send>().mockResolvedValue(HASH);
   const onKasaAra = vi.fn<Search>().mockResolvedValue([]);

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { AddressQr, useBackCloser } from "../../ui/kit";
-import type { NimSendRequest } from "../../app/shell/branchStandIns";
+import type { NimSendRequest } from "./send";
 import { lunaToNim, type HtlcVaultStatus } from "../../core/keys/nimiq";
-import { writeClipboard } from "../../screens/home/clipboard";
+import { writeClipboard } from "../../ui/kit/copyText";
 import { NimNameBadge } from "./screen/NimRows";
 import { NimSendCard } from "./screen/NimSendCard";
 import { NimVaultCard } from "./screen/NimVaultCard";

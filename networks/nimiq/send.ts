@@ -1,9 +1,20 @@
 // Sending NIM: one basic transaction (with the note as data when there is one), signed and hashed
 // here before it goes to the network.
 import { hexToBytes } from "@noble/hashes/utils.js";
-import type { NimSend, NimSendRequest } from "../../app/shell/callbacks";
 import { waitForConsensus } from "./consensus";
 import { nimiqClient, type NimiqLightClient } from "./lightClient";
+
+export interface NimSendRequest {
+  recipient: string;
+  /** Luna. */
+  value: bigint;
+  fee: bigint;
+  data?: string;
+  validityStartHeight?: number;
+}
+
+/** The Nimiq client's send: (private key as 64 lower-case hex digits, request) → transaction hash. */
+export type NimSend = (privateKeyHex: string, request: NimSendRequest) => Promise<string>;
 
 export const NIM_REDDEDILDI = "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)";
 

@@ -1,7 +1,7 @@
 // The copy button beside the home's address chip: a plain write, a check mark for a moment on success.
 import { useEffect, useRef, useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { writeClipboard } from "./clipboard";
+import { writeClipboard } from "../../ui/kit/copyText";
 
 export const COPY_CONFIRM_MS = 1500;
 

@@ -1,5 +1,5 @@
 // The platform share sheet, where there is one; otherwise the text goes to the clipboard.
-import { writeClipboard } from "../home/clipboard";
+import { writeClipboard } from "../../ui/kit/copyText";
 
 export const SHARE_TITLE = "Ostrevane Vevedu";
 

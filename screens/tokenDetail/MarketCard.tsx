@@ -1,6 +1,6 @@
 // The market card of the token detail: price, 24 h change, chart, range buttons and the price source.
 import type { TextCatalog } from "../../ui/i18n";
-import { CHART_RANGES } from "../market";
+import { CHART_RANGES } from "../../ui/market";
 import type { ChartRange, MarketPriceWithSeries } from "../contracts";
 import { formatChangePercent, formatUsdPrice, numberTone, TONE_COLOR } from "./format";
 import { Sparkline } from "./Sparkline";

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from "react";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../i18n";
 import { formatUsd2, formatUsdPrice } from "./formatUsd";
-import type { ChainPanel, PortfolioRow } from "../../screens/contracts";
+import type { ChainPanel, PortfolioRow } from "../market/types";
 
 export type { ChainPanel, PortfolioRow };
 

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AddressQr } from "../../../ui/kit";
 import { satToBch } from "../../../core/keys/satAmount";
-import { writeClipboard } from "../../../screens/home/clipboard";
+import { writeClipboard } from "../../../ui/kit/copyText";
 
 export const COPIED_MS = 1500;
 const QR_PX = 200;

@@ -2,7 +2,7 @@
 // shell's callback; this card hands it exactly the recipient, amount and note the check step showed.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { lunaToNim } from "../../../core/keys/nimiq";
-import type { NimSendRequest } from "../../../app/shell/branchStandIns";
+import type { NimSendRequest } from "../send";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { NIM_NOT_AZAMI_BAYT, NIM_UCRET, nimFormMessage, parseNimAmount } from "./nimForm";
 import { NimNameBadge } from "./NimRows";

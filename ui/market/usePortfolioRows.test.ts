@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { PortfolioRow } from "../contracts";
+import type { PortfolioRow } from "../market/types";
 import type { PortfolioTotals } from "./portfolioRows";
 
 // The chain reads are covered against a node in portfolioRows.test.ts; here only the hook's timing matters.

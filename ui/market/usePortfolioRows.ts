@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from "react";
-import type { PortfolioRowsState, UsePortfolioRows } from "../contracts";
+import type { PortfolioRowsState, UsePortfolioRows } from "../market/types";
 import { loadPortfolioRows, type PortfolioTotals } from "./portfolioRows";
 
 const EMPTY: PortfolioTotals = { rows: [], totalUsd: 0 };

@@ -6,8 +6,8 @@ import { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
 import { readNativeBalance } from "../../core/evm/rpc";
 import { scanWalletTokens } from "../../core/evm/tokenScan";
 import { jetonGosterilir } from "../../core/evm/tokenSpam";
-import { formatAmount } from "../../ui/i18n";
-import type { PortfolioRow } from "../contracts";
+import { formatAmount } from "../i18n";
+import type { PortfolioRow } from "../market/types";
 import { tokenLogoUrl } from "./tokenLogo";
 
 export type { PortfolioRow };

@@ -23,4 +23,4 @@ export {
 export { ECOSYSTEM_LOGO_TOKENS, TOKEN_LOGO_FOLDERS, tokenLogoUrl } from "./tokenLogo";
 export { PORTFOLIO_STABLECOINS, type PortfolioRow } from "./portfolioRows";
 export { usePortfolioRows } from "./usePortfolioRows";
-export { isExtension, isNativeApp } from "../../ui/version";
+export { isExtension, isNativeApp } from "../version";
