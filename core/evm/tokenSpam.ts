@@ -1,5 +1,4 @@
 import { LINK_SHORTENER_DOMAIN, TELEGRAM_SHORT_DOMAIN, TWITTER_SHORT_DOMAIN } from "../config";
-import type { ScannedToken } from "./tokenScan";
 
 // Airdropped scam tokens advertise a site or a "claim" in their name or symbol; these signs catch most of them.
 
@@ -28,8 +27,16 @@ export function isLikelySpamToken(symbol: string | null | undefined, name: strin
   return /\s/.test(trimmed) || trimmed.length > 15 || nm.length > 30;
 }
 
+/** What the display rule reads of a token. */
+export interface SpamRuleInput {
+  symbol: string;
+  name: string;
+  /** True for tokens taken from a token list. */
+  listede?: true;
+}
+
 /** Listed tokens are always shown; tokens found elsewhere only when they do not look like spam. */
-export function jetonGosterilir(token: ScannedToken): boolean {
+export function jetonGosterilir(token: SpamRuleInput): boolean {
   if (token.listede === true) return true;
   return !isLikelySpamToken(token.symbol, token.name);
 }

@@ -3,7 +3,7 @@ import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { NativeBiometric } from "@capgo/capacitor-native-biometric";
-import type { PhoneShell } from "./phoneShell";
+import type { PhoneShell } from "./phoneShellTypes";
 
 type NativePromise = (plugin: string, method: string, options?: Record<string, unknown>) => Promise<unknown>;
 
