@@ -339,6 +339,21 @@ describe("token and coin details", () => {
     else expect(m.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
   });
 
+  it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
+    const m = show({
+      screen: { kind: "token-detail", symbol: "USDC" },
+      chain: "arbitrum",
+      loads: { chainTokens: [], chainTokensLoading: true, nativeBalance: "2", nativePrice: 3000, history, tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] } },
+    });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    expect(detail).toMatchObject({ symbol: "USDC", name: "USDC", balance: "…", piyasa: null, recentTx: [], onSimgeEkle: undefined });
+    expect(detail.usdValue).toBeUndefined();
+    expect(dom.getByTestId("explorer-link").getAttribute("href")).not.toContain("0x0000000000000000000000000000000000000000");
+    expect(dom.queryByText(/ETH/)).toBeNull();
+    detail.onSend();
+    expect(m.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
+  });
+
   it("shows the native coin without listing action or status", () => {
     show({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } });
     const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);

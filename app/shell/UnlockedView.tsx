@@ -299,32 +299,37 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("varliklar", page) : page;
       }
       case "token-detail": {
-        const row = detailRow ?? home.rows[0];
-        const native = row.symbol === chain.nativeSymbol;
-        const address = native ? "NATIVE" : (scannedToken(row.symbol)?.address ?? "NATIVE");
+        // While the chain's scan is still loading the row is not there yet: show the asked-for coin as
+        // loading, never another chain's row in its place.
+        const row = detailRow;
+        const symbol = row?.symbol ?? screen.symbol ?? chain.nativeSymbol;
+        const native = symbol === chain.nativeSymbol;
+        const found = native ? undefined : scannedToken(symbol)?.address;
+        const address = native ? "NATIVE" : (found ?? "NATIVE");
         const lower = address.toLowerCase();
-        const tokenKey = native ? "native" : lower;
-        const canList = address !== "NATIVE" && !watchOnly && loads.listingEligible.has(lower);
+        const tokenKey = native ? "native" : found ? lower : null;
+        const canList = row !== undefined && address !== "NATIVE" && !watchOnly && loads.listingEligible.has(lower);
         const page = (
           <TokenDetailScreen
-            symbol={row.symbol}
+            symbol={symbol}
             address={address}
-            name={row.symbol}
-            balance={row.balance}
-            usdValue={row.usdValue}
-            change24h={row.change24h}
-            iconColor={row.iconColor}
-            iconText={row.iconText}
-            iconUrl={row.iconUrl}
+            name={symbol}
+            balance={row ? row.balance : "…"}
+            usdValue={row?.usdValue}
+            change24h={row?.change24h}
+            iconColor={row?.iconColor}
+            iconText={row?.iconText}
+            iconUrl={row?.iconUrl}
             chain={chain}
             chainKey={activeChain}
+            disLink={native || found ? undefined : chain.explorer}
             lang={lang}
-            recentTx={loads.history.filter((h) => h.tokens.includes(tokenKey))}
-            recentLoading={loads.historyLoading}
-            onSend={() => setScreen({ kind: "send", symbol: row.symbol })}
+            recentTx={tokenKey === null ? [] : loads.history.filter((h) => h.tokens.includes(tokenKey))}
+            recentLoading={loads.historyLoading || tokenKey === null}
+            onSend={() => setScreen({ kind: "send", symbol })}
             onReceive={go("receive")}
             onSwap={go("swap")}
-            piyasa={loads.tokenMarket}
+            piyasa={row ? loads.tokenMarket : null}
             aralik={settings.chartRange}
             onAralik={settings.setChartRange}
             onBack={go("home")}

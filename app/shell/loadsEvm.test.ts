@@ -302,7 +302,6 @@ describe("token-detail market data", () => {
   it.each([
     ["the native symbol", "POL", "NATIVE"],
     ["a scanned token", "USDT", TOKEN],
-    ["an unknown symbol", "ZZZ", "NATIVE"],
   ])("asks the pool price of %s and joins the chart, cleared when the screen is left", async (_name, symbol, asked) => {
     const svc = fakeServices({
       scanWalletTokens: async () => [token("USDT", TOKEN)],
@@ -318,6 +317,14 @@ describe("token-detail market data", () => {
     expect(svc.poolChart).toHaveBeenLastCalledWith("polygon", "0xpool", "1h", "quote");
     expect(view.result.current.tokenMarket).toEqual({ fiyat: 1.01, havuz: "P", havuzId: "0xpool", taraf: "quote", gecmis: [1, 2, 3] });
     view.rerender(loadsInput(status, { screen: { kind: "home" } }));
+    expect(view.result.current.tokenMarket).toBeNull();
+  });
+
+  it("asks no price for a token the scan has not found, instead of the native coin's", async () => {
+    const svc = fakeServices({ scanWalletTokens: async () => [token("USDT", TOKEN)] });
+    const view = render(svc, loadsInput(unlockedStatus(A), { screen: { kind: "token-detail", symbol: "USDC" } }));
+    await flush();
+    expect(svc.poolPrice).not.toHaveBeenCalled();
     expect(view.result.current.tokenMarket).toBeNull();
   });
 
