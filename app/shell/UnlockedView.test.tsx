@@ -37,6 +37,8 @@ import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen } from "./screen";
 import type { PanelFlags, ShellSettings } from "./settings";
+import { setExtensionStorage } from "../../ui/platform/extension";
+import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { UnlockedView } from "./UnlockedView";
 import { componentProps, emptyLoads, isShown } from "./viewTestKit";
 
@@ -451,6 +453,28 @@ describe("settings pages", () => {
   ] as const)("hands the name mint the POL balance only on Polygon (%s)", (chain, balance) => {
     show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "12.5" } });
     expect(componentProps<DomainMintScreenProps>(DomainMintScreen).polBalance).toBe(balance);
+  });
+
+  it("shows the connected sites, the update check and the phone install card in settings", async () => {
+    setExtensionStorage(createFakeExtensionStorage({ connectedOrigins: ["https://app.example"] }));
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      return new Response(JSON.stringify({ version: "999.0.0", notesEn: ["Faster"] }), { status: 200 });
+    });
+    try {
+      show({ screen: { kind: "settings" } });
+      expect(await dom.findByText("Connected sites")).toBeTruthy();
+      expect(dom.getByText("app.example")).toBeTruthy();
+      // Inside the extension the browser updates the app: the row tells so instead of offering the package.
+      expect(await dom.findByText("Chrome updates this automatically")).toBeTruthy();
+      expect(dom.getByText("What's new")).toBeTruthy();
+      expect(new URL(fetched[0]).pathname).toMatch(/surum\.json$/);
+      expect(dom.getByText("Install on your phone")).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+      setExtensionStorage(undefined);
+    }
   });
 
   it("opens the drawer's settings with the drawer closed", () => {

@@ -15,6 +15,9 @@ import { tokenLogoUrl } from "../../screens/market";
 import { ReceiveScreen } from "../../screens/ReceiveScreen";
 import { SendScreen } from "../../screens/SendScreen";
 import { SettingsScreen } from "../../screens/SettingsScreen";
+import { ConnectedSites } from "../../screens/ConnectedSites";
+import { PhoneInstallCard } from "../../screens/PhoneInstallCard";
+import { UpdateCheck } from "../../screens/UpdateCheck";
 import { AddressBookScreen } from "../../screens/AddressBookScreen";
 import { AssetsScreen, PositionsList } from "../../screens/AssetsScreen";
 import { DomainMigrationScreen } from "../../screens/MigrationScreen";
@@ -75,6 +78,9 @@ const COIN_DETAIL = {
   "bch-detay": { key: "bch", symbol: "BCH", name: "Bitcoin Cash", color: "#0AC18E", screen: "bch", card: "bchAyrinti" },
   "near-detay": { key: "near", symbol: "NEAR", name: "NEAR", color: "#000000", screen: "near", card: "nearAyrinti" },
 } as const;
+
+/** The rows settings embeds; each reads its own source. */
+const SETTINGS_EMBEDS = { ConnectedSites, UpdateCheck, PhoneInstallCard };
 
 const EXPLORER_OF = { nimiq: nimiqAddressUrl, btc: btcAddressUrl, bch: bchAddressUrl, near: nearAddressUrl } as const;
 
@@ -270,6 +276,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             darkMode={settings.darkMode}
             biometricAvailable={biometric.available}
             biometricOn={biometric.on}
+            embeds={SETTINGS_EMBEDS}
             onBack={go("home")}
             onShowMnemonic={go("reveal-mnemonic")}
             onSwitchAccount={callbacks.accounts.switchInSettings}
