@@ -121,6 +121,28 @@ describe("btcSend", () => {
     expect(t.b.seen).toHaveLength(0);
   });
 
+  const ALREADY = 'sendrawtransaction RPC error: {"code":-27,"message":"Transaction already in block chain"}';
+  it.each<[string, (hex: string) => FakeAnswer, string | null]>([
+    ["the exact transaction", (hex) => ({ body: hex }), null],
+    ["the exact transaction in upper case with a line end", (hex) => ({ body: `${hex.toUpperCase()}\n` }), null],
+    ["another transaction", (hex) => ({ body: `${hex.slice(0, -2)}01` }), ALREADY],
+    ["nothing", () => ({ status: 404, body: "Transaction not found" }), ALREADY],
+  ])("after the other base refuses a resend as known, asks the network and finds %s", async (_, held, failure) => {
+    t.a.route(UTXO_PATH, { body: recordedUtxos });
+    t.a.route("POST /api/tx", { status: 503 });
+    t.b.route("POST /api/tx", (r) => {
+      const tx = Transaction.fromHex(r.body.trim());
+      t.a.route(`GET /api/tx/${tx.getId()}/hex`, { status: 503 });
+      t.b.route(`GET /api/tx/${tx.getId()}/hex`, held(r.body.trim()));
+      return { status: 400, body: ALREADY };
+    });
+    const result = await t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n }).catch((e: unknown) => e);
+    const id = Transaction.fromHex(broadcasts()[1].body).getId();
+    expect(asked(t.b)).toContain(`GET /tx/${id}/hex`);
+    if (failure === null) expect(result).toMatchObject({ txid: id });
+    else expect(result).toMatchObject({ message: failure });
+  });
+
   it("passes a failed fee estimate on unchanged", async () => {
     t.a.route(UTXO_PATH, { body: recordedUtxos });
     t.a.route("GET /api/v1/fees/recommended", { status: 500 });
