@@ -1,6 +1,6 @@
 import { LIFI_API, MAKER_API } from "../config";
 import { CHAINS, type ChainKey } from "./chains";
-import { decimalsOr, getJson, isObject, isHexAddress, textOr } from "./explorerApi";
+import { checksummed, decimalsOr, getJson, isObject, isHexAddress, textOr } from "./explorerApi";
 import { NATIVE_TOKEN, type KnownToken } from "./knownTokens";
 import { isLikelySpamToken } from "./tokenSpam";
 
@@ -50,7 +50,7 @@ function repositoryEntry(e: Record<string, unknown>): KnownToken | null {
   if (typeof e.decimals !== "number") return null;
   const decimals = decimalsOr(e.decimals, -1);
   if (decimals < 0) return null;
-  const token: KnownToken = { address: e.address, symbol: e.symbol, name: textOr(e.name, "") as string, decimals };
+  const token: KnownToken = { address: checksummed(e.address), symbol: e.symbol, name: textOr(e.name, "") as string, decimals };
   if (e.ekosistem !== undefined) token.ekosistem = Boolean(e.ekosistem);
   if (e.logo !== undefined) token.logo = e.logo;
   return token;
@@ -100,7 +100,7 @@ function publicEntry(e: Record<string, unknown>): SwapTargetToken | null {
   const symbol = textOr(e.symbol, "") as string;
   const name = textOr(e.name, "") as string;
   if (isLikelySpamToken(symbol, name)) return null;
-  const token: SwapTargetToken = { address: e.address, symbol, name, decimals };
+  const token: SwapTargetToken = { address: checksummed(e.address), symbol, name, decimals };
   if (typeof e.logoURI === "string") token.logoURI = e.logoURI;
   return token;
 }
