@@ -161,6 +161,10 @@ describe("narrow home", () => {
 
   it.each<[string, Partial<PanelFlags>, Screen, Screen, Screen, [boolean, boolean]]>([
     ["Bitcoin wins over Nimiq", { btc: true, nimiq: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    ["Bitcoin wins over Bitcoin Cash", { btc: true, bch: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    ["Bitcoin wins over all three others", { btc: true, bch: true, near: true, nimiq: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    ["Bitcoin Cash wins over NEAR", { bch: true, near: true }, { kind: "bch", bolum: "gonder" }, { kind: "bch", bolum: "al" }, { kind: "swap" }, [true, false]],
+    ["NEAR wins over Nimiq", { near: true, nimiq: true }, { kind: "near", bolum: "gonder" }, { kind: "near", bolum: "al" }, { kind: "near-takas" }, [false, false]],
     ["Bitcoin Cash", { bch: true }, { kind: "bch", bolum: "gonder" }, { kind: "bch", bolum: "al" }, { kind: "swap" }, [true, false]],
     ["NEAR swaps on its own screen", { near: true }, { kind: "near", bolum: "gonder" }, { kind: "near", bolum: "al" }, { kind: "near-takas" }, [false, false]],
     ["Nimiq", { nimiq: true }, { kind: "nimiq", bolum: "gonder" }, { kind: "nimiq", bolum: "al" }, { kind: "swap" }, [false, false]],
@@ -170,6 +174,7 @@ describe("narrow home", () => {
     const home = componentProps<HomeScreenProps>(HomeScreen);
     const selected = Object.entries({ nimiq: home.nimiq, near: home.near, bch: home.bch, btc: home.btc }).filter(([, p]) => p?.secili);
     expect(selected.length).toBe(Object.keys(flags).length ? 1 : 0);
+    if (selected.length) expect(selected[0][0]).toBe(send.kind);
     home.onSend();
     home.onReceive();
     home.onSwap();
