@@ -239,6 +239,8 @@ describe("fee texts", () => {
     [0.00123456, "POL", 0.5, "~0.00123 POL ($0.00)"],
     [0.3, "ETH", 3000, "~0.30000 ETH ($900.00)"],
     [0.00005, "BNB", 600, "~<0.0001 BNB ($0.03)"],
+    [0.00009999, "BNB", null, "~<0.0001 BNB"],
+    [0.0001, "BNB", null, "~0.00010 BNB"],
   ])("hint of %d %s at price %j is %j", (x, symbol, price, text) => {
     expect(sendFeeHintText(x, symbol, price)).toBe(text);
   });
