@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deriveBtcKey } from "../../core/keys/btc";
 import { hexYaz } from "../../core/keys/utxoBytes";
 import { fixture, type FakeAnswer, type SeenRequest } from "../../test/httpFake";
+import { realDelay, realWaitUntil } from "../../test/realWait";
 import bip84 from "../../test/vectors/bip84.json";
 import { asked, startEsploraBases, type EsploraBases } from "./esploraTestBases";
 import type { BtcSendOptions } from "./send";
@@ -94,11 +95,12 @@ describe("btcSend", () => {
       t.a.route("POST /api/tx", { body: "late", delayMs: 120_000 });
       t.b.route("POST /api/tx", node());
       const sending = t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n });
-      await vi.waitFor(() => expect(broadcasts()).toHaveLength(1));
-      await vi.advanceTimersByTimeAsync(29_000);
+      await realWaitUntil(() => broadcasts().length === 1);
+      await vi.advanceTimersByTimeAsync(29_999);
+      await realDelay(200);
       expect(t.b.seen).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1_000);
-      await vi.waitFor(() => expect(t.b.seen).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(1);
+      await realWaitUntil(() => t.b.seen.length === 1);
       expect((await sending).txid).toBe(Transaction.fromHex(t.b.seen[0].body).getId());
     } finally {
       vi.useRealTimers();
