@@ -58,6 +58,28 @@ describe("recordCrash", () => {
     expect(log()[0].m).toBe("x".repeat(290) + "0x…tail");
   });
 
+  // Short runs separated by spaces: nothing in them looks like a secret, so only the cut changes them.
+  it.each([
+    ["299 characters", 299, 299],
+    ["300 characters", 300, 300],
+    ["301 characters", 301, 300],
+  ])("keeps a message of %s to at most 300", (_, length, kept) => {
+    const message = "x ".repeat(200).slice(0, length);
+    recordCrash("window", new Error(message));
+    expect(log()[0].m).toBe(message.slice(0, kept));
+  });
+
+  it.each([
+    ["1,199", 1199, 1199],
+    ["1,200", 1200, 1200],
+    ["1,201", 1201, 1200],
+  ])("keeps a stack of %s characters to at most 1,200", (_, length, kept) => {
+    const e = new Error("m");
+    e.stack = "x ".repeat(700).slice(0, length);
+    recordCrash("render", e);
+    expect(log()[0].s).toHaveLength(kept);
+  });
+
   it("keeps the first 6 stack lines, masked, and at most 1,200 characters", () => {
     const e = new Error("m");
     e.stack = Array.from({ length: 10 }, (_, i) => `line${i} 0x${HEX40}`).join("\n");

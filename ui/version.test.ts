@@ -16,6 +16,14 @@ describe("compareVersions", () => {
     ["x.1", "0.1", false],
     ["0.0.81", "", true],
     ["", "0.0.1", false],
+    ["0. 2", "0.1", true],
+    ["0.1", "0. 2", false],
+    ["0.+2", "0.1", true],
+    ["0.0", "0.-1", true],
+    ["0.-1", "0.0", false],
+    ["0.1x9", "0.1", false],
+    ["0.0.81.0", "0.0.81", false],
+    ["0.0.81.1", "0.0.81", true],
   ])("(%j, %j) is %s", (a, b, newer) => {
     expect(compareVersions(a, b)).toBe(newer);
   });

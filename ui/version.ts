@@ -1,5 +1,6 @@
 // The running version, where the newest one is announced, and the two "where am I running" checks.
 import { APP_WEB_HOST } from "../core/config";
+import { joinUrl } from "../core/url";
 
 export { isNativeApp } from "./platform/phoneShell";
 export { isExtension } from "./platform/extension";
@@ -8,15 +9,15 @@ export { isExtension } from "./platform/extension";
 export const APP_VERSION = "0.0.81";
 
 /** The version file on the app's web host: newest version, release notes, package address. */
-export const VERSION_FILE_URL = new URL("/surum.json", APP_WEB_HOST).href;
+export const VERSION_FILE_URL = joinUrl(APP_WEB_HOST, "/surum.json").href;
 
 /** The phone package's default download address. */
-export const APK_URL = new URL("/ostrevane-wallet.apk", APP_WEB_HOST).href;
+export const APK_URL = joinUrl(APP_WEB_HOST, "/ostrevane-wallet.apk").href;
 
-/** A dotted part read from its leading digits; "1-beta" is 1, "x" is 0. */
+/** A dotted part read as a decimal integer from its start (leading spaces and a sign allowed); "1-beta" is 1, "x" is 0. */
 function partNumber(part: string | undefined): number {
-  const digits = /^\d+/.exec(part ?? "");
-  return digits ? Number.parseInt(digits[0], 10) : 0;
+  const n = Number.parseInt(part ?? "", 10);
+  return Number.isNaN(n) ? 0 : n;
 }
 
 /** True when `a` is newer than `b`; missing parts count as 0, so "1.0" equals "1.0.0". */

@@ -29,7 +29,7 @@ describe("WideBackup", () => {
     const items = [...screen.getByTestId("phrase-words").querySelectorAll("li")];
     expect(items.map((li) => li.textContent)).toEqual(PHRASE.split(" ").map((w, i) => `${i + 1}${w}`));
     fireEvent.click(screen.getByRole("button", { name: t.wrote }));
-    fireEvent.click(screen.getByRole("button", { name: `← ${t.back}` }));
+    fireEvent.click(screen.getByRole("button", { name: "← Back" }));
     expect([onContinue.mock.calls.length, onBack.mock.calls.length]).toEqual([1, 1]);
     view.unmount();
     expect(phone.pluginCalls.map((c) => c.method)).toEqual(commands);

@@ -23,7 +23,7 @@ export function WideBackup({ mnemonic, onContinue, onBack, ...frame }: WideBacku
         onClick={onBack}
         style={{ alignSelf: "flex-start", background: "none", border: "none", padding: 0, color: WIDE_COLORS.dim, cursor: "pointer", font: "inherit" }}
       >
-        ← {t.back}
+        {t.back}
       </button>
       <h1 style={{ margin: 0, fontSize: 26 }}>{t.backup}</h1>
       <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{t.backupd}</p>

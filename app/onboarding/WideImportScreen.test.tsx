@@ -28,4 +28,11 @@ describe("WideImportScreen", () => {
     expect(onSubmit.mock.calls).toEqual(submitted === null ? [] : [[submitted]]);
     if (submitted?.startsWith("0x")) expect(screen.getByTestId("word-count").textContent).toBe(t.ozelAnahtar);
   });
+
+  it("reads its back link with one arrow and calls back", () => {
+    const onBack = vi.fn();
+    render(<WideImportScreen lang="en" currentLang="en" onLangChange={() => {}} onSubmit={() => {}} onBack={onBack} />);
+    fireEvent.click(screen.getByRole("button", { name: "← Back" }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
 });

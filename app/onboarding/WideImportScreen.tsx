@@ -26,7 +26,7 @@ export function WideImportScreen({ onSubmit, onBack, ...frame }: WideImportScree
         onClick={onBack}
         style={{ alignSelf: "flex-start", background: "none", border: "none", padding: 0, color: WIDE_COLORS.dim, cursor: "pointer", font: "inherit" }}
       >
-        ← {t.back}
+        {t.back}
       </button>
       <h1 style={{ margin: 0, fontSize: 26 }}>{t.imp}</h1>
       <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{t.impd}</p>

@@ -37,6 +37,8 @@ import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen } from "./screen";
 import type { PanelFlags, ShellSettings } from "./settings";
+import { setExtensionStorage } from "../../ui/platform/extension";
+import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { UnlockedView } from "./UnlockedView";
 import { componentProps, emptyLoads, isShown } from "./viewTestKit";
 
@@ -159,6 +161,10 @@ describe("narrow home", () => {
 
   it.each<[string, Partial<PanelFlags>, Screen, Screen, Screen, [boolean, boolean]]>([
     ["Bitcoin wins over Nimiq", { btc: true, nimiq: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    ["Bitcoin wins over Bitcoin Cash", { btc: true, bch: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    ["Bitcoin wins over all three others", { btc: true, bch: true, near: true, nimiq: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    ["Bitcoin Cash wins over NEAR", { bch: true, near: true }, { kind: "bch", bolum: "gonder" }, { kind: "bch", bolum: "al" }, { kind: "swap" }, [true, false]],
+    ["NEAR wins over Nimiq", { near: true, nimiq: true }, { kind: "near", bolum: "gonder" }, { kind: "near", bolum: "al" }, { kind: "near-takas" }, [false, false]],
     ["Bitcoin Cash", { bch: true }, { kind: "bch", bolum: "gonder" }, { kind: "bch", bolum: "al" }, { kind: "swap" }, [true, false]],
     ["NEAR swaps on its own screen", { near: true }, { kind: "near", bolum: "gonder" }, { kind: "near", bolum: "al" }, { kind: "near-takas" }, [false, false]],
     ["Nimiq", { nimiq: true }, { kind: "nimiq", bolum: "gonder" }, { kind: "nimiq", bolum: "al" }, { kind: "swap" }, [false, false]],
@@ -168,6 +174,7 @@ describe("narrow home", () => {
     const home = componentProps<HomeScreenProps>(HomeScreen);
     const selected = Object.entries({ nimiq: home.nimiq, near: home.near, bch: home.bch, btc: home.btc }).filter(([, p]) => p?.secili);
     expect(selected.length).toBe(Object.keys(flags).length ? 1 : 0);
+    if (selected.length) expect(selected[0][0]).toBe(send.kind);
     home.onSend();
     home.onReceive();
     home.onSwap();
@@ -339,6 +346,21 @@ describe("token and coin details", () => {
     else expect(m.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
   });
 
+  it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
+    const m = show({
+      screen: { kind: "token-detail", symbol: "USDC" },
+      chain: "arbitrum",
+      loads: { chainTokens: [], chainTokensLoading: true, nativeBalance: "2", nativePrice: 3000, history, tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] } },
+    });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    expect(detail).toMatchObject({ symbol: "USDC", name: "USDC", balance: "…", piyasa: null, recentTx: [], onSimgeEkle: undefined });
+    expect(detail.usdValue).toBeUndefined();
+    expect(dom.getByTestId("explorer-link").getAttribute("href")).not.toContain("0x0000000000000000000000000000000000000000");
+    expect(dom.queryByText(/ETH/)).toBeNull();
+    detail.onSend();
+    expect(m.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
+  });
+
   it("shows the native coin without listing action or status", () => {
     show({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } });
     const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
@@ -436,6 +458,28 @@ describe("settings pages", () => {
   ] as const)("hands the name mint the POL balance only on Polygon (%s)", (chain, balance) => {
     show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "12.5" } });
     expect(componentProps<DomainMintScreenProps>(DomainMintScreen).polBalance).toBe(balance);
+  });
+
+  it("shows the connected sites, the update check and the phone install card in settings", async () => {
+    setExtensionStorage(createFakeExtensionStorage({ connectedOrigins: ["https://app.example"] }));
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      return new Response(JSON.stringify({ version: "999.0.0", notesEn: ["Faster"] }), { status: 200 });
+    });
+    try {
+      show({ screen: { kind: "settings" } });
+      expect(await dom.findByText("Connected sites")).toBeTruthy();
+      expect(dom.getByText("app.example")).toBeTruthy();
+      // Inside the extension the browser updates the app: the row tells so instead of offering the package.
+      expect(await dom.findByText("Chrome updates this automatically")).toBeTruthy();
+      expect(dom.getByText("What's new")).toBeTruthy();
+      expect(new URL(fetched[0]).pathname).toMatch(/surum\.json$/);
+      expect(dom.getByText("Install on your phone")).toBeTruthy();
+    } finally {
+      vi.unstubAllGlobals();
+      setExtensionStorage(undefined);
+    }
   });
 
   it("opens the drawer's settings with the drawer closed", () => {

@@ -16,6 +16,9 @@ import { tokenLogoUrl } from "../../ui/market";
 import { ReceiveScreen } from "../../screens/ReceiveScreen";
 import { SendScreen } from "../../screens/SendScreen";
 import { SettingsScreen } from "../../screens/SettingsScreen";
+import { ConnectedSites } from "../../screens/ConnectedSites";
+import { PhoneInstallCard } from "../../screens/PhoneInstallCard";
+import { UpdateCheck } from "../../screens/UpdateCheck";
 import { AddressBookScreen } from "../../screens/AddressBookScreen";
 import { AssetsScreen, PositionsList } from "../../screens/AssetsScreen";
 import { DomainMigrationScreen } from "../../screens/MigrationScreen";
@@ -76,6 +79,9 @@ const COIN_DETAIL = {
   "bch-detay": { key: "bch", symbol: "BCH", name: "Bitcoin Cash", color: "#0AC18E", screen: "bch", card: "bchAyrinti" },
   "near-detay": { key: "near", symbol: "NEAR", name: "NEAR", color: "#000000", screen: "near", card: "nearAyrinti" },
 } as const;
+
+/** The rows settings embeds; each reads its own source. */
+const SETTINGS_EMBEDS = { ConnectedSites, UpdateCheck, PhoneInstallCard };
 
 const EXPLORER_OF = { nimiq: nimiqAddressUrl, btc: btcAddressUrl, bch: bchAddressUrl, near: nearAddressUrl } as const;
 
@@ -271,6 +277,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             darkMode={settings.darkMode}
             biometricAvailable={biometric.available}
             biometricOn={biometric.on}
+            embeds={SETTINGS_EMBEDS}
             onBack={go("home")}
             onShowMnemonic={go("reveal-mnemonic")}
             onSwitchAccount={callbacks.accounts.switchInSettings}
@@ -300,32 +307,37 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("varliklar", page) : page;
       }
       case "token-detail": {
-        const row = detailRow ?? home.rows[0];
-        const native = row.symbol === chain.nativeSymbol;
-        const address = native ? "NATIVE" : (scannedToken(row.symbol)?.address ?? "NATIVE");
+        // While the chain's scan is still loading the row is not there yet: show the asked-for coin as
+        // loading, never another chain's row in its place.
+        const row = detailRow;
+        const symbol = row?.symbol ?? screen.symbol ?? chain.nativeSymbol;
+        const native = symbol === chain.nativeSymbol;
+        const found = native ? undefined : scannedToken(symbol)?.address;
+        const address = native ? "NATIVE" : (found ?? "NATIVE");
         const lower = address.toLowerCase();
-        const tokenKey = native ? "native" : lower;
-        const canList = address !== "NATIVE" && !watchOnly && loads.listingEligible.has(lower);
+        const tokenKey = native ? "native" : found ? lower : null;
+        const canList = row !== undefined && address !== "NATIVE" && !watchOnly && loads.listingEligible.has(lower);
         const page = (
           <TokenDetailScreen
-            symbol={row.symbol}
+            symbol={symbol}
             address={address}
-            name={row.symbol}
-            balance={row.balance}
-            usdValue={row.usdValue}
-            change24h={row.change24h}
-            iconColor={row.iconColor}
-            iconText={row.iconText}
-            iconUrl={row.iconUrl}
+            name={symbol}
+            balance={row ? row.balance : "…"}
+            usdValue={row?.usdValue}
+            change24h={row?.change24h}
+            iconColor={row?.iconColor}
+            iconText={row?.iconText}
+            iconUrl={row?.iconUrl}
             chain={chain}
             chainKey={activeChain}
+            disLink={native || found ? undefined : chain.explorer}
             lang={lang}
-            recentTx={loads.history.filter((h) => h.tokens.includes(tokenKey))}
-            recentLoading={loads.historyLoading}
-            onSend={() => setScreen({ kind: "send", symbol: row.symbol })}
+            recentTx={tokenKey === null ? [] : loads.history.filter((h) => h.tokens.includes(tokenKey))}
+            recentLoading={loads.historyLoading || tokenKey === null}
+            onSend={() => setScreen({ kind: "send", symbol })}
             onReceive={go("receive")}
             onSwap={go("swap")}
-            piyasa={loads.tokenMarket}
+            piyasa={row ? loads.tokenMarket : null}
             aralik={settings.chartRange}
             onAralik={settings.setChartRange}
             onBack={go("home")}

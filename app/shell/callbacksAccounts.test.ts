@@ -139,6 +139,17 @@ describe("address book", () => {
     expect(h.books).toEqual([[both[0]], both, [both[1]]]);
   });
 
+  it.each([
+    ["an emptied note", undefined, undefined],
+    ["no note", null, undefined],
+    ["a new note", "rent", "rent"],
+  ])("saving an existing entry with %s replaces its note", async (_n, note, stored) => {
+    await h.cb.addressBook.add({ address: OTHER, name: "Ops", note: "team" });
+    await h.cb.addressBook.add({ address: OTHER.toLowerCase(), name: "Ops 2", note });
+    const book = await getAddressBook(h.storage);
+    expect(book.map((e) => [e.address, e.name, e.note])).toEqual([[OTHER, "Ops 2", stored]]);
+  });
+
   it("passes a refusal to the screen and reloads nothing", async () => {
     await expect(h.cb.addressBook.add({ address: "0x12", name: "x" })).rejects.toThrow(ADDRESS_BOOK_BAD_ADDRESS);
     expect(h.books).toEqual([]);

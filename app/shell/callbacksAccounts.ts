@@ -97,7 +97,8 @@ export function createAddressBookCallbacks(ctx: CallbackContext): AddressBookCal
   return {
     async add(entry) {
       const { note, ...rest } = entry;
-      await addAddressBookEntry(ctx.deps().storage, note ? { ...rest, note } : rest);
+      // The note is always handed on, as absent when emptied: a note left out would keep the stored one.
+      await addAddressBookEntry(ctx.deps().storage, { ...rest, note: note ? note : undefined });
       await reload();
     },
     async remove(address) {

@@ -239,6 +239,8 @@ describe("fee texts", () => {
     [0.00123456, "POL", 0.5, "~0.00123 POL ($0.00)"],
     [0.3, "ETH", 3000, "~0.30000 ETH ($900.00)"],
     [0.00005, "BNB", 600, "~<0.0001 BNB ($0.03)"],
+    [0.00009999, "BNB", null, "~<0.0001 BNB"],
+    [0.0001, "BNB", null, "~0.00010 BNB"],
   ])("hint of %d %s at price %j is %j", (x, symbol, price, text) => {
     expect(sendFeeHintText(x, symbol, price)).toBe(text);
   });
@@ -302,7 +304,6 @@ describe("token-detail market data", () => {
   it.each([
     ["the native symbol", "POL", "NATIVE"],
     ["a scanned token", "USDT", TOKEN],
-    ["an unknown symbol", "ZZZ", "NATIVE"],
   ])("asks the pool price of %s and joins the chart, cleared when the screen is left", async (_name, symbol, asked) => {
     const svc = fakeServices({
       scanWalletTokens: async () => [token("USDT", TOKEN)],
@@ -318,6 +319,14 @@ describe("token-detail market data", () => {
     expect(svc.poolChart).toHaveBeenLastCalledWith("polygon", "0xpool", "1h", "quote");
     expect(view.result.current.tokenMarket).toEqual({ fiyat: 1.01, havuz: "P", havuzId: "0xpool", taraf: "quote", gecmis: [1, 2, 3] });
     view.rerender(loadsInput(status, { screen: { kind: "home" } }));
+    expect(view.result.current.tokenMarket).toBeNull();
+  });
+
+  it("asks no price for a token the scan has not found, instead of the native coin's", async () => {
+    const svc = fakeServices({ scanWalletTokens: async () => [token("USDT", TOKEN)] });
+    const view = render(svc, loadsInput(unlockedStatus(A), { screen: { kind: "token-detail", symbol: "USDC" } }));
+    await flush();
+    expect(svc.poolPrice).not.toHaveBeenCalled();
     expect(view.result.current.tokenMarket).toBeNull();
   });
 

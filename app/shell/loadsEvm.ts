@@ -365,7 +365,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       ? null
       : detailSymbol === nativeSymbol
         ? NATIVE
-        : (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? NATIVE);
+        : // A token the scan has not found yet has no market to read; the native coin's would be the wrong one.
+          (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? null);
   useResetOnChange(loadKey(onDetail, chain, detailAddress), () => setTokenMarket(null));
   const marketKey = loadKey(detailAddress !== null, chain, detailAddress, chartRange);
   useEffect(() => {

@@ -7,7 +7,6 @@ import { startNearRpcFake, type NearRpcFake } from "../../networks/near/nearRpcF
 import type { MarketPrice } from "../../screens/contracts";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
 import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
-import { PANEL_POLL_MS } from "./loadsPolls";
 import type { ShellLoadServices } from "./loadsServices";
 import { nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 import type { ScreenKind } from "./screen";
@@ -23,6 +22,8 @@ const IMPORTED: VaultStatus = unlockedStatus(A, { source: "imported" });
 function render(svc: ShellLoadServices, input: ShellLoadsInput) {
   return renderHook((p: ShellLoadsInput) => useShellLoads(p, svc), { initialProps: input });
 }
+/** The panels are read every 60 s. */
+const PANEL_POLL_MS = 60_000;
 const flush = () => act(async () => {});
 const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 

@@ -1,3 +1,4 @@
+import { getAddress, type Address } from "viem";
 import { EXPLORER_V2_API } from "../config";
 import { CHAINS, type ChainKey } from "./chains";
 
@@ -17,6 +18,14 @@ const DIGITS = /^\d+$/;
 /** 0x followed by 40 hex digits, in any case. */
 export function isHexAddress(v: unknown): v is string {
   return typeof v === "string" && ADDRESS.test(v);
+}
+
+/**
+ * The EIP-55 form of a hex address from outside. Lists carry mixed case with wrong checksums, which the
+ * contract-call encoder refuses, failing a whole batch over one entry; the case is read as no checksum.
+ */
+export function checksummed(v: string): Address {
+  return getAddress(v.toLowerCase());
 }
 
 /** An address of the form 0x + 40 hex digits, as given. */

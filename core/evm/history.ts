@@ -14,6 +14,7 @@ import {
   textOr,
   type Json,
 } from "./explorerApi";
+import { joinUrl, urlSegment } from "../url";
 
 // Recent account history of one chain from its block explorer, for display. Nothing here raises:
 // a failed request and an empty history both give an empty list.
@@ -86,9 +87,7 @@ function hashOf(v: unknown): unknown {
 }
 
 function blockscoutPath(chainHost: string, address: string, tail: string): URL {
-  const url = new URL(chainHost);
-  url.pathname = `${url.pathname.replace(/\/+$/, "")}/api/v2/addresses/${encodeURIComponent(address)}/${tail}`;
-  return url;
+  return joinUrl(chainHost, `/api/v2/addresses/${urlSegment(address)}/${tail}`);
 }
 
 async function blockscoutItems(url: URL): Promise<Json[]> {

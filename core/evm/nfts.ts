@@ -1,5 +1,6 @@
 import { BLOCKSCOUT_HOSTS, IPFS_GATEWAY, TELEGRAM_SHORT_DOMAIN, TWITTER_SHORT_DOMAIN } from "../config";
 import type { ChainKey } from "./chains";
+import { joinUrl, urlSegment } from "../url";
 
 export interface NftItem {
   contract: string;
@@ -50,8 +51,7 @@ export async function fetchAllNFTs(chain: ChainKey, owner: string, options: Fetc
   const excluded = new Set((options.excludeContracts ?? []).map((a) => a.toLowerCase()));
   try {
     if (!/^0x[0-9a-fA-F]{40}$/.test(owner)) return [];
-    const url = new URL(`/api/v2/addresses/${owner}/nft`, explorer);
-    url.searchParams.set("type", "ERC-721,ERC-404,ERC-1155");
+    const url = joinUrl(explorer, `/api/v2/addresses/${urlSegment(owner)}/nft`, { type: "ERC-721,ERC-404,ERC-1155" });
     const res = await fetch(url, { credentials: "omit", signal: AbortSignal.timeout(LIST_TIMEOUT_MS) });
     if (!res.ok) return [];
     const body = (await res.json()) as { items?: unknown };

@@ -1,5 +1,6 @@
 import { COINGECKO_API, GECKOTERMINAL_API } from "../config";
 import type { ChainKey } from "./chains";
+import { joinUrl, urlSegment } from "../url";
 
 // USD prices for display. Nothing here raises: an unknown price is null or absent.
 
@@ -50,10 +51,7 @@ async function getJson(url: URL): Promise<unknown> {
 }
 
 function simplePriceUrl(coinId: string): URL {
-  const url = new URL("/api/v3/simple/price", COINGECKO_API);
-  url.searchParams.set("ids", coinId);
-  url.searchParams.set("vs_currencies", "usd");
-  return url;
+  return joinUrl(COINGECKO_API, "/api/v3/simple/price", { ids: coinId, vs_currencies: "usd" });
 }
 
 function usdOf(body: unknown, coinId: string): unknown {
@@ -93,8 +91,8 @@ const ADDRESS_RE = /^0x[0-9a-f]{40}$/;
 
 async function tokenPriceBatch(slug: string, batch: string[]): Promise<Record<string, unknown>> {
   try {
-    const path = `/api/v2/simple/networks/${encodeURIComponent(slug)}/token_price/${batch.join(",")}`;
-    const body = await getJson(new URL(path, GECKOTERMINAL_API));
+    const path = `/api/v2/simple/networks/${urlSegment(slug)}/token_price/${batch.join(",")}`;
+    const body = await getJson(joinUrl(GECKOTERMINAL_API, path));
     const prices = (body as { data?: { attributes?: { token_prices?: unknown } } })?.data?.attributes?.token_prices;
     return prices && typeof prices === "object" ? (prices as Record<string, unknown>) : {};
   } catch {

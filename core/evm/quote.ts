@@ -7,6 +7,7 @@ import { encodeFunctionData, erc20Abi, isAddress, type Address, type Hex } from 
 import { DEX_QUOTE_HOST, DEX_QUOTE_TIMEOUT_MS } from "../config";
 import { CHAINS, type ChainKey } from "./chains";
 import { primaryClientFor } from "./rpc";
+import { joinUrl } from "../url";
 
 export interface SwapQuoteRequest {
   fromChain: ChainKey;
@@ -71,7 +72,7 @@ export const QUOTE_BAD_ANSWER_MESSAGE = "Fiyat sunucusunun yanıtı geçersiz";
 export const TX_REVERTED_MESSAGE = "İşlem zincirde geri döndü (revert); para çıkmadı, yalnız ağ ücreti gitti.";
 
 /** Quote endpoints, asked in order. */
-export const DEX_QUOTE_SERVERS: string[] = [new URL("/api/dex/quote", DEX_QUOTE_HOST).toString()];
+export const DEX_QUOTE_SERVERS: string[] = [joinUrl(DEX_QUOTE_HOST, "/api/dex/quote").toString()];
 
 export interface QuoteOptions {
   /** Endpoints to ask instead of DEX_QUOTE_SERVERS. */

@@ -1,14 +1,15 @@
 import { LIFI_API, MAKER_API } from "../config";
 import { CHAINS, type ChainKey } from "./chains";
-import { decimalsOr, getJson, isObject, isHexAddress, textOr } from "./explorerApi";
+import { checksummed, decimalsOr, getJson, isObject, isHexAddress, textOr } from "./explorerApi";
 import { NATIVE_TOKEN, type KnownToken } from "./knownTokens";
 import { isLikelySpamToken } from "./tokenSpam";
+import { joinUrl, urlSegment } from "../url";
 
 // The maker's token repository (one list per chain) and the swap targets built from it or from a public list.
 // Reads for display: failures give null or an empty list, never an error.
 
 /** Where the maker keeps one token list per chain folder. */
-export const DEPO_URL = `${MAKER_API.replace(/\/+$/, "")}/depo/blockchains`;
+export const DEPO_URL = joinUrl(MAKER_API, "/depo/blockchains").href;
 
 export const DEPO_SLUGS: Readonly<Record<ChainKey, string>> = Object.freeze({
   polygon: "polygon",
@@ -38,9 +39,7 @@ export interface SwapTargetToken {
 const listedLogos = new Map<ChainKey, Set<string>>();
 
 function repositoryUrl(chain: ChainKey): URL {
-  const url = new URL(DEPO_URL);
-  url.pathname = `${url.pathname}/${encodeURIComponent(DEPO_SLUGS[chain])}/tokenlist.json`;
-  return url;
+  return joinUrl(DEPO_URL, `/${urlSegment(DEPO_SLUGS[chain])}/tokenlist.json`);
 }
 
 function repositoryEntry(e: Record<string, unknown>): KnownToken | null {
@@ -50,7 +49,7 @@ function repositoryEntry(e: Record<string, unknown>): KnownToken | null {
   if (typeof e.decimals !== "number") return null;
   const decimals = decimalsOr(e.decimals, -1);
   if (decimals < 0) return null;
-  const token: KnownToken = { address: e.address, symbol: e.symbol, name: textOr(e.name, "") as string, decimals };
+  const token: KnownToken = { address: checksummed(e.address), symbol: e.symbol, name: textOr(e.name, "") as string, decimals };
   if (e.ekosistem !== undefined) token.ekosistem = Boolean(e.ekosistem);
   if (e.logo !== undefined) token.logo = e.logo;
   return token;
@@ -100,7 +99,7 @@ function publicEntry(e: Record<string, unknown>): SwapTargetToken | null {
   const symbol = textOr(e.symbol, "") as string;
   const name = textOr(e.name, "") as string;
   if (isLikelySpamToken(symbol, name)) return null;
-  const token: SwapTargetToken = { address: e.address, symbol, name, decimals };
+  const token: SwapTargetToken = { address: checksummed(e.address), symbol, name, decimals };
   if (typeof e.logoURI === "string") token.logoURI = e.logoURI;
   return token;
 }
@@ -108,8 +107,7 @@ function publicEntry(e: Record<string, unknown>): SwapTargetToken | null {
 async function publicTargets(chain: ChainKey): Promise<SwapTargetToken[]> {
   try {
     const id = String(CHAINS[chain].chain.id);
-    const url = new URL("/v1/tokens", LIFI_API);
-    url.searchParams.set("chains", id);
+    const url = joinUrl(LIFI_API, "/v1/tokens", { chains: id });
     const answer = await getJson(url, AbortSignal.timeout(PUBLIC_LIST_TIMEOUT_MS));
     if (!answer.ok || !isObject(answer.body) || !isObject(answer.body.tokens)) return [];
     const list = answer.body.tokens[id];

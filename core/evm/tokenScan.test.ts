@@ -127,6 +127,23 @@ describe("scanWalletTokens", () => {
     ]);
   });
 
+  it.each([
+    ["a wrong mixed-case checksum", USDC.replace("cEF", "Cef")],
+    ["lower case", USDC.toLowerCase()],
+  ])("reads a repository address written with %s in the one multicall, stored in EIP-55 form", async (_n, written) => {
+    fake.route(`GET ${DEPO}`, {
+      body: { tokens: [
+        { address: written, symbol: "USDC", name: "USD Coin", decimals: 6, logo: "usdc.png" },
+        { address: DAI, symbol: "DAI", name: "(PoS) Dai Stablecoin", decimals: 18, logo: "dai.png" },
+      ] },
+    });
+    const list = await scan.scanWalletTokens("polygon", OWNER);
+    expect(list.filter((t) => t.listede).map((t) => [t.address, t.raw])).toEqual([
+      [DAI, 42_500_000_000_000_000_000n],
+      [USDC, 5_000_000n],
+    ]);
+  });
+
   const explorerFailures: [string, FakeAnswer][] = [
     ["HTTP 500", { status: 500, body: {} }],
     ["a keyed API refusing without a key", { body: fixture("etherscan", "missing-api-key.json") }],

@@ -8,6 +8,7 @@ import { TARNEL_API, TARNEL_TIMEOUT_MS } from "../config";
 import { bchHesapSirasi } from "./bch";
 import { hesapSirasiDogrula } from "./secpKey";
 import { slip10Ed25519 } from "./slip10";
+import { joinUrl } from "../url";
 
 export const NIMIQ_PATH_PREFIX = "m/44'/242'/0'";
 export const NIM_VARSAYILAN_UCRET = 0;
@@ -175,9 +176,7 @@ export async function tarnelJson(url: string): Promise<unknown> {
 }
 
 function tarnelUrl(path: string, segment?: string): string {
-  const url = new URL(TARNEL_API);
-  url.pathname = url.pathname.replace(/\/+$/, "") + path + (segment === undefined ? "" : encodeURIComponent(segment));
-  return url.toString();
+  return joinUrl(TARNEL_API, path + (segment === undefined ? "" : encodeURIComponent(segment))).toString();
 }
 
 const asRecord = (v: unknown): Record<string, unknown> =>

@@ -4,6 +4,7 @@ import { WALLET_API } from "../config";
 import { isChainKey, type ChainKey } from "../evm/chains";
 import { isHexAddress, isObject } from "../evm/explorerApi";
 import { ISIM_KOMISYON_ADRESI } from "./nameBar";
+import { joinUrl } from "../url";
 
 /** Fee of a listing application in USD. */
 export const LISTELEME_UCRET_USD = 1;
@@ -77,10 +78,7 @@ export class WalletApiError extends Error {
 
 /** An address below WALLET_API, with every query value encoded. */
 export function walletApiUrl(path: string, query: Record<string, string> = {}): URL {
-  const url = new URL(WALLET_API);
-  url.pathname = `${url.pathname.replace(/\/+$/, "")}/${path.replace(/^\/+/, "")}`;
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  return url;
+  return joinUrl(WALLET_API, path, query);
 }
 
 /** One request to the listing service; the JSON body, an unreadable body counting as {}. */

@@ -12,6 +12,7 @@ import { decimalsOr, isHexAddress, isObject, type Json } from "../evm/explorerAp
 import { KNOWN_TOKENS } from "../evm/knownTokens";
 import { fetchBitcoinUsd, fetchNativePrice } from "../evm/prices";
 import { primaryClientFor } from "../evm/rpc";
+import { joinUrl, urlSegment } from "../url";
 
 /** The maker's single commission address: swap fees, name claims and the logo-listing fee all go here. */
 export const ISIM_KOMISYON_ADRESI: string = TAKAS_KOMISYON_ADRESI;
@@ -129,10 +130,7 @@ export async function isimBariPayUsd(address: string): Promise<number> {
 
 /** A Blockscout v2 list address below the explorer (which may itself carry a path). */
 function explorerList(explorer: string, segments: string[], query: Record<string, string>): URL {
-  const url = new URL(explorer);
-  url.pathname = `${url.pathname.replace(/\/+$/, "")}/api/v2/${segments.map(encodeURIComponent).join("/")}`;
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  return url;
+  return joinUrl(explorer, `/api/v2/${segments.map(urlSegment).join("/")}`, query);
 }
 
 const lower = (v: unknown): string => (typeof v === "string" ? v.toLowerCase() : "");

@@ -11,6 +11,7 @@ import {
   NAME_RPC_POLYGON_BACKUP,
 } from "../config";
 import { CHAINS } from "../evm/chains";
+import { joinUrl } from "../url";
 
 // Reads for display: every function here answers null or [] instead of raising.
 
@@ -120,8 +121,7 @@ function stripSuffix(text: string): string {
 }
 
 async function getJson(fetcher: Fetcher, path: string, query: Record<string, string>): Promise<unknown> {
-  const url = new URL(path, NAME_API);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+  const url = joinUrl(NAME_API, path, query);
   const res = await fetcher(url, { credentials: "omit", signal: AbortSignal.timeout(TIMEOUT_MS) });
   if (!res.ok) throw new Error(`HTTP ${res.status}`);
   return res.json();

@@ -10,7 +10,15 @@ describe("zincirKilidi", () => {
     ["empty text", 137, 137, "", ok],
     ["hex text", 137, 137, "0x89", ok],
     ["hex text in capitals", 137, 137, "0X89", ok],
-    ["hex read up to the first non-hex character", 137, 137, "0x89zz", ok],
+    ["hex with leading zeros", 137, 137, "0x0089", ok],
+    ["hex followed by other characters", 137, 137, "0x89zz", { izin: false, sebep: "zincir_okunamadi" }],
+    ["a doubled 0x", 137, 137, "0x0x89", { izin: false, sebep: "zincir_okunamadi" }],
+    ["decimal text with spaces", 137, 137, " 137 ", { izin: false, sebep: "zincir_okunamadi" }],
+    ["decimal text in exponent form", 100, 100, "1e2", { izin: false, sebep: "zincir_okunamadi" }],
+    ["decimal text with a fraction", 137, 137, "137.0", { izin: false, sebep: "zincir_okunamadi" }],
+    ["a signed decimal text", 137, 137, "+137", { izin: false, sebep: "zincir_okunamadi" }],
+    ["true on chain 1", 1, 1, true, { izin: false, sebep: "zincir_okunamadi" }],
+    ["a list holding the chain", 137, 137, [137], { izin: false, sebep: "zincir_okunamadi" }],
     ["number", 137, 137, 137, ok],
     ["decimal text", 137, 137, "137", ok],
     ["letters", 137, 137, "abc", { izin: false, sebep: "zincir_okunamadi" }],
@@ -33,7 +41,8 @@ describe("zincirKilidi", () => {
       fc.property(fc.integer({ min: 1, max: 100000 }), fc.oneof(fc.anything(), fc.integer(), fc.string({ unit: fc.constantFrom(..."0123456789abcdefXz"), maxLength: 8 }).map((h) => `0x${h}`)), (id, v) => {
         const r = zincirKilidi({ kuyrukZinciri: id, aktifZincir: id, istekZinciri: v });
         if (r.izin && v !== undefined && v !== null && v !== "") {
-          const n = typeof v === "string" && /^0x/i.test(v) ? parseInt(v.slice(2), 16) : Number(v);
+          // Only a number or a text that is wholly one number may pass, and only as the queued chain.
+          const n = typeof v === "number" ? v : typeof v === "string" && /^(0x[0-9a-f]+|[0-9]+)$/i.test(v) ? Number(BigInt(v)) : NaN;
           expect(n).toBe(id);
         }
       }),

@@ -13,14 +13,20 @@ export type ChainLockResult =
   | { izin: true }
   | { izin: false; sebep: "ag_degisti" | "zincir_okunamadi" | "zincir_uyusmuyor" };
 
-function readChainId(v: unknown): number {
-  try {
-    if (typeof v === "string" && v.slice(0, 2).toLowerCase() === "0x") return parseInt(v.slice(2), 16);
-    return Number(v);
-  } catch {
-    // symbols and objects whose conversion throws
-    return NaN;
-  }
+const HEX_ID = /^0x[0-9a-f]+$/i;
+const DECIMAL_ID = /^[0-9]+$/;
+
+/**
+ * A chain id as a request names it: a number, or a text that is wholly "0x" + hex digits or wholly decimal
+ * digits. Anything else is unreadable: a lenient read lets "0x0x89" or "0x89zz" pass as chain 137.
+ */
+export function readChainId(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (typeof v === "bigint") return Number(v);
+  if (typeof v !== "string") return NaN;
+  if (HEX_ID.test(v)) return Number.parseInt(v.slice(2), 16);
+  if (DECIMAL_ID.test(v)) return Number(v);
+  return NaN;
 }
 
 export function zincirKilidi({ kuyrukZinciri, aktifZincir, istekZinciri }: ChainLockInput): ChainLockResult {

@@ -20,6 +20,7 @@ import {
 } from "../config";
 import { isimSahibiOnChain } from "../names/registry";
 import { readLocal, writeLocal } from "../vault/pageStorage";
+import { joinUrl } from "../url";
 
 export type TrustStatus =
   | { seviye: "dogrulanmis"; baslik: string }
@@ -95,8 +96,7 @@ function doluMetin(v: unknown): v is string {
 
 /** One app type's first-party hosts; throws on a network failure or bad JSON. */
 async function uygulamaHostlari(getir: TrustFetch, tur: "app" | "dapp"): Promise<[string, string][]> {
-  const url = new URL("/api/apps", MAKER_API);
-  url.searchParams.set("type", tur);
+  const url = joinUrl(MAKER_API, "/api/apps", { type: tur });
   const res = await getir(url.toString(), { signal: AbortSignal.timeout(zamanAsimi()) });
   if (!res.ok) return [];
   const body: unknown = JSON.parse(await res.text());

@@ -10,6 +10,7 @@ import {
   sha256 as libauthSha256,
   type Output,
 } from "@bitauth/libauth";
+import { realDelay, realWaitUntil } from "../../test/realWait";
 import { startElectrumFake, kayitliCevap, type ElectrumFake, type ElectrumUtxo } from "../../test/electrumFake";
 import { deriveBchKey } from "../../core/keys/bch";
 import { encodeCashAddr } from "../../core/keys/cashAddr";
@@ -220,6 +221,26 @@ describe("bchSend", () => {
     expect(e).toBeInstanceOf(BchSunucuHatasi);
     expect((e as Error).message).toBe(red.message);
     expect(new Set(yayinlar().map((s) => s.yol))).toEqual(new Set(["/s0"]));
+  });
+
+  it("gives each server 30 s for the broadcast before sending the same bytes to the next", async () => {
+    fake.utxolar.set(SH, COINS);
+    fake.kural((f, yol) => (f.method === "blockchain.transaction.broadcast" && yol === "/s0" ? { sessiz: true } : undefined));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const sending = bchSend(KEY, ALICI, 60_000n);
+      await realWaitUntil(() => yayinlar().length === 1);
+      await vi.advanceTimersByTimeAsync(29_999);
+      await realDelay(200);
+      expect(yayinlar()).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await realWaitUntil(() => yayinlar().length === 2);
+      expect(yayinlar().map((s) => s.yol)).toEqual(["/s0", "/s1"]);
+      const sonuc = await sending;
+      expect(sonuc.txid).toBe(denetle((yayinlar()[1].frame.params as string[])[0], COINS).txid);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("after a dropped broadcast, sends the same bytes to the next server and accepts it when the network already has it", async () => {

@@ -1,6 +1,7 @@
 // HTTP client for the Esplora-style Bitcoin APIs: one request with its time-out, and a sticky
 // rotation over the two configured bases.
 import { ESPLORA_SERVERS } from "../../core/config";
+import { joinUrl } from "../../core/url";
 
 export { ESPLORA_SERVERS };
 
@@ -17,10 +18,7 @@ export class BtcSunucuHatasi extends Error {
 let tercihEdilen = 0;
 
 function esploraUrl(base: string, path: string): URL {
-  const u = new URL(base);
-  // Paths are appended to the base's own path ("…/api"), never resolved against it.
-  u.pathname = u.pathname.replace(/\/+$/, "") + path;
-  return u;
+  return joinUrl(base, path);
 }
 
 function ilkKarakterler(text: string, n: number): string {

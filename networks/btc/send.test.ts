@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deriveBtcKey } from "../../core/keys/btc";
 import { hexYaz } from "../../core/keys/utxoBytes";
 import { fixture, type FakeAnswer, type SeenRequest } from "../../test/httpFake";
+import { realDelay, realWaitUntil } from "../../test/realWait";
 import bip84 from "../../test/vectors/bip84.json";
 import { asked, startEsploraBases, type EsploraBases } from "./esploraTestBases";
 import type { BtcSendOptions } from "./send";
@@ -94,11 +95,12 @@ describe("btcSend", () => {
       t.a.route("POST /api/tx", { body: "late", delayMs: 120_000 });
       t.b.route("POST /api/tx", node());
       const sending = t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n });
-      await vi.waitFor(() => expect(broadcasts()).toHaveLength(1));
-      await vi.advanceTimersByTimeAsync(29_000);
+      await realWaitUntil(() => broadcasts().length === 1);
+      await vi.advanceTimersByTimeAsync(29_999);
+      await realDelay(200);
       expect(t.b.seen).toHaveLength(0);
-      await vi.advanceTimersByTimeAsync(1_000);
-      await vi.waitFor(() => expect(t.b.seen).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(1);
+      await realWaitUntil(() => t.b.seen.length === 1);
       expect((await sending).txid).toBe(Transaction.fromHex(t.b.seen[0].body).getId());
     } finally {
       vi.useRealTimers();
@@ -119,6 +121,28 @@ describe("btcSend", () => {
     expect(err).toMatchObject({ message });
     if (answer.status === 400) expect(err).toBeInstanceOf(t.esplora.BtcSunucuHatasi);
     expect(t.b.seen).toHaveLength(0);
+  });
+
+  const ALREADY = 'sendrawtransaction RPC error: {"code":-27,"message":"Transaction already in block chain"}';
+  it.each<[string, (hex: string) => FakeAnswer, string | null]>([
+    ["the exact transaction", (hex) => ({ body: hex }), null],
+    ["the exact transaction in upper case with a line end", (hex) => ({ body: `${hex.toUpperCase()}\n` }), null],
+    ["another transaction", (hex) => ({ body: `${hex.slice(0, -2)}01` }), ALREADY],
+    ["nothing", () => ({ status: 404, body: "Transaction not found" }), ALREADY],
+  ])("after the other base refuses a resend as known, asks the network and finds %s", async (_, held, failure) => {
+    t.a.route(UTXO_PATH, { body: recordedUtxos });
+    t.a.route("POST /api/tx", { status: 503 });
+    t.b.route("POST /api/tx", (r) => {
+      const tx = Transaction.fromHex(r.body.trim());
+      t.a.route(`GET /api/tx/${tx.getId()}/hex`, { status: 503 });
+      t.b.route(`GET /api/tx/${tx.getId()}/hex`, held(r.body.trim()));
+      return { status: 400, body: ALREADY };
+    });
+    const result = await t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n }).catch((e: unknown) => e);
+    const id = Transaction.fromHex(broadcasts()[1].body).getId();
+    expect(asked(t.b)).toContain(`GET /tx/${id}/hex`);
+    if (failure === null) expect(result).toMatchObject({ txid: id });
+    else expect(result).toMatchObject({ message: failure });
   });
 
   it("passes a failed fee estimate on unchanged", async () => {

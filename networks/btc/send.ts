@@ -3,7 +3,7 @@ import { decodeBtcAddress, btcIslemImzala, type BtcKey } from "../../core/keys/b
 import { btcGonderimPlani, BtcPlanReddi, type BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import type { GonderimPlani, PlanReddiKodu } from "../../core/keys/bchCoinSelection";
 import { btcConfirmedUtxos, btcFeeRate } from "./client";
-import { esploraRequest, ESPLORA_YAYIN_MS } from "./esplora";
+import { BtcSunucuHatasi, esploraRequest, ESPLORA_YAYIN_MS } from "./esplora";
 
 export type BtcGonderimReddiKodu = PlanReddiKodu | "kendine" | "tutar-degisti" | "ucret-degisti";
 
@@ -52,6 +52,24 @@ export async function btcSendPlan(
   }
 }
 
+async function yayinla(hex: string, txid: string): Promise<string> {
+  try {
+    return await esploraRequest("/tx", { method: "POST", body: hex, headers: { "content-type": "text/plain" } }, ESPLORA_YAYIN_MS);
+  } catch (e) {
+    // A base that timed out may still have passed the transaction on, and the other base then refuses it
+    // as already known; calling that a failure would invite a second send. Ask whether the network has it.
+    if (!(e instanceof BtcSunucuHatasi)) throw e;
+    let bilinen: string;
+    try {
+      bilinen = await esploraRequest(`/tx/${txid}/hex`);
+    } catch {
+      throw e;
+    }
+    if (bilinen.trim().toLowerCase() === hex.toLowerCase()) return txid;
+    throw e;
+  }
+}
+
 /**
  * Plans again at the confirmed rate and refuses what moved against what the user confirmed;
  * the caller owns the key and zeroes it afterwards.
@@ -67,11 +85,7 @@ export async function btcSend(
   if (secenek.azamiUcret !== undefined && plan.ucret > secenek.azamiUcret) throw new BtcGonderimReddi("ucret-degisti");
   const signed = btcIslemImzala(plan.girdiler, plan.ciktilar, key);
   if (plan.ucret < BigInt(signed.vboyut) * plan.oran) throw new Error(UCRET_BOYUTUN_ALTINDA);
-  const answer = await esploraRequest(
-    "/tx",
-    { method: "POST", body: signed.hex, headers: { "content-type": "text/plain" } },
-    ESPLORA_YAYIN_MS,
-  );
+  const answer = await yayinla(signed.hex, signed.txid);
   const txid = answer.trim();
   if (txid !== signed.txid) throw new Error(AG_KABUL_ETMEDI);
   return { txid, plan };

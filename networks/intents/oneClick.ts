@@ -2,6 +2,7 @@
 // the deposit notice and the swap status.
 import { INTENTS_1CLICK_API, INTENTS_APP_FEE_RECIPIENT } from "../../core/config";
 import type { ChainKey } from "../../core/evm/chains";
+import { joinUrl } from "../../core/url";
 
 export { INTENTS_APP_FEE_RECIPIENT };
 
@@ -94,9 +95,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 
 /** base + path, keeping any path prefix the setting carries. */
 function servisUrl(path: string): URL {
-  const u = new URL(INTENTS_1CLICK_API);
-  u.pathname = u.pathname.replace(/\/+$/, "") + path;
-  return u;
+  return joinUrl(INTENTS_1CLICK_API, path);
 }
 
 function tokenOf(kayit: unknown): IntentsToken | undefined {

@@ -51,6 +51,8 @@ describe("addressSuggestions", () => {
     // text, expected names in order
     ["al", ["Alper", "Alara", "Ali", "Alev"]],
     ["  AL ", ["Alper", "Alara", "Ali", "Alev"]],
+    // six contacts match: only the four most recently used are offered
+    ["0x", ["Cem", "Alper", "Alara", "Ali"]],
     ["bbbb", ["Bora"]],
     ["cem.ostre", ["Cem"]],
     ["0x0000", ["Alper", "Alara", "Alev"]],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CLIPBOARD_CLEAR_SECONDS, copyWithAutoClear } from "./clipboard";
+import { copyWithAutoClear } from "./clipboard";
 
 /** A clipboard that the "user" can also write to, with switches for failing reads and writes. */
 function fakeClipboard() {
@@ -37,7 +37,7 @@ describe("copyWithAutoClear", () => {
     await copyWithAutoClear(PHRASE);
     expect(state.text).toBe(PHRASE);
     meanwhile(state);
-    await vi.advanceTimersByTimeAsync(CLIPBOARD_CLEAR_SECONDS * 1000 - 1);
+    await vi.advanceTimersByTimeAsync(59_999);
     expect(state.writes).toEqual([PHRASE]);
     await vi.advanceTimersByTimeAsync(1);
     expect(state.text).toBe(expected);

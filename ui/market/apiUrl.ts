@@ -1,4 +1,5 @@
 // Request addresses of the price services: a configured base, path segments, query keys in order.
+import { joinUrl } from "../../core/url";
 
 // Path segments must be plain ids: no separators, no dot segments, nothing a URL parser would reinterpret.
 const SEGMENT = /^[A-Za-z0-9_-]+$/;
@@ -9,9 +10,5 @@ export function isPlainSegment(v: unknown): v is string {
 
 /** `base` with `path` appended to its own path (so a base with a path prefix keeps it) and the query keys set in order. */
 export function apiUrl(base: string, path: readonly string[], query: readonly (readonly [string, string])[] = []): string {
-  const url = new URL(base);
-  url.pathname = `${url.pathname.replace(/\/+$/, "")}/${path.join("/")}`;
-  url.search = "";
-  for (const [key, value] of query) url.searchParams.append(key, value);
-  return url.href;
+  return joinUrl(base, path.join("/"), query).href;
 }

@@ -121,6 +121,14 @@ describe("loadPortfolioRows", () => {
     expect(rows.filter((r) => r.amount <= 0)).toEqual([]);
   });
 
+  it("looks through the last 60 token transfers of each chain", async () => {
+    fake.seen.length = 0;
+    await market.loadPortfolioRows(OWNER);
+    const offsets = fake.seen.filter((r) => r.path === "/v2/api" || r.path === "/avax/api").map((r) => r.query.get("offset"));
+    expect(offsets.length).toBeGreaterThan(0);
+    expect(new Set(offsets)).toEqual(new Set(["60"]));
+  });
+
   it("gives no rows and a zero total for an address the chains cannot read", async () => {
     expect(await market.loadPortfolioRows("not an address")).toEqual({ rows: [], totalUsd: 0 });
   });
