@@ -51,7 +51,7 @@ describe("DomainMintScreen: name and availability", () => {
     expect(status()).toBe(t.checking);
     await act(async () => void vi.advanceTimersByTime(499));
     expect(p.checkAvailability).not.toHaveBeenCalled();
-    await settle();
+    await act(async () => void vi.advanceTimersByTime(1));
     expect(p.checkAvailability).toHaveBeenCalledExactlyOnceWith("abc");
     expect(status()).toBe(t.available);
   });

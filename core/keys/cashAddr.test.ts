@@ -68,6 +68,25 @@ describe("CashAddr", () => {
   });
 
   it.each([
+    ["upper case without prefix", plain.slice(12).toUpperCase()],
+  ])("accepts %s as the same address", (_, input) => {
+    expect(decodeCashAddr(input)?.adres).toBe(plain);
+  });
+
+  it.each([
+    ["one capital in the payload", plain.replace("qpm2", "Qpm2")],
+    ["one small letter in an upper-case payload", plain.toUpperCase().replace("QPM2", "qPM2")],
+    ["an upper-case prefix with a lower-case payload", `BITCOINCASH:${plain.slice(12)}`],
+    ["a mixed-case prefix", `BitcoinCash:${plain.slice(12)}`],
+    ["the test-network prefix", `bchtest:${plain.slice(12)}`],
+    ["a legacy address", "1BpEi6DfDAUFd7GtittLSdBeYJvcoaVggu"],
+    ["a payload of 41 characters", plain.slice(0, -1)],
+    ["a payload of 43 characters", `${plain}q`],
+  ])("answers null for %s", (_, input) => {
+    expect(decodeCashAddr(input)).toBeNull();
+  });
+
+  it.each([
     ["type 4", 0x20, 20],
     ["type 15", 0x78, 20],
     ["bit 7 set", 0x80, 20],

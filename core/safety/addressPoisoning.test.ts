@@ -16,6 +16,8 @@ describe("zehirliBenzeri", () => {
     ["same first and last four digits", "0xab58ffffffffffffffffffffffffffffffffec9b", KNOWN, KNOWN[1]],
     ["look-alike in capitals", "0xAB58FFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFEC9B", KNOWN, KNOWN[1]],
     ["first match in list order", "0x1111ffffffffffffffffffffffffffffffff0582", ["0x1111000000000000000000000000000000000582", KNOWN[2]], "0x1111000000000000000000000000000000000582"],
+    ["first three and last four match", "0xab5fffffffffffffffffffffffffffffffffec9b", KNOWN, null],
+    ["first four and last three match", "0xab58fffffffffffffffffffffffffffffffffc9b", KNOWN, null],
     ["only the first four match", "0xab58ffffffffffffffffffffffffffffffff0000", KNOWN, null],
     ["only the last four match", "0x0000ffffffffffffffffffffffffffffffffec9b", KNOWN, null],
     ["a candidate that is one of two look-alikes", "0xab58000000000000000000000000000000009999", KNOWN, null],

@@ -12,9 +12,19 @@ describe("chain names and CAIP ids", () => {
     expect(Object.keys(BILINEN_AGLAR)).toHaveLength(18);
   });
 
+  // Well-known chains the wallet does not support, by id.
+  const KNOWN: [number, string][] = [
+    [1111, "WEMIX"], [81457, "Blast"], [324, "zkSync Era"], [5000, "Mantle"], [59144, "Linea"], [534352, "Scroll"],
+    [250, "Fantom"], [7777777, "Zora"], [25, "Cronos"], [42220, "Celo"], [100, "Gnosis"], [1284, "Moonbeam"],
+    [1101, "Polygon zkEVM"], [8217, "Kaia"], [204, "opBNB"], [11155111, "Sepolia (test)"], [80002, "Polygon Amoy (test)"],
+    [97, "BNB Testnet"],
+  ];
+  it("names exactly the well-known chains", () => {
+    expect(Object.fromEntries(Object.entries(BILINEN_AGLAR).map(([id, name]) => [Number(id), name]))).toEqual(Object.fromEntries(KNOWN));
+  });
+
   it.each([
-    [250, { ad: "Fantom", destekli: false }],
-    [11155111, { ad: "Sepolia (test)", destekli: false }],
+    ...KNOWN.map(([id, ad]): [number, object] => [id, { ad, destekli: false }]),
     [999999, { ad: "Zincir 999999", destekli: false }],
   ])("zincirAdi(%i)", (id, expected) => {
     expect(zincirAdi(id)).toEqual(expected);

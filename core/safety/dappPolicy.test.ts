@@ -61,11 +61,17 @@ describe("wcIstekSinifla: methods", () => {
     expect(ask(method, params)).toEqual(expected);
   });
 
-  it("forwards exactly the read-only methods other than the two answered here", () => {
-    expect(READ_ONLY_METHODS).toHaveLength(15);
-    for (const m of READ_ONLY_METHODS.filter((x) => x !== "eth_chainId" && x !== "net_version")) {
-      expect(ask(m, [])).toEqual({ tur: "okuma", chainKey: "polygon" });
-    }
+  // The 15 methods that sign and change nothing; the first two are answered here, the rest forwarded.
+  const READ_ONLY = [
+    "eth_chainId", "net_version", "eth_blockNumber", "eth_getBalance", "eth_call", "eth_getCode", "eth_estimateGas",
+    "eth_gasPrice", "eth_feeHistory", "eth_getTransactionCount", "eth_getTransactionReceipt", "eth_getTransactionByHash",
+    "eth_getBlockByNumber", "eth_getBlockByHash", "eth_getLogs",
+  ];
+  it("lists exactly the read-only methods", () => {
+    expect([...READ_ONLY_METHODS]).toEqual(READ_ONLY);
+  });
+  it.each(READ_ONLY.slice(2))("forwards %s read-only", (m) => {
+    expect(ask(m, [])).toEqual({ tur: "okuma", chainKey: "polygon" });
   });
 
   it.each<[string, unknown[], WcRequestDecision]>([

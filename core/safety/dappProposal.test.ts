@@ -1,7 +1,19 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { CHAIN_KEYS } from "../evm/chains";
-import { WC_OLAYLAR, WC_YONTEMLER, wcAdAlanlari, wcBaglantisiMi, wcTeklifDenetle, type WcProposalCheck } from "./dappProposal";
+import { wcAdAlanlari, wcBaglantisiMi, wcTeklifDenetle, type WcProposalCheck } from "./dappProposal";
+
+/** The methods every session is offered, in order, and the session events. */
+const METHODS = [
+  "eth_accounts",
+  "eth_requestAccounts",
+  "personal_sign",
+  "eth_signTypedData_v4",
+  "eth_sendTransaction",
+  "wallet_switchEthereumChain",
+  "wallet_addEthereumChain",
+] as const;
+const EVENTS = ["chainChanged", "accountsChanged"] as const;
 
 const TOPIC = "7f6e504bfad60b485450578e05678ed3e8e8c4751d3c6160be17160d63ec90f9";
 const SYMKEY = "587d5484ce2a2a6ee3ba1962fdd7e8588e06200c46823bd18fbd67def96ad303";
@@ -31,23 +43,23 @@ describe("wcBaglantisiMi", () => {
 describe("wcTeklifDenetle", () => {
   const ALL = [...CHAIN_KEYS];
   it.each<[string, unknown, WcProposalCheck]>([
-    ["no namespaces at all", {}, { ok: true, zincirler: ALL, yontemler: [...WC_YONTEMLER], atlanan: [] }],
-    ["nothing usable given", undefined, { ok: true, zincirler: ALL, yontemler: [...WC_YONTEMLER], atlanan: [] }],
+    ["no namespaces at all", {}, { ok: true, zincirler: ALL, yontemler: [...METHODS], atlanan: [] }],
+    ["nothing usable given", undefined, { ok: true, zincirler: ALL, yontemler: [...METHODS], atlanan: [] }],
     ["required Ethereum with eth_sign",
       { requiredNamespaces: { eip155: { chains: ["eip155:1"], methods: ["eth_sendTransaction", "eth_sign", "personal_sign", "eth_sign"] } } },
-      { ok: true, zincirler: ["ethereum"], yontemler: [...WC_YONTEMLER, "eth_sign"], atlanan: [] }],
+      { ok: true, zincirler: ["ethereum"], yontemler: [...METHODS, "eth_sign"], atlanan: [] }],
     ["tolerated methods in order of first appearance",
       { requiredNamespaces: { eip155: { chains: ["eip155:137"], methods: ["eth_signTransaction", "eth_sign"] } } },
-      { ok: true, zincirler: ["polygon"], yontemler: [...WC_YONTEMLER, "eth_signTransaction", "eth_sign"], atlanan: [] }],
+      { ok: true, zincirler: ["polygon"], yontemler: [...METHODS, "eth_signTransaction", "eth_sign"], atlanan: [] }],
     ["a chain-keyed namespace",
       { requiredNamespaces: { "eip155:8453": { methods: ["personal_sign"] } } },
-      { ok: true, zincirler: ["base"], yontemler: [...WC_YONTEMLER], atlanan: [] }],
+      { ok: true, zincirler: ["base"], yontemler: [...METHODS], atlanan: [] }],
     ["chosen chains in registry order, optional extras skipped",
       { requiredNamespaces: { eip155: { chains: ["eip155:43114", "eip155:137"] } },
         optionalNamespaces: { eip155: { chains: ["eip155:1", "eip155:250", "eip155:424242"], methods: ["eth_signTypedData_v3"] }, solana: { chains: ["solana:x"] } } },
-      { ok: true, zincirler: ["polygon", "ethereum", "avalanche"], yontemler: [...WC_YONTEMLER], atlanan: ["Fantom", "Zincir 424242", "solana"] }],
+      { ok: true, zincirler: ["polygon", "ethereum", "avalanche"], yontemler: [...METHODS], atlanan: ["Fantom", "Zincir 424242", "solana"] }],
     ["only optional Polygon", { optionalNamespaces: { eip155: { chains: ["eip155:137"] } } },
-      { ok: true, zincirler: ["polygon"], yontemler: [...WC_YONTEMLER], atlanan: [] }],
+      { ok: true, zincirler: ["polygon"], yontemler: [...METHODS], atlanan: [] }],
     ["a required foreign namespace",
       { requiredNamespaces: { eip155: { chains: ["eip155:1"] }, solana: { chains: ["solana:x"] }, "cosmos:hub": {}, "solana:y": {} } },
       { ok: false, sebep: "ad_alani", ayrinti: ["solana", "cosmos"] }],
@@ -86,12 +98,15 @@ describe("wcAdAlanlari", () => {
     expect(ns).toEqual({
       eip155: {
         chains: ["eip155:137", "eip155:8453"],
-        methods: [...WC_YONTEMLER],
-        events: [...WC_OLAYLAR],
+        methods: [...METHODS],
+        events: [...EVENTS],
         accounts: [`eip155:137:${addr}`, `eip155:8453:${addr}`],
       },
     });
-    expect(ns.eip155.methods).not.toBe(WC_YONTEMLER);
+    // The lists handed out are copies: changing one changes no later session.
+    ns.eip155.methods.push("eth_sign");
+    ns.eip155.events.push("x");
+    expect(wcAdAlanlari(addr, ["polygon"]).eip155).toMatchObject({ methods: [...METHODS], events: [...EVENTS] });
     expect(wcAdAlanlari(addr, ["ethereum"], ["personal_sign", "eth_sign"]).eip155.methods).toEqual(["personal_sign", "eth_sign"]);
   });
 });

@@ -89,6 +89,13 @@ describe("cross-chain deposits: accepted", () => {
       ),
     ],
     [
+      "6-decimal USDC to BSC's 18-decimal USDC paying out exactly what came in",
+      deposit(
+        { inputAmount: 1_000_000n, outputAmount: 10n ** 18n, outputToken: b32(T.bscUsdc), destinationChainId: 56n },
+        { miktar: 1_000_000n, hedefZincir: 56, hedefToken: T.bscUsdc, gosterilenAsgari: 10n ** 18n },
+      ),
+    ],
+    [
       "native ETH from Arbitrum to native ETH on Optimism",
       (() => {
         const data = spokeDeposit({
@@ -156,6 +163,15 @@ describe("cross-chain deposits: refused", () => {
       deposit(
         { inputAmount: 5_000_000n, outputAmount: 5_000_001n * 10n ** 12n, outputToken: b32(T.bscUsdc), destinationChainId: 56n },
         { miktar: 5_000_000n, hedefZincir: 56, hedefToken: T.bscUsdc },
+      ),
+      "tutar",
+      "köprüye giren asgari tutar çıkıştan az",
+    ],
+    [
+      "6 → 18 decimals paying out one base unit more than came in",
+      deposit(
+        { inputAmount: 1_000_000n, outputAmount: 10n ** 18n + 1n, outputToken: b32(T.bscUsdc), destinationChainId: 56n },
+        { miktar: 1_000_000n, hedefZincir: 56, hedefToken: T.bscUsdc, gosterilenAsgari: 10n ** 18n },
       ),
       "tutar",
       "köprüye giren asgari tutar çıkıştan az",

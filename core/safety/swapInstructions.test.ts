@@ -125,6 +125,9 @@ const bscCake = (feeInUsdc: bigint, shown: bigint): SwapCheckInput =>
 describe("handler instructions: accepted", () => {
   it.each<[string, SwapCheckInput]>([
     ["Universal Router swap, commission in the bridged token, both remainders to the user", viaHandler(arbSwap(), toArb)],
+    ["router minimum at exactly 99 % of the shown minimum", viaHandler(arbSwap([urSwap((E18 * 99n) / 100n)]), toArb)],
+    ["router minimum above the shown minimum", viaHandler(arbSwap([urSwap(E18 + 1n)]), toArb)],
+    ["a router minimum of 0 is no minimum to hold", viaHandler(arbSwap([urSwap(0n)]), toArb)],
     ["0x allowance holder spending the bridged token", viaHandler(arbSwap([handler.exec(T.arbUsdc, 995_000n)]), toArb)],
     ["LI.FI diamond", viaHandler(arbSwap([handler.lifi()]), toArb)],
     ["auxiliary call skipped", viaHandler([handler.aux(), ...arbSwap()], toArb)],
@@ -188,6 +191,7 @@ describe("handler instructions: refused", () => {
     ["router of another chain", viaHandler(arbSwap([urSwap(E18, C.msgSender, C.bscRouter)]), toArb), "talimat", "tanınmayan talimat: " + C.bscRouter.toLowerCase()],
     ["router output to the user", viaHandler(arbSwap([urSwap(E18, USER)]), toArb), "alici", "router çıktısı ara sözleşmeye gitmiyor"],
     ["router output below the shown minimum", viaHandler(arbSwap([urSwap(E18 - E18 / 100n - 1n)]), toArb), "fiyat", "hedefteki takasın asgari çıktısı ekrandakinin altında"],
+    ["a router minimum of one unit", viaHandler(arbSwap([urSwap(1n)]), toArb), "fiyat", "hedefteki takasın asgari çıktısı ekrandakinin altında"],
     ["router wrap command", viaHandler(arbSwap([handler.router(C.arbRouter, ur.execute([0x0b], [ur.wrap(C.handler, 1n)]))]), toArb), "talimat", "izinli olmayan router komutu: 0x0b"],
     ["no exchange call", viaHandler(arbSwap([]), toArb), "talimat", "hedef takası için borsa çağrısı yok"],
     ["only the target token drained", viaHandler([urSwap(), handler.drain(T.arbArb, USER)], toArb), "alici", "köprülenen jetonun kalanı kullanıcıya gitmiyor"],

@@ -2,14 +2,25 @@ import { describe, expect, it } from "vitest";
 import fc from "fast-check";
 import { tehlikeli712Mi, TEHLIKELI_712 } from "./typedData";
 
+/** The dangerous primary types, in order. */
+const DANGEROUS = [
+  "Permit", "PermitSingle", "PermitBatch", "PermitTransferFrom", "PermitBatchTransferFrom", "PermitWitnessTransferFrom",
+  "PermitBatchWitnessTransferFrom", "PermitForAll", "OrderComponents", "BulkOrder", "Order", "OrderParameters", "SignedOrder",
+  "MetaTransaction", "ExclusiveDutchOrder", "DutchOrder", "V2DutchOrder", "PriorityOrder", "LimitOrder", "RFQOrder",
+  "Delegation", "ForwardRequest",
+];
+
 describe("tehlikeli712Mi", () => {
-  it("lists 22 dangerous primary types", () => {
-    expect(TEHLIKELI_712).toHaveLength(22);
-    expect(new Set(TEHLIKELI_712).size).toBe(22);
+  it("lists the 22 dangerous primary types", () => {
+    expect([...TEHLIKELI_712]).toEqual(DANGEROUS);
   });
 
   it.each<[unknown, boolean]>([
-    ...TEHLIKELI_712.map((t): [unknown, boolean] => [t, true]),
+    ...DANGEROUS.map((t): [unknown, boolean] => [t, true]),
+    // Listed names without one of the four words match only as written.
+    ["metatransaction", false],
+    ["FORWARDREQUEST", false],
+    ["MetaTransactions", false],
     ["MyOrderV3", true],
     ["SETAPPROVALFORALL", true],
     ["TokenAllowanceRequest", true],

@@ -87,11 +87,13 @@ describe("nimSend", () => {
     const { client, getClient, send } = setup({ consensus: "asla" });
     for (let round = 1; round <= 2; round++) {
       const result = send(KEY_HEX, { recipient: RECIPIENT, value: 1n, fee: 0n });
-      const settled = expect(result).rejects.toThrow("Nimiq ağına bağlanılamadı (zaman aşımı)");
+      let done = false;
+      const settled = expect(result.finally(() => (done = true))).rejects.toThrow("Nimiq ağına bağlanılamadı (zaman aşımı)");
       await vi.advanceTimersByTimeAsync(89_999);
-      expect(client.sent).toEqual([]);
+      expect({ done, sent: client.sent }).toEqual({ done: false, sent: [] });
       await vi.advanceTimersByTimeAsync(1);
       await settled;
+      expect(done).toBe(true);
       expect(client.consensusWaits).toBe(round);
     }
     expect(getClient).toHaveBeenCalledTimes(2);
