@@ -1163,6 +1163,8 @@ export interface ConnectedViewTexts {
   readonly adresAcik: string;
   readonly kopyalandi: string;
   readonly adresiKopyala: string;
+  /** Two different providers announced the wallet's extension id. */
+  readonly ikiEklenti: string;
 }
 
 /** Read by ErrorBoundary. */
