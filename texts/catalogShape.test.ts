@@ -4,7 +4,7 @@ import { catalogFor, type LanguageCode } from "./index";
 // The expected catalog shape, section by section in catalog order: a plain key is a text,
 // `key/N` a text function taking N values, `key{ … }` a sub-table.
 const EXPECTED_SHAPE = `
-accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd sourceImp showPk pkReveal pkWarn pkCopy pkHide remove removeTitle removeConfirm removeBtn pkError explorer watchOnly watchOnlyDesc
+accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd sourceImp showPk pkReveal pkWarn pkCopy pkHide pkPanoNot remove removeTitle removeConfirm removeBtn pkError explorer watchOnly watchOnlyDesc
 accountSwitcher: title add importPk namePlaceholder pkPlaceholder cancel confirm importBtn active imported watch invalidPk pkWarn addWatch watchPlaceholder watchDesc watchBtn hesapN/1 detailsTitle
 addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl
 agJeton: ara yok yukleniyor bakiye okunuyor okunamadi dogrulanmamis
@@ -107,7 +107,7 @@ describe("catalog shape", () => {
   });
 
   // Texts of safety notices that came after the catalog's first 1,094 leaves.
-  const ADDED_TEXTS = ["connectedView.ikiEklenti"];
+  const ADDED_TEXTS = ["accountDetail.pkPanoNot", "connectedView.ikiEklenti"];
 
   it("has 54 sections, 13 sub-tables and 1,094 leaves (plus the added safety texts), 84 of them in sub-tables and 65 functions", () => {
     const leaves = leavesOf(TURKISH);

@@ -30,6 +30,12 @@ export interface BiometricStore {
   deleteCredentials(server: string): Promise<void>;
 }
 
+/** The phone's own clipboard, which the app may use while it is in front, focused field or not. */
+export interface NativeClipboard {
+  write(text: string): Promise<void>;
+  read(): Promise<string>;
+}
+
 export interface PhoneShell {
   /** True inside the phone app (the native runtime reports a native platform). */
   isNative(): boolean;
@@ -46,6 +52,8 @@ export interface PhoneShell {
   hasPluginCall(): boolean;
   /** The runtime's generic plugin call; rejects when not offered or when the plugin fails. */
   pluginCall(plugin: string, method: string, options?: Record<string, unknown>): Promise<unknown>;
+  /** The native clipboard where the phone app offers one, else null. */
+  nativeClipboard(): NativeClipboard | null;
   biometric: BiometricStore;
 }
 
@@ -64,6 +72,7 @@ export const browserPhoneShell: PhoneShell = Object.freeze({
   openInOtherApp: () => Promise.resolve(false),
   hasPluginCall: () => false,
   pluginCall: unavailable,
+  nativeClipboard: () => null,
   biometric: Object.freeze({
     isAvailable: () => Promise.resolve(false),
     verifyIdentity: unavailable,
