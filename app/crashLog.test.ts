@@ -16,6 +16,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+// 32 random bytes in the usual encodings (one key, four texts).
+const KEY_BYTES = Array.from({ length: 32 }, (_, i) => (i * 37 + 11) % 256);
+const KEY_B64 = Buffer.from(KEY_BYTES).toString("base64");
+const KEY_B64URL = Buffer.from(KEY_BYTES).toString("base64url");
+const PHRASE = "abandon ability able about above absent absorb abstract absurd abuse access accident";
+
 describe("masking", () => {
   it.each([
     ["an address", `to 0x${HEX40} failed`, "to 0x… failed"],
@@ -25,11 +31,32 @@ describe("masking", () => {
     ["upper-case X is not a prefix", "0X0123456789abcdef0", "0X0123456789abcdef0"],
     ["two runs", `0x${HEX40} and 0x${HEX40}`, "0x… and 0x…"],
     ["a bare private key", `key ${KEY64} leaked`, "key … leaked"],
-    ["a bare key after upper-case X", `0X${KEY64}`, "0X…"],
-    ["a bare run of 63 digits stays", KEY64.slice(1), KEY64.slice(1)],
+    ["a bare key after upper-case X", `0X${KEY64}`, "…"],
     ["a longer bare run", KEY64 + KEY64, "…"],
+    ["an odd-length hex run", `h ${KEY64.slice(1)} t`, "h … t"],
+    ["a hex run of exactly 32 characters", `h ${KEY64.slice(0, 32)} t`, "h … t"],
+    ["a hex run of 31 characters stays", `h ${KEY64.slice(0, 31)} t`, `h ${KEY64.slice(0, 31)} t`],
+    ["a key in base64", `bad key ${KEY_B64}`, "bad key …"],
+    ["a key in URL-safe base64", `jwk d=${KEY_B64URL}.`, "jwk d=…."],
+    ["a NEAR key in base58", "ed25519:3D4YudUahN1nawWogh8pAKSj92sUNMdbZGjn7kERKzYoTy8tnFQuwoGUC51DowKqorvkr2pytJSnwuSbsNVfqygr", "ed25519:…"],
+    ["a key as an array of bytes", `bytes ${KEY_BYTES.join(",")} end`, "bytes … end"],
+    ["a key as a printed byte array", `Uint8Array(32) [ ${KEY_BYTES.join(", ")} ]`, "Uint8Array(32) [ … ]"],
+    ["a key as JSON of a typed array", `got ${JSON.stringify(Object.fromEntries(KEY_BYTES.map((b, i) => [i, b])))}`, "got …"],
+    ["a key as hex pairs", `<Buffer ${Buffer.from(KEY_BYTES).toString("hex").match(/../g)!.join(" ")}>`, "<Buffer …>"],
+    ["seven small numbers stay", "retry 1, 2, 3, 4, 5, 6, 7", "retry 1, 2, 3, 4, 5, 6, 7"],
+    ["a recovery phrase", `Invalid mnemonic: ${PHRASE}`, "Invalid mnemonic: …"],
+    ["a phrase in upper case", `got ${PHRASE.toUpperCase()} here`, "got … here"],
+    ["three phrase words in a row", "got: zoo zone zero.", "got: …."],
+    ["a printed word array", `["abandon", "ability", "able"]`, `["…"]`],
+    ["two phrase words stay", "network error", "network error"],
+    ["words apart stay", "abandon the ship, able to absorb", "abandon the ship, able to absorb"],
   ])("%s", (_name, text, masked) => {
     expect(maskCrashText(text)).toBe(masked);
+  });
+
+  it("keeps an ordinary error and its stack readable", () => {
+    const text = "TypeError: Cannot read properties of undefined (reading 'address')\n    at send (http://127.0.0.1:5173/app/shell/callbacksEvmSend.ts?t=1735:41:12)";
+    expect(maskCrashText(text)).toBe(text);
   });
 });
 
@@ -53,9 +80,9 @@ describe("recordCrash", () => {
 
   it("masks the message before cutting it to 300 characters", () => {
     // Cut first, the address would be split and its start would survive unmasked.
-    const message = "x".repeat(290) + `0x${HEX40}` + "tail";
+    const message = "x.".repeat(145) + `0x${HEX40}` + "tail";
     recordCrash("window", new Error(message));
-    expect(log()[0].m).toBe("x".repeat(290) + "0x…tail");
+    expect(log()[0].m).toBe("x.".repeat(145) + "0x…tail");
   });
 
   // Short runs separated by spaces: nothing in them looks like a secret, so only the cut changes them.
@@ -86,7 +113,7 @@ describe("recordCrash", () => {
     recordCrash("render", e);
     expect(log()[0].s).toBe(Array.from({ length: 6 }, (_, i) => `line${i} 0x…`).join("\n"));
 
-    e.stack = Array.from({ length: 10 }, () => "y".repeat(500)).join("\n");
+    e.stack = Array.from({ length: 10 }, () => "y ".repeat(250)).join("\n");
     recordCrash("render", e);
     expect(log()[0].s).toHaveLength(1200);
   });

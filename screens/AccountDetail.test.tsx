@@ -153,15 +153,17 @@ describe("AccountDetailSheet: private key", () => {
     expect(p.onClose).toHaveBeenCalledOnce();
   });
 
-  it("Copy PK copies through the clearing copy: marked for 2 s, the clipboard emptied after 60 s", async () => {
+  it("Copy PK copies through the clearing copy: marked for 2 s with the clearing note, the clipboard emptied after 60 s", async () => {
     show();
     await passGate();
     vi.useFakeTimers();
     await act(async () => fireEvent.click(button(t.pkCopy)));
     expect(writeText).toHaveBeenLastCalledWith(KEY);
     expect(button(t.copied)).toBeTruthy();
+    expect(screen.getByTestId("pk-clear-note").textContent).toBe("The key is cleared from the clipboard after 60 seconds, or as soon as you come back to the wallet after that.");
     await act(async () => vi.advanceTimersByTime(2000));
     expect(button(t.pkCopy)).toBeTruthy();
+    expect(screen.queryByTestId("pk-clear-note")).toBeNull();
     await act(async () => vi.advanceTimersByTime(58_000));
     expect(writeText).toHaveBeenLastCalledWith("");
   });
@@ -172,6 +174,7 @@ describe("AccountDetailSheet: private key", () => {
     writeText.mockRejectedValueOnce(new Error("denied"));
     await act(async () => fireEvent.click(button(t.pkCopy)));
     expect(queryButton(t.copied)).toBeNull();
+    expect(screen.queryByTestId("pk-clear-note")).toBeNull();
   });
 
   it("a failed fetch shows the vault's message under the title Error and holds no key", async () => {

@@ -9,6 +9,8 @@ import { InMemoryStorage } from "../core/storage";
 import { shortAddress } from "../core/vault/address";
 import type { VaultAccount } from "../core/vault/record";
 import { createVault, type UnlockedVault } from "../core/vault/unlocked";
+import { createFakePhoneShell } from "../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../ui/platform/phoneShell";
 import { AccountSwitcher } from "./AccountSwitcher";
 import type { AccountSwitcherProps } from "./contracts";
 
@@ -18,7 +20,31 @@ const KEY_ADDRESS = privateKeyToAddress(`0x${KEY}`);
 const WATCHED = "0x52908400098527886E0F7030069857D2E4169EE7";
 const en = catalogFor("en").accountSwitcher;
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setPhoneShell(null);
+});
+
+describe("screenshot blocking", () => {
+  it.each<[string, AccountSwitcherProps["ilkMod"], string[]]>([
+    ["the private-key form", "add-pk", ["ac"]],
+    ["the derived-account form", "add-hd", []],
+    ["the watch form", "add-watch", []],
+  ])("%s in the phone app sends %j", (_name, ilkMod, calls) => {
+    const phone = createFakePhoneShell({ native: true });
+    setPhoneShell(phone);
+    sheet({ ilkMod });
+    expect(phone.pluginCalls.map((c) => `${c.plugin}.${c.method}`)).toEqual(calls.map((m) => `RadevOvari.${m}`));
+  });
+
+  it("leaving the private-key form for the list lifts the blocking", () => {
+    const phone = createFakePhoneShell({ native: true });
+    setPhoneShell(phone);
+    sheet({ ilkMod: "add-pk" });
+    fireEvent.click(button(en.cancel));
+    expect(phone.pluginCalls.map((c) => c.method)).toEqual(["ac", "kapa"]);
+  });
+});
 
 /** Collects promise rejections nobody handles (in the page they reach the crash log). */
 async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {

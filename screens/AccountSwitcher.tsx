@@ -3,6 +3,7 @@
 import { useRef, useState } from "react";
 import { catalogFor, isSupportedLanguage } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit/backCloser";
+import { useSecureScreen } from "../ui/kit/secureScreen";
 import { Overlay, Z_SHEET } from "../ui/kit/overlay";
 import type { AccountSwitcherMode, AccountSwitcherProps } from "./contracts";
 import { AMBER, AccountRow, SKY } from "./accounts/AccountRow";
@@ -39,6 +40,8 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
   const running = useRef(false);
 
   useBackCloser(p.onClose);
+  // No screenshots while a private key may be typed or pasted.
+  useSecureScreen(mode === "add-pk");
 
   const active = p.activeAddress.toLowerCase();
 

@@ -24,6 +24,8 @@ export interface AccountDetailTexts {
   readonly pkWarn: string;
   readonly pkCopy: string;
   readonly pkHide: string;
+  /** Shown after the key was copied: when the clipboard is cleared. */
+  readonly pkPanoNot: string;
   readonly remove: string;
   readonly removeTitle: string;
   readonly removeConfirm: string;
@@ -1163,6 +1165,8 @@ export interface ConnectedViewTexts {
   readonly adresAcik: string;
   readonly kopyalandi: string;
   readonly adresiKopyala: string;
+  /** Two different providers announced the wallet's extension id. */
+  readonly ikiEklenti: string;
 }
 
 /** Read by ErrorBoundary. */

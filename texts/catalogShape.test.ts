@@ -4,7 +4,7 @@ import { catalogFor, type LanguageCode } from "./index";
 // The expected catalog shape, section by section in catalog order: a plain key is a text,
 // `key/N` a text function taking N values, `key{ … }` a sub-table.
 const EXPECTED_SHAPE = `
-accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd sourceImp showPk pkReveal pkWarn pkCopy pkHide remove removeTitle removeConfirm removeBtn pkError explorer watchOnly watchOnlyDesc
+accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd sourceImp showPk pkReveal pkWarn pkCopy pkHide pkPanoNot remove removeTitle removeConfirm removeBtn pkError explorer watchOnly watchOnlyDesc
 accountSwitcher: title add importPk namePlaceholder pkPlaceholder cancel confirm importBtn active imported watch invalidPk pkWarn addWatch watchPlaceholder watchDesc watchBtn hesapN/1 detailsTitle
 addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl
 agJeton: ara yok yukleniyor bakiye okunuyor okunamadi dogrulanmamis
@@ -47,7 +47,7 @@ walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes biti
 yanPanel: hesaplar aktif ekle kapat detay yeni yeniAlt pk pkAlt izle izleAlt ayarlar kilitle ice izleyici hesap
 dappOnay: bilinmeyenSozlesme izinKaldiriliyor/2 sinirsiz harcamaIzni/3 ucretHesaplanamadi anahtarEngeli gecersizMesaj sahteEngel agBilinmiyor agDegisti/2 baskaZincir/2 ucretYukseldi
 app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukleniyor isimAlBaslik isimAlMesaj/1 talebiGonder isimPolGerekli simgeOdeBaslik simgeOdeMesaj/2 odeVeBasvur vazgecildi simgeBakiyeYetmiyor henuzAcilmadi okunamadi cevrilemedi sarmalanmisNear nearaCevir izleOnlyBaslik izleOnlyGonderemez geri nimiqAyrinti btcAyrinti btcAdresYok hesapDegistiYenile bchAyrinti bchAdresYok nearAyrinti takasListesiAlinamadi takasListesiYukleniyor nearBakiyeYetmiyor nearAnahtarYok nearHesapAcilmadi takasServisiYanitsiz miktarGir hedefDesteklenmiyor fiyatEskidi yatirmaAdresiYok fiyatDegisti nearHesabiYok hesapDegistiTekrar takasIadeNear izleOnlySwapYapamaz kopruNearKayitYetmiyor kopruAnahtarYok kopruNearAcilmadi kopruServisiYanitsiz fiyatDegistiImzasiz denetimdenGecmedi/1 nearHedefAcilmadi btcBakiyeYetmiyorGonderilmedi btcUcretDegisti btcHazirlanamadi/1 tutarCokDusuk/1 yolYok ayniJeton gazYok/2 btcUcretNotu/1 btcBakiyeYetmiyor tutarCokKucuk btcUcretOkunamadi henuzGelmedi/2 fiyatDegistiNokta memoIsteniyor yatirmaAdresiBicimsiz btcUcretGosterilmedi islemEslesmedi takasOlmadiIade/1 takasTamamlanamadiIade/1 takasSuruyor adim/4 araJetonOlculemedi agaGeliyor/2 islemYapilmadi paraYolda/5 paraArada/3 tasiBaslik tasiMesaj/1 tasi tasimaBasladi tasimaBasladiMesaj/2 tasimaHatasi mintBaslik mintMesaj/2 mintle mintBasladi mintBasladiMesaj/2 hata
-connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala
+connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala ikiEklenti
 hataSiniri: baslik acik yenidenYukle
 surumKontrol: yeniSurum/1 kapat indir yenile ustuneKur
 mobilTx: yanlisSifre ucretYukseldi gonderildi donuluyor/1 donAdli/1 uygulamayaDon kapat islemIstegi beyan geriDonus yalnizPolygon istenenAg uygulamaBeyani riskOkudum ag kontrat gonderilen azamiToplam azamiDahil cuzdaninda polYok acmakIcin sifre aciliyor cuzdaniAc izinYok polYetersiz gonderiliyor onaylaGonder iptal
@@ -106,12 +106,17 @@ describe("catalog shape", () => {
     expect(leavesOf(TURKISH)).toEqual(expectedLeaves());
   });
 
-  it("has 54 sections, 13 sub-tables and 1,094 leaves, 84 of them in sub-tables and 65 functions", () => {
+  // Texts of safety notices that came after the catalog's first 1,094 leaves.
+  const ADDED_TEXTS = ["accountDetail.pkPanoNot", "connectedView.ikiEklenti"];
+
+  it("has 54 sections, 13 sub-tables and 1,094 leaves (plus the added safety texts), 84 of them in sub-tables and 65 functions", () => {
     const leaves = leavesOf(TURKISH);
+    const paths = leaves.map((l) => l.path);
+    for (const added of ADDED_TEXTS) expect(paths).toContain(added);
     const subTables = new Set(leaves.filter((l) => l.path.split(".").length === 3).map((l) => l.path.split(".").slice(0, 2).join(".")));
     expect(Object.keys(TURKISH)).toHaveLength(54);
     expect(subTables.size).toBe(13);
-    expect(leaves).toHaveLength(1094);
+    expect(leaves).toHaveLength(1094 + ADDED_TEXTS.length);
     expect(leaves.filter((l) => l.path.split(".").length === 3)).toHaveLength(84);
     expect(leaves.filter((l) => l.kind === "fn")).toHaveLength(65);
   });

@@ -29,7 +29,8 @@ const text = (path: string) => HI_LEAVES.find(([p]) => p === path)?.[1];
 describe("Hindi catalog", () => {
   it("is its own catalog, not the English stand-in", () => {
     expect(HI).not.toBe(EN);
-    expect(HI_LEAVES).toHaveLength(1094);
+    // Every leaf of the catalog (its count is checked with the catalog shape).
+    expect(HI_LEAVES).toHaveLength(leaves(EN).length);
   });
 
   it("equals the English text only at the names, symbols and formats that are the same", () => {

@@ -40,7 +40,7 @@ describe("onboarding and swap texts", () => {
     ["tr", "onboardingBackup.subtitle", "Bu 12 kelime cüzdanına erişimin tek yolu. Kaybedersen para gider, kimse geri getiremez."],
     ["en", "onboardingBackup.checkbox", "I confirm I backed up — losing this loses my money"],
     ["tr", "onboardingBackup.checkbox", "Yedeklediğimi onaylıyorum, kaybedersem para gider"],
-    ["en", "onboardingBackup.panoNot", "If you copy, it is cleared from the clipboard after 60 seconds (while this screen stays open)."],
+    ["en", "onboardingBackup.panoNot", "If you copy, it is cleared from the clipboard after 60 seconds, or as soon as you come back to the wallet after that."],
     ["en", "onboardingBackup.warning", "Share with no one. No screenshots. Write on paper."],
     ["en", "onboardingImport.incomplete", "Word count must be 12 or 24"],
     ["en", "onboardingImport.invalid", "Invalid word"],

@@ -1,8 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { ReactElement } from "react";
 import { catalogFor } from "../../ui/i18n";
+import { createFakePhoneShell } from "../../ui/platform/fakePhoneShell";
+import { setPhoneShell } from "../../ui/platform/phoneShell";
 import { ImportScreen } from "./ImportScreen";
+import { WideImportScreen } from "./WideImportScreen";
 
 const t = catalogFor("en").onboardingImport;
 const TWELVE = "legal winner thank year wave sausage worth useful legal winner thank yellow";
@@ -11,6 +15,21 @@ const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318"
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+  setPhoneShell(null);
+});
+
+describe("screenshot blocking of the import inputs", () => {
+  it.each<[string, ReactElement]>([
+    ["the narrow import screen", <ImportScreen lang="en" onSubmit={() => {}} onBack={() => {}} />],
+    ["the wide import screen", <WideImportScreen lang="en" currentLang="en" onLangChange={() => {}} onSubmit={() => {}} onBack={() => {}} />],
+  ])("%s blocks screenshots in the phone app while shown", (_name, element) => {
+    const phone = createFakePhoneShell({ native: true });
+    setPhoneShell(phone);
+    const view = render(element);
+    expect(phone.pluginCalls).toEqual([{ plugin: "RadevOvari", method: "ac", options: {} }]);
+    view.unmount();
+    expect(phone.pluginCalls.map((c) => c.method)).toEqual(["ac", "kapa"]);
+  });
 });
 
 function setup() {

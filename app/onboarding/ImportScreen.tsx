@@ -1,6 +1,7 @@
 // Import of an existing wallet from a 12- or 24-word recovery phrase or from a private key.
 import { useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { useSecureScreen } from "../../ui/kit/secureScreen";
 import { StepHeader } from "./StepHeader";
 import { box, COLORS, field, primaryButton, screen } from "./styles";
 import { analyseImport, isBip39Word, suggestWords } from "./words";
@@ -22,6 +23,8 @@ function pendingWord(text: string, words: readonly string[]): { index: number; p
 }
 
 export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
+  // What is typed here is the whole wallet: no screenshots, as on the backup screens.
+  useSecureScreen();
   const t = catalogFor(lang).onboardingImport;
   const [text, setText] = useState("");
   const a = analyseImport(text);

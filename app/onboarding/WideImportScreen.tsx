@@ -1,6 +1,7 @@
 // Wide import of a recovery phrase or a private key, with the same checks as the narrow import screen.
 import { useState } from "react";
 import { catalogFor } from "../../ui/i18n";
+import { useSecureScreen } from "../../ui/kit/secureScreen";
 import { onboardingButton, onboardingInput, WIDE_COLORS } from "./onboardingKit";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 import { analyseImport } from "./words";
@@ -11,6 +12,8 @@ export interface WideImportScreenProps extends WideFrameProps {
 }
 
 export function WideImportScreen({ onSubmit, onBack, ...frame }: WideImportScreenProps) {
+  // A tablet in the phone app shows this layout too: no screenshots of a typed phrase or key.
+  useSecureScreen();
   const catalog = catalogFor(frame.lang);
   const t = catalog.desktopOnboarding;
   const checks = catalog.onboardingImport;

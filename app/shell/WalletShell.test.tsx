@@ -12,9 +12,11 @@ import { setWalletConnectVault, useWalletConnect, type WcState } from "../../dap
 import type { HomeScreenProps, SettingsScreenProps } from "../../screens/contracts";
 import { HomeScreen } from "../../screens/HomeScreen";
 import { PasswordGate } from "../../screens/PasswordGate";
+import { BackupPhraseScreen } from "../onboarding/BackupPhraseScreen";
 import { SettingsScreen } from "../../screens/SettingsScreen";
 import { catalogFor } from "../../ui/i18n";
-import { confirmDialog } from "../../ui/kit/dialogs";
+import { confirmDialog, noticeDialog } from "../../ui/kit/dialogs";
+import { WideShell, type WideShellProps } from "../../ui/layout/WideShell";
 import { setPhoneShell } from "../../ui/platform/phoneShell";
 import { createFakePhoneShell, type FakePhoneShell } from "../../ui/platform/fakePhoneShell";
 import { BIOMETRIC_FLAG_KEY, BIOMETRIC_SERVER_ID } from "./biometric";
@@ -251,6 +253,93 @@ describe("locking", () => {
     shell.unmount();
     await waitFor(() => expect(wc?.kasa).toBeNull());
     expect(() => vault.revealMnemonic()).toThrow();
+  });
+});
+
+describe("the recovery-phrase gate", () => {
+  const wide = () => {
+    Object.defineProperty(window, "innerWidth", { configurable: true, writable: true, value: 1280 });
+    act(() => {
+      window.dispatchEvent(new Event("resize"));
+    });
+  };
+  it.each<[string, boolean, () => void]>([
+    ["the wide side bar's home", true, () => componentProps<WideShellProps>(WideShell).onNav("pano")],
+    ["the wide side bar's activity", true, () => componentProps<WideShellProps>(WideShell).onNav("aktivite")],
+    ["the wide side bar's settings", true, () => componentProps<WideShellProps>(WideShell).onNav("ayarlar")],
+    ["any other navigation", false, () => model().setScreen({ kind: "history" })],
+  ])("leaving the phrase through %s asks for the password again", async (_, isWide, leave) => {
+    await startUnlocked();
+    if (isWide) wide();
+    await go({ kind: "reveal-mnemonic" });
+    act(() => model().setGate(true));
+    expect(isShown(BackupPhraseScreen)).toBe(true);
+    act(() => leave());
+    expect(model().screen.kind).not.toBe("reveal-mnemonic");
+    await go({ kind: "reveal-mnemonic" });
+    expect(isShown(PasswordGate)).toBe(true);
+    expect(isShown(BackupPhraseScreen)).toBe(false);
+  });
+
+  it("an idle lock on the phrase page drops the gate", async () => {
+    localStorage.setItem("ostrevane-autolock-minutes", "1");
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    await startUnlocked();
+    await go({ kind: "reveal-mnemonic" });
+    act(() => model().setGate(true));
+    await act(async () => {
+      vi.advanceTimersByTime(91_000);
+    });
+    await expectKind("unlock");
+    await typeUnlock(PASSWORD);
+    await expectKind("home");
+    await go({ kind: "reveal-mnemonic" });
+    expect(isShown(PasswordGate)).toBe(true);
+  });
+});
+
+describe("dialogs at a lock", () => {
+  const idleLock = async () => {
+    await act(async () => {
+      vi.advanceTimersByTime(91_000);
+    });
+  };
+  const shellLock = async () => {
+    act(() => model().locking.lock());
+  };
+  it.each<[string, () => Promise<void>]>([
+    ["the idle lock", idleLock],
+    ["a lock of the shell", shellLock],
+  ])("%s answers an open delete-wallet confirmation as cancelled; the vault stays", async (_, lockIt) => {
+    localStorage.setItem("ostrevane-autolock-minutes", "1");
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    await startUnlocked();
+    await go({ kind: "settings" });
+    const { onDestroy } = componentProps<SettingsScreenProps>(SettingsScreen);
+    fireEvent.click(dom.getByRole("button", { name: en.settings.destroy }));
+    await dom.findByTestId("confirm-box");
+    let notice = false;
+    act(() => {
+      void noticeDialog({ title: "t", message: "m" }).then(() => (notice = true));
+    });
+    await lockIt();
+    await expectKind("unlock");
+    expect(dom.queryByTestId("confirm-box")).toBeNull();
+    await waitFor(() => expect(notice).toBe(true));
+    expect(await storedRoot()).not.toBeNull();
+    // Nothing left to press: a late destroy of the settings screen does nothing either.
+    await act(() => Promise.resolve(onDestroy()));
+    expect(await storedRoot()).not.toBeNull();
+  });
+
+  it("the unlock screen's own forgot confirmation still works after a lock", async () => {
+    await startUnlocked();
+    act(() => model().locking.lock());
+    await expectKind("unlock");
+    fireEvent.click(dom.getByRole("button", { name: en.passwordPrompt.forgot }));
+    await act(async () => fireEvent.click(await dom.findByRole("button", { name: en.app.evetSil })));
+    await expectKind("welcome");
+    expect(await storedRoot()).toBeNull();
   });
 });
 

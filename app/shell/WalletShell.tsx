@@ -43,9 +43,13 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
 
   const [explicit, setExplicit] = useState<Screen | null>(null);
   const explicitNow = useRef<Screen | null>(null);
+  const [gate, setGate] = useState(false);
   const setScreen = useCallback((next: Screen | null) => {
     explicitNow.current = next;
     setExplicit(next);
+    // The accepted password is good for this visit of the phrase page only: every way out drops it
+    // (its own back, the side bar, the bottom tabs, the phone's back, a lock).
+    if (next?.kind !== "reveal-mnemonic") setGate(false);
   }, []);
   const [error, setError] = useState("");
   const [quiz, setQuizState] = useState(false);
@@ -54,7 +58,6 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
     quizNow.current = on;
     setQuizState(on);
   }, []);
-  const [gate, setGate] = useState(false);
   const overlays = useOverlays();
 
   const screen = currentScreenOf(explicit, vault.status);
@@ -92,7 +95,15 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
 
   const { setDrawerOpen } = overlays;
   const closeDrawer = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
-  const locking = useShellLocking({ vault, autoLockMinutes: settings.autoLockMinutes, setScreen, setGate, closeDrawer, onDestroyed });
+  const locking = useShellLocking({
+    vault,
+    autoLockMinutes: settings.autoLockMinutes,
+    setScreen,
+    setGate,
+    closeDrawer,
+    onDestroyed,
+    cancelDialogs: dialogs.cancelAll,
+  });
 
   useNativeBack({ current: screenNow, quiz: quizNow, setScreen, setError, setGate, setQuiz });
   useLockOnUnmount(vault.status, lang);

@@ -26,16 +26,21 @@ export interface LockingInput {
   closeDrawer(): void;
   /** Runs after the wallet was destroyed. */
   onDestroyed(): Promise<void>;
+  /** Answers every open confirm as cancelled and closes every notice. */
+  cancelDialogs(): void;
 }
 
-export function useShellLocking({ vault, autoLockMinutes, setScreen, setGate, closeDrawer, onDestroyed }: LockingInput): ShellLocking {
+export function useShellLocking({ vault, autoLockMinutes, setScreen, setGate, closeDrawer, onDestroyed, cancelDialogs }: LockingInput): ShellLocking {
   const lockHook = vault.lock;
   const lock = useCallback(() => {
+    // A question asked while unlocked must not be answered after the lock (a "delete wallet"
+    // confirmation left over the unlock screen would delete without the password).
+    cancelDialogs();
     lockHook();
     // With no record the screen follows the status: unlock once the hook has read the record again.
     setScreen(null);
     setGate(false);
-  }, [lockHook, setScreen, setGate]);
+  }, [cancelDialogs, lockHook, setScreen, setGate]);
 
   useAutoLock(lock, autoLockMinutes, vault.status.state === "unlocked");
 
@@ -44,8 +49,15 @@ export function useShellLocking({ vault, autoLockMinutes, setScreen, setGate, cl
     lock();
   }, [closeDrawer, lock]);
 
+  const unlocked = vault.status.state === "unlocked";
+  const unlockedNow = useRef(unlocked);
+  useEffect(() => {
+    unlockedNow.current = unlocked;
+  }, [unlocked]);
   const destroyHook = vault.destroy;
   const destroy = useCallback(async () => {
+    // The settings destroy belongs to an open wallet; once locked only the password (or "forgot") may.
+    if (!unlockedNow.current) return;
     await destroyHook();
     await onDestroyed();
     setScreen(null);

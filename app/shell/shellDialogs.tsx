@@ -38,6 +38,8 @@ const pageDialogHost: DialogHost = {
 export interface ShellDialogs {
   shellConfirm(options: DialogOptions): Promise<boolean>;
   shellNotice(options: DialogOptions): Promise<void>;
+  /** Answers the open confirm as cancelled and closes the open notice. */
+  cancelAll(): void;
   /** The pending confirm box, or nothing. */
   confirmElement: ReactNode;
   /** The pending notice box, or nothing. */
@@ -91,15 +93,19 @@ export function useShellDialogs(lang: LanguageCode): ShellDialogs {
     [],
   );
 
+  const cancelAll = useCallback(() => {
+    confirmNow.current?.answer(false);
+    noticeNow.current?.done?.();
+  }, []);
+
   useEffect(() => {
     setDialogHost({ confirm: shellConfirm, notice: shellNotice });
     return () => {
       setDialogHost(pageDialogHost);
       // Nobody is left to answer what is still open.
-      confirmNow.current?.answer(false);
-      noticeNow.current?.done?.();
+      cancelAll();
     };
-  }, [shellConfirm, shellNotice]);
+  }, [shellConfirm, shellNotice, cancelAll]);
 
   const app = catalogFor(lang).app;
   const confirmElement = confirm ? (
@@ -123,5 +129,5 @@ export function useShellDialogs(lang: LanguageCode): ShellDialogs {
     />
   ) : null;
 
-  return { shellConfirm, shellNotice, confirmElement, noticeElement };
+  return { shellConfirm, shellNotice, cancelAll, confirmElement, noticeElement };
 }

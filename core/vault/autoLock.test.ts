@@ -133,6 +133,42 @@ describe("useAutoLock", () => {
     expect(onLock).not.toHaveBeenCalled();
   });
 
+  // A device that slept past the limit: timers did not run, and the first event after waking arrives
+  // before the 30 s check. It must lock instead of counting as activity.
+  it.each<[string, EventTarget, string, "visible" | "hidden"]>([
+    ["a click", window, "mousedown", "visible"],
+    ["a key press", window, "keydown", "visible"],
+    ["a touch", window, "touchstart", "visible"],
+    ["a scroll", document, "scroll", "visible"],
+    ["focus", window, "focus", "visible"],
+    ["the page becoming visible", document, "visibilitychange", "visible"],
+    ["the page becoming hidden", document, "visibilitychange", "hidden"],
+    ["a page show", window, "pageshow", "visible"],
+    ["a page hide", window, "pagehide", "hidden"],
+  ])("after sleeping past 1 minute, %s locks at once", (_name, target, type, visibility) => {
+    vi.spyOn(document, "visibilityState", "get").mockReturnValue(visibility);
+    const onLock = vi.fn();
+    renderHook(() => useAutoLock(onLock, 1));
+    // The clock moves on without any timer running, as across a suspension.
+    act(() => vi.setSystemTime(T0 + 60_000));
+    fire(target, type);
+    expect(onLock).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem(LAST_ACTIVITY_KEY)).toBeNull();
+    act(() => vi.advanceTimersByTime(60_000));
+    fire(window, "mousedown");
+    expect(onLock).toHaveBeenCalledTimes(1);
+  });
+
+  it("an event just inside the limit still counts as activity", () => {
+    const onLock = vi.fn();
+    renderHook(() => useAutoLock(onLock, 1));
+    act(() => vi.setSystemTime(T0 + 59_999));
+    fire(window, "focus");
+    expect(onLock).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(59_000));
+    expect(onLock).not.toHaveBeenCalled();
+  });
+
   it("re-arms with a new limit when the minutes change", () => {
     const onLock = vi.fn();
     const hook = renderHook(({ m }) => useAutoLock(onLock, m), { initialProps: { m: 15 } });

@@ -61,6 +61,7 @@ export function useAutoLock(onLock: () => void, minutes: number, enabled = true)
     const limit = minutes * 60 * 1000;
     let lastActivity = readLastActivity() ?? Date.now();
     let lastWrite = 0;
+    let fired = false;
     const touch = (forced: boolean) => {
       const now = Date.now();
       lastActivity = now;
@@ -69,10 +70,29 @@ export function useAutoLock(onLock: () => void, minutes: number, enabled = true)
         writeLastActivity(now);
       }
     };
-    const onActivity = () => touch(false);
-    const onPageHide = () => touch(true);
+    // The idle time is measured before an event counts as activity: after a suspension (a sleeping
+    // device, a frozen tab) the interval has not run, and the first touch must not reset the clock.
+    const expired = () => {
+      if (fired) return true;
+      if (Date.now() - lastActivity < limit) return false;
+      fired = true;
+      clearInterval(timer);
+      clearLastActivity();
+      callback.current();
+      return true;
+    };
+    const onActivity = () => {
+      if (!expired()) touch(false);
+    };
+    const onPageHide = () => {
+      if (!expired()) touch(true);
+    };
     const onVisibility = () => {
+      if (expired()) return;
       if (document.visibilityState === "hidden") touch(true);
+    };
+    const onPageShow = () => {
+      expired();
     };
     const passive: AddEventListenerOptions = { passive: true };
     const passiveCapture: AddEventListenerOptions = { passive: true, capture: true };
@@ -82,14 +102,9 @@ export function useAutoLock(onLock: () => void, minutes: number, enabled = true)
     document.addEventListener("scroll", onActivity, passiveCapture);
     window.addEventListener("focus", onActivity);
     window.addEventListener("pagehide", onPageHide);
+    window.addEventListener("pageshow", onPageShow);
     document.addEventListener("visibilitychange", onVisibility);
-    const timer = setInterval(() => {
-      if (Date.now() - lastActivity >= limit) {
-        clearInterval(timer);
-        clearLastActivity();
-        callback.current();
-      }
-    }, IDLE_CHECK_INTERVAL_MS);
+    const timer = setInterval(expired, IDLE_CHECK_INTERVAL_MS);
     touch(true);
     return () => {
       touch(true);
@@ -100,6 +115,7 @@ export function useAutoLock(onLock: () => void, minutes: number, enabled = true)
       document.removeEventListener("scroll", onActivity, passiveCapture);
       window.removeEventListener("focus", onActivity);
       window.removeEventListener("pagehide", onPageHide);
+      window.removeEventListener("pageshow", onPageShow);
       document.removeEventListener("visibilitychange", onVisibility);
     };
   }, [enabled, minutes]);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LANGUAGE_STORAGE_KEY } from "../../ui/i18n";
+import { LANGUAGE_STORAGE_KEY, catalogFor } from "../../ui/i18n";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { PortfolioRow, UsePortfolioRows } from "../../screens/contracts";
 import { NftGalleryScreen } from "../../screens/NftGallery";
@@ -112,6 +112,19 @@ describe("connect page", () => {
     expect(other.requests).toEqual([]);
     expect(h.rowCalls.every(([, enabled]) => !enabled)).toBe(true);
     expect(h.nameReads).toEqual([]);
+  });
+
+  it("a second provider with the wallet's id, even after connecting, returns to the connect page with a warning", async () => {
+    const { provider } = await renderConnected([[ALICE]]);
+    await screen.findByTestId("wide-footer");
+    const spoof = new FakeExtensionProvider([BOB]);
+    act(() => announce(spoof, RDNS, "uuid-spoof"));
+    const alert = await screen.findByRole("alert");
+    expect(alert.textContent).toBe(catalogFor("en").connectedView.ikiEklenti);
+    expect(connectButton().disabled).toBe(true);
+    expect(spoof.requests).toEqual([]);
+    expect(provider.requests).toEqual(["eth_requestAccounts"]);
+    expect(screen.queryByText(BOB)).toBeNull();
   });
 
   it("an empty account list keeps the connect page without an error and without a second automatic try", async () => {

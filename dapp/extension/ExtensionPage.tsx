@@ -1,7 +1,7 @@
 // The page the browser extension opens: no vault here, only read-only views of the extension's account.
 // Sending and swapping happen on the maker's web DEX in a new tab.
 import { useEffect, useRef, useState, type ComponentType } from "react";
-import { storedLanguage } from "../../ui/i18n";
+import { catalogFor, storedLanguage } from "../../ui/i18n";
 import { WideDashboard, type ChainFilter } from "../../ui/layout/WideDashboard";
 import { WideShell, type WideNavKey } from "../../ui/layout/WideShell";
 import type { NftGalleryScreenProps, UsePortfolioRows } from "../../screens/contracts";
@@ -54,7 +54,8 @@ export function ExtensionPage({ services }: { services: ExtensionPageServices })
 
   let body;
   if (address === null) {
-    body = <ConnectPage lang={lang} available={available} connecting={connecting} err={conn.err} onConnect={() => void connect()} storeUrl={services.storeUrl} />;
+    const err = conn.conflict ? catalogFor(lang).connectedView.ikiEklenti : conn.err;
+    body = <ConnectPage lang={lang} available={available} connecting={connecting} err={err} onConnect={() => void connect()} storeUrl={services.storeUrl} />;
   } else if (view === "receive") {
     body = <ReceiveView lang={lang} address={address} onBack={() => setView("dashboard")} copy={services.copy} />;
   } else {

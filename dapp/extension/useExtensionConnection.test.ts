@@ -29,23 +29,74 @@ describe("useExtensionConnection", () => {
     expect(result.current.connecting).toBe(false);
   });
 
-  it("a later matching announcement replaces the earlier provider; other wallets never do", async () => {
-    const first = new FakeExtensionProvider([ALICE]);
-    const second = new FakeExtensionProvider([BOB]);
-    undo.push(announceOnWindow(first, providerInfo(RDNS, "uuid-1")));
+  it("keeps the first matching announcer; its own repeated announcements and other wallets change nothing", async () => {
+    const real = new FakeExtensionProvider([ALICE]);
+    undo.push(announceOnWindow(real, providerInfo(RDNS, "uuid-1")));
     const { result } = renderHook(() => useExtensionConnection(discovery, RDNS));
-    expect(result.current.provider).toBe(first);
+    expect(result.current.provider).toBe(real);
     act(() => {
-      undo.push(announceOnWindow(second, providerInfo(RDNS, "uuid-2")));
-      undo.push(announceOnWindow(new FakeExtensionProvider([ALICE]), providerInfo("io.other.wallet")));
+      // A new discovery request makes the extension announce the same provider again.
+      window.dispatchEvent(new Event("eip6963:requestProvider"));
+      undo.push(announceOnWindow(new FakeExtensionProvider([BOB]), providerInfo("io.other.wallet")));
     });
-    expect(result.current.provider).toBe(second);
-    expect(result.current.info?.uuid).toBe("uuid-2");
+    expect(result.current.provider).toBe(real);
+    expect(result.current.conflict).toBe(false);
     await act(async () => {
       await result.current.connect();
     });
-    expect(result.current.address).toBe(BOB);
-    expect(first.requests).toEqual([]);
+    expect(result.current.address).toBe(ALICE);
+  });
+
+  it.each<[string, string]>([
+    ["with its own uuid", "uuid-2"],
+    ["copying the real uuid", "uuid-1"],
+  ])("a second provider announcing the wallet's id %s stops everything: no provider, no account", async (_name, uuid) => {
+    const real = new FakeExtensionProvider([ALICE]);
+    const spoof = new FakeExtensionProvider([BOB]);
+    undo.push(announceOnWindow(real, providerInfo(RDNS, "uuid-1")));
+    const { result } = renderHook(() => useExtensionConnection(discovery, RDNS));
+    await act(async () => {
+      await result.current.connect();
+    });
+    expect(result.current.address).toBe(ALICE);
+    expect(real.listenerCount).toBe(1);
+    act(() => {
+      undo.push(announceOnWindow(spoof, providerInfo(RDNS, uuid)));
+    });
+    expect(result.current.conflict).toBe(true);
+    expect(result.current.available).toBe(false);
+    expect(result.current.provider).toBeNull();
+    expect(result.current.address).toBeNull();
+    expect(real.listenerCount).toBe(0);
+    // Neither the spoof nor the first provider is asked again, and account events change nothing.
+    await act(async () => {
+      await result.current.connect();
+    });
+    act(() => real.switchAccounts([BOB]));
+    expect(result.current.address).toBeNull();
+    expect(spoof.requests).toEqual([]);
+    expect(real.requests).toEqual(["eth_requestAccounts"]);
+  });
+
+  it("an answer that arrives after a second announcer showed up is dropped", async () => {
+    const real = new FakeExtensionProvider("hang");
+    undo.push(announceOnWindow(real, providerInfo(RDNS, "uuid-1")));
+    const { result } = renderHook(() => useExtensionConnection(discovery, RDNS));
+    let pending!: Promise<string | null>;
+    act(() => {
+      pending = result.current.connect();
+    });
+    act(() => {
+      undo.push(announceOnWindow(new FakeExtensionProvider([BOB]), providerInfo(RDNS, "uuid-2")));
+    });
+    let got: string | null = "x";
+    await act(async () => {
+      real.release([ALICE]);
+      got = await pending;
+    });
+    expect(got).toBeNull();
+    expect(result.current.address).toBeNull();
+    expect(result.current.conflict).toBe(true);
   });
 
   it("follows account events once across reconnects and stops following on unmount", async () => {

@@ -22,12 +22,15 @@ export interface ExtensionConnection {
   connect: () => Promise<string | null>;
   connecting: boolean;
   err: string;
+  /** Two different providers announced the wallet's id: the page refuses to use either. */
+  conflict: boolean;
 }
 
 const WINDOW_DISCOVERY = windowProviderDiscovery();
 
 export function useExtensionConnection(discovery: ProviderDiscovery = WINDOW_DISCOVERY, rdns: string = WALLET_RDNS): ExtensionConnection {
   const [detail, setDetail] = useState<Eip6963ProviderDetail | null>(null);
+  const [conflict, setConflict] = useState(false);
   const [address, setAddress] = useState<string | null>(null);
   const [connecting, setConnecting] = useState(false);
   const [err, setErr] = useState("");
@@ -37,9 +40,23 @@ export function useExtensionConnection(discovery: ProviderDiscovery = WINDOW_DIS
 
   useEffect(() => {
     mounted.current = true;
+    // The id is self-declared: any extension or page script may announce it. The first announcer is
+    // kept (the real extension re-announces the same provider on every request); a second, different
+    // provider means someone is posing as the wallet, and neither is trusted from then on.
+    let first: Eip1193Provider | null = null;
+    let refused = false;
     const stop = discovery.start((announced) => {
       const match = matchingDetail(announced, rdns);
-      if (match) setDetail(match);
+      if (!match || refused) return;
+      if (first === null) {
+        first = match.provider;
+        setDetail(match);
+      } else if (match.provider !== first) {
+        refused = true;
+        setDetail(null);
+        setAddress(null);
+        setConflict(true);
+      }
     });
     return () => {
       mounted.current = false;
@@ -62,6 +79,10 @@ export function useExtensionConnection(discovery: ProviderDiscovery = WINDOW_DIS
   }, [detail, unfollow]);
 
   const provider = detail?.provider ?? null;
+  const providerNow = useRef<Eip1193Provider | null>(null);
+  useEffect(() => {
+    providerNow.current = provider;
+  }, [provider]);
 
   const connect = useCallback(async (): Promise<string | null> => {
     if (!provider) {
@@ -72,13 +93,14 @@ export function useExtensionConnection(discovery: ProviderDiscovery = WINDOW_DIS
     setErr("");
     try {
       const accounts = await provider.request({ method: "eth_requestAccounts" });
-      if (!mounted.current) return null;
+      // Dropped meanwhile (another provider claimed the id): its answer is not used.
+      if (!mounted.current || providerNow.current !== provider) return null;
       const account = firstAccount(accounts);
       setAddress(account);
       if (followed.current?.provider !== provider) {
         unfollow();
         const listener: AccountsListener = (next) => {
-          if (mounted.current) setAddress(firstAccount(next));
+          if (mounted.current && providerNow.current === provider) setAddress(firstAccount(next));
         };
         provider.on?.("accountsChanged", listener);
         followed.current = { provider, listener };
@@ -92,5 +114,5 @@ export function useExtensionConnection(discovery: ProviderDiscovery = WINDOW_DIS
     }
   }, [provider, unfollow]);
 
-  return { available: detail !== null, provider, info: detail?.info ?? null, address, connect, connecting, err };
+  return { available: detail !== null, provider, info: detail?.info ?? null, address, connect, connecting, err, conflict };
 }

@@ -51,6 +51,11 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
           {t.pkHide}
         </button>
       </div>
+      {copied && (
+        <p data-testid="pk-clear-note" style={{ margin: "8px 0 0", fontSize: 12, opacity: 0.75 }}>
+          {t.pkPanoNot}
+        </p>
+      )}
     </div>
   );
 }

@@ -17,6 +17,7 @@ export const ACCOUNTS_DE = {
     pkWarn: "TEILE DIESEN SCHLÜSSEL NIEMALS. Sonst verlierst du dein Guthaben.",
     pkCopy: "Schlüssel kopieren",
     pkHide: "Verbergen",
+    pkPanoNot: "Der Schlüssel wird nach 60 Sekunden aus der Zwischenablage gelöscht oder sobald du danach zur Wallet zurückkehrst.",
     remove: "Konto löschen",
     removeTitle: "Konto löschen",
     removeConfirm: "Dieses Konto löschen? Ohne Sicherung des privaten Schlüssels ist das Guthaben verloren.",

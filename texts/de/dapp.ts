@@ -183,6 +183,7 @@ export const DAPP_DE = {
     adresAcik: "Mit dieser Adresse empfängst du Guthaben in den unterstützten EVM-Netzwerken.",
     kopyalandi: "Kopiert ✓",
     adresiKopyala: "Adresse kopieren",
+    ikiEklenti: "Zwei verschiedene Erweiterungen geben sich als Ostrevane Vevedu aus. Zu deiner Sicherheit verbindet sich die Seite nicht: schalte die andere aus und lade neu.",
   },
   mobilTx: {
     yanlisSifre: "Falsches Passwort, oder auf diesem Gerät gibt es keine Wallet.",

@@ -25,7 +25,7 @@ export const ONBOARDING_DE = {
     hide: "Verbergen",
     copy: "Kopieren",
     print: "Drucken",
-    panoNot: "Wenn du kopierst, wird die Zwischenablage nach 60 Sekunden geleert (solange dieser Bildschirm offen bleibt).",
+    panoNot: "Wenn du kopierst, wird die Zwischenablage nach 60 Sekunden geleert oder sobald du danach zur Wallet zurückkehrst.",
     copied: "Kopiert ✓",
     checkbox: "Ich bestätige, dass ich gesichert habe – verliere ich das, verliere ich mein Geld",
     cta: "Weiter",

@@ -17,6 +17,7 @@ export const ACCOUNTS_EN = {
     pkWarn: "NEVER SHARE THIS KEY. You will lose your funds.",
     pkCopy: "Copy PK",
     pkHide: "Hide",
+    pkPanoNot: "The key is cleared from the clipboard after 60 seconds, or as soon as you come back to the wallet after that.",
     remove: "Delete Account",
     removeTitle: "Delete account",
     removeConfirm: "Delete this account? Funds will be lost without a PK backup.",

@@ -183,6 +183,7 @@ export const DAPP_EN = {
     adresAcik: "Use this address to receive funds on the supported EVM networks.",
     kopyalandi: "Copied ✓",
     adresiKopyala: "Copy address",
+    ikiEklenti: "Two different extensions claim to be Ostrevane Vevedu. For your safety the page does not connect: turn the other one off and reload.",
   },
   mobilTx: {
     yanlisSifre: "Wrong password, or there is no wallet on this device.",

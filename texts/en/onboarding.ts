@@ -25,7 +25,7 @@ export const ONBOARDING_EN = {
     hide: "Hide",
     copy: "Copy",
     print: "Print",
-    panoNot: "If you copy, it is cleared from the clipboard after 60 seconds (while this screen stays open).",
+    panoNot: "If you copy, it is cleared from the clipboard after 60 seconds, or as soon as you come back to the wallet after that.",
     copied: "Copied ✓",
     checkbox: "I confirm I backed up — losing this loses my money",
     cta: "Continue",

@@ -17,6 +17,7 @@ export const ACCOUNTS_ES = {
     pkWarn: "NUNCA COMPARTAS ESTA CLAVE. Perderás tus fondos.",
     pkCopy: "Copiar clave",
     pkHide: "Ocultar",
+    pkPanoNot: "La clave se borra del portapapeles al cabo de 60 segundos, o en cuanto vuelvas a la billetera después de ese tiempo.",
     remove: "Eliminar cuenta",
     removeTitle: "Eliminar cuenta",
     removeConfirm: "¿Eliminar esta cuenta? Sin una copia de la clave privada, los fondos se perderán.",

@@ -183,6 +183,7 @@ export const DAPP_ES = {
     adresAcik: "Usa esta dirección para recibir fondos en las redes EVM admitidas.",
     kopyalandi: "Copiado ✓",
     adresiKopyala: "Copiar dirección",
+    ikiEklenti: "Dos extensiones distintas dicen ser Ostrevane Vevedu. Por tu seguridad la página no se conecta: desactiva la otra y recarga.",
   },
   mobilTx: {
     yanlisSifre: "Contraseña incorrecta o no hay ninguna cartera en este dispositivo.",

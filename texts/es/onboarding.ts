@@ -25,7 +25,7 @@ export const ONBOARDING_ES = {
     hide: "Ocultar",
     copy: "Copiar",
     print: "Imprimir",
-    panoNot: "Si las copias, se borran del portapapeles al cabo de 60 segundos (mientras esta pantalla siga abierta).",
+    panoNot: "Si las copias, se borran del portapapeles al cabo de 60 segundos, o en cuanto vuelvas a la billetera después de ese tiempo.",
     copied: "Copiado ✓",
     checkbox: "Confirmo que hice la copia — si la pierdo, pierdo mi dinero",
     cta: "Continuar",

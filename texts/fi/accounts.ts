@@ -17,6 +17,7 @@ export const ACCOUNTS_FI = {
     pkWarn: "ÄLÄ KOSKAAN JAA TÄTÄ AVAINTA. Menetät varasi.",
     pkCopy: "Kopioi avain",
     pkHide: "Piilota",
+    pkPanoNot: "Avain poistetaan leikepöydältä 60 sekunnin kuluttua tai heti, kun palaat lompakkoon sen jälkeen.",
     remove: "Poista tili",
     removeTitle: "Tilin poisto",
     removeConfirm: "Poistetaanko tämä tili? Varat menetetään, jos yksityisestä avaimesta ei ole varmuuskopiota.",

@@ -189,6 +189,7 @@ export const DAPP_FI = {
     adresAcik: "Käytä tätä osoitetta varojen vastaanottamiseen tuetuissa EVM-verkoissa.",
     kopyalandi: "Kopioitu ✓",
     adresiKopyala: "Kopioi osoite",
+    ikiEklenti: "Kaksi eri laajennusta väittää olevansa Ostrevane Vevedu. Turvallisuutesi vuoksi sivu ei yhdistä: poista toinen käytöstä ja lataa sivu uudelleen.",
   },
   mobilTx: {
     yanlisSifre: "Väärä salasana, tai tällä laitteella ei ole lompakkoa.",

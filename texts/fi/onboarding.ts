@@ -25,7 +25,7 @@ export const ONBOARDING_FI = {
     hide: "Piilota",
     copy: "Kopioi",
     print: "Tulosta",
-    panoNot: "Jos kopioit sanat, ne poistetaan leikepöydältä 60 sekunnin kuluttua (niin kauan kuin tämä näkymä on auki).",
+    panoNot: "Jos kopioit sanat, ne poistetaan leikepöydältä 60 sekunnin kuluttua tai heti, kun palaat lompakkoon sen jälkeen.",
     copied: "Kopioitu ✓",
     checkbox: "Vahvistan, että tein varmuuskopion – jos kadotan sen, menetän rahani",
     cta: "Jatka",

@@ -17,6 +17,7 @@ export const ACCOUNTS_FR = {
     pkWarn: "NE PARTAGEZ JAMAIS CETTE CLÉ. Vous perdriez vos fonds.",
     pkCopy: "Copier la clé",
     pkHide: "Masquer",
+    pkPanoNot: "La clé est effacée du presse-papiers après 60 secondes, ou dès que vous revenez au portefeuille après ce délai.",
     remove: "Supprimer le compte",
     removeTitle: "Supprimer le compte",
     removeConfirm: "Supprimer ce compte ? Sans sauvegarde de la clé privée, les fonds seront perdus.",

@@ -183,6 +183,7 @@ export const DAPP_FR = {
     adresAcik: "Utilisez cette adresse pour recevoir des fonds sur les réseaux EVM pris en charge.",
     kopyalandi: "Copié ✓",
     adresiKopyala: "Copier l'adresse",
+    ikiEklenti: "Deux extensions différentes se présentent comme Ostrevane Vevedu. Par sécurité, la page ne se connecte pas : désactivez l'autre et rechargez.",
   },
   mobilTx: {
     yanlisSifre: "Mot de passe incorrect, ou aucun portefeuille sur cet appareil.",

@@ -25,7 +25,7 @@ export const ONBOARDING_FR = {
     hide: "Masquer",
     copy: "Copier",
     print: "Imprimer",
-    panoNot: "Si vous copiez, le presse-papiers est effacé après 60 secondes (tant que cet écran reste ouvert).",
+    panoNot: "Si vous copiez, le presse-papiers est effacé après 60 secondes, ou dès que vous revenez au portefeuille après ce délai.",
     copied: "Copié ✓",
     checkbox: "Je confirme avoir sauvegardé : si je perds cela, je perds mon argent",
     cta: "Continuer",

@@ -183,6 +183,7 @@ export const DAPP_JA = {
     adresAcik: "対応する EVM ネットワークで資金を受け取るには、このアドレスを使ってください。",
     kopyalandi: "コピーしました ✓",
     adresiKopyala: "アドレスをコピー",
+    ikiEklenti: "2つの異なる拡張機能が Ostrevane Vevedu を名乗っています。安全のため接続しません。もう一方を無効にしてから再読み込みしてください。",
   },
   mobilTx: {
     yanlisSifre: "パスワードが違うか、この端末にウォレットがありません。",

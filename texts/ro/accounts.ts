@@ -17,6 +17,7 @@ export const ACCOUNTS_RO = {
     pkWarn: "NU ÎMPĂRTĂȘI NICIODATĂ ACEASTĂ CHEIE. Îți vei pierde fondurile.",
     pkCopy: "Copiază cheia",
     pkHide: "Ascunde",
+    pkPanoNot: "Cheia este ștearsă din clipboard după 60 de secunde sau imediat ce revii în portofel după aceea.",
     remove: "Șterge contul",
     removeTitle: "Șterge contul",
     removeConfirm: "Ștergi acest cont? Fără o copie a cheii private, fondurile se pierd.",

@@ -183,6 +183,7 @@ export const DAPP_RO = {
     adresAcik: "Folosește această adresă pentru a primi fonduri în rețelele EVM acceptate.",
     kopyalandi: "Copiat ✓",
     adresiKopyala: "Copiază adresa",
+    ikiEklenti: "Două extensii diferite pretind că sunt Ostrevane Vevedu. Pentru siguranța ta pagina nu se conectează: dezactivează-o pe cealaltă și reîncarcă.",
   },
   mobilTx: {
     yanlisSifre: "Parolă greșită sau nu există niciun portofel pe acest dispozitiv.",

@@ -25,7 +25,7 @@ export const ONBOARDING_RO = {
     hide: "Ascunde",
     copy: "Copiază",
     print: "Tipărește",
-    panoNot: "Dacă le copiezi, sunt șterse din clipboard după 60 de secunde (cât timp acest ecran rămâne deschis).",
+    panoNot: "Dacă le copiezi, sunt șterse din clipboard după 60 de secunde sau imediat ce revii în portofel după aceea.",
     copied: "Copiat ✓",
     checkbox: "Confirm că am făcut copia: dacă o pierd, îmi pierd banii",
     cta: "Continuă",

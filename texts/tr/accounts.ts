@@ -17,6 +17,7 @@ export const ACCOUNTS_TR = {
     pkWarn: "BU ANAHTARI KİMSEYLE PAYLAŞMA. Paranı kaybedersin.",
     pkCopy: "PK'yı kopyala",
     pkHide: "Gizle",
+    pkPanoNot: "Anahtar 60 saniye sonra panodan silinir; o sırada cüzdan açık değilse, cüzdana ilk döndüğünde.",
     remove: "Hesabı Sil",
     removeTitle: "Hesabı sil",
     removeConfirm: "Bu hesabı silmek istiyor musun? PK'sı yedekli değilse para kaybolur.",

@@ -183,6 +183,7 @@ export const DAPP_TR = {
     adresAcik: "Desteklenen EVM ağlarında para almak için bu adresi kullan.",
     kopyalandi: "Kopyalandı ✓",
     adresiKopyala: "Adresi kopyala",
+    ikiEklenti: "İki farklı eklenti kendini Ostrevane Vevedu olarak tanıtıyor. Güvenliğin için bağlanılmıyor: diğer eklentiyi kapatıp sayfayı yenile.",
   },
   mobilTx: {
     yanlisSifre: "Yanlış şifre ya da bu cihazda cüzdan yok.",

@@ -25,7 +25,7 @@ export const ONBOARDING_TR = {
     hide: "Gizle",
     copy: "Kopyala",
     print: "Yazdır",
-    panoNot: "Kopyalarsan 60 saniye sonra panodan silinir (bu ekran açık kaldığı sürece).",
+    panoNot: "Kopyalarsan 60 saniye sonra panodan silinir; o sırada cüzdan açık değilse, cüzdana ilk döndüğünde.",
     copied: "Kopyalandı ✓",
     checkbox: "Yedeklediğimi onaylıyorum, kaybedersem para gider",
     cta: "Devam",

@@ -3,7 +3,7 @@ import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
 import { App } from "@capacitor/app";
 import { AppLauncher } from "@capacitor/app-launcher";
 import { NativeBiometric } from "@capgo/capacitor-native-biometric";
-import type { PhoneShell } from "./phoneShellTypes";
+import type { NativeClipboard, PhoneShell } from "./phoneShellTypes";
 
 type NativePromise = (plugin: string, method: string, options?: Record<string, unknown>) => Promise<unknown>;
 
@@ -25,6 +25,23 @@ function subscription(handle: Promise<PluginListenerHandle>): () => void {
     if (removed) return;
     removed = true;
     void handle.then((h) => h.remove()).catch(() => {});
+  };
+}
+
+const CLIPBOARD_PLUGIN = "Clipboard";
+
+/** The runtime's clipboard plugin, reached through the generic call so that no web fallback slips in. */
+function nativeClipboard(): NativeClipboard | null {
+  const call = nativePromise();
+  if (!call || !capacitorRuntimeIsNative() || !Capacitor.isPluginAvailable(CLIPBOARD_PLUGIN)) return null;
+  return {
+    write: async (text) => {
+      await call(CLIPBOARD_PLUGIN, "write", { string: text });
+    },
+    read: async () => {
+      const answer = (await call(CLIPBOARD_PLUGIN, "read", {})) as { value?: unknown } | null;
+      return typeof answer?.value === "string" ? answer.value : "";
+    },
   };
 }
 
@@ -57,6 +74,7 @@ export function capacitorPhoneShell(): PhoneShell {
       if (!call) throw new Error("unavailable");
       return call(plugin, method, options);
     },
+    nativeClipboard,
     biometric: {
       isAvailable: async () => {
         try {

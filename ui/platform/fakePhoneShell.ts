@@ -12,6 +12,8 @@ export interface FakePhoneShellOptions {
   userCancels?: boolean;
   /** Opening an address in another app works (default: when native). */
   canOpenOtherApps?: boolean;
+  /** The phone offers its own clipboard (default: false). */
+  nativeClipboard?: boolean;
 }
 
 export interface PluginCallRecord {
@@ -28,6 +30,9 @@ export interface FakePhoneShell extends PhoneShell {
   readonly prompts: BiometricPrompt[];
   readonly credentials: Map<string, BiometricCredentials>;
   readonly opened: string[];
+  /** What the native clipboard holds, and every text written to it. */
+  clipboardText: string;
+  readonly clipboardWrites: string[];
   minimizeCount: number;
   fireAppUrlOpen(url: string): void;
   fireBackButton(): void;
@@ -55,12 +60,15 @@ export function createFakePhoneShell(init: FakePhoneShellOptions = {}): FakePhon
       biometricAvailable: init.biometricAvailable ?? native,
       userCancels: init.userCancels ?? false,
       canOpenOtherApps: init.canOpenOtherApps ?? native,
+      nativeClipboard: init.nativeClipboard ?? false,
     },
     pluginCalls: [],
     failPluginCalls: false,
     prompts: [],
     credentials: new Map(),
     opened: [],
+    clipboardText: "",
+    clipboardWrites: [],
     minimizeCount: 0,
     isNative: () => fake.options.native,
     launchUrl: async () => (fake.options.native ? fake.options.launchUrl : undefined),
@@ -81,6 +89,16 @@ export function createFakePhoneShell(init: FakePhoneShellOptions = {}): FakePhon
       if (fake.failPluginCalls) throw new Error(`${plugin}.${method} failed`);
       return undefined;
     },
+    nativeClipboard: () =>
+      fake.options.native && fake.options.nativeClipboard
+        ? {
+            write: async (text) => {
+              fake.clipboardWrites.push(text);
+              fake.clipboardText = text;
+            },
+            read: async () => fake.clipboardText,
+          }
+        : null,
     biometric: {
       isAvailable: async () => fake.options.biometricAvailable,
       verifyIdentity: async (prompt) => {

@@ -5,12 +5,13 @@ import { createFakePhoneShell } from "./fakePhoneShell";
 import { UNAVAILABLE, browserPhoneShell, isNativeApp, phoneShell, setPhoneShell, type PhoneShell } from "./phoneShell";
 
 const g = globalThis as unknown as { androidBridge?: unknown };
-const cap = Capacitor as unknown as { nativePromise?: unknown };
+const cap = Capacitor as unknown as { nativePromise?: unknown; PluginHeaders?: unknown };
 
 afterEach(() => {
   setPhoneShell(null);
   delete g.androidBridge;
   delete cap.nativePromise;
+  delete cap.PluginHeaders;
 });
 
 describe("host detection", () => {
@@ -67,6 +68,26 @@ describe("the Capacitor shell", () => {
     expect(shell.hasPluginCall()).toBe(true);
     await expect(shell.pluginCall("RadevOvari", "kapa")).resolves.toBe("done");
     expect(nativePromise).toHaveBeenCalledWith("RadevOvari", "kapa", {});
+  });
+});
+
+describe("the native clipboard", () => {
+  it("is offered only inside the phone app with the clipboard plugin, and maps write and read", async () => {
+    expect(browserPhoneShell.nativeClipboard()).toBeNull();
+    const nativePromise = vi.fn(async (_plugin: string, method: string) => (method === "read" ? { type: "text/plain", value: "held" } : undefined));
+    cap.nativePromise = nativePromise;
+    expect(capacitorPhoneShell().nativeClipboard()).toBeNull();
+    g.androidBridge = {};
+    expect(capacitorPhoneShell().nativeClipboard()).toBeNull();
+    cap.PluginHeaders = [{ name: "Clipboard", methods: [] }];
+    const clipboard = capacitorPhoneShell().nativeClipboard();
+    expect(clipboard).not.toBeNull();
+    await clipboard!.write("secret");
+    await expect(clipboard!.read()).resolves.toBe("held");
+    expect(nativePromise.mock.calls).toEqual([
+      ["Clipboard", "write", { string: "secret" }],
+      ["Clipboard", "read", {}],
+    ]);
   });
 });
 

@@ -3,7 +3,7 @@
 // Tests install the in-memory fake with `setPhoneShell`.
 import { capacitorPhoneShell, capacitorRuntimeIsNative } from "./capacitorPhoneShell";
 
-export type { BiometricCredentials, BiometricPrompt, BiometricStore, PhoneShell } from "./phoneShellTypes";
+export type { BiometricCredentials, BiometricPrompt, BiometricStore, NativeClipboard, PhoneShell } from "./phoneShellTypes";
 import type { PhoneShell } from "./phoneShellTypes";
 
 /** Error message of every call the current host cannot serve. */
@@ -21,6 +21,7 @@ export const browserPhoneShell: PhoneShell = Object.freeze({
   openInOtherApp: () => Promise.resolve(false),
   hasPluginCall: () => false,
   pluginCall: unavailable,
+  nativeClipboard: () => null,
   biometric: Object.freeze({
     isAvailable: () => Promise.resolve(false),
     verifyIdentity: unavailable,

@@ -27,6 +27,12 @@ export interface BiometricStore {
   deleteCredentials(server: string): Promise<void>;
 }
 
+/** The phone's own clipboard, which the app may use while it is in front, focused field or not. */
+export interface NativeClipboard {
+  write(text: string): Promise<void>;
+  read(): Promise<string>;
+}
+
 export interface PhoneShell {
   /** True inside the phone app (the native runtime reports a native platform). */
   isNative(): boolean;
@@ -43,5 +49,7 @@ export interface PhoneShell {
   hasPluginCall(): boolean;
   /** The runtime's generic plugin call; rejects when not offered or when the plugin fails. */
   pluginCall(plugin: string, method: string, options?: Record<string, unknown>): Promise<unknown>;
+  /** The native clipboard where the phone app offers one, else null. */
+  nativeClipboard(): NativeClipboard | null;
   biometric: BiometricStore;
 }
