@@ -58,6 +58,7 @@ desktopDashboard: nft defi aktivite search recv send swap bridge total allnets t
 desktopOnboarding: t1 t2 sub f1 f1d f2 f2d f3 f3d create load terms setpw setpwd ph_pw ph_pw2 setup unlock unlockd open forgot backup backupd wrote imp impd impph cont back min8 nomatch oku ozelAnahtar
 popupRouter: yukleniyor bulunamadi kapatabilirsin cuzdanYok cuzdanYokAcik/1 cuzdanKur vazgec aliciGecersiz tutarGecersiz ucretGecersiz blokGecersiz notUzun nimiqBaglaniyor gonderiliyor nimiqHesapYok
 popup: sekmedeAcBaslik sekmedeAc
+durum: okunuyor okunamadi bakiyeOkunamadi jetonlarOkunamadi gecmisOkunamadi nftOkunamadi pozisyonOkunamadi tekrar fiyatYok/1 toplamBilinmiyor ayrinti hatalar{ sifreYanlis anahtarGecersiz anahtarVar adresGecersiz isimKontrol eklentiBaglantisi ucretDusuk nonceKullanildi gazYetersiz agYok reddedildi genel } gonderNeden{ aliciYok adresDegil saglama tutarYok sifir tutarGecersiz fazla bakiyeBilinmiyor } sifreKural{ enAz8 eslesiyor }
 `;
 
 type Leaf = { path: string; kind: "text" | "fn"; arity: number };
@@ -106,10 +107,10 @@ describe("catalog shape", () => {
     expect(leavesOf(TURKISH)).toEqual(expectedLeaves());
   });
 
-  it("has 54 sections, 13 sub-tables and 1,094 leaves, 84 of them in sub-tables and 65 functions", () => {
-    const leaves = leavesOf(TURKISH);
+  it("has 54 sections, 13 sub-tables and 1,094 leaves, 84 of them in sub-tables and 65 functions, besides the read-state section", () => {
+    const leaves = leavesOf(TURKISH).filter((l) => !l.path.startsWith("durum."));
     const subTables = new Set(leaves.filter((l) => l.path.split(".").length === 3).map((l) => l.path.split(".").slice(0, 2).join(".")));
-    expect(Object.keys(TURKISH)).toHaveLength(54);
+    expect(Object.keys(TURKISH).filter((k) => k !== "durum")).toHaveLength(54);
     expect(subTables.size).toBe(13);
     expect(leaves).toHaveLength(1094);
     expect(leaves.filter((l) => l.path.split(".").length === 3)).toHaveLength(84);
