@@ -13,7 +13,7 @@ const RUNS = 20;
 export default async function run(): Promise<void> {
   const node = await startAnvil({ chainId: 137 });
   const proxy = await countingProxy(node.url, DELAY_MS);
-  setChainRpcUrls("polygon", { rpcUrl: proxy.url });
+  setChainRpcUrls("polygon", { rpcUrl: proxy.url, yedekRpcUrl: null });
   const [from, , , to] = DEV_ADDRESSES;
   try {
     const client = writeClientFor(CHAINS.polygon);

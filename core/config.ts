@@ -25,6 +25,7 @@ export const TWITTER_SHORT_DOMAIN = setting("TWITTER_SHORT_DOMAIN", "t.co");
 // ---- EVM chains: RPC endpoints, explorers, DEX quote server -------------------
 // Public endpoints; every one can be pointed elsewhere (a private node, a test node).
 export const RPC_POLYGON = setting("RPC_POLYGON", "https://polygon.drpc.org");
+export const RPC_POLYGON_BACKUP = setting("RPC_POLYGON_BACKUP", "https://polygon-bor-rpc.publicnode.com");
 export const RPC_ETHEREUM = setting("RPC_ETHEREUM", "https://eth.drpc.org");
 export const RPC_BSC = setting("RPC_BSC", "https://bsc-rpc.publicnode.com");
 export const RPC_ARBITRUM = setting("RPC_ARBITRUM", "https://arbitrum.drpc.org");

@@ -21,8 +21,9 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
   const catalog = catalogFor(lang);
   const [tab, setTab] = useState<AssetsTab>(props.initialTab === "lp" ? "lp" : "nft");
   const tabs: ReadonlyArray<{ key: AssetsTab; label: string }> = [
-    { key: "nft", label: tabLabel("NFT", nfts.length) },
-    { key: "lp", label: tabLabel("LP", positions.length) },
+    // A list that could not be read has no count to show.
+    { key: "nft", label: props.nftsFailure ? "NFT" : tabLabel("NFT", nfts.length) },
+    { key: "lp", label: props.positionsFailure ? "LP" : tabLabel("LP", positions.length) },
   ];
   return (
     <section data-testid="assets-screen" style={{ padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
@@ -61,9 +62,9 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
         })}
       </div>
       {tab === "nft" ? (
-        <NftGalleryScreen nfts={nfts} loading={nftsLoading} wide={wide} lang={lang} onBack={onBack} embedded chainKey={props.chainKey} />
+        <NftGalleryScreen nfts={nfts} loading={nftsLoading} wide={wide} lang={lang} onBack={onBack} embedded chainKey={props.chainKey} failure={props.nftsFailure} />
       ) : (
-        <PositionsList positions={positions} loading={positionsLoading} lang={lang} onBack={onBack} embedded />
+        <PositionsList positions={positions} loading={positionsLoading} lang={lang} onBack={onBack} embedded failure={props.positionsFailure} />
       )}
     </section>
   );

@@ -15,9 +15,9 @@ export function filterHistory(items: readonly HistoryItem[], filter: HistoryFilt
   return filter === "all" ? [...items] : items.filter((i) => i.kind === filter);
 }
 
-export type HistoryScreenViewProps = Pick<HistoryScreenProps, "items" | "loading"> & { lang?: LanguageCode };
+export type HistoryScreenViewProps = Pick<HistoryScreenProps, "items" | "loading" | "failure"> & { lang?: LanguageCode };
 
-export function HistoryScreen({ items, loading, lang }: HistoryScreenViewProps) {
+export function HistoryScreen({ items, loading, lang, failure }: HistoryScreenViewProps) {
   const t = catalogFor(lang).history;
   const [filter, setFilter] = useState<HistoryFilter>("all");
   const shown = filterHistory(items, filter);
@@ -56,6 +56,8 @@ export function HistoryScreen({ items, loading, lang }: HistoryScreenViewProps) 
             />
           ))}
         </div>
+      ) : failure ? (
+        failure
       ) : shown.length === 0 ? (
         <p data-testid="history-empty" style={{ textAlign: "center", opacity: 0.6, padding: "48px 0" }}>{t.empty}</p>
       ) : (

@@ -121,6 +121,11 @@ export function HomeScreen(props: HomeScreenInputs) {
         <div data-testid="total" style={{ fontSize: 34, fontWeight: 800, margin: "4px 0 12px" }}>
           {props.totalUsd}
         </div>
+        {props.totalNote && !panel && (
+          <div data-testid="total-note" style={{ fontSize: 12, opacity: 0.7, margin: "-8px 0 12px" }}>
+            {props.totalNote}
+          </div>
+        )}
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4, flexWrap: "wrap" }}>
           {onAddressClick ? (
             <button type="button" data-testid="address-chip" onClick={onAddressClick} style={chipStyle}>
@@ -158,6 +163,7 @@ export function HomeScreen(props: HomeScreenInputs) {
       </div>
 
       <section data-testid="home-body">
+        {!panel && props.readNotice}
         {panel
           ? panel.panel
           : tokens.map((token, i) => (

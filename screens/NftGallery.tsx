@@ -75,7 +75,7 @@ const GRID_CSS =
 
 export type NftGalleryScreenViewProps = NftGalleryScreenProps;
 
-export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, chainKey }: NftGalleryScreenViewProps) {
+export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, chainKey, failure }: NftGalleryScreenViewProps) {
   const catalog = catalogFor(lang);
   const t = catalog.nftGallery;
   return (
@@ -95,15 +95,19 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
           <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.title}</h1>
         </header>
       )}
-      <div data-testid="nft-count" style={{ fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
-        {nfts.length} {t.adet}
-      </div>
+      {!failure && (
+        <div data-testid="nft-count" style={{ fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
+          {nfts.length} {t.adet}
+        </div>
+      )}
       {loading ? (
         <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"} aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
             <div key={n} data-testid="nft-skeleton" style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "#f3f4f6", animation: "ovNftPulse 1.4s ease-in-out infinite" }} />
           ))}
         </div>
+      ) : failure && nfts.length === 0 ? (
+        failure
       ) : nfts.length === 0 ? (
         <div data-testid="nft-empty" style={{ textAlign: "center", padding: "40px 0" }}>
           <div style={{ fontWeight: 700 }}>{t.empty}</div>

@@ -15,6 +15,8 @@ afterEach(() => {
 });
 
 const t = catalogFor("en").send;
+const why = catalogFor("en").durum.gonderNeden;
+const reason = () => screen.queryByTestId("send-reason")?.textContent ?? null;
 const addr = (hex: string) => getAddress(`0x${hex}`);
 
 const POL: SendToken = { symbol: "POL", address: "NATIVE", balance: "1", decimals: 18, iconColor: "#8247E5" };
@@ -90,14 +92,32 @@ describe("amount field and maximum", () => {
     expect(amount.value).toBe("0.75");
   });
 
-  it("while the native balance reads — the box shows 0, MAX does nothing and nothing can be sent", async () => {
+  it("while the native balance is unknown the box says so instead of 0, MAX does nothing and nothing can be sent", async () => {
     const { amount, recipient, submit, type } = setup({ tokens: [{ ...POL, balance: "—" }] });
-    expect(screen.getByTestId("send-balance").textContent).toBe(`${t.balance}: 0`);
+    expect(screen.getByTestId("send-balance").textContent).toBe(`${t.balance}: — · ${catalogFor("en").durum.bakiyeOkunamadi}`);
     await type(amount, "0.1");
     fireEvent.click(screen.getByText(t.max));
     expect(amount.value).toBe("0.1");
     await type(recipient, ALICE);
     expect(submit.disabled).toBe(true);
+    expect(reason()).toBe(why.bakiyeBilinmiyor);
+  });
+
+  it.each<[string, string, string, keyof typeof why | null]>([
+    ["nothing typed", "", "", "aliciYok"],
+    ["plain nonsense as recipient", "hello world", "0.1", "adresDegil"],
+    ["an address with a broken checksum", flipFirstLetter(ALICE), "0.1", "saglama"],
+    ["no amount", ALICE, "", "tutarYok"],
+    ["a zero amount", ALICE, "0", "sifir"],
+    ["zero with decimals", ALICE, "0.000", "sifir"],
+    ["more than the balance", ALICE, "1.000000000000000001", "fazla"],
+    ["everything in order", ALICE, "1", null],
+  ])("Review says why it is disabled: %s", async (_, to, value, expected) => {
+    const { amount, recipient, submit, type } = setup();
+    await type(recipient, to);
+    await type(amount, value);
+    expect(reason()).toBe(expected === null ? null : why[expected]);
+    expect(submit.disabled).toBe(expected !== null);
   });
 
   it("an amount above the balance shows the banner and blocks the send; the fee box follows the inputs", async () => {

@@ -6,6 +6,7 @@ import { TokenAvatar, TokenPicker } from "../ui/kit";
 import { zehirliBenzeri } from "../core/safety/addressPoisoning";
 import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
 import { exceedsBalance, isFiniteAmount, isPositiveAmount, nativeMaxAmount } from "./send/amounts";
+import { sendBlockReason } from "./send/blockReason";
 import { httpsIconUrl } from "./send/iconUrl";
 import { addressSuggestions, cutMiddle, initialOf } from "./send/recipient";
 import { useRecipientResolver } from "./send/useRecipientResolver";
@@ -55,6 +56,7 @@ export function SendScreen({
   onSubmit,
 }: SendScreenProps) {
   const t = catalogFor(lang).send;
+  const durum = catalogFor(lang).durum;
   const [amount, setAmount] = useState("");
   const [symbol, setSymbol] = useState<string | null>(defaultToken ?? null);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -87,6 +89,16 @@ export function SendScreen({
     !insufficient &&
     !submitting &&
     (lookalike === null || acknowledged);
+  const reason = sendBlockReason({
+    balanceKnown,
+    recipientText: recipient.text,
+    recipientAddress: recipient.address,
+    recipientError: recipient.error,
+    amountText: amount,
+    amountReadable: isFiniteAmount(amount),
+    amountPositive: isPositiveAmount(amount),
+    amountOverBalance: insufficient,
+  });
 
   const takeMax = () => {
     if (!token) return;
@@ -126,7 +138,7 @@ export function SendScreen({
         {several && <span aria-hidden="true"> ▾</span>}{" "}
         <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "var(--ov-chip, #f4f4f5)" }}>{chainName}</span>
         <span style={{ display: "block", fontSize: 12, opacity: 0.7 }} data-testid="send-balance">
-          {t.balance}: {formatAmount(token.balance)}
+          {t.balance}: {balanceKnown ? formatAmount(token.balance) : `— · ${durum.bakiyeOkunamadi}`}
         </span>
       </span>
     </>
@@ -296,6 +308,11 @@ export function SendScreen({
       >
         {submitting ? "..." : t.cta}
       </button>
+      {!canSubmit && !submitting && reason !== null && (
+        <p data-testid="send-reason" style={{ fontSize: 13, opacity: 0.75, textAlign: "center", margin: "8px 0 0" }}>
+          {durum.gonderNeden[reason]}
+        </p>
+      )}
 
       {pickerOpen && token && (
         <TokenPicker

@@ -111,7 +111,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
         </div>
       )}
 
-      {!props.gecmisYok && <RecentTx t={t} items={props.recentTx ?? []} loading={props.recentLoading ?? false} />}
+      {!props.gecmisYok && <RecentTx t={t} items={props.recentTx ?? []} loading={props.recentLoading ?? false} failure={props.recentFailure} />}
     </section>
   );
 }

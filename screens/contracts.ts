@@ -27,6 +27,9 @@ import type { ChainPanel, ChartRange, MarketPrice, MarketPriceWithSeries } from 
 
 
 
+/** Where a read from outside stands: not read yet, could not be read, or read (the value may be empty or zero). */
+export type ReadState = "loading" | "failed" | "read";
+
 export type HistoryKind = "sent" | "received" | "swap" | "approve" | "other" | "bridge";
 
 /** One activity entry. */
@@ -112,6 +115,10 @@ export type AutoLockMinutes = 1 | 5 | 15 | 30 | 0;
 // ---- screens the shell renders ------------------------------------------------------
 
 export interface HomeScreenProps {
+  /** Why the total is not known (a price or a balance is missing). */
+  totalNote?: string;
+  /** Failed reads of the active chain (reason and Try again), shown above the token rows. */
+  readNotice?: ReactNode;
   lang: LanguageCode;
   logoSrc: string;
   account: VaultAccount;
@@ -217,6 +224,8 @@ export interface TxSuccessDialogProps {
 }
 
 export interface HistoryScreenProps {
+  /** Shown instead of the list when the read failed (reason and Try again). */
+  failure?: ReactNode;
   items: HistoryItem[];
   loading: boolean;
   ownerAddress: string;
@@ -277,6 +286,8 @@ export interface SettingsScreenProps {
 }
 
 export interface PositionsListProps {
+  /** Shown instead of the list when the read failed. */
+  failure?: ReactNode;
   lang: LanguageCode;
   positions: LpPosition[];
   loading: boolean;
@@ -286,6 +297,8 @@ export interface PositionsListProps {
 }
 
 export interface TokenDetailScreenProps {
+  /** Shown instead of the recent transactions when they could not be read. */
+  recentFailure?: ReactNode;
   symbol: string;
   address: string;
   name: string;
@@ -315,6 +328,8 @@ export interface TokenDetailScreenProps {
 }
 
 export interface NftGalleryScreenProps {
+  /** Shown instead of the gallery when the read failed. */
+  failure?: ReactNode;
   nfts: NftItem[];
   loading: boolean;
   wide: boolean;
@@ -327,6 +342,8 @@ export interface NftGalleryScreenProps {
 }
 
 export interface AssetsScreenProps {
+  nftsFailure?: ReactNode;
+  positionsFailure?: ReactNode;
   nfts: NftItem[];
   nftsLoading: boolean;
   positions: LpPosition[];

@@ -183,7 +183,7 @@ beforeAll(async () => {
   x = await import("./stepExecutor");
   cache = await import("./swapCache");
   const rpc = await import("../core/evm/rpc");
-  rpc.setChainRpcUrls("polygon", { rpcUrl: node.url });
+  rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
   const [a, b] = [await deployTestToken(node, { symbol: "USDT", decimals: 6, supply: 10n ** 12n }, MY_KEY), await deployTestToken(node, { symbol: "USDC", decimals: 6 })];
   USDT = { ag: "polygon", adres: a, symbol: "USDT", decimals: 6 };
   USDC = { ag: "polygon", adres: b, symbol: "USDC", decimals: 6 };

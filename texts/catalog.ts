@@ -1058,6 +1058,49 @@ export interface DappOnayTexts {
   readonly ucretYukseldi: string;
 }
 
+/** Read states of outside data, the texts of known errors and the reasons a form cannot go on. */
+export interface DurumTexts {
+  readonly okunuyor: string;
+  readonly okunamadi: string;
+  readonly bakiyeOkunamadi: string;
+  readonly jetonlarOkunamadi: string;
+  readonly gecmisOkunamadi: string;
+  readonly nftOkunamadi: string;
+  readonly pozisyonOkunamadi: string;
+  readonly tekrar: string;
+  readonly fiyatYok: (symbol: string) => string;
+  readonly toplamBilinmiyor: string;
+  readonly ayrinti: string;
+  readonly hatalar: {
+    readonly sifreYanlis: string;
+    readonly anahtarGecersiz: string;
+    readonly anahtarVar: string;
+    readonly adresGecersiz: string;
+    readonly isimKontrol: string;
+    readonly eklentiBaglantisi: string;
+    readonly ucretDusuk: string;
+    readonly nonceKullanildi: string;
+    readonly gazYetersiz: string;
+    readonly agYok: string;
+    readonly reddedildi: string;
+    readonly genel: string;
+  };
+  readonly gonderNeden: {
+    readonly aliciYok: string;
+    readonly adresDegil: string;
+    readonly saglama: string;
+    readonly tutarYok: string;
+    readonly sifir: string;
+    readonly tutarGecersiz: string;
+    readonly fazla: string;
+    readonly bakiyeBilinmiyor: string;
+  };
+  readonly sifreKural: {
+    readonly enAz8: string;
+    readonly eslesiyor: string;
+  };
+}
+
 /** Read by WalletShell and its callbacks (dialogs, notices, swap and name flows). */
 export interface AppTexts {
   readonly ucretTahminiYok: string;
@@ -1403,6 +1446,7 @@ export interface TextCatalog {
   readonly desktopOnboarding: DesktopOnboardingTexts;
   readonly popupRouter: PopupRouterTexts;
   readonly popup: PopupTexts;
+  readonly durum: DurumTexts;
 }
 
 /** Section names in catalog order. */
@@ -1461,6 +1505,7 @@ export const SECTION_NAMES = [
   "desktopOnboarding",
   "popupRouter",
   "popup",
+  "durum",
 ] as const satisfies readonly (keyof TextCatalog)[];
 
 /** The catalog is written in one file per group of sections and language (texts/<lang>/<group>.ts). */
@@ -1472,6 +1517,7 @@ export const CATALOG_GROUPS = {
   networks: ["nimiq", "near", "bch", "btc"],
   swap: ["swap", "app"],
   dapp: ["approval", "cagriUyarisi", "dappOnay", "izinler", "dappBrowser", "walletConnect", "walletConnectKatman", "connectedView", "mobilTx", "mobilImza", "desteklenmeyenAg", "popupRouter", "popup"],
+  status: ["durum"],
 } as const satisfies Record<string, readonly (keyof TextCatalog)[]>;
 
 export type CatalogGroupName = keyof typeof CATALOG_GROUPS;

@@ -58,6 +58,7 @@ desktopDashboard: nft defi aktivite search recv send swap bridge total allnets t
 desktopOnboarding: t1 t2 sub f1 f1d f2 f2d f3 f3d create load terms setpw setpwd ph_pw ph_pw2 setup unlock unlockd open forgot backup backupd wrote imp impd impph cont back min8 nomatch oku ozelAnahtar
 popupRouter: yukleniyor bulunamadi kapatabilirsin cuzdanYok cuzdanYokAcik/1 cuzdanKur vazgec aliciGecersiz tutarGecersiz ucretGecersiz blokGecersiz notUzun nimiqBaglaniyor gonderiliyor nimiqHesapYok
 popup: sekmedeAcBaslik sekmedeAc
+durum: okunuyor okunamadi bakiyeOkunamadi jetonlarOkunamadi gecmisOkunamadi nftOkunamadi pozisyonOkunamadi tekrar fiyatYok/1 toplamBilinmiyor ayrinti hatalar{ sifreYanlis anahtarGecersiz anahtarVar adresGecersiz isimKontrol eklentiBaglantisi ucretDusuk nonceKullanildi gazYetersiz agYok reddedildi genel } gonderNeden{ aliciYok adresDegil saglama tutarYok sifir tutarGecersiz fazla bakiyeBilinmiyor } sifreKural{ enAz8 eslesiyor }
 `;
 
 type Leaf = { path: string; kind: "text" | "fn"; arity: number };
@@ -106,17 +107,19 @@ describe("catalog shape", () => {
     expect(leavesOf(TURKISH)).toEqual(expectedLeaves());
   });
 
-  // Texts of safety notices that came after the catalog's first 1,094 leaves.
+  // Texts added after the catalog's first 1,094 leaves: safety notices, and the read-state section.
   const ADDED_TEXTS = ["accountDetail.pkPanoNot", "connectedView.ikiEklenti"];
+  const ADDED_SECTIONS = ["durum"];
+  const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);
 
-  it("has 54 sections, 13 sub-tables and 1,094 leaves (plus the added safety texts), 84 of them in sub-tables and 65 functions", () => {
-    const leaves = leavesOf(TURKISH);
-    const paths = leaves.map((l) => l.path);
-    for (const added of ADDED_TEXTS) expect(paths).toContain(added);
+  it("has 54 sections, 13 sub-tables and 1,094 leaves besides the added texts, 84 of them in sub-tables and 65 functions", () => {
+    const all = leavesOf(TURKISH);
+    for (const text of ADDED_TEXTS) expect(all.map((l) => l.path)).toContain(text);
+    const leaves = all.filter((l) => !added(l.path));
     const subTables = new Set(leaves.filter((l) => l.path.split(".").length === 3).map((l) => l.path.split(".").slice(0, 2).join(".")));
-    expect(Object.keys(TURKISH)).toHaveLength(54);
+    expect(Object.keys(TURKISH).filter((k) => !ADDED_SECTIONS.includes(k))).toHaveLength(54);
     expect(subTables.size).toBe(13);
-    expect(leaves).toHaveLength(1094 + ADDED_TEXTS.length);
+    expect(leaves).toHaveLength(1094);
     expect(leaves.filter((l) => l.path.split(".").length === 3)).toHaveLength(84);
     expect(leaves.filter((l) => l.kind === "fn")).toHaveLength(65);
   });

@@ -40,7 +40,7 @@ import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { UnlockedView } from "./UnlockedView";
-import { componentProps, emptyLoads, isShown } from "./viewTestKit";
+import { ALL_READ, componentProps, emptyLoads, isShown } from "./viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -145,7 +145,7 @@ const bchLoaded = { loaded: true, balance: { toplam: 50_000_000n, onaysiz: 0n, j
 
 describe("narrow home", () => {
   it("shows BNB Chain's coin in the common colour, with its value as the total", () => {
-    show({ chain: "bsc", loads: { nativeBalance: "1.5", nativePrice: 600 } });
+    show({ chain: "bsc", loads: { nativeBalance: "1.5", nativePrice: 600, reads: ALL_READ } });
     const home = componentProps<HomeScreenProps>(HomeScreen);
     expect(home.tokens[0]).toMatchObject({ symbol: "BNB", balance: "1.5 BNB", usdValue: "$900.00", iconColor: "#8247E5", iconText: "B" });
     expect(home.totalUsd).toBe("$900.00");
@@ -156,7 +156,21 @@ describe("narrow home", () => {
     show({ vault: imported, flags: { nimiq: true, near: true, bch: true, btc: true } });
     const home = componentProps<HomeScreenProps>(HomeScreen);
     expect([home.nimiq, home.near, home.bch, home.btc]).toEqual([undefined, undefined, undefined, undefined]);
-    expect(home.totalUsd).toBe("—");
+    // Nothing read yet: the total waits instead of showing a zero.
+    expect(home.totalUsd).toBe("…");
+  });
+
+  it.each<[string, Partial<ShellLoads["reads"]>, string, string | undefined, boolean]>([
+    ["a failed balance read", { balance: "failed" }, "—", en.durum.toplamBilinmiyor, true],
+    ["a failed token read", { balance: "read", tokens: "failed", price: "read" }, "—", en.durum.toplamBilinmiyor, true],
+    ["a held coin without a price", { balance: "read", tokens: "read", price: "failed" }, "—", en.durum.fiyatYok("POL"), false],
+  ])("home after %s shows %s for the total, says why, and offers Try again only for a failed read", (_, reads, total, note, retry) => {
+    const retryReads = vi.fn();
+    show({ loads: { nativeBalance: reads.balance === "failed" ? "—" : "1.5", reads: { ...ALL_READ, ...reads }, retryReads } });
+    const home = componentProps<HomeScreenProps>(HomeScreen);
+    expect(home.totalUsd).toBe(total);
+    expect(home.totalNote).toBe(note);
+    expect(home.readNotice !== undefined).toBe(retry);
   });
 
   it.each<[string, Partial<PanelFlags>, Screen, Screen, Screen, [boolean, boolean]]>([

@@ -28,6 +28,7 @@ import { PasswordGate } from "../../screens/PasswordGate";
 import { TokenDetailScreen } from "../../screens/TokenDetailScreen";
 import { catalogFor } from "../../ui/i18n";
 import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
+import { ReadFailed } from "../../ui/kit";
 import { BackupPhraseScreen } from "../onboarding";
 import { APP_VERSION } from "../../ui/version";
 import { BchScreen } from "../../networks/bch/BchScreen";
@@ -101,6 +102,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   const { settings, screen, setScreen, overlays, locking, biometric, loads, swapSource } = model;
   const { lang, isWide, activeChain } = settings;
   const app = catalogFor(lang).app;
+  const durum = catalogFor(lang).durum;
+  const failed = (text: string) => <ReadFailed text={text} retryLabel={durum.tekrar} onRetry={loads.retryReads} />;
   const account = vault.activeAccount;
   const accounts = vault.accounts;
   const watchOnly = account.source === "watch";
@@ -151,6 +154,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     watchOnly,
     listingEligible: loads.listingEligible,
     logoUrl: tokenLogoUrl,
+    reads: loads.reads,
   });
   const panels = buildPanels({
     loads,
@@ -257,7 +261,14 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("pano", page) : page;
       }
       case "history": {
-        const page = <HistoryScreen items={loads.history} loading={loads.historyLoading} lang={lang} />;
+        const page = (
+          <HistoryScreen
+            items={loads.history}
+            loading={loads.historyLoading}
+            lang={lang}
+            failure={loads.reads.history === "failed" ? failed(durum.gecmisOkunamadi) : undefined}
+          />
+        );
         return isWide ? wideFrame("aktivite", page) : withBottomNav(page, "history", lang, setScreen);
       }
       case "settings": {
@@ -303,7 +314,15 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("ayarlar", page) : withBottomNav(page, "settings", lang, setScreen);
       }
       case "positions": {
-        const page = <PositionsList lang={lang} positions={loads.positions} loading={loads.positionsLoading} onBack={go("settings")} />;
+        const page = (
+          <PositionsList
+            lang={lang}
+            positions={loads.positions}
+            loading={loads.positionsLoading}
+            onBack={go("settings")}
+            failure={loads.reads.positions === "failed" ? failed(durum.pozisyonOkunamadi) : undefined}
+          />
+        );
         return isWide ? wideFrame("varliklar", page) : page;
       }
       case "token-detail": {
@@ -334,6 +353,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             lang={lang}
             recentTx={tokenKey === null ? [] : loads.history.filter((h) => h.tokens.includes(tokenKey))}
             recentLoading={loads.historyLoading || tokenKey === null}
+            recentFailure={loads.reads.history === "failed" ? failed(durum.gecmisOkunamadi) : undefined}
             onSend={() => setScreen({ kind: "send", symbol })}
             onReceive={go("receive")}
             onSwap={go("swap")}
@@ -348,7 +368,17 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("pano", page) : page;
       }
       case "nft-gallery": {
-        const page = <NftGalleryScreen nfts={loads.nfts} loading={loads.nftsLoading} wide={isWide} lang={lang} onBack={go("settings")} chainKey={activeChain} />;
+        const page = (
+          <NftGalleryScreen
+            nfts={loads.nfts}
+            loading={loads.nftsLoading}
+            wide={isWide}
+            lang={lang}
+            onBack={go("settings")}
+            chainKey={activeChain}
+            failure={loads.reads.nfts === "failed" ? failed(durum.nftOkunamadi) : undefined}
+          />
+        );
         return isWide ? wideFrame("varliklar", page, false) : page;
       }
       case "assets": {
@@ -358,6 +388,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             nftsLoading={loads.nftsLoading}
             positions={loads.positions}
             positionsLoading={loads.positionsLoading}
+            nftsFailure={loads.reads.nfts === "failed" ? failed(durum.nftOkunamadi) : undefined}
+            positionsFailure={loads.reads.positions === "failed" ? failed(durum.pozisyonOkunamadi) : undefined}
             asTab={!isWide}
             wide={isWide}
             lang={lang}

@@ -18,7 +18,7 @@ import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { IntentsToken } from "../../networks/intents/oneClick";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
-import type { HistoryItem, MarketPrice, MarketPriceWithSeries, PortfolioRowsState } from "../../screens/contracts";
+import type { HistoryItem, MarketPrice, MarketPriceWithSeries, PortfolioRowsState, ReadState } from "../../screens/contracts";
 import { useEvmLoads } from "./loadsEvm";
 import { useExtensionMirror, useWalletConnectVault } from "./loadsExtension";
 import { useMarketLoads } from "./loadsMarket";
@@ -98,8 +98,22 @@ export interface CoinCharts {
   btc: number[];
 }
 
+/** Where each read of the active EVM chain and account stands, so no screen shows a failed read as zero or none. */
+export interface EvmReadStates {
+  balance: ReadState;
+  tokens: ReadState;
+  /** The native coin's USD price; "failed" also when no price is known. */
+  price: ReadState;
+  nfts: ReadState;
+  positions: ReadState;
+  history: ReadState;
+}
+
 /** What the unlocked view shows, as loaded. */
 export interface ShellLoads {
+  reads: EvmReadStates;
+  /** Reads the balance, tokens, NFTs, positions and history of the active chain again. */
+  retryReads(): void;
   addressBook: AddressBookEntry[];
   /** Reads the address book again (after an add or remove). */
   reloadAddressBook(): Promise<void>;

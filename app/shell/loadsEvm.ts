@@ -12,7 +12,7 @@ import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
-import type { HistoryItem, MarketPriceWithSeries } from "../../screens/contracts";
+import type { HistoryItem, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
 import { catalogFor } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loads";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
@@ -84,6 +84,8 @@ const NO_PRICES: ReadonlyMap<string, number> = new Map();
 
 type EvmLoads = Pick<
   ShellLoads,
+  | "reads"
+  | "retryReads"
   | "addressBook"
   | "reloadAddressBook"
   | "nativeBalance"
@@ -155,10 +157,16 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const [nativePrice, setNativePrice] = useState<Tagged<number | null> | null>(null);
   const [nuvelt, setNuvelt] = useState<Tagged<boolean> | null>(null);
   const [legacy, setLegacy] = useState<Tagged<number> | null>(null);
-  const mainKey = loadKey(open, objectId(status), chain, address);
+  const [balanceState, setBalanceState] = useState<ReadState>("loading");
+  const [tokensState, setTokensState] = useState<Tagged<ReadState> | null>(null);
+  // Raised by Try again: every read of the chain and account below starts over.
+  const [retry, setRetry] = useState(0);
+  const retryReads = useCallback(() => setRetry((n) => n + 1), []);
+  const mainKey = loadKey(open, objectId(status), chain, address, retry);
   useResetOnChange(mainKey, (next) => {
     if (next === null) return;
     setNativeBalance("—");
+    setBalanceState("loading");
     setChainTokens([]);
   });
   useEffect(() => {
@@ -168,23 +176,40 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     const here = `${chain}:${account}`;
     svc.readNativeBalance(chain, address as Hex).then(
       (b) => {
-        if (!stale) setNativeBalance(balanceText(b?.formatted));
+        if (stale) return;
+        setNativeBalance(balanceText(b?.formatted));
+        setBalanceState("read");
       },
       () => {
-        if (!stale) setNativeBalance("—");
+        if (stale) return;
+        setNativeBalance("—");
+        setBalanceState("failed");
       },
     );
     void (async () => {
-      const tokens = await settle(() => svc.scanWalletTokens(chain, address, { limit: 200 }), []);
+      let tokens: ScannedToken[] = [];
+      let read: ReadState = "read";
+      try {
+        const list = await svc.scanWalletTokens(chain, address, { limit: 200 });
+        tokens = Array.isArray(list) ? list : [];
+      } catch {
+        read = "failed";
+      }
       if (stale) return;
-      setChainTokens(Array.isArray(tokens) ? tokens : []);
+      setChainTokens(tokens);
       setScannedFor(here);
+      setTokensState({ tag: here, value: read });
       const name = await settle(() => svc.reverseResolveOstrevaneDomain(address), null);
       if (stale) return;
       setOwnName({ tag: account, value: typeof name === "string" && name !== "" ? name : null });
-      svc.fetchNativePrice(chain).then((p) => {
-        if (!stale) setNativePrice({ tag: chain, value: typeof p === "number" && Number.isFinite(p) ? p : null });
-      }, ignore);
+      svc.fetchNativePrice(chain).then(
+        (p) => {
+          if (!stale) setNativePrice({ tag: chain, value: typeof p === "number" && Number.isFinite(p) ? p : null });
+        },
+        () => {
+          if (!stale) setNativePrice({ tag: chain, value: null });
+        },
+      );
       svc.isNuveltHolder(chain, address).then((held) => {
         if (!stale) setNuvelt({ tag: here, value: held === true });
       }, ignore);
@@ -196,6 +221,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       stale = true;
     };
   }, [svc, mainKey, chain, address]);
+  const tokensStateNow: ReadState = tokensState?.tag === chainAccountTag ? tokensState.value : "loading";
+  const priceState: ReadState = nativePrice?.tag === chain ? (nativePrice.value === null ? "failed" : "read") : "loading";
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
 
@@ -217,9 +244,12 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // Load 4: NFTs, own names first. The list on show stays while it reloads.
   const [nfts, setNfts] = useState<NftItem[]>([]);
   const [nftsLoading, setNftsLoading] = useState(false);
-  const nftKey = loadKey(open && (kind === "nft-gallery" || kind === "assets"), kind, chain, address);
+  const [nftsState, setNftsState] = useState<ReadState>("loading");
+  const nftKey = loadKey(open && (kind === "nft-gallery" || kind === "assets"), kind, chain, address, retry);
   useResetOnChange(nftKey, (next) => {
-    if (next !== null) setNftsLoading(true);
+    if (next === null) return;
+    setNftsLoading(true);
+    setNftsState("loading");
   });
   useEffect(() => {
     if (nftKey === null || !address) return;
@@ -229,9 +259,17 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       if (stale) return;
       const own = ownNameNfts(Array.isArray(domains) ? domains : [], svc.isimGorselAdresi);
       const exclude = [...new Set(own.map((n) => n.contract))];
-      const rest = await settle(() => svc.fetchAllNFTs(chain, address, { excludeContracts: exclude }), [] as NftItem[]);
+      let rest: NftItem[] = [];
+      let read: ReadState = "read";
+      try {
+        const list = await svc.fetchAllNFTs(chain, address, { excludeContracts: exclude });
+        rest = Array.isArray(list) ? list : [];
+      } catch {
+        read = "failed";
+      }
       if (stale) return;
-      setNfts([...own, ...(Array.isArray(rest) ? rest : [])]);
+      setNfts([...own, ...rest]);
+      setNftsState(read);
       setNftsLoading(false);
     })();
     return () => {
@@ -242,20 +280,30 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // Load 5: liquidity positions.
   const [positions, setPositions] = useState<LpPosition[]>([]);
   const [positionsLoading, setPositionsLoading] = useState(false);
-  const positionsKey = loadKey(open && (kind === "positions" || kind === "assets"), kind, chain, address);
+  const [positionsState, setPositionsState] = useState<ReadState>("loading");
+  const positionsKey = loadKey(open && (kind === "positions" || kind === "assets"), kind, chain, address, retry);
   useResetOnChange(positionsKey, (next) => {
     if (next === null) return;
     setPositionsLoading(true);
+    setPositionsState("loading");
     setPositions([]);
   });
   useEffect(() => {
     if (positionsKey === null || !address) return;
     let stale = false;
-    void settle(() => svc.fetchAllLPPositions(chain, address), [] as LpPosition[]).then((list) => {
-      if (stale) return;
-      setPositions(Array.isArray(list) ? list : []);
-      setPositionsLoading(false);
-    });
+    svc.fetchAllLPPositions(chain, address).then(
+      (list) => {
+        if (stale) return;
+        setPositions(Array.isArray(list) ? list : []);
+        setPositionsState("read");
+        setPositionsLoading(false);
+      },
+      () => {
+        if (stale) return;
+        setPositionsState("failed");
+        setPositionsLoading(false);
+      },
+    );
     return () => {
       stale = true;
     };
@@ -264,26 +312,37 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // Load 6: history items of the activity list and the token detail.
   const [history, setHistory] = useState<HistoryItem[]>([]);
   const [historyLoading, setHistoryLoading] = useState(false);
-  const historyKey = loadKey(open && (kind === "history" || kind === "token-detail"), kind, chain, address);
+  const [historyState, setHistoryState] = useState<ReadState>("loading");
+  const historyKey = loadKey(open && (kind === "history" || kind === "token-detail"), kind, chain, address, retry);
   useResetOnChange(historyKey, (next) => {
     if (next === null) return;
     setHistoryLoading(true);
+    setHistoryState("loading");
     setHistory([]);
   });
   useEffect(() => {
     if (historyKey === null || !address) return;
     let stale = false;
-    void settle(async () => {
+    const read = async () => {
       const [native, erc20] = await Promise.all([
         svc.fetchNativeHistory(chain, address, { limit: 25 }),
         svc.fetchErc20History(chain, address, { limit: 50 }),
       ]);
       return svc.classifyHistory({ native, erc20, ownerAddress: address, chainKey: chain, lang: langRef.current });
-    }, [] as HistoryItem[]).then((items) => {
-      if (stale) return;
-      setHistory(Array.isArray(items) ? items : []);
-      setHistoryLoading(false);
-    });
+    };
+    read().then(
+      (items) => {
+        if (stale) return;
+        setHistory(Array.isArray(items) ? items : []);
+        setHistoryState("read");
+        setHistoryLoading(false);
+      },
+      () => {
+        if (stale) return;
+        setHistoryState("failed");
+        setHistoryLoading(false);
+      },
+    );
     return () => {
       stale = true;
     };
@@ -417,6 +476,15 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
 
   return {
     ...book,
+    reads: {
+      balance: balanceState,
+      tokens: tokensStateNow,
+      price: priceState,
+      nfts: nftsState,
+      positions: positionsState,
+      history: historyState,
+    },
+    retryReads,
     nativeBalance,
     chainTokens,
     chainTokensLoading: !!address && scannedFor !== `${chain}:${address.toLowerCase()}`,

@@ -1,11 +1,11 @@
 // The reads the shell's loads make, gathered in one record so that a test can hand in its own.
-import { fetchErc20History, fetchNativeHistory } from "../../core/evm/history";
-import { fetchAllNFTs } from "../../core/evm/nfts";
-import { fetchAllLPPositions } from "../../core/evm/positions";
+import { readErc20History, readNativeHistory } from "../../core/evm/history";
+import { readAllNFTs } from "../../core/evm/nfts";
+import { readAllLPPositions } from "../../core/evm/positions";
 import { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
 import { estimateFees, readNativeBalance } from "../../core/evm/rpc";
 import { depoLogoluMu, takasHedefListesi } from "../../core/evm/tokenRepository";
-import { scanWalletTokens } from "../../core/evm/tokenScan";
+import { readWalletTokens } from "../../core/evm/tokenScan";
 import { adresinNimIsimleri, nimBakiye } from "../../core/keys/nimiq";
 import { getAddressBook } from "../../core/names/addressBook";
 import { kurucuTokenlari, listelemeDurumu } from "../../core/names/logoListing";
@@ -35,11 +35,12 @@ import {
 } from "../../ui/market";
 import { extensionLocalStorage } from "../../ui/platform/extension";
 
+// The list reads reject when their source could not be read, so each load can tell "none" from "unknown".
 export const SHELL_LOAD_SERVICES = {
   getAddressBook,
   readNativeBalance,
   estimateFees,
-  scanWalletTokens,
+  scanWalletTokens: readWalletTokens,
   reverseResolveOstrevaneDomain: (address: string) => reverseResolveOstrevaneDomain(address),
   fetchNativePrice,
   isNuveltHolder,
@@ -47,10 +48,10 @@ export const SHELL_LOAD_SERVICES = {
   fetchTokenPrices,
   fetchOwnedDomains: (address: string) => fetchOwnedDomains(address),
   isimGorselAdresi,
-  fetchAllNFTs,
-  fetchAllLPPositions,
-  fetchNativeHistory,
-  fetchErc20History,
+  fetchAllNFTs: readAllNFTs,
+  fetchAllLPPositions: readAllLPPositions,
+  fetchNativeHistory: readNativeHistory,
+  fetchErc20History: readErc20History,
   isimBariPayUsd,
   isimBariHesapla,
   depoLogoluMu,

@@ -24,6 +24,7 @@ import {
   sendTokens,
   usd2,
   type HomeRowsInput,
+  type TotalGap,
 } from "./view";
 
 const app = catalogFor("en").app;
@@ -116,16 +117,27 @@ describe("home token rows and total", () => {
     expect(totalText).toBe("$2,469.14");
   });
 
-  it.each<[string, Partial<HomeRowsInput>, string | undefined, string]>([
-    ["no price", { nativePrice: null }, undefined, "$0.00"],
-    ["not loaded", { nativeBalance: "—" }, undefined, "—"],
-    ["zero", { nativeBalance: "0" }, undefined, "$0.00"],
-    ["worth less than a cent", { nativeBalance: "0.00005", nativePrice: 100 }, undefined, "$0.00"],
-    ["worth a cent", { nativeBalance: "0.01", nativePrice: 1 }, "$0.01", "$0.01"],
-  ])("native balance %s: value %s, total %s", (_, extra, usd, totalText) => {
+  const read = { balance: "read", tokens: "read", price: "read" } as const;
+  it.each<[string, Partial<HomeRowsInput>, string | undefined, string, TotalGap]>([
+    ["held without a price", { nativePrice: null }, undefined, "—", { kind: "price", symbol: "POL" }],
+    ["held, price not read yet", { nativePrice: null, reads: { ...read, price: "loading" } }, undefined, "…", null],
+    ["not read yet", { nativeBalance: "—", reads: { ...read, balance: "loading" } }, undefined, "…", null],
+    ["could not be read", { nativeBalance: "—", reads: { ...read, balance: "failed" } }, undefined, "—", { kind: "balance" }],
+    ["with the token list unreadable", { reads: { ...read, tokens: "failed" } }, "$1.00", "—", { kind: "balance" }],
+    ["zero, without a price", { nativeBalance: "0", nativePrice: null }, undefined, "$0.00", null],
+    ["zero", { nativeBalance: "0" }, undefined, "$0.00", null],
+    ["worth less than a cent", { nativeBalance: "0.00005", nativePrice: 100 }, undefined, "$0.00", null],
+    ["worth a cent", { nativeBalance: "0.01", nativePrice: 1 }, "$0.01", "$0.01", null],
+  ])("native balance %s: value %s, total %s", (_, extra, usd, totalText, gap) => {
     const r = homeTokenRows(input(extra));
     expect(r.rows[0].usdValue).toBe(usd);
     expect(r.totalText).toBe(totalText);
+    expect(r.gap).toEqual(gap);
+  });
+
+  it("leaves the total unknown when a held stable coin has no price", () => {
+    const r = homeTokenRows(input({ chainTokens: [token("USDC", POLYGON_USDC, "3")] }));
+    expect([r.totalText, r.gap]).toEqual(["—", { kind: "price", symbol: "USDC" }]);
   });
 
   it("values only stable coins of at least a cent, and adds them to the total", () => {
@@ -136,13 +148,14 @@ describe("home token rows and total", () => {
     ]);
     const r = homeTokenRows(
       input({
+        nativeBalance: "0",
         nativePrice: null,
         tokenPrices: prices,
         chainTokens: [token("USDC", POLYGON_USDC, "12.5"), token("USDT", POLYGON_USDT, "0.005"), token("ABC", OTHER, "3")],
       }),
     );
     expect(r.rows.map((x) => [x.symbol, x.balance, x.usdValue])).toEqual([
-      ["POL", "2 POL", undefined],
+      ["POL", "0 POL", undefined],
       ["USDC", "12.5 USDC", "$12.50"],
       ["USDT", "0.005 USDT", undefined],
       ["ABC", "3 ABC", undefined],

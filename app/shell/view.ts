@@ -10,7 +10,7 @@ import { lunaToNim } from "../../core/keys/nimiq";
 import { satToBch, satToBtc } from "../../core/keys/satAmount";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
-import type { HomeTokenRow, MarketPrice, SendToken, TokenLogoUrl } from "../../screens/contracts";
+import type { HomeTokenRow, MarketPrice, ReadState, SendToken, TokenLogoUrl } from "../../screens/contracts";
 import { formatAmount, formatBaseUnits, type TextCatalog } from "../../ui/i18n";
 import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
 import type { PanelFlags, PanelKey } from "./settings";
@@ -77,13 +77,20 @@ export interface HomeRowsInput {
   /** Lower-case addresses of the tokens eligible for a logo listing. */
   listingEligible: ReadonlySet<string>;
   logoUrl: TokenLogoUrl;
+  /** Where the balance, token and price reads stand; all read when left out. */
+  reads?: { balance: ReadState; tokens: ReadState; price: ReadState };
 }
+
+/** Why the total is not a number: a balance or token list that could not be read, or an asset without a price. */
+export type TotalGap = { kind: "balance" } | { kind: "price"; symbol: string } | null;
 
 export interface HomeRows {
   rows: HomeTokenRow[];
   /** The native USD value plus every stable-coin value shown. */
   total: number;
+  /** "…" while a part is not read yet, "—" when a part is missing (see `gap`), else the dollar sum. */
   totalText: string;
+  gap: TotalGap;
 }
 
 function priceOf(prices: HomeRowsInput["tokenPrices"], address: string): number | undefined {
@@ -101,13 +108,21 @@ export function shownTokens(tokens: readonly ScannedToken[], limit = 25): Scanne
 /** The narrow home's token list (native coin first) and the EVM total. */
 export function homeTokenRows(input: HomeRowsInput): HomeRows {
   const { chainKey, nativeSymbol: symbol, nativeBalance, nativePrice, logoUrl } = input;
+  const reads = input.reads ?? { balance: nativeBalance === "—" ? "failed" : "read", tokens: "read", price: "read" };
   let total = 0;
+  let waiting = reads.balance === "loading" || reads.tokens === "loading";
+  let gap: TotalGap = reads.balance === "failed" || reads.tokens === "failed" ? { kind: "balance" } : null;
   const nativeAmount = finiteNumber(nativeBalance);
   const nativeUsd =
     typeof nativePrice === "number" && nativeBalance !== "—" && nativeBalance !== "0" && nativeAmount !== null
       ? shownUsd(nativeAmount * nativePrice)
       : null;
   if (nativeUsd !== null) total += nativeUsd;
+  // A held coin without a price leaves the total unknown; an empty one adds nothing either way.
+  if (nativeAmount !== null && nativeAmount > 0 && typeof nativePrice !== "number") {
+    if (reads.price === "loading") waiting = true;
+    else gap ??= { kind: "price", symbol };
+  }
   const rows: HomeTokenRow[] = [
     {
       symbol,
@@ -127,6 +142,10 @@ export function homeTokenRows(input: HomeRowsInput): HomeRows {
       const price = priceOf(input.tokenPrices, lower);
       const amount = finiteNumber(t.balance);
       if (typeof price === "number" && amount !== null) usd = shownUsd(amount * price);
+      else if (amount !== null && amount > 0) {
+        if (reads.price === "loading") waiting = true;
+        else gap ??= { kind: "price", symbol: t.symbol };
+      }
     }
     if (usd !== null) total += usd;
     rows.push({
@@ -142,8 +161,8 @@ export function homeTokenRows(input: HomeRowsInput): HomeRows {
       simgeEkle: !input.watchOnly && input.listingEligible.has(lower),
     });
   }
-  const totalText = total > 0 ? usd2(total) : nativeBalance !== "—" ? usd2(0) : "—";
-  return { rows, total, totalText };
+  const totalText = gap !== null ? "—" : waiting ? "…" : usd2(total);
+  return { rows, total, totalText, gap };
 }
 
 /** The send screen's tokens: the native coin, then the first 10 shown scanned tokens. */

@@ -14,7 +14,8 @@ import { AccountDetailSheet } from "../../screens/AccountDetail";
 import { AccountSwitcher } from "../../screens/AccountSwitcher";
 import { NameProgressBar } from "../../screens/NameBar";
 import { TokenListingForm } from "../../screens/TokenListingForm";
-import type { LanguageCode, TextCatalog } from "../../ui/i18n";
+import { catalogFor, type LanguageCode, type TextCatalog } from "../../ui/i18n";
+import { ReadFailed } from "../../ui/kit";
 import { AccountDrawer } from "../../ui/layout/AccountDrawer";
 import { WideDashboard, type ChainFilter } from "../../ui/layout/WideDashboard";
 import { QrScanScreen, scannedRecipient } from "../../ui/qr/QrScanScreen";
@@ -93,6 +94,25 @@ function homeActions(v: ViewContext) {
   };
 }
 
+/** Why home's total is not a number, in the user's language. */
+export function totalNoteOf(v: Pick<ViewContext, "home" | "lang">): string | undefined {
+  const gap = v.home.gap;
+  const durum = catalogFor(v.lang).durum;
+  if (gap === null) return undefined;
+  return gap.kind === "price" ? durum.fiyatYok(gap.symbol) : durum.toplamBilinmiyor;
+}
+
+/** Failed reads of the active chain: the balance first, then the token list; each with Try again. */
+export function readNoticeOf(v: Pick<ViewContext, "model" | "lang">): ReactNode {
+  const { reads, retryReads } = v.model.loads;
+  const durum = catalogFor(v.lang).durum;
+  const lines: string[] = [];
+  if (reads.balance === "failed") lines.push(durum.bakiyeOkunamadi);
+  if (reads.tokens === "failed") lines.push(durum.jetonlarOkunamadi);
+  if (lines.length === 0) return undefined;
+  return <ReadFailed text={lines.join(" ")} retryLabel={durum.tekrar} onRetry={retryReads} />;
+}
+
 export function renderHome(v: ViewContext): ReactNode {
   const { model, account, lang, panels, go } = v;
   const { settings, overlays, setScreen, loads } = model;
@@ -150,6 +170,8 @@ export function renderHome(v: ViewContext): ReactNode {
         logoSrc={APP_ICON_PATH}
         account={account}
         totalUsd={selectedView ? (selectedView.usd ?? "—") : v.home.totalText}
+        totalNote={totalNoteOf(v)}
+        readNotice={readNoticeOf(v)}
         activeChain={settings.activeChain}
         onChainChange={(c) => {
           settings.selectPanel(null);

@@ -72,10 +72,15 @@ export function isShown(component: unknown): boolean {
 
 const noop = () => {};
 
+/** Every read of the active chain answered. */
+export const ALL_READ: ShellLoads["reads"] = { balance: "read", tokens: "read", price: "read", nfts: "read", positions: "read", history: "read" };
+
 /** Every load at its start value. */
 export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
   const coin = { loaded: false, balance: null, failed: false, price: null };
   return {
+    reads: { balance: "loading", tokens: "loading", price: "loading", nfts: "loading", positions: "loading", history: "loading" },
+    retryReads: noop,
     addressBook: [],
     reloadAddressBook: async () => {},
     nativeBalance: "—",

@@ -18,6 +18,7 @@ import {
   RPC_ETHEREUM,
   RPC_OPTIMISM,
   RPC_POLYGON,
+  RPC_POLYGON_BACKUP,
 } from "../config";
 
 export type ChainKey = "polygon" | "ethereum" | "bsc" | "arbitrum" | "optimism" | "base" | "avalanche";
@@ -62,7 +63,8 @@ interface Row {
 
 const ROWS: Row[] = [
   { key: "polygon", id: 137, name: "Polygon", short: "POL", color: "#8247E5", nativeSymbol: "POL",
-    borsaAdi: "Polygon (POL / MATIC)", currencyName: "POL", explorer: EXPLORER_POLYGON, rpcUrl: RPC_POLYGON },
+    borsaAdi: "Polygon (POL / MATIC)", currencyName: "POL", explorer: EXPLORER_POLYGON, rpcUrl: RPC_POLYGON,
+    yedekRpcUrl: RPC_POLYGON_BACKUP },
   { key: "ethereum", id: 1, name: "Ethereum", short: "ETH", color: "#627EEA", nativeSymbol: "ETH",
     borsaAdi: "Ethereum (ERC20)", currencyName: "Ether", explorer: EXPLORER_ETHEREUM, rpcUrl: RPC_ETHEREUM },
   { key: "bsc", id: 56, name: "BNB Chain", short: "BNB", color: "#F0B90B", nativeSymbol: "BNB",

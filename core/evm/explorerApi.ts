@@ -62,10 +62,31 @@ export function textOr<T>(v: unknown, fallback: T): string | T {
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 
-export async function getJson(url: URL, signal?: AbortSignal): Promise<{ ok: boolean; body: unknown }> {
-  const res = await fetch(url, { headers: { accept: "application/json" }, credentials: "omit", signal });
-  if (!res.ok) return { ok: false, body: null };
-  return { ok: true, body: await res.json() };
+/** An explorer that does not answer within this time counts as unreadable. */
+export const EXPLORER_TIMEOUT_MS = 15_000;
+
+export async function getJson(url: URL, signal?: AbortSignal): Promise<{ ok: boolean; body: unknown; status: number }> {
+  const res = await fetch(url, {
+    headers: { accept: "application/json" },
+    credentials: "omit",
+    signal: signal ?? AbortSignal.timeout(EXPLORER_TIMEOUT_MS),
+  });
+  if (!res.ok) return { ok: false, body: null, status: res.status };
+  return { ok: true, body: await res.json(), status: res.status };
+}
+
+/** Etherscan's way of saying "read, and there is nothing". */
+const NOTHING_FOUND = /^no (transactions|records|token transfers?) found/i;
+
+/**
+ * The `result` list of an Etherscan-style answer: the list on success, empty when the explorer says it found
+ * nothing; throws when the answer is a failure, so the caller can tell "none" from "unknown".
+ */
+export function etherscanResultOrThrow(answer: { ok: boolean; body: unknown }): unknown[] {
+  const b = answer.body;
+  if (answer.ok && isObject(b) && b.status === "1" && Array.isArray(b.result)) return b.result;
+  if (answer.ok && isObject(b) && b.status === "0" && typeof b.message === "string" && NOTHING_FOUND.test(b.message)) return [];
+  throw new Error("explorer answer unreadable");
 }
 
 export interface EtherscanQuery {

@@ -218,3 +218,43 @@ describe("failures give an empty list", () => {
     expect(fake.seen).toHaveLength(0);
   });
 });
+
+describe("the reads that tell none from unknown", () => {
+  const unreadable: [string, FakeAnswer][] = [
+    ["HTTP 500", { status: 500, body: { message: "Internal Server Error" } }],
+    ["HTTP 429", { status: 429, body: fixture("blockscout", "error-429-rate-limited.json") }],
+    ["rate limit in a 200 answer", { body: fixture("etherscan", "rate-limit.json") }],
+    ["a keyed API without a key", { body: fixture("etherscan", "missing-api-key.json") }],
+    ["items that are not a list", { body: { items: { 0: {} } } }],
+  ];
+  it.each(unreadable)("%s rejects on both explorers", async (_name, answer) => {
+    fake.route(`GET ${txPath("polygon")}`, answer);
+    fake.route(`GET ${transfersPath("polygon")}`, answer);
+    fake.route("GET /v2/api", answer);
+    const reads = [
+      h.readNativeHistory("polygon", WALLET),
+      h.readErc20History("polygon", WALLET),
+      h.readNativeHistory("bsc", WALLET),
+      h.readErc20History("bsc", WALLET),
+    ];
+    for (const r of await Promise.allSettled(reads)) expect(r.status).toBe("rejected");
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["Etherscan's no transactions found", { body: fixture("etherscan", "no-transactions-found.json") }],
+    ["Blockscout's 404 for an address it never saw", { status: 404, body: fixture("blockscout", "error-404-not-found.json") }],
+    ["an empty item list", { body: fixture("blockscout", "address-transactions-empty.json") }],
+  ])("%s reads as an empty list", async (_name, answer) => {
+    fake.route(`GET ${txPath("polygon")}`, answer);
+    fake.route("GET /v2/api", answer);
+    const chain: ChainKey = _name.startsWith("Etherscan") ? "bsc" : "polygon";
+    expect(await h.readNativeHistory(chain, WALLET)).toEqual([]);
+  });
+
+  it("an unreachable explorer rejects", async () => {
+    vi.stubEnv("VITE_EXPLORER_V2_API", "http://127.0.0.1:1/v2/api");
+    vi.resetModules();
+    const fresh: History = await import("./history");
+    await expect(fresh.readNativeHistory("bsc", WALLET)).rejects.toThrow();
+  });
+});

@@ -4,7 +4,7 @@ import {
   addressOr,
   decimalsOr,
   digitsOr,
-  etherscanResult,
+  etherscanResultOrThrow,
   etherscanUrl,
   getJson,
   hexOr,
@@ -92,7 +92,9 @@ function blockscoutPath(chainHost: string, address: string, tail: string): URL {
 
 async function blockscoutItems(url: URL): Promise<Json[]> {
   const answer = await getJson(url);
-  if (!answer.ok || !isObject(answer.body) || !Array.isArray(answer.body.items)) return [];
+  // Blockscout answers 404 for an address it has never seen: read, and nothing there.
+  if (answer.status === 404) return [];
+  if (!answer.ok || !isObject(answer.body) || !Array.isArray(answer.body.items)) throw new Error("explorer answer unreadable");
   // A malformed entry is left out rather than spoiling the whole list.
   return answer.body.items.filter(isObject);
 }
@@ -164,8 +166,7 @@ export async function fetchEtherscanNativeHistory(
   const url = etherscanUrl(chain, {
     action: "txlist", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
   });
-  const result = etherscanResult(await getJson(url));
-  if (!result) return [];
+  const result = etherscanResultOrThrow(await getJson(url));
   return result.filter(isObject).map((e) => {
     const rec: NativeTxRecord = {
       hash: hashOr(e.hash),
@@ -194,8 +195,7 @@ export async function fetchEtherscanErc20History(
   const url = etherscanUrl(chain, {
     action: "tokentx", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
   });
-  const result = etherscanResult(await getJson(url));
-  if (!result) return [];
+  const result = etherscanResultOrThrow(await getJson(url));
   return result.filter(isObject).map((e) => ({
     hash: hashOr(e.hash),
     from: addressOr(e.from, "0x"),
@@ -209,21 +209,35 @@ export async function fetchEtherscanErc20History(
   }));
 }
 
-async function history<T>(
+async function historyOrThrow<T>(
   chain: ChainKey,
   address: string,
   options: HistoryOptions,
   blockscout: (host: string, address: string, limit: number) => Promise<T[]>,
   etherscan: (chain: ChainKey, address: string, limit: number, options: HistoryOptions) => Promise<T[]>,
 ): Promise<T[]> {
+  if (!isHexAddress(address)) return [];
+  const limit = Math.min(wanted(options.limit, DEFAULT_LIMIT), MAX_LIMIT);
+  const host = blockscoutHost(chain);
+  return host ? await blockscout(host, address, limit) : await etherscan(chain, address, limit, options);
+}
+
+async function history<T>(...args: Parameters<typeof historyOrThrow<T>>): Promise<T[]> {
   try {
-    if (!isHexAddress(address)) return [];
-    const limit = Math.min(wanted(options.limit, DEFAULT_LIMIT), MAX_LIMIT);
-    const host = blockscoutHost(chain);
-    return host ? await blockscout(host, address, limit) : await etherscan(chain, address, limit, options);
+    return await historyOrThrow(...args);
   } catch {
     return [];
   }
+}
+
+/** Recent native transactions, newest first; throws when the explorer could not be read. */
+export function readNativeHistory(chain: ChainKey, address: string, options: HistoryOptions = {}): Promise<NativeTxRecord[]> {
+  return historyOrThrow(chain, address, options, fetchBlockscoutNativeHistory, fetchEtherscanNativeHistory);
+}
+
+/** Recent ERC-20 transfers, newest first; throws when the explorer could not be read. */
+export function readErc20History(chain: ChainKey, address: string, options: HistoryOptions = {}): Promise<Erc20TransferRecord[]> {
+  return historyOrThrow(chain, address, options, fetchBlockscoutErc20History, fetchEtherscanErc20History);
 }
 
 /** Recent native transactions, newest first; empty on any failure. */

@@ -45,15 +45,26 @@ function parseTokenId(v: unknown): bigint | null {
 }
 
 export async function fetchAllNFTs(chain: ChainKey, owner: string, options: FetchNftOptions = {}): Promise<NftItem[]> {
+  try {
+    return await readAllNFTs(chain, owner, options);
+  } catch {
+    return [];
+  }
+}
+
+/** As `fetchAllNFTs`, but throws when the explorer could not be read, so "none" and "unknown" stay apart. */
+export async function readAllNFTs(chain: ChainKey, owner: string, options: FetchNftOptions = {}): Promise<NftItem[]> {
   const explorer = (BLOCKSCOUT_HOSTS as Partial<Record<ChainKey, string>>)[chain];
   if (!explorer) return [];
   const limit = options.limit ?? 60;
   const excluded = new Set((options.excludeContracts ?? []).map((a) => a.toLowerCase()));
-  try {
+  {
     if (!/^0x[0-9a-fA-F]{40}$/.test(owner)) return [];
     const url = joinUrl(explorer, `/api/v2/addresses/${urlSegment(owner)}/nft`, { type: "ERC-721,ERC-404,ERC-1155" });
     const res = await fetch(url, { credentials: "omit", signal: AbortSignal.timeout(LIST_TIMEOUT_MS) });
-    if (!res.ok) return [];
+    // An address the explorer has never seen is read and holds nothing.
+    if (res.status === 404) return [];
+    if (!res.ok) throw new Error("NFT list could not be read");
     const body = (await res.json()) as { items?: unknown };
     const items = Array.isArray(body?.items) ? body.items : [];
     const out: NftItem[] = [];
@@ -82,8 +93,6 @@ export async function fetchAllNFTs(chain: ChainKey, owner: string, options: Fetc
       out.push(nft);
     }
     return out;
-  } catch {
-    return [];
   }
 }
 

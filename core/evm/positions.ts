@@ -77,14 +77,19 @@ async function venuePositions(
 }
 
 export async function fetchAllLPPositions(chain: ChainKey, owner: string): Promise<LpPosition[]> {
-  if (chain !== "polygon") return [];
-  if (!/^0x[0-9a-fA-F]{40}$/.test(owner)) return [];
   try {
-    const info = CHAINS.polygon;
-    const client = createPublicClient({ chain: info.chain, transport: http(info.rpcUrl, { timeout: 10_000 }) });
-    const lists = await Promise.all(POSITION_MANAGERS.map((m) => venuePositions(client as PublicClient, m, owner as Address)));
-    return lists.flat();
+    return await readAllLPPositions(chain, owner);
   } catch {
     return [];
   }
+}
+
+/** As `fetchAllLPPositions`, but throws when the node could not be read. */
+export async function readAllLPPositions(chain: ChainKey, owner: string): Promise<LpPosition[]> {
+  if (chain !== "polygon") return [];
+  if (!/^0x[0-9a-fA-F]{40}$/.test(owner)) return [];
+  const info = CHAINS.polygon;
+  const client = createPublicClient({ chain: info.chain, transport: http(info.rpcUrl, { timeout: 10_000 }) });
+  const lists = await Promise.all(POSITION_MANAGERS.map((m) => venuePositions(client as PublicClient, m, owner as Address)));
+  return lists.flat();
 }

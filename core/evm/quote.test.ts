@@ -179,7 +179,7 @@ describe("allowance and receipt wait on a local node", () => {
 
   beforeAll(async () => {
     node = await startAnvil({ chainId: 137 });
-    setChainRpcUrls("polygon", { rpcUrl: node.url });
+    setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
     token = await deployTestToken(node);
     reverter = await deployContract(node, compileContract("Reverter"));
   });

@@ -44,8 +44,8 @@ describe("chain registry", () => {
     expect(new URL(c.rpcUrl).protocol).toBe("https:");
   });
 
-  it("gives backups only to base and avalanche, and the keyless explorer API only to avalanche", () => {
-    expect(ALL_CHAINS.filter((c) => c.yedekRpcUrl).map((c) => c.key)).toEqual(["base", "avalanche"]);
+  it("gives backups to polygon, base and avalanche, and the keyless explorer API only to avalanche", () => {
+    expect(ALL_CHAINS.filter((c) => c.yedekRpcUrl).map((c) => c.key)).toEqual(["polygon", "base", "avalanche"]);
     expect(ALL_CHAINS.filter((c) => c.anahtarsizGezginApi).map((c) => c.key)).toEqual(["avalanche"]);
     expect(new URL(CHAINS.avalanche.rpcUrl).pathname).toBe("/ext/bc/C/rpc");
     expect(new URL(CHAINS.avalanche.anahtarsizGezginApi!).pathname).toBe("/v2/network/mainnet/evm/43114/etherscan/api");

@@ -164,19 +164,37 @@ function scanned(t: KnownToken | Found, raw: bigint): ScannedToken {
   return { address: t.address, symbol: t.symbol, name: t.name, decimals: t.decimals, raw, balance: formatUnits(raw, t.decimals) };
 }
 
+/** Thrown by `readWalletTokens` when the balances of the token list could not be read from the node. */
+export const TOKENS_UNREADABLE_ERROR = "token balances could not be read";
+
 /**
  * The tokens a wallet holds on one chain: the maker's list (or the built-in one when the list cannot be read)
  * through one multicall, plus tokens the explorer saw the wallet touch. Largest balance first. Never raises.
  */
 export async function scanWalletTokens(chain: ChainKey, owner: string, options: ScanOptions = {}): Promise<ScannedToken[]> {
-  if (!Object.hasOwn(CHAINS, chain) || !isHexAddress(owner)) return [];
+  return (await scanWithOutcome(chain, owner, options)).tokens;
+}
+
+/**
+ * As `scanWalletTokens`, but throws when the node could not give the list balances, so a screen can say
+ * "could not be read" rather than "no tokens". Explorer discovery stays best effort.
+ */
+export async function readWalletTokens(chain: ChainKey, owner: string, options: ScanOptions = {}): Promise<ScannedToken[]> {
+  const { tokens, listRead } = await scanWithOutcome(chain, owner, options);
+  if (!listRead) throw new Error(TOKENS_UNREADABLE_ERROR);
+  return tokens;
+}
+
+async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOptions): Promise<{ tokens: ScannedToken[]; listRead: boolean }> {
+  if (!Object.hasOwn(CHAINS, chain) || !isHexAddress(owner)) return { tokens: [], listRead: true };
   const out: ScannedToken[] = [];
   const seen = new Set<string>();
+  let listRead = false;
   let client: EvmClient;
   try {
     client = scanClient(chain);
   } catch {
-    return [];
+    return { tokens: [], listRead: false };
   }
 
   try {
@@ -191,6 +209,7 @@ export async function scanWalletTokens(chain: ChainKey, owner: string, options: 
         seen.add(t.address.toLowerCase());
       });
     }
+    listRead = true;
   } catch {
     // list balances are best effort, like everything here
   }
@@ -207,8 +226,9 @@ export async function scanWalletTokens(chain: ChainKey, owner: string, options: 
   }
 
   // Largest first; equal amounts in reverse scan order, so zero-balance ecosystem tokens come last, last listed first.
-  return out
+  const tokens = out
     .map((t, i) => ({ t, i }))
     .sort((a, b) => (a.t.raw === b.t.raw ? b.i - a.i : a.t.raw > b.t.raw ? -1 : 1))
     .map(({ t }) => t);
+  return { tokens, listRead };
 }

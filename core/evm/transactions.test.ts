@@ -74,7 +74,7 @@ describe("preparation, signing and broadcast on a local node", () => {
       startAnvil({ chainId: 137 }),
       startHttpFake({ "POST /": { status: 500, body: "down" } }),
     ]);
-    setChainRpcUrls("polygon", { rpcUrl: node.url });
+    setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
     reverter = await deployContract(node, compileContract("Reverter"));
     token6 = await deployTestToken(node, { symbol: "USDC", decimals: 6, supply: 1_000_000_000n });
   });
@@ -198,14 +198,14 @@ describe("preparation, signing and broadcast on a local node", () => {
   });
 
   it("fails as a whole when the endpoint is down (no default nonce or fees)", async () => {
-    setChainRpcUrls("polygon", { rpcUrl: down.url });
+    setChainRpcUrls("polygon", { rpcUrl: down.url, yedekRpcUrl: null });
     try {
       await expect(prepareNativeTransfer({ chainKey: "polygon", from: alice, to: dave, amount: "1" })).rejects.toThrow();
       await expect(
         prepareContractCall({ chainKey: "polygon", from: alice, to: dave, data: "0x", gasFallback: 1n }),
       ).rejects.toThrow();
     } finally {
-      setChainRpcUrls("polygon", { rpcUrl: node.url });
+      setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
     }
   });
 

@@ -78,7 +78,7 @@ describe("deposits prepared by the wallet on a local node", () => {
 
   beforeAll(async () => {
     node = await startAnvil({ chainId: 137 });
-    setChainRpcUrls("polygon", { rpcUrl: node.url });
+    setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
     usdc = await deployTestToken(node, { symbol: "USDC", decimals: 6, supply: 10n ** 12n });
   });
   afterAll(async () => {

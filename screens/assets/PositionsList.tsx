@@ -37,7 +37,7 @@ function Badge({ text, testId }: { text: string; testId: string }) {
 
 export type PositionsListViewProps = PositionsListProps;
 
-export function PositionsList({ positions, loading, lang, onBack, embedded }: PositionsListViewProps) {
+export function PositionsList({ positions, loading, lang, onBack, embedded, failure }: PositionsListViewProps) {
   const catalog = catalogFor(lang);
   const t = catalog.positions;
   return (
@@ -69,6 +69,8 @@ export function PositionsList({ positions, loading, lang, onBack, embedded }: Po
             <div key={n} data-testid="positions-skeleton" style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "#f3f4f6", animation: "ovLpPulse 1.4s ease-in-out infinite" }} />
           ))}
         </div>
+      ) : failure ? (
+        failure
       ) : positions.length === 0 ? (
         <div data-testid="positions-empty" style={{ textAlign: "center", padding: "40px 0" }}>
           <div style={{ fontWeight: 700 }}>{t.empty}</div>

@@ -11,15 +11,14 @@ describe("nativeMaxAmount", () => {
     ["1", Number.NaN, 18, "0.995"],
     ["0.003", undefined, 18, "0"],
     ["0.005", undefined, 18, "0"],
-    // halves go up at the sixth decimal, and the result carries into the integer part
-    ["2.0050005", 0.005, 18, "2.000001"],
-    ["2.0050004", 0.005, 18, "2"],
-    ["1.9999996", 1e-7, 18, "2"],
-    ["10.9999994", 0.0000001, 18, "10.999999"],
-    ["1.99999995", 0.00000001, 18, "2"],
-    // fewer decimals than six when the coin has fewer
+    // exact: every decimal the coin has is kept, nothing is rounded up past what can be spent
+    ["2.0050005", 0.005, 18, "2.0000005"],
+    ["1.9999996", 1e-7, 18, "1.9999995"],
+    ["8.499958", 0.0004, 18, "8.499558"],
+    ["1.000000000000000001", 0.0004, 18, "0.999600000000000001"],
+    // cut at the coin's decimals when it has fewer
     ["1.23456", 0.0001, 2, "1.23"],
-    ["1.23556", 0.0001, 2, "1.24"],
+    ["1.23999", 0.0001, 2, "1.23"],
     // an exact answer for balances beyond float precision
     ["123456789012345.123456789", 0.000000789, 18, "123456789012345.123456"],
     ["1e-7", 0.0000001, 18, "0"],

@@ -56,8 +56,9 @@ function numberText(n: number): string {
 
 /**
  * The MAX amount of the native coin: the balance less the fee reserve (the estimate when given and
- * above 0, else 0.005), not below 0, with at most min(6, decimals) decimals, halves rounded up and
- * trailing zeros dropped; "0" when nothing is left. Null when the balance is not a number.
+ * above 0, else 0.005), not below 0, cut (never rounded up) at the coin's decimals, trailing zeros
+ * dropped; "0" when nothing is left. Null when the balance is not a number. Rounding up would offer
+ * more than can be spent, and the send would then fail.
  */
 export function nativeMaxAmount(balance: string, reserve: number | null | undefined, decimals: number): string | null {
   const bal = readDecimal(balance);
@@ -69,12 +70,10 @@ export function nativeMaxAmount(balance: string, reserve: number | null | undefi
   const scale = Math.max(bal.scale, res.scale);
   const rest = atScale(bal, scale) - atScale(res, scale);
   if (rest <= 0n) return "0";
-  const places = Math.max(0, Math.min(6, Number.isFinite(decimals) ? Math.trunc(decimals) : 0));
+  const places = Math.max(0, Number.isFinite(decimals) ? Math.trunc(decimals) : 0);
   let kept: bigint;
   if (scale > places) {
-    const unit = 10n ** BigInt(scale - places);
-    kept = rest / unit;
-    if ((rest % unit) * 2n >= unit) kept += 1n;
+    kept = rest / 10n ** BigInt(scale - places);
   } else {
     kept = rest * 10n ** BigInt(places - scale);
   }

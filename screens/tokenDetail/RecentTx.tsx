@@ -1,4 +1,5 @@
 // The token detail's last transactions of this asset, at most ten.
+import type { ReactNode } from "react";
 import type { TextCatalog } from "../../ui/i18n";
 import type { HistoryItem } from "../contracts";
 
@@ -24,13 +25,16 @@ export interface RecentTxProps {
   t: TextCatalog["tokenDetail"];
   items: readonly HistoryItem[];
   loading: boolean;
+  failure?: ReactNode;
 }
 
-export function RecentTx({ t, items, loading }: RecentTxProps) {
+export function RecentTx({ t, items, loading, failure }: RecentTxProps) {
   return (
     <div data-testid="recent-tx" style={{ marginTop: 20 }}>
       <h2 style={{ fontSize: 13, fontWeight: 700, opacity: 0.6, margin: "0 4px 8px" }}>{t.recentLbl}</h2>
-      {items.length === 0 ? (
+      {items.length === 0 && failure && !loading ? (
+        failure
+      ) : items.length === 0 ? (
         <p data-testid="recent-empty" style={{ textAlign: "center", opacity: 0.55, padding: "16px 0", fontSize: 13 }}>
           {loading ? t.loadingTx : t.noTx}
         </p>

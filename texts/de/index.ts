@@ -7,6 +7,7 @@ import { TOKENS_DE } from "./tokens";
 import { NETWORKS_DE } from "./networks";
 import { SWAP_DE } from "./swap";
 import { DAPP_DE } from "./dapp";
+import { STATUS_DE } from "./status";
 
 export const CATALOG_DE: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_DE,
@@ -16,4 +17,5 @@ export const CATALOG_DE: TextCatalog = assembleCatalog({
   networks: NETWORKS_DE,
   swap: SWAP_DE,
   dapp: DAPP_DE,
+  status: STATUS_DE,
 });

@@ -7,6 +7,7 @@ import { TOKENS_EN } from "./tokens";
 import { NETWORKS_EN } from "./networks";
 import { SWAP_EN } from "./swap";
 import { DAPP_EN } from "./dapp";
+import { STATUS_EN } from "./status";
 
 export const CATALOG_EN: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_EN,
@@ -16,4 +17,5 @@ export const CATALOG_EN: TextCatalog = assembleCatalog({
   networks: NETWORKS_EN,
   swap: SWAP_EN,
   dapp: DAPP_EN,
+  status: STATUS_EN,
 });

@@ -7,6 +7,7 @@ import { TOKENS_ES } from "./tokens";
 import { NETWORKS_ES } from "./networks";
 import { SWAP_ES } from "./swap";
 import { DAPP_ES } from "./dapp";
+import { STATUS_ES } from "./status";
 
 export const CATALOG_ES: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_ES,
@@ -16,4 +17,5 @@ export const CATALOG_ES: TextCatalog = assembleCatalog({
   networks: NETWORKS_ES,
   swap: SWAP_ES,
   dapp: DAPP_ES,
+  status: STATUS_ES,
 });

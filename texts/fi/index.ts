@@ -7,6 +7,7 @@ import { TOKENS_FI } from "./tokens";
 import { NETWORKS_FI } from "./networks";
 import { SWAP_FI } from "./swap";
 import { DAPP_FI } from "./dapp";
+import { STATUS_FI } from "./status";
 
 export const CATALOG_FI: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_FI,
@@ -16,4 +17,5 @@ export const CATALOG_FI: TextCatalog = assembleCatalog({
   networks: NETWORKS_FI,
   swap: SWAP_FI,
   dapp: DAPP_FI,
+  status: STATUS_FI,
 });

@@ -7,6 +7,7 @@ import { TOKENS_FR } from "./tokens";
 import { NETWORKS_FR } from "./networks";
 import { SWAP_FR } from "./swap";
 import { DAPP_FR } from "./dapp";
+import { STATUS_FR } from "./status";
 
 export const CATALOG_FR: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_FR,
@@ -16,4 +17,5 @@ export const CATALOG_FR: TextCatalog = assembleCatalog({
   networks: NETWORKS_FR,
   swap: SWAP_FR,
   dapp: DAPP_FR,
+  status: STATUS_FR,
 });

@@ -7,6 +7,7 @@ import { TOKENS_HI } from "./tokens";
 import { NETWORKS_HI } from "./networks";
 import { SWAP_HI } from "./swap";
 import { DAPP_HI } from "./dapp";
+import { STATUS_HI } from "./status";
 
 export const CATALOG_HI: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_HI,
@@ -16,4 +17,5 @@ export const CATALOG_HI: TextCatalog = assembleCatalog({
   networks: NETWORKS_HI,
   swap: SWAP_HI,
   dapp: DAPP_HI,
+  status: STATUS_HI,
 });

@@ -7,6 +7,7 @@ import { TOKENS_JA } from "./tokens";
 import { NETWORKS_JA } from "./networks";
 import { SWAP_JA } from "./swap";
 import { DAPP_JA } from "./dapp";
+import { STATUS_JA } from "./status";
 
 export const CATALOG_JA: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_JA,
@@ -16,4 +17,5 @@ export const CATALOG_JA: TextCatalog = assembleCatalog({
   networks: NETWORKS_JA,
   swap: SWAP_JA,
   dapp: DAPP_JA,
+  status: STATUS_JA,
 });

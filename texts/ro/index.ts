@@ -7,6 +7,7 @@ import { TOKENS_RO } from "./tokens";
 import { NETWORKS_RO } from "./networks";
 import { SWAP_RO } from "./swap";
 import { DAPP_RO } from "./dapp";
+import { STATUS_RO } from "./status";
 
 export const CATALOG_RO: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_RO,
@@ -16,4 +17,5 @@ export const CATALOG_RO: TextCatalog = assembleCatalog({
   networks: NETWORKS_RO,
   swap: SWAP_RO,
   dapp: DAPP_RO,
+  status: STATUS_RO,
 });

@@ -7,6 +7,7 @@ import { TOKENS_TR } from "./tokens";
 import { NETWORKS_TR } from "./networks";
 import { SWAP_TR } from "./swap";
 import { DAPP_TR } from "./dapp";
+import { STATUS_TR } from "./status";
 
 export const CATALOG_TR: TextCatalog = assembleCatalog({
   onboarding: ONBOARDING_TR,
@@ -16,4 +17,5 @@ export const CATALOG_TR: TextCatalog = assembleCatalog({
   networks: NETWORKS_TR,
   swap: SWAP_TR,
   dapp: DAPP_TR,
+  status: STATUS_TR,
 });

@@ -11,3 +11,4 @@ export { AddressQr, type AddressQrProps } from "./AddressQr";
 export { createQrCode, qrBadge, qrMatrix, type QrCode, type QrErrorLevel, type QrMatrix } from "./qr";
 export { TokenAvatar, type AvatarSize, type AvatarToken, type TokenAvatarProps } from "./TokenAvatar";
 export { TokenPicker, type PickerToken, type TokenPickerProps } from "./TokenPicker";
+export { ReadFailed, type ReadFailedProps } from "./ReadFailed";

@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_DE = {
+  durum: {
+    okunuyor: "Wird gelesen…",
+    okunamadi: "Konnte nicht gelesen werden",
+    bakiyeOkunamadi: "Der Kontostand konnte nicht gelesen werden.",
+    jetonlarOkunamadi: "Die Token konnten nicht gelesen werden.",
+    gecmisOkunamadi: "Die Aktivität konnte nicht gelesen werden.",
+    nftOkunamadi: "Die NFTs konnten nicht gelesen werden.",
+    pozisyonOkunamadi: "Die Positionen konnten nicht gelesen werden.",
+    tekrar: "Erneut versuchen",
+    fiyatYok: (symbol) => `Kein Preis für ${symbol}; die Summe ist nicht bekannt.`,
+    toplamBilinmiyor: "Die Summe ist erst bekannt, wenn die Kontostände gelesen sind.",
+    ayrinti: "Details",
+    hatalar: {
+      sifreYanlis: "Falsches Passwort.",
+      anahtarGecersiz: "Das ist kein privater Schlüssel: Er muss 64 Hexadezimalzeichen haben.",
+      anahtarVar: "Dieses Konto ist bereits im Wallet.",
+      adresGecersiz: "Das ist keine Adresse.",
+      isimKontrol: "Der Status des Namens konnte nicht gelesen werden; prüfe deine Verbindung und versuche es erneut.",
+      eklentiBaglantisi: "Keine Verbindung zur Erweiterung. Stelle sicher, dass sie aktiv ist, und versuche es erneut.",
+      ucretDusuk: "Die Netzwerkgebühr ist zu niedrig; das Netzwerk hat die Transaktion nicht angenommen. Versuche es erneut.",
+      nonceKullanildi: "Diese Transaktionsnummer ist schon vergeben; eine frühere Transaktion ist vielleicht noch offen. Versuche es gleich noch einmal.",
+      gazYetersiz: "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht.",
+      agYok: "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
+      reddedildi: "Das Netzwerk hat die Transaktion abgelehnt; nichts wurde gesendet.",
+      genel: "Etwas ist schiefgelaufen; nichts wurde gesendet.",
+    },
+    gonderNeden: {
+      aliciYok: "Gib einen Empfänger ein.",
+      adresDegil: "Der Empfänger ist keine Adresse und kein bekannter Name.",
+      saglama: "Die Groß- und Kleinschreibung der Adresse stimmt nicht; kopiere die Adresse erneut.",
+      tutarYok: "Gib einen Betrag ein.",
+      sifir: "Der Betrag muss über null liegen.",
+      tutarGecersiz: "Der Betrag kann nicht gelesen werden.",
+      fazla: "Der Betrag ist höher als der Kontostand.",
+      bakiyeBilinmiyor: "Der Kontostand konnte nicht gelesen werden; er muss vor dem Senden bekannt sein.",
+    },
+    sifreKural: {
+      enAz8: "Mindestens 8 Zeichen",
+      eslesiyor: "Beide Passwörter stimmen überein",
+    },
+  },
+} satisfies CatalogGroup<"status">;

@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_EN = {
+  durum: {
+    okunuyor: "Reading…",
+    okunamadi: "Could not be read",
+    bakiyeOkunamadi: "The balance could not be read.",
+    jetonlarOkunamadi: "The tokens could not be read.",
+    gecmisOkunamadi: "The activity could not be read.",
+    nftOkunamadi: "The NFTs could not be read.",
+    pozisyonOkunamadi: "The positions could not be read.",
+    tekrar: "Try again",
+    fiyatYok: (symbol) => `No price for ${symbol}; the total is not known.`,
+    toplamBilinmiyor: "The total is not known until the balances are read.",
+    ayrinti: "Details",
+    hatalar: {
+      sifreYanlis: "Wrong password.",
+      anahtarGecersiz: "This is not a private key: it must be 64 hexadecimal characters.",
+      anahtarVar: "This account is already in the wallet.",
+      adresGecersiz: "This is not an address.",
+      isimKontrol: "Could not read the name's status; check your connection and try again.",
+      eklentiBaglantisi: "Could not connect to the extension. Make sure it is on and try again.",
+      ucretDusuk: "The network fee is too low; the network did not accept the transaction. Try again.",
+      nonceKullanildi: "This transaction number is already used; an earlier transaction may still be pending. Try again shortly.",
+      gazYetersiz: "Insufficient funds for gas: the balance does not cover the network fee.",
+      agYok: "Could not reach the network. Check your connection and try again.",
+      reddedildi: "The network refused the transaction; nothing was sent.",
+      genel: "Something went wrong; nothing was sent.",
+    },
+    gonderNeden: {
+      aliciYok: "Enter a recipient.",
+      adresDegil: "The recipient is not an address or a known name.",
+      saglama: "The address's capital letters do not check out; copy the address again.",
+      tutarYok: "Enter an amount.",
+      sifir: "The amount must be above zero.",
+      tutarGecersiz: "The amount cannot be read.",
+      fazla: "The amount is more than the balance.",
+      bakiyeBilinmiyor: "The balance could not be read; it must be read before sending.",
+    },
+    sifreKural: {
+      enAz8: "At least 8 characters",
+      eslesiyor: "Both passwords match",
+    },
+  },
+} satisfies CatalogGroup<"status">;

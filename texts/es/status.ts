@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_ES = {
+  durum: {
+    okunuyor: "Leyendo…",
+    okunamadi: "No se pudo leer",
+    bakiyeOkunamadi: "No se pudo leer el saldo.",
+    jetonlarOkunamadi: "No se pudieron leer los tokens.",
+    gecmisOkunamadi: "No se pudo leer la actividad.",
+    nftOkunamadi: "No se pudieron leer los NFT.",
+    pozisyonOkunamadi: "No se pudieron leer las posiciones.",
+    tekrar: "Reintentar",
+    fiyatYok: (symbol) => `No hay precio para ${symbol}; el total no se conoce.`,
+    toplamBilinmiyor: "El total no se conoce hasta leer los saldos.",
+    ayrinti: "Detalles",
+    hatalar: {
+      sifreYanlis: "Contraseña incorrecta.",
+      anahtarGecersiz: "No es una clave privada: debe tener 64 caracteres hexadecimales.",
+      anahtarVar: "Esta cuenta ya está en la billetera.",
+      adresGecersiz: "No es una dirección.",
+      isimKontrol: "No se pudo leer el estado del nombre; revisa tu conexión e inténtalo de nuevo.",
+      eklentiBaglantisi: "No se pudo conectar con la extensión. Asegúrate de que esté activa e inténtalo de nuevo.",
+      ucretDusuk: "La comisión de red es demasiado baja; la red no aceptó la transacción. Inténtalo de nuevo.",
+      nonceKullanildi: "Este número de transacción ya se usó; puede haber una transacción anterior pendiente. Inténtalo en breve.",
+      gazYetersiz: "Fondos insuficientes para el gas: el saldo no cubre la comisión de red.",
+      agYok: "No se pudo conectar con la red. Revisa tu conexión e inténtalo de nuevo.",
+      reddedildi: "La red rechazó la transacción; no se envió nada.",
+      genel: "Algo salió mal; no se envió nada.",
+    },
+    gonderNeden: {
+      aliciYok: "Introduce un destinatario.",
+      adresDegil: "El destinatario no es una dirección ni un nombre conocido.",
+      saglama: "Las mayúsculas de la dirección no cuadran; copia la dirección de nuevo.",
+      tutarYok: "Introduce un importe.",
+      sifir: "El importe debe ser mayor que cero.",
+      tutarGecersiz: "No se puede leer el importe.",
+      fazla: "El importe supera el saldo.",
+      bakiyeBilinmiyor: "No se pudo leer el saldo; hay que leerlo antes de enviar.",
+    },
+    sifreKural: {
+      enAz8: "Al menos 8 caracteres",
+      eslesiyor: "Las dos contraseñas coinciden",
+    },
+  },
+} satisfies CatalogGroup<"status">;

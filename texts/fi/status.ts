@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_FI = {
+  durum: {
+    okunuyor: "Luetaan…",
+    okunamadi: "Ei voitu lukea",
+    bakiyeOkunamadi: "Saldoa ei voitu lukea.",
+    jetonlarOkunamadi: "Tokeneita ei voitu lukea.",
+    gecmisOkunamadi: "Tapahtumia ei voitu lukea.",
+    nftOkunamadi: "NFT:itä ei voitu lukea.",
+    pozisyonOkunamadi: "Positioita ei voitu lukea.",
+    tekrar: "Yritä uudelleen",
+    fiyatYok: (symbol) => `Kohteelle ${symbol} ei ole hintaa; kokonaissumma ei ole tiedossa.`,
+    toplamBilinmiyor: "Kokonaissumma ei ole tiedossa ennen kuin saldot on luettu.",
+    ayrinti: "Lisätiedot",
+    hatalar: {
+      sifreYanlis: "Väärä salasana.",
+      anahtarGecersiz: "Tämä ei ole yksityinen avain: siinä pitää olla 64 heksadesimaalimerkkiä.",
+      anahtarVar: "Tämä tili on jo lompakossa.",
+      adresGecersiz: "Tämä ei ole osoite.",
+      isimKontrol: "Nimen tilaa ei voitu lukea; tarkista yhteys ja yritä uudelleen.",
+      eklentiBaglantisi: "Laajennukseen ei saatu yhteyttä. Varmista, että se on päällä, ja yritä uudelleen.",
+      ucretDusuk: "Verkkomaksu on liian pieni; verkko ei hyväksynyt siirtoa. Yritä uudelleen.",
+      nonceKullanildi: "Tämä siirron järjestysnumero on jo käytetty; aiempi siirto voi olla vielä kesken. Yritä hetken päästä.",
+      gazYetersiz: "Varat eivät riitä kaasuun: saldo ei kata verkkomaksua.",
+      agYok: "Verkkoon ei saatu yhteyttä. Tarkista yhteys ja yritä uudelleen.",
+      reddedildi: "Verkko hylkäsi siirron; mitään ei lähetetty.",
+      genel: "Jokin meni vikaan; mitään ei lähetetty.",
+    },
+    gonderNeden: {
+      aliciYok: "Anna vastaanottaja.",
+      adresDegil: "Vastaanottaja ei ole osoite eikä tunnettu nimi.",
+      saglama: "Osoitteen isot ja pienet kirjaimet eivät täsmää; kopioi osoite uudelleen.",
+      tutarYok: "Anna summa.",
+      sifir: "Summan pitää olla yli nolla.",
+      tutarGecersiz: "Summaa ei voi lukea.",
+      fazla: "Summa on suurempi kuin saldo.",
+      bakiyeBilinmiyor: "Saldoa ei voitu lukea; se pitää lukea ennen lähettämistä.",
+    },
+    sifreKural: {
+      enAz8: "Vähintään 8 merkkiä",
+      eslesiyor: "Salasanat täsmäävät",
+    },
+  },
+} satisfies CatalogGroup<"status">;

@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_FR = {
+  durum: {
+    okunuyor: "Lecture…",
+    okunamadi: "Lecture impossible",
+    bakiyeOkunamadi: "Le solde n'a pas pu être lu.",
+    jetonlarOkunamadi: "Les jetons n'ont pas pu être lus.",
+    gecmisOkunamadi: "L'activité n'a pas pu être lue.",
+    nftOkunamadi: "Les NFT n'ont pas pu être lus.",
+    pozisyonOkunamadi: "Les positions n'ont pas pu être lues.",
+    tekrar: "Réessayer",
+    fiyatYok: (symbol) => `Aucun prix pour ${symbol} ; le total est inconnu.`,
+    toplamBilinmiyor: "Le total est inconnu tant que les soldes ne sont pas lus.",
+    ayrinti: "Détails",
+    hatalar: {
+      sifreYanlis: "Mot de passe incorrect.",
+      anahtarGecersiz: "Ce n'est pas une clé privée : elle doit compter 64 caractères hexadécimaux.",
+      anahtarVar: "Ce compte est déjà dans le portefeuille.",
+      adresGecersiz: "Ce n'est pas une adresse.",
+      isimKontrol: "Impossible de lire l'état du nom ; vérifiez votre connexion et réessayez.",
+      eklentiBaglantisi: "Impossible de se connecter à l'extension. Vérifiez qu'elle est activée et réessayez.",
+      ucretDusuk: "Les frais de réseau sont trop bas ; le réseau n'a pas accepté la transaction. Réessayez.",
+      nonceKullanildi: "Ce numéro de transaction est déjà utilisé ; une transaction précédente est peut-être en attente. Réessayez dans un instant.",
+      gazYetersiz: "Fonds insuffisants pour le gaz : le solde ne couvre pas les frais de réseau.",
+      agYok: "Impossible de joindre le réseau. Vérifiez votre connexion et réessayez.",
+      reddedildi: "Le réseau a refusé la transaction ; rien n'a été envoyé.",
+      genel: "Un problème est survenu ; rien n'a été envoyé.",
+    },
+    gonderNeden: {
+      aliciYok: "Saisissez un destinataire.",
+      adresDegil: "Le destinataire n'est ni une adresse ni un nom connu.",
+      saglama: "Les majuscules de l'adresse ne concordent pas ; copiez de nouveau l'adresse.",
+      tutarYok: "Saisissez un montant.",
+      sifir: "Le montant doit être supérieur à zéro.",
+      tutarGecersiz: "Le montant est illisible.",
+      fazla: "Le montant dépasse le solde.",
+      bakiyeBilinmiyor: "Le solde n'a pas pu être lu ; il doit l'être avant l'envoi.",
+    },
+    sifreKural: {
+      enAz8: "Au moins 8 caractères",
+      eslesiyor: "Les deux mots de passe correspondent",
+    },
+  },
+} satisfies CatalogGroup<"status">;

@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_JA = {
+  durum: {
+    okunuyor: "読み込み中…",
+    okunamadi: "読み込めませんでした",
+    bakiyeOkunamadi: "残高を読み込めませんでした。",
+    jetonlarOkunamadi: "トークンを読み込めませんでした。",
+    gecmisOkunamadi: "アクティビティを読み込めませんでした。",
+    nftOkunamadi: "NFT を読み込めませんでした。",
+    pozisyonOkunamadi: "ポジションを読み込めませんでした。",
+    tekrar: "再試行",
+    fiyatYok: (symbol) => `${symbol}の価格がないため、合計は不明です。`,
+    toplamBilinmiyor: "残高を読み込むまで合計は不明です。",
+    ayrinti: "詳細",
+    hatalar: {
+      sifreYanlis: "パスワードが違います。",
+      anahtarGecersiz: "秘密鍵ではありません。16進数64文字である必要があります。",
+      anahtarVar: "このアカウントはすでにウォレットにあります。",
+      adresGecersiz: "アドレスではありません。",
+      isimKontrol: "名前の状態を読み込めませんでした。接続を確認してもう一度お試しください。",
+      eklentiBaglantisi: "拡張機能に接続できませんでした。有効になっているか確認してもう一度お試しください。",
+      ucretDusuk: "ネットワーク手数料が低すぎるため、取引が受け付けられませんでした。もう一度お試しください。",
+      nonceKullanildi: "この取引番号はすでに使われています。前の取引が保留中の可能性があります。しばらくしてからお試しください。",
+      gazYetersiz: "ガス代が不足しています。残高でネットワーク手数料を払えません。",
+      agYok: "ネットワークに接続できませんでした。接続を確認してもう一度お試しください。",
+      reddedildi: "ネットワークが取引を拒否しました。何も送信されていません。",
+      genel: "問題が発生しました。何も送信されていません。",
+    },
+    gonderNeden: {
+      aliciYok: "受取人を入力してください。",
+      adresDegil: "受取人がアドレスでも既知の名前でもありません。",
+      saglama: "アドレスの大文字・小文字の検査が合いません。アドレスをもう一度コピーしてください。",
+      tutarYok: "金額を入力してください。",
+      sifir: "金額はゼロより大きくしてください。",
+      tutarGecersiz: "金額を読み取れません。",
+      fazla: "金額が残高を超えています。",
+      bakiyeBilinmiyor: "残高を読み込めませんでした。送金の前に読み込む必要があります。",
+    },
+    sifreKural: {
+      enAz8: "8文字以上",
+      eslesiyor: "2つのパスワードが一致",
+    },
+  },
+} satisfies CatalogGroup<"status">;

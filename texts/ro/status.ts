@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_RO = {
+  durum: {
+    okunuyor: "Se citește…",
+    okunamadi: "Nu a putut fi citit",
+    bakiyeOkunamadi: "Soldul nu a putut fi citit.",
+    jetonlarOkunamadi: "Tokenurile nu au putut fi citite.",
+    gecmisOkunamadi: "Activitatea nu a putut fi citită.",
+    nftOkunamadi: "NFT-urile nu au putut fi citite.",
+    pozisyonOkunamadi: "Pozițiile nu au putut fi citite.",
+    tekrar: "Încearcă din nou",
+    fiyatYok: (symbol) => `Nu există preț pentru ${symbol}; totalul nu se cunoaște.`,
+    toplamBilinmiyor: "Totalul nu se cunoaște până nu sunt citite soldurile.",
+    ayrinti: "Detalii",
+    hatalar: {
+      sifreYanlis: "Parolă greșită.",
+      anahtarGecersiz: "Nu este o cheie privată: trebuie să aibă 64 de caractere hexazecimale.",
+      anahtarVar: "Acest cont este deja în portofel.",
+      adresGecersiz: "Nu este o adresă.",
+      isimKontrol: "Starea numelui nu a putut fi citită; verifică conexiunea și încearcă din nou.",
+      eklentiBaglantisi: "Nu s-a putut conecta la extensie. Asigură-te că este pornită și încearcă din nou.",
+      ucretDusuk: "Taxa de rețea este prea mică; rețeaua nu a acceptat tranzacția. Încearcă din nou.",
+      nonceKullanildi: "Acest număr de tranzacție a fost deja folosit; o tranzacție anterioară poate fi încă în așteptare. Încearcă puțin mai târziu.",
+      gazYetersiz: "Fonduri insuficiente pentru gaz: soldul nu acoperă taxa de rețea.",
+      agYok: "Rețeaua nu a putut fi contactată. Verifică conexiunea și încearcă din nou.",
+      reddedildi: "Rețeaua a refuzat tranzacția; nu s-a trimis nimic.",
+      genel: "Ceva nu a mers; nu s-a trimis nimic.",
+    },
+    gonderNeden: {
+      aliciYok: "Introdu un destinatar.",
+      adresDegil: "Destinatarul nu este o adresă sau un nume cunoscut.",
+      saglama: "Majusculele adresei nu se verifică; copiază din nou adresa.",
+      tutarYok: "Introdu o sumă.",
+      sifir: "Suma trebuie să fie peste zero.",
+      tutarGecersiz: "Suma nu poate fi citită.",
+      fazla: "Suma depășește soldul.",
+      bakiyeBilinmiyor: "Soldul nu a putut fi citit; trebuie citit înainte de trimitere.",
+    },
+    sifreKural: {
+      enAz8: "Cel puțin 8 caractere",
+      eslesiyor: "Cele două parole coincid",
+    },
+  },
+} satisfies CatalogGroup<"status">;

@@ -1,0 +1,45 @@
+import type { CatalogGroup } from "../catalog";
+
+export const STATUS_TR = {
+  durum: {
+    okunuyor: "Okunuyor…",
+    okunamadi: "Okunamadı",
+    bakiyeOkunamadi: "Bakiye okunamadı.",
+    jetonlarOkunamadi: "Tokenlar okunamadı.",
+    gecmisOkunamadi: "Hareketler okunamadı.",
+    nftOkunamadi: "NFT'ler okunamadı.",
+    pozisyonOkunamadi: "Pozisyonlar okunamadı.",
+    tekrar: "Tekrar dene",
+    fiyatYok: (symbol) => `${symbol} fiyatı okunamadı; toplam bilinmiyor.`,
+    toplamBilinmiyor: "Bakiyeler okunamadığı için toplam bilinmiyor.",
+    ayrinti: "Ayrıntı",
+    hatalar: {
+      sifreYanlis: "Şifre yanlış.",
+      anahtarGecersiz: "Bu bir özel anahtar değil: 64 onaltılık karakter olmalı.",
+      anahtarVar: "Bu hesap zaten cüzdanda.",
+      adresGecersiz: "Bu bir adres değil.",
+      isimKontrol: "İsmin durumu okunamadı; bağlantını kontrol edip tekrar dene.",
+      eklentiBaglantisi: "Eklentiye bağlanılamadı. Eklentinin açık olduğundan emin olup tekrar dene.",
+      ucretDusuk: "Ağ ücreti çok düşük; ağ işlemi kabul etmedi. Tekrar dene.",
+      nonceKullanildi: "Bu işlem sırası zaten kullanılmış; önceki işlem bekliyor olabilir. Biraz sonra tekrar dene.",
+      gazYetersiz: "Ağ ücretini karşılayacak bakiye yok.",
+      agYok: "Ağa ulaşılamadı. Bağlantını kontrol edip tekrar dene.",
+      reddedildi: "Ağ işlemi reddetti; hiçbir şey gönderilmedi.",
+      genel: "Bir şeyler ters gitti; hiçbir şey gönderilmedi.",
+    },
+    gonderNeden: {
+      aliciYok: "Bir alıcı gir.",
+      adresDegil: "Alıcı bir adres ya da bilinen bir isim değil.",
+      saglama: "Adresin büyük-küçük harf denetimi tutmuyor; adresi yeniden kopyala.",
+      tutarYok: "Bir tutar gir.",
+      sifir: "Tutar sıfırdan büyük olmalı.",
+      tutarGecersiz: "Tutar okunamadı.",
+      fazla: "Tutar bakiyeden fazla.",
+      bakiyeBilinmiyor: "Bakiye okunamadı; gönderim için önce okunmalı.",
+    },
+    sifreKural: {
+      enAz8: "En az 8 karakter",
+      eslesiyor: "İki şifre aynı",
+    },
+  },
+} satisfies CatalogGroup<"status">;
