@@ -202,6 +202,18 @@ describe("name claim", () => {
       },
       "You need a little POL on Polygon for the network fee.",
     ],
+    [
+      "when another account became active behind the confirmation",
+      async (x) => {
+        const other = await x.vault.addAccount("other");
+        await x.vault.setActiveAccount(OWN.address);
+        x.deps.confirm = async () => {
+          await x.vault.setActiveAccount(other.address);
+          return true;
+        };
+      },
+      "The active account changed; nothing was sent. Try again.",
+    ],
   ])("%s: answers its text and records nothing", async (_, arrange, answer) => {
     await arrange(h);
     const from = h.vault.activeAccount.address;
