@@ -11,6 +11,11 @@ export function setting(name: string, fallback: string): string {
   return typeof v === "string" && v.trim() !== "" ? v.trim() : fallback;
 }
 
+/** True when the build was given this setting; false while its built-in placeholder stands. */
+export function settingSupplied(name: string): boolean {
+  return setting(name, "") !== "";
+}
+
 // ---- maker's services ----------------------------------------------------
 // (sections below are added by each area; keep one block per area)
 

@@ -171,11 +171,15 @@ describe("NameProgressBar: claim", () => {
     expect((screen.getByRole("button", { name: t.al }) as HTMLButtonElement).disabled).toBe(false);
   });
 
-  it("an unreadable availability lets the claim go on", async () => {
-    const { p } = show({ isimBostaMi: vi.fn(async () => Promise.reject(new Error("rpc"))) });
+  it("an unreadable availability offers no claim: the read's error is shown and nothing is requested", async () => {
+    const unreadable = "Could not read whether this name is free";
+    const { p } = show({ isimBostaMi: vi.fn(async () => Promise.reject(new Error(unreadable))) });
     openDialog();
     await claim("abcde");
-    expect(p.onTalep).toHaveBeenCalledWith("abcde");
+    expect(p.onTalep).not.toHaveBeenCalled();
+    expect(message()).toBe(unreadable);
+    expect(claimField().value).toBe("abcde");
+    expect((screen.getByRole("button", { name: t.al }) as HTMLButtonElement).disabled).toBe(false);
   });
 
   it("while sending: one request, disabled button, and neither backdrop nor back closes it", async () => {

@@ -1194,6 +1194,8 @@ export interface AppTexts {
   readonly mintBasladi: string;
   readonly mintBasladiMesaj: (hashStart: string, hashEnd: string) => string;
   readonly hata: string;
+  readonly hizmetYok: string;
+  readonly isimDurumuOkunamadi: string;
 }
 
 /** Read by ExtensionDashboard (fixed at load). */

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen as dom } from "@testing-library
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CHAINS } from "../../core/evm/chains";
+import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
@@ -12,6 +13,7 @@ import type {
   AssetsScreenProps,
   DomainMintScreenProps,
   HomeScreenProps,
+  NameProgressBarProps,
   NftGalleryScreenProps,
   SendScreenProps,
   TokenDetailScreenProps,
@@ -466,12 +468,32 @@ describe("settings pages", () => {
     expect(props.explorerAddressBase).toBe("https://polygonscan.com/address/");
   });
 
-  it.each([
-    ["polygon", "12.5"],
-    ["bsc", "—"],
-  ] as const)("hands the name mint the POL balance only on Polygon (%s)", (chain, balance) => {
-    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "12.5" } });
-    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).polBalance).toBe(balance);
+  it.each(["polygon", "bsc"] as const)("hands the name mint the Polygon POL balance, not the active coin's (%s active)", (chain) => {
+    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", polygonBalance: "12.5" } });
+    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).polBalance).toBe("12.5");
+  });
+
+  it("labels the active account in the drawer with its bare own name", () => {
+    show({ ownName: "alice", overlays: { drawerOpen: true } });
+    const labels = dom.getAllByTestId("drawer-row").map((row) => row.textContent ?? "");
+    expect(labels[0]).toContain("alice");
+    expect(labels.join(" ")).not.toContain("alice.ostrevane");
+  });
+
+  it("an unreadable name state offers neither claim nor mint: both checks raise the user's text", async () => {
+    // Polygon pointed at a loopback port nobody listens on: the registry cannot be read.
+    setChainRpcUrls("polygon", { rpcUrl: "http://127.0.0.1:9", yedekRpcUrl: null });
+    try {
+      const unreadable = "Could not read whether this name is free; nothing was sent. Check your connection and try again.";
+      const progress = { payUsd: 1, hak: 5, kademe: 1, oran: 0, dolanSayisi: 1 };
+      show({ loads: { nameBar: progress } });
+      await expect(componentProps<NameProgressBarProps>(NameProgressBar).isimBostaMi("abcde")).rejects.toThrow(unreadable);
+      cleanup();
+      show({ screen: { kind: "domain-mint" } });
+      await expect(componentProps<DomainMintScreenProps>(DomainMintScreen).checkAvailability("abcde")).rejects.toThrow(unreadable);
+    } finally {
+      resetChainRpcUrls();
+    }
   });
 
   it("shows the connected sites, the update check and the phone install card in settings", async () => {

@@ -3,7 +3,7 @@
 // overlays are composed in viewHome.tsx.
 import { useEffect, useState, type ReactNode } from "react";
 import { ALL_CHAINS, CHAINS, type ChainKey } from "../../core/evm/chains";
-import { getDomainOwner } from "../../core/names/mint";
+import { DOMAIN_TAKEN_PLACEHOLDER_OWNER, isDomainTaken } from "../../core/names/mint";
 import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import { WalletConnectScreen } from "../../dapp/standIns";
@@ -57,7 +57,7 @@ import {
 } from "./view";
 import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
 import { buildPanels } from "./viewPanels";
-import { standInMigrate, standInMint, usePendingSendFee } from "./viewState";
+import { usePendingSendFee } from "./viewState";
 
 const noop = () => {};
 
@@ -134,6 +134,12 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     approvalRows: approvalsList,
     refresh: { btc: loads.refreshBtc, bch: loads.refreshBch, near: loads.refreshNear, approvals: loads.refreshApprovals },
     settings: { setLang: settings.setLang, toggleDark: settings.toggleDark, setAutoLockMinutes: settings.setAutoLockMinutes },
+    payments: {
+      setClaimedName: loads.setClaimedName,
+      setListingStatus: loads.setListingStatus,
+      lowerLegacyCount: loads.lowerLegacyCount,
+      setOwnName: loads.setOwnName,
+    },
   });
   usePendingSendFee(loads, callbacks.pendingSend, callbacks.send.setFee);
   // The success dialog links the chain the send was signed on, even if another chain is picked meanwhile.
@@ -504,13 +510,25 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       case "swap":
         return renderSwapBranch({ lang, vault, account, isWide, wideFrame, setScreen, nearAccountId: addresses.near, watchOnly });
       case "migration": {
-        const page = <DomainMigrationScreen lang={lang} owner={account.address} onBack={go("settings")} onMigrate={standInMigrate} />;
+        const page = <DomainMigrationScreen lang={lang} owner={account.address} onBack={go("settings")} onMigrate={callbacks.payments.migrate} />;
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "domain-mint": {
-        // The mint is paid in POL on Polygon: another chain's coin balance would be the wrong figure.
-        const polBalance = activeChain === "polygon" ? loads.nativeBalance : "—";
-        const page = <DomainMintScreen lang={lang} checkAvailability={getDomainOwner} polBalance={polBalance} onBack={go("settings")} onMint={standInMint} />;
+        // A name whose state could not be read is neither offered nor refused: the screen shows why.
+        const checkAvailability = async (name: string) => {
+          const { taken } = await isDomainTaken(name);
+          if (taken === null) throw new Error(app.isimDurumuOkunamadi);
+          return taken ? DOMAIN_TAKEN_PLACEHOLDER_OWNER : null;
+        };
+        const page = (
+          <DomainMintScreen
+            lang={lang}
+            checkAvailability={checkAvailability}
+            polBalance={loads.polygonBalance}
+            onBack={go("settings")}
+            onMint={(name) => callbacks.payments.mint(name)}
+          />
+        );
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "walletconnect": {

@@ -26,6 +26,7 @@ import {
   type NetworkSendCallbacks,
   type NetworkServices,
 } from "./callbacksNetworks";
+import { createPaymentCallbacks, defaultPaymentServices, type PaymentCallbacks, type PaymentServices, type PaymentSetters } from "./callbacksPayments";
 import type { Screen } from "./screen";
 
 export type { PendingSend, SendResult, SendCallbacks } from "./callbacksEvmSend";
@@ -33,6 +34,7 @@ export type { AccountCallbacks, AddressBookCallbacks } from "./callbacksAccounts
 export type { BtcSendOptionsIn, NetworkSendCallbacks, NetworkServices, NimSend, NimSendRequest } from "./callbacksNetworks";
 export { approvalRowKey } from "./callbacksApprovals";
 export type { CallbackContext, ShellCallbackState } from "./callbacksContext";
+export type { PaymentCallbacks, PaymentServices, PaymentSetters } from "./callbacksPayments";
 
 /** The active account's addresses on the other networks, as the screens show them (none: no index there). */
 export interface ShownNetworkAddresses {
@@ -65,11 +67,15 @@ export interface ShellCallbackDeps {
   settings: { setLang(code: LanguageCode): void; toggleDark(): void; setAutoLockMinutes(minutes: number): void };
   /** The shell's confirm dialog; default: the page's dialog host. */
   confirm?(options: DialogOptions): Promise<boolean>;
+  /** The shell's notice dialog, settling when closed; default: the page's dialog host. */
+  notice?(options: DialogOptions): Promise<void>;
+  /** The shell state the paid services change. */
+  payments: PaymentSetters;
   /** Network operations; each defaults to the real client. Tests and the Nimiq client plug in here. */
   services?: Partial<ShellServices>;
 }
 
-export interface ShellServices extends NetworkServices {
+export interface ShellServices extends NetworkServices, PaymentServices {
   /** The own registry's resolver handed to `resolveAnyName`. */
   registry: RegistryResolver;
   /** Milliseconds since the epoch. */
@@ -96,6 +102,7 @@ export interface ShellCallbackActions {
   addressBook: AddressBookCallbacks;
   approvals: ApprovalCallbacks;
   settings: SettingsCallbacks;
+  payments: PaymentCallbacks;
 }
 
 /** The callbacks plus the state only they change. */
@@ -109,7 +116,7 @@ export interface ShellCallbacks extends ShellCallbackActions {
 }
 
 export function defaultShellServices(): ShellServices {
-  return { ...defaultNetworkServices(), ...defaultAccountServices(), now: () => Date.now() };
+  return { ...defaultNetworkServices(), ...defaultAccountServices(), ...defaultPaymentServices(), now: () => Date.now() };
 }
 
 /** The callbacks over a deps reader; the hook below is the shell's use of it. */
@@ -122,6 +129,7 @@ export function createShellCallbacks(deps: () => ShellCallbackDeps, state: Shell
     accounts: createAccountCallbacks(ctx),
     addressBook: createAddressBookCallbacks(ctx),
     approvals: { revoke: createRevokeCallback(ctx) },
+    payments: createPaymentCallbacks(ctx),
     settings: {
       setLang: (code) => deps().settings.setLang(code),
       toggleDark: () => deps().settings.toggleDark(),

@@ -24,6 +24,9 @@ export interface Harness {
   books: AddressBookEntry[][];
   refreshed: string[];
   dialogs: DialogOptions[];
+  notices: DialogOptions[];
+  /** What the paid services set in the shell, in order. */
+  paid: { claimed: string[]; listing: [string, string][]; legacyLowered: number; ownNames: (string | null)[] };
 }
 
 export async function openHarness(): Promise<Harness> {
@@ -39,6 +42,8 @@ export async function openHarness(): Promise<Harness> {
     books: [],
     refreshed: [],
     dialogs: [],
+    notices: [],
+    paid: { claimed: [], listing: [], legacyLowered: 0, ownNames: [] },
   } as unknown as Harness;
   const refresh = (name: string) => () => void h.refreshed.push(name);
   h.deps = {
@@ -56,6 +61,15 @@ export async function openHarness(): Promise<Harness> {
     confirm: async (o) => {
       h.dialogs.push(o);
       return true;
+    },
+    notice: async (o) => {
+      h.notices.push(o);
+    },
+    payments: {
+      setClaimedName: (name) => void h.paid.claimed.push(name),
+      setListingStatus: (key, durum) => void h.paid.listing.push([key, durum]),
+      lowerLegacyCount: () => void h.paid.legacyLowered++,
+      setOwnName: (name) => void h.paid.ownNames.push(name),
     },
   };
   const state: ShellCallbackState = {

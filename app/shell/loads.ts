@@ -130,6 +130,12 @@ export interface ShellLoads {
   nativePrice: number | null;
   isNuveltHolder: boolean;
   legacyDomainCount: number;
+  /** After a mint: the own name as read again, for the active account. */
+  setOwnName(name: string | null): void;
+  /** After a migration: one legacy name fewer, not below 0. */
+  lowerLegacyCount(): void;
+  /** The active account's POL balance on Polygon whatever chain is active: "—" until read or after a failure. */
+  polygonBalance: string;
   /** Lower-case token address → USD, for the active chain. */
   tokenPrices: ReadonlyMap<string, number>;
 
@@ -153,10 +159,14 @@ export interface ShellLoads {
   nameBar: NameBarProgress | null;
   /** A name claimed from this address within the last 7 days. */
   claimedName: string | null;
+  /** After a claim: the name just requested from the active address. */
+  setClaimedName(name: string): void;
   /** Lower-case addresses of the active chain's tokens the account may apply a logo for. */
   listingEligible: ReadonlySet<string>;
   /** chain key + ":" + lower-case token address → listing status (null: no application). */
   listingStatus: Readonly<Record<string, string | null>>;
+  /** After an accepted application: that token's status. */
+  setListingStatus(key: string, durum: string): void;
 
   approvals: ApprovalsRows;
   /** Reads the approvals again. */

@@ -95,6 +95,9 @@ type EvmLoads = Pick<
   | "nativePrice"
   | "isNuveltHolder"
   | "legacyDomainCount"
+  | "setOwnName"
+  | "lowerLegacyCount"
+  | "polygonBalance"
   | "tokenPrices"
   | "nfts"
   | "nftsLoading"
@@ -223,6 +226,32 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   }, [svc, mainKey, chain, address]);
   const tokensStateNow: ReadState = tokensState?.tag === chainAccountTag ? tokensState.value : "loading";
   const priceState: ReadState = nativePrice?.tag === chain ? (nativePrice.value === null ? "failed" : "read") : "loading";
+  const setOwnNameNow = useCallback((name: string | null) => setOwnName({ tag: accountTag, value: name }), [accountTag]);
+  const lowerLegacyCount = useCallback(
+    () => setLegacy((l) => (l && l.tag === accountTag ? { tag: accountTag, value: Math.max(0, l.value - 1) } : l)),
+    [accountTag],
+  );
+
+  // The mint pays POL on Polygon, so its screen reads the Polygon balance whatever chain is active.
+  const [polygonBalance, setPolygonBalance] = useState<Tagged<string> | null>(null);
+  const polKey = loadKey(open && kind === "domain-mint", objectId(status), address);
+  useEffect(() => {
+    if (polKey === null || !address) return;
+    let stale = false;
+    const tag = address.toLowerCase();
+    svc.readNativeBalance("polygon", address as Hex).then(
+      (b) => {
+        if (!stale) setPolygonBalance({ tag, value: balanceText(b?.formatted) });
+      },
+      () => {
+        if (!stale) setPolygonBalance({ tag, value: "—" });
+      },
+    );
+    return () => {
+      stale = true;
+    };
+  }, [svc, polKey, address]);
+
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
 
@@ -492,6 +521,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     nativePrice: nativePriceNow,
     isNuveltHolder: nuvelt?.tag === chainAccountTag ? nuvelt.value : false,
     legacyDomainCount: legacy?.tag === accountTag ? legacy.value : 0,
+    setOwnName: setOwnNameNow,
+    lowerLegacyCount,
+    polygonBalance: polygonBalance?.tag === accountTag ? polygonBalance.value : "—",
     tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
     nfts,
     nftsLoading,

@@ -52,6 +52,18 @@ describe("name bar", () => {
     expect(view.result.current.claimedName).toBe(pending);
   });
 
+  it("takes the claimed name and a listing status from the paid services, and forgets the name on a switch", async () => {
+    const svc = fakeServices({ now: () => NOW });
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    act(() => view.result.current.setClaimedName("ab-12"));
+    act(() => view.result.current.setListingStatus(`polygon:${T1}`, "bekliyor"));
+    expect(view.result.current.claimedName).toBe("ab-12");
+    expect(view.result.current.listingStatus).toEqual({ [`polygon:${T1}`]: "bekliyor" });
+    view.rerender(loadsInput(unlockedStatus(B)));
+    expect(view.result.current.claimedName).toBeNull();
+  });
+
   it("reads the claim under the lower-case address and computes progress from the paid commission, 0 on failure", async () => {
     localStorage.setItem(`ostrevane-isim-talep:${A.toLowerCase()}`, `bob|${NOW}`);
     let fail = false;

@@ -1,5 +1,5 @@
 // The name bar's progress and pending claim, and which tokens may apply for a logo listing with their status.
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { NameBarProgress } from "../../core/names/nameBar";
@@ -67,7 +67,7 @@ export function cachedCreatorTokens(chain: ChainKey, address: string, joined: st
   }
 }
 
-type NameLoads = Pick<ShellLoads, "nameBar" | "claimedName" | "listingEligible" | "listingStatus">;
+type NameLoads = Pick<ShellLoads, "nameBar" | "claimedName" | "setClaimedName" | "listingEligible" | "listingStatus" | "setListingStatus">;
 
 const NO_TOKENS: ReadonlySet<string> = new Set();
 
@@ -156,5 +156,7 @@ export function useNameLoads(ctx: LoadContext, chainTokens: readonly ScannedToke
     };
   }, [svc, chain, statusToken, listingEligible]);
 
-  return { nameBar, claimedName, listingEligible, listingStatus };
+  const setListing = useCallback((key: string, durum: string) => setListingStatus((m) => ({ ...m, [key]: durum })), []);
+
+  return { nameBar, claimedName, setClaimedName, listingEligible, listingStatus, setListingStatus: setListing };
 }

@@ -2,7 +2,7 @@
 // account drawer, detail sheet and switcher, the send review and result, the listing sheet, the QR
 // scanner and the pending dialogs.
 import type { ReactNode } from "react";
-import { DOMAIN_STATUS_UNKNOWN_ERROR, isDomainTaken } from "../../core/names/mint";
+import { isDomainTaken } from "../../core/names/mint";
 import { listelemeKontrol, listelemeLogoYukle } from "../../core/names/logoListing";
 import { listelemeOdemeSecenekleri } from "../../core/names/listingPaymentOptions";
 import type { VaultAccount } from "../../core/vault/record";
@@ -27,7 +27,6 @@ import type { ScreenKind } from "./screen";
 import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
 import { NETWORK_SCREENS, type HomeRows, type NetworkAddresses } from "./view";
 import type { Panels } from "./viewPanels";
-import { standInOde, standInTalep } from "./viewState";
 
 /** What the home and the overlays read, computed once per render of the unlocked view. */
 export interface ViewContext {
@@ -70,10 +69,10 @@ export function nameBarOf(v: ViewContext): ReactNode {
       isimBostaMi={async (name) => {
         // A name is free only when the chain says so; an unreadable state blocks the claim.
         const { taken } = await isDomainTaken(name);
-        if (taken === null) throw new Error(DOMAIN_STATUS_UNKNOWN_ERROR);
+        if (taken === null) throw new Error(v.app.isimDurumuOkunamadi);
         return !taken;
       }}
-      onTalep={standInTalep}
+      onTalep={v.callbacks.payments.talep}
     />
   );
 }
@@ -204,7 +203,7 @@ export function renderHome(v: ViewContext): ReactNode {
           logoSrc={APP_ICON_PATH}
           accounts={v.accounts}
           activeAddress={account.address}
-          activeDomain={ownName ? `${ownName}.ostrevane` : null}
+          activeDomain={ownName}
           onSwitch={v.callbacks.accounts.switchToHome}
           onDetail={(address) => {
             closeDrawer();
@@ -281,7 +280,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
             const logo = await listelemeLogoYukle(png);
             return { id: String(logo.id), url: logo.url };
           }}
-          onOde={(option, fields) => standInOde(target.chain, target.token, option, fields)}
+          onOde={(option, fields) => callbacks.payments.ode(target.chain, target.token, option, fields)}
           onKapat={v.closeListing}
         />
       )}

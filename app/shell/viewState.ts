@@ -1,7 +1,6 @@
-// Small pieces of unlocked-view state: the swap-source flags, the bridge that brings the loaded fee texts
-// into the pending send the review sheet shows, and the stand-ins of the maker's payment callbacks.
+// Small pieces of unlocked-view state: the swap-source flags and the bridge that brings the loaded fee texts
+// into the pending send the review sheet shows.
 import { useCallback, useEffect, useMemo, useState } from "react";
-import type { OnMigrate, OnMint, OnOde, OnTalep } from "../../screens/contracts";
 import type { ShellCallbacks } from "./callbacks";
 import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
 
@@ -56,17 +55,3 @@ export function usePendingSendFee(loads: Pick<ShellLoads, "pendingSend" | "setPe
     setFee(fee, feeUsd ?? null);
   }, [pending, fee, feeUsd, setFee]);
 }
-
-// ---- the maker's payment callbacks ---------------------------------------------------------------
-// STAND-IN: the name claim, logo-listing payment, legacy-name migration and name mint are not built yet.
-// Until they are, each refuses openly rather than report a payment that never happened.
-export const PAYMENT_NOT_AVAILABLE = "Bu ödeme henüz kullanılamıyor";
-
-export const standInTalep: OnTalep = async () => PAYMENT_NOT_AVAILABLE;
-export const standInOde: OnOde = async () => PAYMENT_NOT_AVAILABLE;
-export const standInMigrate: OnMigrate = async () => {
-  throw new Error(PAYMENT_NOT_AVAILABLE);
-};
-export const standInMint: OnMint = async () => {
-  throw new Error(PAYMENT_NOT_AVAILABLE);
-};

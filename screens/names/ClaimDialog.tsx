@@ -54,8 +54,8 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
     setSending(true);
     setMessage(null);
     try {
-      // An unreadable availability counts as free: the claim costs only gas and the maker's service decides.
-      const free = await isimBostaMi(name).catch(() => true);
+      // A name whose state could not be read is never claimed: the read's error is shown instead.
+      const free = await isimBostaMi(name);
       if (!free) {
         setMessage({ kind: "error", text: t.alinmis });
         return;

@@ -18,21 +18,36 @@ contract RegistryStandIn {
     }
 }
 
+interface LegacyNames {
+    function approved(uint256 tokenId) external view returns (address);
+    function transfer(uint256 tokenId, address to) external;
+}
+
 contract NameMinterStandIn is RegistryStandIn {
     uint256 public polPrice;
     string public lastMinted;
     uint256 public lastValue;
     uint256 public migratedId;
     address public migratedFrom;
+    /** When set, a migration needs the legacy token approved to it and takes the token over. */
+    address public migrationSpender;
+    /** What an indexer would answer for an address: the last name it minted. */
+    mapping(address => string) public primaryName;
 
     function setPrice(uint256 wei_) external { polPrice = wei_; }
+    function setMigrationSpender(address spender) external { migrationSpender = spender; }
     function gerekenPOL(string calldata) external view returns (uint256) { return polPrice; }
     function mintPOL(string calldata isim, string calldata) external payable {
         require(msg.value >= polPrice, "price");
         lastMinted = isim;
         lastValue = msg.value;
+        primaryName[msg.sender] = isim;
     }
     function migrateFromOld(uint256 eskiTokenId, address eskiKontrat) external {
+        if (migrationSpender != address(0)) {
+            require(LegacyNames(eskiKontrat).approved(eskiTokenId) == migrationSpender, "not approved");
+            LegacyNames(eskiKontrat).transfer(eskiTokenId, address(this));
+        }
         migratedId = eskiTokenId;
         migratedFrom = eskiKontrat;
     }

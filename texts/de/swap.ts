@@ -138,5 +138,7 @@ export const SWAP_DE = {
     mintBasladi: "Minten gestartet",
     mintBasladiMesaj: (hashStart, hashEnd) => `Deine Domain wird erstellt. Tx: ${hashStart}...${hashEnd}`,
     hata: "Fehler",
+    hizmetYok: "Dieser Dienst ist in dieser Version nicht verfügbar; es wurde nichts signiert.",
+    isimDurumuOkunamadi: "Es ließ sich nicht prüfen, ob dieser Name frei ist; es wurde nichts gesendet. Prüfe deine Verbindung und versuche es erneut.",
   },
 } satisfies CatalogGroup<"swap">;

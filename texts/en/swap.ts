@@ -138,5 +138,7 @@ export const SWAP_EN = {
     mintBasladi: "Mint started",
     mintBasladiMesaj: (hashStart, hashEnd) => `Your domain is being created. Tx: ${hashStart}...${hashEnd}`,
     hata: "Error",
+    hizmetYok: "This service is not available in this build; nothing was signed.",
+    isimDurumuOkunamadi: "Could not read whether this name is free; nothing was sent. Check your connection and try again.",
   },
 } satisfies CatalogGroup<"swap">;

@@ -138,5 +138,7 @@ export const SWAP_ES = {
     mintBasladi: "Acuñación iniciada",
     mintBasladiMesaj: (hashStart, hashEnd) => `Tu dominio se está creando. Tx: ${hashStart}...${hashEnd}`,
     hata: "Error",
+    hizmetYok: "Este servicio no está disponible en esta versión; no se firmó nada.",
+    isimDurumuOkunamadi: "No se pudo comprobar si este nombre está libre; no se envió nada. Revisa tu conexión e inténtalo de nuevo.",
   },
 } satisfies CatalogGroup<"swap">;

@@ -139,5 +139,7 @@ export const SWAP_FI = {
     mintBasladi: "Luonti aloitettu",
     mintBasladiMesaj: (hashStart, hashEnd) => `Verkkotunnustasi luodaan. Tx: ${hashStart}...${hashEnd}`,
     hata: "Virhe",
+    hizmetYok: "Tämä palvelu ei ole käytettävissä tässä versiossa; mitään ei allekirjoitettu.",
+    isimDurumuOkunamadi: "Nimen vapautta ei voitu tarkistaa; mitään ei lähetetty. Tarkista yhteys ja yritä uudelleen.",
   },
 } satisfies CatalogGroup<"swap">;

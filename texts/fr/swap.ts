@@ -138,5 +138,7 @@ export const SWAP_FR = {
     mintBasladi: "Frappe lancée",
     mintBasladiMesaj: (hashStart, hashEnd) => `Votre domaine est en cours de création. Tx : ${hashStart}...${hashEnd}`,
     hata: "Erreur",
+    hizmetYok: "Ce service n’est pas disponible dans cette version ; rien n’a été signé.",
+    isimDurumuOkunamadi: "Impossible de vérifier si ce nom est libre ; rien n’a été envoyé. Vérifiez votre connexion et réessayez.",
   },
 } satisfies CatalogGroup<"swap">;

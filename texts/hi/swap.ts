@@ -138,5 +138,7 @@ export const SWAP_HI = {
     mintBasladi: "मिंट शुरू हुआ",
     mintBasladiMesaj: (hashStart, hashEnd) => `आपका डोमेन बनाया जा रहा है। Tx: ${hashStart}...${hashEnd}`,
     hata: "त्रुटि",
+    hizmetYok: "यह सेवा इस संस्करण में उपलब्ध नहीं है; कुछ भी साइन नहीं किया गया।",
+    isimDurumuOkunamadi: "यह नाम खाली है या नहीं, यह पढ़ा नहीं जा सका; कुछ भी नहीं भेजा गया। अपना कनेक्शन जाँचें और फिर से कोशिश करें।",
   },
 } satisfies CatalogGroup<"swap">;

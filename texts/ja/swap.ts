@@ -138,5 +138,7 @@ export const SWAP_JA = {
     mintBasladi: "ミントを開始しました",
     mintBasladiMesaj: (hashStart, hashEnd) => `ドメインを作成しています。Tx: ${hashStart}...${hashEnd}`,
     hata: "エラー",
+    hizmetYok: "このサービスはこのビルドでは利用できません。何も署名されていません。",
+    isimDurumuOkunamadi: "この名前が空いているか確認できませんでした。何も送信されていません。接続を確認して、もう一度お試しください。",
   },
 } satisfies CatalogGroup<"swap">;

@@ -138,5 +138,7 @@ export const SWAP_RO = {
     mintBasladi: "Emiterea a început",
     mintBasladiMesaj: (hashStart, hashEnd) => `Domeniul tău este în curs de creare. Tx: ${hashStart}...${hashEnd}`,
     hata: "Eroare",
+    hizmetYok: "Acest serviciu nu este disponibil în această versiune; nu s-a semnat nimic.",
+    isimDurumuOkunamadi: "Nu s-a putut verifica dacă acest nume este liber; nu s-a trimis nimic. Verifică conexiunea și încearcă din nou.",
   },
 } satisfies CatalogGroup<"swap">;

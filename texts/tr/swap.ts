@@ -138,5 +138,7 @@ export const SWAP_TR = {
     mintBasladi: "Mint başladı",
     mintBasladiMesaj: (hashStart, hashEnd) => `Domain oluşturuluyor. Tx: ${hashStart}...${hashEnd}`,
     hata: "Hata",
+    hizmetYok: "Bu hizmet bu sürümde kullanılamıyor; hiçbir şey imzalanmadı.",
+    isimDurumuOkunamadi: "Bu ismin boşta olup olmadığı okunamadı; hiçbir şey gönderilmedi. Bağlantını kontrol edip tekrar dene.",
   },
 } satisfies CatalogGroup<"swap">;
