@@ -97,6 +97,20 @@ describe("amount field and maximum", () => {
     else expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ amount: handed, token }));
   });
 
+  // A token sent to its own contract is lost; the form used to take that address without a word.
+  it.each<[string, SendToken, string, boolean]>([
+    ["the token's contract", USDC, USDC.address, true],
+    ["the token's contract in lower case", USDC, USDC.address.toLowerCase(), true],
+    ["another address", USDC, ALICE, false],
+    ["the contract of another token, for the native coin", POL, USDC.address, false],
+  ])("sending to %s", async (_, token, to, refused) => {
+    const { amount, recipient, submit, type } = setup({ tokens: [token], defaultToken: token.symbol });
+    await type(amount, "1");
+    await type(recipient, to);
+    expect(screen.queryByTestId("send-own-contract")?.textContent ?? null).toBe(refused ? t.kendiKontrati : null);
+    expect(submit.disabled).toBe(refused);
+  });
+
   it("the total line shows the amount read, with the language's decimal separator", async () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, "de");
     const { amount, type } = setup({ lang: "de" });

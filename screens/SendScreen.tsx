@@ -77,6 +77,8 @@ export function SendScreen({
   const suggestions = addressSuggestions(addressBook, recipient.text);
   const showSuggestions = recipient.text.length >= 2 && suggestions.length > 0 && !recipient.address;
   const lookalike = recipient.address ? zehirliBenzeri(recipient.address, bilinenAdresler ?? []) : null;
+  // A token's own contract keeps whatever is sent to it.
+  const toOwnContract = token !== null && token.address !== NATIVE && recipient.address !== null && recipient.address.toLowerCase() === token.address.toLowerCase();
   const balanceKnown = token !== null && isFiniteAmount(token.balance);
   // The field keeps what was typed; the number is read once here and only its plain form goes on.
   const read = token !== null && amount.trim() !== "" ? readAmountInput(amount, token.decimals) : null;
@@ -91,6 +93,7 @@ export function SendScreen({
     isPositiveAmount(plainAmount) &&
     !insufficient &&
     !submitting &&
+    !toOwnContract &&
     (lookalike === null || acknowledged);
 
   const takeMax = () => {
@@ -235,6 +238,12 @@ export function SendScreen({
       {recipient.error && (
         <p role="alert" data-testid="send-recipient-error" style={{ color: "#dc2626", fontSize: 13, margin: "6px 0 0" }}>
           {t[recipient.error]}
+        </p>
+      )}
+
+      {toOwnContract && (
+        <p role="alert" data-testid="send-own-contract" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
+          {t.kendiKontrati}
         </p>
       )}
 
