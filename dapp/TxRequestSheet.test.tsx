@@ -6,7 +6,7 @@ import { createFakePhoneShell, type FakePhoneShell } from "../ui/platform/fakePh
 import { setPhoneShell } from "../ui/platform/phoneShell";
 import { resetChainRpcUrls, setChainRpcUrls } from "../core/evm/rpc";
 import { DEV_ADDRESSES, setBalance, startAnvil, type Anvil } from "../test/anvil";
-import type { TxRequest } from "./deepLinks";
+import { parseTxLink, type TxRequest } from "./deepLinks";
 import { SEND_ARMING_MS, TxRequestSheet } from "./TxRequestSheet";
 import { ucretYukseldiMi } from "./sheets/feeRise";
 import { formatWeiAmount } from "./sheets/formatWeiAmount";
@@ -139,6 +139,25 @@ describe("TxRequestSheet holds back", () => {
     expect([button.textContent, button.disabled]).toEqual([t.izinYok, true]);
     expect(row(t.azamiToplam)).toBeNull();
     expect(row(t.ag)).toBe("Polygon");
+  });
+
+  // A hex value (1 POL as 0xde0b6b3a7640000) was once rewritten into 637,640,000 wei and sent.
+  it.each([
+    ["hex", "0xde0b6b3a7640000"],
+    ["a fraction", "1.5"],
+  ])("a value in %s: refused, nothing sent, the caller answered with the refusal", async (_name, value) => {
+    const req = parseTxLink(`rovozedarizaduz://tx?to=${TO}&value=${value}&cb=${encodeURIComponent("ovshop://b?o=1")}&app=Shop`)!;
+    const onDone = vi.fn();
+    render(<TxRequestSheet req={req} onDone={onDone} />);
+    expect(screen.getByTestId("value-refused").textContent).toBe(t.degerGecersiz);
+    expect(row(t.gonderilen)).toBeNull();
+    const button = await unlock();
+    await new Promise((r) => setTimeout(r, SEND_ARMING_MS + 50));
+    expect([button.textContent, button.disabled]).toEqual([t.izinYok, true]);
+    fireEvent.click(screen.getByTestId("answer-refusal"));
+    await waitFor(() => expect(shell.opened).toEqual(["ovshop://b?o=1&error=invalid_value"]));
+    await waitFor(() => expect(onDone).toHaveBeenCalled());
+    expect(await node.client.getTransactionCount({ address: FROM })).toBe(0);
   });
 
   it("short of POL: amber box and a disabled button", async () => {

@@ -69,7 +69,9 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
   // The send compares against the preview the user last saw, also one replaced meanwhile.
   const shownPreview = useRef<Preview | null>(null);
 
-  const allowed = geriDonusSinifla(req.cb).tur !== "gecersiz" && req.chain === "polygon";
+  const callbackValid = geriDonusSinifla(req.cb).tur !== "gecersiz";
+  const valueRefused = req.valueRefused === true;
+  const allowed = callbackValid && req.chain === "polygon" && !valueRefused;
   const risky = useMemo(() => cagriCoz(req.data).tehlikeli, [req.data]);
   const value = useMemo(() => BigInt(req.value), [req.value]);
 
@@ -108,6 +110,13 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
       ["txHash", sent.hash],
       ["address", sent.address],
     ]).catch(() => {});
+
+  // The caller learns that its request was refused, and why.
+  const answerRefusal = () => {
+    void returnToCaller(req.cb, [["error", "invalid_value"]])
+      .catch(() => {})
+      .finally(onDone);
+  };
 
   const send = () =>
     run(async () => {
@@ -159,6 +168,11 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
           {`${t.yalnizPolygon} (${t.istenenAg}: ${req.chain}).`}
         </div>
       )}
+      {valueRefused && (
+        <div data-testid="value-refused" role="alert" style={boxStyle("red")}>
+          {t.degerGecersiz}
+        </div>
+      )}
       {req.info !== "" && (
         <div data-testid="app-info" style={boxStyle("grey")}>
           <div style={{ fontWeight: 700, marginBottom: 4 }}>{t.uygulamaBeyani}</div>
@@ -175,7 +189,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
       <div style={{ marginTop: 10 }}>
         <DetailRow etiket={t.ag} deger="Polygon" />
         <DetailRow etiket={t.kontrat} deger={req.to} mono />
-        <DetailRow etiket={t.gonderilen} deger={`${formatWeiAmount(value)} POL`} />
+        {!valueRefused && <DetailRow etiket={t.gonderilen} deger={`${formatWeiAmount(value)} POL`} />}
         {preview && (
           <>
             <DetailRow etiket={t.azamiToplam} deger={`${formatWeiAmount(preview.cost)} POL ${t.azamiDahil}`} />
@@ -200,6 +214,11 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
         </button>
       ) : (
         <PasswordForm t={t} password={password} onPassword={setPassword} running={running} onUnlock={() => void unlock()} />
+      )}
+      {valueRefused && callbackValid && (
+        <button type="button" data-testid="answer-refusal" disabled={running} onClick={answerRefusal} style={secondaryButton}>
+          {t.uygulamayaDon}
+        </button>
       )}
       <button type="button" disabled={running} onClick={close} style={secondaryButton}>
         {t.iptal}

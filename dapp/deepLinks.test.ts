@@ -52,13 +52,13 @@ describe("parseTxLink", () => {
       { to: TO, data: "0x", cb: "x", value: "0", chain: "polygon", app: "", info: "" },
     ],
     [
-      "blanks around to and data, value with separators, chain in capitals",
-      `rovozedarizaduz://tx?to=%20${TO}%20&data=%200x%20&value=1%2C500&chain=Polygon&cb=x`,
-      { to: TO, data: "0x", cb: "x", value: "1500", chain: "polygon", app: "", info: "" },
+      "blanks around to and data, chain in capitals",
+      `rovozedarizaduz://tx?to=%20${TO}%20&data=%200x%20&value=007&chain=Polygon&cb=x`,
+      { to: TO, data: "0x", cb: "x", value: "007", chain: "polygon", app: "", info: "" },
     ],
     [
-      "empty data and a value without digits",
-      `rovozedarizaduz://tx?to=${TO}&data=&value=abc&chain=&cb=x`,
+      "empty data and an empty value",
+      `rovozedarizaduz://tx?to=${TO}&data=&value=&chain=&cb=x`,
       { to: TO, data: "0x", cb: "x", value: "0", chain: "polygon", app: "", info: "" },
     ],
     [
@@ -68,6 +68,23 @@ describe("parseTxLink", () => {
     ],
   ])("accepts %s", (_name, link, expected) => {
     expect(parseTxLink(link)).toEqual(expected);
+  });
+
+  // A value that was not plain digits used to be rewritten by dropping every other character: hex
+  // 0xde0b6b3a7640000 (1 POL) became 0 + 6 + 3 + 7640000 = 637640000 wei, "1,500" became 1500, "1.5"
+  // became 15. Each is now refused: the request carries no amount and is marked.
+  it.each([
+    ["hex", "0xde0b6b3a7640000"],
+    ["grouped", "1%2C500"],
+    ["a fraction", "1.5"],
+    ["an exponent", "1e18"],
+    ["a sign", "-1"],
+    ["blanks", "%201000"],
+    ["letters", "abc"],
+  ])("refuses a value in %s", (_name, value) => {
+    expect(parseTxLink(`rovozedarizaduz://tx?to=${TO}&value=${value}&cb=x`)).toEqual({
+      to: TO, data: "0x", cb: "x", value: "0", valueRefused: true, chain: "polygon", app: "", info: "",
+    });
   });
 
   it.each([

@@ -18,8 +18,10 @@ export interface TxRequest {
   /** "0x" and hex digits; "0x" when absent. */
   data: string;
   cb: string;
-  /** Wei as decimal digits. */
+  /** Wei as decimal digits; "0" when the caller's value was refused. */
   value: string;
+  /** Set when the caller's `value` was not plain decimal digits: the request cannot be sent. */
+  valueRefused?: true;
   /** Lower-case chain key, "polygon" when absent. */
   chain: string;
   app: string;
@@ -86,9 +88,15 @@ export function parseTxLink(text: string | null | undefined): TxRequest | null {
     const data = rawData === "" ? "0x" : rawData;
     const cb = param(query, "cb");
     if (!ADDRESS.test(to) || !HEX_DATA.test(data) || cb === "") return null;
-    const value = param(query, "value").replace(/[^0-9]/g, "") || "0";
+    // Only plain decimal digits are wei: a hex, grouped or fractional value is refused, never
+    // rewritten into another amount.
+    const rawValue = param(query, "value");
+    const valueRefused = rawValue !== "" && !/^[0-9]+$/.test(rawValue);
+    const value = valueRefused || rawValue === "" ? "0" : rawValue;
     const chain = param(query, "chain").toLowerCase() || "polygon";
-    return { to, data, cb, value, chain, app: cut(param(query, "app"), 60), info: cut(param(query, "info"), 200) };
+    const req: TxRequest = { to, data, cb, value, chain, app: cut(param(query, "app"), 60), info: cut(param(query, "info"), 200) };
+    if (valueRefused) req.valueRefused = true;
+    return req;
   } catch {
     return null;
   }

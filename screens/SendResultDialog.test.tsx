@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { closeTopOverlay } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import type { TxSuccessDialogProps } from "./contracts";
 import { TxSuccessDialog } from "./SendResultDialog";
+
+// Amounts take their separators from the stored language.
+beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));
+afterEach(() => localStorage.clear());
 
 const t = catalogFor("en").txSuccess;
 const HASH = "0x" + "0123456789abcdef".repeat(4);

@@ -1,6 +1,6 @@
 // Shown after a send was broadcast: the hash with a copy button and the block-explorer link.
 import { useEffect, useRef, useState } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, showPlainAmount } from "../ui/i18n";
 import { Overlay, useBackCloser, Z_DIALOG } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { txExplorerUrl } from "../core/evm/rpc";
@@ -61,7 +61,7 @@ export function TxSuccessDialog({ lang, hash, chainKey, symbol, amount, onSendMo
         {t.title}
       </h2>
       <div data-testid="tx-success-amount" style={{ fontSize: 18, fontWeight: 700, marginTop: 6, wordBreak: "break-all" }}>
-        {`${amount} ${symbol}`}
+        {`${showPlainAmount(amount)} ${symbol}`}
       </div>
       <div style={{ fontSize: 13, opacity: 0.7 }}>{t.sub}</div>
 

@@ -2,10 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { getAddress } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { closeTopOverlay, setDialogHost, type DialogOptions } from "../ui/kit";
 import type { TxReviewSheetProps } from "./contracts";
 import { TxReviewSheet } from "./SendReviewSheet";
+
+// Amounts take their separators from the stored language.
+beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));
+afterEach(() => localStorage.clear());
 
 const t = catalogFor("en").txReview;
 const FROM = getAddress("0x" + "5".repeat(38) + "ab");
@@ -52,6 +56,16 @@ function setup(over: Partial<TxReviewSheetProps> = {}) {
 }
 
 describe("what the sheet shows", () => {
+  it.each([
+    ["de", "1.5", "1,5 POL"],
+    ["fr", "0.000000000000000001", "0,000000000000000001 POL"],
+    ["en", "1234567.5", "1234567.5 POL"],
+  ])("in %s the amount %s reads %s: every digit that is signed, the language's decimal separator", (lang, amount, shown) => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, lang);
+    setup({ amount, symbol: "POL" });
+    expect(screen.getByTestId("review-amount").textContent).toBe(shown);
+  });
+
   it("amount and token, sender, the recipient in full and checksummed, network and fee", () => {
     setup({ fromName: "Main", estimatedFee: "0.00123 POL", estimatedFeeUsd: "$0.0006", symbol: "USDC", tokenAddress: USDC, amount: "0.50" });
     expect(screen.getByTestId("review-amount").textContent).toBe("0.50 USDC");

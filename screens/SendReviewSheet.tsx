@@ -1,7 +1,7 @@
 // The last look before an EVM send is signed: amount and token, sender, the recipient in full, network
 // and fee. Confirming runs the shell's send; a failure is reported and the sheet stays usable.
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, showPlainAmount } from "../ui/i18n";
 import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { isValidAddress, shortAddress, toChecksumAddress } from "../core/vault/address";
@@ -112,7 +112,7 @@ export function TxReviewSheet({
       <div style={{ textAlign: "center", margin: "14px 0 6px" }}>
         <div style={{ fontSize: 13, opacity: 0.7 }}>{t.sending}</div>
         <div data-testid="review-amount" style={{ fontSize: 30, fontWeight: 800, wordBreak: "break-all" }}>
-          {amount} <span style={{ fontSize: 20 }}>{symbol}</span>
+          {showPlainAmount(amount)} <span style={{ fontSize: 20 }}>{symbol}</span>
         </div>
       </div>
 

@@ -47,8 +47,9 @@ function setup(over: Partial<SendScreenProps> = {}) {
   const onSubmit = vi.fn<(s: SendSubmission) => Promise<void>>(async () => {});
   const props: SendScreenProps = { tokens: [POL, USDC], chainName: "Polygon", lang: "en", onBack: vi.fn(), onSubmit, ...over };
   const view = render(<SendScreen {...props} />);
-  const amount = screen.getByLabelText(t.amount) as HTMLInputElement;
-  const recipient = screen.getByLabelText(t.recipient) as HTMLInputElement;
+  const texts = catalogFor(props.lang ?? "tr").send;
+  const amount = screen.getByLabelText(texts.amount) as HTMLInputElement;
+  const recipient = screen.getByLabelText(texts.recipient) as HTMLInputElement;
   const submit = screen.getByTestId("send-submit") as HTMLButtonElement;
   const type = async (el: HTMLInputElement, value: string) => {
     await act(async () => {
@@ -61,15 +62,62 @@ function setup(over: Partial<SendScreenProps> = {}) {
 const errorText = () => screen.queryByTestId("send-recipient-error")?.textContent ?? null;
 
 describe("amount field and maximum", () => {
-  it.each([
-    ["1,5", 18, "15"],
-    ["1.234", 2, "1.23"],
-    ["12.3.4", 18, "12.34"],
-    ["abc0.5", 18, "0.5"],
-  ])("typing %j into a %i-decimal token leaves %j", async (typed, decimals, expected) => {
-    const { amount, type } = setup({ tokens: [{ ...POL, decimals }] });
+  // The field used to drop the comma and cut extra decimals, so "1,5" was sent as 15. Now the
+  // field keeps what was typed; what reads as an amount is handed over in plain form, anything
+  // that could mean another number is refused with its text and cannot be sent.
+  it.each<[string, string, number, string | null, keyof typeof t | null]>([
+    // language, typed, decimals, amount handed over, refusal text
+    ["de", "1,5", 18, "1.5", null],
+    ["de", "1.5", 18, "1.5", null],
+    ["tr", "0,000001", 6, "0.000001", null],
+    ["fr", "2,25", 6, "2.25", null],
+    ["fi", ",5", 18, "0.5", null],
+    ["en", "1.5", 18, "1.5", null],
+    ["en", "1,5", 18, null, "tutarGruplu"],
+    ["en", "1,000.5", 18, null, "tutarGruplu"],
+    ["de", "1.000,5", 18, null, "tutarIkiAyrac"],
+    ["en", "12.3.4", 18, null, "tutarIkiAyrac"],
+    ["fr", "1\u202f000", 6, null, "tutarGruplu"],
+    ["de", "-3", 18, null, "tutarIsaretli"],
+    ["de", "1e3", 18, null, "tutarUslu"],
+    ["en", "1.234", 2, null, "tutarFazlaOndalik"],
+    ["de", "0,1234567", 6, null, "tutarFazlaOndalik"],
+    ["en", "abc0.5", 18, null, "tutarSayiDegil"],
+  ])("%s: typing %j into a %i-decimal token", async (lang, typed, decimals, handed, refusal) => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, lang);
+    const texts = catalogFor(lang as "en").send;
+    const token = { ...POL, decimals, balance: "100" };
+    const { amount, recipient, submit, type, onSubmit } = setup({ tokens: [token], lang: lang as "en" });
     await type(amount, typed);
-    expect(amount.value).toBe(expected);
+    expect(amount.value).toBe(typed);
+    await type(recipient, ALICE);
+    expect(screen.queryByTestId("send-amount-error")?.textContent ?? null).toBe(refusal ? texts[refusal] : null);
+    expect(submit.disabled).toBe(handed === null);
+    fireEvent.click(submit);
+    await act(async () => {});
+    if (handed === null) expect(onSubmit).not.toHaveBeenCalled();
+    else expect(onSubmit).toHaveBeenCalledWith(expect.objectContaining({ amount: handed, token }));
+  });
+
+  // A token sent to its own contract is lost; the form used to take that address without a word.
+  it.each<[string, SendToken, string, boolean]>([
+    ["the token's contract", USDC, USDC.address, true],
+    ["the token's contract in lower case", USDC, USDC.address.toLowerCase(), true],
+    ["another address", USDC, ALICE, false],
+    ["the contract of another token, for the native coin", POL, USDC.address, false],
+  ])("sending to %s", async (_, token, to, refused) => {
+    const { amount, recipient, submit, type } = setup({ tokens: [token], defaultToken: token.symbol });
+    await type(amount, "1");
+    await type(recipient, to);
+    expect(screen.queryByTestId("send-own-contract")?.textContent ?? null).toBe(refused ? t.kendiKontrati : null);
+    expect(submit.disabled).toBe(refused);
+  });
+
+  it("the total line shows the amount read, with the language's decimal separator", async () => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, "de");
+    const { amount, type } = setup({ lang: "de" });
+    await type(amount, "1.5");
+    expect(screen.getByTestId("send-total").textContent).toBe("1,5 POL");
   });
 
   it.each([
@@ -260,7 +308,7 @@ describe("recipient resolver", () => {
     expect(onSubmit.mock.calls[0][0]).toEqual({
       token: POL,
       recipient: ALICE,
-      amount: "0.50",
+      amount: "0.5",
       resolvedName: typed.split(".")[0],
       resolvedSource: source,
     });

@@ -1,7 +1,7 @@
 // The EVM send form: token, amount, recipient (address, registry or ENS name, contact or QR scan),
 // the address-poisoning guard, and the hand-over of a complete request to the shell's review.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor, formatAmount, sanitizeAmountInput } from "../ui/i18n";
+import { amountErrorText, catalogFor, formatAmount, readAmountInput, sanitizeAmountInput, showPlainAmount } from "../ui/i18n";
 import { TokenAvatar, TokenPicker } from "../ui/kit";
 import { zehirliBenzeri } from "../core/safety/addressPoisoning";
 import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
@@ -79,15 +79,23 @@ export function SendScreen({
   const suggestions = addressSuggestions(addressBook, recipient.text);
   const showSuggestions = recipient.text.length >= 2 && suggestions.length > 0 && !recipient.address;
   const lookalike = recipient.address ? zehirliBenzeri(recipient.address, bilinenAdresler ?? []) : null;
+  // A token's own contract keeps whatever is sent to it.
+  const toOwnContract = token !== null && token.address !== NATIVE && recipient.address !== null && recipient.address.toLowerCase() === token.address.toLowerCase();
   const balanceKnown = token !== null && isFiniteAmount(token.balance);
-  const insufficient = balanceKnown && exceedsBalance(amount, token.balance);
+  // The field keeps what was typed; the number is read once here and only its plain form goes on.
+  const read = token !== null && amount.trim() !== "" ? readAmountInput(amount, token.decimals) : null;
+  const plainAmount = read?.ok ? read.plain : "";
+  const amountError = read && !read.ok ? amountErrorText(read.error, t) : null;
+  const insufficient = balanceKnown && plainAmount !== "" && exceedsBalance(plainAmount, token.balance);
   const canSubmit =
     token !== null &&
     balanceKnown &&
     recipient.address !== null &&
-    isPositiveAmount(amount) &&
+    read?.ok === true &&
+    isPositiveAmount(plainAmount) &&
     !insufficient &&
     !submitting &&
+    !toOwnContract &&
     (lookalike === null || acknowledged);
   const reason = sendBlockReason({
     balanceKnown,
@@ -114,7 +122,7 @@ export function SendScreen({
     if (!canSubmit || busy.current || !token || !recipient.address) return;
     busy.current = true;
     setSubmitting(true);
-    const request: SendSubmission = { token, recipient: recipient.address, amount };
+    const request: SendSubmission = { token, recipient: recipient.address, amount: plainAmount };
     if (recipient.name) {
       request.resolvedName = recipient.name;
       if (recipient.source) request.resolvedSource = recipient.source;
@@ -178,9 +186,16 @@ export function SendScreen({
         autoComplete="off"
         placeholder="0.0"
         value={amount}
-        onChange={(e) => setAmount(sanitizeAmountInput(e.target.value, token?.decimals ?? 18))}
+        onChange={(e) => setAmount(sanitizeAmountInput(e.target.value))}
+        aria-invalid={amountError !== null}
+        aria-describedby={amountError ? "send-amount-error" : undefined}
         style={{ ...field, fontSize: 24, fontWeight: 700 }}
       />
+      {amountError && (
+        <p role="alert" id="send-amount-error" data-testid="send-amount-error" style={{ color: "#dc2626", fontSize: 13, margin: "6px 0 0" }}>
+          {amountError}
+        </p>
+      )}
 
       <div style={{ ...box, display: "flex", alignItems: "center", gap: 10, border: "1px solid var(--ov-border, #e4e4e7)" }}>
         {several ? (
@@ -238,6 +253,12 @@ export function SendScreen({
         </p>
       )}
 
+      {toOwnContract && (
+        <p role="alert" data-testid="send-own-contract" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
+          {t.kendiKontrati}
+        </p>
+      )}
+
       {lookalike !== null && recipient.address && (
         <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid #dc2626", background: "rgba(220,38,38,0.08)", color: "#991b1b" }}>
           <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
@@ -287,7 +308,7 @@ export function SendScreen({
         </dd>
         <dt>{t.total}</dt>
         <dd style={{ margin: 0, fontWeight: 700 }} data-testid="send-total">
-          {`${amount || "0"} ${token?.symbol ?? ""}`}
+          {`${plainAmount ? showPlainAmount(plainAmount) : amount || "0"} ${token?.symbol ?? ""}`}
         </dd>
         <dt>{t.estTime}</dt>
         <dd style={{ margin: 0 }}>{t.estTimeVal}</dd>

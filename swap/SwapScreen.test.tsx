@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { SwapScreen, type SwapScreenProps } from "./SwapScreen";
 import type { SwapScreenQuote, SwapScreenToken } from "./swapTypes";
 
@@ -80,6 +81,28 @@ describe("SwapScreen quoting", () => {
     expect(props.onQuote).not.toHaveBeenCalled();
     expect(screen.queryByTestId("swap-error")).toBeNull();
     expect(screen.getByTestId("swap-output").textContent).toBe("—");
+  });
+
+  // The quote once read "1,5" with Number() (no quote) and a 7th decimal of USDC was cut before
+  // signing; now the language's decimal comma is read, and a refused amount is named, never quoted.
+  it.each<[string, string, SwapScreenToken, string | null, string | null]>([
+    ["de", "1,5", ETH, "1.5", null],
+    ["tr", "0,25", USDC_ETH, "0.25", null],
+    ["en", "1,5", ETH, null, catalogFor("en").send.tutarGruplu],
+    ["en", "0.1234567", USDC_ETH, null, catalogFor("en").send.tutarFazlaOndalik],
+    ["de", "1.000,5", ETH, null, catalogFor("en").send.tutarIkiAyrac],
+  ])("%s: %j of %s is quoted as %j", async (lang, text, from, quoted, refusal) => {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, lang);
+    try {
+      const { props } = setup({ fromTokens: [from, from === ETH ? USDC_ETH : ETH] });
+      type(text);
+      await settle(1000);
+      if (quoted === null) expect(props.onQuote).not.toHaveBeenCalled();
+      else expect(props.onQuote).toHaveBeenCalledWith(expect.objectContaining({ fromToken: from, amount: quoted }));
+      expect(screen.queryByTestId("swap-amount-error")?.textContent ?? null).toBe(refusal);
+    } finally {
+      localStorage.clear();
+    }
   });
 
   it.each([

@@ -1,6 +1,6 @@
 // The one screen for swapping and bridging: pick a pair, see ranked routes, execute through the caller.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { LANGUAGE_LOCALES, catalogFor, formatBaseUnits, type LanguageCode } from "../ui/i18n";
+import { LANGUAGE_LOCALES, amountErrorText, catalogFor, formatBaseUnits, readAmountInput, type LanguageCode } from "../ui/i18n";
 import type { SwapScreenResult } from "./stepExecutor";
 import type { SwapQuoteError, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
 import { NetworkTokenPicker, type ContractReader, type PickerNetwork } from "./screen/NetworkTokenPicker";
@@ -117,7 +117,11 @@ export function SwapScreen(props: SwapScreenProps) {
 
   // Every change of the choice clears the quote, the error and the acknowledgement.
   const choice = source && target ? [source.address, source.ag ?? "", source.symbol, target.address, target.ag ?? "", toChain, amount].join("\u0000") : "";
-  const willQuote = !!source && !!target && quotableAmount(amount);
+  // Quotes and the swap take the amount as read; a refused text is never quoted or swapped.
+  const readAmount = source && amount.trim() !== "" ? readAmountInput(amount, source.decimals) : null;
+  const plainAmount = readAmount?.ok ? readAmount.plain : "";
+  const amountError = readAmount && !readAmount.ok ? amountErrorText(readAmount.error, catalogFor(lang).send) : null;
+  const willQuote = !!source && !!target && quotableAmount(plainAmount);
   const [seenChoice, setSeenChoice] = useState<string | undefined>(undefined);
   if (seenChoice !== `${choice}|${amount}|${willQuote}`) {
     setSeenChoice(`${choice}|${amount}|${willQuote}`);
@@ -128,9 +132,9 @@ export function SwapScreen(props: SwapScreenProps) {
   }
 
   // Ask 600 ms after the last change; an answer that arrives after a further change is dropped.
-  const latest = useRef({ source, target, toChain, amount, onQuote, noRoute: t.noRoute });
+  const latest = useRef({ source, target, toChain, amount: plainAmount, onQuote, noRoute: t.noRoute });
   useEffect(() => {
-    latest.current = { source, target, toChain, amount, onQuote, noRoute: t.noRoute };
+    latest.current = { source, target, toChain, amount: plainAmount, onQuote, noRoute: t.noRoute };
   });
   useEffect(() => {
     if (!willQuote) return;
@@ -172,14 +176,14 @@ export function SwapScreen(props: SwapScreenProps) {
   const nameOf = (ag: string) => fromChains?.find((n) => n.key === ag)?.name ?? chains.find((n) => n.key === ag)?.name ?? ag;
   const canFlip =
     !!source && !!target && !executing && chains.some((c) => c.key === fromChain) && (toChain === fromChain || !!fromChains?.some((c) => c.key === toChain));
-  const canExecute = !!route && !executing && !quoting && !blocked;
+  const canExecute = !!route && !executing && !quoting && !blocked && plainAmount !== "";
 
   const rows = useMemo(
     () =>
       route && source && target
-        ? breakdownRows(t, locale, route, { amount, from: source, to: target, crossNetwork, minText: formatBaseUnits(route.minReceived, toDecimals) })
+        ? breakdownRows(t, locale, route, { amount: plainAmount, from: source, to: target, crossNetwork, minText: formatBaseUnits(route.minReceived, toDecimals) })
         : [],
-    [route, source, target, t, locale, amount, crossNetwork, toDecimals],
+    [route, source, target, t, locale, plainAmount, crossNetwork, toDecimals],
   );
 
   const flip = () => {
@@ -204,7 +208,7 @@ export function SwapScreen(props: SwapScreenProps) {
     setExecuting(true);
     setError("");
     setProgress("");
-    onExecute({ fromToken: source, toToken: target, toChain, amount, yol, ilerleme: (text) => setProgress(text) }).then(
+    onExecute({ fromToken: source, toToken: target, toChain, amount: plainAmount, yol, ilerleme: (text) => setProgress(text) }).then(
       (res) => {
         setExecuting(false);
         if (res.error !== undefined) setError(res.error);
@@ -294,8 +298,14 @@ export function SwapScreen(props: SwapScreenProps) {
           value={amount}
           disabled={executing}
           onChange={(e) => setAmount(e.target.value)}
+          aria-invalid={amountError !== null}
           style={{ fontSize: 22, padding: 8, borderRadius: 8, border: "1px solid #ccc" }}
         />
+        {amountError && (
+          <p role="alert" data-testid="swap-amount-error" style={{ color: "#dc2626", fontSize: 13, margin: "4px 0 0" }}>
+            {amountError}
+          </p>
+        )}
       </div>
       <button type="button" aria-label={t.yerDegistir} title={t.yerDegistir} disabled={!canFlip} onClick={flip} style={{ ...btn, alignSelf: "center" }}>
         ⇅

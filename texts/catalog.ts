@@ -148,6 +148,8 @@ export interface ApprovalTexts {
   readonly uzakDogrulanamadi: string;
   readonly uzakAtlanan: string;
   readonly uzakUyusmuyor: (origin: string) => string;
+  readonly alanZincirsiz: string;
+  readonly dogrulayanKontrat: string;
 }
 
 /** Read by AssetsScreen. */
@@ -726,6 +728,16 @@ export interface SendTexts {
   readonly aliciIp: string;
   readonly qrTara: string;
   readonly rehberden: string;
+  readonly tutarGruplu: string;
+  readonly tutarIkiAyrac: string;
+  readonly tutarIsaretli: string;
+  readonly tutarUslu: string;
+  readonly tutarFazlaOndalik: string;
+  readonly tutarSayiDegil: string;
+  readonly kendiKontrati: string;
+  readonly linkAgYok: string;
+  readonly linkJetonYok: string;
+  readonly linkGecersiz: string;
 }
 
 /** Read by SettingsScreen, UpdateCheck, PhoneInstallCard. */
@@ -966,6 +978,7 @@ export interface TxReviewTexts {
   readonly confirming: string;
   readonly islemHata: string;
   readonly hesaplaniyor: string;
+  readonly ucretYukseldi: string;
 }
 
 /** Read by TxSuccessDialog. */
@@ -1262,6 +1275,7 @@ export interface MobilTxTexts {
   readonly gonderiliyor: string;
   readonly onaylaGonder: string;
   readonly iptal: string;
+  readonly degerGecersiz: string;
 }
 
 /** Read by SignRequestSheet (fixed at load). */

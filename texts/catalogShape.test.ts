@@ -8,7 +8,7 @@ accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd 
 accountSwitcher: title add importPk namePlaceholder pkPlaceholder cancel confirm importBtn active imported watch invalidPk pkWarn addWatch watchPlaceholder watchDesc watchBtn hesapN/1 detailsTitle
 addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl
 agJeton: ara yok yukleniyor bakiye okunuyor okunamadi dogrulanmamis
-approval: titleConnect titleSign titleTypedData titleSend titleSwitch titleOther requestedBy walletLbl methodLbl networkLbl paramsLbl verified nameOnly warn warnConnect warnSwitch warnNimiqConnect warnNimiqSign warnNimiqSend recipientLbl amountLbl feeLbl noteLbl switchTo reject approve approving onayHatasi dappIstegi yeniIstek bilinenSahte sahteMetin/1 benziyor/1 benziyorAcik dogrulanmis sahibi mesajLbl anahtarDogrulanmis anahtarUyari imzalananVeri izinImzaUyari tahminiSonuc deneniyor denenemedi basarisiz degisimYok denemeNot islemLbl tutarLbl azamiUcretLbl uzakUst/1 uzakDogrulandi uzakDogrulanamadi uzakAtlanan uzakUyusmuyor/1
+approval: titleConnect titleSign titleTypedData titleSend titleSwitch titleOther requestedBy walletLbl methodLbl networkLbl paramsLbl verified nameOnly warn warnConnect warnSwitch warnNimiqConnect warnNimiqSign warnNimiqSend recipientLbl amountLbl feeLbl noteLbl switchTo reject approve approving onayHatasi dappIstegi yeniIstek bilinenSahte sahteMetin/1 benziyor/1 benziyorAcik dogrulanmis sahibi mesajLbl anahtarDogrulanmis anahtarUyari imzalananVeri izinImzaUyari tahminiSonuc deneniyor denenemedi basarisiz degisimYok denemeNot islemLbl tutarLbl azamiUcretLbl uzakUst/1 uzakDogrulandi uzakDogrulanamadi uzakAtlanan uzakUyusmuyor/1 alanZincirsiz dogrulayanKontrat
 assets: baslik
 bagliSiteler: baslik alt kaldir hepsi
 bch: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 jetonlu/1 kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres eskiAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti } bilgi bilgiAcik
@@ -34,13 +34,13 @@ passwordPrompt: createTitle createSub unlockTitle unlockSub placeholder confirmP
 positions: title empty emptySub fullRange closed venues adet
 qrScanner: title permission permissionSub error retry cancel hint
 receive: title addr copy copied kopyaAg/1 domainLbl share domainHint borsaBaslik borsaAlt ayniAdres/1 gorunmez warning adresiEk ayniAgN/1
-send: title amount balance max recipient networkFee total estTime estTimeVal cta invalid insufficient resolvedTo zehirBaslik zehirAcik zehirBilinen zehirYeni zehirOnay isimYok cozumHata gondermeHata tokenYok geri tokenSec aliciIp qrTara rehberden
+send: title amount balance max recipient networkFee total estTime estTimeVal cta invalid insufficient resolvedTo zehirBaslik zehirAcik zehirBilinen zehirYeni zehirOnay isimYok cozumHata gondermeHata tokenYok geri tokenSec aliciIp qrTara rehberden tutarGruplu tutarIkiAyrac tutarIsaretli tutarUslu tutarFazlaOndalik tutarSayiDegil kendiKontrati linkAgYok linkJetonYok linkGecersiz
 settings: title domain none sectionAcc addAccount namePlaceholder sectionSec mnemonicTitle backedUp notBackedUp password passwordSub active sectionNet sectionPref langLabel currLabel aboutLabel autoLockLabel autoLockNever autoLockMin/1 lock destroy destroyTitle destroyConfirm destroyBtn buSurumde guncelleme bakiliyor tekrarBak chromeGunceller guncelsin cikti surumeGuncelle/1 guncellemeNot telefonaKur telefonaKurAcik apkIndir sifreYanlis hesap domainAl hesapN/1 iptal wcAlt tokenIzinleri tokenIzinleriAlt biyometrik biyometrikAlt anaSifreDogrula biyoAc kisayollar nftKoleksiyon lpPozisyon rehber eskiDomain tema temaKoyu temaAydinlik sartlar gizlilik
 sifreOnay: pk{ baslik aciklama } mnemonic{ baslik aciklama } sifre goster iptal yanlis kontrol
 swap: yerDegistir title pickFrom pickTo from to toChain max via min swap bridge quoting working done view again pick amt dur sec noRoute pricing slip auto impact fees pool ourCut route hops high veryHigh riskTitle/1 riskBody riskOk others/1 unverified best steps/1 stepsNote/1 kapat yuzde/1
 tokenDetail: contract explorer actions send receive swap recentLbl noTx loadingTx copy price kaynak aralik{ 1g 1h 1a yil } copied saat24 inceleniyor incelemeAcik senin redAcik simgesizAcik simgeKaydet
 tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logoYukleniyor web iletisim kontrol kontrolEdiliyor acikKaynak acikKaynakYok kurucu kurucuYok tarama taramaYok taramaBekle bayrak{ satilamayan-token tamami-satilamiyor sahip-bakiye-degistirebilir yuksek-vergi } ode odemeYukleniyor odemeYok odemeNot uyariB uyari gonder gonderiliyor tekrar kaynakKoduYok listeli basvuruVar tokenGecersiz eksik bitti bittiMetin tamam hata{ odeme-yetersiz odeme-eski odeme-baska-cuzdandan odeme-kullanilmis basvuru-var odeme-bulunamadi logo website iletisim cok-istek boyut png-degil } kontrolHata incelemede
-txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor
+txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor ucretYukseldi
 txSuccess: title sub txHashLbl copy copied explorer sendMore close
 walletConnectKatman: wcSahte izleme bekleyen tamam
 walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
@@ -50,7 +50,7 @@ app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukl
 connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala ikiEklenti
 hataSiniri: baslik acik yenidenYukle
 surumKontrol: yeniSurum/1 kapat indir yenile ustuneKur
-mobilTx: yanlisSifre ucretYukseldi gonderildi donuluyor/1 donAdli/1 uygulamayaDon kapat islemIstegi beyan geriDonus yalnizPolygon istenenAg uygulamaBeyani riskOkudum ag kontrat gonderilen azamiToplam azamiDahil cuzdaninda polYok acmakIcin sifre aciliyor cuzdaniAc izinYok polYetersiz gonderiliyor onaylaGonder iptal
+mobilTx: yanlisSifre ucretYukseldi gonderildi donuluyor/1 donAdli/1 uygulamayaDon kapat islemIstegi beyan geriDonus yalnizPolygon istenenAg uygulamaBeyani riskOkudum ag kontrat gonderilen azamiToplam azamiDahil cuzdaninda polYok acmakIcin sifre aciliyor cuzdaniAc izinYok polYetersiz gonderiliyor onaylaGonder iptal degerGecersiz
 mobilImza: yanlisSifre gecersizMesaj imzaTamam donuluyor/1 donAdli/1 uygulamayaDon kapat imzaIstegi beyan gidecek anahtarUyari anahtarTehlike imzalanacak cozulemedi acmakIcin sifre aciliyor cuzdaniAc izinYok imzalaniyor onaylaImzala iptal
 biyometrik: altBaslik yedek
 desktopShell: nav{ pano varliklar swap aktivite dunya ayarlar }
@@ -108,7 +108,26 @@ describe("catalog shape", () => {
   });
 
   // Texts added after the catalog's first 1,094 leaves: safety notices, and the read-state section.
-  const ADDED_TEXTS = ["accountDetail.pkPanoNot", "connectedView.ikiEklenti", "app.hizmetYok", "app.isimDurumuOkunamadi"];
+  const ADDED_TEXTS = [
+    "accountDetail.pkPanoNot",
+    "connectedView.ikiEklenti",
+    "app.hizmetYok",
+    "app.isimDurumuOkunamadi",
+    "approval.alanZincirsiz",
+    "approval.dogrulayanKontrat",
+    "send.tutarGruplu",
+    "send.tutarIkiAyrac",
+    "send.tutarIsaretli",
+    "send.tutarUslu",
+    "send.tutarFazlaOndalik",
+    "send.tutarSayiDegil",
+    "send.kendiKontrati",
+    "send.linkAgYok",
+    "send.linkJetonYok",
+    "send.linkGecersiz",
+    "txReview.ucretYukseldi",
+    "mobilTx.degerGecersiz",
+  ];
   const ADDED_SECTIONS = ["durum"];
   const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);
 

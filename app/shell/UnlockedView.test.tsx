@@ -303,7 +303,7 @@ describe("send", () => {
     act(() => {
       void componentProps<SendScreenProps>(SendScreen).onSubmit({ token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: RECIPIENT, amount: "1.5" });
     });
-    const handed: LoadedPendingSend = { token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: RECIPIENT, amount: "1.5", resolvedName: null };
+    const handed: LoadedPendingSend = { token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: RECIPIENT, amount: "1.5", resolvedName: null, feeRound: 0 };
     expect(setPendingSend).toHaveBeenLastCalledWith(handed);
     expect(componentProps<TxReviewSheetProps>(TxReviewSheet)).toMatchObject({
       symbol: "POL",

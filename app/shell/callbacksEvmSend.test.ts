@@ -2,8 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { decodeFunctionData, erc20Abi, getAddress, parseEther, parseUnits, type Address, type Hex } from "viem";
 import { createWalletClient, http } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
-import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
-import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/evm/transactions";
+import { estimateFees, resetChainRpcUrls, setChainRpcUrls, type FeeEstimate } from "../../core/evm/rpc";
+import { INSUFFICIENT_BALANCE_MESSAGE, OWN_CONTRACT_MESSAGE } from "../../core/evm/transactions";
+import { catalogFor } from "../../ui/i18n";
 import { ADDRESS_BOOK_KEY, getAddressBook } from "../../core/names/addressBook";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import { deriveAccount } from "../../core/vault/derivation";
@@ -165,6 +166,59 @@ describe("send confirmation on a local node", () => {
     await expect(h.cb.send.onConfirm()).rejects.toThrow(NO_PENDING_SEND);
     expect(() => h.cb.send.onSubmit({ token: native, recipient: "0x1234", amount: "1" })).toThrow();
     expect(h.state.pending).toBeNull();
+  });
+
+  // The confirm once signed whatever fee the network asked at that moment (a 197-fold rise was
+  // signed). Now it signs the fee the review showed, unless the network needs more than 1.5 times it:
+  // then the review shows the new fee, and only the next confirm signs that.
+  it.each<[string, (fresh: FeeEstimate) => FeeEstimate, "shown" | "rose"]>([
+    ["the fee the network asks now", (f) => f, "shown"],
+    ["a higher fee than the network asks now", (f) => ({ maxFeePerGas: f.maxFeePerGas * 3n, maxPriorityFeePerGas: f.maxPriorityFeePerGas * 2n }), "shown"],
+    ["a fee the network now exceeds by a ninth", (f) => ({ maxFeePerGas: (f.maxFeePerGas * 9n) / 10n, maxPriorityFeePerGas: (f.maxPriorityFeePerGas * 9n) / 10n }), "shown"],
+    ["a fee the network now exceeds 197 times", (f) => ({ maxFeePerGas: f.maxFeePerGas / 197n, maxPriorityFeePerGas: f.maxPriorityFeePerGas / 197n }), "rose"],
+  ])("a review that showed %s", async (_, shownOf, outcome) => {
+    for (const token of [native, usdcToken()]) {
+      h.cb.send.clearResult();
+      const fresh = await estimateFees("polygon");
+      const shown = shownOf(fresh);
+      const amount = token === native ? "0.75" : "3.5";
+      h.cb.send.onSubmit({ token, recipient: CAROL, amount });
+      h.cb.send.setFee("shown fee", null, shown);
+      if (outcome === "rose") {
+        const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
+        await expect(h.cb.send.onConfirm()).rejects.toThrow(catalogFor(h.deps.lang).txReview.ucretYukseldi);
+        expect(await node.client.getTransactionCount({ address: OWN.address as Address })).toBe(nonce);
+        expect(h.state.result).toBeNull();
+        const asked = h.state.pending!;
+        expect(asked.feeRound).toBe(1);
+        expect(asked.estimatedFee).toMatch(/ POL$/);
+        expect(asked.shownFees!.maxFeePerGas).toBeGreaterThan((shown.maxFeePerGas * 3n) / 2n);
+        await h.cb.send.onConfirm();
+        const { tx } = await mined(h.state.result!.hash);
+        expect([tx.maxFeePerGas, tx.maxPriorityFeePerGas]).toEqual([asked.shownFees!.maxFeePerGas, asked.shownFees!.maxPriorityFeePerGas]);
+        continue;
+      }
+      await h.cb.send.onConfirm();
+      const { tx, receipt } = await mined(h.state.result!.hash);
+      expect(receipt.status).toBe("success");
+      expect(tx.chainId).toBe(137);
+      expect([tx.maxFeePerGas, tx.maxPriorityFeePerGas]).toEqual([shown.maxFeePerGas, shown.maxPriorityFeePerGas]);
+      if (token === native) {
+        expect([getAddress(tx.to!), tx.value, tx.input]).toEqual([CAROL, parseEther(amount), "0x"]);
+      } else {
+        expect([getAddress(tx.to!), tx.value]).toEqual([usdc, 0n]);
+        expect(decodeFunctionData({ abi: erc20Abi, data: tx.input }).args).toEqual([CAROL, parseUnits(amount, 6)]);
+      }
+    }
+  });
+
+  it("refuses to send a token to its own contract, in any letter case; nothing is signed", async () => {
+    const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
+    for (const recipient of [usdc, usdc.toLowerCase()]) {
+      h.cb.send.onSubmit({ token: usdcToken(), recipient, amount: "1" });
+      await expect(h.cb.send.onConfirm()).rejects.toThrow(OWN_CONTRACT_MESSAGE);
+    }
+    expect(await node.client.getTransactionCount({ address: OWN.address as Address })).toBe(nonce);
   });
 
   it("keeps the fee texts with the pending send and drops it on reject", () => {

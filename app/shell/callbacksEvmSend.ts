@@ -2,14 +2,15 @@
 // confirmation prepares, signs and broadcasts exactly that send and remembers the recipient.
 import type { Address, Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
-import { broadcastRawTx } from "../../core/evm/rpc";
+import { broadcastRawTx, type FeeEstimate } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
-import { prepareErc20Transfer, prepareNativeTransfer } from "../../core/evm/transactions";
+import { FeeRoseError, prepareErc20Transfer, prepareNativeTransfer } from "../../core/evm/transactions";
 import { addAddressBookEntry, getAddressBook, type NewAddressBookEntry } from "../../core/names/addressBook";
 import { isValidAddress, privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
 import type { SendSubmission } from "../../screens/contracts";
 import { catalogFor } from "../../ui/i18n";
 import { vaultOf, type CallbackContext } from "./callbacksContext";
+import { NATIVE_TRANSFER_GAS, TOKEN_TRANSFER_GAS, feeAmountText, feeInNative } from "./loadsEvm";
 
 /** The send under review, with the chain and sender it was made for: the only ones it is ever signed on. */
 export interface PendingSend {
@@ -23,6 +24,10 @@ export interface PendingSend {
   resolvedSource: SendSubmission["resolvedSource"];
   estimatedFee: string | null;
   estimatedFeeUsd: string | null;
+  /** The fee parameters behind `estimatedFee`: what is signed. Null while none was shown. */
+  shownFees: FeeEstimate | null;
+  /** Counts the times the network's fee rose past the shown one; a new round is a new review. */
+  feeRound: number;
   chainKey: ChainKey;
   /** The active account when the send was submitted, EIP-55. */
   from: string;
@@ -38,7 +43,7 @@ export interface SendCallbacks {
   /** `SendScreen` submit: holds the send for the review, on the active chain and account. */
   onSubmit(send: SendSubmission): void;
   /** The fee texts of the pending send, once estimated. */
-  setFee(estimatedFee: string | null, estimatedFeeUsd: string | null): void;
+  setFee(estimatedFee: string | null, estimatedFeeUsd: string | null, shownFees?: FeeEstimate | null): void;
   /** `TxReviewSheet` reject. */
   onReject(): void;
   /** `TxReviewSheet` confirm; a failure is raised to the sheet, which stays open. */
@@ -101,13 +106,23 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
       }
       const from = send.from as Address;
       const to = send.recipient as Address;
+      const shownFees = send.shownFees ?? undefined;
       const prepared =
         send.token.address === "NATIVE"
-          ? await prepareNativeTransfer({ chainKey: send.chainKey, from, to, amount: send.amount })
-          : await prepareErc20Transfer({ chainKey: send.chainKey, from, to, token: send.token.address as Address, amount: send.amount });
+          ? await prepareNativeTransfer({ chainKey: send.chainKey, from, to, amount: send.amount, shownFees })
+          : await prepareErc20Transfer({ chainKey: send.chainKey, from, to, token: send.token.address as Address, amount: send.amount, shownFees });
       const signed = await signTransaction(key, prepared);
       hash = await broadcastRawTx(send.chainKey, signed);
     } catch (e) {
+      if (e instanceof FeeRoseError) {
+        // The review now shows the fee the network asks, and that is what the next confirm signs.
+        const gas = send.token.address === "NATIVE" ? NATIVE_TRANSFER_GAS : TOKEN_TRANSFER_GAS;
+        const text = `${feeAmountText(feeInNative(gas, e.fresh.maxFeePerGas))} ${CHAINS[send.chainKey].nativeSymbol}`;
+        if (ctx.state.getPending() === send) {
+          ctx.state.setPending({ ...send, estimatedFee: text, estimatedFeeUsd: null, shownFees: e.fresh, feeRound: send.feeRound + 1 });
+        }
+        throw new Error(catalogFor(lang).txReview.ucretYukseldi, { cause: e });
+      }
       throw asError(e);
     }
     await recordRecipient(ctx, send);
@@ -134,15 +149,18 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
         resolvedSource: submission.resolvedSource ?? null,
         estimatedFee: null,
         estimatedFeeUsd: null,
+        shownFees: null,
+        feeRound: 0,
         chainKey: activeChain,
         from: toChecksumAddress(vault.activeAccount.address),
       });
     },
-    setFee(estimatedFee, estimatedFeeUsd) {
+    setFee(estimatedFee, estimatedFeeUsd, shownFees = null) {
       const send = ctx.state.getPending();
       // Unchanged texts keep the record, so a load that follows it does not run again.
-      if (!send || (send.estimatedFee === estimatedFee && send.estimatedFeeUsd === estimatedFeeUsd)) return;
-      ctx.state.setPending({ ...send, estimatedFee, estimatedFeeUsd });
+      const sameFees = send?.shownFees?.maxFeePerGas === shownFees?.maxFeePerGas && send?.shownFees?.maxPriorityFeePerGas === shownFees?.maxPriorityFeePerGas;
+      if (!send || (send.estimatedFee === estimatedFee && send.estimatedFeeUsd === estimatedFeeUsd && sameFees)) return;
+      ctx.state.setPending({ ...send, estimatedFee, estimatedFeeUsd, shownFees });
     },
     onReject() {
       ctx.state.setPending(null);

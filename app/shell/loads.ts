@@ -44,6 +44,10 @@ export interface PendingSend {
   estimatedFee?: string;
   /** "$" and four decimals, when the native price is known. */
   estimatedFeeUsd?: string;
+  /** Which review round of the send this is (the fee rose past the shown one that many times). */
+  feeRound?: number;
+  /** The fee parameters `estimatedFee` was worked out from. */
+  feeParams?: { maxFeePerGas: bigint; maxPriorityFeePerGas: bigint };
 }
 
 /** The send screen's fee hint: the text and the native amount it stands for. */

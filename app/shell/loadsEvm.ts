@@ -426,14 +426,19 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     const symbol = CHAINS[chain].nativeSymbol;
     const same = (p: PendingSend | null): p is PendingSend =>
       p !== null && p.token.address === pendingToken && p.recipient === pendingRecipient && p.amount === pendingAmount;
-    const merge = (texts: Pick<PendingSend, "estimatedFee" | "estimatedFeeUsd">) =>
+    const merge = (texts: Pick<PendingSend, "estimatedFee" | "estimatedFeeUsd" | "feeParams">) =>
       setPendingSendState((p) => (same(p) ? { ...p, ...texts } : p));
     svc.estimateFees(chain).then(
       (f) => {
         if (stale) return;
         const x = feeInNative(pendingToken === NATIVE ? NATIVE_TRANSFER_GAS : TOKEN_TRANSFER_GAS, f.maxFeePerGas);
         const price = priceRef.current;
-        merge(price !== null ? { estimatedFee: `${feeAmountText(x)} ${symbol}`, estimatedFeeUsd: `$${(x * price).toFixed(4)}` } : { estimatedFee: `${feeAmountText(x)} ${symbol}` });
+        const feeParams = { maxFeePerGas: f.maxFeePerGas, maxPriorityFeePerGas: f.maxPriorityFeePerGas };
+        merge(
+          price !== null
+            ? { estimatedFee: `${feeAmountText(x)} ${symbol}`, estimatedFeeUsd: `$${(x * price).toFixed(4)}`, feeParams }
+            : { estimatedFee: `${feeAmountText(x)} ${symbol}`, feeParams },
+        );
       },
       () => {
         if (!stale) merge({ estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok });

@@ -19,8 +19,8 @@ export function useSwapSource(): SwapSource {
 
 type Pending = ShellCallbacks["pendingSend"];
 
-function sendKey(send: { token: { address: string }; recipient: string; amount: string } | null | undefined): string | null {
-  return send ? `${send.token.address}|${send.recipient.toLowerCase()}|${send.amount}` : null;
+function sendKey(send: { token: { address: string }; recipient: string; amount: string; feeRound?: number } | null | undefined): string | null {
+  return send ? `${send.token.address}|${send.recipient.toLowerCase()}|${send.amount}|${send.feeRound ?? 0}` : null;
 }
 
 /**
@@ -40,6 +40,7 @@ export function usePendingSendFee(loads: Pick<ShellLoads, "pendingSend" | "setPe
       recipient: pending.recipient,
       amount: pending.amount,
       resolvedName: pending.resolvedName,
+      feeRound: pending.feeRound,
     };
     setPendingSend(handed);
     // Only a different send is handed again; the fee merged below must not restart the estimate.
@@ -49,9 +50,10 @@ export function usePendingSendFee(loads: Pick<ShellLoads, "pendingSend" | "setPe
   const loaded = loads.pendingSend;
   const fee = loaded && sendKey(loaded) === key ? loaded.estimatedFee : undefined;
   const feeUsd = loaded && sendKey(loaded) === key ? loaded.estimatedFeeUsd : undefined;
+  const feeParams = loaded && sendKey(loaded) === key ? loaded.feeParams : undefined;
   useEffect(() => {
     if (!pending || fee === undefined) return;
-    if (pending.estimatedFee === fee && pending.estimatedFeeUsd === (feeUsd ?? null)) return;
-    setFee(fee, feeUsd ?? null);
-  }, [pending, fee, feeUsd, setFee]);
+    if (pending.estimatedFee === fee && pending.estimatedFeeUsd === (feeUsd ?? null) && (pending.shownFees ?? undefined) === feeParams) return;
+    setFee(fee, feeUsd ?? null, feeParams ?? null);
+  }, [pending, fee, feeUsd, feeParams, setFee]);
 }

@@ -2,7 +2,7 @@
 // with a margin, all from the chain's primary endpoint. Signing lives in signing.ts.
 import { encodeFunctionData, erc20Abi, parseUnits, type Address, type Hex } from "viem";
 import { CHAINS, type ChainKey } from "./chains";
-import { estimateFees, getNextNonce, writeClientFor } from "./rpc";
+import { estimateFees, getNextNonce, writeClientFor, type FeeEstimate } from "./rpc";
 
 export interface PreparedEvmTx {
   type: "eip1559";
@@ -28,6 +28,26 @@ export const GAZ_TAVANI = 5_000_000n;
 
 export const INSUFFICIENT_BALANCE_MESSAGE =
   "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.";
+
+export const OWN_CONTRACT_MESSAGE = "Alıcı, tokenın kendi sözleşmesi: oraya gönderilen token kaybolur.";
+
+/** The network now asks more than one and a half times the fee the user was shown; `fresh` is what it asks. */
+export class FeeRoseError extends Error {
+  constructor(readonly fresh: FeeEstimate) {
+    super("Ağ ücreti gösterilenin 1,5 katını aştı");
+    this.name = "FeeRoseError";
+  }
+}
+
+/**
+ * The fee to sign with: the one the user was shown, while the network's fresh maximum stays within
+ * one and a half times of it (integer arithmetic, remainder dropped); beyond that the user is asked again.
+ */
+export function boundFees(fresh: FeeEstimate, shown: FeeEstimate | undefined): FeeEstimate {
+  if (!shown) return fresh;
+  if (fresh.maxFeePerGas > (shown.maxFeePerGas * 3n) / 2n) throw new FeeRoseError(fresh);
+  return shown;
+}
 
 /** The node's estimates are often tight; 20 % on top, remainder dropped. */
 export function withGasMargin(gas: bigint): bigint {
@@ -107,18 +127,21 @@ export interface NativeTransferRequest {
   to: Address;
   /** Decimal text in whole coins. */
   amount: string;
+  /** The fee the review showed; signed unless the network now needs more than 1.5 times it. */
+  shownFees?: FeeEstimate;
 }
 
 export async function prepareNativeTransfer(req: NativeTransferRequest): Promise<PreparedEvmTx> {
   // Every registry chain's native coin has 18 decimals.
   const value = parseAmount(req.amount, 18);
   const client = writeClientFor(CHAINS[req.chainKey]);
-  const [nonce, fees, estimate, balance] = await Promise.all([
+  const [nonce, fresh, estimate, balance] = await Promise.all([
     getNextNonce(req.chainKey, req.from),
     estimateFees(req.chainKey),
     estimateOrUndefined(req.chainKey, { from: req.from, to: req.to, value }),
     client.getBalance({ address: req.from, blockTag: "latest" }),
   ]);
+  const fees = boundFees(fresh, req.shownFees);
   const gas = withGasMargin(estimate ?? NATIVE_TRANSFER_GAS);
   if (value + gas * fees.maxFeePerGas > balance) throw new Error(INSUFFICIENT_BALANCE_MESSAGE);
   return {
@@ -144,18 +167,23 @@ export interface Erc20TransferRequest {
   token: Address;
   /** Decimal text in whole tokens. */
   amount: string;
+  /** The fee the review showed; signed unless the network now needs more than 1.5 times it. */
+  shownFees?: FeeEstimate;
 }
 
 export async function prepareErc20Transfer(req: Erc20TransferRequest): Promise<PreparedEvmTx> {
+  // The contract keeps what is sent to it: a transfer there is lost.
+  if (req.to.toLowerCase() === req.token.toLowerCase()) throw new Error(OWN_CONTRACT_MESSAGE);
   const client = writeClientFor(CHAINS[req.chainKey]);
   const decimals = await client.readContract({ address: req.token, abi: erc20Abi, functionName: "decimals" });
   const raw = parseAmount(req.amount, decimals);
   const data = encodeFunctionData({ abi: erc20Abi, functionName: "transfer", args: [req.to, raw] });
-  const [nonce, fees, estimate] = await Promise.all([
+  const [nonce, fresh, estimate] = await Promise.all([
     getNextNonce(req.chainKey, req.from),
     estimateFees(req.chainKey),
     estimateOrUndefined(req.chainKey, { from: req.from, to: req.token, data, value: 0n }),
   ]);
+  const fees = boundFees(fresh, req.shownFees);
   return {
     type: "eip1559",
     chainId: CHAINS[req.chainKey].chain.id,

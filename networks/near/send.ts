@@ -5,12 +5,12 @@ import {
   isImplicitNearAccount,
   isValidNearAccountId,
   nearBlockHash,
-  nearToYocto,
   signNearIslem,
   type NearEylem,
   type NearKey,
 } from "../../core/keys/near";
 import { NearRpcHatasi, nearAccountView, nearGasPrice, nearRpcCall, nearViewCall, nearYoctoOku } from "./rpc";
+import { readAmountInput } from "../../ui/i18n";
 
 export type { NearEylem, NearKey };
 
@@ -138,12 +138,8 @@ export async function unwrapWnear(key: NearKey, amount: bigint): Promise<string>
   ]);
 }
 
-/** Yocto of a NEAR amount text above 0, or nothing; never raises. */
+/** Yocto of a NEAR amount text above 0, read as every amount field reads, or nothing; never raises. */
 export function parseNearAmount(text: string): bigint | undefined {
-  try {
-    const yocto = nearToYocto(text);
-    return yocto > 0n ? yocto : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readAmountInput(text, 24);
+  return read.ok && read.units > 0n ? read.units : undefined;
 }

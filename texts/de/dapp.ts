@@ -57,6 +57,8 @@ export const DAPP_DE = {
     uzakDogrulanamadi: "Die Adresse der Website konnte nicht verifiziert werden; es ist nur die eigene Angabe der Website. Vergleiche sie mit der Adressleiste auf dem anderen Gerät.",
     uzakAtlanan: "Nicht mit der Website geteilt: ",
     uzakUyusmuyor: (origin) => `Die Adresse, die diese Website angibt, passt nicht zur Herkunft der Anfrage${origin ? ` (${origin})` : ""}. Bestätige nur, wenn du sicher bist.`,
+    alanZincirsiz: "Diese Signatur ist an kein Netzwerk gebunden (keine chainId): Sie kann auch auf anderen Netzwerken verwendet werden.",
+    dogrulayanKontrat: "Vertrag, der die Signatur verwendet",
   },
   cagriUyarisi: {
     turler: {
@@ -216,6 +218,7 @@ export const DAPP_DE = {
     gonderiliyor: "Wird gesendet…",
     onaylaGonder: "Bestätigen und senden",
     iptal: "Abbrechen",
+    degerGecersiz: "Der angeforderte Betrag ist keine einfache Dezimalzahl; die Anfrage wurde abgelehnt.",
   },
   mobilImza: {
     yanlisSifre: "Falsches Passwort, oder auf diesem Gerät gibt es keine Wallet.",

@@ -57,6 +57,8 @@ export const DAPP_EN = {
     uzakDogrulanamadi: "The site address could not be verified; it is what the site says about itself. Compare it with the address bar on the other device.",
     uzakAtlanan: "Not shared with the site: ",
     uzakUyusmuyor: (origin) => `The address this site claims does not match where the request came from${origin ? ` (${origin})` : ""}. Do not approve unless you are sure.`,
+    alanZincirsiz: "This signature is not tied to a network (no chainId): it can be used on other networks too.",
+    dogrulayanKontrat: "Contract that will use the signature",
   },
   cagriUyarisi: {
     turler: {
@@ -216,6 +218,7 @@ export const DAPP_EN = {
     gonderiliyor: "Sending…",
     onaylaGonder: "Approve and send",
     iptal: "Cancel",
+    degerGecersiz: "The requested amount is not a plain decimal number; the request was refused.",
   },
   mobilImza: {
     yanlisSifre: "Wrong password, or there is no wallet on this device.",

@@ -57,6 +57,8 @@ export const DAPP_ES = {
     uzakDogrulanamadi: "No se pudo verificar la dirección del sitio; es lo que el sitio dice de sí mismo. Compárala con la barra de direcciones del otro dispositivo.",
     uzakAtlanan: "No compartido con el sitio: ",
     uzakUyusmuyor: (origin) => `La dirección que declara este sitio no coincide con el origen de la solicitud${origin ? ` (${origin})` : ""}. No apruebes si no estás seguro.`,
+    alanZincirsiz: "Esta firma no está ligada a una red (sin chainId): puede usarse también en otras redes.",
+    dogrulayanKontrat: "Contrato que usará la firma",
   },
   cagriUyarisi: {
     turler: {
@@ -216,6 +218,7 @@ export const DAPP_ES = {
     gonderiliyor: "Enviando…",
     onaylaGonder: "Aprobar y enviar",
     iptal: "Cancelar",
+    degerGecersiz: "La cantidad pedida no es un número decimal simple; se rechazó la solicitud.",
   },
   mobilImza: {
     yanlisSifre: "Contraseña incorrecta o no hay ninguna cartera en este dispositivo.",

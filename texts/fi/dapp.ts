@@ -62,6 +62,8 @@ export const DAPP_FI = {
     uzakDogrulanamadi: "Sivuston osoitetta ei voitu vahvistaa; se on sivuston oma ilmoitus. Vertaa sitä toisen laitteen osoiteriviin.",
     uzakAtlanan: "Ei jaettu sivuston kanssa: ",
     uzakUyusmuyor: (origin) => `Sivuston ilmoittama osoite ei vastaa pyynnön lähdettä${origin ? ` (${origin})` : ""}. Älä hyväksy, ellet ole varma.`,
+    alanZincirsiz: "Tämä allekirjoitus ei ole sidottu verkkoon (ei chainId:tä): sitä voidaan käyttää myös muissa verkoissa.",
+    dogrulayanKontrat: "Allekirjoitusta käyttävä sopimus",
   },
   cagriUyarisi: {
     turler: {
@@ -222,6 +224,7 @@ export const DAPP_FI = {
     gonderiliyor: "Lähetetään…",
     onaylaGonder: "Hyväksy ja lähetä",
     iptal: "Peruuta",
+    degerGecersiz: "Pyydetty summa ei ole pelkkä desimaaliluku; pyyntö hylättiin.",
   },
   mobilImza: {
     yanlisSifre: "Väärä salasana, tai tällä laitteella ei ole lompakkoa.",

@@ -57,6 +57,8 @@ export const DAPP_FR = {
     uzakDogrulanamadi: "L'adresse du site n'a pas pu être vérifiée ; c'est ce que le site dit de lui-même. Comparez-la avec la barre d'adresse de l'autre appareil.",
     uzakAtlanan: "Non partagé avec le site : ",
     uzakUyusmuyor: (origin) => `L'adresse déclarée par ce site ne correspond pas à l'origine de la demande${origin ? ` (${origin})` : ""}. N'approuvez pas sauf si vous êtes sûr.`,
+    alanZincirsiz: "Cette signature n'est liée à aucun réseau (pas de chainId) : elle peut servir sur d'autres réseaux.",
+    dogrulayanKontrat: "Contrat qui utilisera la signature",
   },
   cagriUyarisi: {
     turler: {
@@ -216,6 +218,7 @@ export const DAPP_FR = {
     gonderiliyor: "Envoi…",
     onaylaGonder: "Approuver et envoyer",
     iptal: "Annuler",
+    degerGecersiz: "Le montant demandé n'est pas un nombre décimal simple ; la demande a été refusée.",
   },
   mobilImza: {
     yanlisSifre: "Mot de passe incorrect, ou aucun portefeuille sur cet appareil.",

@@ -57,6 +57,8 @@ export const DAPP_JA = {
     uzakDogrulanamadi: "サイトのアドレスを確認できませんでした。これはサイトが自ら名乗っているものです。別の端末のアドレスバーと見比べてください。",
     uzakAtlanan: "共有されません（このウォレットは非対応）: ",
     uzakUyusmuyor: (origin) => `このサイトが名乗るアドレスが、リクエストの送信元と一致しません${origin ? `（${origin}）` : ""}。確信がなければ承認しないでください。`,
+    alanZincirsiz: "この署名はネットワークに紐づいていません（chainId なし）。他のネットワークでも使われる可能性があります。",
+    dogrulayanKontrat: "この署名を使うコントラクト",
   },
   cagriUyarisi: {
     turler: {
@@ -216,6 +218,7 @@ export const DAPP_JA = {
     gonderiliyor: "送金中…",
     onaylaGonder: "承認して送金",
     iptal: "キャンセル",
+    degerGecersiz: "要求された金額が単純な10進数ではないため、リクエストを拒否しました。",
   },
   mobilImza: {
     yanlisSifre: "パスワードが違うか、この端末にウォレットがありません。",

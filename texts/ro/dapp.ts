@@ -57,6 +57,8 @@ export const DAPP_RO = {
     uzakDogrulanamadi: "Adresa site-ului nu a putut fi verificată; este ceea ce site-ul spune despre sine. Compar-o cu bara de adrese de pe celălalt dispozitiv.",
     uzakAtlanan: "Nepartajat cu site-ul: ",
     uzakUyusmuyor: (origin) => `Adresa declarată de acest site nu corespunde cu locul din care a venit cererea${origin ? ` (${origin})` : ""}. Nu aproba dacă nu ești sigur.`,
+    alanZincirsiz: "Această semnătură nu este legată de o rețea (fără chainId): poate fi folosită și pe alte rețele.",
+    dogrulayanKontrat: "Contractul care va folosi semnătura",
   },
   cagriUyarisi: {
     turler: {
@@ -216,6 +218,7 @@ export const DAPP_RO = {
     gonderiliyor: "Se trimite…",
     onaylaGonder: "Aprobă și trimite",
     iptal: "Anulează",
+    degerGecersiz: "Suma cerută nu este un număr zecimal simplu; cererea a fost refuzată.",
   },
   mobilImza: {
     yanlisSifre: "Parolă greșită sau nu există niciun portofel pe acest dispozitiv.",

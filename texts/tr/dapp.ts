@@ -57,6 +57,8 @@ export const DAPP_TR = {
     uzakDogrulanamadi: "Site adresi doğrulanamadı; bu, sitenin kendisi hakkında söylediği. Diğer cihazdaki adres çubuğuyla karşılaştır.",
     uzakAtlanan: "Siteyle paylaşılmayanlar: ",
     uzakUyusmuyor: (origin) => `Sitenin bildirdiği adres, isteğin geldiği yerle uyuşmuyor${origin ? ` (${origin})` : ""}. Emin değilsen onaylama.`,
+    alanZincirsiz: "Bu imza bir ağa bağlı değil (chainId yok): başka ağlarda da kullanılabilir.",
+    dogrulayanKontrat: "İmzayı kullanacak sözleşme",
   },
   cagriUyarisi: {
     turler: {
@@ -216,6 +218,7 @@ export const DAPP_TR = {
     gonderiliyor: "Gönderiliyor…",
     onaylaGonder: "Onayla ve gönder",
     iptal: "İptal",
+    degerGecersiz: "İstenen tutar düz bir ondalık sayı değil; istek reddedildi.",
   },
   mobilImza: {
     yanlisSifre: "Yanlış şifre ya da bu cihazda cüzdan yok.",

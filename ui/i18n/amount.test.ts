@@ -148,15 +148,16 @@ describe("expandExponent", () => {
 });
 
 describe("sanitizeAmountInput", () => {
+  // It used to drop the comma ("1,5" became "15") and cut extra decimals; a typed amount is now
+  // never rewritten into another number, only control characters go.
   it.each<[string, number, string]>([
-    ["1,5", 6, "15"],
-    ["1.2.3", 2, "1.23"],
-    ["a1b2.3c4", 2, "12.34"],
-    ["1.5", 0, "1."],
+    ["1,5", 6, "1,5"],
+    ["1.2.3", 2, "1.2.3"],
+    ["0.123456789", 6, "0.123456789"],
+    ["-3", 6, "-3"],
+    ["1.5", 0, "1.5"],
     [".5", 18, ".5"],
-    ["-3", 6, "3"],
-    ["0.123456789", 6, "0.123456"],
-    ["1 000.5", -1, "1000."],
+    ["1\n5\t", 6, "15"],
     ["", 6, ""],
   ])("(%j, %j) gives %j", (text, decimals, expected) => {
     expect(sanitizeAmountInput(text, decimals)).toBe(expected);

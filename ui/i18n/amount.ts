@@ -146,13 +146,12 @@ export function formatRawAmount(units: bigint, decimals: number): string {
 }
 
 /**
- * Cleans what a user typed into an amount field: keeps digits and the first ".", cuts the fraction
- * after `decimals` digits. A half-typed number ("1.", ".5") stays as it is; a comma is dropped.
+ * What a keystroke leaves in an amount field: the text as typed, less line breaks and other control
+ * characters. Nothing is dropped or cut that could turn it into another number ("1,5" stays "1,5");
+ * reading it, and refusing what is not an amount, is `readAmountInput`'s work.
  */
-export function sanitizeAmountInput(text: string, decimals: number): string {
-  const kept = text.replace(/[^0-9.]/g, "");
-  const point = kept.indexOf(".");
-  if (point < 0) return kept;
-  const fraction = kept.slice(point + 1).replace(/\./g, "");
-  return `${kept.slice(0, point)}.${fraction.slice(0, wholeDecimals(decimals))}`;
+export function sanitizeAmountInput(text: string, _decimals?: number): string {
+  return Array.from(String(text ?? ""))
+    .filter((c) => c.charCodeAt(0) > 0x1f && c.charCodeAt(0) !== 0x7f)
+    .join("");
 }

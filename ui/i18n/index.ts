@@ -21,3 +21,4 @@ export {
   type NumberSeparators,
 } from "./amount";
 export { groupByDay, type DayGroups } from "./days";
+export { amountErrorText, amountInputMessage, readAmountInput, showPlainAmount } from "./amountInput";

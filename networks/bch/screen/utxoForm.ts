@@ -1,14 +1,10 @@
 // Form rules shared by the Bitcoin Cash and Bitcoin send cards.
-import { bchToSat } from "../../../core/keys/satAmount";
+import { readAmountInput } from "../../../ui/i18n";
 
 /** The amount in satoshi, or nothing for a text that is no amount above 0 (at most 8 decimals). */
 export function parseSatAmount(text: string): bigint | undefined {
-  try {
-    const sat = bchToSat(text);
-    return sat > 0n ? sat : undefined;
-  } catch {
-    return undefined;
-  }
+  const read = readAmountInput(text, 8);
+  return read.ok && read.units > 0n ? read.units : undefined;
 }
 
 /** True when a non-empty amount text must show the "invalid amount" message. */

@@ -15,7 +15,7 @@ describe("parseNimAmount", () => {
     ["0", null],
     ["0.00000", null],
     ["", null],
-    ["1.", null],
+    ["1.", 100_000n],
     ["-1", null],
     ["1e3", null],
     ["abc", null],

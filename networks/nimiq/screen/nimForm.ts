@@ -1,17 +1,16 @@
 // Pure checks of the Nimiq send form: the amount in luna, the note's byte length and the one message shown.
 import { NIM_VARSAYILAN_UCRET } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
+import { readAmountInput } from "../../../ui/i18n";
 
 export const NIM_NOT_AZAMI_BAYT = 64;
 export const NIM_UCRET = BigInt(NIM_VARSAYILAN_UCRET);
 
-const AMOUNT = /^(\d+)(?:\.(\d{1,5}))?$/;
-
-/** Luna for a NIM amount text with at most 5 decimals ("1,5" reads as 1.5); null when it does not parse or is 0. */
+/** Luna for a NIM amount text with at most 5 decimals, read as every amount field reads; null when it is refused or 0. */
 export function parseNimAmount(text: string): bigint | null {
-  const m = AMOUNT.exec(text.trim().replace(",", "."));
-  if (!m) return null;
-  const luna = BigInt(m[1]) * 100_000n + BigInt((m[2] ?? "").padEnd(5, "0"));
+  const read = readAmountInput(text, 5);
+  if (!read.ok) return null;
+  const luna = read.units;
   return luna > 0n && luna <= BigInt(Number.MAX_SAFE_INTEGER) ? luna : null;
 }
 
