@@ -267,7 +267,7 @@ describe("SwapScreen choice changes the shell makes", () => {
   });
 
   it("reads a typed contract once, although the shell hands a new reader on every render", async () => {
-    const read = vi.fn(async () => undefined);
+    const read = vi.fn<(ag: string, address: string) => Promise<undefined>>(async () => undefined);
     const props = { onQuote: vi.fn(async () => quote()) };
     const view = setup({ ...props, kontratOku: (ag, a) => read(ag, a) });
     fireEvent.click(screen.getByTestId("swap-source-select"));
