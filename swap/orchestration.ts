@@ -1,6 +1,7 @@
 // What the shell does for the swap screen: quotes through the planner, display records, the
 // Bitcoin fee plan of a Bitcoin-source swap, and the records the step executor reads.
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
+import { formatBaseUnits } from "../ui/i18n/amount";
 import { jetonBilgisiOku } from "../core/evm/erc20";
 import { NATIVE } from "../core/evm/knownTokens";
 import type { SwapQuote } from "../core/evm/quote";
@@ -54,6 +55,10 @@ export function routeDisplay(lang: LanguageCode, route: RouteQuote): SwapScreenQ
   d.detay = detay;
   if (route.adimlar) {
     d.adimlar = route.adimlar.map((l) => `${l.kaynak.symbol} → ${l.hedef.symbol} · ${swapChainName(l.hedef.ag)} · ${l.teklif.arac}`);
+  }
+  if (route.motor === "biz") {
+    const fee = route.agUcreti;
+    d.agUcreti = fee ? `≤ ${formatBaseUnits(fee.wei, 18)} ${fee.sembol}` : catalogFor(lang).app.ucretTahminiYok;
   }
   if (route.gazYok !== undefined) {
     const ag = route.gazYok;
