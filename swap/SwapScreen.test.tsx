@@ -265,3 +265,41 @@ describe("SwapScreen keeps choices when the lists change", () => {
     expect(screen.getByTestId("swap-target-select").textContent).toContain("Ethereum");
   });
 });
+
+describe("SwapScreen choice changes the shell makes", () => {
+  const ETH_ANY: SwapScreenToken = { symbol: "ETH", address: "NATIVE", decimals: 18, balance: "1" };
+  const chains = [{ key: "arbitrum", name: "Arbitrum" }, { key: "optimism", name: "Optimism" }];
+  const targets = { arbitrum: [USDC_ARB], optimism: [USDC_ARB] };
+
+  it("drops the quote when only the source network changes (the same coin on another chain)", async () => {
+    const onQuote = vi.fn(async () => quote());
+    const props: SwapScreenProps = {
+      lang: "en", fromTokens: [ETH_ANY], fromChain: "arbitrum", fromChains: chains, onFromChain: vi.fn(), chains,
+      targetsByChain: targets, explorerTxBase: "", onBack: vi.fn(), onQuote, onExecute: vi.fn(),
+    };
+    const view = render(<SwapScreen {...props} />);
+    type("1");
+    await settle();
+    expect(executeButton().disabled).toBe(false);
+    view.rerender(<SwapScreen {...props} fromChain="optimism" fromTokens={[{ ...ETH_ANY }]} />);
+    expect(executeButton().disabled).toBe(true);
+    expect(screen.getByTestId("swap-output").textContent).toBe("Fetching price…");
+    await settle();
+    expect(onQuote).toHaveBeenCalledTimes(2);
+    expect(executeButton().disabled).toBe(false);
+  });
+
+  it("reads a typed contract once, although the shell hands a new reader on every render", async () => {
+    const read = vi.fn<(ag: string, address: string) => Promise<undefined>>(async () => undefined);
+    const props = { onQuote: vi.fn(async () => quote()) };
+    const view = setup({ ...props, kontratOku: (ag, a) => read(ag, a) });
+    fireEvent.click(screen.getByTestId("swap-source-select"));
+    fireEvent.change(screen.getByPlaceholderText("Symbol, name or contract address"), { target: { value: "0x" + "d".repeat(40) } });
+    for (let i = 0; i < 3; i++) {
+      view.view.rerender(<SwapScreen {...view.props} kontratOku={(ag, a) => read(ag, a)} />);
+      await act(async () => {});
+    }
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("No token at this address on this network.")).toBeTruthy();
+  });
+});

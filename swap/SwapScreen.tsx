@@ -116,7 +116,8 @@ export function SwapScreen(props: SwapScreenProps) {
   }
 
   // Every change of the choice clears the quote, the error and the acknowledgement.
-  const choice = source && target ? [source.address, source.ag ?? "", source.symbol, target.address, target.ag ?? "", toChain, amount].join("\u0000") : "";
+  // The source network belongs to the choice: the same coin on another chain is another pair.
+  const choice = source && target ? [fromChain, source.address, source.ag ?? "", source.symbol, target.address, target.ag ?? "", toChain, amount].join("\u0000") : "";
   // Quotes and the swap take the amount as read; a refused text is never quoted or swapped.
   const readAmount = source && amount.trim() !== "" ? readAmountInput(amount, source.decimals) : null;
   const plainAmount = readAmount?.ok ? readAmount.plain : "";

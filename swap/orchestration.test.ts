@@ -270,14 +270,28 @@ describe("quoteSwap", () => {
 });
 
 describe("Bitcoin source", () => {
-  it("plans the fee with the own address and puts the note on every route", async () => {
+  it("plans the fee for the widest deposit output and puts the note on every route", async () => {
     const q = await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.001");
     if (!isQuote(q)) throw new Error(q.error);
-    // One confirmed 741,200-sat coin, two P2WPKH outputs: 141 vB at 3 sat/vB.
-    expect(o.lastBtcFeePlan).toEqual({ miktar: 100_000n, oran: 3n, ucret: 423n });
-    expect(q.not).toBe(en.btcUcretNotu("0.00000423 BTC (3 sat/vB)"));
+    // One confirmed 741,200-sat coin; a 43 vB taproot-sized payment and a 31 vB P2WPKH change: 153 vB at 3 sat/vB.
+    expect(o.lastBtcFeePlan).toEqual({ miktar: 100_000n, oran: 3n, ucret: 459n });
+    expect(q.not).toBe(en.btcUcretNotu("0.00000459 BTC (3 sat/vB)"));
     expect(q.engel).toBeUndefined();
     expect(JSON.parse(quotes()[0].body)).toMatchObject({ originAsset: "nep141:btc.omft.near", refundTo: BTC_ADDRESS, recipient: USER });
+  });
+
+  // The send re-plans against the real deposit address and refuses any fee above the one shown.
+  it.each([
+    ["P2WPKH", "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq"],
+    ["P2WSH", "bc1qrp33g0q5c5txsp9arysrx4k6zdkfs4nce4xj0gdcccefvpysxf3qccfmv3"],
+    ["taproot", "bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0"],
+  ])("the shown fee covers the send to a %s deposit address", async (_, deposit) => {
+    await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.001");
+    const shown = o.lastBtcFeePlan;
+    if (!shown) throw new Error("no fee plan");
+    const { btcSendPlan } = await import("../networks/btc/send");
+    const real = await btcSendPlan(BTC_ADDRESS, deposit, shown.miktar, false, shown.oran);
+    expect(real.ucret).toBeLessThanOrEqual(shown.ucret);
   });
 
   it.each<[string, () => void, string]>([

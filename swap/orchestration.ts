@@ -1,6 +1,7 @@
 // What the shell does for the swap screen: quotes through the planner, display records, the
 // Bitcoin fee plan of a Bitcoin-source swap, and the records the step executor reads.
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
+import { formatBaseUnits } from "../ui/i18n/amount";
 import { jetonBilgisiOku } from "../core/evm/erc20";
 import { NATIVE } from "../core/evm/knownTokens";
 import type { SwapQuote } from "../core/evm/quote";
@@ -26,6 +27,12 @@ export * from "./swapErrors";
 export * from "./swapAdapter";
 export * from "./swapLists";
 
+/**
+ * A taproot address (BIP-350 test vector) whose 34-byte output script is the widest a bc1 deposit
+ * address can have; used only to size the shown fee, never paid.
+ */
+export const BTC_FEE_SIZING_ADDRESS = "bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0";
+
 /** A note to show, or a reason that blocks every route of the quote. */
 export type BtcFeePlanAnswer = { not: string; engel?: undefined } | { engel: string; not?: undefined };
 
@@ -49,6 +56,10 @@ export function routeDisplay(lang: LanguageCode, route: RouteQuote): SwapScreenQ
   if (route.adimlar) {
     d.adimlar = route.adimlar.map((l) => `${l.kaynak.symbol} → ${l.hedef.symbol} · ${swapChainName(l.hedef.ag)} · ${l.teklif.arac}`);
   }
+  if (route.motor === "biz") {
+    const fee = route.agUcreti;
+    d.agUcreti = fee ? `≤ ${formatBaseUnits(fee.wei, 18)} ${fee.sembol}` : catalogFor(lang).app.ucretTahminiYok;
+  }
   if (route.gazYok !== undefined) {
     const ag = route.gazYok;
     d.engel = catalogFor(lang).app.gazYok(swapChainName(ag), isChainKey(ag) ? CHAINS[ag].nativeSymbol : "");
@@ -68,7 +79,9 @@ export async function btcSwapFeePlan(ctx: SwapContext, amount: bigint): Promise<
   if (!own) return { engel: missingAccountText(ctx.lang, "btc") };
   try {
     const [utxolar, oran] = await Promise.all([btcConfirmedUtxos(own), btcFeeRate()]);
-    const plan = btcGonderimPlani({ utxolar, alici: own, tutar: amount, paraUstuAdresi: own, ucretOrani: oran });
+    // The deposit address is only known once the swap runs, and a P2WSH or taproot one costs more than
+    // an own-address output: the shown fee is planned for the widest output it can be.
+    const plan = btcGonderimPlani({ utxolar, alici: BTC_FEE_SIZING_ADDRESS, tutar: amount, paraUstuAdresi: own, ucretOrani: oran });
     setLastBtcFeePlan({ miktar: amount, oran, ucret: plan.ucret });
     return { not: app.btcUcretNotu(`${satToBtc(plan.ucret)} BTC (${oran} sat/vB)`) };
   } catch (e) {

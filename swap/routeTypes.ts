@@ -46,6 +46,8 @@ export interface RouteQuote {
   adimlar?: RouteStep[];
   /** Chains on which a later leg pays gas; `zincir` only. */
   gazAglari?: RouteNetwork[];
+  /** `biz` only: the most its transactions can cost, in wei of the source chain's coin; absent when unreadable. */
+  agUcreti?: { wei: bigint; sembol: string };
   /** Set by the ranking: the wallet lacks gas on this chain, so the route cannot run. */
   gazYok?: RouteNetwork;
 }

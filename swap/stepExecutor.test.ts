@@ -218,7 +218,9 @@ describe("a direct DEX swap", () => {
     const sent = await sentFrom(n);
     expect(sent).toHaveLength(1);
     expect(r).toEqual({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
-    expect(sent[0]).toMatchObject({ to: ROUTER, value: 2n * 10n ** 18n, gas: 320_000n });
+    // The node's own estimate with a 20 % margin, not the server's 320,000.
+    const estimate = await node.client.estimateGas({ account: ME, to: ROUTER, data: sent[0].data, value: sent[0].value });
+    expect(sent[0]).toMatchObject({ to: ROUTER, value: 2n * 10n ** 18n, gas: (estimate * 12n) / 10n });
     // Executing asks twice: the guard's re-quote and the quote that is signed.
     expect(dex.seen.filter((s) => s.path === "/api/dex/quote")).toHaveLength(3);
   });
@@ -263,6 +265,59 @@ describe("a direct DEX swap", () => {
     const route: RouteQuote = { motor: "biz", cikti: 1n, asgari: 1n, arac: "x", gazYok: "arbitrum" };
     cache.setLastRouteSet({ anahtar: cache.routeKey(USDT, USDC, "1"), yollar: [route] });
     expect(await x.executeRoute(ctx(), USDT, USDC, "1", 0, () => undefined)).toEqual({ error: en.gazYok("Arbitrum", "ETH") });
+  });
+});
+
+// ---- the gas a DEX transaction is signed with ----------------------------------------------
+
+describe("the gas of the DEX transaction", () => {
+  /** The quote server's answer with its gas limit replaced, or removed. */
+  const withServerGas = (gasLimit: string | undefined) =>
+    dex.route("GET /api/dex/quote", (req) => {
+      const a = dexAnswer()(req);
+      const tx = (a.body as { transactionRequest: Record<string, unknown> }).transactionRequest;
+      if (gasLimit === undefined) delete tx.gasLimit;
+      else tx.gasLimit = gasLimit;
+      return a;
+    });
+  const reverting = async (on: boolean) => {
+    const { compileContract } = await import("../test/anvil");
+    await node.rpc("anvil_setCode", [ROUTER, on ? compileContract("Reverter").deployedBytecode : "0x"]);
+  };
+  afterEach(async () => {
+    await reverting(false);
+  });
+
+  it("a server limit of 25,000,000 is not signed: the node's estimate is, and its fee was shown first", async () => {
+    withServerGas(`0x${(25_000_000).toString(16)}`);
+    const o = await import("./orchestration");
+    const q = await o.quoteSwap(ctx(), POL, USDC, "2");
+    if ("error" in q) throw new Error(q.error);
+    const shown = cache.lastRouteSet?.yollar[0].agUcreti;
+    expect(q.agUcreti).toMatch(/^≤ \d[\d.,]* POL$/);
+    const n = await nonceOf();
+    await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    const [sent] = await sentFrom(n);
+    const signed = await node.client.getTransaction({ hash: sent.hash });
+    const estimate = await node.client.estimateGas({ account: ME, to: ROUTER, data: sent.data, value: sent.value });
+    expect(sent.gas).toBe((estimate * 12n) / 10n);
+    expect(sent.gas * (signed.maxFeePerGas ?? 0n)).toBeLessThanOrEqual(shown?.wei ?? 0n);
+  });
+
+  // A router that refuses the estimate: the transaction is mined and reverts, with the gas it was given.
+  it.each<[string, string | undefined, bigint]>([
+    ["a server limit above the ceiling is lowered to 5,000,000", `0x${(25_000_000).toString(16)}`, 5_000_000n],
+    ["a server limit below the ceiling is kept", "0x4e200", 320_000n],
+    ["no server limit falls back to 600,000", undefined, 600_000n],
+  ])("without a node estimate, %s", async (_, gasLimit, expected) => {
+    withServerGas(gasLimit);
+    await reverting(true);
+    await planDirect(POL, USDC, "2");
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    expect(r.error).toBeDefined();
+    const sent = await sentFrom(n);
+    expect(sent.map((t) => t.gas)).toEqual([expected]);
   });
 });
 
@@ -365,6 +420,32 @@ describe("a two-leg route", () => {
     expect((await sentFrom(n)).every((t) => t.to !== usdc())).toBe(true);
     oneClick.route("POST /v0/quote", intentsAnswer);
   }, 30_000);
+
+  it("a deposit sent without a receipt in time is in transit with its explorer link, never parked in the wallet", async () => {
+    const progress: string[] = [];
+    let paused = false;
+    const pauseMining = async () => {
+      if (!paused && progress.includes(en.adim(2, 2, "USDC", "USDC"))) {
+        paused = true;
+        await node.rpc("evm_setAutomine", [false]);
+      }
+    };
+    const deliver = arrival(progress, PLAN);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), async () => {
+        await deliver();
+        await pauseMining();
+      });
+      const hash = /0x[0-9a-f]{64}/.exec(r.error ?? "")?.[0] ?? "";
+      expect(r).toEqual({ error: en.onayGelmedi(`https://polygonscan.com/tx/${hash}`) });
+      // The deposit is really out: once mined it is on the chain.
+      await node.rpc("evm_mine");
+      expect((await node.client.getTransactionReceipt({ hash: hash as Hex })).status).toBe("success");
+    } finally {
+      await node.rpc("evm_setAutomine", [true]);
+    }
+  }, 60_000);
 
   it("a hub token that never arrives fails after 90 reads, 4 s apart", async () => {
     const progress: string[] = [];

@@ -15,7 +15,7 @@ import { swapRouteAdapter } from "./swapAdapter";
 import { swapErrorText } from "./swapErrors";
 import { swapChainName } from "./swapNetworks";
 import { routeDisplay } from "./orchestration";
-import { executeLeg, pause, withinTolerance, type LegResult, type SwapExecContext } from "./stepLeg";
+import { executeLeg, pause, ReceiptPending, withinTolerance, type LegResult, type SwapExecContext } from "./stepLeg";
 
 export { executeLeg, type LegResult, type SwapExecContext } from "./stepLeg";
 
@@ -107,6 +107,8 @@ export async function executeRoute(
       parked = leg.hedef;
     }
   } catch (e) {
+    // Sent but unconfirmed: where the money is only the explorer can tell, so say exactly that.
+    if (e instanceof ReceiptPending) return { error: e.message };
     const text = swapErrorText(ctx.lang, e);
     const leg = inFlight as RouteStep | undefined;
     if (leg) {

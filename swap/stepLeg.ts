@@ -1,6 +1,6 @@
 // One leg of a swap route: a NEAR Intents deposit followed by the service's status, or a DEX
 // transaction of the maker's quote server with exact approvals.
-import type { Address, Hex } from "viem";
+import { WaitForTransactionReceiptTimeoutError, type Address, type Hex } from "viem";
 import { formatRawAmount } from "../ui/i18n/amount";
 import { EXPLORER_BCH, EXPLORER_BTC } from "../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
@@ -9,6 +9,7 @@ import { buildApproveData, islemBekle, readAllowance, type SwapQuote } from "../
 import { broadcastRawTx, estimateFees, getNextNonce, txExplorerUrl } from "../core/evm/rpc";
 import { signTransaction } from "../core/evm/signing";
 import { prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transactions";
+import { APPROVE_GAS, dexTxGas } from "./dexGas";
 import { bchHesapSirasi, deriveBchKey } from "../core/keys/bch";
 import { btcHesapSirasi, decodeBtcAddress, deriveBtcKey } from "../core/keys/btc";
 import { decodeCashAddr } from "../core/keys/cashAddr";
@@ -25,8 +26,7 @@ import { routeIntentsQuote, swapRouteAdapter } from "./swapAdapter";
 import { missingAccountText, swapChainName } from "./swapNetworks";
 import type { SwapContext } from "./swapTypes";
 
-export const APPROVE_GAS = 90_000n;
-export const DEX_TX_GAS = 600_000n;
+export { APPROVE_GAS, DEX_TX_GAS, dexTxGas } from "./dexGas";
 export const INTENTS_STATUS_PAUSE_MS = 5_000;
 export const INTENTS_STATUS_READS = 120;
 export const INTENTS_STATUS_READS_BTC = 360;
@@ -83,11 +83,31 @@ function ownEvm(ctx: SwapExecContext): { address: Address; key: Hex } {
   return { address, key: ctx.vault.getPrivateKey(address) as Hex };
 }
 
-async function sendEvm(chain: ChainKey, key: Hex, tx: Parameters<typeof signTransaction>[1]): Promise<Hex> {
+/** A transaction that moves money was broadcast but no receipt came in time: it may still be mined. */
+export class ReceiptPending extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ReceiptPending";
+  }
+}
+
+/**
+ * Signs, broadcasts and waits for the receipt. Once a money-moving transaction is out, a missing
+ * receipt never reads as "the money is still here": it fails with the explorer link instead.
+ */
+async function sendEvm(ctx: SwapExecContext, chain: ChainKey, key: Hex, tx: Parameters<typeof signTransaction>[1], movesMoney = false): Promise<Hex> {
   const hash = await broadcastRawTx(chain, await signTransaction(key, tx));
-  await islemBekle(chain, hash);
+  try {
+    await islemBekle(chain, hash);
+  } catch (e) {
+    if (movesMoney && e instanceof WaitForTransactionReceiptTimeoutError) {
+      throw new ReceiptPending(catalogFor(ctx.lang).app.onayGelmedi(txExplorerUrl(chain, hash)));
+    }
+    throw e;
+  }
   return hash;
 }
+
 
 export async function executeLeg(
   ctx: SwapExecContext,
@@ -190,7 +210,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
       ? await prepareNativeTransfer({ chainKey: chain, from: own.address, to, amount })
       : await prepareErc20Transfer({ chainKey: chain, from: own.address, to, token: s.adres as Address, amount });
   if (!intentsDepositTxMatches(tx, { adres: s.adres, yatirma, miktar: a })) throw new Error(app.islemEslesmedi);
-  const hash = await sendEvm(chain, own.key, tx);
+  const hash = await sendEvm(ctx, chain, own.key, tx, true);
   return { hash, gezgin: txExplorerUrl(chain, hash) };
 }
 
@@ -252,7 +272,7 @@ async function dexLeg(
       // Tokens such as USDT refuse to change a non-zero allowance to another non-zero one.
       const values = allowance > 0n ? [0n, a] : [a];
       for (const value of values) {
-        await sendEvm(chain, own.key, {
+        await sendEvm(ctx, chain, own.key, {
           chainId, to: token, value: 0n, data: buildApproveData(spender, value), gas: APPROVE_GAS, nonce, ...fee,
         });
         nonce += 1;
@@ -260,10 +280,9 @@ async function dexLeg(
     }
   }
 
-  const gas = sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : DEX_TX_GAS;
-  const hash = await sendEvm(chain, own.key, {
-    chainId: sq.tx.chainId || chainId, to: sq.tx.to, value: quantity(sq.tx.value), data: sq.tx.data, gas, nonce, ...fee,
-  });
+  const main = { to: sq.tx.to, data: sq.tx.data, value: quantity(sq.tx.value) };
+  const gas = await dexTxGas(chain, own.address, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined);
+  const hash = await sendEvm(ctx, chain, own.key, { chainId: sq.tx.chainId || chainId, ...main, gas, nonce, ...fee }, true);
   if (s.ag !== t.ag) yolda();
   return { hash, gezgin: txExplorerUrl(chain, hash) };
 }

@@ -19,6 +19,7 @@ import {
   swapRefundAddress,
 } from "./swapNetworks";
 import type { SwapContext } from "./swapTypes";
+import { dexLegMaxFee } from "./dexGas";
 
 /** Gas units a later leg must be able to pay for at the current fee cap. */
 export const SWAP_GAS_UNITS = 400_000n;
@@ -111,6 +112,9 @@ export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: Route
   if (d?.fiyatEtkisi !== undefined) r.fiyatEtkisi = d.fiyatEtkisi;
   if (d?.agLarArasi === true && d.ucretUsd !== undefined && d.ucretUsd >= 0) r.ucretUsd = d.ucretUsd;
   if (d?.bizimPayBps !== undefined) r.bizimBps = d.bizimPayBps;
+  // Shown before the press that signs; a failed read shows as "estimate unavailable", never as 0.
+  const fee = await dexLegMaxFee(from, ctx.evmAddress as `0x${string}`, s.adres, amount, sq).catch(() => undefined);
+  if (fee !== undefined) r.agUcreti = { wei: fee, sembol: CHAINS[from].nativeSymbol };
   return r;
 }
 

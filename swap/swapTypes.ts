@@ -39,6 +39,8 @@ export interface SwapScreenQuote {
   /** Why the route cannot be executed. */
   engel?: string;
   not?: string;
+  /** The most the network fee of the transactions to sign can be, as text with the coin; shown before signing. */
+  agUcreti?: string;
   /** All routes, best first; the record itself equals the first. */
   alternatifler?: SwapScreenQuote[];
 }

@@ -866,6 +866,8 @@ export interface SwapTexts {
   readonly stepsNote: (count: number) => string;
   readonly kapat: string;
   readonly yuzde: (value: string) => string;
+  /** Breakdown row: the most the network fee of the transactions to sign can be. */
+  readonly agUcreti: string;
 }
 
 /** Read by TokenDetailScreen. */
@@ -1193,6 +1195,8 @@ export interface AppTexts {
   readonly araJetonOlculemedi: string;
   readonly agaGeliyor: (symbol: string, network: string) => string;
   readonly islemYapilmadi: string;
+  /** A sent transaction whose confirmation did not come in time; the link is its explorer page. */
+  readonly onayGelmedi: (link: string) => string;
   readonly paraYolda: (error: string, fromSymbol: string, fromNetwork: string, toSymbol: string, toNetwork: string) => string;
   readonly paraArada: (error: string, symbol: string, network: string) => string;
   readonly tasiBaslik: string;

@@ -118,6 +118,7 @@ const SCREENS = new Set([
   "BchScreen",
   "NearScreen",
   "PasswordGate",
+  "SwapScreen",
 ]);
 
 /** The kind of the box shown, the screen inside it, the active navigation entry and the width of the content. */

@@ -36,7 +36,7 @@ import { BtcScreen } from "../../networks/btc/BtcScreen";
 import { NearScreen } from "../../networks/near/NearScreen";
 import { NimiqScreen } from "../../networks/nimiq/NimiqScreen";
 import { nimiqPayVaults } from "../../networks/nimiq/vaults";
-import { renderNearSwapBranch, renderSwapBranch } from "./branchStandIns";
+import { renderNearSwapBranch, renderSwapBranch } from "./swapBranches";
 import { useShellCallbacks } from "./callbacks";
 import { APPROVALS_FAILED } from "./loads";
 import { footerText, makeWideFrame, ScreenBox, withBottomNav } from "./frames";
@@ -500,15 +500,40 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
           wideFrame,
           setScreen,
           nearAccountId: addresses.near,
+          btcAddress: addresses.btc,
           intentsTokens: loads.intentsTokens,
           intentsError: loads.intentsError,
+          nearAccount: loads.near.account,
+          nearTokens: loads.near.tokens,
+          refreshNear: loads.refreshNear,
         });
       case "browser": {
         const page = <DappBrowserScreen lang={lang} asTab={!isWide} onBack={go("home")} />;
         return isWide ? wideFrame("dunya", page) : withBottomNav(page, "dapps", lang, setScreen);
       }
       case "swap":
-        return renderSwapBranch({ lang, vault, account, isWide, wideFrame, setScreen, nearAccountId: addresses.near, watchOnly });
+        return renderSwapBranch({
+          lang,
+          vault,
+          account,
+          isWide,
+          wideFrame,
+          setScreen,
+          watchOnly,
+          activeChain,
+          setActiveChain: settings.setActiveChain,
+          nativeBalance: loads.nativeBalance,
+          chainTokens: loads.chainTokens,
+          swapTargets: loads.swapTargets,
+          intentsTokens: loads.intentsTokens,
+          nearAccountId: addresses.near,
+          bchAddress: addresses.bch,
+          btcAddress: addresses.btc,
+          bchBalance: loads.bch.balance,
+          btcBalance: loads.btc.balance,
+          swapSource,
+          refresh: { near: loads.refreshNear, bch: loads.refreshBch, btc: loads.refreshBtc },
+        });
       case "migration": {
         const page = <DomainMigrationScreen lang={lang} owner={account.address} onBack={go("settings")} onMigrate={callbacks.payments.migrate} />;
         return isWide ? wideFrame("ayarlar", page) : page;

@@ -88,7 +88,8 @@ function homeActions(v: ViewContext) {
     receive: toNetwork("al", "receive"),
     swap: () => {
       v.model.swapSource.set(selected === "bch", selected === "btc");
-      setScreen({ kind: selected === "near" ? "near-takas" : "swap" });
+      // The NEAR swap needs the account's NEAR account; without one the main swap opens.
+      setScreen({ kind: selected === "near" && v.addresses.near ? "near-takas" : "swap" });
     },
   };
 }

@@ -1,5 +1,5 @@
 // Bottom sheet to choose a network and one of its tokens, with a lookup of unlisted contracts.
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { Overlay, Z_SHEET, chainLogo, useBackCloser } from "../../ui/kit";
 import { catalogFor } from "../../texts";
 import type { SwapScreenToken } from "../swapTypes";
@@ -43,11 +43,17 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
   const matches = list ? matchTokens(list, search) : [];
   const q = search.trim();
   const canLookup = !!list && matches.length === 0 && !!kontratOku && isContractText(q);
+  // Callers may hand a new reader on every render; one typed address must still cause one read.
+  const reader = useRef(kontratOku);
+  useEffect(() => {
+    reader.current = kontratOku;
+  });
 
   useEffect(() => {
-    if (!canLookup || !kontratOku) return;
+    const read = reader.current;
+    if (!canLookup || !read) return;
     let live = true;
-    kontratOku(ag, q).then(
+    read(ag, q).then(
       (token) => {
         if (live) setLookup(token ? { ag, q, state: "found", token } : { ag, q, state: "none" });
       },
@@ -59,7 +65,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
     return () => {
       live = false;
     };
-  }, [canLookup, kontratOku, ag, q]);
+  }, [canLookup, ag, q]);
 
   const nameOf = (key: string) => aglar.find((n) => n.key === key)?.name ?? key;
   const current = lookup && lookup.ag === ag && lookup.q === q ? lookup : undefined;

@@ -86,6 +86,7 @@ export function breakdownRows(
     rows.push({ key: "impact", label: t.impact, value: imp.text, tone: imp.tone });
   }
   if (d) rows.push({ key: "fees", label: t.fees, value: feesText(t, route), tone: "plain" });
+  if (route.agUcreti) rows.push({ key: "networkFee", label: t.agUcreti, value: route.agUcreti, tone: "plain" });
   rows.push({ key: "ourCut", label: t.ourCut, value: pct(t, (d?.bizimPayBps ?? 25) / 100, 2), tone: "green" });
   rows.push({ key: "route", label: t.route, value: routeLines(t, route, ctx.crossNetwork).join("\n"), tone: "plain" });
   rows.push({ key: "min", label: t.min, value: `${ctx.minText} ${ctx.to.symbol}`, tone: "plain" });

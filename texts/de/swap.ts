@@ -45,6 +45,7 @@ export const SWAP_DE = {
     stepsNote: (count) => `Diese Route hat ${count} Schritte; die Wallet signiert jeden nacheinander. Bricht der Preis unterwegs ein, stoppt sie und das Geld bleibt als Zwischen-Token in deiner Wallet.`,
     kapat: "Schließen",
     yuzde: (value) => `${String(value).replace(".", ",")}\u00a0%`,
+    agUcreti: "Netzwerkgebühr",
   },
   app: {
     ucretTahminiYok: "Schätzung nicht verfügbar",
@@ -124,6 +125,7 @@ export const SWAP_DE = {
     araJetonOlculemedi: "Das Guthaben des Zwischen-Tokens konnte nicht gemessen werden.",
     agaGeliyor: (symbol, network) => `${symbol} kommt auf ${network} an…`,
     islemYapilmadi: "Es wurde nichts ausgeführt; keine Transaktion wurde gesendet.",
+    onayGelmedi: (link) => `Die Transaktion wurde gesendet, aber ihre Bestätigung kam nicht rechtzeitig: Das Geld ist unterwegs. Prüfe die Transaktion im Explorer, bevor du es erneut versuchst: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Das Geld ist unterwegs: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Es erscheint in deiner Wallet; scheitert die Bridge, wird es auf ${fromNetwork} erstattet.`,
     paraArada: (error, symbol, network) => `${error} Dein Geld liegt als ${symbol} auf ${network} in deiner Wallet; nichts ist verloren. Du kannst den Tausch von dort neu starten.`,
     tasiBaslik: "Namen verschieben",

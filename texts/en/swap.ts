@@ -45,6 +45,7 @@ export const SWAP_EN = {
     stepsNote: (count) => `This route has ${count} steps; the wallet signs each in turn. If the price breaks mid-way it stops and the money stays in your wallet as the in-between token.`,
     kapat: "Close",
     yuzde: (value) => `${value}%`,
+    agUcreti: "Network fee",
   },
   app: {
     ucretTahminiYok: "estimate unavailable",
@@ -124,6 +125,7 @@ export const SWAP_EN = {
     araJetonOlculemedi: "Could not measure the balance of the in-between token.",
     agaGeliyor: (symbol, network) => `${symbol} arriving on ${network}…`,
     islemYapilmadi: "Nothing was done; no transaction was sent.",
+    onayGelmedi: (link) => `The transaction was sent, but its confirmation did not arrive in time: the money is in transit. Check the transaction in the explorer before you try again: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} The money is in transit: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). It will show up in your wallet; if the bridge fails it is refunded on ${fromNetwork}.`,
     paraArada: (error, symbol, network) => `${error} Your money is in your wallet as ${symbol} on ${network}; nothing is lost. You can restart the swap from there.`,
     tasiBaslik: "Move name",

@@ -45,6 +45,7 @@ export const SWAP_ES = {
     stepsNote: (count) => `Esta ruta tiene ${count} pasos; la cartera firma cada uno por turno. Si el precio se rompe a mitad de camino se detiene y el dinero queda en tu cartera como el token intermedio.`,
     kapat: "Cerrar",
     yuzde: (value) => `${value}%`,
+    agUcreti: "Comisión de red",
   },
   app: {
     ucretTahminiYok: "estimación no disponible",
@@ -124,6 +125,7 @@ export const SWAP_ES = {
     araJetonOlculemedi: "No se pudo medir el saldo del token intermedio.",
     agaGeliyor: (symbol, network) => `${symbol} llegando a ${network}…`,
     islemYapilmadi: "No se hizo nada; no se envió ninguna transacción.",
+    onayGelmedi: (link) => `La transacción se envió, pero su confirmación no llegó a tiempo: el dinero está en tránsito. Revisa la transacción en el explorador antes de volver a intentarlo: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} El dinero está en tránsito: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Aparecerá en tu cartera; si el puente falla se reembolsa en ${fromNetwork}.`,
     paraArada: (error, symbol, network) => `${error} Tu dinero está en tu cartera como ${symbol} en ${network}; no se ha perdido nada. Puedes reiniciar el intercambio desde ahí.`,
     tasiBaslik: "Mover nombre",

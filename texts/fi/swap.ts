@@ -46,6 +46,7 @@ export const SWAP_FI = {
     kapat: "Sulje",
     // Finnish writes a decimal comma and a no-break space before the percent sign.
     yuzde: (value) => `${String(value).replace(".", ",")}\u00a0%`,
+    agUcreti: "Verkkomaksu",
   },
   app: {
     ucretTahminiYok: "arvio ei saatavilla",
@@ -125,6 +126,7 @@ export const SWAP_FI = {
     araJetonOlculemedi: "Välitokenin saldoa ei voitu mitata.",
     agaGeliyor: (symbol, network) => `${symbol} saapuu verkkoon ${network}…`,
     islemYapilmadi: "Mitään ei tehty; tapahtumaa ei lähetetty.",
+    onayGelmedi: (link) => `Tapahtuma lähetettiin, mutta sen vahvistus ei saapunut ajoissa: rahat ovat matkalla. Tarkista tapahtuma selaimessa ennen kuin yrität uudelleen: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Raha on matkalla: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Se näkyy lompakossasi; jos silta epäonnistuu, raha palautetaan verkossa ${fromNetwork}.`,
     paraArada: (error, symbol, network) => `${error} Rahasi on lompakossasi tokenina ${symbol} verkossa ${network}; mitään ei menetetty. Voit aloittaa vaihdon uudelleen sieltä.`,
     tasiBaslik: "Siirrä nimi",

@@ -45,6 +45,7 @@ export const SWAP_FR = {
     stepsNote: (count) => `Cette route comporte ${count} étapes ; le portefeuille signe chacune à son tour. Si le prix décroche en cours de route, il s'arrête et l'argent reste dans votre portefeuille sous forme du jeton intermédiaire.`,
     kapat: "Fermer",
     yuzde: (value) => `${String(value).replace(".", ",")}\u00a0%`,
+    agUcreti: "Frais de réseau",
   },
   app: {
     ucretTahminiYok: "estimation indisponible",
@@ -124,6 +125,7 @@ export const SWAP_FR = {
     araJetonOlculemedi: "Impossible de mesurer le solde du jeton intermédiaire.",
     agaGeliyor: (symbol, network) => `${symbol} en route vers ${network}…`,
     islemYapilmadi: "Rien n'a été fait ; aucune transaction n'a été envoyée.",
+    onayGelmedi: (link) => `La transaction a été envoyée, mais sa confirmation n'est pas arrivée à temps : l'argent est en transit. Vérifiez la transaction dans l'explorateur avant de réessayer : ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} L'argent est en transit : ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Il apparaîtra dans votre portefeuille ; si le pont échoue, il est remboursé sur ${fromNetwork}.`,
     paraArada: (error, symbol, network) => `${error} Votre argent est dans votre portefeuille en ${symbol} sur ${network} ; rien n'est perdu. Vous pouvez relancer l'échange à partir de là.`,
     tasiBaslik: "Déplacer le nom",

@@ -45,6 +45,7 @@ export const SWAP_HI = {
     stepsNote: (count) => `इस रास्ते में ${count} चरण हैं; वॉलेट हर चरण बारी-बारी से साइन करता है। बीच में कीमत बिगड़ी तो यह रुक जाता है और पैसा बीच वाले टोकन के रूप में आपके वॉलेट में रहता है।`,
     kapat: "बंद करें",
     yuzde: (value) => `${value}%`,
+    agUcreti: "नेटवर्क शुल्क",
   },
   app: {
     ucretTahminiYok: "अनुमान उपलब्ध नहीं",
@@ -124,6 +125,7 @@ export const SWAP_HI = {
     araJetonOlculemedi: "बीच वाले टोकन का बैलेंस मापा नहीं जा सका।",
     agaGeliyor: (symbol, network) => `${symbol} ${network} पर आ रहा है…`,
     islemYapilmadi: "कुछ नहीं किया गया; कोई ट्रांज़ैक्शन नहीं भेजा गया।",
+    onayGelmedi: (link) => `ट्रांज़ैक्शन भेज दिया गया, पर उसकी पुष्टि समय पर नहीं आई: पैसा रास्ते में है। दोबारा कोशिश करने से पहले एक्सप्लोरर में ट्रांज़ैक्शन जाँचें: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} पैसा रास्ते में है: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork})। यह आपके वॉलेट में दिखेगा; ब्रिज फ़ेल हुआ तो ${fromNetwork} पर लौटा दिया जाएगा।`,
     paraArada: (error, symbol, network) => `${error} आपका पैसा ${network} पर ${symbol} के रूप में आपके वॉलेट में है; कुछ नहीं खोया। आप वहीं से स्वैप फिर शुरू कर सकते हैं।`,
     tasiBaslik: "नाम ले जाएँ",

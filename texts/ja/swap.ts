@@ -45,6 +45,7 @@ export const SWAP_JA = {
     stepsNote: (count) => `このルートは${count}ステップです。ウォレットが順番に署名します。途中で価格が崩れた場合は停止し、お金は中間トークンとしてウォレットに残ります。`,
     kapat: "閉じる",
     yuzde: (value) => `${value}%`,
+    agUcreti: "ネットワーク手数料",
   },
   app: {
     ucretTahminiYok: "見積もりできません",
@@ -124,6 +125,7 @@ export const SWAP_JA = {
     araJetonOlculemedi: "中間トークンの残高を測れませんでした。",
     agaGeliyor: (symbol, network) => `${symbol} が ${network} に到着中…`,
     islemYapilmadi: "何も行われていません。トランザクションは送信されていません。",
+    onayGelmedi: (link) => `トランザクションは送信されましたが、確認が時間内に届きませんでした。資金は移動中です。再試行する前にエクスプローラーでトランザクションを確認してください: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} お金は移動中です: ${fromSymbol}（${fromNetwork}）→ ${toSymbol}（${toNetwork}）。ウォレットに表示されます。ブリッジが失敗した場合は ${fromNetwork} で返金されます。`,
     paraArada: (error, symbol, network) => `${error} お金は ${network} 上の ${symbol} としてウォレットにあります。何も失われていません。そこからスワップをやり直せます。`,
     tasiBaslik: "名前を移行",

@@ -45,6 +45,7 @@ export const SWAP_RO = {
     stepsNote: (count) => `Această rută are ${count} pași; portofelul îi semnează pe rând. Dacă prețul se strică pe parcurs, se oprește și banii rămân în portofel ca token intermediar.`,
     kapat: "Închide",
     yuzde: (value) => `${String(value).replace(".", ",")}%`,
+    agUcreti: "Taxă de rețea",
   },
   app: {
     ucretTahminiYok: "estimare indisponibilă",
@@ -124,6 +125,7 @@ export const SWAP_RO = {
     araJetonOlculemedi: "Soldul tokenului intermediar nu a putut fi măsurat.",
     agaGeliyor: (symbol, network) => `${symbol} sosește pe ${network}…`,
     islemYapilmadi: "Nu s-a făcut nimic; nu s-a trimis nicio tranzacție.",
+    onayGelmedi: (link) => `Tranzacția a fost trimisă, dar confirmarea ei nu a sosit la timp: banii sunt în tranzit. Verifică tranzacția în explorator înainte de a încerca din nou: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Banii sunt în tranzit: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Vor apărea în portofel; dacă podul eșuează, sunt rambursați pe ${fromNetwork}.`,
     paraArada: (error, symbol, network) => `${error} Banii tăi sunt în portofel ca ${symbol} pe ${network}; nu s-a pierdut nimic. Poți reporni schimbul de acolo.`,
     tasiBaslik: "Mută numele",

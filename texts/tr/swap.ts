@@ -45,6 +45,7 @@ export const SWAP_TR = {
     stepsNote: (count) => `Bu yol ${count} adım; cüzdan her adımı sırayla imzalar. Bir adımda fiyat bozulursa durur, para ara jetonda cüzdanında kalır.`,
     kapat: "Kapat",
     yuzde: (value) => `%${String(value).replace(".", ",")}`,
+    agUcreti: "Ağ ücreti",
   },
   app: {
     ucretTahminiYok: "tahmin edilemedi",
@@ -124,6 +125,7 @@ export const SWAP_TR = {
     araJetonOlculemedi: "Ara jetonun bakiyesi ölçülemedi.",
     agaGeliyor: (symbol, network) => `${symbol} ${network} ağına geliyor…`,
     islemYapilmadi: "Hiçbir işlem yapılmadı; bir şey gönderilmedi.",
+    onayGelmedi: (link) => `İşlem gönderildi ama onayı zamanında gelmedi: para yolda. Yeniden denemeden önce işlemi gezginde kontrol et: ${link}`,
     paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Para yolda: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Gelince cüzdanında görünür; köprü olmazsa ${fromNetwork} ağındaki adresine iade edilir.`,
     paraArada: (error, symbol, network) => `${error} Para ${symbol} olarak ${network} ağındaki cüzdanında; kaybolmadı. Takası oradan yeniden başlatabilirsin.`,
     tasiBaslik: "İsmi taşı",

@@ -1,0 +1,236 @@
+// The two swap branches of the unlocked view: the main swap (an EVM chain, Bitcoin Cash or Bitcoin as the
+// source, routes through the planner and the step executor) and the NEAR swap (from the NEAR account,
+// 1Click only). Each reads the shell's data and answers the swap screen's callbacks.
+import { useCallback, useMemo, type ReactNode } from "react";
+import type { ChainKey } from "../../core/evm/chains";
+import type { ScannedToken } from "../../core/evm/tokenScan";
+import type { SwapTargetToken } from "../../core/evm/tokenRepository";
+import type { UnlockedVault } from "../../core/vault/unlocked";
+import type { VaultAccount } from "../../core/vault/record";
+import type { BchBalance } from "../../networks/bch/client";
+import type { BtcBalance } from "../../networks/btc/client";
+import type { IntentsToken } from "../../networks/intents/oneClick";
+import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
+import {
+  NEAR_TX_PAGE_BASE,
+  nearSwapChains,
+  nearSwapExecute,
+  nearSwapQuote,
+  nearSwapSources,
+  nearSwapTargets,
+  type NearSwapContext,
+} from "../../swap/nearSwap";
+import { quoteSwap, readUnlistedToken, swapSourceVariant, switchSwapSource, toRouteToken, type SwapContext } from "../../swap/orchestration";
+import type { RouteNetwork } from "../../swap/routeTypes";
+import { executeRoute, type SwapExecContext } from "../../swap/stepExecutor";
+import { SwapScreen, type SwapExecuteRequest, type SwapQuoteRequest } from "../../swap/SwapScreen";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import type { WideFrame } from "./frames";
+import type { SwapTarget } from "./loads";
+import type { Screen } from "./screen";
+
+/** What both swap branches are handed in common. */
+export interface SwapBranchCommon {
+  lang: LanguageCode;
+  vault: UnlockedVault;
+  account: VaultAccount;
+  isWide: boolean;
+  wideFrame: WideFrame;
+  setScreen: (screen: Screen | null) => void;
+  nearAccountId: string | null;
+  btcAddress: string | null;
+}
+
+export interface NearSwapBranchInput extends SwapBranchCommon {
+  /** The NEAR Intents token list; null until loaded. */
+  intentsTokens: readonly IntentsToken[] | null;
+  intentsError: string | null;
+  nearAccount: NearAccount | null;
+  nearTokens: readonly NearTokenBalance[] | null;
+  refreshNear: () => void;
+}
+
+export interface SwapBranchInput extends SwapBranchCommon {
+  watchOnly: boolean;
+  activeChain: ChainKey;
+  setActiveChain: (key: ChainKey) => void;
+  /** "—" while unread. */
+  nativeBalance: string;
+  chainTokens: readonly ScannedToken[];
+  swapTargets: Readonly<Partial<Record<ChainKey, readonly SwapTarget[]>>>;
+  intentsTokens: readonly IntentsToken[] | null;
+  bchAddress: string | null;
+  bchBalance: BchBalance | null;
+  btcBalance: BtcBalance | null;
+  swapSource: { bch: boolean; btc: boolean; set(bch: boolean, btc: boolean): void };
+  refresh: { near: () => void; bch: () => void; btc: () => void };
+}
+
+const pageStyle = { padding: 24, fontFamily: "system-ui, sans-serif" } as const;
+
+/** In the wide layout under "swap"; the swap screen itself is not narrow, the list page is. */
+function framed(input: SwapBranchCommon, page: ReactNode, narrow = false): ReactNode {
+  return input.isWide ? input.wideFrame("swap", page, narrow) : page;
+}
+
+/** While the 1Click list is missing: loading, or its failure with the reason and a way back. */
+function ListPage({ lang, error, onBack }: { lang: LanguageCode; error: string | null; onBack: () => void }) {
+  const app = catalogFor(lang).app;
+  return (
+    <main data-testid={error === null ? "swap-list-loading" : "swap-list-failed"} style={pageStyle}>
+      <p role={error === null ? undefined : "alert"}>{error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + error}</p>
+      <button type="button" onClick={onBack}>
+        {app.geri}
+      </button>
+    </main>
+  );
+}
+
+function NearSwapBranch({ input }: { input: NearSwapBranchInput & { nearAccountId: string; intentsTokens: readonly IntentsToken[] } }) {
+  const { lang, vault, account, nearAccountId, btcAddress, intentsTokens, nearAccount, nearTokens, refreshNear, setScreen, isWide } = input;
+  const targetsByChain = useMemo(() => nearSwapTargets(intentsTokens, btcAddress ?? undefined), [intentsTokens, btcAddress]);
+  const chains = useMemo(() => nearSwapChains(targetsByChain), [targetsByChain]);
+  const fromTokens = useMemo(() => nearSwapSources(nearAccount, nearTokens), [nearAccount, nearTokens]);
+  const ctx: NearSwapContext = {
+    lang,
+    nearAccountId,
+    evmAddress: account.address,
+    btcAddress: btcAddress ?? undefined,
+    intentsList: intentsTokens,
+    vault,
+    yenile: refreshNear,
+  };
+  return (
+    <SwapScreen
+      genis={isWide}
+      lang={lang}
+      fromChain="near"
+      chains={chains}
+      fromTokens={fromTokens}
+      targetsByChain={targetsByChain}
+      explorerTxBase={NEAR_TX_PAGE_BASE}
+      onBack={() => setScreen({ kind: "near-detay" })}
+      onQuote={(req) => nearSwapQuote(ctx, req)}
+      onExecute={(req) => nearSwapExecute(ctx, req)}
+    />
+  );
+}
+
+/** The NEAR swap: the list page until the 1Click list is there, then the swap screen under "swap". */
+export function renderNearSwapBranch(input: NearSwapBranchInput): ReactNode {
+  const { nearAccountId, intentsTokens } = input;
+  if (!intentsTokens || !nearAccountId) {
+    return framed(input, <ListPage lang={input.lang} error={input.intentsError} onBack={() => input.setScreen({ kind: "near-detay" })} />, true);
+  }
+  return framed(input, <NearSwapBranch input={{ ...input, nearAccountId, intentsTokens }} />);
+}
+
+const remoteOf = (targets: SwapBranchInput["swapTargets"]): Partial<Record<ChainKey, SwapTargetToken[]>> => {
+  const out: Partial<Record<ChainKey, SwapTargetToken[]>> = {};
+  for (const [chain, list] of Object.entries(targets) as [ChainKey, readonly SwapTarget[]][]) {
+    out[chain] = list.map((t) => {
+      const r: SwapTargetToken = { address: t.address, symbol: t.symbol, name: t.symbol, decimals: t.decimals };
+      if (t.iconUrl) r.logoURI = t.iconUrl;
+      return r;
+    });
+  }
+  return out;
+};
+
+function MainSwapBranch({ input }: { input: SwapBranchInput }) {
+  const { lang, vault, account, isWide, setScreen, swapSource, refresh, activeChain, setActiveChain } = input;
+  const intentsList = useMemo(() => input.intentsTokens ?? [], [input.intentsTokens]);
+  const nearAccountId = input.nearAccountId ?? undefined;
+  const bchAddress = input.bchAddress ?? undefined;
+  const btcAddress = input.btcAddress ?? undefined;
+  const ctx: SwapContext = useMemo(
+    () => ({ lang, evmAddress: account.address, nearAccountId, bchAddress, btcAddress, intentsList }),
+    [lang, account.address, nearAccountId, bchAddress, btcAddress, intentsList],
+  );
+  const remoteTargets = useMemo(() => remoteOf(input.swapTargets), [input.swapTargets]);
+  const variant = useMemo(
+    () =>
+      swapSourceVariant({
+        ctx,
+        activeChain,
+        nativeBalance: input.nativeBalance,
+        scanned: input.chainTokens,
+        remoteTargets,
+        bchBalance: input.bchBalance ?? undefined,
+        btcBalance: input.btcBalance ?? undefined,
+        bchSource: swapSource.bch,
+        btcSource: swapSource.btc,
+      }),
+    [ctx, activeChain, input.nativeBalance, input.chainTokens, remoteTargets, input.bchBalance, input.btcBalance, swapSource.bch, swapSource.btc],
+  );
+
+  const execCtx: SwapExecContext = {
+    ...ctx,
+    vault,
+    yenile: (ag) => (ag === "near" ? refresh.near() : ag === "bch" ? refresh.bch() : refresh.btc()),
+  };
+  const pair = (req: SwapQuoteRequest) => ({
+    source: variant.source ?? toRouteToken(ctx, req.fromToken, variant.fromChain as RouteNetwork),
+    target: toRouteToken(ctx, req.toToken, req.toChain as RouteNetwork),
+  });
+  const onFromChain = (key: string) => {
+    const flags = { bch: swapSource.bch, btc: swapSource.btc };
+    switchSwapSource(
+      {
+        setBchSource: (on) => (flags.bch = on),
+        setBtcSource: (on) => (flags.btc = on),
+        setActiveChain,
+        openNearSwap: () => setScreen({ kind: "near-takas" }),
+      },
+      key,
+    );
+    swapSource.set(flags.bch, flags.btc);
+  };
+  const kontratOku = useCallback((ag: string, address: string) => readUnlistedToken(ctx, ag, address), [ctx]);
+
+  return (
+    <SwapScreen
+      genis={isWide}
+      lang={lang}
+      fromChain={variant.fromChain}
+      fromChains={variant.fromChains}
+      onFromChain={onFromChain}
+      chains={variant.chains}
+      fromTokens={variant.fromTokens}
+      targetsByChain={variant.targetsByChain}
+      explorerTxBase={variant.explorerTxBase}
+      kontratOku={kontratOku}
+      onBack={() => {
+        if (variant.clearsFlag === "bch") swapSource.set(false, swapSource.btc);
+        if (variant.clearsFlag === "btc") swapSource.set(swapSource.bch, false);
+        setScreen({ kind: "home" });
+      }}
+      onQuote={(req) => {
+        const { source, target } = pair(req);
+        return quoteSwap(ctx, source, target, req.amount);
+      }}
+      onExecute={(req: SwapExecuteRequest) => {
+        const { source, target } = pair(req);
+        return executeRoute(execCtx, source, target, req.amount, req.yol, req.ilerleme);
+      }}
+    />
+  );
+}
+
+/** The swap: the watch-only page, or the swap screen; both under "swap", not narrow. */
+export function renderSwapBranch(input: SwapBranchInput): ReactNode {
+  if (input.watchOnly) {
+    const app = catalogFor(input.lang).app;
+    return framed(
+      input,
+      <main data-testid="watch-only" style={pageStyle}>
+        <h2>{app.izleOnlyBaslik}</h2>
+        <p>{app.izleOnlySwapYapamaz}</p>
+        <button type="button" onClick={() => input.setScreen({ kind: "home" })}>
+          {app.geri}
+        </button>
+      </main>,
+    );
+  }
+  return framed(input, <MainSwapBranch input={input} />);
+}

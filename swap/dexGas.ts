@@ -1,0 +1,42 @@
+// Gas of the DEX legs: the limits signed, and the most their network fee can be, shown before signing.
+import type { Address, Hex } from "viem";
+import { CHAINS, type ChainKey } from "../core/evm/chains";
+import { NATIVE } from "../core/evm/knownTokens";
+import { readAllowance, type SwapQuote } from "../core/evm/quote";
+import { estimateFees, writeClientFor } from "../core/evm/rpc";
+import { GAZ_TAVANI, withGasMargin } from "../core/evm/transactions";
+
+export const APPROVE_GAS = 90_000n;
+/** The main DEX transaction's gas when neither the node nor the quote gives one. */
+export const DEX_TX_GAS = 600_000n;
+
+const quantity = (text: string | undefined): bigint => (text === undefined || text === "" ? 0n : BigInt(text));
+
+/**
+ * Gas of the main DEX transaction: the node's own estimate with the usual margin; only when that
+ * fails the server's limit, or the fallback without one. Never above the ceiling dApp requests get.
+ */
+export async function dexTxGas(chain: ChainKey, from: Address, tx: { to: Address; data: Hex; value: bigint }, serverGas: bigint | undefined): Promise<bigint> {
+  const estimate = await writeClientFor(CHAINS[chain])
+    .estimateGas({ account: from, to: tx.to, data: tx.data, value: tx.value })
+    .catch(() => undefined);
+  const gas = estimate !== undefined ? withGasMargin(estimate) : (serverGas ?? DEX_TX_GAS);
+  return gas < GAZ_TAVANI ? gas : GAZ_TAVANI;
+}
+
+/** The most the leg's transactions can cost in wei: the approvals it needs and the swap, at the current fee cap. */
+export async function dexLegMaxFee(chain: ChainKey, from: Address, sourceToken: string, amount: bigint, sq: SwapQuote): Promise<bigint> {
+  const main = { to: sq.tx.to, data: sq.tx.data, value: quantity(sq.tx.value) };
+  const approvals = async () => {
+    if (sourceToken === NATIVE || !sq.approvalAddress) return 0n;
+    const allowance = await readAllowance(chain, from, sourceToken as Address, sq.approvalAddress).catch(() => 0n);
+    if (allowance >= amount) return 0n;
+    return allowance > 0n ? 2n : 1n;
+  };
+  const [fees, count, gas] = await Promise.all([
+    estimateFees(chain),
+    approvals(),
+    dexTxGas(chain, from, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined),
+  ]);
+  return (count * APPROVE_GAS + gas) * fees.maxFeePerGas;
+}

@@ -1,0 +1,267 @@
+// The swap from the NEAR account: one engine (1Click), lists in a fixed network order, the quote cached
+// for the execute check, the deposit from the NEAR account, a short status follow-up and the wNEAR unwrap.
+import { EXPLORER_NEAR } from "../core/config";
+import { NATIVE } from "../core/evm/knownTokens";
+import { toRawAmount } from "../core/evm/tokenAmount";
+import { deriveNearKey, nearHesapSirasi, yoctoToNear } from "../core/keys/near";
+import { formatRawAmount } from "../ui/i18n/amount";
+import { chainLogo } from "../ui/kit/chainLogos";
+import {
+  fetchIntentsQuote,
+  intentsDepositNear,
+  intentsStatus,
+  intentsSubmitDeposit,
+  nearEnsureStorage,
+  NEAR_SERVIS_YANITSIZ,
+  type IntentsQuote,
+  type IntentsToken,
+} from "../networks/intents";
+import { NEAR_TOKENS, nearTokenBalances, type NearAccount, type NearToken, type NearTokenBalance } from "../networks/near/rpc";
+import { NearGonderimReddi, parseNearAmount, unwrapWnear } from "../networks/near/send";
+import { tokenLogoUrl } from "../ui/market/tokenLogo";
+import { catalogFor } from "../texts/index";
+import type { LanguageCode } from "../texts/catalog";
+import type { SwapScreenResult } from "./stepExecutor";
+import { intentsFeeUsd } from "./swapAdapter";
+import type { SwapNetworkEntry } from "./swapLists";
+import { BTC_INTENTS_ASSET } from "./swapNetworks";
+import type { SwapQuoteError, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
+
+/** Target networks of the NEAR swap, in the order offered, with the names shown. */
+export const NEAR_SWAP_CHAIN_ORDER: readonly SwapNetworkEntry[] = [
+  { key: "near", name: "NEAR" },
+  { key: "polygon", name: "Polygon" },
+  { key: "ethereum", name: "Ethereum" },
+  { key: "bsc", name: "BNB Chain" },
+  { key: "arbitrum", name: "Arbitrum" },
+  { key: "optimism", name: "Optimism" },
+  { key: "base", name: "Base" },
+  { key: "avalanche", name: "Avalanche" },
+  { key: "btc", name: "Bitcoin" },
+];
+
+/** 0.02 NEAR held back from the shown balance for fees and storage. */
+export const NEAR_SWAP_RESERVE = 2n * 10n ** 22n;
+export const NEAR_SWAP_STATUS_READS = 20;
+export const NEAR_SWAP_STATUS_PAUSE_MS = 3_000;
+export const NEAR_SWAP_TOOL = "Ostrevane · NEAR Intents";
+const WNEAR_ASSET = "nep141:wrap.near";
+export const NEAR_TX_PAGE_BASE = new URL("txns/", EXPLORER_NEAR.replace(/\/*$/, "/")).toString();
+
+const ETH_USDC = "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48";
+const ETH_USDT = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
+
+export interface NearQuoteRecord {
+  anahtar: string;
+  teklif: IntentsQuote;
+}
+
+export let lastNearQuote: NearQuoteRecord | undefined;
+
+export function setLastNearQuote(record: NearQuoteRecord | undefined): void {
+  lastNearQuote = record;
+}
+
+/** Amount text exactly as typed, like the main swap's route key. */
+export function nearQuoteKey(fromAddress: string, toAddress: string, toChain: string, amountText: string): string {
+  return [fromAddress, toAddress, toChain, amountText].join("|");
+}
+
+/** What the NEAR swap reads of the shell. */
+export interface NearSwapContext {
+  lang: LanguageCode;
+  nearAccountId: string;
+  evmAddress: string;
+  btcAddress?: string;
+  intentsList: readonly IntentsToken[];
+  vault: {
+    readonly activeAccount: { address: string; path: string; source?: string };
+    revealMnemonic(): string;
+  };
+  /** Makes the shell read the NEAR balances again now. */
+  yenile?(): void;
+}
+
+function withIcon(t: SwapScreenToken, iconUrl: string | undefined): SwapScreenToken {
+  if (iconUrl) t.iconUrl = iconUrl;
+  return t;
+}
+
+function stableLogo(symbol: string): string | undefined {
+  if (symbol === "USDC") return tokenLogoUrl("ethereum", ETH_USDC);
+  if (symbol === "USDT") return tokenLogoUrl("ethereum", ETH_USDT);
+  return undefined;
+}
+
+/** Targets by network: every 1Click token, the NEAR entry last on NEAR, and Bitcoin with a Bitcoin address. */
+export function nearSwapTargets(list: readonly IntentsToken[], btcAddress: string | undefined): Record<string, SwapScreenToken[]> {
+  const out: Record<string, SwapScreenToken[]> = {};
+  let wnear: SwapScreenToken | undefined;
+  for (const t of list) {
+    if (t.ag === "near" && t.assetId === WNEAR_ASSET) {
+      wnear = withIcon({ symbol: "NEAR", address: t.assetId, decimals: t.decimals }, chainLogo("near"));
+      continue;
+    }
+    (out[t.ag] ??= []).push(withIcon({ symbol: t.symbol, address: t.assetId, decimals: t.decimals }, stableLogo(t.symbol) ?? chainLogo(t.ag)));
+  }
+  if (wnear) (out.near ??= []).push(wnear);
+  // Bitcoin is reached only through the service's own asset; there is no Bitcoin Cash target.
+  delete out.bch;
+  delete out.btc;
+  if (btcAddress) out.btc = [withIcon({ symbol: "BTC", address: BTC_INTENTS_ASSET.assetId, decimals: 8 }, chainLogo("btc"))];
+  return out;
+}
+
+export function nearSwapChains(targets: Record<string, readonly SwapScreenToken[]>): SwapNetworkEntry[] {
+  return NEAR_SWAP_CHAIN_ORDER.filter((c) => (targets[c.key]?.length ?? 0) > 0);
+}
+
+/** Spendable NEAR: the available balance less the reserve; 0 for an account not on chain, never below 0. */
+export function nearSpendable(account: NearAccount | null | undefined): bigint {
+  if (!account || account.durum !== "var") return 0n;
+  const left = account.kullanilabilir - NEAR_SWAP_RESERVE;
+  return left > 0n ? left : 0n;
+}
+
+/** Native NEAR first, then each NEAR token the account holds. */
+export function nearSwapSources(account: NearAccount | null | undefined, tokens: readonly NearTokenBalance[] | null | undefined): SwapScreenToken[] {
+  const out: SwapScreenToken[] = [
+    withIcon({ symbol: "NEAR", address: NATIVE, decimals: 24, balance: yoctoToNear(nearSpendable(account), 4) }, chainLogo("near")),
+  ];
+  for (const t of tokens ?? []) {
+    if (t.bakiye <= 0n) continue;
+    const icon = t.assetId === WNEAR_ASSET ? chainLogo("near") : stableLogo(t.symbol);
+    out.push(withIcon({ symbol: t.symbol, address: t.assetId, decimals: t.decimals, balance: formatRawAmount(t.bakiye, t.decimals) }, icon));
+  }
+  return out;
+}
+
+export interface NearScreenQuote {
+  teklif: IntentsQuote;
+  /** Base units of the source. */
+  miktar: bigint;
+  /** The source's token record; none for native NEAR. */
+  jeton?: NearToken;
+}
+
+export async function nearScreenIntentsQuote(
+  ctx: NearSwapContext,
+  source: SwapScreenToken,
+  target: SwapScreenToken,
+  toChain: string,
+  amountText: string,
+  dry: boolean,
+): Promise<NearScreenQuote> {
+  const app = catalogFor(ctx.lang).app;
+  const jeton = source.address === NATIVE ? undefined : NEAR_TOKENS.find((t) => t.assetId === source.address);
+  const miktar = jeton ? BigInt(toRawAmount(amountText, jeton.decimals)) : source.address === NATIVE ? parseNearAmount(amountText) : undefined;
+  if (miktar === undefined || miktar <= 0n) throw new Error(app.miktarGir);
+  let hedef = ctx.intentsList.find((t) => t.assetId === target.address && t.ag === toChain);
+  if (!hedef && toChain === "btc" && target.address === BTC_INTENTS_ASSET.assetId) hedef = BTC_INTENTS_ASSET;
+  if (!hedef) throw new Error(app.hedefDesteklenmiyor);
+  const alici = toChain === "near" ? ctx.nearAccountId : toChain === "btc" ? (ctx.btcAddress ?? "") : ctx.evmAddress;
+  if (!alici) throw new Error(app.btcAdresYok);
+  const teklif = await fetchIntentsQuote({ hedef, yocto: miktar, iadeAdresi: ctx.nearAccountId, alici, dry, kaynakAssetId: jeton?.assetId });
+  const out: NearScreenQuote = { teklif, miktar };
+  if (jeton) out.jeton = jeton;
+  return out;
+}
+
+export function nearSwapErrorText(lang: LanguageCode, failure: unknown): string {
+  const app = catalogFor(lang).app;
+  if (failure instanceof NearGonderimReddi) {
+    if (failure.kod === "bakiye-yetersiz") return app.nearBakiyeYetmiyor;
+    if (failure.kod === "anahtar-yok") return app.nearAnahtarYok;
+    if (failure.kod === "hesap-yok") return app.nearHesapAcilmadi;
+    return failure.kod;
+  }
+  const message = failure instanceof Error ? failure.message : String(failure);
+  if (message === NEAR_SERVIS_YANITSIZ) return app.takasServisiYanitsiz;
+  return message;
+}
+
+export interface NearSwapRequest {
+  fromToken: SwapScreenToken;
+  toToken: SwapScreenToken;
+  toChain: string;
+  amount: string;
+}
+
+export async function nearSwapQuote(ctx: NearSwapContext, req: NearSwapRequest): Promise<SwapScreenQuote | SwapQuoteError> {
+  try {
+    const { teklif } = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, true);
+    setLastNearQuote({ anahtar: nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount), teklif });
+    const q: SwapScreenQuote = {
+      toAmount: teklif.amountOut,
+      minReceived: teklif.minAmountOut,
+      tool: NEAR_SWAP_TOOL,
+      detay: { onerilenKayma: 1, bizimPayBps: teklif.bizimBps, ucretUsd: intentsFeeUsd(teklif), agLarArasi: true },
+    };
+    if (teklif.timeEstimate !== undefined) q.durationSec = teklif.timeEstimate;
+    return q;
+  } catch (e) {
+    return { error: nearSwapErrorText(ctx.lang, e) };
+  }
+}
+
+const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
+
+/** The key of the active account's NEAR account, refused when it is not the one on screen; zeroed after `run`. */
+async function withNearKey<T>(ctx: NearSwapContext, run: (key: ReturnType<typeof deriveNearKey>) => Promise<T>): Promise<T> {
+  const app = catalogFor(ctx.lang).app;
+  const sira = nearHesapSirasi(ctx.vault.activeAccount);
+  if (sira === null) throw new Error(app.nearHesabiYok);
+  const key = deriveNearKey(ctx.vault.revealMnemonic(), sira);
+  try {
+    if (key.accountId !== ctx.nearAccountId) throw new Error(app.hesapDegistiTekrar);
+    return await run(key);
+  } finally {
+    key.privateKey.fill(0);
+  }
+}
+
+/** wNEAR that arrived becomes NEAR; a courtesy, so nothing here fails the swap. */
+async function unwrapArrived(ctx: NearSwapContext, amountOut: bigint): Promise<void> {
+  try {
+    const wnear = (await nearTokenBalances(ctx.nearAccountId)).find((b) => b.assetId === WNEAR_ASSET)?.bakiye ?? 0n;
+    const miktar = wnear < amountOut ? wnear : amountOut;
+    if (miktar <= 0n) return;
+    await withNearKey(ctx, (key) => unwrapWnear(key, miktar));
+  } catch {
+    // The wNEAR stays in the account, where the NEAR screen offers the unwrap.
+  }
+}
+
+export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest): Promise<SwapScreenResult> {
+  const app = catalogFor(ctx.lang).app;
+  const cached = lastNearQuote;
+  if (!cached || cached.anahtar !== nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount)) {
+    return { error: app.fiyatEskidi };
+  }
+  try {
+    const real = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, false);
+    const yatirma = real.teklif.depositAddress;
+    if (!yatirma) return { error: app.yatirmaAdresiYok };
+    // No tolerance here: the real quote must pay at least the minimum that was shown.
+    if (BigInt(real.teklif.amountOut) < BigInt(cached.teklif.minAmountOut)) return { error: app.fiyatDegisti };
+    const hash = await withNearKey(ctx, async (key) => {
+      if (req.toChain === "near") await nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
+      return intentsDepositNear(key, yatirma, real.miktar, real.jeton);
+    });
+    await intentsSubmitDeposit(yatirma, hash);
+    for (let i = 0; i < NEAR_SWAP_STATUS_READS; i++) {
+      await pause(NEAR_SWAP_STATUS_PAUSE_MS);
+      const durum = await intentsStatus(yatirma).catch(() => "");
+      if (durum === "SUCCESS") {
+        if (req.toChain === "near" && req.toToken.address === WNEAR_ASSET) await unwrapArrived(ctx, BigInt(real.teklif.amountOut));
+        ctx.yenile?.();
+        break;
+      }
+      if (durum === "REFUNDED" || durum === "FAILED") return { error: app.takasIadeNear };
+      // Anything else, an incomplete deposit too, is still under way.
+    }
+    return { hash };
+  } catch (e) {
+    return { error: nearSwapErrorText(ctx.lang, e) };
+  }
+}
