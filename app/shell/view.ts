@@ -15,6 +15,7 @@ import { formatAmount, formatBaseUnits, type TextCatalog } from "../../ui/i18n";
 import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
 import type { PanelFlags, PanelKey } from "./settings";
 import { ecosystemColor, STABLECOIN_ADDRESSES } from "../../core/evm/defaultTokens";
+import { joinUrl } from "../../core/url";
 
 /** Every native coin row wears the same colour, whatever the chain. */
 export const NATIVE_ICON_COLOR = "#8247E5";
@@ -323,7 +324,7 @@ export function approvalRows(entries: readonly ApprovalEntry[], chainKey: ChainK
 // ---- explorer pages of the other networks -----------------------------------------------------
 
 function page(base: string, path: string): string {
-  return new URL(path, base.replace(/\/*$/, "/")).toString();
+  return joinUrl(base, path).toString();
 }
 
 /** Nimiq: the address after "#", its spaces as "+". */
