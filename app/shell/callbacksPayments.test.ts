@@ -244,6 +244,8 @@ describe("legacy-name move", () => {
     }
     await node.rpc("anvil_mine", ["0x1"]);
     expect(await moved).toBe(true);
+    // A loaded node may still hold the migrate in its pool; mine it before reading the blocks.
+    if ((await pooled()) > 0) await node.rpc("anvil_mine", ["0x1"]);
 
     const [approve, migrate] = await sentBy(OWN.address, start + 1n);
     expect(getAddress(approve.to!)).toBe(getAddress(LEGACY_DOMAIN_CONTRACT));
