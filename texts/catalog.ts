@@ -1151,6 +1151,9 @@ export interface AppTexts {
   readonly mintBasladi: string;
   readonly mintBasladiMesaj: (hashStart: string, hashEnd: string) => string;
   readonly hata: string;
+  /** Shown after an unlock that corrected account addresses of the stored record. */
+  readonly hesapOnarildiBaslik: string;
+  readonly hesapOnarildi: string;
 }
 
 /** Read by ExtensionDashboard (fixed at load). */

@@ -138,5 +138,7 @@ export const SWAP_DE = {
     mintBasladi: "Minten gestartet",
     mintBasladiMesaj: (hashStart, hashEnd) => `Deine Domain wird erstellt. Tx: ${hashStart}...${hashEnd}`,
     hata: "Fehler",
+    hesapOnarildiBaslik: "Wallet-Eintrag korrigiert",
+    hesapOnarildi: "Eine auf diesem Gerät gespeicherte Kontoadresse passte nicht zu ihrer Wiederherstellungsphrase oder ihrem Schlüssel; jemand könnte den Wallet-Eintrag verändert haben. Sie wurde durch die echte Adresse ersetzt. Prüfe Empfangsadressen, die du kürzlich geteilt hast:",
   },
 } satisfies CatalogGroup<"swap">;

@@ -138,5 +138,7 @@ export const SWAP_EN = {
     mintBasladi: "Mint started",
     mintBasladiMesaj: (hashStart, hashEnd) => `Your domain is being created. Tx: ${hashStart}...${hashEnd}`,
     hata: "Error",
+    hesapOnarildiBaslik: "Wallet record corrected",
+    hesapOnarildi: "An account address stored on this device did not match its recovery phrase or key; someone may have changed the wallet record. It was replaced by the real address. Check receive addresses you shared recently:",
   },
 } satisfies CatalogGroup<"swap">;

@@ -138,5 +138,7 @@ export const SWAP_ES = {
     mintBasladi: "Acuñación iniciada",
     mintBasladiMesaj: (hashStart, hashEnd) => `Tu dominio se está creando. Tx: ${hashStart}...${hashEnd}`,
     hata: "Error",
+    hesapOnarildiBaslik: "Registro de la billetera corregido",
+    hesapOnarildi: "Una dirección de cuenta guardada en este dispositivo no coincidía con su frase de recuperación o su clave; alguien pudo haber modificado el registro de la billetera. Se sustituyó por la dirección real. Revisa las direcciones de recepción que compartiste hace poco:",
   },
 } satisfies CatalogGroup<"swap">;

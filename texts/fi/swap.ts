@@ -139,5 +139,7 @@ export const SWAP_FI = {
     mintBasladi: "Luonti aloitettu",
     mintBasladiMesaj: (hashStart, hashEnd) => `Verkkotunnustasi luodaan. Tx: ${hashStart}...${hashEnd}`,
     hata: "Virhe",
+    hesapOnarildiBaslik: "Lompakon tietue korjattu",
+    hesapOnarildi: "Tälle laitteelle tallennettu tilin osoite ei vastannut palautuslausetta tai avainta; joku on voinut muuttaa lompakon tietuetta. Se korvattiin oikealla osoitteella. Tarkista äskettäin jakamasi vastaanotto-osoitteet:",
   },
 } satisfies CatalogGroup<"swap">;

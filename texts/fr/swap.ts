@@ -138,5 +138,7 @@ export const SWAP_FR = {
     mintBasladi: "Frappe lancée",
     mintBasladiMesaj: (hashStart, hashEnd) => `Votre domaine est en cours de création. Tx : ${hashStart}...${hashEnd}`,
     hata: "Erreur",
+    hesapOnarildiBaslik: "Enregistrement du portefeuille corrigé",
+    hesapOnarildi: "Une adresse de compte enregistrée sur cet appareil ne correspondait pas à sa phrase de récupération ou à sa clé ; quelqu'un a peut-être modifié l'enregistrement du portefeuille. Elle a été remplacée par la véritable adresse. Vérifiez les adresses de réception partagées récemment :",
   },
 } satisfies CatalogGroup<"swap">;

@@ -138,5 +138,7 @@ export const SWAP_HI = {
     mintBasladi: "मिंट शुरू हुआ",
     mintBasladiMesaj: (hashStart, hashEnd) => `आपका डोमेन बनाया जा रहा है। Tx: ${hashStart}...${hashEnd}`,
     hata: "त्रुटि",
+    hesapOnarildiBaslik: "वॉलेट रिकॉर्ड ठीक किया गया",
+    hesapOnarildi: "इस डिवाइस पर सहेजा गया एक खाता पता अपने रिकवरी वाक्यांश या कुंजी से मेल नहीं खाता था; हो सकता है किसी ने वॉलेट रिकॉर्ड बदला हो। उसे असली पते से बदल दिया गया है। हाल में साझा किए गए प्राप्ति पते जाँचें:",
   },
 } satisfies CatalogGroup<"swap">;

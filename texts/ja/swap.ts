@@ -138,5 +138,7 @@ export const SWAP_JA = {
     mintBasladi: "ミントを開始しました",
     mintBasladiMesaj: (hashStart, hashEnd) => `ドメインを作成しています。Tx: ${hashStart}...${hashEnd}`,
     hata: "エラー",
+    hesapOnarildiBaslik: "ウォレットの記録を修正しました",
+    hesapOnarildi: "この端末に保存されたアカウントのアドレスが、リカバリーフレーズまたはキーと一致しませんでした。ウォレットの記録が書き換えられた可能性があります。本来のアドレスに置き換えました。最近共有した受取アドレスを確認してください：",
   },
 } satisfies CatalogGroup<"swap">;

@@ -138,5 +138,7 @@ export const SWAP_RO = {
     mintBasladi: "Emiterea a început",
     mintBasladiMesaj: (hashStart, hashEnd) => `Domeniul tău este în curs de creare. Tx: ${hashStart}...${hashEnd}`,
     hata: "Eroare",
+    hesapOnarildiBaslik: "Înregistrarea portofelului a fost corectată",
+    hesapOnarildi: "O adresă de cont salvată pe acest dispozitiv nu se potrivea cu fraza de recuperare sau cu cheia ei; cineva poate a modificat înregistrarea portofelului. A fost înlocuită cu adresa reală. Verifică adresele de primire pe care le-ai trimis recent:",
   },
 } satisfies CatalogGroup<"swap">;

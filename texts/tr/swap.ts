@@ -138,5 +138,7 @@ export const SWAP_TR = {
     mintBasladi: "Mint başladı",
     mintBasladiMesaj: (hashStart, hashEnd) => `Domain oluşturuluyor. Tx: ${hashStart}...${hashEnd}`,
     hata: "Hata",
+    hesapOnarildiBaslik: "Cüzdan kaydı düzeltildi",
+    hesapOnarildi: "Bu cihazda saklanan bir hesap adresi kurtarma kelimelerine veya anahtarına uymuyordu; biri cüzdan kaydını değiştirmiş olabilir. Adres gerçek değeriyle değiştirildi. Son zamanlarda paylaştığın alma adreslerini kontrol et:",
   },
 } satisfies CatalogGroup<"swap">;
