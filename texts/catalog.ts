@@ -1177,6 +1177,9 @@ export interface HataSiniriTexts {
   readonly baslik: string;
   readonly acik: string;
   readonly yenidenYukle: string;
+  /** Shown instead of the wallet inside another site's frame. */
+  readonly cerceve: string;
+  readonly yeniSekme: string;
 }
 
 /** Read by UpdateBanner. */
