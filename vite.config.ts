@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { nimiqWebClient } from "./networks/nimiq/webClientPlugin";
 
@@ -22,8 +22,33 @@ function publicDirectoryIndex(): Plugin {
   };
 }
 
+// The built page carries its Content-Security-Policy as the first element of its head, made from the
+// settings as this build sees them (VITE_ overrides included). The development server goes without:
+// its module reloading runs inline scripts.
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = "";
+  return {
+    name: "content-security-policy",
+    apply: "build",
+    async configResolved(config) {
+      // The settings module reads the environment when it is first loaded, so the build's own
+      // variables (.env files included) go in before it is.
+      for (const [name, value] of Object.entries(loadEnv(config.mode, config.envDir || config.root, "VITE_"))) {
+        process.env[name] ??= value;
+      }
+      const settings = (await import("./core/config")) as Record<string, unknown>;
+      const { contentSecurityPolicy } = await import("./core/csp");
+      policy = contentSecurityPolicy(settings);
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler: () => [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy }, injectTo: "head-prepend" }],
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), publicDirectoryIndex(), nimiqWebClient()],
+  plugins: [react(), publicDirectoryIndex(), nimiqWebClient(), contentSecurityPolicyMeta()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: { outDir: "dist", sourcemap: false, target: "es2022" },

@@ -3,6 +3,8 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { installCrashHooks } from "./crashLog";
 import { ErrorBoundary } from "./ErrorBoundary";
+import { framedByForeignOrigin } from "./frameGuard";
+import { FramedNotice } from "./FramedNotice";
 import { RootRouter } from "./RootRouter";
 import { completeDefaultTokens } from "../core/evm/defaultTokens";
 import { tokenLogoUrl } from "../ui/market";
@@ -17,11 +19,15 @@ installCrashHooks();
 const mount = document.getElementById("root");
 if (!mount) throw new Error("root element not found");
 
-// 4.
+// 4. Inside another site's frame nothing of the wallet is mounted, only a way out to its own tab.
 createRoot(mount).render(
   <StrictMode>
-    <ErrorBoundary>
-      <RootRouter />
-    </ErrorBoundary>
+    {framedByForeignOrigin() ? (
+      <FramedNotice />
+    ) : (
+      <ErrorBoundary>
+        <RootRouter />
+      </ErrorBoundary>
+    )}
   </StrictMode>,
 );

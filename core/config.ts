@@ -2,8 +2,10 @@
 // Each can be overridden at build time with a VITE_<NAME> variable (see README),
 // so tests and staging builds can point the wallet elsewhere. Nothing secret lives here.
 
-// Written as `import.meta.env` so that Vite substitutes it at build time; plain Node (benchmarks) has none.
-const buildEnv: Record<string, string | boolean | undefined> = import.meta.env ?? {};
+// Written as `import.meta.env` so that Vite substitutes it at build time. Plain Node (benchmarks, and the
+// build step that writes the page's security policy from these settings) has none and reads its environment.
+const buildEnv: Record<string, string | boolean | undefined> =
+  import.meta.env ?? (globalThis as { process?: { env?: Record<string, string | undefined> } }).process?.env ?? {};
 
 /** A build-time override of a setting, or its default. */
 export function setting(name: string, fallback: string): string {
@@ -204,6 +206,11 @@ export const WALLET_API = setting("WALLET_API", `${MAKER_API.replace(/\/+$/, "")
 // ---- page entry and update banner -------------------------------------------------
 /** The wallet's own web host: serves the version file and the phone package (placeholder default). */
 export const APP_WEB_HOST = setting("APP_WEB_HOST", "https://wallet.ostrevane.example");
+/**
+ * Origins besides the wallet's own that may show it inside a frame, separated by spaces (for example
+ * the browser extension's page). None by default: a frame of any other origin gets no wallet.
+ */
+export const FRAME_ANCESTORS = setting("FRAME_ANCESTORS", "");
 // ---- end of page entry and update banner block --------------------------------------
 
 // ---- legal documents -----------------------------------------------------------

@@ -1213,6 +1213,9 @@ export interface AppTexts {
   readonly hata: string;
   readonly hizmetYok: string;
   readonly isimDurumuOkunamadi: string;
+  /** Shown after an unlock that corrected account addresses of the stored record. */
+  readonly hesapOnarildiBaslik: string;
+  readonly hesapOnarildi: string;
 }
 
 /** Read by ExtensionDashboard (fixed at load). */
@@ -1236,6 +1239,9 @@ export interface HataSiniriTexts {
   readonly baslik: string;
   readonly acik: string;
   readonly yenidenYukle: string;
+  /** Shown instead of the wallet inside another site's frame. */
+  readonly cerceve: string;
+  readonly yeniSekme: string;
 }
 
 /** Read by UpdateBanner. */

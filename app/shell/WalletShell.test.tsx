@@ -256,6 +256,31 @@ describe("locking", () => {
   });
 });
 
+describe("a stored account list changed on the device", () => {
+  const ATTACKER = "0x52908400098527886E0F7030069857D2E4169EE7";
+  it("is corrected at unlock: home shows the derived address and a notice names the change", async () => {
+    const root = JSON.parse(RECORD) as { accounts: { address: string }[]; activeAddress: string };
+    const real = root.accounts[0].address;
+    root.accounts[0].address = ATTACKER;
+    root.activeAddress = ATTACKER;
+    await new IndexedDBStorage().set(VAULT_STORAGE_KEY, JSON.stringify(root));
+    render(<WalletShell loadServices={fakeServices()} />);
+    await expectKind("unlock");
+    await typeUnlock(PASSWORD);
+    await expectKind("home");
+    expect(componentProps<HomeScreenProps>(HomeScreen).account.address).toBe(real);
+    const box = await dom.findByTestId("notice-box");
+    expect(box.textContent).toContain(en.app.hesapOnarildiBaslik);
+    expect(box.textContent).toContain(`${ATTACKER} → ${real}`);
+    expect((await storedRoot())?.activeAddress).toBe(real);
+  });
+
+  it("an untouched record opens without a notice", async () => {
+    await startUnlocked();
+    expect(dom.queryByTestId("notice-box")).toBeNull();
+  });
+});
+
 describe("the recovery-phrase gate", () => {
   const wide = () => {
     Object.defineProperty(window, "innerWidth", { configurable: true, writable: true, value: 1280 });

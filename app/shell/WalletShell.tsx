@@ -11,6 +11,7 @@ import { useShellLoads, type ShellLoadServices } from "./loads";
 import { useLockOnUnmount, useNativeBack, useShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import { currentScreenOf, type Screen } from "./screen";
+import { useRepairNotice } from "./repairNotice";
 import { useShellDialogs } from "./shellDialogs";
 import { useShellSettings } from "./settings";
 import { ShellView } from "./ShellView";
@@ -67,6 +68,7 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
   });
 
   const dialogs = useShellDialogs(lang);
+  useRepairNotice(vault.status, lang, dialogs.shellNotice);
 
   // The biometric prompt runs the unlock submit, which the flows below define.
   const unlockNow = useRef<(password: string) => Promise<void>>(async () => {});

@@ -72,3 +72,21 @@ export function deriveAccounts(phrase: string, count: number, passphrase = ""): 
     }
   });
 }
+
+/** The addresses at the given indices (each 0 … 2^31-1), from one master key; no key is kept. */
+export function deriveAddresses(phrase: string, indices: readonly number[], passphrase = ""): Map<number, string> {
+  const out = new Map<number, string>();
+  if (indices.length === 0) return out;
+  return withMaster(phrase, passphrase, (master) => {
+    const parent = master.derive(EVM_PATH_PREFIX);
+    try {
+      for (const i of indices) {
+        if (out.has(i)) continue;
+        out.set(i, privateKeyToAddress(keyOf(parent.deriveChild(i), `HD türetme hatası index=${i}`)));
+      }
+      return out;
+    } finally {
+      parent.wipePrivateData();
+    }
+  });
+}

@@ -259,3 +259,88 @@ describe("unlock", () => {
     await expect(unlock(s, password)).rejects.toThrow(message);
   });
 });
+
+describe("unlock checks the readable account list against the phrase and the keys", () => {
+  // Someone with access to the device's storage rewrites addresses; the envelopes they cannot forge.
+  const ATTACKER = "0x52908400098527886E0F7030069857D2E4169EE7";
+  const A1 = deriveAccount(ABANDON, 1).address;
+
+  async function wallet(): Promise<InMemoryStorage> {
+    const s = new InMemoryStorage();
+    const v = await createVault({ storage: s, password: "password1", mnemonic: ABANDON, initialAccounts: 2 });
+    await v.importPrivateKey(IMPORTED_KEY);
+    await v.addWatchAccount(WATCH);
+    return s;
+  }
+
+  async function tamper(s: InMemoryStorage, change: (root: VaultRoot) => void): Promise<void> {
+    const root = stored(s);
+    change(root);
+    await s.set(VAULT_STORAGE_KEY, JSON.stringify(root));
+  }
+
+  it.each<[string, (root: VaultRoot) => void, { path: string; stored: string; address: string }[], string]>([
+    ["a derived address", (r) => (r.accounts[1].address = ATTACKER), [{ path: "m/44'/60'/0'/0/1", stored: ATTACKER, address: A1 }], A0],
+    [
+      "the active derived address with the active mark",
+      (r) => {
+        r.accounts[0].address = ATTACKER;
+        r.activeAddress = ATTACKER;
+      },
+      [{ path: "m/44'/60'/0'/0/0", stored: ATTACKER, address: A0 }],
+      A0,
+    ],
+    ["an imported address", (r) => (r.accounts[2].address = ATTACKER), [{ path: "!imported", stored: ATTACKER, address: IMPORTED_ADDRESS }], A0],
+    [
+      "the active mark alone, pointing at no account",
+      (r) => (r.activeAddress = ATTACKER),
+      [{ path: "activeAddress", stored: ATTACKER, address: A0 }],
+      A0,
+    ],
+  ])("corrects %s, reports it and stores the corrected record", async (_name, change, repairs, active) => {
+    const s = await wallet();
+    await tamper(s, change);
+    const u = await unlock(s, "password1");
+    expect(u.repairedAccounts).toEqual(repairs);
+    expect(u.accounts.map((a) => a.address)).toEqual([A0, A1, IMPORTED_ADDRESS, WATCH]);
+    expect(u.activeAccount.address).toBe(active);
+    expect(u.getPrivateKey(IMPORTED_ADDRESS)).toBe(IMPORTED_KEY);
+    expect(stored(s).accounts.map((a) => a.address)).toEqual([A0, A1, IMPORTED_ADDRESS, WATCH]);
+    expect((await unlock(s, "password1")).repairedAccounts).toEqual([]);
+  });
+
+  it("a derived address differing only in letter case is put back in checksum form without a report", async () => {
+    const s = await wallet();
+    await tamper(s, (r) => (r.accounts[1].address = A1.toLowerCase()));
+    const u = await unlock(s, "password1");
+    expect(u.repairedAccounts).toEqual([]);
+    expect(u.accounts[1].address).toBe(A1);
+  });
+
+  it("a moved path that now names another account's address keeps one entry per address", async () => {
+    const s = await wallet();
+    await tamper(s, (r) => (r.accounts[1].path = "m/44'/60'/0'/0/0"));
+    const u = await unlock(s, "password1");
+    expect(u.repairedAccounts).toEqual([{ path: "m/44'/60'/0'/0/0", stored: A1, address: A0 }]);
+    expect(u.accounts.map((a) => a.address)).toEqual([A0, IMPORTED_ADDRESS, WATCH]);
+  });
+
+  it.each([
+    ["a path of another coin", "m/44'/0'/0'/0/1"],
+    ["a hardened last level", "m/44'/60'/0'/0/1'"],
+    ["an index past 2^31-1", "m/44'/60'/0'/0/2147483648"],
+    ["no path", ""],
+  ])("refuses a derived account with %s", async (_name, path) => {
+    const s = await wallet();
+    await tamper(s, (r) => (r.accounts[1].path = path));
+    await expect(unlock(s, "password1")).rejects.toThrow(`Vault tutarsız — hesap yolu geçersiz: ${path}`);
+  });
+
+  it("an untouched record opens without a report and without a write", async () => {
+    const s = await wallet();
+    const before = s._snapshot()[VAULT_STORAGE_KEY];
+    const u = await unlock(s, "password1");
+    expect(u.repairedAccounts).toEqual([]);
+    expect(s._snapshot()[VAULT_STORAGE_KEY]).toBe(before);
+  });
+});

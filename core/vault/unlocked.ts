@@ -3,7 +3,7 @@
 import type { KeyValueStorage } from "../storage";
 import { decryptString, encryptString, type VaultEnvelope } from "./envelope";
 import { isValidMnemonic, createMnemonic } from "./mnemonic";
-import { deriveAccount, deriveAccounts } from "./derivation";
+import { EVM_PATH_PREFIX, MAX_ACCOUNT_INDEX, deriveAccount, deriveAccounts, deriveAddresses } from "./derivation";
 import { normalizePrivateKey, privateKeyToAddress, toChecksumAddress, BAD_ADDRESS_ERROR } from "./address";
 import {
   IMPORTED_PATH,
@@ -24,6 +24,14 @@ export interface UnlockedVaultInit {
   storage: KeyValueStorage;
   password: string;
   importedPrivateKeys?: Map<string, string>;
+  repairs?: readonly AccountRepair[];
+}
+
+/** A stored address that did not belong to its path or key, and what it was corrected to. */
+export interface AccountRepair {
+  path: string;
+  stored: string;
+  address: string;
 }
 
 const RAW_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
@@ -45,6 +53,8 @@ export class UnlockedVault {
   _password: string;
   _locked = false;
   _importedPrivateKeys: Map<string, string>;
+  /** What `unlock` found wrong in the readable part of the record and corrected. */
+  readonly repairedAccounts: readonly AccountRepair[];
 
   constructor(init: UnlockedVaultInit) {
     this._mnemonic = init.mnemonic;
@@ -52,6 +62,7 @@ export class UnlockedVault {
     this._storage = init.storage;
     this._password = init.password;
     this._importedPrivateKeys = init.importedPrivateKeys ?? new Map();
+    this.repairedAccounts = init.repairs ?? [];
   }
 
   /** The live account list. */
@@ -277,5 +288,82 @@ export async function unlock(storage: KeyValueStorage, password: string): Promis
       // Stays listed without a key; its envelope is written back unchanged.
     }
   }
-  return new UnlockedVault({ mnemonic, root, storage, password, importedPrivateKeys });
+  const repairs = verifyAccounts(root, mnemonic, importedPrivateKeys);
+  const vault = new UnlockedVault({ mnemonic, root, storage, password, importedPrivateKeys, repairs });
+  if (repairs.length > 0) {
+    // Store the corrected record; should that fail, the open vault is still right and the next write fixes it.
+    await vault._persist().catch(() => {});
+  }
+  return vault;
+}
+
+const DERIVED_PATH = /^m\/44'\/60'\/0'\/0\/(\d{1,10})$/;
+
+/**
+ * The account list is stored in the clear, outside every envelope, so anything on the device can
+ * change it. Each derived address is derived again from its path and each imported one from its
+ * key (both authenticated by the password); a stored address that differs is replaced, in place,
+ * and reported. A derived account whose path cannot be derived is refused.
+ */
+function verifyAccounts(root: VaultRoot, mnemonic: string, keys: Map<string, string>): AccountRepair[] {
+  const accounts = Array.isArray(root.accounts) ? root.accounts : [];
+  const derivedIndex = new Map<VaultAccount, number>();
+  for (const acct of accounts) {
+    if (acct.source === "watch" || acct.source === "imported") continue;
+    const m = DERIVED_PATH.exec(String(acct.path));
+    const index = m && String(acct.path).startsWith(EVM_PATH_PREFIX + "/") ? Number(m[1]) : NaN;
+    if (!Number.isInteger(index) || index > MAX_ACCOUNT_INDEX) {
+      throw new Error(`Vault tutarsız — hesap yolu geçersiz: ${String(acct.path)}`);
+    }
+    derivedIndex.set(acct, index);
+  }
+  const derived = deriveAddresses(mnemonic, [...derivedIndex.values()]);
+
+  const repairs: AccountRepair[] = [];
+  const renamed = new Map<string, string>();
+  for (const acct of accounts) {
+    let actual: string | undefined;
+    const index = derivedIndex.get(acct);
+    if (index !== undefined) {
+      actual = derived.get(index);
+    } else if (acct.source === "imported") {
+      const key = keys.get(lower(acct.address));
+      if (key === undefined) continue; // no key to check against: it cannot sign and stays as stored
+      try {
+        actual = privateKeyToAddress(key);
+      } catch {
+        continue;
+      }
+      if (lower(actual) !== lower(acct.address)) {
+        keys.delete(lower(acct.address));
+        keys.set(lower(actual), key);
+      }
+    }
+    if (actual === undefined || acct.address === actual) continue;
+    if (lower(acct.address) !== lower(actual)) {
+      repairs.push({ path: acct.path, stored: acct.address, address: actual });
+      renamed.set(lower(acct.address), actual);
+    }
+    acct.address = actual;
+  }
+
+  // A correction may have made two entries of one address; the first stays.
+  const seen = new Set<string>();
+  root.accounts = accounts.filter((a) => {
+    const k = lower(a.address);
+    if (seen.has(k)) return false;
+    seen.add(k);
+    return true;
+  });
+
+  const active = String(root.activeAddress ?? "");
+  const moved = renamed.get(lower(active));
+  const target = moved ?? root.accounts.find((a) => lower(a.address) === lower(active))?.address;
+  if (target === undefined && root.accounts.length > 0) {
+    repairs.push({ path: "activeAddress", stored: active, address: root.accounts[0].address });
+    root.activeAddress = root.accounts[0].address;
+  } else if (target !== undefined) {
+    root.activeAddress = target;
+  }
+  return repairs;
 }

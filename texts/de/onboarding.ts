@@ -103,6 +103,8 @@ export const ONBOARDING_DE = {
     baslik: "Etwas ist schiefgelaufen",
     acik: "Deine Wallet und dein Guthaben sind sicher. Lade neu, um fortzufahren.",
     yenidenYukle: "Neu laden",
+    cerceve: "Ostrevane Vevedu öffnet sich nicht innerhalb einer anderen Website. Öffne die Wallet zu deiner Sicherheit in einem eigenen Tab.",
+    yeniSekme: "In eigenem Tab öffnen",
   },
   biyometrik: {
     altBaslik: "Mit der Gerätesicherheit entsperren",

@@ -142,5 +142,7 @@ export const SWAP_DE = {
     hata: "Fehler",
     hizmetYok: "Dieser Dienst ist in dieser Version nicht verfügbar; es wurde nichts signiert.",
     isimDurumuOkunamadi: "Es ließ sich nicht prüfen, ob dieser Name frei ist; es wurde nichts gesendet. Prüfe deine Verbindung und versuche es erneut.",
+    hesapOnarildiBaslik: "Wallet-Eintrag korrigiert",
+    hesapOnarildi: "Eine auf diesem Gerät gespeicherte Kontoadresse passte nicht zu ihrer Wiederherstellungsphrase oder ihrem Schlüssel; jemand könnte den Wallet-Eintrag verändert haben. Sie wurde durch die echte Adresse ersetzt. Prüfe Empfangsadressen, die du kürzlich geteilt hast:",
   },
 } satisfies CatalogGroup<"swap">;

@@ -103,6 +103,8 @@ export const ONBOARDING_EN = {
     baslik: "Something went wrong",
     acik: "Your wallet and funds are safe. Reload to continue.",
     yenidenYukle: "Reload",
+    cerceve: "Ostrevane Vevedu does not open inside another site. For your safety, open the wallet in its own tab.",
+    yeniSekme: "Open in its own tab",
   },
   biyometrik: {
     altBaslik: "Unlock with device security",

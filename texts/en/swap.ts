@@ -142,5 +142,7 @@ export const SWAP_EN = {
     hata: "Error",
     hizmetYok: "This service is not available in this build; nothing was signed.",
     isimDurumuOkunamadi: "Could not read whether this name is free; nothing was sent. Check your connection and try again.",
+    hesapOnarildiBaslik: "Wallet record corrected",
+    hesapOnarildi: "An account address stored on this device did not match its recovery phrase or key; someone may have changed the wallet record. It was replaced by the real address. Check receive addresses you shared recently:",
   },
 } satisfies CatalogGroup<"swap">;

@@ -103,6 +103,8 @@ export const ONBOARDING_ES = {
     baslik: "Algo salió mal",
     acik: "Tu cartera y tus fondos están a salvo. Recarga para continuar.",
     yenidenYukle: "Recargar",
+    cerceve: "Ostrevane Vevedu no se abre dentro de otro sitio. Por tu seguridad, abre la billetera en su propia pestaña.",
+    yeniSekme: "Abrir en su propia pestaña",
   },
   biyometrik: {
     altBaslik: "Desbloquear con la seguridad del dispositivo",

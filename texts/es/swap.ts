@@ -142,5 +142,7 @@ export const SWAP_ES = {
     hata: "Error",
     hizmetYok: "Este servicio no está disponible en esta versión; no se firmó nada.",
     isimDurumuOkunamadi: "No se pudo comprobar si este nombre está libre; no se envió nada. Revisa tu conexión e inténtalo de nuevo.",
+    hesapOnarildiBaslik: "Registro de la billetera corregido",
+    hesapOnarildi: "Una dirección de cuenta guardada en este dispositivo no coincidía con su frase de recuperación o su clave; alguien pudo haber modificado el registro de la billetera. Se sustituyó por la dirección real. Revisa las direcciones de recepción que compartiste hace poco:",
   },
 } satisfies CatalogGroup<"swap">;

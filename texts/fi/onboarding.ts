@@ -103,6 +103,8 @@ export const ONBOARDING_FI = {
     baslik: "Jokin meni pieleen",
     acik: "Lompakkosi ja varasi ovat turvassa. Jatka lataamalla uudelleen.",
     yenidenYukle: "Lataa uudelleen",
+    cerceve: "Ostrevane Vevedu ei avaudu toisen sivuston sisällä. Avaa lompakko turvallisuutesi vuoksi omassa välilehdessään.",
+    yeniSekme: "Avaa omassa välilehdessä",
   },
   biyometrik: {
     altBaslik: "Avaa laitteen suojauksella",

@@ -143,5 +143,7 @@ export const SWAP_FI = {
     hata: "Virhe",
     hizmetYok: "Tämä palvelu ei ole käytettävissä tässä versiossa; mitään ei allekirjoitettu.",
     isimDurumuOkunamadi: "Nimen vapautta ei voitu tarkistaa; mitään ei lähetetty. Tarkista yhteys ja yritä uudelleen.",
+    hesapOnarildiBaslik: "Lompakon tietue korjattu",
+    hesapOnarildi: "Tälle laitteelle tallennettu tilin osoite ei vastannut palautuslausetta tai avainta; joku on voinut muuttaa lompakon tietuetta. Se korvattiin oikealla osoitteella. Tarkista äskettäin jakamasi vastaanotto-osoitteet:",
   },
 } satisfies CatalogGroup<"swap">;

@@ -103,6 +103,8 @@ export const ONBOARDING_FR = {
     baslik: "Un problème est survenu",
     acik: "Votre portefeuille et vos fonds sont en sécurité. Rechargez pour continuer.",
     yenidenYukle: "Recharger",
+    cerceve: "Ostrevane Vevedu ne s'ouvre pas à l'intérieur d'un autre site. Par sécurité, ouvrez le portefeuille dans son propre onglet.",
+    yeniSekme: "Ouvrir dans son propre onglet",
   },
   biyometrik: {
     altBaslik: "Déverrouiller avec la sécurité de l'appareil",

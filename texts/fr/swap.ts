@@ -142,5 +142,7 @@ export const SWAP_FR = {
     hata: "Erreur",
     hizmetYok: "Ce service n’est pas disponible dans cette version ; rien n’a été signé.",
     isimDurumuOkunamadi: "Impossible de vérifier si ce nom est libre ; rien n’a été envoyé. Vérifiez votre connexion et réessayez.",
+    hesapOnarildiBaslik: "Enregistrement du portefeuille corrigé",
+    hesapOnarildi: "Une adresse de compte enregistrée sur cet appareil ne correspondait pas à sa phrase de récupération ou à sa clé ; quelqu'un a peut-être modifié l'enregistrement du portefeuille. Elle a été remplacée par la véritable adresse. Vérifiez les adresses de réception partagées récemment :",
   },
 } satisfies CatalogGroup<"swap">;

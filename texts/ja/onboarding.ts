@@ -103,6 +103,8 @@ export const ONBOARDING_JA = {
     baslik: "問題が発生しました",
     acik: "ウォレットと資金は安全です。再読み込みして続けてください。",
     yenidenYukle: "再読み込み",
+    cerceve: "Ostrevane Vevedu はほかのサイトの中では開きません。安全のため、ウォレットは専用のタブで開いてください。",
+    yeniSekme: "専用のタブで開く",
   },
   biyometrik: {
     altBaslik: "端末のセキュリティでロック解除",

@@ -103,6 +103,8 @@ export const ONBOARDING_RO = {
     baslik: "Ceva nu a mers bine",
     acik: "Portofelul și fondurile tale sunt în siguranță. Reîncarcă pentru a continua.",
     yenidenYukle: "Reîncarcă",
+    cerceve: "Ostrevane Vevedu nu se deschide în interiorul altui site. Pentru siguranța ta, deschide portofelul în propria filă.",
+    yeniSekme: "Deschide în propria filă",
   },
   biyometrik: {
     altBaslik: "Deblochează cu securitatea dispozitivului",

@@ -142,5 +142,7 @@ export const SWAP_RO = {
     hata: "Eroare",
     hizmetYok: "Acest serviciu nu este disponibil în această versiune; nu s-a semnat nimic.",
     isimDurumuOkunamadi: "Nu s-a putut verifica dacă acest nume este liber; nu s-a trimis nimic. Verifică conexiunea și încearcă din nou.",
+    hesapOnarildiBaslik: "Înregistrarea portofelului a fost corectată",
+    hesapOnarildi: "O adresă de cont salvată pe acest dispozitiv nu se potrivea cu fraza de recuperare sau cu cheia ei; cineva poate a modificat înregistrarea portofelului. A fost înlocuită cu adresa reală. Verifică adresele de primire pe care le-ai trimis recent:",
   },
 } satisfies CatalogGroup<"swap">;

@@ -103,6 +103,8 @@ export const ONBOARDING_TR = {
     baslik: "Bir şey ters gitti",
     acik: "Cüzdanın ve paran güvende. Devam etmek için yeniden yükle.",
     yenidenYukle: "Yeniden yükle",
+    cerceve: "Ostrevane Vevedu başka bir sitenin içinde açılmaz. Güvenliğin için cüzdanı kendi sekmesinde aç.",
+    yeniSekme: "Kendi sekmesinde aç",
   },
   biyometrik: {
     altBaslik: "Cihaz güvenliğiyle kilidi aç",

@@ -142,5 +142,7 @@ export const SWAP_TR = {
     hata: "Hata",
     hizmetYok: "Bu hizmet bu sürümde kullanılamıyor; hiçbir şey imzalanmadı.",
     isimDurumuOkunamadi: "Bu ismin boşta olup olmadığı okunamadı; hiçbir şey gönderilmedi. Bağlantını kontrol edip tekrar dene.",
+    hesapOnarildiBaslik: "Cüzdan kaydı düzeltildi",
+    hesapOnarildi: "Bu cihazda saklanan bir hesap adresi kurtarma kelimelerine veya anahtarına uymuyordu; biri cüzdan kaydını değiştirmiş olabilir. Adres gerçek değeriyle değiştirildi. Son zamanlarda paylaştığın alma adreslerini kontrol et:",
   },
 } satisfies CatalogGroup<"swap">;

@@ -1,0 +1,20 @@
+// Shown instead of the wallet when another site has put it inside a frame.
+import { catalogFor, storedLanguage } from "../ui/i18n";
+
+export function FramedNotice() {
+  const t = catalogFor(storedLanguage()).hataSiniri;
+  let href = "/";
+  try {
+    href = window.location.href;
+  } catch {
+    // the start page then
+  }
+  return (
+    <main data-testid="framed-notice" style={{ minHeight: "100vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, padding: 24, textAlign: "center", fontFamily: "system-ui, sans-serif" }}>
+      <p style={{ margin: 0, maxWidth: 360 }}>{t.cerceve}</p>
+      <a href={href} target="_blank" rel="noopener noreferrer">
+        {t.yeniSekme}
+      </a>
+    </main>
+  );
+}

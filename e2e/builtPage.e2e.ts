@@ -1,0 +1,153 @@
+// The built page as it ships: its Content-Security-Policy, the wallet rendering under it, and the
+// refusal to render inside another site's frame. Built here into a scratch folder and served by a
+// tiny static server, since the dev server (used by the other browser tests) carries no policy.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Frame, Page } from "playwright-core";
+import { launchBrowser, type LaunchedBrowser } from "./browser";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".mjs": "text/javascript",
+  ".css": "text/css",
+  ".wasm": "application/wasm",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".json": "application/json",
+  ".webmanifest": "application/manifest+json",
+};
+
+/** Serves `root` as a static host does, with the single-page fallback; `extra` answers test-only paths. */
+function serve(root: string, extra: Record<string, string> = {}): Promise<{ server: Server; origin: string }> {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent((req.url ?? "/").split("?", 1)[0]);
+    if (path in extra) {
+      res.writeHead(200, { "Content-Type": TYPES[extname(path)] ?? TYPES[".html"] });
+      res.end(extra[path]);
+      return;
+    }
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root) && existsSync(file) && statSync(file).isFile();
+    const chosen = inside ? file : join(root, "index.html");
+    res.writeHead(200, { "Content-Type": TYPES[extname(chosen)] ?? "application/octet-stream" });
+    res.end(readFileSync(chosen));
+  });
+  return new Promise((resolve) => {
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      if (!address || typeof address === "string") throw new Error("no address");
+      resolve({ server, origin: `http://127.0.0.1:${address.port}` });
+    });
+  });
+}
+
+// A valid Nimiq address (the burn address), read and printed by the light client's WebAssembly.
+const NIMIQ_ADDRESS = "NQ07 0000 0000 0000 0000 0000 0000 0000 0000";
+
+/** Every policy violation a frame of the page reports, collected from the start of each document. */
+async function watchViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener("securitypolicyviolation", (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
+}
+const violations = (frame: Page | Frame) => frame.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+
+describe("the built page", () => {
+  let dist: string;
+  let browser: LaunchedBrowser;
+  let wallet: { server: Server; origin: string };
+  let other: { server: Server; origin: string };
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), "ov-dist-"));
+    execFileSync(process.execPath, [join("node_modules", "vite", "bin", "vite.js"), "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"], {
+      stdio: "inherit",
+    });
+    wallet = await serve(dist, {
+      "/__framed.html": `<!doctype html><iframe src="/" style="width:800px;height:600px"></iframe>`,
+      // Page code (not the test driver) starts the shipped Nimiq WebAssembly, so the policy applies to it.
+      "/__nimiq-probe.js": `import init, { Address } from "/nimiq/web/index.js";
+        init().then(
+          () => { window.__nimiq = Address.fromUserFriendlyAddress("${NIMIQ_ADDRESS}").toUserFriendlyAddress(); },
+          (e) => { window.__nimiq = "failed: " + e; },
+        );`,
+    });
+    // Another site: another port is another origin.
+    other = await serve(dist, { "/__framed.html": `<!doctype html><iframe src="${wallet.origin}/" style="width:800px;height:600px"></iframe>` });
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    wallet?.server.close();
+    other?.server.close();
+    if (dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  it("carries its policy as the first element of its head, before any script", () => {
+    const html = readFileSync(join(dist, "index.html"), "utf8");
+    const head = html.slice(html.indexOf("<head>") + "<head>".length).trimStart();
+    expect(head.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+    const policy = /content="([^"]*)"/.exec(head)![1].replaceAll("&#39;", "'");
+    const byName = new Map(policy.split(";").map((d) => d.trim().split(/\s+/)).map(([n, ...s]) => [n, s]));
+    expect(byName.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    expect(byName.get("object-src")).toEqual(["'none'"]);
+    expect(byName.get("base-uri")).toEqual(["'none'"]);
+    expect(byName.get("connect-src")).toEqual(expect.arrayContaining(["'self'", "https://polygon.drpc.org", "wss://bch.imaginary.cash:50004", "https://ipfs.io"]));
+  });
+
+  it("renders the wallet under its policy with nothing refused; an injected inline script is refused; the Nimiq WebAssembly starts", async () => {
+    const page = await browser.context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await watchViolations(page);
+    await page.goto(wallet.origin + "/");
+    await page.waitForSelector("#root [data-screen]");
+    expect(errors).toEqual([]);
+    expect(await violations(page)).toEqual([]);
+    const inlineRan = await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.textContent = "window.__inlineRan = true";
+      document.head.append(script);
+      return (window as unknown as { __inlineRan?: boolean }).__inlineRan === true;
+    });
+    expect(inlineRan).toBe(false);
+    expect((await violations(page)).map((v) => v.split(" ")[0])).toEqual(["script-src-elem"]);
+
+    await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.type = "module";
+      script.src = "/__nimiq-probe.js";
+      document.head.append(script);
+    });
+    await page.waitForFunction(() => (window as unknown as { __nimiq?: string }).__nimiq !== undefined, null, { timeout: 30_000 });
+    expect(await page.evaluate(() => (window as unknown as { __nimiq?: string }).__nimiq)).toBe(NIMIQ_ADDRESS);
+    expect(await violations(page)).toHaveLength(1);
+    await page.close();
+  });
+
+  it.each<[string, () => string, boolean]>([
+    ["another origin's frame gets no wallet, only the way to its own tab", () => other.origin, false],
+    ["a frame of the wallet's own origin shows the wallet", () => wallet.origin, true],
+  ])("%s", async (_name, host, shown) => {
+    const page = await browser.context.newPage();
+    await page.goto(host() + "/__framed.html");
+    const frame = await (await page.waitForSelector("iframe")).contentFrame();
+    if (!frame) throw new Error("no frame");
+    await frame.waitForSelector("#root main");
+    expect(await frame.locator("[data-screen]").count()).toBe(shown ? 1 : 0);
+    expect(await frame.locator('[data-testid="framed-notice"]').count()).toBe(shown ? 0 : 1);
+    if (!shown) {
+      const link = frame.locator('[data-testid="framed-notice"] a');
+      expect(await link.getAttribute("target")).toBe("_blank");
+      expect(await link.getAttribute("href")).toBe(wallet.origin + "/");
+    }
+    await page.close();
+  });
+});
