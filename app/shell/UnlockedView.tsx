@@ -157,7 +157,13 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     unwrapBusy: callbacks.unwrapBusy,
   });
 
-  const detailRow = screen.kind === "token-detail" ? home.rows.find((r) => r.symbol === screen.symbol) : undefined;
+  // A token is the one with its contract; two tokens may carry the same symbol.
+  const detailRow =
+    screen.kind !== "token-detail"
+      ? undefined
+      : screen.address
+        ? home.rows.find((r) => (r.address ?? "").toLowerCase() === screen.address?.toLowerCase())
+        : home.rows.find((r) => r.symbol === screen.symbol);
   // A token opened on another chain is found once that chain's scan has answered; only then is it missing.
   const detailMissing = screen.kind === "token-detail" && !detailRow && !loads.chainTokensLoading;
   useEffect(() => {
@@ -228,6 +234,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
               logoUrl: tokenLogoUrl,
             })}
             defaultToken={screen.symbol ?? null}
+            defaultTokenAddress={screen.address ?? null}
             chainName={chainNameOf(activeChain)}
             addressBook={loads.addressBook}
             bilinenAdresler={knownAddresses(loads.addressBook, accounts, loads.recentRecipients)}
@@ -300,8 +307,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       }
       case "token-detail": {
         const row = detailRow ?? home.rows[0];
-        const native = row.symbol === chain.nativeSymbol;
-        const address = native ? "NATIVE" : (scannedToken(row.symbol)?.address ?? "NATIVE");
+        const native = row.address ? row.address === "NATIVE" : row.symbol === chain.nativeSymbol;
+        const address = native ? "NATIVE" : (row.address && row.address !== "NATIVE" ? row.address : (scannedToken(row.symbol)?.address ?? "NATIVE"));
         const lower = address.toLowerCase();
         const tokenKey = native ? "native" : lower;
         const canList = address !== "NATIVE" && !watchOnly && loads.listingEligible.has(lower);
@@ -321,7 +328,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             lang={lang}
             recentTx={loads.history.filter((h) => h.tokens.includes(tokenKey))}
             recentLoading={loads.historyLoading}
-            onSend={() => setScreen({ kind: "send", symbol: row.symbol })}
+            onSend={() => setScreen({ kind: "send", symbol: row.symbol, address })}
             onReceive={go("receive")}
             onSwap={go("swap")}
             piyasa={loads.tokenMarket}

@@ -397,7 +397,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const detailAddress =
     detailSymbol === null
       ? null
-      : detailSymbol === nativeSymbol
+      : onDetail && screen.address
+        ? screen.address
+        : detailSymbol === nativeSymbol
         ? NATIVE
         : (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? NATIVE);
   useResetOnChange(loadKey(onDetail, chain, detailAddress), () => setTokenMarket(null));
