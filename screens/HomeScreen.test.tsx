@@ -161,11 +161,11 @@ describe("HomeScreen: controls", () => {
     expect(screen.getByRole("img", { name: "Ostrevane Vevedu" }).getAttribute("src")).toBe("/icon-ov-192.png");
   });
 
-  it("passes the row's symbol to onTokenClick", () => {
+  it("passes the row's symbol and contract to onTokenClick", () => {
     const p = props();
     render(<HomeScreen {...p} />);
     fireEvent.click(screen.getAllByTestId("token-row")[1]);
-    expect(p.onTokenClick).toHaveBeenCalledWith("USDC");
+    expect(p.onTokenClick).toHaveBeenCalledWith("USDC", "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359");
   });
 });
 

@@ -173,7 +173,7 @@ export function HomeScreen(props: HomeScreenInputs) {
                 ecosystemLabel={texts.ecosystem}
                 autoLabel={texts.auto}
                 simgeLabel={texts.simgeEkle}
-                onClick={onTokenClick ? () => onTokenClick(token.symbol) : undefined}
+                onClick={onTokenClick ? () => onTokenClick(token.symbol, token.address) : undefined}
                 onSimgeEkle={onSimgeEkle ? () => onSimgeEkle(token.symbol) : undefined}
               />
             ))}

@@ -367,17 +367,31 @@ describe("tokens and submitting", () => {
     expect(screen.getByTestId("send-token-symbol").textContent).toBe(shown);
   });
 
-  it("choosing a token empties the amount; of two tokens with one symbol the first is taken", async () => {
-    const fake: SendToken = { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 };
-    const { amount, type } = setup({ tokens: [POL, USDC, fake] });
+  // Selection once went by symbol, so of two "USDC" the first listed was always taken: picking the
+  // real one behind an airdropped look-alike sent the look-alike. The token is its contract now.
+  it.each<[string, SendToken[], number, string | undefined, string]>([
+    // tokens, picker entry chosen (-1: none), token preselected by address, token handed over
+    ["the second of two USDC is picked", [POL, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }, USDC], 2, undefined, USDC.address],
+    ["the first of two USDC is picked", [POL, USDC, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }], 1, undefined, USDC.address],
+    ["a detail screen's token is preselected by contract", [POL, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }, USDC], -1, USDC.address.toLowerCase(), USDC.address],
+    ["a look-alike named like the coin stays a token", [POL, { symbol: "POL", address: addr("e".repeat(40)), balance: "5", decimals: 18 }], 1, undefined, addr("e".repeat(40))],
+  ])("%s", async (_, tokens, pick, preselected, handed) => {
+    const { amount, recipient, submit, type, onSubmit } = setup({ tokens, defaultToken: "USDC", defaultTokenAddress: preselected ?? null });
     await type(amount, "0.3");
-    fireEvent.click(screen.getByTestId("send-token-box"));
-    const picker = screen.getByTestId("token-picker");
-    expect(within(picker).getByText(catalogFor("en").send.tokenSec)).toBeTruthy();
-    fireEvent.click(within(picker).getAllByText("USDC")[1]);
-    expect(amount.value).toBe("");
-    expect(screen.getByTestId("send-token-symbol").textContent).toBe("USDC");
-    expect(screen.getByTestId("send-balance").textContent).toBe(`${t.balance}: 25.5`);
+    if (pick >= 0) {
+      fireEvent.click(screen.getByTestId("send-token-box"));
+      const picker = screen.getByTestId("token-picker");
+      expect(within(picker).getByText(catalogFor("en").send.tokenSec)).toBeTruthy();
+      fireEvent.click(within(picker).getAllByRole("button").filter((b) => b.textContent?.includes(tokens[pick].symbol))[tokens.slice(0, pick).filter((x) => x.symbol === tokens[pick].symbol).length]);
+      expect(amount.value).toBe("");
+      await type(amount, "0.3");
+    }
+    const want = tokens.find((x) => x.address === handed)!;
+    expect(screen.getByTestId("send-balance").textContent).toBe(`${t.balance}: ${want.balance}`);
+    await type(recipient, ALICE);
+    fireEvent.click(submit);
+    await act(async () => {});
+    expect(onSubmit.mock.calls[0][0].token).toEqual(want);
   });
 
   it("a single token opens no picker; the scan button exists only with its callback", () => {

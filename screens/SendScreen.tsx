@@ -43,6 +43,7 @@ function avatarOf(token: SendToken) {
 export function SendScreen({
   tokens,
   defaultToken,
+  defaultTokenAddress,
   chainName,
   addressBook,
   bilinenAdresler,
@@ -58,7 +59,8 @@ export function SendScreen({
   const t = catalogFor(lang).send;
   const durum = catalogFor(lang).durum;
   const [amount, setAmount] = useState("");
-  const [symbol, setSymbol] = useState<string | null>(defaultToken ?? null);
+  // The chosen token is its contract address: a look-alike with the same symbol is another token.
+  const [chosen, setChosen] = useState<string | null>(defaultTokenAddress ? defaultTokenAddress.toLowerCase() : null);
   const [pickerOpen, setPickerOpen] = useState(false);
   // The poisoning tick holds for the input it was given on; any newer input clears it.
   const [ackSeq, setAckSeq] = useState<number | null>(null);
@@ -66,9 +68,15 @@ export function SendScreen({
   const busy = useRef(false);
   const { state: recipient, resolveRecipient, chooseContact } = useRecipientResolver(resolveDomain);
 
-  // Selection goes by symbol: the first token carrying it, else the first token.
-  const wanted = symbol ?? tokens[0]?.symbol;
-  const token: SendToken | null = tokens.find((x) => x.symbol === wanted) ?? tokens[0] ?? null;
+  // Without an address (an older caller), the symbol preselects the first token carrying it.
+  const token: SendToken | null =
+    (chosen !== null
+      ? tokens.find((x) => x.address.toLowerCase() === chosen)
+      : defaultToken
+        ? tokens.find((x) => x.symbol === defaultToken)
+        : undefined) ??
+    tokens[0] ??
+    null;
 
   const acknowledged = ackSeq === recipient.seq;
 
@@ -340,8 +348,8 @@ export function SendScreen({
           title={t.tokenSec}
           tokens={tokens.map((x) => ({ ...avatarOf(x), address: x.address, balance: formatAmount(x.balance) }))}
           selected={token.address}
-          onSelect={(chosen) => {
-            setSymbol(chosen.symbol);
+          onSelect={(picked) => {
+            setChosen(picked.address.toLowerCase());
             setAmount("");
           }}
           onClose={() => setPickerOpen(false)}

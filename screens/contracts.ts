@@ -135,7 +135,8 @@ export interface HomeScreenProps {
   onDapps: () => void;
   onAssets: () => void;
   onAddressClick: () => void;
-  onTokenClick: (symbol: string) => void;
+  /** The row's symbol and its contract ("NATIVE" for the coin), which picks the token. */
+  onTokenClick: (symbol: string, address?: string) => void;
   isNuveltHolder: boolean;
   domain?: string | null;
   isimBari?: ReactNode;
@@ -179,6 +180,8 @@ export interface SendSubmission {
 export interface SendScreenProps {
   tokens: SendToken[];
   defaultToken?: string | null;
+  /** The contract of the token to preselect ("NATIVE" for the coin); it decides over `defaultToken`. */
+  defaultTokenAddress?: string | null;
   chainName: string;
   addressBook?: AddressBookEntry[];
   bilinenAdresler?: string[];

@@ -44,7 +44,7 @@ const sameChainLeg = (tokenIn: Address, tokenOut: Address, rate: [bigint, bigint
   data: (amountIn, min, tamper) =>
     router02.multicall([
       swapStep.single1({ tokenIn, tokenOut, recipient: ROUTER02, amountIn }),
-      router02.sweep(tokenOut, tamper === "fiyat" ? (min * 98n) / 100n : min, USER, 30n, FEE),
+      router02.sweep(tokenOut, tamper === "fiyat" ? (min * 98n) / 100n : min, USER, 25n, FEE),
     ]),
 });
 

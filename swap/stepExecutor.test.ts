@@ -46,7 +46,7 @@ function dexAnswer(minFactor: [bigint, bigint] = [1n, 1n]) {
     Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: ROUTER, fromAmount: amount.toString() });
     const data = router02.multicall([
       swapStep.single1({ tokenIn, tokenOut: usdc(), recipient: ROUTER, amountIn: amount }),
-      router02.sweep(usdc(), min, ME, 30n, FEE),
+      router02.sweep(usdc(), min, ME, 25n, FEE),
     ]);
     const value = tokenIn === T.wmatic ? `0x${amount.toString(16)}` : "0x0";
     Object.assign(body.transactionRequest, { to: ROUTER, data, value, chainId: 137 });

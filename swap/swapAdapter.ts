@@ -99,6 +99,7 @@ export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: Route
     miktar: amount,
     kullanici: ctx.evmAddress,
     gosterilenAsgari: BigInt(sq.toAmountMin),
+    ...(sq.detay?.bizimPayBps !== undefined ? { gosterilenKomisyonBips: sq.detay.bizimPayBps } : {}),
     tx: sq.tx,
     onayAdresi: sq.approvalAddress,
   });

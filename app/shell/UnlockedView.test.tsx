@@ -353,6 +353,23 @@ describe("token and coin details", () => {
     expect(m.swapSource.set).not.toHaveBeenCalled();
   });
 
+  // Details and the send went by symbol: of two tokens called USDC (or a token called POL) the wrong
+  // one was opened and preselected. They go by contract now.
+  it.each<[string, string, string]>([
+    ["the second of two USDC", USDC, USDC],
+    ["a look-alike USDC listed first", "0x" + "f".repeat(40), "0x" + "f".repeat(40)],
+    ["a token named like the coin", "0x" + "e".repeat(40), "0x" + "e".repeat(40)],
+  ])("opens %s by its contract and sends that one", (_, opened, expected) => {
+    const m = show({
+      screen: { kind: "token-detail", symbol: "USDC", address: opened.toLowerCase() },
+      loads: { chainTokens: [token("USDC", "0x" + "f".repeat(40), "999"), token("POL", "0x" + "e".repeat(40), "3"), token("USDC", USDC, "5")], history },
+    });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    expect(detail.address.toLowerCase()).toBe(expected.toLowerCase());
+    act(() => detail.onSend?.());
+    expect(m.setScreen).toHaveBeenLastCalledWith(expect.objectContaining({ kind: "send", address: detail.address }));
+  });
+
   it.each([
     [true, false],
     [false, true],

@@ -174,7 +174,13 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     unwrapBusy: callbacks.unwrapBusy,
   });
 
-  const detailRow = screen.kind === "token-detail" ? home.rows.find((r) => r.symbol === screen.symbol) : undefined;
+  // A token is the one with its contract; two tokens may carry the same symbol.
+  const detailRow =
+    screen.kind !== "token-detail"
+      ? undefined
+      : screen.address
+        ? home.rows.find((r) => (r.address ?? "").toLowerCase() === screen.address?.toLowerCase())
+        : home.rows.find((r) => r.symbol === screen.symbol);
   // A token opened on another chain is found once that chain's scan has answered; only then is it missing.
   const detailMissing = screen.kind === "token-detail" && !detailRow && !loads.chainTokensLoading;
   useEffect(() => {
@@ -245,6 +251,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
               logoUrl: tokenLogoUrl,
             })}
             defaultToken={screen.symbol ?? null}
+            defaultTokenAddress={screen.address ?? null}
             chainName={chainNameOf(activeChain)}
             addressBook={loads.addressBook}
             bilinenAdresler={knownAddresses(loads.addressBook, accounts, loads.recentRecipients)}
@@ -333,11 +340,13 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       }
       case "token-detail": {
         // While the chain's scan is still loading the row is not there yet: show the asked-for coin as
-        // loading, never another chain's row in its place.
+        // loading, never another chain's row in its place. A token is the one with its contract.
         const row = detailRow;
         const symbol = row?.symbol ?? screen.symbol ?? chain.nativeSymbol;
-        const native = symbol === chain.nativeSymbol;
-        const found = native ? undefined : scannedToken(symbol)?.address;
+        const asked = row?.address ?? screen.address;
+        const native = asked ? asked === "NATIVE" : symbol === chain.nativeSymbol;
+        const scanned = screen.address ? loads.chainTokens.find((t) => t.address.toLowerCase() === screen.address?.toLowerCase()) : scannedToken(symbol);
+        const found = native ? undefined : row?.address && row.address !== "NATIVE" ? row.address : scanned?.address;
         const address = native ? "NATIVE" : (found ?? "NATIVE");
         const lower = address.toLowerCase();
         const tokenKey = native ? "native" : found ? lower : null;
@@ -360,7 +369,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             recentTx={tokenKey === null ? [] : loads.history.filter((h) => h.tokens.includes(tokenKey))}
             recentLoading={loads.historyLoading || tokenKey === null}
             recentFailure={loads.reads.history === "failed" ? failed(durum.gecmisOkunamadi) : undefined}
-            onSend={() => setScreen({ kind: "send", symbol })}
+            onSend={() => setScreen({ kind: "send", symbol, address: native ? "NATIVE" : (found ?? screen.address) })}
             onReceive={go("receive")}
             onSwap={go("swap")}
             piyasa={row ? loads.tokenMarket : null}

@@ -456,7 +456,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const detailAddress =
     detailSymbol === null
       ? null
-      : detailSymbol === nativeSymbol
+      : onDetail && screen.address
+        ? screen.address
+        : detailSymbol === nativeSymbol
         ? NATIVE
         : // A token the scan has not found yet has no market to read; the native coin's would be the wrong one.
           (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? null);

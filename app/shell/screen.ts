@@ -66,6 +66,8 @@ export interface Screen {
   pendingPrivateKey?: string;
   /** token-detail; optional on send, where it preselects the token. */
   symbol?: string;
+  /** token-detail and send: the token's contract ("NATIVE" for the coin); it decides over the symbol. */
+  address?: string;
   /** nimiq, btc, bch, near: the tab the screen opens on. */
   bolum?: NetworkTab;
 }

@@ -150,9 +150,9 @@ export function renderHome(v: ViewContext): ReactNode {
         onNFTs={go("assets")}
         onSettings={go("settings")}
         onAddressClick={() => overlays.openSwitcher(null)}
-        onTokenClick={(symbol, c) => {
+        onTokenClick={(symbol, c, address) => {
           if (c) settings.setActiveChain(c);
-          setScreen({ kind: "token-detail", symbol });
+          setScreen(address ? { kind: "token-detail", symbol, address } : { kind: "token-detail", symbol });
         }}
         lang={lang}
         logoSrc={APP_ICON_PATH}
@@ -187,7 +187,7 @@ export function renderHome(v: ViewContext): ReactNode {
         onDapps={go("browser")}
         onAssets={go("assets")}
         onAddressClick={() => overlays.openSwitcher(null)}
-        onTokenClick={(symbol) => setScreen({ kind: "token-detail", symbol })}
+        onTokenClick={(symbol, address) => setScreen(address ? { kind: "token-detail", symbol, address } : { kind: "token-detail", symbol })}
         isNuveltHolder={loads.isNuveltHolder}
         domain={ownName}
         isimBari={nameBarOf(v)}

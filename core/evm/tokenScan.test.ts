@@ -96,9 +96,10 @@ function ecosystemAtZero(): ScannedToken[] {
 describe("scanWalletTokens", () => {
   it("falls back to the built-in list when the repository is down, and adds what the explorer saw", async () => {
     const list = await scan.scanWalletTokens("polygon", OWNER);
+    // The listed USDC comes before the larger DAI the explorer found.
     expect(list).toEqual([
-      daiFound,
       { address: USDC, symbol: "USDC", name: "USD Coin", decimals: 6, raw: 5_000_000n, balance: "5", ekosistem: false, listede: true },
+      daiFound,
       namelessFound,
       ...ecosystemAtZero(),
     ]);
@@ -117,11 +118,11 @@ describe("scanWalletTokens", () => {
       },
     });
     expect(await scan.scanWalletTokens("polygon", OWNER)).toEqual([
+      { address: SPAM, symbol: "FREE", name: "claim at free-tokens.io", decimals: 18, raw: 9n,
+        balance: "0.000000000000000009", ekosistem: false, listede: true },
       daiFound,
       // funded but not in the repository: only the explorer finds it
       found(USDC, "USDC", "USD Coin", 6, 5_000_000n, "5"),
-      { address: SPAM, symbol: "FREE", name: "claim at free-tokens.io", decimals: 18, raw: 9n,
-        balance: "0.000000000000000009", ekosistem: false, listede: true },
       namelessFound,
       { address: osv.address, symbol: "OSV", name: "Ostrevane", decimals: 18, raw: 0n, balance: "0", ekosistem: true, listede: true },
     ]);
@@ -173,7 +174,7 @@ describe("scanWalletTokens", () => {
   it("reads through the backup endpoint when the primary one is down", async () => {
     rpc.setChainRpcUrls("polygon", { rpcUrl: "http://127.0.0.1:1", yedekRpcUrl: node.url });
     expect((await scan.scanWalletTokens("polygon", OWNER)).map((t) => t.symbol)).toEqual(
-      ["DAI", "USDC", "???", "NUVELT", "ZUT", "OVTV", "PQYX", "OSV", "QYX"],
+      ["USDC", "DAI", "???", "NUVELT", "ZUT", "OVTV", "PQYX", "OSV", "QYX"],
     );
   });
 

@@ -225,10 +225,24 @@ async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOpti
     // discovery is simply left out
   }
 
-  // Largest first; equal amounts in reverse scan order, so zero-balance ecosystem tokens come last, last listed first.
+  // Held tokens first; among them listed tokens before ones found only through the explorer (an
+  // airdropped look-alike must not come first), then the largest amount in whole tokens (raw units
+  // would rank 18-decimal dust above real 6-decimal money); equal amounts in reverse scan order, so
+  // zero-balance ecosystem tokens come last, last listed first.
+  const amountOrder = (a: ScannedToken, b: ScannedToken): number => {
+    const x = a.raw * 10n ** BigInt(b.decimals);
+    const y = b.raw * 10n ** BigInt(a.decimals);
+    return x === y ? 0 : x > y ? -1 : 1;
+  };
   const tokens = out
     .map((t, i) => ({ t, i }))
-    .sort((a, b) => (a.t.raw === b.t.raw ? b.i - a.i : a.t.raw > b.t.raw ? -1 : 1))
+    .sort(
+      (a, b) =>
+        Number(b.t.raw > 0n) - Number(a.t.raw > 0n) ||
+        Number(b.t.listede === true) - Number(a.t.listede === true) ||
+        amountOrder(a.t, b.t) ||
+        b.i - a.i,
+    )
     .map(({ t }) => t);
   return { tokens, listRead };
 }

@@ -35,7 +35,7 @@ function at(
 const single = (over: Partial<Parameters<typeof swapStep.single1>[0]> = {}) =>
   swapStep.single1({ tokenIn: T.polyUsdc, tokenOut: T.polyUsdt, recipient: C.uniPolygon, amountIn: AMOUNT, ...over });
 const sweep = (over: { token?: Hex; min?: bigint; to?: Hex; bips?: bigint; fee?: Hex } = {}) =>
-  router02.sweep(over.token ?? T.polyUsdt, over.min ?? 990n, over.to ?? USER, over.bips ?? 30n, over.fee ?? FEE);
+  router02.sweep(over.token ?? T.polyUsdt, over.min ?? 1000n, over.to ?? USER, over.bips ?? 30n, over.fee ?? FEE);
 const genuine = () => router02.multicall([single(), sweep()]);
 
 describe("same-chain swaps: accepted", () => {
@@ -75,7 +75,7 @@ describe("same-chain swaps: accepted", () => {
     [
       "native target (zero address in upper case) delivered by unwrap",
       () =>
-        input(router02.multicall([single({ tokenOut: T.wmatic }), router02.unwrap(990n, USER, 100n, FEE)]), {
+        input(router02.multicall([single({ tokenOut: T.wmatic }), router02.unwrap(1000n, USER, 100n, FEE)]), {
           hedefToken: "0X0000000000000000000000000000000000000000",
         }),
     ],
@@ -88,7 +88,7 @@ describe("same-chain swaps: accepted", () => {
           C.pancakeBsc.toLowerCase() as Hex,
           router02.multicall([
             swapStep.single1({ tokenIn: T.bscUsdc, tokenOut: T.bscCake, recipient: C.pancakeBsc, amountIn: AMOUNT }),
-            router02.sweep(T.bscCake, 990n, USER, 30n, FEE),
+            router02.sweep(T.bscCake, 1000n, USER, 30n, FEE),
           ]),
           { kaynakZincir: 56, hedefZincir: 56, kaynakToken: T.bscUsdc, hedefToken: T.bscCake, chainId: "56" },
         ),
@@ -130,5 +130,31 @@ describe("same-chain swaps: refused", () => {
     ["minimum 0", input(router02.multicall([single(), sweep({ min: 0n })]), { gosterilenAsgari: 0n }), "fiyat", "imzalanan asgari tutar ekrandakinin altında"],
   ])("%s", (_name, g, sebep, ayrinti) => {
     expect(takasIslemiDenetle(g)).toEqual({ tamam: false, sebep, ayrinti });
+  });
+});
+
+// The router checks amountMinimum before it takes its fee, so the verifier once let the guaranteed
+// payout fall to 98 % of the shown minimum (990 signed, 1 % fee: 980.1), and never held the encoded
+// fee against the cut the screen shows.
+describe("same-chain swaps: the minimum after the fee and the shown cut", () => {
+  it.each<[string, bigint, bigint, number | undefined, true | [string, string]]>([
+    // signed minimum, fee bips, shown cut, outcome; shown minimum 1000 throughout
+    ["990 with a 1 % fee leaves 980.1", 990n, 100n, undefined, ["fiyat", "imzalanan asgari tutar ekrandakinin altında"]],
+    ["994 with 0.6 % leaves 989", 994n, 60n, undefined, ["fiyat", "imzalanan asgari tutar ekrandakinin altında"]],
+    ["1000 with a 1 % fee leaves 990", 1000n, 100n, undefined, true],
+    ["990 with no fee", 990n, 0n, undefined, true],
+    ["1000 with 0.3 %, the screen shows 0.3 %", 1000n, 30n, 30, true],
+    ["1000 with 0.1 %, the screen shows 0.3 %", 1000n, 10n, 30, true],
+    ["1000 with 0.3 %, the screen shows 0.25 %", 1000n, 30n, 25, ["komisyon", "kodlanan komisyon ekrandakinden yüksek"]],
+    ["1000 with 0.01 %, the screen shows none", 1000n, 1n, 0, ["komisyon", "kodlanan komisyon ekrandakinden yüksek"]],
+  ])("%s", (_name, min, bips, cut, outcome) => {
+    const g = input(router02.multicall([single(), sweep({ min, bips })]), cut === undefined ? {} : { gosterilenKomisyonBips: cut });
+    const native = input(router02.multicall([single({ tokenOut: T.wmatic }), router02.unwrap(min, USER, bips, FEE)]), {
+      hedefToken: "NATIVE",
+      ...(cut === undefined ? {} : { gosterilenKomisyonBips: cut }),
+    });
+    const expected = outcome === true ? { tamam: true } : { tamam: false, sebep: outcome[0], ayrinti: outcome[1] };
+    expect(takasIslemiDenetle(g)).toEqual(expected);
+    expect(takasIslemiDenetle(native)).toEqual(expected);
   });
 });

@@ -138,5 +138,12 @@ export function ayniZincirDenetle(g: SwapCheckInput): void {
   if (kucuk(alici) !== kucuk(g.kullanici)) reddet("alici", "çıktı kullanıcıya gitmiyor");
   if (kucuk(komisyonAlici) !== TAKAS_KOMISYON_ADRESI) reddet("komisyon", "komisyon başka adrese gidiyor");
   if (oranBips > 100n) reddet("komisyon", "komisyon oranı üst sınırı aşıyor");
-  if (!asgariKurali(asgari, g.gosterilenAsgari)) reddet("fiyat", "imzalanan asgari tutar ekrandakinin altında");
+  if (g.gosterilenKomisyonBips !== undefined && oranBips > BigInt(g.gosterilenKomisyonBips)) {
+    reddet("komisyon", "kodlanan komisyon ekrandakinden yüksek");
+  }
+  // The router checks its minimum before it takes the fee: what the user is sure to get is less.
+  const kullaniciyaKalan = asgari - (asgari * oranBips) / 10_000n;
+  if (!asgariKurali(asgari, g.gosterilenAsgari) || !asgariKurali(kullaniciyaKalan, g.gosterilenAsgari)) {
+    reddet("fiyat", "imzalanan asgari tutar ekrandakinin altında");
+  }
 }

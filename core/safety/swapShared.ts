@@ -36,6 +36,8 @@ export interface SwapCheckInput {
   kullanici: string;
   /** Minimum output shown to the user, in base units of the target token. */
   gosterilenAsgari: bigint;
+  /** The maker's cut the screen shows, in basis points; a same-chain swap may not encode more. */
+  gosterilenKomisyonBips?: number | bigint;
 }
 
 export type SwapCheckResult =

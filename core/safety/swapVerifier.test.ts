@@ -26,7 +26,7 @@ const AMOUNT = 5_000_000n;
 function sameChain(user: Address = USER, fee: Address = FEE): Hex {
   return router02.multicall([
     swapStep.single1({ tokenIn: T.polyUsdc, tokenOut: T.polyUsdt, recipient: C.uniPolygon, amountIn: AMOUNT }),
-    router02.sweep(T.polyUsdt, 990n, user, 30n, fee),
+    router02.sweep(T.polyUsdt, 1000n, user, 30n, fee),
   ]);
 }
 

@@ -27,7 +27,7 @@ export interface WideDashboardProps {
   onHistory: () => void;
   onNFTs: () => void;
   onAddressClick: () => void;
-  onTokenClick?: (symbol: string, chainKey: ChainKey) => void;
+  onTokenClick?: (symbol: string, chainKey: ChainKey, address?: string) => void;
   lang: LanguageCode;
   // Passed by the shell; the dashboard itself has no use for them.
   logoSrc?: string;
@@ -157,7 +157,7 @@ export function WideDashboard(props: WideDashboardProps) {
                   <tr
                     key={r.id}
                     data-testid="portfolio-row"
-                    onClick={props.onTokenClick ? () => props.onTokenClick?.(r.symbol, r.chainKey) : undefined}
+                    onClick={props.onTokenClick ? () => props.onTokenClick?.(r.symbol, r.chainKey, r.address) : undefined}
                     style={{ cursor: props.onTokenClick ? "pointer" : "default", borderTop: "1px solid #eceef2" }}
                   >
                     <td style={{ padding: 8 }}>
