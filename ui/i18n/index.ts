@@ -21,3 +21,4 @@ export {
   type NumberSeparators,
 } from "./amount";
 export { groupByDay, type DayGroups } from "./days";
+export { errorKind, errorText, scrubbedDetail, shownError, type ErrorKind, type ShownError } from "./errorText";
