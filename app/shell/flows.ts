@@ -76,9 +76,13 @@ export function useShellFlows(input: FlowInput): ShellFlows {
     const backup = explicit.current;
     if (backup?.kind !== "backup" || !backup.pendingMnemonic || backup.pendingPassword === undefined) return;
     try {
+      // The quiz proved the words were written down: the new vault opens marked as backed up.
+      const now = vault.status;
+      markOnOpen.current = { before: now.state === "unlocked" ? now.vault : null };
       await vault.createVault({ password: backup.pendingPassword, mnemonic: backup.pendingMnemonic });
       setScreen(null);
     } catch (e) {
+      markOnOpen.current = null;
       setError(errorText(e, lang));
     }
   }, [explicit, vault, setQuiz, setScreen, setError, lang]);
