@@ -99,8 +99,9 @@ describe("the open wallet in the browser", () => {
     await importNarrow(page);
 
     await page.getByText("1.5 POL", { exact: true }).waitFor({ timeout: 30_000 });
-    // No price could be read: the balance is known, so the total is $0.00 rather than a dash.
-    await page.getByText("$0.00", { exact: true }).first().waitFor();
+    // No price could be read: the total is not made up as $0.00, and says why.
+    await page.getByTestId("total-note").waitFor();
+    expect(await page.getByTestId("total").innerText()).toBe("—");
 
     await page.getByRole("button", exact(en.home.send)).click();
     await onScreen(page, "send");

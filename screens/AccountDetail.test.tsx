@@ -11,6 +11,7 @@ import { AccountDetailSheet } from "./AccountDetail";
 import type { AccountDetailSheetProps } from "./contracts";
 
 const t = catalogFor("en").accountDetail;
+const failed = catalogFor("en").durum.hatalar;
 const ADDRESS = "0x52908400098527886E0F7030069857D2E4169EE7";
 const OTHER = "0x8617E340B3D01FA5F11F306F4090FD50E238070D";
 const KEY = `0x${"4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318"}`;
@@ -183,7 +184,8 @@ describe("AccountDetailSheet: private key", () => {
     });
     show({ onShowPK });
     await passGate();
-    expect(notices).toEqual([{ title: "Error", message: "Watch-only hesap — imzalama yapılamaz" }]);
+    // No text of its own: the generic text, with the vault's words folded under Details.
+    expect(notices).toEqual([{ title: "Error", message: failed.genel, detail: "Watch-only hesap — imzalama yapılamaz" }]);
     expect(screen.queryByTestId("pk-box")).toBeNull();
     expect(button(t.showPk)).toHaveProperty("disabled", false);
     expect(secureCommands()).toEqual([]);
@@ -314,7 +316,7 @@ describe("AccountDetailSheet: delete", () => {
     await act(async () => fireEvent.click(button(t.remove)));
     expect(onRemove).toHaveBeenCalledOnce();
     if (failure) {
-      expect(notices).toEqual([{ title: "Error", message: failure }]);
+      expect(notices).toEqual([{ title: "Error", message: failed.genel, detail: failure }]);
       expect(p.onClose).not.toHaveBeenCalled();
       expect(button(t.remove)).toHaveProperty("disabled", false);
     } else {

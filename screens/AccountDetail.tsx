@@ -1,7 +1,7 @@
 // One account of the vault in a sheet: rename, copy the address, see its source, show its private key after
 // the master password, open it on the Polygon explorer, delete an imported account.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, shownError, type LanguageCode } from "../ui/i18n";
 import { confirmDialog, noticeDialog, Overlay, useBackCloser, useSecureScreen, Z_SHEET } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import { PasswordGate } from "./PasswordGate";
@@ -22,8 +22,9 @@ const wideButton: CSSProperties = {
   border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent", color: "inherit",
 };
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+function failure(e: unknown, lang: LanguageCode) {
+  const shown = shownError(e, lang);
+  return { message: shown.text, detail: shown.detail };
 }
 
 /** A new account (another address) starts from a clean sheet: no key, name or marks carry over. */
@@ -84,7 +85,7 @@ function Sheet({ lang, account, onClose, onRename, onShowPK, onSifreDogrula, onR
     try {
       setPrivateKey(await onShowPK());
     } catch (e) {
-      void noticeDialog({ title: t.pkError, message: message(e) }).catch(() => {});
+      void noticeDialog({ title: t.pkError, ...failure(e, lang) }).catch(() => {});
     } finally {
       finish();
     }
@@ -98,7 +99,7 @@ function Sheet({ lang, account, onClose, onRename, onShowPK, onSifreDogrula, onR
       await onRemove();
       onClose();
     } catch (e) {
-      void noticeDialog({ title: t.pkError, message: message(e) }).catch(() => {});
+      void noticeDialog({ title: t.pkError, ...failure(e, lang) }).catch(() => {});
     } finally {
       finish();
     }

@@ -19,6 +19,7 @@ const KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
 const KEY_ADDRESS = privateKeyToAddress(`0x${KEY}`);
 const WATCHED = "0x52908400098527886E0F7030069857D2E4169EE7";
 const en = catalogFor("en").accountSwitcher;
+const failed = catalogFor("en").durum.hatalar;
 
 afterEach(() => {
   cleanup();
@@ -372,10 +373,10 @@ describe("AccountSwitcher: adding over a real vault", () => {
   });
 
   it.each<[string, string, string]>([
-    ["63 hex digits", KEY.slice(1), "Geçersiz private key formatı — 64 hex karakter olmalı"],
-    ["a key that is no hex", "zz".repeat(32), "Geçersiz private key formatı — 64 hex karakter olmalı"],
-    ["the key of an account already there", `0x${KEY}`, `Bu adres zaten cüzdanda: ${KEY_ADDRESS}`],
-  ])("import of %s shows the vault's message and keeps the fields", async (_name, key, message) => {
+    ["63 hex digits", KEY.slice(1), failed.anahtarGecersiz],
+    ["a key that is no hex", "zz".repeat(32), failed.anahtarGecersiz],
+    ["the key of an account already there", `0x${KEY}`, failed.anahtarVar],
+  ])("import of %s shows the vault's refusal in the user's language and keeps the fields", async (_name, key, message) => {
     await vault.importPrivateKey(KEY);
     show("add-pk");
     type("switcher-pk-input", key);
@@ -410,9 +411,9 @@ describe("AccountSwitcher: adding over a real vault", () => {
   });
 
   it.each<[string, string, string]>([
-    ["a label nothing resolved", "nobody-here", "Geçersiz adres formatı"],
-    ["an address already in the vault", "0x9858effd232b4033e47d90003d41ec34ecaeda94", "Bu adres zaten cüzdanda: 0x9858EfFD232B4033E47d90003D41EC34EcaEda94"],
-  ])("watching %s shows the vault's message", async (_name, text, message) => {
+    ["a label nothing resolved", "nobody-here", failed.adresGecersiz],
+    ["an address already in the vault", "0x9858effd232b4033e47d90003d41ec34ecaeda94", failed.anahtarVar],
+  ])("watching %s shows the vault's refusal in the user's language", async (_name, text, message) => {
     show("add-watch");
     type("switcher-watch-input", `  ${text} `);
     fireEvent.click(button(en.watchBtn));
@@ -438,9 +439,9 @@ describe("AccountSwitcher: adding over a real vault", () => {
 
 describe("AccountSwitcher: failure texts and languages", () => {
   it.each<[string, unknown, string]>([
-    ["an error's message", new Error("Geçersiz adres formatı"), "Geçersiz adres formatı"],
-    ["a thrown text", "resolver down", "resolver down"],
-    ["an error without a message", new Error(""), "Error"],
+    ["a known core error in its English text", new Error("Geçersiz adres formatı"), failed.adresGecersiz],
+    ["an unknown thrown text as the generic text", "resolver down", failed.genel],
+    ["an error without a message as the generic text", new Error(""), failed.genel],
   ])("shows %s", async (_name, thrown, shown) => {
     sheet({ ilkMod: "add-watch", onAddWatchAccount: vi.fn(async () => Promise.reject(thrown)) });
     type("switcher-watch-input", "demo.ostrevane");

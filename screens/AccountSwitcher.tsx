@@ -1,7 +1,7 @@
 // The sheet for picking the active account and adding derived, imported and watch-only accounts.
 // It checks nothing itself: the shell's callbacks do the vault work and their messages are shown as they come.
 import { useRef, useState } from "react";
-import { catalogFor, isSupportedLanguage } from "../ui/i18n";
+import { catalogFor, errorText, isSupportedLanguage } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit/backCloser";
 import { useSecureScreen } from "../ui/kit/secureScreen";
 import { Overlay, Z_SHEET } from "../ui/kit/overlay";
@@ -15,20 +15,12 @@ function firstMode(ilkMod: AccountSwitcherProps["ilkMod"]): Mode {
   return ilkMod === "add-hd" || ilkMod === "add-pk" || ilkMod === "add-watch" ? ilkMod : "idle";
 }
 
-/** The failure's message, or its text form when it carries none. */
-function failureText(e: unknown): string {
-  if (typeof e === "object" && e !== null && "message" in e) {
-    const m = (e as { message: unknown }).message;
-    if (typeof m === "string" && m !== "") return m;
-  }
-  return String(e);
-}
-
 /** A blank field means "no name". */
 const optionalName = (text: string): string | undefined => (text.trim() === "" ? undefined : text.trim());
 
 export function AccountSwitcher(p: AccountSwitcherProps) {
-  const t = catalogFor(isSupportedLanguage(p.lang) ? p.lang : "tr").accountSwitcher;
+  const language = isSupportedLanguage(p.lang) ? p.lang : "tr";
+  const t = catalogFor(language).accountSwitcher;
   const [mode, setMode] = useState<Mode>(() => firstMode(p.ilkMod));
   const [name, setName] = useState("");
   const [keyText, setKeyText] = useState("");
@@ -97,7 +89,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
       try {
         await onImport(keyText.trim(), optionalName(name));
       } catch (e) {
-        setImportError(failureText(e));
+        setImportError(errorText(e, language));
         return;
       }
       toIdle();
@@ -112,7 +104,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
       try {
         await onWatch(watchText.trim(), optionalName(name));
       } catch (e) {
-        setWatchError(failureText(e));
+        setWatchError(errorText(e, language));
         return;
       }
       toIdle();

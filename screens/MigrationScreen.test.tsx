@@ -107,7 +107,7 @@ describe("DomainMigrationScreen: migrate", () => {
   it("a callback that raises keeps the card and shows the message", async () => {
     await show({ onMigrate: vi.fn(async () => Promise.reject(new Error("execution reverted: not owner"))) });
     await act(async () => fireEvent.click(migrateButtons()[0]));
-    expect(notices).toEqual([{ title: en.app.tasimaHatasi, message: "execution reverted: not owner" }]);
+    expect(notices).toEqual([{ title: en.app.tasimaHatasi, message: en.durum.hatalar.reddedildi }]);
     expect(names()).toHaveLength(2);
     expect(migrateButtons()[0].disabled).toBe(false);
   });

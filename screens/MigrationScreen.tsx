@@ -52,7 +52,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
       }
     } catch (e) {
       // The shell reports its own failures; anything that still escapes is shown, and the card stays.
-      await noticeDialog({ title: catalog.app.tasimaHatasi, message: errorMessage(e) });
+      await noticeDialog({ title: catalog.app.tasimaHatasi, message: errorMessage(e, lang) });
     } finally {
       runningRef.current = false;
       setRunning(null);

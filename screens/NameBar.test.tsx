@@ -155,7 +155,7 @@ describe("NameProgressBar: claim", () => {
     ["taken", false, async () => undefined, t.alinmis, false],
     ["declined", true, async () => false as const, null, false],
     ["an error text", true, async () => "You need a little POL on Polygon for the network fee.", "You need a little POL on Polygon for the network fee.", false],
-    ["a raised error", true, async () => Promise.reject(new Error("Watch-only hesap — imzalama yapılamaz")), "Watch-only hesap — imzalama yapılamaz", false],
+    ["a raised error, in the user's language", true, async () => Promise.reject(new Error("Watch-only hesap — imzalama yapılamaz")), catalogFor("en").durum.hatalar.genel, false],
     ["sent", true, async () => undefined, t.bekliyor("ab-12"), true],
   ])("%s", async (_label, free, onTalepImpl, shown, cleared) => {
     const onTalep = vi.fn(onTalepImpl);
@@ -172,7 +172,7 @@ describe("NameProgressBar: claim", () => {
   });
 
   it("an unreadable availability offers no claim: the read's error is shown and nothing is requested", async () => {
-    const unreadable = "Could not read whether this name is free";
+    const unreadable = catalogFor("en").app.isimDurumuOkunamadi;
     const { p } = show({ isimBostaMi: vi.fn(async () => Promise.reject(new Error(unreadable))) });
     openDialog();
     await claim("abcde");

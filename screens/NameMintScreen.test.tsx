@@ -104,7 +104,7 @@ describe("DomainMintScreen: name and availability", () => {
     show({ checkAvailability: vi.fn(async () => Promise.reject(new Error(DOMAIN_STATUS_UNKNOWN_ERROR))) });
     type("abcde");
     await settle();
-    expect(status()).toBe(DOMAIN_STATUS_UNKNOWN_ERROR);
+    expect(status()).toBe(catalogFor("en").durum.hatalar.isimKontrol);
     expect(screen.queryByTestId("mint-price")).toBeNull();
     expect(mintButton().disabled).toBe(true);
   });
@@ -169,7 +169,7 @@ describe("DomainMintScreen: mint", () => {
     type("abcd");
     await settle();
     await act(async () => fireEvent.click(mintButton()));
-    expect(notices).toEqual([{ title: t.mintError, message: "Geçersiz domain ismi" }]);
+    expect(notices).toEqual([{ title: t.mintError, message: catalogFor("en").durum.hatalar.genel }]);
     expect(mintButton().disabled).toBe(false);
   });
 

@@ -44,7 +44,7 @@ export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, 
         },
         // A read that failed leaves the name's state unknown: it is neither offered nor refused.
         (e: unknown) => {
-          if (live) setResult({ name, answer: "none", error: errorMessage(e) });
+          if (live) setResult({ name, answer: "none", error: errorMessage(e, lang) });
         },
       );
     }, AVAILABILITY_DEBOUNCE_MS);
@@ -52,7 +52,7 @@ export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, 
       live = false;
       clearTimeout(timer);
     };
-  }, [name]);
+  }, [name, lang]);
 
   const fresh = valid && result !== null && result.name === name ? result : null;
   const checking = valid && fresh === null;
@@ -74,7 +74,7 @@ export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, 
     try {
       await onMint(name, tier.usdEstimate);
     } catch (e) {
-      await noticeDialog({ title: t.mintError, message: errorMessage(e) });
+      await noticeDialog({ title: t.mintError, message: errorMessage(e, lang) });
     } finally {
       mintRunning.current = false;
       setMinting(false);

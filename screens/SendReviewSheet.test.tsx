@@ -108,9 +108,9 @@ describe("what the sheet shows", () => {
 
 describe("confirming", () => {
   it.each([
-    ["an error", new Error(INSUFFICIENT), INSUFFICIENT],
-    ["a thrown text", "nonce too low", "nonce too low"],
-  ])("a failure with %s is shown unchanged; after the notice closes the sheet can be used again", async (_case, thrown, message) => {
+    ["the core's Turkish balance refusal", new Error(INSUFFICIENT), catalogFor("en").durum.hatalar.gazYetersiz],
+    ["a node's nonce answer", "nonce too low", catalogFor("en").durum.hatalar.nonceKullanildi],
+  ])("a failure with %s is shown as what it means; after the notice closes the sheet can be used again", async (_case, thrown, message) => {
     const onConfirm = vi.fn(async () => {
       throw thrown;
     });
@@ -119,7 +119,7 @@ describe("confirming", () => {
     fireEvent.click(confirm);
     await act(async () => {});
     expect(onConfirm).toHaveBeenCalledTimes(1);
-    expect(host.notices).toEqual([{ title: t.islemHata, message }]);
+    expect(host.notices).toEqual([{ title: t.islemHata, message, detail: null }]);
     // still busy while the notice is open
     expect(confirm.disabled).toBe(true);
     expect(reject.disabled).toBe(true);

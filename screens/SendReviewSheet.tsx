@@ -1,7 +1,7 @@
 // The last look before an EVM send is signed: amount and token, sender, the recipient in full, network
 // and fee. Confirming runs the shell's send; a failure is reported and the sheet stays usable.
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { catalogFor, showPlainAmount } from "../ui/i18n";
+import { catalogFor, showPlainAmount, shownError } from "../ui/i18n";
 import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { isValidAddress, shortAddress, toChecksumAddress } from "../core/vault/address";
@@ -27,10 +27,6 @@ function Tile({ label, testId, children }: { label: string; testId: string; chil
 /** The full address, in its checksummed form when it is one. */
 function fullAddress(text: string): string {
   return isValidAddress(text) ? toChecksumAddress(text) : text;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export function TxReviewSheet({
@@ -66,7 +62,8 @@ export function TxReviewSheet({
     try {
       await onConfirm();
     } catch (e) {
-      await noticeDialog({ title: t.islemHata, message: errorText(e) });
+      const shown = shownError(e, lang);
+      await noticeDialog({ title: t.islemHata, message: shown.text, detail: shown.detail });
       running.current = false;
       setConfirming(false);
     }

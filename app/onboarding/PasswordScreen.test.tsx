@@ -64,8 +64,9 @@ describe("PasswordScreen", () => {
     // A second Enter while busy sends nothing.
     fireEvent.keyDown(password, { key: "Enter" });
     expect(onSubmit).toHaveBeenCalledTimes(1);
+    // The vault's own (Turkish) message reaches the English screen as its English text.
     await act(async () => fail(new Error("Şifre yanlış veya veri bozulmuş")));
-    expect(screen.getByRole("alert").textContent).toBe("Şifre yanlış veya veri bozulmuş");
+    expect(screen.getByRole("alert").textContent).toBe(catalogFor("en").durum.hatalar.sifreYanlis);
     expect(button().textContent).toBe(t.submitUnlock);
     expect(button().disabled).toBe(false);
     expect(password.value).toBe("secret");

@@ -1,6 +1,6 @@
 // The master password: chosen twice when a wallet is made, typed once to unlock it.
 import { useId, useState, type KeyboardEvent } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, errorText, type LanguageCode } from "../../ui/i18n";
 import { StepHeader } from "./StepHeader";
 import { box, COLORS, field, linkButton, primaryButton, screen, secondaryButton } from "./styles";
 
@@ -48,7 +48,7 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
     try {
       await onSubmit(password);
     } catch (e) {
-      setLocalError(e instanceof Error ? e.message : String(e));
+      setLocalError(errorText(e, lang));
     } finally {
       setBusy(false);
     }

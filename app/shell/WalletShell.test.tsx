@@ -110,7 +110,7 @@ describe("the first screen follows the vault status", () => {
 });
 
 describe("create and import", () => {
-  it("creates through password, phrase and quiz; the new vault is not marked backed up", async () => {
+  it("creates through password, phrase and quiz; the passed quiz marks the new vault backed up", async () => {
     render(<WalletShell loadServices={fakeServices()} />);
     await waitFor(() => expect(model().status.state).toBe("empty"));
     act(() => model().flows.onCreate());
@@ -127,10 +127,11 @@ describe("create and import", () => {
     await act(() => model().flows.onQuizPassed());
     await expectKind("home");
     expect(model().quiz).toBe(false);
-    expect(await storedRoot()).toMatchObject({ backedUp: false, activeAddress: deriveAccount(backup.pendingMnemonic!, 0).address });
+    await waitFor(async () => expect(await storedRoot()).toMatchObject({ backedUp: true, activeAddress: deriveAccount(backup.pendingMnemonic!, 0).address }));
   });
 
   it.each([
+    // A key import holds a phrase the user has never seen: not backed up.
     ["a key with 0x", KEY, privateKeyToAddress(KEY), false],
     ["a bare key", ` ${KEY.slice(2)} `, privateKeyToAddress(KEY), false],
     ["words typed loosely", `  ${ABANDON.replace(" ", "\n").replace(" ", "   ")} `, deriveAccount(ABANDON, 0).address, true],

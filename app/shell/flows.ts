@@ -4,12 +4,12 @@ import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
 import { createMnemonic } from "../../core/vault/mnemonic";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultHook } from "../../core/vault/useVault";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, errorText as shownErrorText, type LanguageCode } from "../../ui/i18n";
 import type { DialogOptions } from "../../ui/kit/dialogs";
 import { PRIVATE_KEY_PATTERN, splitWords } from "../onboarding/words";
 import type { Screen } from "./screen";
 
-export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+export const errorText = (e: unknown, lang: LanguageCode): string => shownErrorText(e, lang);
 
 export interface ShellFlows {
   onCreate(): void;
@@ -48,8 +48,8 @@ export function useShellFlows(input: FlowInput): ShellFlows {
     const pending = markOnOpen.current;
     if (!pending || status.state !== "unlocked" || status.vault === pending.before) return;
     markOnOpen.current = null;
-    status.vault.markBackedUp().catch((e: unknown) => setError(errorText(e)));
-  }, [status, setError]);
+    status.vault.markBackedUp().catch((e: unknown) => setError(errorText(e, lang)));
+  }, [status, setError, lang]);
 
   const onCreate = useCallback(() => {
     setError("");
@@ -76,12 +76,16 @@ export function useShellFlows(input: FlowInput): ShellFlows {
     const backup = explicit.current;
     if (backup?.kind !== "backup" || !backup.pendingMnemonic || backup.pendingPassword === undefined) return;
     try {
+      // The quiz proved the words were written down: the new vault opens marked as backed up.
+      const now = vault.status;
+      markOnOpen.current = { before: now.state === "unlocked" ? now.vault : null };
       await vault.createVault({ password: backup.pendingPassword, mnemonic: backup.pendingMnemonic });
       setScreen(null);
     } catch (e) {
-      setError(errorText(e));
+      markOnOpen.current = null;
+      setError(errorText(e, lang));
     }
-  }, [explicit, vault, setQuiz, setScreen, setError]);
+  }, [explicit, vault, setQuiz, setScreen, setError, lang]);
 
   const onImportSubmit = useCallback(
     (text: string) => {
@@ -115,10 +119,10 @@ export function useShellFlows(input: FlowInput): ShellFlows {
         setScreen(null);
       } catch (e) {
         markOnOpen.current = null;
-        setError(errorText(e));
+        setError(errorText(e, lang));
       }
     },
-    [explicit, vault, setScreen, setError],
+    [explicit, vault, setScreen, setError, lang],
   );
 
   const onUnlock = useCallback(
@@ -128,10 +132,10 @@ export function useShellFlows(input: FlowInput): ShellFlows {
         await vault.unlock(password);
         setScreen(null);
       } catch (e) {
-        setError(errorText(e));
+        setError(errorText(e, lang));
       }
     },
-    [vault, setScreen, setError],
+    [vault, setScreen, setError, lang],
   );
 
   const onForgot = useCallback(async () => {
@@ -141,7 +145,7 @@ export function useShellFlows(input: FlowInput): ShellFlows {
     try {
       await vault.destroy();
     } catch (e) {
-      setError(errorText(e));
+      setError(errorText(e, lang));
       return;
     }
     await onDestroyed();

@@ -124,6 +124,8 @@ export function useShellDialogs(lang: LanguageCode): ShellDialogs {
       title={notice.options.title}
       message={notice.options.message}
       success={notice.options.success}
+      detail={notice.options.detail}
+      detailLabel={catalogFor(lang).durum.ayrinti}
       label={app.tamam}
       onClose={() => notice.done?.()}
     />

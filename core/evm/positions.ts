@@ -45,6 +45,7 @@ async function venuePositions(
   client: PublicClient,
   manager: (typeof POSITION_MANAGERS)[number],
   owner: Address,
+  strict: boolean,
 ): Promise<LpPosition[]> {
   let ids: bigint[];
   try {
@@ -55,7 +56,9 @@ async function venuePositions(
         client.readContract({ address: manager.address, abi: ENUMERABLE_ABI, functionName: "tokenOfOwnerByIndex", args: [owner, BigInt(i)] }),
       ),
     );
-  } catch {
+  } catch (e) {
+    // Unreadable is not the same as none when the caller needs to tell them apart.
+    if (strict) throw e;
     return [];
   }
   const read = await Promise.all(
@@ -78,18 +81,22 @@ async function venuePositions(
 
 export async function fetchAllLPPositions(chain: ChainKey, owner: string): Promise<LpPosition[]> {
   try {
-    return await readAllLPPositions(chain, owner);
+    return await positionsOf(chain, owner, false);
   } catch {
     return [];
   }
 }
 
-/** As `fetchAllLPPositions`, but throws when the node could not be read. */
-export async function readAllLPPositions(chain: ChainKey, owner: string): Promise<LpPosition[]> {
+/** As `fetchAllLPPositions`, but throws when a position manager could not be read. */
+export function readAllLPPositions(chain: ChainKey, owner: string): Promise<LpPosition[]> {
+  return positionsOf(chain, owner, true);
+}
+
+async function positionsOf(chain: ChainKey, owner: string, strict: boolean): Promise<LpPosition[]> {
   if (chain !== "polygon") return [];
   if (!/^0x[0-9a-fA-F]{40}$/.test(owner)) return [];
   const info = CHAINS.polygon;
   const client = createPublicClient({ chain: info.chain, transport: http(info.rpcUrl, { timeout: 10_000 }) });
-  const lists = await Promise.all(POSITION_MANAGERS.map((m) => venuePositions(client as PublicClient, m, owner as Address)));
+  const lists = await Promise.all(POSITION_MANAGERS.map((m) => venuePositions(client as PublicClient, m, owner as Address, strict)));
   return lists.flat();
 }

@@ -15,6 +15,8 @@ import {
   type VaultRoot,
 } from "./record";
 
+/** Start of the message of an address added a second time; the address follows. */
+export const DUPLICATE_ADDRESS_PREFIX = "Bu adres zaten cüzdanda: ";
 export const LOCKED_ERROR = "Vault kilitli — unlock() çağırın";
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -216,7 +218,7 @@ export class UnlockedVault {
   }
 
   private assertNew(checksummed: string): void {
-    if (this.find(checksummed)) throw new Error(`Bu adres zaten cüzdanda: ${checksummed}`);
+    if (this.find(checksummed)) throw new Error(`${DUPLICATE_ADDRESS_PREFIX}${checksummed}`);
   }
 
   private async append(acct: VaultAccount): Promise<VaultAccount> {

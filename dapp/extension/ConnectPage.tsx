@@ -1,5 +1,6 @@
 // Shown while the extension has given no account: says whether the extension was found and connects to it.
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, errorKind, type LanguageCode } from "../../ui/i18n";
+import { NO_EXTENSION_ERROR } from "./provider";
 import { httpsHref } from "../browser/openExternal";
 
 export const APP_ICON_PATH = "/icon-ov-192.png";
@@ -11,6 +12,14 @@ export interface ConnectPageProps {
   err: string;
   onConnect: () => void;
   storeUrl: string;
+}
+
+/** Whatever kept the link from forming (no extension, a refusal, a broken link) means the same to the user. */
+function connectFailureText(err: string, lang: LanguageCode): string {
+  // The warning about two extensions with the wallet's id is already the user's text.
+  if (err === catalogFor(lang).connectedView.ikiEklenti) return err;
+  const kind = err === NO_EXTENSION_ERROR ? "eklentiBaglantisi" : errorKind(err);
+  return catalogFor(lang).durum.hatalar[kind === "genel" || kind === "reddedildi" ? "eklentiBaglantisi" : kind];
 }
 
 export function ConnectPage({ lang, available, connecting, err, onConnect, storeUrl }: ConnectPageProps) {
@@ -29,7 +38,7 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
         <p style={{ margin: 0, opacity: 0.75, lineHeight: 1.5 }}>{available ? t.eklentiVar : t.eklentiYok}</p>
         {err !== "" && (
           <p role="alert" style={{ margin: 0, color: "#ff6b6b" }}>
-            {err}
+            {connectFailureText(err, lang)}
           </p>
         )}
         <button

@@ -140,11 +140,11 @@ describe("connect page", () => {
   });
 
   it.each([
-    ["the failure's message", { reject: { code: 4001, message: "User rejected the request." } }, "User rejected the request."],
-    ["the refusal text when it carries none", { reject: { code: 4001 } }, "Bağlantı reddedildi."],
-  ])("a refused request shows %s and the button tries again", async (_label, refusal, shown) => {
+    ["with a message", { reject: { code: 4001, message: "User rejected the request." } }],
+    ["without one", { reject: { code: 4001 } }],
+  ])("a refused request %s shows the link failure in the user's language and the button tries again", async (_label, refusal) => {
     const { provider } = await renderConnected([refusal, [ALICE]]);
-    expect((await screen.findByRole("alert")).textContent).toBe(shown);
+    expect((await screen.findByRole("alert")).textContent).toBe(catalogFor("en").durum.hatalar.eklentiBaglantisi);
     fireEvent.click(connectButton());
     await screen.findByTestId("wide-footer");
     expect(provider.requests).toHaveLength(2);

@@ -1,5 +1,6 @@
 // Small pieces shared by the name screens.
 import type { CSSProperties } from "react";
+import { errorText, type LanguageCode } from "../../ui/i18n";
 
 export const RED = "#dc2626";
 export const GREEN = "#16a34a";
@@ -45,4 +46,5 @@ export function Spinner() {
   );
 }
 
-export const errorMessage = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+/** The error in the user's language. */
+export const errorMessage = (e: unknown, lang: LanguageCode): string => errorText(e, lang);

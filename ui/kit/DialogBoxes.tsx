@@ -103,10 +103,13 @@ export interface NoticeBoxProps {
   message: string;
   label?: string;
   success?: boolean;
+  /** Folded under `detailLabel`. */
+  detail?: string | null;
+  detailLabel?: string;
   onClose: () => void;
 }
 
-export function NoticeBox({ title, message, label = "Tamam", success = false, onClose }: NoticeBoxProps) {
+export function NoticeBox({ title, message, label = "Tamam", success = false, detail, detailLabel = "Ayrıntı", onClose }: NoticeBoxProps) {
   const titleId = useId();
   const buttonRef = useRef<HTMLButtonElement>(null);
   useBackCloser(onClose);
@@ -139,6 +142,12 @@ export function NoticeBox({ title, message, label = "Tamam", success = false, on
         {title}
       </h2>
       <p style={messageStyle}>{message}</p>
+      {detail && (
+        <details data-testid="notice-detail" style={{ margin: "0 0 16px", fontSize: 13, opacity: 0.8 }}>
+          <summary style={{ cursor: "pointer" }}>{detailLabel}</summary>
+          <p style={{ margin: "6px 0 0", overflowWrap: "anywhere" }}>{detail}</p>
+        </details>
+      )}
       <div style={{ display: "flex" }}>
         <button type="button" ref={buttonRef} onClick={onClose} style={{ ...buttonBase, background: ACCENT, color: "#fff" }}>
           {label}

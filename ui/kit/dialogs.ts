@@ -11,6 +11,8 @@ export interface DialogOptions {
   cancelLabel?: string;
   /** Notices only: a success mark instead of the information mark. */
   success?: boolean;
+  /** Notices only: what the error said, shown folded under a "Details" line. */
+  detail?: string | null;
 }
 
 export interface DialogHost {

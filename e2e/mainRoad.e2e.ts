@@ -1,0 +1,200 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import type { Page, Route } from "playwright-core";
+import { encodeAbiParameters, erc20Abi, getAddress, keccak256, parseEther, parseUnits, toHex, type Address, type Hex } from "viem";
+import { mnemonicToAccount } from "viem/accounts";
+import { RPC_POLYGON, RPC_POLYGON_BACKUP } from "../core/config";
+import { compileContract, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
+import { catalogFor } from "../ui/i18n";
+import { launchBrowser, type LaunchedBrowser } from "./browser";
+
+// The main road on a real node: a new user imports the phrase, sees the node's balance, sends the coin
+// and a token through the real screens, and the node holds exactly what was typed. Then the node goes
+// away: every screen says what could not be read and offers Try again, none shows a zero, and Try
+// again reads the node once it is back. Only the Polygon RPC hosts reach the node; every other host
+// is refused, as with no internet.
+const en = catalogFor("en");
+const pw = en.passwordPrompt;
+const PASSWORD = "correct horse 8";
+const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+const OWNER = mnemonicToAccount(ABANDON).address;
+// The wallet's built-in Polygon list carries USDC here with 6 decimals.
+const USDC: Address = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+const RECIPIENT = getAddress("0x00000000000000000000000000000000000c0ffe");
+const exact = (name: string) => ({ name, exact: true });
+const NODE_HOSTS = new Set([new URL(RPC_POLYGON).host, new URL(RPC_POLYGON_BACKUP).host]);
+
+let node: Anvil | null = null;
+
+const cors = { "access-control-allow-origin": "*", "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" };
+
+async function answer(route: Route): Promise<void> {
+  const request = route.request();
+  const url = new URL(request.url());
+  if (url.origin === inject("baseUrl")) return route.continue();
+  if (!NODE_HOSTS.has(url.host)) return route.abort("internetdisconnected");
+  if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
+  const up = node;
+  if (up === null || request.method() !== "POST") return route.abort("connectionrefused");
+  try {
+    const res = await fetch(up.url, { method: "POST", headers: { "content-type": "application/json" }, body: request.postData() ?? "" });
+    return route.fulfill({ status: res.status, headers: { ...cors, "content-type": "application/json" }, body: await res.text() });
+  } catch {
+    return route.abort("connectionrefused");
+  }
+}
+
+const onScreen = (page: Page, kind: string) => page.locator(`[data-screen="${kind}"]`).waitFor({ timeout: 30_000 });
+
+async function startNode(state?: string): Promise<Anvil> {
+  const n = await startAnvil({ chainId: 137 });
+  if (state) {
+    await n.rpc("anvil_loadState", [state]);
+    return n;
+  }
+  await installMulticall3(n);
+  await setBalance(n, OWNER, parseEther("10"));
+  await placeToken(n, USDC, OWNER, parseUnits("100", 6));
+  return n;
+}
+
+/**
+ * The solc-compiled test ERC-20 at the list's USDC address: deployed, then its code and its name, symbol,
+ * decimals and supply slots copied there, with the whole supply on `holder` (balances sit in slot 4).
+ */
+async function placeToken(n: Anvil, at: Address, holder: Address, supply: bigint): Promise<void> {
+  const deployed = await deployTestToken(n, { name: "USD Coin", symbol: "USDC", decimals: 6, supply });
+  await n.rpc("anvil_setCode", [at, compileContract("TestToken").deployedBytecode]);
+  for (let slot = 0; slot < 4; slot++) {
+    const value = await n.rpc<Hex>("eth_getStorageAt", [deployed, toHex(slot), "latest"]);
+    await n.rpc("anvil_setStorageAt", [at, toHex(slot, { size: 32 }), value]);
+  }
+  const balanceSlot = keccak256(encodeAbiParameters([{ type: "address" }, { type: "uint256" }], [holder, 4n]));
+  await n.rpc("anvil_setStorageAt", [at, balanceSlot, toHex(supply, { size: 32 })]);
+}
+
+async function send(page: Page, amount: string): Promise<void> {
+  const form = page.locator('[data-screen="send"]');
+  await form.getByLabel(en.send.recipient, { exact: true }).fill(RECIPIENT);
+  await form.getByLabel(en.send.amount, { exact: true }).fill(amount);
+  await form.getByTestId("send-submit").click();
+  await page.getByTestId("tx-review-confirm").click();
+  await page.getByText(en.txSuccess.title, { exact: true }).waitFor({ timeout: 60_000 });
+  await page.getByRole("button", exact(en.txSuccess.close)).click();
+  await onScreen(page, "home");
+}
+
+const MADE_UP_ZERO = /\$0\.00|(^|\s)0 (POL|USDC)\b|: 0$/m;
+
+/** The screen's text has no made-up zero: no "$0.00", no "0 POL", no "0 USDC". */
+async function noZero(page: Page, where = "body"): Promise<void> {
+  expect(await page.locator(where).innerText()).not.toMatch(MADE_UP_ZERO);
+}
+
+async function tryAgainShown(page: Page, reason: string): Promise<void> {
+  const line = page.getByTestId("read-failed").filter({ hasText: reason });
+  await line.waitFor({ timeout: 60_000 });
+  await line.getByRole("button", exact(en.durum.tekrar)).waitFor();
+}
+
+describe("the main road on a local node", () => {
+  let browser: LaunchedBrowser;
+  beforeAll(async () => {
+    node = await startNode();
+    browser = await launchBrowser();
+    await browser.context.addInitScript(() => {
+      if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");
+    });
+    await browser.context.route("**/*", answer);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await node?.stop();
+  });
+
+  it("at 375 px: import, balance, coin and token sends arrive exactly; with the node gone every screen says so; Try again reads it back", async () => {
+    const page = await browser.context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.goto(inject("baseUrl") + "/");
+    await onScreen(page, "welcome");
+    const box = page.getByRole("checkbox");
+    if (!(await box.isChecked())) await box.check();
+    await page.getByRole("button", exact(en.onboardingWelcome.import)).click();
+    await page.getByPlaceholder(en.onboardingImport.pasteOrType).fill(ABANDON);
+    await page.getByRole("button", exact(en.onboardingImport.cta)).click();
+    await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
+    await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
+    await page.getByRole("button", exact(pw.submitCreate)).click();
+    await onScreen(page, "home");
+
+    // The node's balances; no price service answers, so the total says why it is unknown.
+    await page.getByText("10 POL", { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByText("100 USDC", { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByTestId("total-note").filter({ hasText: en.durum.fiyatYok("POL") }).waitFor();
+    await noZero(page);
+
+    // The coin, through home's Send.
+    await page.getByRole("button", exact(en.home.send)).click();
+    await onScreen(page, "send");
+    await send(page, "1.25");
+
+    // The token, through its row and its detail's Send.
+    await page.getByTestId("token-row").filter({ hasText: "USDC" }).click();
+    await onScreen(page, "token-detail");
+    await page.getByRole("button", exact(en.tokenDetail.send)).click();
+    await onScreen(page, "send");
+    await page.getByTestId("send-token-symbol").filter({ hasText: "USDC" }).waitFor();
+    await send(page, "12.5");
+
+    const up = node!;
+    expect(await up.client.getBalance({ address: RECIPIENT })).toBe(parseEther("1.25"));
+    expect(await up.client.readContract({ address: USDC, abi: erc20Abi, functionName: "balanceOf", args: [RECIPIENT] })).toBe(parseUnits("12.5", 6));
+    expect(await up.client.readContract({ address: USDC, abi: erc20Abi, functionName: "balanceOf", args: [OWNER] })).toBe(parseUnits("87.5", 6));
+
+    // The node goes away, keeping its state for later.
+    const state = await up.rpc<string>("anvil_dumpState");
+    node = null;
+    await up.stop();
+
+    await page.reload();
+    await onScreen(page, "unlock");
+    await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
+    await page.getByRole("button", exact(pw.submitUnlock)).click();
+    await onScreen(page, "home");
+    await tryAgainShown(page, en.durum.bakiyeOkunamadi);
+    await page.getByTestId("total-note").filter({ hasText: en.durum.toplamBilinmiyor }).waitFor();
+    expect(await page.getByTestId("total").innerText()).toBe("—");
+    await noZero(page);
+
+    await page.getByRole("button", exact(en.home.send)).click();
+    await onScreen(page, "send");
+    await page.getByTestId("send-balance").filter({ hasText: en.durum.bakiyeOkunamadi }).waitFor();
+    await page.getByTestId("send-reason").filter({ hasText: en.durum.gonderNeden.bakiyeBilinmiyor }).waitFor();
+    // The form's own total is the typed amount (none yet), not a read; the balance line must not be a zero.
+    await noZero(page, '[data-testid="send-balance"]');
+    await page.locator('[data-screen="send"]').getByRole("button", exact(en.send.geri)).click();
+    await onScreen(page, "home");
+    await page.getByRole("button", exact(en.home.nav.history)).click();
+    await tryAgainShown(page, en.durum.gecmisOkunamadi);
+    expect(await page.getByTestId("history-empty").count()).toBe(0);
+
+    await page.getByRole("button", exact(en.home.nav.assets)).click();
+    await tryAgainShown(page, en.durum.nftOkunamadi);
+    expect(await page.getByTestId("nft-empty").count()).toBe(0);
+    await page.getByRole("tab", exact("LP")).click();
+    await tryAgainShown(page, en.durum.pozisyonOkunamadi);
+    expect(await page.getByTestId("positions-empty").count()).toBe(0);
+
+    // The node is back with everything it held: Try again on home reads the balances after the sends.
+    node = await startNode(state);
+    await page.getByRole("button", exact(en.home.nav.wallet)).click();
+    await onScreen(page, "home");
+    await page.getByTestId("read-failed").getByRole("button", exact(en.durum.tekrar)).click();
+    await page.getByText("87.5 USDC", { exact: true }).waitFor({ timeout: 60_000 });
+    await page.getByText(/^8\.\d+ POL$/).waitFor();
+    expect(await page.getByTestId("read-failed").count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
