@@ -68,11 +68,10 @@ async function drive<T>(p: Promise<T>): Promise<T> {
   return watched;
 }
 
-async function quoteThenExecute(r: NearSwapRequest, onStart?: () => void) {
+async function quoteThenExecute(r: NearSwapRequest) {
   const q = await m.nearSwapQuote(ctx(), r);
   expect(q).not.toHaveProperty("error");
-  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-  onStart?.();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   return drive(m.nearSwapExecute(ctx(), r));
 }
 
@@ -198,13 +197,20 @@ describe("NEAR swap execution", () => {
 
   it("an incomplete deposit on every read ends with the hash after 20 reads, 3 s apart", async () => {
     oneClick.route("GET /v0/status", statusBody("incomplete-deposit"));
-    let started = 0;
-    const r = await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"), () => (started = Date.now()));
-    expect(r.hash).toBeDefined();
+    const r = req(NATIVE_NEAR, ETH_USDC, "ethereum", "2");
+    await m.nearSwapQuote(ctx(), r);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const fakeTimeout = globalThis.setTimeout;
+    const pauses: number[] = [];
+    const timers = vi.spyOn(globalThis, "setTimeout").mockImplementation(((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      if (new Error().stack?.includes("nearSwapExecute")) pauses.push(ms ?? 0);
+      return fakeTimeout(fn, ms, ...args);
+    }) as typeof setTimeout);
+    const res = await drive(m.nearSwapExecute(ctx(), r));
+    timers.mockRestore();
+    expect(res.hash).toBeDefined();
     expect(seen("/v0/status")).toHaveLength(20);
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(60_000);
-    expect(waited).toBeLessThan(65_000);
+    expect(pauses.filter((ms) => ms === 3_000)).toHaveLength(20);
   });
 
   it.each<[string, () => void, string | undefined]>([
