@@ -12,6 +12,9 @@ import type { IntentsToken } from "../networks/intents";
 import { startNearRpcFake, whole, type NearRpcFake } from "../networks/near/nearRpcFake";
 import type { RouteQuote, RouteToken } from "./routeTypes";
 import type { SwapExecContext } from "./stepExecutor";
+import WebSocket from "ws";
+import { binToHex, cashAddressToLockingBytecode, decodeTransactionBCH, hexToBin, sha256 } from "@bitauth/libauth";
+import { startElectrumFake, type ElectrumFake } from "../test/electrumFake";
 
 type Executor = typeof import("./stepExecutor");
 type Cache = typeof import("./swapCache");
@@ -450,11 +453,98 @@ describe("a two-leg route", () => {
   it("a hub token that never arrives fails after 90 reads, 4 s apart", async () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    // The node client polls every 4 s as well: count only the pauses of the arrival wait.
+    const fakeTimeout = globalThis.setTimeout;
+    let pauses = 0;
+    const timers = vi.spyOn(globalThis, "setTimeout").mockImplementation(((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      if (ms === 4_000 && new Error().stack?.includes("waitForHubArrival")) pauses += 1;
+      return fakeTimeout(fn, ms, ...args);
+    }) as typeof setTimeout);
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)));
+    timers.mockRestore();
+    // 90 reads with a 4 s pause between each two of them.
+    expect(pauses).toBe(89);
     // The same-chain DEX leg never left the chain, so nothing is in transit.
     expect(r).toEqual({ error: en.henuzGelmedi("USDC", "Polygon") });
     expect(oneClick.seen.filter((s) => s.path === "/v0/quote")).toEqual([]);
   }, 60_000);
+});
+
+describe("a Bitcoin Cash deposit", () => {
+  const BCH: RouteToken = { ag: "bch", adres: "nep141:bch.omft.near", symbol: "BCH", decimals: 8 };
+  let electrum: ElectrumFake;
+  let own: string;
+  let deposit: string;
+  const nudged: string[] = [];
+  const lockOf = (address: string) => {
+    const d = cashAddressToLockingBytecode(address);
+    if (typeof d === "string") throw new Error(d);
+    return d.bytecode;
+  };
+
+  beforeAll(async () => {
+    electrum = await startElectrumFake();
+    (await import("../networks/bch/electrum")).electrumOrtamiAyarla({ WebSocket, sunucular: electrum.urls(2) });
+    const bch = await import("../core/keys/bch");
+    own = bch.deriveBchKey(vault.revealMnemonic(), 1).address;
+    deposit = bch.deriveBchKey(vault.revealMnemonic(), 7).address;
+    const sh = binToHex(sha256.hash(lockOf(own)).reverse());
+    electrum.utxolar.set(sh, [{ tx_hash: "ab".repeat(32), tx_pos: 0, value: 200_000, height: 900_000 }]);
+  });
+  afterAll(async () => {
+    (await import("../networks/bch/electrum")).electrumOrtamiAyarla({ WebSocket: undefined });
+    await electrum.close();
+  });
+  beforeEach(() => {
+    nudged.length = 0;
+    electrum.seen.length = 0;
+    electrum.islemler.clear();
+    const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000_000n, asgari: 1n, arac: "NEAR Intents" };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(BCH, ARB_USDC, "0.0005"), yollar: [bridge] });
+  });
+
+  it("pays the CashAddr deposit address from the own account, tells the service and links the block explorer", async () => {
+    depositTo = deposit;
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const r = await drive(x.executeRoute(ctx({ bchAddress: own, yenile: (ag) => nudged.push(ag) }), BCH, ARB_USDC, "0.0005", 0, () => undefined));
+    const [txid, raw] = [...electrum.islemler.entries()][0] ?? [];
+    expect(r).toEqual({ hash: txid, gezgin: `https://blockchair.com/bitcoin-cash/transaction/${txid}` });
+    const tx = decodeTransactionBCH(hexToBin(raw ?? ""));
+    if (typeof tx === "string") throw new Error(tx);
+    expect(tx.outputs.some((o) => o.valueSatoshis === 50_000n && binToHex(o.lockingBytecode) === binToHex(lockOf(deposit)))).toBe(true);
+    expect(JSON.parse(oneClick.seen.find((s) => s.path === "/v0/deposit/submit")?.body ?? "{}")).toEqual({ depositAddress: deposit, txHash: txid });
+    expect(nudged).toEqual(["bch"]);
+  });
+
+  it.each<[string, () => string, Partial<SwapExecContext>, string]>([
+    ["a deposit address that is no CashAddr", () => BTC_DEPOSIT, {}, en.yatirmaAdresiBicimsiz],
+    ["an account shown with another address", () => deposit, { bchAddress: "bitcoincash:qr95sy3j9xwd2ap32xkykttr4cvcu7as4y0qverfuy" }, en.hesapDegistiTekrar],
+  ])("%s is refused before signing", async (_, to, over, text) => {
+    depositTo = to();
+    const r = await x.executeRoute(ctx({ bchAddress: own, ...over }), BCH, ARB_USDC, "0.0005", 0, () => undefined);
+    expect(r).toEqual({ error: text });
+    expect(electrum.seen.filter((f) => f.frame.method === "blockchain.transaction.broadcast")).toEqual([]);
+  });
+});
+
+describe("a bridge into Bitcoin", () => {
+  const BTC_TARGET: RouteToken = { ag: "btc", adres: "nep141:btc.omft.near", symbol: "BTC", decimals: 8 };
+  beforeEach(async () => {
+    const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000n, asgari: 1n, arac: "NEAR Intents" };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, BTC_TARGET, "1"), yollar: [bridge] });
+    await mint(usdc(), 1_000_000n);
+  });
+
+  it("follows the status for up to 360 reads, 5 s apart, then says the swap is still running, in transit", async () => {
+    oneClick.route("GET /v0/status", statusBody("processing"));
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const timers = vi.spyOn(globalThis, "setTimeout");
+    const r = await drive(x.executeRoute(ctx({ btcAddress: "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq" }), USDC, BTC_TARGET, "1", 0, () => undefined));
+    expect(r).toEqual({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "BTC", "Bitcoin") });
+    expect(statusReads()).toBe(360);
+    expect(timers.mock.calls.filter(([, ms]) => ms === 5_000)).toHaveLength(360);
+    timers.mockRestore();
+  }, 120_000);
 });
 
 // ---- refusals before anything is signed ----------------------------------------------------

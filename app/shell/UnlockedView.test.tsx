@@ -42,7 +42,8 @@ import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { UnlockedView } from "./UnlockedView";
-import { ALL_READ, componentProps, emptyLoads, isShown } from "./viewTestKit";
+import { ALL_READ, componentProps, emptyLoads, isShown, renderedComponents } from "./viewTestKit";
+import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -540,5 +541,32 @@ describe("settings pages", () => {
     fireEvent.click(dom.getByRole("button", { name: en.yanPanel.ayarlar }));
     expect(m.overlays.setDrawerOpen).toHaveBeenCalledWith(false);
     expect(m.setScreen).toHaveBeenCalledWith({ kind: "settings" });
+  });
+});
+
+describe("the swap branch", () => {
+  it("hands the swap screen the active chain's lists and switches the source as the picker asks", () => {
+    const m = show({ screen: { kind: "swap" }, chain: "base", loads: { nativeBalance: "0.25" } });
+    const props = componentProps<SwapScreenProps>(SwapScreen);
+    expect(props.fromChain).toBe("base");
+    expect(props.fromTokens[0]).toMatchObject({ symbol: "ETH", address: "NATIVE", balance: "0.25" });
+    expect(props.explorerTxBase).toBe(`${CHAINS.base.explorer}/tx/`);
+    // The derived account has addresses on all three other networks.
+    expect(props.fromChains?.slice(-3).map((c) => c.key)).toEqual(["bch", "btc", "near"]);
+    act(() => props.onFromChain?.("near"));
+    expect(m.setScreen).toHaveBeenCalledWith({ kind: "near-takas" });
+    expect(m.swapSource.set).toHaveBeenLastCalledWith(false, false);
+    act(() => props.onFromChain?.("bch"));
+    expect(m.swapSource.set).toHaveBeenLastCalledWith(true, false);
+    act(() => props.onFromChain?.("arbitrum"));
+    expect(m.settings.setActiveChain).toHaveBeenCalledWith("arbitrum");
+    act(() => props.onBack());
+    expect(m.setScreen).toHaveBeenLastCalledWith({ kind: "home" });
+  });
+
+  it("shows the watch-only page instead of the swap screen", () => {
+    show({ screen: { kind: "swap" }, vault: watched });
+    expect(dom.getByText(en.app.izleOnlySwapYapamaz)).toBeTruthy();
+    expect(renderedComponents()).not.toContain("SwapScreen");
   });
 });

@@ -9,7 +9,7 @@ import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultAccount } from "../../core/vault/record";
 import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
-import type { IntentsToken } from "../../networks/intents/oneClick";
+import { NEAR_SERVIS_YANITSIZ, type IntentsToken } from "../../networks/intents/oneClick";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
 import {
   NEAR_TX_PAGE_BASE,
@@ -78,7 +78,9 @@ function ListPage({ lang, error, onBack }: { lang: LanguageCode; error: string |
   const app = catalogFor(lang).app;
   return (
     <main data-testid={error === null ? "swap-list-loading" : "swap-list-failed"} style={pageStyle}>
-      <p role={error === null ? undefined : "alert"}>{error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + error}</p>
+      <p role={error === null ? undefined : "alert"}>
+        {error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + (error === NEAR_SERVIS_YANITSIZ ? app.takasServisiYanitsiz : error)}
+      </p>
       <button type="button" onClick={onBack}>
         {app.geri}
       </button>

@@ -96,6 +96,20 @@ describe("token list", () => {
     expect(fake.seen).toHaveLength(2);
   });
 
+  it("gives up on a list that does not come within 30 s", async () => {
+    fake.route("GET /v0/tokens", { delayMs: 40_000, body: tokens() });
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      const asked = api.intentsTokenList();
+      const failed = expect(asked).rejects.toThrow(new Error("NEAR_SERVIS_YANITSIZ"));
+      await vi.advanceTimersByTimeAsync(30_000);
+      await failed;
+    } finally {
+      vi.useRealTimers();
+      fake.route("GET /v0/tokens", { body: tokens() });
+    }
+  });
+
   it("passes a transport failure on and asks again next time", async () => {
     const closed = await startHttpFake();
     await closed.close();

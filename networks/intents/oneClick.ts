@@ -117,7 +117,18 @@ function tokenOf(kayit: unknown): IntentsToken | undefined {
 }
 
 async function listeIste(): Promise<IntentsToken[]> {
-  const res = await fetch(servisUrl("/v0/tokens"));
+  // A service that never answers must end in a failure the screen can show, not in endless loading.
+  const ctrl = new AbortController();
+  const timer = setTimeout(() => ctrl.abort(), INTENTS_QUOTE_TIMEOUT_MS);
+  let res: Response;
+  try {
+    res = await fetch(servisUrl("/v0/tokens"), { signal: ctrl.signal });
+  } catch (e) {
+    if (ctrl.signal.aborted) throw new Error(NEAR_SERVIS_YANITSIZ, { cause: e });
+    throw e;
+  } finally {
+    clearTimeout(timer);
+  }
   const hata = new Error(`Takas listesi alınamadı (HTTP ${res.status})`);
   if (!res.ok) {
     void res.body?.cancel().catch(() => undefined);

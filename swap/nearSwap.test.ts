@@ -1,0 +1,246 @@
+// The NEAR swap over a loopback NEAR RPC and a 1Click stand-in in their recorded shapes: lists, quote,
+// the deposit from the NEAR account, the status follow-up and the wNEAR unwrap.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
+import { startNearRpcFake, type NearRpcFake } from "../networks/near/nearRpcFake";
+import { catalogFor } from "../texts/index";
+import type { IntentsToken } from "../networks/intents";
+import type { NearSwapContext, NearSwapRequest } from "./nearSwap";
+import type { SwapScreenToken } from "./swapTypes";
+
+type Mod = typeof import("./nearSwap");
+const en = catalogFor("en").app;
+const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+const EVM = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
+const DEPOSIT = "d".repeat(64);
+const NEAR = 10n ** 24n;
+const USDC_NEAR = "17208628f84f5d6ad33f0da3bbbeb27ffcb398eac501a31bd6ad2011e36133a1";
+
+let m: Mod;
+let near: NearRpcFake;
+let oneClick: HttpFake;
+let list: IntentsToken[];
+let accountId: string;
+let wnear = 0n;
+/** Out per quote; the real (non-dry) quote may be made to pay less. */
+let out = 3_151_204n;
+let realOut: bigint | undefined;
+let depositAddress: string | undefined = DEPOSIT;
+const realTimeout = globalThis.setTimeout;
+const realSleep = (ms: number) => new Promise<void>((ok) => realTimeout(ok, ms));
+
+function quoteAnswer(req: SeenRequest): FakeAnswer {
+  const asked = JSON.parse(req.body) as Record<string, unknown>;
+  const body = structuredClone(fixture<{ quote: Record<string, unknown>; [k: string]: unknown }>("near-intents-1click", "quote.response.json"));
+  body.quoteRequest = { ...asked, appFees: asked.appFees };
+  const amountOut = asked.dry === false && realOut !== undefined ? realOut : out;
+  Object.assign(body.quote, { amountIn: asked.amount, amountOut: amountOut.toString(), minAmountOut: ((out * 99n) / 100n).toString() });
+  if (asked.dry === false && depositAddress !== undefined) body.quote.depositAddress = depositAddress;
+  else delete body.quote.depositAddress;
+  return { body };
+}
+
+const statusBody = (name: string) => ({ body: fixture("near-intents-1click", `status-${name}.json`) });
+const seen = (path: string) => oneClick.seen.filter((s) => s.path === path);
+/** Contract methods of the signed transactions that reached the network, in order. */
+const sentMethods = () =>
+  near.chain.sent.map((b64) => {
+    const raw = Buffer.from(b64, "base64").toString("latin1");
+    return ["storage_deposit", "near_deposit", "ft_transfer", "near_withdraw"].filter((name) => raw.includes(name)).join("+");
+  });
+
+const vault = { activeAccount: { address: EVM, path: "m/44'/60'/0'/0/0", source: "mnemonic" }, revealMnemonic: () => PHRASE };
+const ctx = (over: Partial<NearSwapContext> = {}): NearSwapContext => ({ lang: "en", nearAccountId: accountId, evmAddress: EVM, intentsList: list, vault, ...over });
+
+const NATIVE_NEAR: SwapScreenToken = { symbol: "NEAR", address: "NATIVE", decimals: 24 };
+const USDC_ON_NEAR: SwapScreenToken = { symbol: "USDC", address: `nep141:${USDC_NEAR}`, decimals: 6 };
+const ETH_USDC: SwapScreenToken = { symbol: "USDC", address: "nep141:eth-0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48.omft.near", decimals: 6 };
+const WNEAR_TARGET: SwapScreenToken = { symbol: "NEAR", address: "nep141:wrap.near", decimals: 24 };
+const req = (fromToken: SwapScreenToken, toToken: SwapScreenToken, toChain: string, amount: string): NearSwapRequest => ({ fromToken, toToken, toChain, amount });
+
+async function drive<T>(p: Promise<T>): Promise<T> {
+  let done = false;
+  const watched = p.finally(() => (done = true));
+  while (!done) {
+    await realSleep(3);
+    await vi.advanceTimersByTimeAsync(1_000);
+  }
+  return watched;
+}
+
+async function quoteThenExecute(r: NearSwapRequest) {
+  const q = await m.nearSwapQuote(ctx(), r);
+  expect(q).not.toHaveProperty("error");
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  return drive(m.nearSwapExecute(ctx(), r));
+}
+
+beforeAll(async () => {
+  near = await startNearRpcFake();
+  oneClick = await startHttpFake({
+    "POST /v0/quote": quoteAnswer,
+    "POST /v0/deposit/submit": { body: fixture("near-intents-1click", "deposit-submit.response.json") },
+    "GET /v0/tokens": { body: fixture("near-intents-1click", "tokens.json") },
+  });
+  near.endpoints.forEach((e, i) => vi.stubEnv(`VITE_NEAR_RPC_${i + 1}`, e));
+  vi.stubEnv("VITE_INTENTS_1CLICK_API", oneClick.url);
+  vi.resetModules();
+  m = await import("./nearSwap");
+  list = await (await import("../networks/intents")).intentsTokenList();
+  const key = (await import("../core/keys/near")).deriveNearKey(PHRASE, 0);
+  accountId = key.accountId;
+  near.chain.accounts.set(accountId, { amount: (50n * NEAR).toString(), storage_usage: 182 });
+  near.chain.accounts.set(DEPOSIT, { amount: NEAR.toString(), storage_usage: 182 });
+  near.chain.keys.set(`${accountId} ${key.publicKey}`, { result: { permission: "FullAccess" } });
+  for (const c of ["wrap.near", USDC_NEAR, "usdt.tether-token.near"]) {
+    near.chain.views.set(`${c}.storage_balance_bounds`, () => ({ min: "1250000000000000000000", max: "1250000000000000000000" }));
+    near.chain.views.set(`${c}.storage_balance_of`, () => ({ total: "1250000000000000000000", available: "0" }));
+  }
+  near.chain.views.set("wrap.near.ft_balance_of", (a) => (a.account_id === accountId ? wnear.toString() : "0"));
+  near.chain.views.set(`${USDC_NEAR}.ft_balance_of`, () => "5000000");
+  near.chain.views.set("usdt.tether-token.near.ft_balance_of", () => "0");
+}, 30_000);
+
+afterAll(async () => {
+  vi.unstubAllEnvs();
+  await Promise.all([near.close(), oneClick.close()]);
+});
+
+beforeEach(() => {
+  oneClick.seen.length = 0;
+  near.chain.sent.length = 0;
+  out = 3_151_204n;
+  realOut = undefined;
+  depositAddress = DEPOSIT;
+  wnear = 0n;
+  oneClick.route("GET /v0/status", statusBody("success"));
+  m.setLastNearQuote(undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("NEAR swap lists", () => {
+  it("offers the networks in their fixed order, NEAR last on NEAR, Bitcoin only with an address, no Bitcoin Cash", () => {
+    const withBtc = m.nearSwapTargets(list, "bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4");
+    expect(m.nearSwapChains(withBtc).map((c) => c.name)).toEqual(["NEAR", "Ethereum", "Bitcoin"]);
+    expect(withBtc.near.map((t) => t.symbol)).toEqual(["USDC", "USDT", "NEAR"]);
+    expect(withBtc.btc).toEqual([expect.objectContaining({ symbol: "BTC", address: "nep141:btc.omft.near", decimals: 8 })]);
+    expect(withBtc.bch).toBeUndefined();
+    expect(m.nearSwapChains(m.nearSwapTargets(list, undefined)).map((c) => c.key)).toEqual(["near", "ethereum"]);
+  });
+
+  it.each<[string, Parameters<Mod["nearSwapSources"]>[0], string]>([
+    ["10.01 NEAR available shows 9.99 spendable", { durum: "var", toplam: 0n, kilitli: 0n, kullanilabilir: 10_010_000_000_000_000_000_000_000n, depolama: 0 }, "9.99"],
+    ["an account below the reserve shows 0", { durum: "var", toplam: 0n, kilitli: 0n, kullanilabilir: 10n ** 22n, depolama: 0 }, "0"],
+    ["an account not on chain shows 0", { durum: "yok" }, "0"],
+  ])("%s", (_, account, shown) => {
+    const tokens = [{ symbol: "USDC", sozlesme: USDC_NEAR, assetId: `nep141:${USDC_NEAR}`, decimals: 6, bakiye: 2_500_000n }, { symbol: "USDT", sozlesme: "usdt.tether-token.near", assetId: "nep141:usdt.tether-token.near", decimals: 6, bakiye: 0n }];
+    const sources = m.nearSwapSources(account, tokens);
+    expect(sources.map((s) => [s.symbol, s.address, s.balance])).toEqual([["NEAR", "NATIVE", shown], ["USDC", `nep141:${USDC_NEAR}`, "2.5"]]);
+  });
+});
+
+describe("NEAR swap quote", () => {
+  it("answers one 1Click quote from the NEAR account and keeps it for the execute check", async () => {
+    const q = await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
+    expect(q).toMatchObject({ toAmount: "3151204", minReceived: "3119691", tool: "Ostrevane · NEAR Intents", durationSec: 24, detay: { onerilenKayma: 1, agLarArasi: true } });
+    const asked = JSON.parse(seen("/v0/quote")[0].body) as Record<string, unknown>;
+    expect(asked).toMatchObject({ dry: true, originAsset: "nep141:wrap.near", amount: (2n * NEAR).toString(), refundTo: accountId, recipient: EVM });
+    expect(m.lastNearQuote?.anahtar).toBe(`NATIVE|${ETH_USDC.address}|ethereum|2`);
+  });
+
+  it.each<[string, NearSwapRequest, Partial<NearSwapContext>, string]>([
+    ["amount 0", req(NATIVE_NEAR, ETH_USDC, "ethereum", "0"), {}, en.miktarGir],
+    ["an unparsable amount", req(NATIVE_NEAR, ETH_USDC, "ethereum", "1,2,3"), {}, en.miktarGir],
+    ["the native NEAR entry as target after a flip", req(USDC_ON_NEAR, NATIVE_NEAR, "near", "1"), {}, en.hedefDesteklenmiyor],
+    ["Bitcoin without a Bitcoin address", req(NATIVE_NEAR, { symbol: "BTC", address: "nep141:btc.omft.near", decimals: 8 }, "btc", "1"), {}, en.btcAdresYok],
+  ])("%s is refused without asking the service", async (_, r, over, text) => {
+    expect(await m.nearSwapQuote(ctx(over), r)).toEqual({ error: text });
+    expect(seen("/v0/quote")).toEqual([]);
+  });
+});
+
+describe("NEAR swap execution", () => {
+  it("pays NEAR into the deposit account as wNEAR, tells the service and follows its status", async () => {
+    let reads = 0;
+    oneClick.route("GET /v0/status", () => (++reads < 3 ? statusBody("processing") : statusBody("success")));
+    const r = await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
+    expect(r).toEqual({ hash: expect.any(String) });
+    expect(sentMethods()).toEqual(["near_deposit+ft_transfer"]);
+    expect(JSON.parse(seen("/v0/deposit/submit")[0].body)).toEqual({ depositAddress: DEPOSIT, txHash: r.hash });
+    expect(reads).toBe(3);
+  });
+
+  it("USDC on NEAR into NEAR: pays with the USDC contract, then unwraps the wNEAR that arrived", async () => {
+    wnear = 700n;
+    const nudged: string[] = [];
+    const r = req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1");
+    await m.nearSwapQuote(ctx(), r);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const res = await drive(m.nearSwapExecute(ctx({ yenile: () => nudged.push("near") }), r));
+    expect(res.hash).toBeDefined();
+    expect(sentMethods()).toEqual(["ft_transfer", "near_withdraw"]);
+    const unwrap = Buffer.from(near.chain.sent[1], "base64").toString("latin1");
+    expect(unwrap).toContain('"amount":"700"');
+    expect(nudged).toEqual(["near"]);
+  });
+
+  it.each<[string, () => void, string]>([
+    ["a refunded swap", () => oneClick.route("GET /v0/status", statusBody("refunded")), en.takasIadeNear],
+    ["a failed swap", () => oneClick.route("GET /v0/status", statusBody("failed")), en.takasIadeNear],
+  ])("%s says the amount went back to the NEAR account", async (_, arrange, text) => {
+    arrange();
+    expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toEqual({ error: text });
+  });
+
+  it("an incomplete deposit on every read ends with the hash after 20 reads, 3 s apart", async () => {
+    oneClick.route("GET /v0/status", statusBody("incomplete-deposit"));
+    const r = req(NATIVE_NEAR, ETH_USDC, "ethereum", "2");
+    await m.nearSwapQuote(ctx(), r);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const fakeTimeout = globalThis.setTimeout;
+    const pauses: number[] = [];
+    const timers = vi.spyOn(globalThis, "setTimeout").mockImplementation(((fn: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+      if (new Error().stack?.includes("nearSwapExecute")) pauses.push(ms ?? 0);
+      return fakeTimeout(fn, ms, ...args);
+    }) as typeof setTimeout);
+    const res = await drive(m.nearSwapExecute(ctx(), r));
+    timers.mockRestore();
+    expect(res.hash).toBeDefined();
+    expect(seen("/v0/status")).toHaveLength(20);
+    expect(pauses.filter((ms) => ms === 3_000)).toHaveLength(20);
+  });
+
+  it.each<[string, () => void, string | undefined]>([
+    ["a real quote one unit below the shown minimum", () => (realOut = (out * 99n) / 100n - 1n), en.fiyatDegisti],
+    ["a real quote equal to the shown minimum", () => (realOut = (out * 99n) / 100n), undefined],
+    ["no deposit address", () => (depositAddress = undefined), en.yatirmaAdresiYok],
+  ])("%s", async (_, arrange, text) => {
+    arrange();
+    const r = await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
+    if (text === undefined) expect(r.hash).toBeDefined();
+    else {
+      expect(r).toEqual({ error: text });
+      expect(near.chain.sent).toEqual([]);
+    }
+  });
+
+  it("a quote for 1 that finished after the one for 1.0 makes the shown price stale", async () => {
+    await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "1.0"));
+    await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "1"));
+    expect(await m.nearSwapExecute(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "1.0"))).toEqual({ error: en.fiyatEskidi });
+    expect(near.chain.sent).toEqual([]);
+  });
+
+  it.each<[string, Partial<NearSwapContext>, string]>([
+    ["another NEAR account on screen", { nearAccountId: "e".repeat(64) }, en.hesapDegistiTekrar],
+    ["an imported account without a NEAR index", { vault: { ...vault, activeAccount: { address: EVM, path: "!imported", source: "imported" } } }, en.nearHesabiYok],
+  ])("%s sends nothing", async (_, over, text) => {
+    const r = req(NATIVE_NEAR, ETH_USDC, "ethereum", "2");
+    await m.nearSwapQuote(ctx(), r);
+    expect(await m.nearSwapExecute(ctx(over), r)).toEqual({ error: text });
+    expect(near.chain.sent).toEqual([]);
+  });
+});
