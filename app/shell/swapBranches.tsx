@@ -24,7 +24,7 @@ import { quoteSwap, readUnlistedToken, swapSourceVariant, switchSwapSource, toRo
 import type { RouteNetwork } from "../../swap/routeTypes";
 import { executeRoute, type SwapExecContext } from "../../swap/stepExecutor";
 import { SwapScreen, type SwapExecuteRequest, type SwapQuoteRequest } from "../../swap/SwapScreen";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, errorKind, type LanguageCode } from "../../ui/i18n";
 import type { WideFrame } from "./frames";
 import type { SwapTarget } from "./loads";
 import type { Screen } from "./screen";
@@ -75,11 +75,14 @@ function framed(input: SwapBranchCommon, page: ReactNode, narrow = false): React
 
 /** While the 1Click list is missing: loading, or its failure with the reason and a way back. */
 function ListPage({ lang, error, onBack }: { lang: LanguageCode; error: string | null; onBack: () => void }) {
-  const app = catalogFor(lang).app;
+  const texts = catalogFor(lang);
+  const app = texts.app;
+  // The client's own message is not in the user's language: no connection, or the service failed.
+  const reason = error !== null && error !== NEAR_SERVIS_YANITSIZ && errorKind(error) === "agYok" ? texts.durum.hatalar.agYok : app.takasServisiYanitsiz;
   return (
     <main data-testid={error === null ? "swap-list-loading" : "swap-list-failed"} style={pageStyle}>
       <p role={error === null ? undefined : "alert"}>
-        {error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + (error === NEAR_SERVIS_YANITSIZ ? app.takasServisiYanitsiz : error)}
+        {error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + reason}
       </p>
       <button type="button" onClick={onBack}>
         {app.geri}
