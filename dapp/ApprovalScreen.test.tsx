@@ -418,6 +418,23 @@ describe("signature requests", () => {
     expect(has("approval-typed-warning")).toBe(false);
   });
 
+  // A permit's token was never shown, and a domain without chainId (valid on every chain) was
+  // signed without a word.
+  it.each<[string, Record<string, unknown>, string | null, boolean]>([
+    // domain, name shown for the verifying contract (null: no contract line), no-chain warning
+    ["USDC on Polygon", { name: "USD Coin", chainId: 137, verifyingContract: "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359" }, "USD Coin (USDC)", false],
+    ["USDC on Polygon, chain id as hex text", { chainId: "0x89", verifyingContract: "0x3c499c542cef5e3811e1192ce70d8cc03d5c3359" }, "USD Coin (USDC)", false],
+    ["an unknown contract", { chainId: 137, verifyingContract: "0x" + "ab".repeat(20) }, "", false],
+    ["the Polygon USDC address named on another chain", { chainId: 1, verifyingContract: "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359" }, "", false],
+    ["no chain id", { name: "USD Coin", verifyingContract: "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359" }, "", true],
+    ["no contract, no chain id", { name: "Mail" }, null, true],
+  ])("typed data for %s", (_n, domain, name, noChain) => {
+    setup({ method: "eth_signTypedData_v4", params: [WALLET, { ...permit, domain }] });
+    if (name === null) expect(has("approval-verifying")).toBe(false);
+    else expect(text("approval-verifying")).toBe(`${t.dogrulayanKontrat}${name}${String(domain.verifyingContract)}`);
+    expect(has("approval-typed-nochain") ? text("approval-typed-nochain") : null).toBe(noChain ? t.alanZincirsiz : null);
+  });
+
   it.each([["[1,2]"], ["{broken"], [undefined]])("typed data %j that is no record falls back to the parameters box", (raw) => {
     setup({ method: "eth_signTypedData_v4", params: raw === undefined ? [WALLET] : [WALLET, raw] });
     expect(has("approval-typed")).toBe(false);

@@ -7,7 +7,7 @@ import { noticeDialog, useBackCloser } from "../ui/kit";
 import { anahtarMesajiMi, imzaMesajiCoz, type ParsedSignMessage } from "../core/safety/messages";
 import type { SiteCheckResult } from "../core/safety/phishing";
 import type { TrustStatus } from "../core/safety/siteTrust";
-import { tehlikeli712Mi } from "../core/safety/typedData";
+import { alanZincirsizMi, dogrulayanKontrat, tehlikeli712Mi } from "../core/safety/typedData";
 import type { ApprovalTexts, LanguageCode } from "../texts/catalog";
 import { OriginVerifyBanner, type ApprovalRemote } from "./approval/OriginVerifyBanner";
 import {
@@ -16,6 +16,7 @@ import {
   formatWeiShort,
   jsonText,
   knownAction,
+  knownTokenName,
   methodTitle,
   nativeSymbolForChainName,
   safeIconUrl,
@@ -215,11 +216,21 @@ function TypedDataBox({ typed, t }: { typed: TypedDataShape; t: ApprovalTexts })
   const domain = typed.domain && typeof typed.domain === "object" ? typed.domain : undefined;
   const has = (v: unknown) => v !== undefined && v !== null && v !== "";
   const text = (v: unknown) => (typeof v === "string" ? v : jsonText(v));
+  // The contract the signature is for: a permit's token, named when the wallet knows it.
+  const verifying = dogrulayanKontrat(typed);
+  const verifyingName = verifying ? knownTokenName(domain?.chainId, verifying) : undefined;
   return (
     <Card label={t.imzalananVeri} testId="approval-typed">
       <div style={mono}>{`type: ${has(typed.primaryType) ? text(typed.primaryType) : "?"}`}</div>
       {domain && has(domain.name) && <div style={mono}>{`domain: ${text(domain.name)}`}</div>}
       {domain && has(domain.chainId) && <div style={mono}>{`chainId: ${text(domain.chainId)}`}</div>}
+      {verifying && (
+        <div data-testid="approval-verifying" style={{ marginTop: 6 }}>
+          <div style={{ fontSize: 12, fontWeight: 600 }}>{t.dogrulayanKontrat}</div>
+          {verifyingName && <div style={{ fontWeight: 700 }}>{verifyingName}</div>}
+          <div style={{ ...mono, wordBreak: "break-all" }}>{verifying}</div>
+        </div>
+      )}
       <pre style={{ ...scroll, marginTop: 6 }}>{jsonText("message" in typed && typed.message !== undefined ? typed.message : typed)}</pre>
     </Card>
   );
@@ -380,6 +391,11 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
           ))}
 
         {typed && <TypedDataBox typed={typed} t={t} />}
+        {typed && alanZincirsizMi(typed) && (
+          <div style={{ ...redBox, fontWeight: 600 }} data-testid="approval-typed-nochain">
+            {t.alanZincirsiz}
+          </div>
+        )}
         {dangerousTyped && (
           <div style={{ ...redBox, fontWeight: 600 }} data-testid="approval-typed-warning">
             {t.izinImzaUyari}

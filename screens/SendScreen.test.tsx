@@ -113,6 +113,38 @@ describe("amount field and maximum", () => {
     expect(submit.disabled).toBe(refused);
   });
 
+  // A payment link opens the send with its token, recipient and amount; a token the form does not
+  // offer is named and cannot be sent instead of silently sending the coin.
+  it.each<[string, { token: string; amount: bigint | null }, string | null, string, boolean]>([
+    // link, amount field afterwards (null: link token missing), token shown, sendable
+    ["1.5 POL", { token: "NATIVE", amount: 1_500_000_000_000_000_000n }, "1.5", "POL", true],
+    ["2.5 USDC (6 decimals)", { token: USDC.address.toLowerCase(), amount: 2_500_000n }, "2.5", "USDC", true],
+    ["USDC without an amount", { token: USDC.address, amount: null }, "", "USDC", false],
+    ["a token the form does not offer", { token: addr("d".repeat(40)), amount: 5n }, null, "POL", false],
+  ])("a scanned link for %s", async (_, link, amountAfter, shown, sendable) => {
+    const { amount, submit, rerender, props, onSubmit } = setup({ tokens: [POL, { ...USDC, balance: "100" }] });
+    await act(async () => {
+      rerender(<SendScreen {...props} tokens={[{ ...POL, balance: "10" }, { ...USDC, balance: "100" }]} scannedPayment={{ seq: 1, recipient: ALICE, ...link }} />);
+    });
+    expect((screen.getByLabelText(t.recipient) as HTMLInputElement).value).toBe(ALICE);
+    expect(screen.getByTestId("send-token-symbol").textContent).toBe(shown);
+    if (amountAfter === null) expect(screen.getByTestId("send-link-refused").textContent).toBe(t.linkJetonYok);
+    else expect(amount.value).toBe(amountAfter);
+    expect(submit.disabled).toBe(!sendable);
+    if (!sendable) return;
+    fireEvent.click(submit);
+    await act(async () => {});
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({ recipient: ALICE, amount: amountAfter, token: { symbol: shown } });
+  });
+
+  it.each([
+    ["linkAgYok", t.linkAgYok],
+    ["linkGecersiz", t.linkGecersiz],
+  ] as const)("a refused link (%s) is named under the recipient", (refusal, text) => {
+    setup({ scanRefusal: refusal });
+    expect(screen.getByTestId("send-link-refused").textContent).toBe(text);
+  });
+
   it("the total line shows the amount read, with the language's decimal separator", async () => {
     localStorage.setItem(LANGUAGE_STORAGE_KEY, "de");
     const { amount, type } = setup({ lang: "de" });

@@ -1,10 +1,10 @@
 // The EVM send form: token, amount, recipient (address, registry or ENS name, contact or QR scan),
 // the address-poisoning guard, and the hand-over of a complete request to the shell's review.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { amountErrorText, catalogFor, formatAmount, readAmountInput, sanitizeAmountInput, showPlainAmount } from "../ui/i18n";
+import { amountErrorText, catalogFor, formatAmount, formatRawAmount, readAmountInput, sanitizeAmountInput, showPlainAmount } from "../ui/i18n";
 import { TokenAvatar, TokenPicker } from "../ui/kit";
 import { zehirliBenzeri } from "../core/safety/addressPoisoning";
-import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
+import type { ScannedPayment, SendScreenProps, SendSubmission, SendToken } from "./contracts";
 import { exceedsBalance, isFiniteAmount, isPositiveAmount, nativeMaxAmount } from "./send/amounts";
 import { sendBlockReason } from "./send/blockReason";
 import { httpsIconUrl } from "./send/iconUrl";
@@ -51,6 +51,8 @@ export function SendScreen({
   nativeFeeReserve,
   lang,
   scannedAddress,
+  scannedPayment,
+  scanRefusal,
   onScanQR,
   onBack,
   resolveDomain,
@@ -84,6 +86,27 @@ export function SendScreen({
     if (scannedAddress) void resolveRecipient(scannedAddress);
   }, [scannedAddress, resolveRecipient]);
 
+  // A scanned payment link fixes the token and the recipient, and the amount once the token is known.
+  // (Adjusted during render, before anything is shown.)
+  const [payment, setPayment] = useState<ScannedPayment | null>(null);
+  const [seenPayment, setSeenPayment] = useState<ScannedPayment | null>(null);
+  const [filledFor, setFilledFor] = useState<ScannedPayment | null>(null);
+  if (scannedPayment && scannedPayment !== seenPayment) {
+    setSeenPayment(scannedPayment);
+    setPayment(scannedPayment);
+    setChosen(scannedPayment.token.toLowerCase());
+    setAmount("");
+  }
+  useEffect(() => {
+    if (scannedPayment) void resolveRecipient(scannedPayment.recipient);
+  }, [scannedPayment, resolveRecipient]);
+  const linkToken = payment !== null && token !== null && token.address.toLowerCase() === payment.token.toLowerCase() ? token : null;
+  if (payment && linkToken && payment.amount !== null && filledFor !== payment) {
+    setFilledFor(payment);
+    setAmount(formatRawAmount(payment.amount, linkToken.decimals));
+  }
+  const linkTokenMissing = payment !== null && linkToken === null;
+
   const suggestions = addressSuggestions(addressBook, recipient.text);
   const showSuggestions = recipient.text.length >= 2 && suggestions.length > 0 && !recipient.address;
   const lookalike = recipient.address ? zehirliBenzeri(recipient.address, bilinenAdresler ?? []) : null;
@@ -104,6 +127,7 @@ export function SendScreen({
     !insufficient &&
     !submitting &&
     !toOwnContract &&
+    !linkTokenMissing &&
     (lookalike === null || acknowledged);
   const reason = sendBlockReason({
     balanceKnown,
@@ -261,6 +285,12 @@ export function SendScreen({
         </p>
       )}
 
+      {(linkTokenMissing || scanRefusal) && (
+        <p role="alert" data-testid="send-link-refused" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
+          {linkTokenMissing ? t.linkJetonYok : t[scanRefusal ?? "linkGecersiz"]}
+        </p>
+      )}
+
       {toOwnContract && (
         <p role="alert" data-testid="send-own-contract" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
           {t.kendiKontrati}
@@ -349,6 +379,7 @@ export function SendScreen({
           tokens={tokens.map((x) => ({ ...avatarOf(x), address: x.address, balance: formatAmount(x.balance) }))}
           selected={token.address}
           onSelect={(picked) => {
+            setPayment(null);
             setChosen(picked.address.toLowerCase());
             setAmount("");
           }}

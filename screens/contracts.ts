@@ -177,11 +177,26 @@ export interface SendSubmission {
   resolvedSource?: "ostrevane" | "ens" | "book" | null;
 }
 
+/** A payment link read from a scan, on the chain the send screen now shows. */
+export interface ScannedPayment {
+  /** Tells two scans of the same link apart. */
+  seq: number;
+  recipient: string;
+  /** "NATIVE" or the token contract. */
+  token: string;
+  /** Base units, or null when the link names no amount. */
+  amount: bigint | null;
+}
+
 export interface SendScreenProps {
   tokens: SendToken[];
   defaultToken?: string | null;
   /** The contract of the token to preselect ("NATIVE" for the coin); it decides over `defaultToken`. */
   defaultTokenAddress?: string | null;
+  /** The payment a scanned link asks for; each new record fills the form once. */
+  scannedPayment?: ScannedPayment | null;
+  /** Why the last scanned link cannot be sent. */
+  scanRefusal?: "linkAgYok" | "linkGecersiz" | null;
   chainName: string;
   addressBook?: AddressBookEntry[];
   bilinenAdresler?: string[];

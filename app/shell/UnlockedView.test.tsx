@@ -280,15 +280,32 @@ describe("send", () => {
     expect(isShown(SendScreen)).toBe(false);
   });
 
-  it("reduces a scanned payment link to its address and closes the scanner", () => {
+  // A scanned link was once cut down to its first address: the chain, token and amount were lost,
+  // and for a token transfer the token's contract became the recipient.
+  const USDC_POLYGON = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+  const USDC_BASE = "0x833589fCD6eDb6E08f4c7C32D4f71b54bdA02913";
+  it.each<[string, string, Partial<Pick<SendScreenProps, "scannedAddress" | "scanRefusal">> & { payment?: object }, string | null]>([
+    ["a coin payment on this chain", `ethereum:${RECIPIENT.toLowerCase()}@137?value=1e18`, { payment: { recipient: RECIPIENT, token: "NATIVE", amount: 10n ** 18n } }, null],
+    ["a token transfer on Base", `ethereum:${USDC_BASE}@8453/transfer?address=${RECIPIENT}&uint256=2500000`, { payment: { recipient: RECIPIENT, token: USDC_BASE, amount: 2_500_000n } }, "base"],
+    ["a token transfer without chain", `ethereum:${USDC_POLYGON}/transfer?address=${RECIPIENT}`, { payment: { recipient: RECIPIENT, token: USDC_POLYGON, amount: null } }, null],
+    ["a link for an unknown chain", `ethereum:${RECIPIENT}@250?value=1`, { scanRefusal: "linkAgYok" }, null],
+    ["an approval link", `ethereum:${USDC_POLYGON}/approve?address=${RECIPIENT}&uint256=1`, { scanRefusal: "linkGecersiz" }, null],
+    ["a plain address", RECIPIENT, { scannedAddress: RECIPIENT }, null],
+  ])("a scan of %s", (_, text, expected, switchedTo) => {
     const m = show({ screen: { kind: "send" }, overlays: { qrOpen: true } });
-    const link = `ethereum:${RECIPIENT.toLowerCase()}@137?value=1e18`;
-    act(() => componentProps<QrScanScreenProps>(QrScanScreen).onScan(link));
+    act(() => componentProps<QrScanScreenProps>(QrScanScreen).onScan(text));
     expect(m.overlays.setQrOpen).toHaveBeenLastCalledWith(false);
-    expect(componentProps<SendScreenProps>(SendScreen).scannedAddress).toBe(RECIPIENT.toLowerCase());
+    const props = componentProps<SendScreenProps>(SendScreen);
+    expect(props.scannedAddress ?? null).toBe(expected.scannedAddress ?? null);
+    expect(props.scanRefusal ?? null).toBe(expected.scanRefusal ?? null);
+    if (expected.payment) expect(props.scannedPayment).toMatchObject(expected.payment);
+    else expect(props.scannedPayment ?? null).toBeNull();
+    if (switchedTo) expect(m.settings.setActiveChain).toHaveBeenCalledWith(switchedTo);
+    else expect(m.settings.setActiveChain).not.toHaveBeenCalled();
     act(() => componentProps<SendScreenProps>(SendScreen).onScanQR?.());
     expect(m.overlays.setQrOpen).toHaveBeenLastCalledWith(true);
-    expect(componentProps<SendScreenProps>(SendScreen).scannedAddress).toBeNull();
+    const cleared = componentProps<SendScreenProps>(SendScreen);
+    expect([cleared.scannedAddress, cleared.scannedPayment, cleared.scanRefusal]).toEqual([null, null, null]);
   });
 
   it("shows the scanner over home and send only", () => {

@@ -2,7 +2,8 @@
 // shell's callbacks. The values shown are computed afresh on every render (view.ts); the home and its
 // overlays are composed in viewHome.tsx.
 import { useEffect, useState, type ReactNode } from "react";
-import { ALL_CHAINS, CHAINS, type ChainKey } from "../../core/evm/chains";
+import { ALL_CHAINS, CHAINS, chainKeyOfId, type ChainKey } from "../../core/evm/chains";
+import { readPaymentLink } from "../../core/evm/paymentLink";
 import { DOMAIN_TAKEN_PLACEHOLDER_OWNER, isDomainTaken } from "../../core/names/mint";
 import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
@@ -10,7 +11,7 @@ import { WalletConnectScreen } from "../../dapp/standIns";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
 import { DappBrowserScreen } from "../../dapp/DappBrowserScreen";
 import { TokenApprovalsScreen } from "../../dapp/TokenApprovalsScreen";
-import type { AutoLockMinutes, SendSubmission } from "../../screens/contracts";
+import type { AutoLockMinutes, ScannedPayment, SendSubmission } from "../../screens/contracts";
 import { HistoryScreen } from "../../screens/HistoryScreen";
 import { tokenLogoUrl } from "../../ui/market";
 import { ReceiveScreen } from "../../screens/ReceiveScreen";
@@ -148,6 +149,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   if (pendingChain && pendingChain !== sentOn) setSentOn(pendingChain);
 
   const [scannedAddress, setScannedAddress] = useState<string | null>(null);
+  const [scannedPayment, setScannedPayment] = useState<ScannedPayment | null>(null);
+  const [scanRefusal, setScanRefusal] = useState<"linkAgYok" | "linkGecersiz" | null>(null);
   const [listingTarget, setListingTarget] = useState<{ chain: ChainKey; token: string } | null>(null);
 
   const home = homeTokenRows({
@@ -214,9 +217,29 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       const token = scannedToken(symbol);
       if (token) openListing(token.address);
     },
-    onScanned: (address) => {
-      setScannedAddress(address);
+    onScanned: (text) => {
       overlays.setQrOpen(false);
+      setScanRefusal(null);
+      setScannedPayment(null);
+      const link = readPaymentLink(text);
+      if (link === null) {
+        setScannedAddress(text);
+        return;
+      }
+      if (!link.ok) {
+        setScanRefusal("linkGecersiz");
+        return;
+      }
+      // The link's chain is the chain it is paid on; one the wallet cannot send on is refused.
+      if (link.chainId !== null) {
+        const key = chainKeyOfId(link.chainId);
+        if (!key) {
+          setScanRefusal("linkAgYok");
+          return;
+        }
+        if (key !== activeChain) settings.setActiveChain(key);
+      }
+      setScannedPayment((before) => ({ seq: (before?.seq ?? 0) + 1, recipient: link.recipient, token: link.token, amount: link.amount }));
     },
     scanOver: shownKind === "home" || shownKind === "send",
     sentOn,
@@ -259,8 +282,12 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             nativeFeeReserve={hint ? 2 * hint.native : null}
             lang={lang}
             scannedAddress={scannedAddress}
+            scannedPayment={scannedPayment}
+            scanRefusal={scanRefusal}
             onScanQR={() => {
               setScannedAddress(null);
+              setScannedPayment(null);
+              setScanRefusal(null);
               overlays.setQrOpen(true);
             }}
             onBack={go("home")}

@@ -18,7 +18,7 @@ import { catalogFor, type LanguageCode, type TextCatalog } from "../../ui/i18n";
 import { ReadFailed } from "../../ui/kit";
 import { AccountDrawer } from "../../ui/layout/AccountDrawer";
 import { WideDashboard, type ChainFilter } from "../../ui/layout/WideDashboard";
-import { QrScanScreen, scannedRecipient } from "../../ui/qr/QrScanScreen";
+import { QrScanScreen } from "../../ui/qr/QrScanScreen";
 import { UpdateBanner } from "../UpdateBanner";
 import type { ShellCallbacks } from "./callbacks";
 import type { WideFrame } from "./frames";
@@ -49,7 +49,8 @@ export interface ViewContext {
   /** Opens the listing sheet for the active chain's scanned token with this symbol. */
   openListingFor(symbol: string): void;
   /** A scanned recipient for the send screen; closes the scanner. */
-  onScanned(address: string): void;
+  /** The scanned text, read by the shell (payment links in full). */
+  onScanned(text: string): void;
   /** The scanner is shown over home and send only. */
   scanOver: boolean;
   /** The chain of the last send under review. */
@@ -314,7 +315,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
         />
       )}
       {overlays.qrOpen && v.scanOver && (
-        <QrScanScreen lang={lang} onScan={(text) => v.onScanned(scannedRecipient(text))} onClose={() => overlays.setQrOpen(false)} />
+        <QrScanScreen lang={lang} onScan={(text) => v.onScanned(text)} onClose={() => overlays.setQrOpen(false)} />
       )}
       {model.confirmElement}
       {model.noticeElement}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { keccak256, toBytes, type Hex } from "viem";
-import { Transaction, Wallet, verifyMessage } from "ethers";
+import { Transaction, Wallet, verifyMessage, verifyTypedData } from "ethers";
+import { ALAN_TURU_FARKLI, alanZincirsizMi } from "../safety/typedData";
 import { signMessageBytes, signTransaction, signTypedData, type TypedDataRecord } from "./signing";
 
 const KEY: Hex = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -59,6 +60,44 @@ describe("signTypedData", () => {
   it("raises on a message that does not fit its types", async () => {
     const bad = { ...mail, message: { ...mail.message, from: { name: "Cow", wallet: "not an address" } } };
     await expect(signTypedData(KEY, bad)).rejects.toThrow();
+  });
+});
+
+describe("signTypedData: the domain type follows the domain", () => {
+  const domainType = (names: string[]) =>
+    names.map((name) => ({ name, type: { name: "string", version: "string", chainId: "uint256", verifyingContract: "address", salt: "bytes32" }[name]! }));
+  const permitTypes = {
+    Permit: [
+      { name: "owner", type: "address" },
+      { name: "spender", type: "address" },
+      { name: "value", type: "uint256" },
+    ],
+  };
+  const message = { owner: new Wallet(KEY).address, spender: "0xbBbBBBBbbBBBbbbBbbBbbbbBBbBbbbbBbBbbBBbB", value: "1000" };
+  const full = { name: "USD Coin", version: "2", chainId: 137, verifyingContract: "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359" };
+  const { chainId: _c, ...noChain } = full;
+  void _c;
+
+  // A site could once supply an EIP712Domain without chainId while its domain named chain 137: the
+  // screen and the chain lock saw 137, the signature held on every chain. Ethers, which derives the
+  // domain type from the domain, is the oracle of what a verifying contract hashes.
+  it.each<[string, Record<string, unknown>, string[] | undefined, boolean]>([
+    ["no type given, full domain", full, undefined, true],
+    ["the matching type given", full, ["name", "version", "chainId", "verifyingContract"], true],
+    ["no chain id, no type given", noChain, undefined, true],
+    ["a type that leaves chainId out", full, ["name", "version", "verifyingContract"], false],
+    ["a type with a field the domain lacks", noChain, ["name", "version", "chainId", "verifyingContract"], false],
+    ["a type in another order", full, ["version", "name", "chainId", "verifyingContract"], false],
+  ])("%s", async (_, domain, given, signs) => {
+    const types = given ? { EIP712Domain: domainType(given), ...permitTypes } : permitTypes;
+    const typed = { domain, types, primaryType: "Permit", message } as TypedDataRecord;
+    if (!signs) {
+      await expect(signTypedData(KEY, typed)).rejects.toThrow(ALAN_TURU_FARKLI);
+      return;
+    }
+    const sig = await signTypedData(KEY, typed);
+    expect(verifyTypedData(domain, permitTypes, message, sig)).toBe(new Wallet(KEY).address);
+    expect(alanZincirsizMi(typed)).toBe(!("chainId" in domain));
   });
 });
 

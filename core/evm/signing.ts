@@ -2,6 +2,7 @@
 import { type Hex, type TypedDataDefinition, type TypedDataDomain, type TypedDataParameter } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import type { PreparedEvmTx } from "./transactions";
+import { alanTuruDenetle } from "../safety/typedData";
 
 /** The signed fields of an EIP-1559 transaction; `from` and `azamiUcret` may ride along and are ignored. */
 export type SignableEvmTx = Pick<
@@ -39,8 +40,9 @@ export interface TypedDataRecord {
   message: Record<string, unknown>;
 }
 
-/** EIP-712 signature of a typed-data record. */
+/** EIP-712 signature of a typed-data record, its domain type derived from its domain. */
 export async function signTypedData(privateKey: Hex, typed: TypedDataRecord): Promise<Hex> {
   // The shapes are checked by the hashing itself (unknown types or fields raise).
-  return privateKeyToAccount(privateKey).signTypedData(typed as unknown as TypedDataDefinition);
+  const hashed = alanTuruDenetle(typed);
+  return privateKeyToAccount(privateKey).signTypedData(hashed as unknown as TypedDataDefinition);
 }

@@ -15,7 +15,7 @@ const onay = (method: string, params: unknown[]): WcRequestDecision =>
   ({ tur: "onay", method, chainKey: "polygon", hesap: ME, params });
 
 const typed = (chainId?: unknown) => ({
-  types: { EIP712Domain: [{ name: "chainId", type: "uint256" }], Mail: [{ name: "x", type: "string" }] },
+  types: chainId === undefined ? { Mail: [{ name: "x", type: "string" }] } : { EIP712Domain: [{ name: "chainId", type: "uint256" }], Mail: [{ name: "x", type: "string" }] },
   primaryType: "Mail",
   domain: chainId === undefined ? {} : { chainId },
   message: { x: "hi" },
@@ -117,6 +117,10 @@ describe("wcIstekSinifla: methods", () => {
     ["JSON of a list", [ME, "[1,2]"], red(-32602, "Invalid typed data")],
     ["JSON null", [ME, "null"], red(-32602, "Invalid typed data")],
     ["missing", [ME], red(-32602, "Invalid typed data")],
+    // The site's own domain type once decided what was hashed, whatever the domain showed.
+    ["a domain type without the domain's chainId", [ME, { ...typed(137), types: { EIP712Domain: [], Mail: [{ name: "x", type: "string" }] } }], red(-32602, "Invalid typed data: EIP712Domain does not match the domain")],
+    ["a domain type with a chainId the domain lacks", [ME, { ...typed(), types: { EIP712Domain: [{ name: "chainId", type: "uint256" }] } }], red(-32602, "Invalid typed data: EIP712Domain does not match the domain")],
+    ["a domain type with chainId as another type", [ME, { ...typed(137), types: { EIP712Domain: [{ name: "chainId", type: "uint64" }] } }], red(-32602, "Invalid typed data: EIP712Domain does not match the domain")],
   ])("eth_signTypedData_v4: %s", (_, params, expected) => {
     expect(ask("eth_signTypedData_v4", params)).toEqual(expected === "onay" ? onay("eth_signTypedData_v4", params) : expected);
   });

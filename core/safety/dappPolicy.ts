@@ -4,6 +4,7 @@ import { CHAINS, chainKeyOfId, type ChainKey } from "../evm/chains";
 import { agBilgisi, caipAdi, caipCoz, metinOlarak } from "./dappChains";
 import { zincirKilidi } from "./chainLock";
 import { anahtarMesajiMi, imzaMesajiCoz } from "./messages";
+import { alanTuruDenetle } from "./typedData";
 
 export * from "./dappChains";
 export * from "./dappProposal";
@@ -141,6 +142,12 @@ export function wcIstekSinifla(istek: WcRequest): WcRequestDecision {
         }
       }
       if (!isRecord(typed)) return red(-32602, "Invalid typed data");
+      // A domain type of the site's own that differs from its domain would hash other fields than shown.
+      try {
+        alanTuruDenetle(typed);
+      } catch {
+        return red(-32602, "Invalid typed data: EIP712Domain does not match the domain");
+      }
       const domainChain = isRecord(typed.domain) ? typed.domain.chainId : undefined;
       return chainRefusal(domainChain) ?? onay();
     }

@@ -1,5 +1,8 @@
 // What the approval screen reads out of a dApp request before showing it: titles, known call names,
 // chain names for a switch, short amounts and the typed data to sign.
+import { chainKeyOfId } from "../../core/evm/chains";
+import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
+import { KNOWN_TOKENS } from "../../core/evm/knownTokens";
 import type { ApprovalTexts } from "../../texts/catalog";
 
 export const APPROVE_DELAY_MS = 1000;
@@ -137,4 +140,18 @@ export function safeIconUrl(url?: string | null): string | undefined {
 /** "0x1234…abcd": the first 6 and the last 4 characters. */
 export function shortForm(text: string): string {
   return `${text.slice(0, 6)}…${text.slice(-4)}`;
+}
+
+/**
+ * The name of a token the wallet knows at this contract on the domain's chain ("USDC" or
+ * "USD Coin (USDC)"); nothing for an unknown contract or chain.
+ */
+export function knownTokenName(chainId: unknown, address: string): string | undefined {
+  const id = typeof chainId === "number" ? chainId : typeof chainId === "bigint" ? Number(chainId) : typeof chainId === "string" && /^(0x[0-9a-f]+|\d+)$/i.test(chainId) ? Number(chainId) : NaN;
+  const key = Number.isSafeInteger(id) ? chainKeyOfId(id) : undefined;
+  if (!key) return undefined;
+  const lower = address.toLowerCase();
+  const known = KNOWN_TOKENS[key].find((t) => t.address.toLowerCase() === lower);
+  if (known) return known.name && known.name !== known.symbol ? `${known.name} (${known.symbol})` : known.symbol;
+  return DEFAULT_TOKENS[key].find((t) => t.address.toLowerCase() === lower)?.symbol;
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { QrScanScreen, scannedRecipient } from "./QrScanScreen";
+import { QrScanScreen } from "./QrScanScreen";
 import { catalogFor } from "../i18n";
 
 const t = catalogFor("en").qrScanner;
@@ -82,16 +82,4 @@ describe("QrScanScreen", () => {
     expect(screen.getByTestId("qr-error").textContent).toContain(message);
     expect(screen.getByText(t.retry)).toBeTruthy();
   });
-});
-
-describe("scanned recipient", () => {
-  const addr = "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd";
-  it.each([
-    [`ethereum:${addr}@137?value=1e18`, addr],
-    [addr, addr],
-    ["ethereum:pay-0x12", "ethereum:pay-0x12"],
-    [`ethereum:0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359@137/transfer?address=${addr}&uint256=1e6`, addr],
-    ["ethereum:0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359/approve?address=0x1", "ethereum:0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359/approve?address=0x1"],
-    ["alice.ostrevane", "alice.ostrevane"],
-  ])("%s → %s", (text, out) => expect(scannedRecipient(text)).toBe(out));
 });

@@ -138,17 +138,3 @@ function corner(c: "tl" | "tr" | "bl" | "br") {
     br: { bottom: 8, right: 8, borderBottomWidth: w, borderRightWidth: w },
   }[c];
 }
-
-/**
- * What the shell hands the send screen from a scan: the address of an "ethereum:" link, else the text.
- * A token-transfer link ("ethereum:<token>/transfer?address=<to>") names the token contract first; its
- * recipient is the `address` parameter, since sending to the contract itself would lose the funds.
- */
-export function scannedRecipient(text: string): string {
-  const m = /^ethereum:(0x[0-9a-fA-F]{40})(?:@\d+)?(\/[^?]*)?(?:\?(.*))?$/.exec(text);
-  if (!m) return /^ethereum:(0x[0-9a-fA-F]{40})/.exec(text)?.[1] ?? text;
-  if (m[2] === undefined) return m[1];
-  // A function call: only a plain transfer's recipient is usable; anything else stays as scanned text.
-  const to = m[2] === "/transfer" ? new URLSearchParams(m[3] ?? "").get("address") : null;
-  return to && /^0x[0-9a-fA-F]{40}$/.test(to) ? to : text;
-}
