@@ -173,7 +173,14 @@ describe("the main road on a local node", () => {
     await page.getByTestId("send-reason").filter({ hasText: en.durum.gonderNeden.bakiyeBilinmiyor }).waitFor();
     // The form's own total is the typed amount (none yet), not a read; the balance line must not be a zero.
     await noZero(page, '[data-testid="send-balance"]');
-    await page.locator('[data-screen="send"]').getByRole("button", exact(en.send.geri)).click();
+    // The browser's Back returns to the previous screen and closes the top sheet, without leaving the wallet.
+    await page.goBack();
+    await onScreen(page, "home");
+    await page.getByTestId("network-button").click();
+    const sheet = page.getByRole("dialog");
+    await sheet.waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
     await onScreen(page, "home");
     await page.getByRole("button", exact(en.home.nav.history)).click();
     await tryAgainShown(page, en.durum.gecmisOkunamadi);
