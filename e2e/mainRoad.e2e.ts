@@ -205,3 +205,46 @@ describe("the main road on a local node", () => {
     await page.close();
   });
 });
+
+describe("the look", () => {
+  let browser: LaunchedBrowser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await browser.context.addInitScript(() => {
+      if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");
+    });
+    await browser.context.route("**/*", answer);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  it("follows the system's colour scheme until the user chooses, and uses one sans-serif stack everywhere", async () => {
+    const page = await browser.context.newPage();
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.goto(inject("baseUrl") + "/");
+    await onScreen(page, "welcome");
+    expect(await background(page)).toBe("rgb(15, 17, 21)");
+    await page.emulateMedia({ colorScheme: "light" });
+    expect(await background(page)).toBe("rgb(255, 255, 255)");
+
+    // A stored choice of light wins over a dark system.
+    await page.evaluate(() => localStorage.setItem("ostrevane-dark", "0"));
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.reload();
+    await onScreen(page, "welcome");
+    expect(await background(page)).toBe("rgb(255, 255, 255)");
+    await page.evaluate(() => localStorage.setItem("ostrevane-dark", "1"));
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.reload();
+    await onScreen(page, "welcome");
+    expect(await background(page)).toBe("rgb(15, 17, 21)");
+
+    // No element falls back to the browser's serif font.
+    const families = await page.evaluate(() => [...new Set([...document.querySelectorAll("body *")].map((e) => getComputedStyle(e).fontFamily.split(",")[0].trim()))]);
+    expect(families.filter((f) => !/^(system-ui|ui-monospace)$/.test(f))).toEqual([]);
+    await page.close();
+  });
+});
