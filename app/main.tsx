@@ -1,6 +1,7 @@
 // Page entry: finish the module-level tables, install the crash hooks, mount the router under the error boundary.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import "../ui/theme.css";
 import { installCrashHooks } from "./crashLog";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { framedByForeignOrigin } from "./frameGuard";

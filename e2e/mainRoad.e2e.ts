@@ -173,7 +173,14 @@ describe("the main road on a local node", () => {
     await page.getByTestId("send-reason").filter({ hasText: en.durum.gonderNeden.bakiyeBilinmiyor }).waitFor();
     // The form's own total is the typed amount (none yet), not a read; the balance line must not be a zero.
     await noZero(page, '[data-testid="send-balance"]');
-    await page.locator('[data-screen="send"]').getByRole("button", exact(en.send.geri)).click();
+    // The browser's Back returns to the previous screen and closes the top sheet, without leaving the wallet.
+    await page.goBack();
+    await onScreen(page, "home");
+    await page.getByTestId("network-button").click();
+    const sheet = page.getByRole("dialog");
+    await sheet.waitFor();
+    await page.goBack();
+    await sheet.waitFor({ state: "detached" });
     await onScreen(page, "home");
     await page.getByRole("button", exact(en.home.nav.history)).click();
     await tryAgainShown(page, en.durum.gecmisOkunamadi);
@@ -195,6 +202,49 @@ describe("the main road on a local node", () => {
     await page.getByText(/^8\.\d+ POL$/).waitFor();
     expect(await page.getByTestId("read-failed").count()).toBe(0);
     expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the look", () => {
+  let browser: LaunchedBrowser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await browser.context.addInitScript(() => {
+      if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");
+    });
+    await browser.context.route("**/*", answer);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+  it("follows the system's colour scheme until the user chooses, and uses one sans-serif stack everywhere", async () => {
+    const page = await browser.context.newPage();
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.goto(inject("baseUrl") + "/");
+    await onScreen(page, "welcome");
+    expect(await background(page)).toBe("rgb(15, 17, 21)");
+    await page.emulateMedia({ colorScheme: "light" });
+    expect(await background(page)).toBe("rgb(255, 255, 255)");
+
+    // A stored choice of light wins over a dark system.
+    await page.evaluate(() => localStorage.setItem("ostrevane-dark", "0"));
+    await page.emulateMedia({ colorScheme: "dark" });
+    await page.reload();
+    await onScreen(page, "welcome");
+    expect(await background(page)).toBe("rgb(255, 255, 255)");
+    await page.evaluate(() => localStorage.setItem("ostrevane-dark", "1"));
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.reload();
+    await onScreen(page, "welcome");
+    expect(await background(page)).toBe("rgb(15, 17, 21)");
+
+    // No element falls back to the browser's serif font.
+    const families = await page.evaluate(() => [...new Set([...document.querySelectorAll("body *")].map((e) => getComputedStyle(e).fontFamily.split(",")[0].trim()))]);
+    expect(families.filter((f) => !/^(system-ui|ui-monospace)$/.test(f))).toEqual([]);
     await page.close();
   });
 });

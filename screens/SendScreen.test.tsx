@@ -200,6 +200,14 @@ describe("amount field and maximum", () => {
     expect(submit.disabled).toBe(expected !== null);
   });
 
+  it("the fee line follows the chosen asset: the coin's own transfer fee for the coin, the token fee otherwise", () => {
+    setup({ estimatedFee: "~0.00650 POL", coinEstimatedFee: "~0.00210 POL" });
+    expect(screen.getByTestId("send-fee").textContent).toBe("~0.00210 POL");
+    cleanup();
+    setup({ estimatedFee: "~0.00650 POL", coinEstimatedFee: "~0.00210 POL", defaultToken: "USDC" });
+    expect(screen.getByTestId("send-fee").textContent).toBe("~0.00650 POL");
+  });
+
   it("an amount above the balance shows the banner and blocks the send; the fee box follows the inputs", async () => {
     const { amount, recipient, submit, type, rerender, props } = setup();
     expect(screen.getByTestId("send-fee").textContent).toBe("…");

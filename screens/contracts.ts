@@ -201,6 +201,8 @@ export interface SendScreenProps {
   addressBook?: AddressBookEntry[];
   bilinenAdresler?: string[];
   estimatedFee?: string | null;
+  /** The fee of a plain coin transfer, shown while the coin is chosen (the review prices it the same). */
+  coinEstimatedFee?: string | null;
   nativeFeeReserve?: number | null;
   lang: LanguageCode;
   scannedAddress?: string | null;

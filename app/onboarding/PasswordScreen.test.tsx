@@ -39,6 +39,28 @@ describe("PasswordScreen", () => {
     expect(onSubmit).toHaveBeenCalledTimes(enabled ? 1 : 0);
   });
 
+  it.each<[string, string, string, [string, string]]>([
+    ["nothing typed", "", "", ["no", "no"]],
+    ["seven characters", "1234567", "1234567", ["no", "yes"]],
+    ["eight, not repeated", "12345678", "", ["yes", "no"]],
+    ["eight, repeated differently", "12345678", "12345679", ["yes", "no"]],
+    ["eight, repeated", "12345678", "12345678", ["yes", "yes"]],
+  ])("create mode shows its rules as the user types: %s", (_, pw, again, met) => {
+    const { fill } = setup({ mode: "create" });
+    fill(pw, again);
+    const rules = [...screen.getByTestId("password-rules").querySelectorAll("li")];
+    const rule = catalogFor("en").durum.sifreKural;
+    expect(rules.map((li) => [li.textContent?.slice(2), li.dataset.met])).toEqual([
+      [rule.enAz8, met[0]],
+      [rule.eslesiyor, met[1]],
+    ]);
+  });
+
+  it("unlock mode shows no rules", () => {
+    setup({ mode: "unlock" });
+    expect(screen.queryByTestId("password-rules")).toBeNull();
+  });
+
   it("create mode: two fields, offered as new password, focus on the first, the show toggle reveals both", () => {
     const { password, confirm } = setup({ mode: "create" });
     expect(document.activeElement).toBe(password);

@@ -18,6 +18,22 @@ export interface PasswordScreenProps {
   lang: LanguageCode;
 }
 
+/** The rules of a new password, each marked met or not as the user types. */
+function PasswordRules({ lang, long, same }: { lang: LanguageCode; long: boolean; same: boolean }) {
+  const rules = catalogFor(lang).durum.sifreKural;
+  const rule = (met: boolean, text: string) => (
+    <li data-met={met ? "yes" : "no"} style={{ color: met ? "#15803d" : COLORS.dim }}>
+      <span aria-hidden="true">{met ? "✓" : "○"}</span> {text}
+    </li>
+  );
+  return (
+    <ul data-testid="password-rules" aria-live="polite" style={{ listStyle: "none", margin: "4px 0 0", padding: 0, display: "grid", gap: 2, fontSize: 13 }}>
+      {rule(long, rules.enAz8)}
+      {rule(same, rules.eslesiyor)}
+    </ul>
+  );
+}
+
 export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBiometric, biometricLabel, error, lang }: PasswordScreenProps) {
   const t = catalogFor(lang).passwordPrompt;
   const create = mode === "create";
@@ -104,6 +120,7 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
             onKeyDown={onEnter}
             style={field}
           />
+          <PasswordRules lang={lang} long={password.length >= MIN_PASSWORD_LENGTH} same={password !== "" && password === confirm} />
         </div>
       )}
 

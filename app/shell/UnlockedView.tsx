@@ -279,6 +279,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             addressBook={loads.addressBook}
             bilinenAdresler={knownAddresses(loads.addressBook, accounts, loads.recentRecipients)}
             estimatedFee={hint?.text ?? null}
+            coinEstimatedFee={hint?.coinText ?? null}
             nativeFeeReserve={hint ? 2 * hint.native : null}
             lang={lang}
             scannedAddress={scannedAddress}

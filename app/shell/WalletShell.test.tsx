@@ -127,7 +127,8 @@ describe("create and import", () => {
     await act(() => model().flows.onQuizPassed());
     await expectKind("home");
     expect(model().quiz).toBe(false);
-    await waitFor(async () => expect(await storedRoot()).toMatchObject({ backedUp: true, activeAddress: deriveAccount(backup.pendingMnemonic!, 0).address }));
+    // Writing the mark re-encrypts the record: allow for a slow key derivation.
+    await waitFor(async () => expect(await storedRoot()).toMatchObject({ backedUp: true, activeAddress: deriveAccount(backup.pendingMnemonic!, 0).address }), { timeout: 15_000 });
   });
 
   it.each([

@@ -8,7 +8,7 @@ import type { AccountSwitcherMode } from "../../screens/contracts";
 import { clearBiometricPassword, useShellBiometric } from "./biometric";
 import { useShellFlows } from "./flows";
 import { useShellLoads, type ShellLoadServices } from "./loads";
-import { useLockOnUnmount, useNativeBack, useShellLocking } from "./locking";
+import { useBrowserBack, useLockOnUnmount, useNativeBack, useShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import { currentScreenOf, type Screen } from "./screen";
 import { useRepairNotice } from "./repairNotice";
@@ -108,6 +108,7 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
   });
 
   useNativeBack({ current: screenNow, quiz: quizNow, setScreen, setError, setGate, setQuiz });
+  useBrowserBack({ current: screenNow, quiz: quizNow, setScreen, setError, setGate, setQuiz });
   useLockOnUnmount(vault.status, lang);
 
   const wc = useWalletConnect();

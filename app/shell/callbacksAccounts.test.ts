@@ -55,11 +55,15 @@ describe("account changes", () => {
     expect(asked).toEqual(["alice.ostrevane"]);
   });
 
-  it.each<[string, string]>([
-    ["a text no resolver knows, refused by the vault", "bob-unknown"],
-    ["a malformed address", "0x1234"],
-  ])("watching %s adds nothing and stays put", async (_, text) => {
+  it.each<[string, string, string[]]>([
+    ["a text no resolver knows, refused by the vault", "bob-unknown", ["bob-unknown"]],
+    ["a malformed address, before any lookup", "0x1234", []],
+    ["an address with its capitals off the checksum, before any lookup", "0x9858EFFD232B4033E47D90003D41EC34ECAEDa94", []],
+    ["plain nonsense, before any lookup", "hello world!", []],
+    ["a path, before any lookup", "a/../b", []],
+  ])("watching %s adds nothing and stays put", async (_, text, lookups) => {
     await expect(h.cb.accounts.watch(text, "x")).rejects.toThrow(BAD_ADDRESS_ERROR);
+    expect(asked).toEqual(lookups);
     expect((await stored()).accounts).toHaveLength(1);
     expect(h.screens).toEqual([]);
   });

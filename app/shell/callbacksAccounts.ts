@@ -2,6 +2,7 @@
 // itself back on every change; its refusals reach the screen in its own words.
 import { addAddressBookEntry, getAddressBook, removeAddressBookEntry } from "../../core/names/addressBook";
 import { resolveAnyName, resolveOstrevaneDomain, type RegistryResolver } from "../../core/names/registry";
+import { BAD_ADDRESS_ERROR, isValidAddress } from "../../core/vault/address";
 import { unlock as openStoredVault } from "../../core/vault/unlocked";
 import { vaultOf, type CallbackContext } from "./callbacksContext";
 
@@ -28,6 +29,9 @@ export interface AddressBookCallbacks {
   add(entry: { address: string; name: string; note?: string | null }): Promise<void>;
   remove(address: string): Promise<void>;
 }
+
+/** A bare registry label or a dotted name: letters, digits and hyphens between dots. */
+const WATCH_NAME = /^[A-Za-z0-9-]{1,63}(\.[A-Za-z0-9-]{1,63})*$/;
 
 export function defaultAccountServices(): { registry: RegistryResolver } {
   return { registry: (text) => resolveOstrevaneDomain(text) };
@@ -61,6 +65,9 @@ export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
     },
     async watch(text, name) {
       const trimmed = String(text).trim();
+      // Refused before any request: hex that is no address (short, or capitals off its checksum), and text
+      // that cannot be a name at all. Only an address or a name in name form goes on to a lookup.
+      if (!isValidAddress(trimmed) && (/^0x[0-9a-f]*$/i.test(trimmed) || !WATCH_NAME.test(trimmed))) throw new Error(BAD_ADDRESS_ERROR);
       const resolved = await resolveAnyName(trimmed, ctx.services().registry);
       await vault().addWatchAccount(resolved ? resolved.address : trimmed, name);
       home();

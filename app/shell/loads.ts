@@ -55,6 +55,8 @@ export interface SendFeeHint {
   text: string;
   /** Native coin, as a number (the send screen reserves twice this). */
   native: number;
+  /** The same estimate for a plain coin transfer, as the review prices it. */
+  coinText?: string;
 }
 
 /** A swap target of one chain, in the default-token shape. */

@@ -283,7 +283,7 @@ describe("fee texts", () => {
     expect(sendFeeHintText(x, symbol, price)).toBe(text);
   });
 
-  it("prices the send hint at 65,000 gas with the native price, and clears it off the send screen", async () => {
+  it("prices the send hint at 65,000 gas (21,000 for the coin, as the review does) with the native price, and clears it off the send screen", async () => {
     const svc = fakeServices({
       estimateFees: async () => ({ maxFeePerGas: 100_000_000_000n, maxPriorityFeePerGas: 1n }),
       fetchNativePrice: async () => 2,
@@ -293,7 +293,7 @@ describe("fee texts", () => {
     await flush();
     view.rerender(loadsInput(status, { screen: { kind: "send" } }));
     await flush();
-    expect(view.result.current.sendFeeHint).toEqual({ text: "~0.00650 POL ($0.01)", native: 0.0065 });
+    expect(view.result.current.sendFeeHint).toEqual({ text: "~0.00650 POL ($0.01)", native: 0.0065, coinText: "~0.00210 POL ($0.00)" });
     view.rerender(loadsInput(status, { screen: { kind: "home" } }));
     expect(view.result.current.sendFeeHint).toBeNull();
   });

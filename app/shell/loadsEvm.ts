@@ -406,7 +406,12 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     svc.estimateFees(chain).then((f) => {
       if (stale) return;
       const x = feeInNative(TOKEN_TRANSFER_GAS, f.maxFeePerGas);
-      setSendFeeHint({ text: sendFeeHintText(x, CHAINS[chain].nativeSymbol, priceRef.current), native: x });
+      const coin = feeInNative(NATIVE_TRANSFER_GAS, f.maxFeePerGas);
+      setSendFeeHint({
+        text: sendFeeHintText(x, CHAINS[chain].nativeSymbol, priceRef.current),
+        native: x,
+        coinText: sendFeeHintText(coin, CHAINS[chain].nativeSymbol, priceRef.current),
+      });
     }, ignore);
     return () => {
       stale = true;

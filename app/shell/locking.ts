@@ -77,25 +77,59 @@ export interface NativeBackInput {
   setQuiz(on: boolean): void;
 }
 
-/** What one press of the phone's back button does. */
-export function handleBackPress(input: NativeBackInput): void {
-  if (closeTopOverlay()) return;
+/**
+ * What one press of a back button does inside the wallet: close the top overlay, else leave the quiz,
+ * else go to the screen's parent. False when there is nothing left to go back to.
+ */
+export function goBackInside(input: NativeBackInput): boolean {
+  if (closeTopOverlay()) return true;
   const screen = input.current.current;
   // The quiz stands over its phrase: back returns to the phrase, as the quiz's own back does.
   if (screen.kind === "backup" && input.quiz.current) {
     input.setQuiz(false);
-    return;
+    return true;
   }
   const parent = backParent(screen);
-  if (!parent) {
-    phoneShell()
-      .minimize()
-      .catch(() => {});
-    return;
-  }
+  if (!parent) return false;
   if (screen.kind === "reveal-mnemonic") input.setGate(false);
   input.setError("");
   input.setScreen({ kind: parent });
+  return true;
+}
+
+/** What one press of the phone's back button does; with nothing to go back to, the app goes to the background. */
+export function handleBackPress(input: NativeBackInput): void {
+  if (goBackInside(input)) return;
+  phoneShell()
+    .minimize()
+    .catch(() => {});
+}
+
+const BACK_GUARD = "ov-back";
+
+/**
+ * The browser's Back button, outside the phone app: one history entry of our own stands in front of the
+ * page, so Back first reaches the wallet, which closes the top sheet or returns to the previous screen
+ * and puts the entry back. With nothing to go back to, Back goes on and leaves the page.
+ */
+export function useBrowserBack(input: NativeBackInput): void {
+  const latest = useRef(input);
+  useEffect(() => {
+    latest.current = input;
+  });
+  useEffect(() => {
+    if (isNativeApp() || typeof window === "undefined" || !window.history) return;
+    const guard = () => {
+      if ((window.history.state as { [BACK_GUARD]?: boolean } | null)?.[BACK_GUARD] !== true) window.history.pushState({ [BACK_GUARD]: true }, "");
+    };
+    guard();
+    const onPop = () => {
+      if (goBackInside(latest.current)) guard();
+      else window.history.back();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, []);
 }
 
 /** Subscribes the back button once while the shell is mounted, inside the phone app only. */

@@ -34,9 +34,30 @@ function readPanelFlags(): PanelFlags {
   };
 }
 
-function setRootDark(dark: boolean): void {
+/** The user's choice on the root; none leaves the system's colour scheme in force. */
+function setRootTheme(choice: boolean | null): void {
   if (typeof document === "undefined") return;
-  document.documentElement.classList.toggle("dark", dark);
+  document.documentElement.classList.toggle("dark", choice === true);
+  document.documentElement.classList.toggle("light", choice === false);
+}
+
+const DARK_QUERY = "(prefers-color-scheme: dark)";
+
+function systemIsDark(): boolean {
+  return typeof window !== "undefined" && typeof window.matchMedia === "function" && window.matchMedia(DARK_QUERY).matches;
+}
+
+/** The system's colour scheme, followed while the page is open. */
+function useSystemDark(): boolean {
+  const [dark, setDark] = useState(systemIsDark);
+  useEffect(() => {
+    if (typeof window === "undefined" || typeof window.matchMedia !== "function") return;
+    const query = window.matchMedia(DARK_QUERY);
+    const onChange = () => setDark(query.matches);
+    query.addEventListener?.("change", onChange);
+    return () => query.removeEventListener?.("change", onChange);
+  }, []);
+  return dark;
 }
 
 export interface ShellSettings {
@@ -63,7 +84,13 @@ export interface ShellSettings {
 
 export function useShellSettings(): ShellSettings {
   const [lang, setLangState] = useState<LanguageCode>(storedLanguage);
-  const [darkMode, setDarkMode] = useState(() => readLocal(DARK_MODE_KEY) === "1");
+  // Null until the user chooses: the system's scheme is followed.
+  const [darkChoice, setDarkChoice] = useState<boolean | null>(() => {
+    const stored = readLocal(DARK_MODE_KEY);
+    return stored === "1" ? true : stored === "0" ? false : null;
+  });
+  const systemDark = useSystemDark();
+  const darkMode = darkChoice ?? systemDark;
   const [panels, setPanels] = useState<PanelFlags>(readPanelFlags);
   const [autoLockMinutes, setAutoLockMinutes] = useAutoLockMinutes();
   const [activeChain, setActiveChain] = useState<ChainKey>("polygon");
@@ -90,13 +117,13 @@ export function useShellSettings(): ShellSettings {
     return () => window.removeEventListener("storage", onStorage);
   }, []);
 
-  // Also once at start, so the stored value and the root class agree from the first render on.
+  // Also once at start, so the stored choice and the root class agree from the first render on.
   useEffect(() => {
-    setRootDark(darkMode);
-    writeLocal(DARK_MODE_KEY, darkMode ? "1" : "0");
-  }, [darkMode]);
+    setRootTheme(darkChoice);
+    if (darkChoice !== null) writeLocal(DARK_MODE_KEY, darkChoice ? "1" : "0");
+  }, [darkChoice]);
 
-  const toggleDark = useCallback(() => setDarkMode((d) => !d), []);
+  const toggleDark = useCallback(() => setDarkChoice((c) => !(c ?? systemIsDark())), []);
 
   const panelsNow = useRef(panels);
   const selectPanel = useCallback((panel: PanelKey | null) => {

@@ -196,6 +196,7 @@ describe("network panels", () => {
 
   it.each([
     ["Nimiq not read", nimiqPanelView(null, price), { bakiye: "…", usdValue: null, usd: undefined, degisim: "+1.50%" }],
+    ["Nimiq read without a balance", nimiqPanelView(null, price, { loaded: true, app }), { bakiye: "—", usdValue: null, alt: app.okunamadi }],
     ["Nimiq", nimiqPanelView(150_000n, price), { bakiye: "1.5 NIM", usdValue: 3, usd: "$3.00" }],
     ["Nimiq without price", nimiqPanelView(150_000n, null), { bakiye: "1.5 NIM", usdValue: null, usd: undefined, degisim: undefined }],
     ["NEAR not read", nearPanelView({ account: null, failed: false, price }, app), { bakiye: "…", usdValue: null, alt: undefined }],

@@ -225,7 +225,9 @@ function withPrice(bakiye: string, amount: number | null, price: Price, alt?: st
 }
 
 /** Nimiq: "…" until the balance (in luna) is read. */
-export function nimiqPanelView(luna: bigint | number | null | undefined, price: Price): PanelView {
+/** Nimiq: "…" until the first read answers, "—" with the failure remark when it gave no balance. */
+export function nimiqPanelView(luna: bigint | number | null | undefined, price: Price, read?: { loaded: boolean; app: AppTexts }): PanelView {
+  if ((luna === null || luna === undefined) && read?.loaded) return withPrice("—", null, price, read.app.okunamadi);
   if (luna === null || luna === undefined) return withPrice("…", null, price);
   return withPrice(`${lunaToNim(luna)} NIM`, Number(luna) / 100_000, price);
 }

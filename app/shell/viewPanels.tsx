@@ -48,7 +48,7 @@ const DETAIL_OF = { nimiq: "nim-detay", near: "near-detay", bch: "bch-detay", bt
 export function buildPanels(input: PanelsInput): Panels {
   const { loads, addresses, app } = input;
   const views: Record<PanelKey, PanelView> = {
-    nimiq: nimiqPanelView(loads.nimiq.balance, loads.nimiq.price),
+    nimiq: nimiqPanelView(loads.nimiq.balance, loads.nimiq.price, { loaded: loads.nimiq.loaded, app }),
     near: nearPanelView({ account: loads.near.account, failed: loads.near.failed, price: loads.near.price }, app),
     bch: bchPanelView({ balance: loads.bch.balance, failed: loads.bch.failed, price: loads.bch.price }, app),
     btc: btcPanelView({ balance: loads.btc.balance, failed: loads.btc.failed, price: loads.btc.price }, app),
@@ -60,7 +60,7 @@ export function buildPanels(input: PanelsInput): Panels {
     const common = { bakiye: v.bakiye, usd: v.usd, degisim: v.degisim, onClick: () => input.setScreen({ kind: DETAIL_OF[key] }) };
     switch (key) {
       case "nimiq":
-        return <NimRow {...common} />;
+        return <NimRow {...common} alt={v.alt} />;
       case "bch":
         return <BchRow {...common} alt={v.alt} />;
       case "btc":

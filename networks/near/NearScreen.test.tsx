@@ -95,6 +95,8 @@ describe("account card", () => {
     await waitFor(() => expect(balance()).toBe("—"));
     expect(screen.getByTestId("near-read-failed").textContent).toContain(t.okunamadi);
     expect(screen.queryByTestId("near-locked")).toBeNull();
+    // Unknown is not "not opened yet": the send card must not contradict the failed read.
+    expect(screen.queryByText(t.hatalar["hesap-yok"])).toBeNull();
     for (let i = 0; i < 3; i++) fake.setOverride(i, undefined);
     fireEvent.click(button(t.tekrar));
     await waitFor(() => expect(balance()).toBe("12.5 NEAR"));

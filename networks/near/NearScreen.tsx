@@ -114,6 +114,7 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
           t={t}
           hesapId={hesapId}
           accountExists={hesap?.durum === "var"}
+          accountMissing={hesap?.durum === "yok"}
           onGonder={onGonder}
           onSent={yenile}
           cardStyle={card}

@@ -13,6 +13,8 @@ export interface NearSendCardProps {
   hesapId: string;
   /** True once a read has shown the account on chain. */
   accountExists: boolean;
+  /** The account read said it does not exist; false while it is unread or could not be read. */
+  accountMissing?: boolean;
   onGonder: (recipient: string, yocto: bigint) => Promise<string>;
   /** Called after a successful send, to read the account again. */
   onSent: () => void;
@@ -32,7 +34,7 @@ function errorText(e: unknown, t: NearTexts): string {
   return String(e);
 }
 
-export function NearSendCard({ t, hesapId, accountExists, onGonder, onSent, cardStyle, scrollIntoView }: NearSendCardProps) {
+export function NearSendCard({ t, hesapId, accountExists, accountMissing = !accountExists, onGonder, onSent, cardStyle, scrollIntoView }: NearSendCardProps) {
   const [state, setStep] = useState<NearSendStep>("form");
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
@@ -154,7 +156,7 @@ export function NearSendCard({ t, hesapId, accountExists, onGonder, onSent, card
           </div>
           <p style={{ fontSize: 12, opacity: 0.7, margin: "4px 0 0" }}>{t.ucretAcik}</p>
 
-          {!accountExists && <p style={red}>{t.hatalar["hesap-yok"]}</p>}
+          {accountMissing && <p style={red}>{t.hatalar["hesap-yok"]}</p>}
 
           <button type="button" disabled={!draft} onClick={devam} style={{ ...primary, opacity: draft ? 1 : 0.5, cursor: draft ? "pointer" : "default" }}>
             {t.devam}

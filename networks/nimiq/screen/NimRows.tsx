@@ -11,6 +11,8 @@ export interface NimRowProps {
   usd?: string;
   /** The 24 h change, beginning with "+" for a rise and "-" for a fall. */
   degisim?: string;
+  /** A remark after the balance, e.g. that it could not be read. */
+  alt?: string;
   onClick: () => void;
 }
 
