@@ -51,26 +51,6 @@ export function ExtensionDashboard() {
   return <StandIn name="ExtensionDashboard" />;
 }
 
-/** The WalletConnect request overlay, rendered after the wallet shell. */
-export function WalletConnectOverlay() {
-  return null;
-}
-
-export interface WalletConnectScreenProps {
-  lang: LanguageCode;
-  onBack: () => void;
-}
-
-export function WalletConnectScreen({ onBack }: WalletConnectScreenProps) {
-  return (
-    <StandIn name="WalletConnectScreen">
-      <button type="button" onClick={onBack}>
-        ←
-      </button>
-    </StandIn>
-  );
-}
-
 /** One spending approval as the approvals screen shows it. */
 export interface ApprovalRow {
   /** "<token>|<spender>|nft" or "<token>|<spender>|", lower-case addresses. */
