@@ -168,10 +168,11 @@ describe("WalletConnect over a loopback relay", () => {
       },
       primaryType: "Mail" as const,
       message: { contents: "Hello, Bob!" },
-    };
+    } as const;
     const typedSigning = site.request<Hex>({ topic, chainId: "eip155:137", request: { method: "eth_signTypedData_v4", params: [OWNER, JSON.stringify(typed)] } });
     await approveOnScreen();
-    expect(await verifyTypedData({ address: OWNER, ...typed, signature: await typedSigning })).toBe(true);
+    const { EIP712Domain: _domainType, ...types } = typed.types;
+    expect(await verifyTypedData({ address: OWNER, domain: typed.domain, types, primaryType: "Mail", message: typed.message, signature: await typedSigning })).toBe(true);
 
     const refused = site.request({ topic, chainId: "eip155:137", request: { method: "personal_sign", params: [toHex("no"), OWNER] } }).catch((e: unknown) => e);
     const reject = await screen.findByRole("button", { name: "Reject" }, { timeout: 20_000 });
