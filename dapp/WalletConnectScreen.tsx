@@ -100,7 +100,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
           </button>
           <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
             <input
-              type="url"
+              type="text"
               inputMode="url"
               autoCapitalize="off"
               autoCorrect="off"
