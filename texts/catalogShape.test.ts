@@ -43,7 +43,7 @@ tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logo
 txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor
 txSuccess: title sub txHashLbl copy copied explorer sendMore close
 walletConnectKatman: wcSahte izleme bekleyen tamam
-walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
+walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere kurulmamis hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
 yanPanel: hesaplar aktif ekle kapat detay yeni yeniAlt pk pkAlt izle izleAlt ayarlar kilitle ice izleyici hesap
 dappOnay: bilinmeyenSozlesme izinKaldiriliyor/2 sinirsiz harcamaIzni/3 ucretHesaplanamadi anahtarEngeli gecersizMesaj sahteEngel agBilinmiyor agDegisti/2 baskaZincir/2 ucretYukseldi
 app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukleniyor isimAlBaslik isimAlMesaj/1 talebiGonder isimPolGerekli simgeOdeBaslik simgeOdeMesaj/2 odeVeBasvur vazgecildi simgeBakiyeYetmiyor henuzAcilmadi okunamadi cevrilemedi sarmalanmisNear nearaCevir izleOnlyBaslik izleOnlyGonderemez geri nimiqAyrinti btcAyrinti btcAdresYok hesapDegistiYenile bchAyrinti bchAdresYok nearAyrinti takasListesiAlinamadi takasListesiYukleniyor nearBakiyeYetmiyor nearAnahtarYok nearHesapAcilmadi takasServisiYanitsiz miktarGir hedefDesteklenmiyor fiyatEskidi yatirmaAdresiYok fiyatDegisti nearHesabiYok hesapDegistiTekrar takasIadeNear izleOnlySwapYapamaz kopruNearKayitYetmiyor kopruAnahtarYok kopruNearAcilmadi kopruServisiYanitsiz fiyatDegistiImzasiz denetimdenGecmedi/1 nearHedefAcilmadi btcBakiyeYetmiyorGonderilmedi btcUcretDegisti btcHazirlanamadi/1 tutarCokDusuk/1 yolYok ayniJeton gazYok/2 btcUcretNotu/1 btcBakiyeYetmiyor tutarCokKucuk btcUcretOkunamadi henuzGelmedi/2 fiyatDegistiNokta memoIsteniyor yatirmaAdresiBicimsiz btcUcretGosterilmedi islemEslesmedi takasOlmadiIade/1 takasTamamlanamadiIade/1 takasSuruyor adim/4 araJetonOlculemedi agaGeliyor/2 islemYapilmadi paraYolda/5 paraArada/3 tasiBaslik tasiMesaj/1 tasi tasimaBasladi tasimaBasladiMesaj/2 tasimaHatasi mintBaslik mintMesaj/2 mintle mintBasladi mintBasladiMesaj/2 hata
@@ -106,12 +106,12 @@ describe("catalog shape", () => {
     expect(leavesOf(TURKISH)).toEqual(expectedLeaves());
   });
 
-  it("has 54 sections, 13 sub-tables and 1,094 leaves, 84 of them in sub-tables and 65 functions", () => {
+  it("has 54 sections, 13 sub-tables and 1,095 leaves, 84 of them in sub-tables and 65 functions", () => {
     const leaves = leavesOf(TURKISH);
     const subTables = new Set(leaves.filter((l) => l.path.split(".").length === 3).map((l) => l.path.split(".").slice(0, 2).join(".")));
     expect(Object.keys(TURKISH)).toHaveLength(54);
     expect(subTables.size).toBe(13);
-    expect(leaves).toHaveLength(1094);
+    expect(leaves).toHaveLength(1095);
     expect(leaves.filter((l) => l.path.split(".").length === 3)).toHaveLength(84);
     expect(leaves.filter((l) => l.kind === "fn")).toHaveLength(65);
   });

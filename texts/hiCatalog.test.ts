@@ -29,7 +29,7 @@ const text = (path: string) => HI_LEAVES.find(([p]) => p === path)?.[1];
 describe("Hindi catalog", () => {
   it("is its own catalog, not the English stand-in", () => {
     expect(HI).not.toBe(EN);
-    expect(HI_LEAVES).toHaveLength(1094);
+    expect(HI_LEAVES).toHaveLength(1095);
   });
 
   it("equals the English text only at the names, symbols and formats that are the same", () => {
