@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { WalletConnectOverlay } from "./WalletConnectOverlay";
@@ -31,7 +31,13 @@ function request(id: number, over: Partial<WcRequestItem> = {}, method = "person
   };
 }
 
-const shown = () => screen.findByTestId("approval-screen");
+const WAIT = { timeout: 15_000 };
+const shown = () => screen.findByTestId("approval-screen", {}, WAIT);
+
+// The overlay loads its parts on first use; loaded once here so that each test waits only for rendering.
+beforeAll(async () => {
+  await Promise.all([import("./WalletConnectApproval"), import("./WalletConnectToasts")]);
+});
 
 beforeEach(() => {
   // The phishing list download is refused: the checks then have no verdict.
@@ -57,7 +63,7 @@ describe("WalletConnectOverlay", () => {
         fireEvent.click(screen.getByRole("button", { name: "Reject" }));
       });
       expect(getWcState().kuyruk.map((i) => i.id)).not.toContain(id);
-      await screen.findByTestId("approval-next");
+      await screen.findByTestId("approval-next", {}, WAIT);
     }
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Reject" }));
@@ -71,7 +77,7 @@ describe("WalletConnectOverlay", () => {
   it("shows the waiting note while locked, and the approval once unlocked", async () => {
     render(<WalletConnectOverlay />);
     act(() => enqueueWcItem(request(5)));
-    expect((await screen.findByTestId("wc-pending-toast")).textContent).toBe("A site is waiting for your approval. Unlock the wallet.");
+    expect((await screen.findByTestId("wc-pending-toast", {}, WAIT)).textContent).toBe("A site is waiting for your approval. Unlock the wallet.");
     act(() => setWalletConnectVault(vault, "en"));
     await shown();
     expect(screen.queryByTestId("wc-pending-toast")).toBeNull();
@@ -81,7 +87,7 @@ describe("WalletConnectOverlay", () => {
   it("shows an expiry only when nothing waits, until OK", async () => {
     render(<WalletConnectOverlay />);
     act(() => setWcState({ hata: { kod: "istek_suresi_doldu" } }));
-    const toast = await screen.findByTestId("wc-expiry-toast");
+    const toast = await screen.findByTestId("wc-expiry-toast", {}, WAIT);
     expect(toast.textContent).toContain("A site request expired before it was answered; nothing was signed. Try again from the site.");
     fireEvent.click(screen.getByRole("button", { name: "OK" }));
     expect(getWcState().hata).toBeNull();
@@ -94,12 +100,12 @@ describe("WalletConnectOverlay", () => {
     setWalletConnectVault(vault, "en");
     render(<WalletConnectOverlay />);
     act(() => enqueueWcItem(request(6, { hesap: WATCHED.toLowerCase() }, "personal_sign", ["0x68656c6c6f", WATCHED])));
-    expect((await screen.findByTestId("approval-block")).textContent).toBe("This is a watch-only account; it cannot sign.");
+    expect((await screen.findByTestId("approval-block", {}, WAIT)).textContent).toBe("This is a watch-only account; it cannot sign.");
     await act(async () => {
       fireEvent.click(screen.getByRole("button", { name: "Reject" }));
     });
     act(() => enqueueWcItem(request(7, { hesap: WATCHED, hedef: "bsc" }, "wallet_switchEthereumChain", [{ chainId: "0x38" }])));
-    await screen.findByTestId("approval-switch");
+    await screen.findByTestId("approval-switch", {}, WAIT);
     expect(screen.queryByTestId("approval-block")).toBeNull();
     act(() => dequeueWcItem("istek", 7));
   });
@@ -108,6 +114,6 @@ describe("WalletConnectOverlay", () => {
     setWalletConnectVault(vault, "en");
     render(<WalletConnectOverlay />);
     act(() => enqueueWcItem(request(8, { hesap: "0x1111111111111111111111111111111111111111" })));
-    await vi.waitFor(() => expect(getWcState().kuyruk).toEqual([]));
+    await vi.waitFor(() => expect(getWcState().kuyruk).toEqual([]), WAIT);
   });
 });

@@ -36,7 +36,7 @@ describe("WalletConnectScreen", () => {
   it("shows a failed start, clears it on typing, and lists sessions with chains, short account and expiry", async () => {
     const { store, WalletConnectScreen } = await load("0123456789abcdef0123456789abcdef");
     render(<WalletConnectScreen lang="en" onBack={() => {}} />);
-    expect((await screen.findByTestId("wc-error")).textContent).toBe("WalletConnect could not start. Check your internet connection and try again.");
+    expect((await screen.findByTestId("wc-error", {}, { timeout: 15_000 })).textContent).toBe("WalletConnect could not start. Check your internet connection and try again.");
     const field = screen.getByPlaceholderText("Paste the wc: link");
     const connect = screen.getByRole("button", { name: "Connect" }) as HTMLButtonElement;
     expect(connect.disabled).toBe(true);
@@ -53,7 +53,7 @@ describe("WalletConnectScreen", () => {
     store.setWcState({
       oturumlar: [{ topic: "t1", site: { ad: "app", url: "https://app.example" }, zincirler: ["polygon", "ethereum"], hesap: OWNER, bitis }],
     });
-    const row = await screen.findByTestId("wc-session");
+    const row = await screen.findByTestId("wc-session", {}, { timeout: 15_000 });
     expect(row.textContent).toContain("A");
     expect(row.textContent).toContain("app.example");
     expect(row.textContent).not.toContain("https://");

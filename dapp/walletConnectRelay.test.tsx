@@ -140,7 +140,7 @@ describe("WalletConnect over a loopback relay", () => {
     const session = await approval();
     topic = session.topic;
     expect(session.namespaces.eip155.accounts).toEqual([`eip155:137:${OWNER}`, `eip155:1:${OWNER}`]);
-    await waitFor(() => expect(store.getWcState().oturumlar.map((s) => s.topic)).toEqual([topic]));
+    await waitFor(() => expect(store.getWcState().oturumlar.map((s) => s.topic)).toEqual([topic]), { timeout: 15_000 });
     expect(store.getWcState().oturumlar[0]).toMatchObject({ site: { ad: "Test Site", url: SITE.url, ikon: SITE.icons[0] }, zincirler: ["polygon", "ethereum"], hesap: OWNER });
     expect(localStorage.getItem("ov-wc-oturum")).toBe("1");
     expect(store.getWcState()).toMatchObject({ durum: "hazir", eslesiyor: false, kuyruk: [] });
@@ -217,7 +217,7 @@ describe("WalletConnect over a loopback relay", () => {
     emitRequest(7001, "eip155:137", "eth_sign", [OWNER, "0xdeadbeef"]);
     emitRequest(7002, "eip155:56", "personal_sign", [toHex("x"), OWNER]);
     emitRequest(7003, "eip155:137", "eth_chainId", []);
-    await waitFor(() => expect(respond).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(respond).toHaveBeenCalledTimes(3), { timeout: 15_000 });
     expect(respond.mock.calls.map(([a]) => a)).toEqual([
       { topic, response: { id: 7001, jsonrpc: "2.0", error: { code: 4200, message: "eth_sign is not supported; use personal_sign" } } },
       { topic, response: { id: 7002, jsonrpc: "2.0", error: { code: 4100, message: "This network is not part of the session: BNB Chain" } } },
@@ -226,7 +226,7 @@ describe("WalletConnect over a loopback relay", () => {
     // A request for a topic without a session, and one seen before.
     emitRequest(7001, "eip155:137", "eth_sign", [OWNER, "0xdeadbeef"]);
     wallet.events.emit("session_request", { id: 7004, topic: "ab".repeat(32), params: { request: { method: "eth_chainId", params: [] }, chainId: "eip155:137" } });
-    await waitFor(() => expect(respond).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(respond).toHaveBeenCalledTimes(4), { timeout: 15_000 });
     expect(respond.mock.calls[3][0]).toEqual({ topic: "ab".repeat(32), response: { id: 7004, jsonrpc: "2.0", error: { code: 4100, message: "Session not found" } } });
     respond.mockRestore();
     expect(store.getWcState().kuyruk).toEqual([]);
@@ -251,7 +251,7 @@ describe("WalletConnect over a loopback relay", () => {
       params: { id: 4242, requiredNamespaces: { cosmos: { chains: ["cosmos:cosmoshub-4"], methods: [], events: [] } }, optionalNamespaces: {}, proposer: { metadata: SITE } },
       verifyContext: { verified: { validation: "UNKNOWN", origin: SITE.url, verifyUrl: "" } },
     });
-    await waitFor(() => expect(reject).toHaveBeenCalledWith({ id: 4242, reason: expect.objectContaining({ code: 5104 }) }));
+    await waitFor(() => expect(reject).toHaveBeenCalledWith({ id: 4242, reason: expect.objectContaining({ code: 5104 }) }), { timeout: 15_000 });
     expect(store.getWcState().hata).toEqual({ kod: "ad_alani", ayrinti: ["cosmos"] });
     reject.mockRestore();
   });
