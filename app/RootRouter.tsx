@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
 import { ExtensionDashboard } from "../dapp/ExtensionDashboard";
 import { NftGalleryScreen } from "../screens/NftGallery";
-import { WalletConnectOverlay } from "../dapp/standIns";
+import { WalletConnectOverlay } from "../dapp/WalletConnectOverlay";
 import { SignRequestSheet } from "../dapp/SignRequestSheet";
 import { TxRequestSheet } from "../dapp/TxRequestSheet";
 import { isNativeApp, phoneShell } from "../ui/platform/phoneShell";

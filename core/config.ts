@@ -274,3 +274,23 @@ export const DEX_WEB_URL = setting("DEX_WEB_URL", `https://dex.${MAKER_ROOT_MAIN
 /** The wallet extension's page in the browser's extension store (placeholder default). */
 export const EXTENSION_STORE_URL = setting("EXTENSION_STORE_URL", `https://${MAKER_ROOT_MAIN}/extension`);
 // ---- end of extension page mode block -------------------------------------------------
+
+// ---- WalletConnect -----------------------------------------------------------------
+/** The relay project id: 32 lower-case hex characters. The all-zero placeholder means "not set up". */
+export const WALLETCONNECT_PROJECT_ID_PLACEHOLDER = "00000000000000000000000000000000";
+export const WALLETCONNECT_PROJECT_ID = setting("WALLETCONNECT_PROJECT_ID", WALLETCONNECT_PROJECT_ID_PLACEHOLDER);
+/** The relay's WebSocket address. */
+export const WALLETCONNECT_RELAY_URL = setting("WALLETCONNECT_RELAY_URL", "wss://relay.walletconnect.org");
+/** The wallet's public web address as sites see it. */
+export const WALLETCONNECT_WALLET_URL = setting("WALLETCONNECT_WALLET_URL", APP_WEB_HOST);
+export const WALLETCONNECT_METADATA = {
+  name: "Ostrevane Vevedu",
+  description: "Ostrevane Vevedu",
+  url: WALLETCONNECT_WALLET_URL,
+  icons: [new URL("/icon-ov-192.png", APP_WEB_HOST).toString()],
+};
+/** True once a real project id is configured. */
+export function walletConnectConfigured(id: string = WALLETCONNECT_PROJECT_ID): boolean {
+  return /^[0-9a-f]{32}$/.test(id) && id !== WALLETCONNECT_PROJECT_ID_PLACEHOLDER;
+}
+// ---- end of WalletConnect block ------------------------------------------------------

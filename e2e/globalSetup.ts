@@ -5,7 +5,11 @@ import type { TestProject } from "vitest/node";
 // but never built into the production bundle.
 let server: ViteDevServer | undefined;
 
+/** A relay project id for the browser tests, so that the WalletConnect page starts instead of saying it is not set up. */
+export const E2E_WALLETCONNECT_PROJECT_ID = "e2e0e2e0e2e0e2e0e2e0e2e0e2e0e2e0";
+
 export async function setup(project: TestProject): Promise<void> {
+  process.env.VITE_WALLETCONNECT_PROJECT_ID ??= E2E_WALLETCONNECT_PROJECT_ID;
   server = await createServer({
     configFile: "vite.config.ts",
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },

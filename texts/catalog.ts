@@ -1017,6 +1017,8 @@ export interface WalletConnectTexts {
   readonly bitis: string;
   readonly baslatiliyor: string;
   readonly baskaPencere: string;
+  /** Shown instead of the pairing controls while no relay project id is configured. */
+  readonly kurulmamis: string;
   readonly hesap: string;
   readonly not: string;
   readonly hatalar: {

@@ -43,7 +43,7 @@ tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logo
 txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor ucretYukseldi
 txSuccess: title sub txHashLbl copy copied explorer sendMore close
 walletConnectKatman: wcSahte izleme bekleyen tamam
-walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
+walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere kurulmamis hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
 yanPanel: hesaplar aktif ekle kapat detay yeni yeniAlt pk pkAlt izle izleAlt ayarlar kilitle ice izleyici hesap
 dappOnay: bilinmeyenSozlesme izinKaldiriliyor/2 sinirsiz harcamaIzni/3 ucretHesaplanamadi anahtarEngeli gecersizMesaj sahteEngel agBilinmiyor agDegisti/2 baskaZincir/2 ucretYukseldi
 app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukleniyor isimAlBaslik isimAlMesaj/1 talebiGonder isimPolGerekli simgeOdeBaslik simgeOdeMesaj/2 odeVeBasvur vazgecildi simgeBakiyeYetmiyor henuzAcilmadi okunamadi cevrilemedi sarmalanmisNear nearaCevir izleOnlyBaslik izleOnlyGonderemez geri nimiqAyrinti btcAyrinti btcAdresYok hesapDegistiYenile bchAyrinti bchAdresYok nearAyrinti takasListesiAlinamadi takasListesiYukleniyor nearBakiyeYetmiyor nearAnahtarYok nearHesapAcilmadi takasServisiYanitsiz miktarGir hedefDesteklenmiyor fiyatEskidi yatirmaAdresiYok fiyatDegisti nearHesabiYok hesapDegistiTekrar takasIadeNear izleOnlySwapYapamaz kopruNearKayitYetmiyor kopruAnahtarYok kopruNearAcilmadi kopruServisiYanitsiz fiyatDegistiImzasiz denetimdenGecmedi/1 nearHedefAcilmadi btcBakiyeYetmiyorGonderilmedi btcUcretDegisti btcHazirlanamadi/1 tutarCokDusuk/1 yolYok ayniJeton gazYok/2 btcUcretNotu/1 btcBakiyeYetmiyor tutarCokKucuk btcUcretOkunamadi henuzGelmedi/2 fiyatDegistiNokta memoIsteniyor yatirmaAdresiBicimsiz btcUcretGosterilmedi islemEslesmedi takasOlmadiIade/1 takasTamamlanamadiIade/1 takasSuruyor adim/4 araJetonOlculemedi agaGeliyor/2 islemYapilmadi onayGelmedi/1 paraYolda/5 paraArada/3 tasiBaslik tasiMesaj/1 tasi tasimaBasladi tasimaBasladiMesaj/2 tasimaHatasi mintBaslik mintMesaj/2 mintle mintBasladi mintBasladiMesaj/2 hata hizmetYok isimDurumuOkunamadi hesapOnarildiBaslik hesapOnarildi
@@ -133,6 +133,7 @@ describe("catalog shape", () => {
     "app.hesapOnarildi",
     "hataSiniri.cerceve",
     "hataSiniri.yeniSekme",
+    "walletConnect.kurulmamis",
   ];
   const ADDED_SECTIONS = ["durum"];
   const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);

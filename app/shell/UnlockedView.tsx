@@ -1,13 +1,12 @@
 // The screens of the open wallet, one per screen kind, each in its frame, with the loaded data and the
 // shell's callbacks. The values shown are computed afresh on every render (view.ts); the home and its
 // overlays are composed in viewHome.tsx.
-import { useEffect, useState, type ReactNode } from "react";
+import { Suspense, lazy, useEffect, useState, type ReactNode } from "react";
 import { ALL_CHAINS, CHAINS, chainKeyOfId, type ChainKey } from "../../core/evm/chains";
 import { readPaymentLink } from "../../core/evm/paymentLink";
 import { DOMAIN_TAKEN_PLACEHOLDER_OWNER, isDomainTaken } from "../../core/names/mint";
 import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
-import { WalletConnectScreen } from "../../dapp/standIns";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
 import { DappBrowserScreen } from "../../dapp/DappBrowserScreen";
 import { TokenApprovalsScreen } from "../../dapp/TokenApprovalsScreen";
@@ -59,6 +58,9 @@ import {
 import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
 import { buildPanels } from "./viewPanels";
 import { usePendingSendFee } from "./viewState";
+
+// Loaded on first use: the WalletConnect page and its SDK are not part of the first page.
+const WalletConnectScreen = lazy(() => import("../../dapp/WalletConnectScreen").then((m) => ({ default: m.WalletConnectScreen })));
 
 const noop = () => {};
 
@@ -594,7 +596,11 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "walletconnect": {
-        const page = <WalletConnectScreen lang={lang} onBack={go("settings")} />;
+        const page = (
+          <Suspense fallback={null}>
+            <WalletConnectScreen lang={lang} onBack={go("settings")} />
+          </Suspense>
+        );
         return isWide ? wideFrame("ayarlar", page) : page;
       }
       case "izinler": {

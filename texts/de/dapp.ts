@@ -141,6 +141,7 @@ export const DAPP_DE = {
     bitis: "Ablauf",
     baslatiliyor: "WalletConnect wird vorbereitet…",
     baskaPencere: "WalletConnect läuft in einem anderen Fenster der Wallet. Es startet hier, sobald jenes Fenster geschlossen ist.",
+    kurulmamis: "WalletConnect ist in dieser Version noch nicht eingerichtet (keine Projekt-ID). Verbinde dich auf anderem Weg mit der Seite.",
     hesap: "Konto",
     not: "Deine Schlüssel bleiben auf diesem Gerät; der Datenverkehr läuft verschlüsselt über das WalletConnect-Relay. Zum Signieren muss die Wallet entsperrt sein. Anfragen, die bei geschlossenem Fenster gesendet wurden, kommen beim Öffnen innerhalb weniger Minuten an.",
     hatalar: {

@@ -141,6 +141,7 @@ export const DAPP_EN = {
     bitis: "Expires",
     baslatiliyor: "Preparing WalletConnect…",
     baskaPencere: "WalletConnect is running in another window of the wallet. It starts here once that window is closed.",
+    kurulmamis: "WalletConnect is not set up in this build yet (no project id). Use another way to connect to the site.",
     hesap: "Account",
     not: "Your keys stay on this device; traffic passes encrypted through the WalletConnect relay. The wallet must be unlocked to sign. Requests sent while this window was closed arrive when it opens, within a few minutes.",
     hatalar: {

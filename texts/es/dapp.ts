@@ -141,6 +141,7 @@ export const DAPP_ES = {
     bitis: "Caducidad",
     baslatiliyor: "Preparando WalletConnect…",
     baskaPencere: "WalletConnect se está ejecutando en otra ventana de la cartera. Empezará aquí cuando se cierre esa ventana.",
+    kurulmamis: "WalletConnect aún no está configurado en esta versión (falta el id de proyecto). Usa otra forma de conectarte al sitio.",
     hesap: "Cuenta",
     not: "Tus claves se quedan en este dispositivo; el tráfico pasa cifrado por el relé de WalletConnect. La cartera debe estar desbloqueada para firmar. Las solicitudes enviadas con esta ventana cerrada llegan al abrirla, en pocos minutos.",
     hatalar: {

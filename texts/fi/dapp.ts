@@ -147,6 +147,7 @@ export const DAPP_FI = {
     bitis: "Vanhenee",
     baslatiliyor: "Valmistellaan WalletConnectia…",
     baskaPencere: "WalletConnect on käynnissä lompakon toisessa ikkunassa. Se käynnistyy tässä, kun se ikkuna suljetaan.",
+    kurulmamis: "WalletConnectia ei ole vielä otettu käyttöön tässä versiossa (projektitunnus puuttuu). Yhdistä sivustoon muulla tavalla.",
     hesap: "Tili",
     not: "Avaimesi pysyvät tällä laitteella; liikenne kulkee salattuna WalletConnect-välityspalvelimen kautta. Lompakon on oltava auki allekirjoittamista varten. Pyynnöt, jotka lähetettiin tämän ikkunan ollessa suljettuna, saapuvat muutaman minuutin kuluessa sen avaamisesta.",
     hatalar: {

@@ -141,6 +141,7 @@ export const DAPP_FR = {
     bitis: "Expire le",
     baslatiliyor: "Préparation de WalletConnect…",
     baskaPencere: "WalletConnect fonctionne dans une autre fenêtre du portefeuille. Il démarrera ici dès que cette fenêtre sera fermée.",
+    kurulmamis: "WalletConnect n’est pas encore configuré dans cette version (aucun identifiant de projet). Utilisez un autre moyen pour vous connecter au site.",
     hesap: "Compte",
     not: "Vos clés restent sur cet appareil ; le trafic passe chiffré par le relais WalletConnect. Le portefeuille doit être déverrouillé pour signer. Les demandes envoyées pendant que cette fenêtre était fermée arrivent à son ouverture, en quelques minutes.",
     hatalar: {

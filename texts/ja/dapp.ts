@@ -141,6 +141,7 @@ export const DAPP_JA = {
     bitis: "有効期限",
     baslatiliyor: "WalletConnect を準備中…",
     baskaPencere: "WalletConnect はウォレットの別のウィンドウで動作中です。そのウィンドウを閉じると、ここで開始します。",
+    kurulmamis: "このビルドでは WalletConnect がまだ設定されていません（プロジェクト ID がありません）。別の方法でサイトに接続してください。",
     hesap: "アカウント",
     not: "鍵はこの端末に残り、通信は暗号化されて WalletConnect のリレーを通ります。署名するには、ウォレットのロックを解除する必要があります。このウィンドウを閉じている間に送られたリクエストは、開いたときに数分以内に届きます。",
     hatalar: {

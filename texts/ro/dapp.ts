@@ -141,6 +141,7 @@ export const DAPP_RO = {
     bitis: "Expiră",
     baslatiliyor: "Se pregătește WalletConnect…",
     baskaPencere: "WalletConnect rulează într-o altă fereastră a portofelului. Va porni aici după ce acea fereastră se închide.",
+    kurulmamis: "WalletConnect nu este încă configurat în această versiune (lipsește id-ul proiectului). Folosește altă cale pentru a te conecta la site.",
     hesap: "Cont",
     not: "Cheile tale rămân pe acest dispozitiv; traficul trece criptat prin releul WalletConnect. Portofelul trebuie să fie deblocat pentru a semna. Cererile trimise cât fereastra a fost închisă sosesc la deschiderea ei, în câteva minute.",
     hatalar: {

@@ -141,6 +141,7 @@ export const DAPP_TR = {
     bitis: "Bitiş",
     baslatiliyor: "WalletConnect hazırlanıyor…",
     baskaPencere: "WalletConnect cüzdanın başka bir penceresinde çalışıyor. O pencere kapanınca burada başlar.",
+    kurulmamis: "WalletConnect bu sürümde henüz kurulmadı (proje kimliği girilmemiş). Siteye bağlanmak için başka bir yol kullanın.",
     hesap: "Hesap",
     not: "Anahtarların bu cihazda kalır; trafik WalletConnect aktarıcısından şifreli geçer. İmzalamak için cüzdanın kilidi açık olmalı. Pencere kapalıyken gönderilen istekler, pencere açılınca birkaç dakika içinde gelir.",
     hatalar: {

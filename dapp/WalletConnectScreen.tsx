@@ -1,0 +1,171 @@
+// The WalletConnect settings page: pair with a site by scanning or pasting its "wc:" link, see the start
+// and pairing status, and list the live sessions with a disconnect button each.
+import { useEffect, useState, type CSSProperties } from "react";
+import { walletConnectConfigured } from "../core/config";
+import { CHAINS } from "../core/evm/chains";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
+import { useBackCloser } from "../ui/kit";
+import { QrScanScreen } from "../ui/qr/QrScanScreen";
+import { disconnectSession, formatSessionExpiry, pairWalletConnect, walletConnectErrorText } from "./walletConnectEngine";
+import {
+  clearWcError,
+  startWalletConnect,
+  useWalletConnect,
+  type WcSession,
+} from "./walletConnectStore";
+
+export interface WalletConnectScreenProps {
+  lang?: LanguageCode;
+  onBack: () => void;
+}
+
+const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
+const button: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "1px solid #d4d4d8", background: "#fff", fontWeight: 600 };
+const alert: CSSProperties = { marginTop: 12, padding: "10px 12px", borderRadius: 10, background: "#fef2f2", color: "#b91c1c", fontSize: 14 };
+const amber: CSSProperties = { marginTop: 12, fontSize: 14, color: "#b45309" };
+const row: CSSProperties = { display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid #e4e4e7" };
+
+const withoutScheme = (url: string) => url.replace(/^https?:\/\//, "");
+const shortAccount = (a: string) => `${a.slice(0, 6)}…${a.slice(-4)}`;
+
+function SiteIcon({ session }: { session: WcSession }) {
+  if (session.site.ikon) {
+    return <img src={session.site.ikon} alt="" width={32} height={32} style={{ borderRadius: 8 }} referrerPolicy="no-referrer" />;
+  }
+  return (
+    <span
+      aria-hidden
+      style={{ width: 32, height: 32, borderRadius: "50%", background: "#e4e4e7", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+    >
+      {session.site.ad.charAt(0).toUpperCase()}
+    </span>
+  );
+}
+
+export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreenProps) {
+  const t = catalogFor(lang).walletConnect;
+  const d = useWalletConnect();
+  const [link, setLink] = useState("");
+  const [scanning, setScanning] = useState(false);
+  const [closing, setClosing] = useState<ReadonlySet<string>>(new Set());
+  const configured = walletConnectConfigured();
+  useBackCloser(onBack);
+
+  useEffect(() => {
+    if (configured) void startWalletConnect();
+  }, [configured]);
+
+  const pair = (text: string) => void pairWalletConnect(text);
+  const disconnect = async (topic: string) => {
+    setClosing((c) => new Set(c).add(topic));
+    try {
+      await disconnectSession(topic);
+    } catch {
+      // The row stays when the session still exists at the refresh.
+    } finally {
+      setClosing((c) => {
+        const next = new Set(c);
+        next.delete(topic);
+        return next;
+      });
+    }
+  };
+
+  return (
+    <div style={page} data-screen="walletconnect">
+      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+        <button type="button" aria-label="←" onClick={onBack} style={{ ...button, padding: "6px 10px" }}>
+          ←
+        </button>
+        <h2 style={{ margin: 0, fontSize: 20 }}>{t.baslik}</h2>
+      </div>
+      <p style={{ fontSize: 14, opacity: 0.8 }}>{t.alt}</p>
+
+      {!configured ? (
+        <div style={alert} role="alert" data-testid="wc-not-set-up">
+          {t.kurulmamis}
+        </div>
+      ) : (
+        <>
+          <button
+            type="button"
+            style={button}
+            disabled={d.eslesiyor}
+            onClick={() => {
+              clearWcError();
+              setScanning(true);
+            }}
+          >
+            {t.tara}
+          </button>
+          <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
+            <input
+              type="text"
+              inputMode="url"
+              autoCapitalize="off"
+              autoCorrect="off"
+              autoComplete="off"
+              spellCheck={false}
+              placeholder={t.yapistir}
+              aria-label={t.yapistir}
+              value={link}
+              onChange={(e) => {
+                setLink(e.target.value);
+                clearWcError();
+              }}
+              style={{ flex: 1, padding: "10px 12px", borderRadius: 10, border: "1px solid #d4d4d8", minWidth: 0 }}
+            />
+            <button type="button" style={button} disabled={d.eslesiyor || link.trim() === ""} onClick={() => pair(link)}>
+              {t.baglan}
+            </button>
+          </div>
+          {d.eslesiyor && <p style={{ fontSize: 14 }} data-testid="wc-pairing">{t.baglaniyor}</p>}
+          {!d.eslesiyor && d.durum === "baslatiliyor" && <p style={{ fontSize: 14 }}>{t.baslatiliyor}</p>}
+          {d.durum === "baska_pencere" && <p style={amber}>{t.baskaPencere}</p>}
+          {d.hata && (
+            <div style={alert} role="alert" data-testid="wc-error">
+              {walletConnectErrorText(d.hata, lang)}
+            </div>
+          )}
+        </>
+      )}
+
+      <h3 style={{ fontSize: 16, marginTop: 20 }}>{t.oturumlar}</h3>
+      {d.oturumlar.length === 0 ? (
+        <p style={{ fontSize: 14, opacity: 0.75 }}>{t.yok}</p>
+      ) : (
+        <ul style={{ listStyle: "none", margin: 0, padding: 0 }} data-testid="wc-sessions">
+          {d.oturumlar.map((s) => (
+            <li key={s.topic} style={row} data-testid="wc-session">
+              <SiteIcon session={s} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <div style={{ fontWeight: 600 }}>{s.site.ad}</div>
+                <div style={{ fontSize: 13, opacity: 0.75 }}>{withoutScheme(s.site.url)}</div>
+                <div style={{ fontSize: 12, opacity: 0.75 }}>
+                  {s.zincirler.map((k) => CHAINS[k].name).join(", ")} · {t.hesap} {shortAccount(s.hesap)} · {t.bitis}{" "}
+                  {formatSessionExpiry(s.bitis, lang)}
+                </div>
+              </div>
+              <button type="button" style={button} disabled={closing.has(s.topic)} onClick={() => void disconnect(s.topic)}>
+                {t.kes}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+      <p style={{ fontSize: 12, opacity: 0.7, marginTop: 20 }}>{t.not}</p>
+
+      {scanning && (
+        <QrScanScreen
+          lang={lang}
+          onClose={() => setScanning(false)}
+          onScan={(text) => {
+            setScanning(false);
+            setLink(text);
+            pair(text);
+          }}
+        />
+      )}
+    </div>
+  );
+}
