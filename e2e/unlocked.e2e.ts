@@ -99,8 +99,9 @@ describe("the open wallet in the browser", () => {
     await importNarrow(page);
 
     await page.getByText("1.5 POL", { exact: true }).waitFor({ timeout: 30_000 });
-    // No price could be read: the balance is known, so the total is $0.00 rather than a dash.
-    await page.getByText("$0.00", { exact: true }).first().waitFor();
+    // No price could be read for the coin held: the total is unknown and says why, never $0.00.
+    await page.getByTestId("total-note").getByText(en.durum.fiyatYok("POL"), { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId("total").textContent()).toBe("—");
 
     await page.getByRole("button", exact(en.home.send)).click();
     await onScreen(page, "send");
