@@ -99,9 +99,9 @@ describe("the open wallet in the browser", () => {
     await importNarrow(page);
 
     await page.getByText("1.5 POL", { exact: true }).waitFor({ timeout: 30_000 });
-    // No price could be read: the total is not made up as $0.00, and says why.
-    await page.getByTestId("total-note").waitFor();
-    expect(await page.getByTestId("total").innerText()).toBe("—");
+    // No price could be read for the coin held: the total is unknown and says why, never $0.00.
+    await page.getByTestId("total-note").getByText(en.durum.fiyatYok("POL"), { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId("total").textContent()).toBe("—");
 
     await page.getByRole("button", exact(en.home.send)).click();
     await onScreen(page, "send");
