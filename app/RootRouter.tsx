@@ -1,19 +1,23 @@
 // What the page shows: a deep-link sheet of the phone app, the extension page mode, or the wallet.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
-import { ExtensionDashboard } from "../dapp/ExtensionDashboard";
-import { WalletConnectOverlay } from "../dapp/standIns";
-import { SignRequestSheet } from "../dapp/SignRequestSheet";
-import { TxRequestSheet } from "../dapp/TxRequestSheet";
+import { lazyNamed } from "../ui/kit/lazyNamed";
 import { isNativeApp, phoneShell } from "../ui/platform/phoneShell";
 import { WalletShell } from "./shell/WalletShell";
+
+const ExtensionDashboard = lazyNamed(() => import("../dapp/ExtensionDashboard"), "ExtensionDashboard");
+const WalletConnectOverlay = lazyNamed(() => import("../dapp/standIns"), "WalletConnectOverlay");
+const SignRequestSheet = lazyNamed(() => import("../dapp/SignRequestSheet"), "SignRequestSheet");
+const TxRequestSheet = lazyNamed(() => import("../dapp/TxRequestSheet"), "TxRequestSheet");
 
 /** The wallet shell together with the WalletConnect request overlay; always mounted together. */
 export function AppShell() {
   return (
     <>
       <WalletShell />
-      <WalletConnectOverlay />
+      <Suspense fallback={null}>
+        <WalletConnectOverlay />
+      </Suspense>
     </>
   );
 }

@@ -1,11 +1,14 @@
-// Page entry: finish the module-level tables, install the crash hooks, mount the router under the error boundary.
-import { StrictMode } from "react";
+// Page entry: finish the module-level tables, install the crash hooks, load the language's texts, mount
+// the router under the error boundary.
+import { StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import { installCrashHooks } from "./crashLog";
 import { ErrorBoundary } from "./ErrorBoundary";
 import { RootRouter } from "./RootRouter";
 import { completeDefaultTokens } from "../core/evm/defaultTokens";
-import { tokenLogoUrl } from "../screens/market";
+import { tokenLogoUrl } from "../screens/market/tokenLogo";
+import { loadCatalog, storedLanguage } from "../ui/i18n";
+import { ScreenLoading } from "../ui/kit/lazyNamed";
 
 // 1. Default token icons. Must stay the first step, before the hooks and the mount.
 completeDefaultTokens(tokenLogoUrl);
@@ -17,11 +20,16 @@ installCrashHooks();
 const mount = document.getElementById("root");
 if (!mount) throw new Error("root element not found");
 
-// 4.
+// 4. Only the stored language's catalog is fetched; the first render reads it synchronously.
+await loadCatalog(storedLanguage());
+
+// 5.
 createRoot(mount).render(
   <StrictMode>
     <ErrorBoundary>
-      <RootRouter />
+      <Suspense fallback={<ScreenLoading minHeight="100vh" />}>
+        <RootRouter />
+      </Suspense>
     </ErrorBoundary>
   </StrictMode>,
 );

@@ -33,6 +33,7 @@ import { QrScanScreen, type QrScanScreenProps } from "../../ui/qr/QrScanScreen";
 import type { ShellBiometric } from "./biometric";
 import type { ShellFlows } from "./flows";
 import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
+import { loadNetworkKeys } from "./networkAddresses";
 import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen } from "./screen";
@@ -49,6 +50,7 @@ let hd: UnlockedVault;
 let imported: UnlockedVault;
 let watched: UnlockedVault;
 beforeAll(async () => {
+  await loadNetworkKeys();
   hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   imported = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   await imported.setActiveAccount((await imported.importPrivateKey(KEY)).address);

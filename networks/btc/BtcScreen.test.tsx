@@ -5,7 +5,7 @@ import { cleanup, fireEvent, render, screen, within } from "@testing-library/rea
 import type { BtcScreenProps as ShellBtcScreenProps } from "../../app/shell/branchStandIns";
 import { encodeBtcP2wpkh } from "../../core/keys/btc";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
-import { CATALOG_EN } from "../../texts";
+import { CATALOG_EN } from "../../texts/en";
 import type { BtcBalance, BtcHistoryRow } from "./client";
 
 // The network is replaced at the reads and the planner; the refusal kind stays the real one.

@@ -4,7 +4,8 @@ import type { ComponentType } from "react";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { NearScreenProps as ShellNearScreenProps } from "../../app/shell/branchStandIns";
 import { closeTopOverlay } from "../../ui/kit";
-import { CATALOG_EN, CATALOG_TR } from "../../texts";
+import { CATALOG_EN } from "../../texts/en";
+import { CATALOG_TR } from "../../texts/tr";
 
 // The screen reads through the real RPC client, pointed at loopback endpoints before it loads.
 const { fake } = await vi.hoisted(async () => {

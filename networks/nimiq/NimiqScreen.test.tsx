@@ -4,7 +4,7 @@ import type { ComponentType } from "react";
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { NimiqScreenProps as ShellNimiqScreenProps } from "../../app/shell/branchStandIns";
 import { closeTopOverlay } from "../../ui/kit";
-import { CATALOG_EN } from "../../texts";
+import { CATALOG_EN } from "../../texts/en";
 import { fixture } from "../../test/httpFake";
 
 // Balances and names come from the name service, faked on loopback before the core loads.
