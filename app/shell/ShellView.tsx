@@ -3,17 +3,13 @@
 import { Suspense, useEffect } from "react";
 import { catalogFor } from "../../ui/i18n";
 import { lazyNamed, preloadSoon } from "../../ui/kit/lazyNamed";
-import {
-  BackupPhraseScreen,
-  ImportScreen,
-  PasswordScreen,
-  PhraseQuiz,
-  WelcomeScreen,
-  WideBackup,
-  WideImportScreen,
-  WidePassword,
-  WideWelcome,
-} from "../onboarding";
+import { BackupPhraseScreen } from "../onboarding/BackupPhraseScreen";
+import { PasswordScreen } from "../onboarding/PasswordScreen";
+import { PhraseQuiz } from "../onboarding/PhraseQuiz";
+import { WelcomeScreen } from "../onboarding/WelcomeScreen";
+import { WideBackup } from "../onboarding/WideBackup";
+import { WidePassword } from "../onboarding/WidePassword";
+import { WideWelcome } from "../onboarding/WideWelcome";
 import { APP_VERSION } from "../../ui/version";
 import { ScreenBox as Box } from "./frames";
 import type { ShellModel } from "./model";
@@ -22,13 +18,16 @@ import type { LegalDoc } from "./screen";
 import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
 import { preloadVaultCode } from "../../core/vault/useVault";
 
+// The import screens check words against the phrase word list, which only they need.
+const ImportScreen = lazyNamed(() => import("../onboarding/ImportScreen"), "ImportScreen");
+const WideImportScreen = lazyNamed(() => import("../onboarding/WideImportScreen"), "WideImportScreen");
 const LegalScreen = lazyNamed(() => import("../legal/LegalScreen"), "LegalScreen");
 // The open wallet shows once the other networks' addresses can be derived too.
 const UnlockedView = lazyNamed(() => Promise.all([import("./UnlockedView"), loadNetworkKeys()]).then(([m]) => m), "UnlockedView");
 
 /** Fetches the legal page and the open wallet now, so that they render without waiting. */
 export function preloadShellViews(): Promise<void> {
-  return Promise.all([LegalScreen.preload(), UnlockedView.preload()]).then(() => {});
+  return Promise.all([LegalScreen.preload(), UnlockedView.preload(), ImportScreen.preload(), WideImportScreen.preload()]).then(() => {});
 }
 
 /** Screens after which the open wallet comes next: its code is fetched while the user types. */

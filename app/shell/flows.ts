@@ -5,7 +5,7 @@ import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultHook } from "../../core/vault/useVault";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import type { DialogOptions } from "../../ui/kit/dialogs";
-import { PRIVATE_KEY_PATTERN, splitWords } from "../onboarding/words";
+import { PRIVATE_KEY_PATTERN, splitWords } from "../onboarding/phraseText";
 import type { Screen } from "./screen";
 
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
