@@ -25,9 +25,12 @@ const LegalScreen = lazyNamed(() => import("../legal/LegalScreen"), "LegalScreen
 // The open wallet shows once the other networks' addresses can be derived too.
 const UnlockedView = lazyNamed(() => Promise.all([import("./UnlockedView"), loadNetworkKeys()]).then(([m]) => m), "UnlockedView");
 
-/** Fetches the legal page and the open wallet now, so that they render without waiting. */
+/** Fetches the legal page, the import screens and the open wallet with all its screens now, so that they render without waiting. */
 export function preloadShellViews(): Promise<void> {
-  return Promise.all([LegalScreen.preload(), UnlockedView.preload(), ImportScreen.preload(), WideImportScreen.preload()]).then(() => {});
+  const unlocked = UnlockedView.preload()
+    .then(() => import("./UnlockedView"))
+    .then((m) => m.preloadUnlockedScreens());
+  return Promise.all([LegalScreen.preload(), unlocked, ImportScreen.preload(), WideImportScreen.preload()]).then(() => {});
 }
 
 /** Screens after which the open wallet comes next: its code is fetched while the user types. */

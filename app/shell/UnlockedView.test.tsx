@@ -38,7 +38,7 @@ import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen } from "./screen";
 import type { PanelFlags, ShellSettings } from "./settings";
-import { UnlockedView } from "./UnlockedView";
+import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
 import { componentProps, emptyLoads, isShown } from "./viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -50,7 +50,7 @@ let hd: UnlockedVault;
 let imported: UnlockedVault;
 let watched: UnlockedVault;
 beforeAll(async () => {
-  await loadNetworkKeys();
+  await Promise.all([loadNetworkKeys(), preloadUnlockedScreens()]);
   hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   imported = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   await imported.setActiveAccount((await imported.importPrivateKey(KEY)).address);
