@@ -32,7 +32,8 @@ const ignore = () => {};
 
 // The phrase, key-derivation and decryption code arrives with the first unlock or create, not with
 // the page that asks for the password.
-const vaultCode = () => import("./unlocked");
+let vaultModule: typeof import("./unlocked") | null = null;
+const vaultCode = async () => (vaultModule ??= await import("./unlocked"));
 const coreUnlock: typeof import("./unlocked").unlock = async (...args) => (await vaultCode()).unlock(...args);
 const coreCreateVault: typeof import("./unlocked").createVault = async (...args) => (await vaultCode()).createVault(...args);
 
