@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     include: ["e2e/**/*.e2e.ts"],
     environment: "node",
+    setupFiles: ["test/catalogsSetup.ts"],
     globalSetup: ["e2e/globalSetup.ts"],
     testTimeout: 120_000,
     hookTimeout: 120_000,

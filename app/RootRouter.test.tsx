@@ -51,8 +51,8 @@ describe("on the web", () => {
     // A launch address on a non-native shell must never be read.
     install(createFakePhoneShell({ native: false, launchUrl: SIGN_A }));
     render(<RootRouter />);
-    await act(async () => {});
-    expect(shown()).toBe(expected);
+    // The extension page's code arrives on first use.
+    await waitFor(() => expect(shown()).toBe(expected));
   });
 });
 
@@ -72,7 +72,7 @@ describe("inside the phone app", () => {
     render(<RootRouter />);
     await waitFor(() => expect(shown()).toBe("tx"));
     fireEvent.click(within(screen.getByTestId("TxRequestSheet")).getByRole("button", { name: txSheetTexts.iptal }));
-    expect(shown()).toBe("extension");
+    await waitFor(() => expect(shown()).toBe("extension"));
   });
 
   it("routes app-link events: a new kind replaces the other, unknown links change nothing", async () => {

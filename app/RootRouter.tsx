@@ -1,20 +1,24 @@
 // What the page shows: a deep-link sheet of the phone app, the extension page mode, or the wallet.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
-import { ExtensionDashboard } from "../dapp/ExtensionDashboard";
-import { NftGalleryScreen } from "../screens/NftGallery";
-import { WalletConnectOverlay } from "../dapp/WalletConnectOverlay";
-import { SignRequestSheet } from "../dapp/SignRequestSheet";
-import { TxRequestSheet } from "../dapp/TxRequestSheet";
+import { lazyNamed } from "../ui/kit/lazyNamed";
 import { isNativeApp, phoneShell } from "../ui/platform/phoneShell";
 import { WalletShell } from "./shell/WalletShell";
+
+const ExtensionDashboard = lazyNamed(() => import("../dapp/ExtensionDashboard"), "ExtensionDashboard");
+const WalletConnectOverlay = lazyNamed(() => import("../dapp/WalletConnectOverlay"), "WalletConnectOverlay");
+const NftGalleryScreen = lazyNamed(() => import("../screens/NftGallery"), "NftGalleryScreen");
+const SignRequestSheet = lazyNamed(() => import("../dapp/SignRequestSheet"), "SignRequestSheet");
+const TxRequestSheet = lazyNamed(() => import("../dapp/TxRequestSheet"), "TxRequestSheet");
 
 /** The wallet shell together with the WalletConnect request overlay; always mounted together. */
 export function AppShell() {
   return (
     <>
       <WalletShell />
-      <WalletConnectOverlay />
+      <Suspense fallback={null}>
+        <WalletConnectOverlay />
+      </Suspense>
     </>
   );
 }

@@ -1,5 +1,6 @@
-// Page entry: finish the module-level tables, install the crash hooks, mount the router under the error boundary.
-import { StrictMode } from "react";
+// Page entry: finish the module-level tables, install the crash hooks, load the language's texts, mount
+// the router under the error boundary.
+import { StrictMode, Suspense } from "react";
 import { createRoot } from "react-dom/client";
 import "../ui/theme.css";
 import { installCrashHooks } from "./crashLog";
@@ -8,7 +9,9 @@ import { framedByForeignOrigin } from "./frameGuard";
 import { FramedNotice } from "./FramedNotice";
 import { RootRouter } from "./RootRouter";
 import { completeDefaultTokens } from "../core/evm/defaultTokens";
-import { tokenLogoUrl } from "../ui/market";
+import { tokenLogoUrl } from "../ui/market/tokenLogo";
+import { loadCatalog, storedLanguage } from "../ui/i18n";
+import { ScreenLoading } from "../ui/kit/lazyNamed";
 
 // 1. Default token icons. Must stay the first step, before the hooks and the mount.
 completeDefaultTokens(tokenLogoUrl);
@@ -20,14 +23,19 @@ installCrashHooks();
 const mount = document.getElementById("root");
 if (!mount) throw new Error("root element not found");
 
-// 4. Inside another site's frame nothing of the wallet is mounted, only a way out to its own tab.
+// 4. Only the stored language's catalog is fetched; the first render reads it synchronously.
+await loadCatalog(storedLanguage());
+
+// 5. Inside another site's frame nothing of the wallet is mounted, only a way out to its own tab.
 createRoot(mount).render(
   <StrictMode>
     {framedByForeignOrigin() ? (
       <FramedNotice />
     ) : (
       <ErrorBoundary>
-        <RootRouter />
+        <Suspense fallback={<ScreenLoading minHeight="100vh" />}>
+          <RootRouter />
+        </Suspense>
       </ErrorBoundary>
     )}
   </StrictMode>,

@@ -1,6 +1,9 @@
 // The page's Content-Security-Policy, written into the built page from the settings: scripts only from
 // the app's own origin (plus the WebAssembly compile the Nimiq client needs), connections only to the
 // configured hosts, no plugins and no base-URI rewrites.
+import { sha256 } from "@noble/hashes/sha2.js";
+import { utf8ToBytes } from "@noble/hashes/utils.js";
+import { base64 } from "@scure/base";
 
 const CONNECT_SCHEMES = new Set(["https:", "wss:", "http:", "ws:"]);
 
@@ -31,11 +34,12 @@ export function settingOrigins(settings: Record<string, unknown>): string[] {
  * may load from any https host or a data/blob address; React's inline styles and the screens' small
  * keyframe blocks need inline styles. Dapps shown inside the wallet are https pages.
  */
-export function contentSecurityPolicy(settings: Record<string, unknown>): string {
+export function contentSecurityPolicy(settings: Record<string, unknown>, inlineScripts: readonly string[] = []): string {
   const connect = ["'self'", ...settingOrigins(settings)];
+  const scriptHashes = inlineScripts.map((script) => `'sha256-${base64.encode(sha256(utf8ToBytes(script)))}'`);
   const directives: Array<[string, string[]]> = [
     ["default-src", ["'self'"]],
-    ["script-src", ["'self'", "'wasm-unsafe-eval'"]],
+    ["script-src", ["'self'", "'wasm-unsafe-eval'", ...scriptHashes]],
     ["connect-src", connect],
     ["img-src", ["'self'", "data:", "blob:", "https:"]],
     ["style-src", ["'self'", "'unsafe-inline'"]],

@@ -4,6 +4,8 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { build, preview, type PreviewServer } from "vite";
 import type { Page } from "playwright-core";
+import { CATALOG_DE } from "../texts/de";
+import { CATALOG_EN } from "../texts/en";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 
 // The production build, served as a static site: what a user's browser loads.
@@ -53,6 +55,38 @@ describe("built app", () => {
     await page.waitForSelector('[data-testid="welcome"]');
     expect(await page.locator("#root main").count()).toBe(1);
     expect(problems).toEqual([]);
+    await page.close();
+  });
+
+  it("fetches only the shown language's texts, and another language's once the user switches to it", async () => {
+    const page = await browser.context.newPage();
+    const catalogs: string[] = [];
+    // A catalog chunk is named after its language folder.
+    page.on("request", (r) => {
+      const name = /\/assets\/([a-z]{2})-[\w-]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
+      if (name) catalogs.push(name);
+    });
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem("seeded")) {
+        sessionStorage.setItem("seeded", "1");
+        localStorage.setItem("ostrevane-lang", "en");
+      }
+    });
+    await page.goto(base + "/", { waitUntil: "networkidle" });
+    const heading = page.getByRole("heading", { level: 1 });
+    await expect.poll(() => heading.textContent()).toBe(`${CATALOG_EN.desktopOnboarding.t1} ${CATALOG_EN.desktopOnboarding.t2}`);
+    expect(catalogs).toEqual(["en"]);
+
+    await page.getByRole("button", { name: "Deutsch", exact: true }).click();
+    await expect.poll(() => heading.textContent()).toBe(`${CATALOG_DE.desktopOnboarding.t1} ${CATALOG_DE.desktopOnboarding.t2}`);
+    expect(catalogs).toEqual(["en", "de"]);
+    expect(await page.evaluate(() => [document.documentElement.lang, localStorage.getItem("ostrevane-lang")])).toEqual(["de", "de"]);
+
+    // The next start reads the stored choice and fetches that catalog alone.
+    catalogs.length = 0;
+    await page.reload({ waitUntil: "networkidle" });
+    await expect.poll(() => heading.textContent()).toBe(`${CATALOG_DE.desktopOnboarding.t1} ${CATALOG_DE.desktopOnboarding.t2}`);
+    expect(catalogs).toEqual(["de"]);
     await page.close();
   });
 

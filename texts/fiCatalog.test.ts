@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { catalogFor, CATALOG_FI, type LanguageCode } from "./index";
+import { catalogFor, type LanguageCode } from "./index";
+import { CATALOG_FI } from "./fi";
 
 type Leaf = readonly [path: string, value: unknown];
 

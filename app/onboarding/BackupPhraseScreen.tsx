@@ -7,7 +7,7 @@ import { PhraseGrid } from "./PhraseGrid";
 import { printPhrase } from "./printPhrase";
 import { StepHeader } from "./StepHeader";
 import { box, COLORS, primaryButton, screen, secondaryButton } from "./styles";
-import { splitWords } from "./words";
+import { splitWords } from "./phraseText";
 
 const COPIED_MS = 2000;
 

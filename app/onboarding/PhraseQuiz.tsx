@@ -4,7 +4,7 @@ import { useSecureScreen } from "../../ui/kit/secureScreen";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { pickQuizPositions } from "./pickQuizPositions";
 import { box, COLORS, field, linkButton, primaryButton, screen } from "./styles";
-import { splitWords } from "./words";
+import { splitWords } from "./phraseText";
 
 export interface PhraseQuizProps {
   lang: LanguageCode;

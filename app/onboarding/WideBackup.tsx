@@ -4,7 +4,7 @@ import { catalogFor } from "../../ui/i18n";
 import { onboardingButton, WIDE_COLORS } from "./onboardingKit";
 import { PhraseGrid } from "./PhraseGrid";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
-import { splitWords } from "./words";
+import { splitWords } from "./phraseText";
 
 export interface WideBackupProps extends WideFrameProps {
   mnemonic: string;

@@ -1,11 +1,12 @@
 // Recovery-phrase and private-key checks of the import screens, over the BIP-39 English word list.
 import { wordlist } from "@scure/bip39/wordlists/english.js";
 import { isValidMnemonic } from "../../core/vault/mnemonic";
+import { PRIVATE_KEY_PATTERN, splitWords } from "./phraseText";
+
+export { PRIVATE_KEY_PATTERN, splitWords };
 
 const WORDS: ReadonlySet<string> = new Set(wordlist);
 
-/** Optional "0x", then exactly 64 hex digits of either case, over the whole (trimmed) text. */
-export const PRIVATE_KEY_PATTERN = /^(0x)?[0-9a-fA-F]{64}$/;
 
 /** Membership of the English word list (lower-case words only). */
 export function isBip39Word(word: string): boolean {
@@ -26,10 +27,6 @@ export function suggestWords(prefix: string, limit = 5): string[] {
   return out;
 }
 
-/** The text split at runs of white space (line breaks and tabs included), empty pieces dropped. */
-export function splitWords(text: string): string[] {
-  return text.trim().split(/\s+/).filter((w) => w.length > 0);
-}
 
 export type ImportMessage = "incomplete" | "invalid" | "checksumFail";
 

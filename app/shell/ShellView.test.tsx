@@ -11,7 +11,7 @@ import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen, ScreenKind } from "./screen";
 import type { ShellSettings } from "./settings";
-import { ShellView } from "./ShellView";
+import { preloadShellViews, ShellView } from "./ShellView";
 import { emptyLoads, fixedSwapSource, renderedComponents } from "./viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -21,6 +21,7 @@ const en = catalogFor("en");
 let hd: UnlockedVault;
 let imported: UnlockedVault;
 beforeAll(async () => {
+  await preloadShellViews();
   hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   imported = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   const acct = await imported.importPrivateKey(KEY);

@@ -1,30 +1,48 @@
 // What the shell shows, in order of precedence: the legal page and the screens before unlocking
 // (any vault status), the loading text while the vault is not open, then the unlocked view.
+import { Suspense, useEffect } from "react";
 import { catalogFor } from "../../ui/i18n";
-import { LegalScreen } from "../legal/LegalScreen";
-import {
-  BackupPhraseScreen,
-  ImportScreen,
-  PasswordScreen,
-  PhraseQuiz,
-  WelcomeScreen,
-  WideBackup,
-  WideImportScreen,
-  WidePassword,
-  WideWelcome,
-} from "../onboarding";
+import { lazyNamed, preloadSoon } from "../../ui/kit/lazyNamed";
+import { BackupPhraseScreen } from "../onboarding/BackupPhraseScreen";
+import { PasswordScreen } from "../onboarding/PasswordScreen";
+import { PhraseQuiz } from "../onboarding/PhraseQuiz";
+import { WelcomeScreen } from "../onboarding/WelcomeScreen";
+import { WideBackup } from "../onboarding/WideBackup";
+import { WidePassword } from "../onboarding/WidePassword";
+import { WideWelcome } from "../onboarding/WideWelcome";
 import { APP_VERSION } from "../../ui/version";
 import { ScreenBox as Box } from "./frames";
 import type { ShellModel } from "./model";
+import { loadNetworkKeys } from "./networkAddresses";
 import type { LegalDoc } from "./screen";
 import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
-import { UnlockedView } from "./UnlockedView";
+import { preloadVaultCode } from "../../core/vault/useVault";
+
+// The import screens check words against the phrase word list, which only they need.
+const ImportScreen = lazyNamed(() => import("../onboarding/ImportScreen"), "ImportScreen");
+const WideImportScreen = lazyNamed(() => import("../onboarding/WideImportScreen"), "WideImportScreen");
+const LegalScreen = lazyNamed(() => import("../legal/LegalScreen"), "LegalScreen");
+// The open wallet shows once the other networks' addresses can be derived too.
+const UnlockedView = lazyNamed(() => Promise.all([import("./UnlockedView"), loadNetworkKeys()]).then(([m]) => m), "UnlockedView");
+
+/** Fetches the legal page, the import screens and the open wallet with all its screens now, so that they render without waiting. */
+export function preloadShellViews(): Promise<void> {
+  const unlocked = UnlockedView.preload()
+    .then(() => import("./UnlockedView"))
+    .then((m) => m.preloadUnlockedScreens());
+  return Promise.all([LegalScreen.preload(), unlocked, ImportScreen.preload(), WideImportScreen.preload()]).then(() => {});
+}
+
+/** Screens after which the open wallet comes next: its code is fetched while the user types. */
+const BEFORE_UNLOCKED = new Set(["unlock", "create-password", "import-password", "import", "backup"]);
 
 export function ShellView({ model }: { model: ShellModel }) {
   const { screen, settings, flows, setScreen, error } = model;
   const { lang, isWide } = settings;
   const frame = { lang, currentLang: lang, onLangChange: settings.setLang };
   const openLegal = (doc: LegalDoc) => setScreen({ kind: "legal", doc, geri: "welcome" });
+  const soonUnlocked = BEFORE_UNLOCKED.has(screen.kind);
+  useEffect(() => (soonUnlocked ? preloadSoon(UnlockedView, { preload: preloadVaultCode }) : undefined), [soonUnlocked]);
 
   switch (screen.kind) {
     case "legal":
@@ -129,12 +147,15 @@ export function ShellView({ model }: { model: ShellModel }) {
       break;
   }
 
-  if (model.status.state !== "unlocked") {
-    return (
-      <Box kind="loading" main>
-        <p style={{ textAlign: "center", padding: 48, fontFamily: "system-ui, sans-serif" }}>{catalogFor(lang).app.yukleniyor}</p>
-      </Box>
-    );
-  }
-  return <UnlockedView model={model} vault={model.status.vault} />;
+  const loading = (
+    <Box kind="loading" main>
+      <p style={{ textAlign: "center", padding: 48, fontFamily: "system-ui, sans-serif" }}>{catalogFor(lang).app.yukleniyor}</p>
+    </Box>
+  );
+  if (model.status.state !== "unlocked") return loading;
+  return (
+    <Suspense fallback={loading}>
+      <UnlockedView model={model} vault={model.status.vault} />
+    </Suspense>
+  );
 }

@@ -35,13 +35,14 @@ import { QrScanScreen, type QrScanScreenProps } from "../../ui/qr/QrScanScreen";
 import type { ShellBiometric } from "./biometric";
 import type { ShellFlows } from "./flows";
 import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
+import { loadNetworkKeys } from "./networkAddresses";
 import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen } from "./screen";
 import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
-import { UnlockedView } from "./UnlockedView";
+import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
 import { ALL_READ, componentProps, emptyLoads, isShown, renderedComponents } from "./viewTestKit";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
 
@@ -54,6 +55,7 @@ let hd: UnlockedVault;
 let imported: UnlockedVault;
 let watched: UnlockedVault;
 beforeAll(async () => {
+  await Promise.all([loadNetworkKeys(), preloadUnlockedScreens()]);
   hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   imported = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   await imported.setActiveAccount((await imported.importPrivateKey(KEY)).address);

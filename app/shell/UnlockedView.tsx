@@ -1,40 +1,21 @@
 // The screens of the open wallet, one per screen kind, each in its frame, with the loaded data and the
 // shell's callbacks. The values shown are computed afresh on every render (view.ts); the home and its
 // overlays are composed in viewHome.tsx.
-import { Suspense, lazy, useEffect, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { ALL_CHAINS, CHAINS, chainKeyOfId, type ChainKey } from "../../core/evm/chains";
 import { readPaymentLink } from "../../core/evm/paymentLink";
 import { DOMAIN_TAKEN_PLACEHOLDER_OWNER, isDomainTaken } from "../../core/names/mint";
 import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
-import { DappBrowserScreen } from "../../dapp/DappBrowserScreen";
-import { TokenApprovalsScreen } from "../../dapp/TokenApprovalsScreen";
 import type { AutoLockMinutes, ScannedPayment, SendSubmission } from "../../screens/contracts";
-import { HistoryScreen } from "../../screens/HistoryScreen";
-import { tokenLogoUrl } from "../../ui/market";
-import { ReceiveScreen } from "../../screens/ReceiveScreen";
-import { SendScreen } from "../../screens/SendScreen";
-import { SettingsScreen } from "../../screens/SettingsScreen";
-import { ConnectedSites } from "../../screens/ConnectedSites";
-import { PhoneInstallCard } from "../../screens/PhoneInstallCard";
-import { UpdateCheck } from "../../screens/UpdateCheck";
-import { AddressBookScreen } from "../../screens/AddressBookScreen";
-import { AssetsScreen, PositionsList } from "../../screens/AssetsScreen";
-import { DomainMigrationScreen } from "../../screens/MigrationScreen";
-import { DomainMintScreen } from "../../screens/NameMintScreen";
-import { NftGalleryScreen } from "../../screens/NftGallery";
+import { tokenLogoUrl } from "../../ui/market/tokenLogo";
 import { PasswordGate } from "../../screens/PasswordGate";
-import { TokenDetailScreen } from "../../screens/TokenDetailScreen";
 import { catalogFor } from "../../ui/i18n";
 import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
 import { ReadFailed } from "../../ui/kit";
 import { BackupPhraseScreen } from "../onboarding";
 import { APP_VERSION } from "../../ui/version";
-import { BchScreen } from "../../networks/bch/BchScreen";
-import { BtcScreen } from "../../networks/btc/BtcScreen";
-import { NearScreen } from "../../networks/near/NearScreen";
-import { NimiqScreen } from "../../networks/nimiq/NimiqScreen";
 import { nimiqPayVaults } from "../../networks/nimiq/vaults";
 import { renderNearSwapBranch, renderSwapBranch } from "./swapBranches";
 import { useShellCallbacks } from "./callbacks";
@@ -58,9 +39,38 @@ import {
 import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
 import { buildPanels } from "./viewPanels";
 import { usePendingSendFee } from "./viewState";
+import { lazyNamed } from "../../ui/kit/lazyNamed";
 
-// Loaded on first use: the WalletConnect page and its SDK are not part of the first page.
-const WalletConnectScreen = lazy(() => import("../../dapp/WalletConnectScreen").then((m) => ({ default: m.WalletConnectScreen })));
+// Each screen past home loads on first use.
+const WalletConnectScreen = lazyNamed(() => import("../../dapp/WalletConnectScreen"), "WalletConnectScreen");
+const DappBrowserScreen = lazyNamed(() => import("../../dapp/DappBrowserScreen"), "DappBrowserScreen");
+const TokenApprovalsScreen = lazyNamed(() => import("../../dapp/TokenApprovalsScreen"), "TokenApprovalsScreen");
+const HistoryScreen = lazyNamed(() => import("../../screens/HistoryScreen"), "HistoryScreen");
+const ReceiveScreen = lazyNamed(() => import("../../screens/ReceiveScreen"), "ReceiveScreen");
+const SendScreen = lazyNamed(() => import("../../screens/SendScreen"), "SendScreen");
+const SettingsScreen = lazyNamed(() => import("../../screens/SettingsScreen"), "SettingsScreen");
+const AddressBookScreen = lazyNamed(() => import("../../screens/AddressBookScreen"), "AddressBookScreen");
+const AssetsScreen = lazyNamed(() => import("../../screens/AssetsScreen"), "AssetsScreen");
+const PositionsList = lazyNamed(() => import("../../screens/AssetsScreen"), "PositionsList");
+const DomainMigrationScreen = lazyNamed(() => import("../../screens/MigrationScreen"), "DomainMigrationScreen");
+const DomainMintScreen = lazyNamed(() => import("../../screens/NameMintScreen"), "DomainMintScreen");
+const NftGalleryScreen = lazyNamed(() => import("../../screens/NftGallery"), "NftGalleryScreen");
+const TokenDetailScreen = lazyNamed(() => import("../../screens/TokenDetailScreen"), "TokenDetailScreen");
+const BchScreen = lazyNamed(() => import("../../networks/bch/BchScreen"), "BchScreen");
+const BtcScreen = lazyNamed(() => import("../../networks/btc/BtcScreen"), "BtcScreen");
+const NearScreen = lazyNamed(() => import("../../networks/near/NearScreen"), "NearScreen");
+const NimiqScreen = lazyNamed(() => import("../../networks/nimiq/NimiqScreen"), "NimiqScreen");
+const ConnectedSites = lazyNamed(() => import("../../screens/ConnectedSites"), "ConnectedSites");
+const PhoneInstallCard = lazyNamed(() => import("../../screens/PhoneInstallCard"), "PhoneInstallCard");
+const UpdateCheck = lazyNamed(() => import("../../screens/UpdateCheck"), "UpdateCheck");
+
+/** Fetches every screen above now, so that each renders without waiting. */
+export function preloadUnlockedScreens(): Promise<void> {
+  const all = [WalletConnectScreen, DappBrowserScreen, TokenApprovalsScreen, HistoryScreen, ReceiveScreen, SendScreen, SettingsScreen,
+    AddressBookScreen, AssetsScreen, PositionsList, DomainMigrationScreen, DomainMintScreen, NftGalleryScreen, TokenDetailScreen,
+    BchScreen, BtcScreen, NearScreen, NimiqScreen, ConnectedSites, PhoneInstallCard, UpdateCheck];
+  return Promise.all(all.map((screen) => screen.preload())).then(() => {});
+}
 
 const noop = () => {};
 
@@ -671,7 +681,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   return (
     <ScreenBox kind={shownKind}>
       {renderScreen()}
-      {renderOverlays(ctx)}
+      <Suspense fallback={null}>{renderOverlays(ctx)}</Suspense>
     </ScreenBox>
   );
 }

@@ -26,6 +26,9 @@ import { fakeServices } from "./loadsFakes";
 import { propsAbove } from "./testKit";
 import { componentProps, isShown } from "./viewTestKit";
 import { WalletShell } from "./WalletShell";
+import { preloadVaultCode } from "../../core/vault/useVault";
+import { loadNetworkKeys } from "./networkAddresses";
+import { preloadShellViews } from "./ShellView";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const PASSWORD = "password1";
@@ -33,7 +36,9 @@ const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318"
 const en = catalogFor("en");
 
 let RECORD: string;
+// The code that loads on first use is fetched up front, so that the waits below time the shell alone.
 beforeAll(async () => {
+  await Promise.all([preloadVaultCode(), preloadShellViews(), loadNetworkKeys()]);
   const s = new InMemoryStorage();
   await createVault({ storage: s, password: PASSWORD, mnemonic: ABANDON });
   RECORD = s._snapshot()[VAULT_STORAGE_KEY];

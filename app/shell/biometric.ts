@@ -3,7 +3,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { KeyValueStorage } from "../../core/storage";
 import { readLocal, removeLocal, writeLocal } from "../../core/vault/pageStorage";
-import { unlock as coreUnlock } from "../../core/vault/unlocked";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { phoneShell } from "../../ui/platform/phoneShell";
 import type { ScreenKind } from "./screen";
@@ -116,6 +115,7 @@ export function useShellBiometric({ storage, lang, kind, unlockWith }: Biometric
   const enable = useCallback(
     async (password: string) => {
       // Opened only to prove the password, then closed again: the shell's open vault stays the only one.
+      const { unlock: coreUnlock } = await import("../../core/vault/unlocked");
       const check = await coreUnlock(storage, password);
       check.lock();
       await storeBiometricPassword(password);

@@ -1,12 +1,11 @@
 // The flows before the wallet opens: create (password, phrase, quiz), import (words or key, then a
 // password), unlock, and forgot (destroy after a danger confirmation).
 import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
-import { createMnemonic } from "../../core/vault/mnemonic";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultHook } from "../../core/vault/useVault";
 import { catalogFor, errorText as shownErrorText, type LanguageCode } from "../../ui/i18n";
 import type { DialogOptions } from "../../ui/kit/dialogs";
-import { PRIVATE_KEY_PATTERN, splitWords } from "../onboarding/words";
+import { PRIVATE_KEY_PATTERN, splitWords } from "../onboarding/phraseText";
 import type { Screen } from "./screen";
 
 export const errorText = (e: unknown, lang: LanguageCode): string => shownErrorText(e, lang);
@@ -63,6 +62,7 @@ export function useShellFlows(input: FlowInput): ShellFlows {
 
   const onCreatePassword = useCallback(
     async (password: string) => {
+      const { createMnemonic } = await import("../../core/vault/mnemonic");
       setScreen({ kind: "backup", pendingMnemonic: createMnemonic(), pendingPassword: password });
     },
     [setScreen],

@@ -1,7 +1,8 @@
 // The two frames of the unlocked view: the wide side bar and the narrow bottom navigation.
-import type { ReactNode } from "react";
+import { Suspense, type ReactNode } from "react";
 import type { LanguageCode } from "../../ui/i18n";
 import { BottomNav, type NavTab } from "../../ui/kit/BottomNav";
+import { ScreenLoading } from "../../ui/kit/lazyNamed";
 import { WideShell, type WideNavKey } from "../../ui/layout/WideShell";
 import type { Screen, ScreenKind } from "./screen";
 import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
@@ -35,7 +36,7 @@ export function makeWideFrame(lang: LanguageCode, footer: string, setScreen: (s:
   };
   return (key, content, narrow = true) => (
     <WideShell logoSrc={APP_ICON_PATH} active={key} onNav={onNav} lang={lang} narrow={narrow} footer={footer}>
-      {content}
+      <Suspense fallback={<ScreenLoading lang={lang} />}>{content}</Suspense>
     </WideShell>
   );
 }
@@ -45,7 +46,9 @@ export function withBottomNav(content: ReactNode, active: NavTab, lang: Language
   const go = (kind: ScreenKind) => () => setScreen({ kind });
   return (
     <>
-      <div style={{ paddingBottom: 84 }}>{content}</div>
+      <div style={{ paddingBottom: 84 }}>
+        <Suspense fallback={<ScreenLoading lang={lang} />}>{content}</Suspense>
+      </div>
       <BottomNav
         active={active}
         lang={lang}
@@ -66,11 +69,11 @@ export function withBottomNav(content: ReactNode, active: NavTab, lang: Language
 export function ScreenBox({ kind, main = false, children }: { kind: string; main?: boolean; children: ReactNode }) {
   return main ? (
     <main data-testid={kind} data-screen={kind}>
-      {children}
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
     </main>
   ) : (
     <div data-testid={kind} data-screen={kind}>
-      {children}
+      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
     </div>
   );
 }

@@ -24,6 +24,7 @@ import { useExtensionMirror, useWalletConnectVault } from "./loadsExtension";
 import { useMarketLoads } from "./loadsMarket";
 import { useNameLoads } from "./loadsNames";
 import { useNetworkPolls } from "./loadsPolls";
+import { useNetworkKeys } from "./networkAddresses";
 import { SHELL_LOAD_SERVICES, type ShellLoadServices } from "./loadsServices";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
@@ -231,6 +232,8 @@ export function openAccount(status: VaultStatus): { vault: UnlockedVault | null;
  */
 export function useShellLoads(input: ShellLoadsInput, services: ShellLoadServices = SHELL_LOAD_SERVICES): ShellLoads {
   const [svc] = useState(() => services);
+  // The other networks' addresses can be derived once their code is here; its arrival re-renders the shell.
+  useNetworkKeys(input.status.state === "unlocked");
   const { vault, account } = openAccount(input.status);
   const ctx = { ...input, svc, vault, account, address: account?.address ?? null };
   const evm = useEvmLoads(ctx);

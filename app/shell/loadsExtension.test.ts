@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { VaultStatus } from "../../core/vault/useVault";
 import type { ExtensionStorageArea } from "../../ui/platform/extension";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
 import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
-import { nimiqAddressFor } from "./networkAddresses";
+import { loadNetworkKeys, nimiqAddressFor } from "./networkAddresses";
+
+beforeAll(() => loadNetworkKeys());
 
 const HD = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const IMPORTED = "0x2222222222222222222222222222222222222222";

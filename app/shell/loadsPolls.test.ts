@@ -8,7 +8,10 @@ import type { MarketPrice } from "../../screens/contracts";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
 import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
-import { nearAccountFor, nimiqAddressFor } from "./networkAddresses";
+import { loadNetworkKeys, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
+
+// The derivation code arrives with the open wallet; here it is there from the start.
+beforeAll(() => loadNetworkKeys());
 import type { ScreenKind } from "./screen";
 
 const A = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";

@@ -1,87 +1,96 @@
-// The reads the shell's loads make, gathered in one record so that a test can hand in its own.
-import { readErc20History, readNativeHistory } from "../../core/evm/history";
-import { readAllNFTs } from "../../core/evm/nfts";
-import { readAllLPPositions } from "../../core/evm/positions";
-import { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
-import { estimateFees, readNativeBalance } from "../../core/evm/rpc";
-import { depoLogoluMu, takasHedefListesi } from "../../core/evm/tokenRepository";
-import { readWalletTokens } from "../../core/evm/tokenScan";
-import { adresinNimIsimleri, nimBakiye } from "../../core/keys/nimiq";
+// The reads the shell's loads make, gathered in one record so that a test can hand in its own. The
+// asynchronous ones come from loadsReads.ts, fetched with the first call; the light synchronous helpers
+// load with the shell.
+import { depoLogoluMu } from "../../core/evm/tokenRepository";
 import { getAddressBook } from "../../core/names/addressBook";
-import { kurucuTokenlari, listelemeDurumu } from "../../core/names/logoListing";
-import { listLegacyDomains } from "../../core/names/mint";
-import { isimBariHesapla, isimBariPayUsd, isNuveltHolder } from "../../core/names/nameBar";
-import { fetchOwnedDomains, isimGorselAdresi, reverseResolveOstrevaneDomain } from "../../core/names/registry";
-import { izinleriOku } from "../../core/safety/approvals";
-import { hadSessions, setWalletConnectVault, startWalletConnect } from "../../dapp/walletConnectStore";
-import { fetchBchBalance } from "../../networks/bch/client";
-import { fetchBtcBalance } from "../../networks/btc/client";
-import { intentsTokenList } from "../../networks/intents/oneClick";
-import { nearAccountView, nearTokenBalances } from "../../networks/near/rpc";
+import { hadSessions, setWalletConnectVault } from "../../dapp/walletConnectStore";
 import { classifyHistory } from "../../screens/history/classifyHistory";
-import {
-  bchChart,
-  bchPrice,
-  btcChart,
-  btcPrice,
-  nearChart,
-  nearPrice,
-  nimChart,
-  nimPrice,
-  poolChart,
-  poolPrice,
-  tokenLogoUrl,
-  usePortfolioRows,
-} from "../../ui/market";
+import { tokenLogoUrl } from "../../ui/market/tokenLogo";
+import { usePortfolioRows } from "../../ui/market/usePortfolioRows";
 import { extensionLocalStorage } from "../../ui/platform/extension";
+
+type Reads = typeof import("./loadsReads");
+type AsyncRead = (...args: never[]) => Promise<unknown>;
+type ReadName = { [K in keyof Reads]: Reads[K] extends AsyncRead ? K : never }[keyof Reads];
+
+let reads: Promise<Reads> | null = null;
+let readsLoaded: Reads | null = null;
+function loadReads(): Promise<Reads> {
+  reads ??= import("./loadsReads").then(
+    (m) => (readsLoaded = m),
+    (e: unknown) => {
+      reads = null;
+      throw e;
+    },
+  );
+  return reads;
+}
+
+/** The read of that name, fetching its module on the first call. */
+function later<K extends ReadName>(name: K): Reads[K] {
+  const call = (...args: unknown[]) => loadReads().then((m) => (m[name] as (...a: unknown[]) => Promise<unknown>)(...args));
+  return call as Reads[K];
+}
+
+/**
+ * A synchronous helper of loadsReads.ts. The loads call these only on the answer of one of the reads
+ * above, so the module is there by then; before that the call throws, as a failed helper does.
+ */
+function afterRead<K extends keyof Reads>(name: K): Reads[K] {
+  const call = (...args: unknown[]) => {
+    if (!readsLoaded) throw new Error("read helpers not loaded yet");
+    return (readsLoaded[name] as (...a: unknown[]) => unknown)(...args);
+  };
+  return call as Reads[K];
+}
 
 // The list reads reject when their source could not be read, so each load can tell "none" from "unknown".
 export const SHELL_LOAD_SERVICES = {
   getAddressBook,
-  readNativeBalance,
-  estimateFees,
-  scanWalletTokens: readWalletTokens,
-  reverseResolveOstrevaneDomain: (address: string) => reverseResolveOstrevaneDomain(address),
-  fetchNativePrice,
-  isNuveltHolder,
-  listLegacyDomains,
-  fetchTokenPrices,
-  fetchOwnedDomains: (address: string) => fetchOwnedDomains(address),
-  isimGorselAdresi,
-  fetchAllNFTs: readAllNFTs,
-  fetchAllLPPositions: readAllLPPositions,
-  fetchNativeHistory: readNativeHistory,
-  fetchErc20History: readErc20History,
-  isimBariPayUsd,
-  isimBariHesapla,
+  readNativeBalance: later("readNativeBalance"),
+  estimateFees: later("estimateFees"),
+  scanWalletTokens: later("scanWalletTokens"),
+  reverseResolveOstrevaneDomain: later("reverseResolveOstrevaneDomain"),
+  fetchNativePrice: later("fetchNativePrice"),
+  isNuveltHolder: later("isNuveltHolder"),
+  listLegacyDomains: later("listLegacyDomains"),
+  fetchTokenPrices: later("fetchTokenPrices"),
+  fetchOwnedDomains: later("fetchOwnedDomains"),
+  isimGorselAdresi: afterRead("isimGorselAdresi"),
+  fetchAllNFTs: later("fetchAllNFTs"),
+  fetchAllLPPositions: later("fetchAllLPPositions"),
+  fetchNativeHistory: later("fetchNativeHistory"),
+  fetchErc20History: later("fetchErc20History"),
+  isimBariPayUsd: later("isimBariPayUsd"),
+  isimBariHesapla: afterRead("isimBariHesapla"),
   depoLogoluMu,
-  kurucuTokenlari,
-  listelemeDurumu,
-  izinleriOku,
-  takasHedefListesi,
-  nimBakiye: (address: string) => nimBakiye(address),
-  adresinNimIsimleri: (address: string) => adresinNimIsimleri(address),
+  kurucuTokenlari: later("kurucuTokenlari"),
+  listelemeDurumu: later("listelemeDurumu"),
+  izinleriOku: later("izinleriOku"),
+  takasHedefListesi: later("takasHedefListesi"),
+  nimBakiye: later("nimBakiye"),
+  adresinNimIsimleri: later("adresinNimIsimleri"),
   tokenLogoUrl,
   classifyHistory,
-  poolPrice,
-  poolChart,
-  nimPrice,
-  nearPrice,
-  bchPrice,
-  btcPrice,
-  nimChart,
-  nearChart,
-  bchChart,
-  btcChart,
+  poolPrice: later("poolPrice"),
+  poolChart: later("poolChart"),
+  nimPrice: later("nimPrice"),
+  nearPrice: later("nearPrice"),
+  bchPrice: later("bchPrice"),
+  btcPrice: later("btcPrice"),
+  nimChart: later("nimChart"),
+  nearChart: later("nearChart"),
+  bchChart: later("bchChart"),
+  btcChart: later("btcChart"),
   usePortfolioRows,
-  nearAccountView,
-  nearTokenBalances,
-  fetchBchBalance,
-  fetchBtcBalance,
-  intentsTokenList,
+  nearAccountView: later("nearAccountView"),
+  nearTokenBalances: later("nearTokenBalances"),
+  fetchBchBalance: later("fetchBchBalance"),
+  fetchBtcBalance: later("fetchBtcBalance"),
+  intentsTokenList: later("intentsTokenList"),
   setWalletConnectVault,
   hadSessions,
-  startWalletConnect,
+  startWalletConnect: later("startWalletConnect"),
   extensionLocalStorage,
   /** Milliseconds since the epoch; the claim and listing caches age by it. */
   now: () => Date.now(),

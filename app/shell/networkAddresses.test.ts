@@ -10,6 +10,7 @@ import {
   bchAddressFor,
   btcAddressFor,
   nearAccountFor,
+  loadNetworkKeys,
   networkAddressCache,
   nimiqAddressFor,
   type PhraseHolder,
@@ -34,6 +35,7 @@ let imported: VaultAccount;
 let watch: VaultAccount;
 
 beforeAll(async () => {
+  await loadNetworkKeys();
   storage = new InMemoryStorage();
   vault = await createVault({ storage, password: PASSWORD, mnemonic: PHRASE, initialAccounts: 2 });
   hd = [...vault.accounts];

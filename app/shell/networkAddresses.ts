@@ -1,11 +1,49 @@
 // The active account's Nimiq, NEAR, Bitcoin Cash and Bitcoin addresses, asked for on every
 // render. Deriving a key expands the phrase (slow), so each address is derived once per account
-// and open vault; only the address is kept and the private key is wiped at once.
-import { bchHesapSirasi, deriveBchKey } from "../../core/keys/bch";
-import { btcHesapSirasi, deriveBtcKey } from "../../core/keys/btc";
-import { deriveNearKey, nearHesapSirasi } from "../../core/keys/near";
-import { deriveNimiqKey, nimiqHesapSirasi } from "../../core/keys/nimiq";
+// and open vault; only the address is kept and the private key is wiped at once. The derivation code
+// loads with the open wallet: until it is there, every lookup gives null and nothing is cached.
+import { useEffect, useSyncExternalStore } from "react";
 import type { VaultAccount } from "../../core/vault/record";
+
+type NetworkKeys = typeof import("./networkKeys");
+let keys: NetworkKeys | null = null;
+let keysLoad: Promise<void> | null = null;
+const keysListeners = new Set<() => void>();
+
+/** Fetches the derivation code once; a failed fetch may be tried again. */
+export function loadNetworkKeys(): Promise<void> {
+  keysLoad ??= import("./networkKeys").then(
+    (m) => {
+      keys = m;
+      for (const l of keysListeners) l();
+    },
+    (e: unknown) => {
+      keysLoad = null;
+      throw e;
+    },
+  );
+  return keysLoad;
+}
+
+function subscribeKeys(listener: () => void): () => void {
+  keysListeners.add(listener);
+  return () => keysListeners.delete(listener);
+}
+const keysReady = () => keys !== null;
+
+/** True once the lookups can derive; fetches the code when `wanted` and re-renders when it arrives. */
+export function useNetworkKeys(wanted: boolean): boolean {
+  const ready = useSyncExternalStore(subscribeKeys, keysReady, keysReady);
+  useEffect(() => {
+    if (wanted && !ready) loadNetworkKeys().catch(() => {});
+  }, [wanted, ready]);
+  return ready;
+}
+
+function loadedKeys(): NetworkKeys {
+  if (!keys) throw new Error("network keys not loaded");
+  return keys;
+}
 
 /** What the caches need of the open vault (the unlocked vault satisfies it). */
 export interface PhraseHolder {
@@ -24,6 +62,8 @@ export interface NetworkAddressCacheSpec<K extends { privateKey: Uint8Array }> {
   index(account: CacheAccount): number | null;
   derive(phrase: string, index: number): K;
   address(key: K): string;
+  /** False while the derivation code is still on its way: the lookup gives null and caches nothing. */
+  ready?(): boolean;
 }
 
 /**
@@ -36,6 +76,7 @@ export function networkAddressCache<K extends { privateKey: Uint8Array }>(
   const perVault = new WeakMap<PhraseHolder, Map<string, string | null>>();
   return (vault, account) => {
     if (!vault || !account) return null;
+    if (spec.ready && !spec.ready()) return null;
     try {
       let entries = perVault.get(vault);
       if (!entries) {
@@ -71,28 +112,32 @@ const addressAndPath = (a: CacheAccount) => `${a.address}|${a.path ?? ""}`;
 
 export const bchAddressFor = networkAddressCache({
   entryKey: addressAndPath,
-  index: bchHesapSirasi,
-  derive: (phrase, i) => deriveBchKey(phrase, i),
+  index: (a) => loadedKeys().bchHesapSirasi(a),
+  derive: (phrase, i) => loadedKeys().deriveBchKey(phrase, i),
   address: (k) => k.address,
+  ready: keysReady,
 });
 
 export const btcAddressFor = networkAddressCache({
   entryKey: addressAndPath,
-  index: btcHesapSirasi,
-  derive: (phrase, i) => deriveBtcKey(phrase, i),
+  index: (a) => loadedKeys().btcHesapSirasi(a),
+  derive: (phrase, i) => loadedKeys().deriveBtcKey(phrase, i),
   address: (k) => k.address,
+  ready: keysReady,
 });
 
 export const nearAccountFor = networkAddressCache({
   entryKey: addressAndPath,
-  index: nearHesapSirasi,
-  derive: (phrase, i) => deriveNearKey(phrase, i),
+  index: (a) => loadedKeys().nearHesapSirasi(a),
+  derive: (phrase, i) => loadedKeys().deriveNearKey(phrase, i),
   address: (k) => k.accountId,
+  ready: keysReady,
 });
 
 export const nimiqAddressFor = networkAddressCache({
   entryKey: (a) => String(a.address).toLowerCase(),
-  index: nimiqHesapSirasi,
-  derive: (phrase, i) => deriveNimiqKey(phrase, i),
+  index: (a) => loadedKeys().nimiqHesapSirasi(a),
+  derive: (phrase, i) => loadedKeys().deriveNimiqKey(phrase, i),
   address: (k) => k.address,
+  ready: keysReady,
 });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
 import { useAutoLockMinutes } from "../../core/vault/autoLock";
 import { readLocal, writeLocal } from "../../core/vault/pageStorage";
-import { isSupportedLanguage, LANGUAGE_STORAGE_KEY, storedLanguage, type LanguageCode } from "../../ui/i18n";
+import { catalogLoaded, isSupportedLanguage, LANGUAGE_STORAGE_KEY, loadCatalog, storedLanguage, type LanguageCode } from "../../ui/i18n";
 import { useWideWindow } from "../../ui/kit/overlay";
 import type { ChainFilter } from "../../ui/layout/WideDashboard";
 import type { ChartRange } from "../../screens/contracts";
@@ -99,10 +99,27 @@ export function useShellSettings(): ShellSettings {
   const [chartRange, setChartRange] = useState<ChartRange>("1g");
   const [approvalsChain, setApprovalsChain] = useState<ChainKey>("polygon");
 
-  const setLang = useCallback((code: LanguageCode) => {
-    setLangState(code);
-    writeLocal(LANGUAGE_STORAGE_KEY, code);
+  // The new language shows once its catalog has arrived; only the latest choice lands, and a failed
+  // fetch leaves the current language in place.
+  const langRequest = useRef(0);
+  const switchLang = useCallback((code: LanguageCode, store: boolean) => {
+    const request = ++langRequest.current;
+    const apply = () => {
+      setLangState(code);
+      if (store) writeLocal(LANGUAGE_STORAGE_KEY, code);
+    };
+    if (catalogLoaded(code)) {
+      apply();
+      return;
+    }
+    loadCatalog(code).then(
+      () => {
+        if (request === langRequest.current) apply();
+      },
+      () => {},
+    );
   }, []);
+  const setLang = useCallback((code: LanguageCode) => switchLang(code, true), [switchLang]);
 
   useEffect(() => {
     if (typeof document !== "undefined") document.documentElement.lang = lang;
@@ -111,11 +128,11 @@ export function useShellSettings(): ShellSettings {
   // Another tab's language choice is followed here but not written back.
   useEffect(() => {
     const onStorage = (e: StorageEvent) => {
-      if (e.key === LANGUAGE_STORAGE_KEY && isSupportedLanguage(e.newValue)) setLangState(e.newValue);
+      if (e.key === LANGUAGE_STORAGE_KEY && isSupportedLanguage(e.newValue)) switchLang(e.newValue, false);
     };
     window.addEventListener("storage", onStorage);
     return () => window.removeEventListener("storage", onStorage);
-  }, []);
+  }, [switchLang]);
 
   // Also once at start, so the stored choice and the root class agree from the first render on.
   useEffect(() => {

@@ -16,10 +16,10 @@ import {
   type NetworkAddresses,
   type PanelView,
 } from "./view";
-import { BchRow } from "../../networks/bch/BchScreen";
-import { BtcRow } from "../../networks/btc/BtcScreen";
-import { NearRow, NearTokenRow } from "../../networks/near/NearScreen";
-import { NimRow } from "../../networks/nimiq/NimiqScreen";
+import { BchRow } from "../../networks/bch/screen/BchRow";
+import { BtcRow } from "../../networks/btc/screen/BtcRow";
+import { NearRow, NearTokenRow } from "../../networks/near/screen/NearRows";
+import { NimRow } from "../../networks/nimiq/screen/NimRows";
 
 export interface PanelsInput {
   loads: Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc">;

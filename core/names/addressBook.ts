@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from "../storage";
-import { isValidAddress, toChecksumAddress } from "../vault/address";
+import { isValidAddress, toChecksumAddress } from "../vault/evmAddress";
 
 export const ADDRESS_BOOK_KEY = "ostrevane:addressBook:v1";
 export const ADDRESS_BOOK_BAD_ADDRESS = "Geçersiz adres";

@@ -1,5 +1,4 @@
 import { createPublicClient, fallback, http, isAddress, parseAbi, checksumAddress, type Address, type PublicClient } from "viem";
-import { normalize } from "viem/ens";
 import {
   ENS_RPC,
   FOURTH_NAME_REGISTRY,
@@ -180,7 +179,9 @@ export async function resolveEnsName(text: string): Promise<string | null> {
   try {
     const name = String(text).trim().toLowerCase();
     if (!name.endsWith(".eth")) return null;
-    // Unicode look-alikes are folded the way ENS itself does before the lookup.
+    // Unicode look-alikes are folded the way ENS itself does before the lookup. The normaliser's
+    // tables are large and only an ".eth" name needs them.
+    const { normalize } = await import("viem/ens");
     const address = await ensResolutionClient().getEnsAddress({ name: normalize(name) });
     return address && isAddress(address, { strict: false }) && address.toLowerCase() !== ZERO ? address : null;
   } catch {

@@ -1,14 +1,13 @@
-// EVM private-key and address helpers.
+// EVM private-key and address helpers. The address-only ones live in evmAddress.ts, which pages that
+// never touch a key import without the curve code.
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { hexToBytes } from "@noble/hashes/utils.js";
-import { checksumAddress, type Address, type Hex } from "viem";
-import { privateKeyToAddress as addressOfKey } from "viem/accounts";
+import { toHex } from "viem";
+import { publicKeyToAddress } from "viem/utils";
 
 const HEX64 = /^[0-9a-fA-F]{64}$/;
-const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 export const BAD_PRIVATE_KEY_ERROR = "Geçersiz private key formatı — 64 hex karakter olmalı";
-export const BAD_ADDRESS_ERROR = "Geçersiz adres formatı";
 
 /** 64 hex digits (one lower-case "0x" allowed) naming a valid secp256k1 secret key. */
 export function isValidPrivateKey(value: unknown): boolean {
@@ -35,27 +34,12 @@ export function normalizePrivateKey(text: string): string {
 
 /** The EIP-55 address of a private key. */
 export function privateKeyToAddress(text: string): string {
-  return addressOfKey(normalizePrivateKey(text) as Hex);
+  const key = hexToBytes(normalizePrivateKey(text).slice(2));
+  try {
+    return publicKeyToAddress(toHex(secp256k1.getPublicKey(key, false)));
+  } finally {
+    key.fill(0);
+  }
 }
 
-/** "0x" and 40 hex digits; mixed case must carry a correct EIP-55 checksum. */
-export function isValidAddress(value: unknown): boolean {
-  if (typeof value !== "string") return false;
-  const t = value.trim();
-  if (!ADDRESS.test(t)) return false;
-  const digits = t.slice(2);
-  const mixed = /[a-f]/.test(digits) && /[A-F]/.test(digits);
-  return !mixed || checksumAddress(t.toLowerCase() as Address) === t;
-}
-
-export function toChecksumAddress(text: string): string {
-  if (!isValidAddress(text)) throw new Error(BAD_ADDRESS_ERROR);
-  return checksumAddress(text.trim().toLowerCase() as Address);
-}
-
-/** "0x1234…abcd" from the EIP-55 form; anything else comes back unchanged. */
-export function shortAddress(text: string, digits = 4): string {
-  if (!isValidAddress(text)) return text;
-  const a = toChecksumAddress(text);
-  return `0x${a.slice(2, 2 + digits)}…${a.slice(a.length - digits)}`;
-}
+export { BAD_ADDRESS_ERROR, isValidAddress, shortAddress, toChecksumAddress } from "./evmAddress";

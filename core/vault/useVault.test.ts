@@ -9,7 +9,7 @@ import { deriveAccount } from "./derivation";
 import { VAULT_STORAGE_KEY, type VaultRoot } from "./record";
 import { setSessionPasswordBackend, type SessionPasswordBackend } from "./sessionPassword";
 import { createVault } from "./unlocked";
-import { useVault, type VaultHook } from "./useVault";
+import { preloadVaultCode, useVault, type VaultHook } from "./useVault";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const PASSWORD = "password1";
@@ -18,7 +18,9 @@ const A0 = deriveAccount(ABANDON, 0).address;
 const BOOK = { "ostrevane:addressBook:v1": '[{"address":"0x0","name":"x"}]' };
 
 let RECORD: string;
+// The opening code arrives with the first unlock; fetched here up front so that the waits below time the vault alone.
 beforeAll(async () => {
+  await preloadVaultCode();
   const s = new InMemoryStorage();
   await createVault({ storage: s, password: PASSWORD, mnemonic: ABANDON });
   RECORD = s._snapshot()[VAULT_STORAGE_KEY];

@@ -1,12 +1,10 @@
 // The vault session hook: the one place a screen component holds the open vault.
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { KeyValueStorage } from "../storage";
-import { normalizePrivateKey } from "./address";
 import { clearLastActivity, idlePeriodElapsed, readAutoLockMinutes, stampActivity } from "./autoLock";
-import { createMnemonic } from "./mnemonic";
 import { destroyVault, readLockedVault, vaultExists, type LockedVaultSummary } from "./record";
 import { sessionPasswordStore } from "./sessionPassword";
-import { createVault as coreCreateVault, unlock as coreUnlock, type UnlockedVault } from "./unlocked";
+import type { UnlockedVault } from "./unlocked";
 
 export type VaultStatus =
   | { state: "loading" }
@@ -31,6 +29,19 @@ function unreadableSummary(): LockedVaultSummary {
 }
 
 const ignore = () => {};
+
+// The phrase, key-derivation and decryption code arrives with the first unlock or create, not with
+// the page that asks for the password.
+let vaultModule: typeof import("./unlocked") | null = null;
+const vaultCode = async () => (vaultModule ??= await import("./unlocked"));
+const coreUnlock: typeof import("./unlocked").unlock = async (...args) => (await vaultCode()).unlock(...args);
+const coreCreateVault: typeof import("./unlocked").createVault = async (...args) => (await vaultCode()).createVault(...args);
+
+/** Fetches the vault's opening code ahead of the first unlock or create. */
+export function preloadVaultCode(): Promise<void> {
+  return vaultCode().then(() => {});
+}
+
 const LOADING: VaultStatus = { state: "loading" };
 
 export function useVault(storage: KeyValueStorage): VaultHook {
@@ -107,6 +118,7 @@ export function useVault(storage: KeyValueStorage): VaultHook {
   const importWalletFromPrivateKey = useCallback(
     async ({ password, privateKey }: { password: string; privateKey: string }) => {
       // Refuse a bad key before a vault is written around it.
+      const [{ normalizePrivateKey }, { createMnemonic }] = await Promise.all([import("./address"), import("./mnemonic")]);
       normalizePrivateKey(privateKey);
       const vault = await coreCreateVault({ storage, password, mnemonic: createMnemonic() });
       try {

@@ -21,6 +21,7 @@ import {
   WideWelcome,
 } from "../../app/onboarding";
 import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
+import "../../test/catalogsSetup";
 
 type Screen =
   | { kind: "welcome" }

@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { createRoot } from "react-dom/client";
 import { QrScanScreen } from "../../ui/qr/QrScanScreen";
+import "../../test/catalogsSetup";
 
 declare global {
   interface Window {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { GonderimPlani } from "../../core/keys/bchCoinSelection";
 import { encodeCashAddr } from "../../core/keys/cashAddr";
-import { CATALOG_EN } from "../../texts";
+import { CATALOG_EN } from "../../texts/en";
 import type { BchBalance } from "./client";
 
 // The network is replaced at the reads and the planner; the refusal kind stays the real one.

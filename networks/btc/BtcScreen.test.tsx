@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { encodeBtcP2wpkh } from "../../core/keys/btc";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
-import { CATALOG_EN } from "../../texts";
+import { CATALOG_EN } from "../../texts/en";
 import type { BtcBalance, BtcHistoryRow } from "./client";
 
 // The network is replaced at the reads and the planner; the refusal kind stays the real one.

@@ -2,7 +2,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { closeTopOverlay } from "../../ui/kit";
-import { CATALOG_EN, CATALOG_TR } from "../../texts";
+import { CATALOG_EN } from "../../texts/en";
+import { CATALOG_TR } from "../../texts/tr";
 
 // The screen reads through the real RPC client, pointed at loopback endpoints before it loads.
 const { fake } = await vi.hoisted(async () => {

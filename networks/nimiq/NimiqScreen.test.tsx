@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { closeTopOverlay } from "../../ui/kit";
-import { CATALOG_EN } from "../../texts";
+import { CATALOG_EN } from "../../texts/en";
 import { fixture } from "../../test/httpFake";
 
 // Balances and names come from the name service, faked on loopback before the core loads.

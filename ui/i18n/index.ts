@@ -4,6 +4,8 @@ export {
   LANGUAGE_NAMES,
   LANGUAGE_STORAGE_KEY,
   catalogFor,
+  catalogLoaded,
+  loadCatalog,
   detectLanguage,
   isSupportedLanguage,
   storedLanguage,

@@ -1,7 +1,7 @@
 import type { LanguageCode } from "../../texts/catalog";
 
 export type { LanguageCode, TextCatalog } from "../../texts/catalog";
-export { catalogFor } from "../../texts/index";
+export { catalogFor, catalogLoaded, loadCatalog } from "../../texts/index";
 
 /** Local-storage key of the chosen UI language (a language code as plain text). */
 export const LANGUAGE_STORAGE_KEY = "ostrevane-lang";

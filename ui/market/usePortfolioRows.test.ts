@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { PortfolioRow } from "../market/types";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PortfolioRow } from "./types";
 import type { PortfolioTotals } from "./portfolioRows";
 
 // The chain reads are covered against a node in portfolioRows.test.ts; here only the hook's timing matters.
@@ -23,6 +23,13 @@ const row = (id: string, usd: number): PortfolioRow => ({
   price: usd, usd, color: "#8247e5", isNative: true,
 });
 const result = (id: string, usd: number): PortfolioTotals => ({ rows: [row(id, usd)], totalUsd: usd });
+
+// The rows module arrives with the first read; once it is there, every read starts in the effect itself.
+beforeAll(async () => {
+  const first = renderHook(() => usePortfolioRows(A, { enabled: true }));
+  await waitFor(() => expect(loads.calls).toHaveLength(1));
+  first.unmount();
+});
 
 beforeEach(() => {
   loads.calls.length = 0;

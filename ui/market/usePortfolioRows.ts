@@ -1,8 +1,15 @@
 import { useCallback, useEffect, useState } from "react";
-import type { PortfolioRowsState, UsePortfolioRows } from "../market/types";
-import { loadPortfolioRows, type PortfolioTotals } from "./portfolioRows";
+import type { PortfolioRowsState, UsePortfolioRows } from "./types";
+import type { PortfolioTotals } from "./portfolioRows";
 
 const EMPTY: PortfolioTotals = { rows: [], totalUsd: 0 };
+
+// The chain clients load with the first read, not with the screen; later reads start at once.
+let rowsModule: typeof import("./portfolioRows") | null = null;
+function loadRows(owner: string): Promise<PortfolioTotals> {
+  if (rowsModule) return rowsModule.loadPortfolioRows(owner);
+  return import("./portfolioRows").then((m) => (rowsModule = m).loadPortfolioRows(owner));
+}
 
 /**
  * The wide dashboard's portfolio rows of an address across every EVM chain. Reloads when the address,
@@ -27,7 +34,7 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
   useEffect(() => {
     if (owner === null) return;
     let stale = false;
-    loadPortfolioRows(owner)
+    loadRows(owner)
       .then((result) => {
         if (stale) return;
         setData(result);

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from "react";
-import jsQR from "jsqr";
 import { useBackCloser } from "../kit/backCloser";
 import { Z_SHEET } from "../kit/overlay";
 import { catalogFor, type LanguageCode } from "../i18n";
@@ -7,8 +6,27 @@ import { catalogFor, type LanguageCode } from "../i18n";
 /** The camera QR decoder: RGBA pixels in, the found code's text out (light-on-dark codes are not tried). */
 export type QrDecoder = (pixels: Uint8ClampedArray, width: number, height: number) => string | null;
 
+type JsQr = typeof import("jsqr").default;
+let jsQr: JsQr | null = null;
+let jsQrLoad: Promise<void> | null = null;
+
+/** Fetches the decoder on first use; a failed fetch may be tried again. */
+export function loadQrDecoder(): Promise<void> {
+  jsQrLoad ??= import("jsqr").then(
+    (m) => {
+      jsQr = m.default;
+    },
+    (e: unknown) => {
+      jsQrLoad = null;
+      throw e;
+    },
+  );
+  return jsQrLoad;
+}
+
+/** Frames read before the decoder has arrived count as frames without a code. */
 export const decodeQrFrame: QrDecoder = (pixels, width, height) =>
-  jsQR(pixels, width, height, { inversionAttempts: "dontInvert" })?.data ?? null;
+  jsQr ? (jsQr(pixels, width, height, { inversionAttempts: "dontInvert" })?.data ?? null) : null;
 
 export interface QrScanScreenProps {
   lang: LanguageCode;
@@ -59,6 +77,12 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
       }
       frame = requestAnimationFrame(tick);
     };
+
+    if (latest.current.decode === decodeQrFrame) {
+      loadQrDecoder().catch(() => {
+        if (!closed) setError(t.error);
+      });
+    }
 
     (async () => {
       try {

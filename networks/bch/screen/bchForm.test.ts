@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { encodeCashAddr } from "../../../core/keys/cashAddr";
-import { CATALOG_EN } from "../../../texts";
+import { CATALOG_EN } from "../../../texts/en";
 import { bchAddressUrl, bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./bchForm";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
 

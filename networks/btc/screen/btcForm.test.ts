@@ -2,7 +2,7 @@ import { bech32, bech32m } from "@scure/base";
 import { describe, expect, it } from "vitest";
 import { encodeBtcP2wpkh } from "../../../core/keys/btc";
 import { encodeCashAddr } from "../../../core/keys/cashAddr";
-import { CATALOG_EN } from "../../../texts";
+import { CATALOG_EN } from "../../../texts/en";
 import { btcAddressUrl, btcNormalRecipient, btcRecipientMessage, btcTxUrl, historyDate, shortTxid } from "./btcForm";
 
 const t = CATALOG_EN.btc;

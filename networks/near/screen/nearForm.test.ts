@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CATALOG_EN } from "../../../texts";
+import { CATALOG_EN } from "../../../texts/en";
 import { nearAmountMessage, nearCheckAmount, nearRecipientMessage, nearSendDraft, nearTxUrl } from "./nearForm";
 
 const t = CATALOG_EN.near;

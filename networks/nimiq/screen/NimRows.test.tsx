@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { CATALOG_EN } from "../../../texts";
+import { CATALOG_EN } from "../../../texts/en";
 
 const { fake } = await vi.hoisted(async () => {
   const { startHttpFake } = await import("../../../test/httpFake");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CATALOG_EN } from "../../../texts";
+import { CATALOG_EN } from "../../../texts/en";
 import { nimFormMessage, parseNimAmount } from "./nimForm";
 
 const t = CATALOG_EN.nimiq;

@@ -1,0 +1,160 @@
+// The first page: gzip bytes of JavaScript fetched before the welcome text is on screen, and the time to
+// that text, against a bare React page (one line of text) built and served the same way and measured in
+// the same run; then the same for the unlock screen of a browser that holds a vault. Headless Chromium
+// over loopback, a phone-sized window, no HTTP cache.
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import react from "@vitejs/plugin-react";
+import type { BrowserContext, Page } from "playwright-core";
+import { build } from "vite";
+import { launchBrowser } from "../e2e/browser";
+import { CATALOG_EN } from "../texts/en";
+import { median } from "./rpcProxy";
+import { serveFolder, type StaticSite } from "./staticSite";
+
+const RUNS = 7;
+const BYTES_LIMIT = 150 * 1024;
+const TIME_LIMIT = 1.5;
+const BARE_TEXT = "Bare page ready";
+const PASSWORD = "bench-password-1";
+const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, "..");
+
+interface Load {
+  ms: number;
+  gzipBytes: number;
+}
+
+// Set before any script of the page runs: resolves one frame after the text is first in the document,
+// with the time since navigation start and the scripts fetched by then. Plain source text, so the
+// page runs it exactly as written.
+function watchForText(text: string): string {
+  return `window.firstText = new Promise((resolve) => {
+    const text = ${JSON.stringify(text)};
+    const seen = () => {
+      if (!document.body || !document.body.textContent.includes(text)) return false;
+      requestAnimationFrame(() => resolve({
+        at: performance.now(),
+        scripts: performance.getEntriesByType("resource").map((e) => e.name).filter((n) => new URL(n).pathname.endsWith(".js")),
+      }));
+      return true;
+    };
+    const watch = new MutationObserver(() => { if (seen()) watch.disconnect(); });
+    watch.observe(document, { childList: true, subtree: true, characterData: true });
+  });`;
+}
+
+function gzipOf(folder: string, site: StaticSite, urls: string[]): number {
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const u = new URL(url);
+    if (u.origin !== site.url) continue;
+    total += gzipSync(readFileSync(join(folder, decodeURIComponent(u.pathname)))).length;
+  }
+  return total;
+}
+
+async function openPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 844 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  return page;
+}
+
+async function load(context: BrowserContext, folder: string, site: StaticSite, text: string): Promise<Load> {
+  const page = await openPage(context);
+  try {
+    await page.addInitScript({ content: watchForText(text) });
+    await page.goto(site.url + "/", { waitUntil: "commit" });
+    const seen = await page.evaluate(() => (window as unknown as { firstText: Promise<{ at: number; scripts: string[] }> }).firstText);
+    return { ms: seen.at, gzipBytes: gzipOf(folder, site, seen.scripts) };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Leaves a vault in the site's storage, made through the screens as a user would. */
+async function importWallet(context: BrowserContext, site: StaticSite): Promise<void> {
+  const page = await openPage(context);
+  const exact = (name: string) => ({ name, exact: true });
+  const pw = CATALOG_EN.passwordPrompt;
+  await page.goto(site.url + "/");
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", exact(CATALOG_EN.onboardingWelcome.import)).click();
+  await page.getByPlaceholder(CATALOG_EN.onboardingImport.pasteOrType).fill(PHRASE);
+  await page.getByRole("button", exact(CATALOG_EN.onboardingImport.cta)).click();
+  await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
+  await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
+  await page.getByRole("button", exact(pw.submitCreate)).click();
+  await page.locator('[data-screen="home"]').waitFor({ timeout: 60_000 });
+  await page.close();
+}
+
+function report(name: string, app: Load[], bare: Load[]): string[] {
+  const bytes = median(app.map((l) => l.gzipBytes));
+  const bareBytes = median(bare.map((l) => l.gzipBytes));
+  const ms = median(app.map((l) => l.ms));
+  const bareMs = median(bare.map((l) => l.ms));
+  const ratio = ms / bareMs;
+  console.log(`${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS before the text (bare page ${(bareBytes / 1024).toFixed(1)} KB), ratio ${(bytes / bareBytes).toFixed(2)}`);
+  console.log(`${name}: text after ${ms.toFixed(1)} ms (bare page ${bareMs.toFixed(1)} ms, median of ${RUNS}), ratio ${ratio.toFixed(2)} (limit ${TIME_LIMIT})`);
+  const missed: string[] = [];
+  if (bytes > BYTES_LIMIT) missed.push(`${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS, above ${BYTES_LIMIT / 1024} KB`);
+  if (ratio > TIME_LIMIT) missed.push(`${name}: ${ratio.toFixed(2)}× the bare page's time, above ${TIME_LIMIT}×`);
+  return missed;
+}
+
+export default async function bench(): Promise<void> {
+  const appDir = mkdtempSync(join(tmpdir(), "ov-bench-app-"));
+  const bareDir = mkdtempSync(join(tmpdir(), "ov-bench-bare-"));
+  const sites: StaticSite[] = [];
+  const browser = await launchBrowser();
+  try {
+    await build({ root, configFile: join(root, "vite.config.ts"), logLevel: "error", build: { outDir: appDir, emptyOutDir: true } });
+    await build({
+      root: join(here, "barePage"),
+      configFile: false,
+      logLevel: "error",
+      plugins: [react()],
+      build: { outDir: bareDir, emptyOutDir: true, target: "es2022", sourcemap: false },
+    });
+    // Three origins, so three storages: the bare page, a fresh browser, and one that holds a vault.
+    const bare = await serveFolder(bareDir);
+    const fresh = await serveFolder(appDir);
+    const withVault = await serveFolder(appDir);
+    sites.push(bare, fresh, withVault);
+    const { context } = browser;
+    // Nothing leaves the machine.
+    await context.route("**/*", (route) => (new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort()));
+    await context.addInitScript({ content: `if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");` });
+    await importWallet(context, withVault);
+
+    const welcomeText = CATALOG_EN.onboardingWelcome.title1;
+    const unlockText = CATALOG_EN.passwordPrompt.unlockTitle;
+    const runs = { bare: [] as Load[], welcome: [] as Load[], unlock: [] as Load[] };
+    for (let i = 0; i <= RUNS; i++) {
+      // Round 0 warms the browser and the servers; interleaved, so a change of load hits all alike.
+      const b = await load(context, bareDir, bare, BARE_TEXT);
+      const w = await load(context, appDir, fresh, welcomeText);
+      const u = await load(context, appDir, withVault, unlockText);
+      if (i === 0) continue;
+      runs.bare.push(b);
+      runs.welcome.push(w);
+      runs.unlock.push(u);
+    }
+    const missed = [...report("welcome", runs.welcome, runs.bare), ...report("unlock", runs.unlock, runs.bare)];
+    if (missed.length > 0) throw new Error(missed.join("; "));
+  } finally {
+    await browser.close();
+    for (const s of sites) await s.close();
+    rmSync(appDir, { recursive: true, force: true });
+    rmSync(bareDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { CATALOG_DE } from "./de";
+import { CATALOG_FR } from "./fr";
+import { CATALOG_TR } from "./tr";
+
+// The catalogs this file's setup registered, put back after each test.
+const STORE_KEY = Symbol.for("ostrevane.textCatalogs");
+const holder = globalThis as Record<symbol, unknown>;
+const registered = holder[STORE_KEY];
+afterEach(() => {
+  holder[STORE_KEY] = registered;
+});
+
+// A fresh copy of the catalog module, as the page starts: nothing loaded.
+async function freshTexts() {
+  delete holder[STORE_KEY];
+  vi.resetModules();
+  return import("./index");
+}
+
+describe("catalog loading", () => {
+  it("starts with no catalog, then reads the first loaded one until the asked one arrives", async () => {
+    const texts = await freshTexts();
+    expect(() => texts.catalogFor("de")).toThrow();
+    const de = await texts.loadCatalog("de");
+    expect(de.app.yukleniyor).toBe(CATALOG_DE.app.yukleniyor);
+    expect(texts.catalogFor("de")).toBe(de);
+    expect(texts.catalogLoaded("fr")).toBe(false);
+    // Still German for French and for an unknown code while those are not loaded.
+    expect(texts.catalogFor("fr")).toBe(de);
+    expect(texts.catalogFor("pt")).toBe(de);
+    const fr = await texts.loadCatalog("fr");
+    expect(fr.onboardingWelcome).toEqual(CATALOG_FR.onboardingWelcome);
+    expect(texts.catalogFor("fr")).toBe(fr);
+    expect(texts.catalogFor("de")).toBe(de);
+  });
+
+  it("fetches a language once for parallel callers and gives Turkish for an unknown code", async () => {
+    const texts = await freshTexts();
+    const [a, b] = await Promise.all([texts.loadCatalog("tr"), texts.loadCatalog("tr")]);
+    expect(a).toBe(b);
+    expect(await texts.loadCatalog("EN")).toBe(a);
+    expect(a.onboardingWelcome).toEqual(CATALOG_TR.onboardingWelcome);
+    expect(texts.catalogFor("")).toBe(a);
+    expect(texts.catalogLoaded("en")).toBe(false);
+  });
+
+  it("loads each of the nine languages to a catalog of its own", async () => {
+    const texts = await freshTexts();
+    const codes = ["tr", "en", "es", "ro", "de", "ja", "fr", "hi", "fi"];
+    const all = await Promise.all(codes.map((code) => texts.loadCatalog(code)));
+    expect(new Set(all).size).toBe(9);
+    codes.forEach((code, i) => expect(texts.catalogFor(code)).toBe(all[i]));
+  });
+});
