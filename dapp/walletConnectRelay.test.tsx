@@ -199,6 +199,25 @@ describe("WalletConnect over a loopback relay", () => {
     expect(rows).toEqual([expect.objectContaining({ token: token.toLowerCase(), harcayan: SPENDER.toLowerCase(), miktar: 5_000_000n })]);
   });
 
+  it("shows a fee rise instead of sending, and sends at the new fee on the next approve", async () => {
+    const notices: string[] = [];
+    const { setDialogHost } = await import("../ui/kit");
+    setDialogHost({ confirm: async () => true, notice: async (o) => void notices.push(o.message) });
+    const sending = site.request<Hex>({ topic, chainId: "eip155:137", request: { method: "eth_sendTransaction", params: [{ from: OWNER, to: SPENDER, value: "0x1" }] } });
+    await screen.findByText(/max network fee:/, {}, { timeout: 20_000 });
+    // The network's base fee jumps a hundredfold between the preview and the approval.
+    const block = await node.client.getBlock();
+    await node.rpc("anvil_setNextBlockBaseFeePerGas", [toHex((block.baseFeePerGas ?? 10n ** 9n) * 100n)]);
+    await node.rpc("evm_mine", []);
+    await approveOnScreen();
+    await waitFor(() => expect(notices).toEqual(["The network fee rose above 1.5 times the shown amount. Check the new fee and approve again."]), { timeout: 15_000 });
+    expect(store.getWcState().kuyruk).toHaveLength(1);
+    await approveOnScreen();
+    const receipt = await node.client.waitForTransactionReceipt({ hash: await sending });
+    expect(receipt).toMatchObject({ status: "success", to: SPENDER.toLowerCase() });
+    expect(notices).toHaveLength(1);
+  });
+
   it("refuses eth_sign and a chain the session does not hold without asking the user", async () => {
     // The wallet's SDK already turns both away, as methods and chains outside the session's namespaces.
     for (const [chainId, method, params] of [
