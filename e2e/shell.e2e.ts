@@ -10,7 +10,8 @@ import { launchBrowser, type LaunchedBrowser } from "./browser";
 const en = catalogFor("en");
 const pw = en.passwordPrompt;
 const PASSWORD = "correct horse 8";
-const WRONG_PASSWORD_MESSAGE = "Şifre yanlış veya veri bozulmuş";
+// The vault's own refusal reaches the English screen in English.
+const WRONG_PASSWORD_MESSAGE = en.durum.hatalar.sifreYanlis;
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const ABANDON_FIRST_ADDRESS = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const exact = (name: string) => ({ name, exact: true });
