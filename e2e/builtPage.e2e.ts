@@ -2,6 +2,7 @@
 // refusal to render inside another site's frame. Built here into a scratch folder and served by a
 // tiny static server, since the dev server (used by the other browser tests) carries no policy.
 import { execFileSync } from "node:child_process";
+import { createHash } from "node:crypto";
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
@@ -96,7 +97,10 @@ describe("the built page", () => {
     expect(head.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
     const policy = /content="([^"]*)"/.exec(head)![1].replaceAll("&#39;", "'");
     const byName = new Map(policy.split(";").map((d) => d.trim().split(/\s+/)).map(([n, ...s]) => [n, s]));
-    expect(byName.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    // Besides the app's origin and the WebAssembly compile, only the build's own inline scripts, each by its hash.
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
+    const hashes = inline.map((script) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`);
+    expect(byName.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'", ...hashes]);
     expect(byName.get("object-src")).toEqual(["'none'"]);
     expect(byName.get("base-uri")).toEqual(["'none'"]);
     expect(byName.get("connect-src")).toEqual(expect.arrayContaining(["'self'", "https://polygon.drpc.org", "wss://bch.imaginary.cash:50004", "https://ipfs.io"]));

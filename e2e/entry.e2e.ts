@@ -63,7 +63,7 @@ describe("built app", () => {
     const catalogs: string[] = [];
     // A catalog chunk is named after its language folder.
     page.on("request", (r) => {
-      const name = /\/assets\/([a-z]{2})-[\w-]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
+      const name = /\/assets\/(tr|en|es|ro|de|ja|fr|hi|fi)-[\w-]+\.js$/.exec(new URL(r.url()).pathname)?.[1];
       if (name) catalogs.push(name);
     });
     await page.addInitScript(() => {

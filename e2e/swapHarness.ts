@@ -88,6 +88,8 @@ export function quoteAnswer(bench: SwapBench, q: URLSearchParams): { status: num
   Object.assign(body.action, { fromAmount: amount.toString(), fromToken: token(bench.tokenA, "TKA"), toToken: token(bench.tokenB, "TKB"), fromAddress: WALLET, toAddress: WALLET });
   Object.assign(body.estimate, { tool: "testswap", approvalAddress: ROUTER, toAmount: toAmount.toString(), toAmountMin: min.toString(), fromAmount: amount.toString() });
   body.tool = "testswap";
+  // The cut the screen shows is the one the router takes.
+  Object.assign(body.detay as Record<string, unknown>, { bizimPayBps: Number(FEE_BIPS) });
   const recipient = bench.mode === "receiver" ? OTHER : WALLET;
   // A minimum far below the shown one would let the router pay almost nothing.
   const signedMin = bench.mode === "minimum" ? min / 2n : min;
