@@ -1,11 +1,12 @@
 // The Bitcoin Cash screen: the account (with its receive QR), sends through a real plan and the note.
 import { useCallback } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { useBackCloser } from "../../ui/kit";
 import type { BchTexts } from "../../texts/catalog";
 import { BchGonderimReddi, bchSendPlan } from "./send";
 import { bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./screen/bchForm";
-import { ScreenHeader, UtxoAccountCard, receiveNote, screenCard } from "./screen/UtxoAccountCard";
+import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
+import { card, receiveNote } from "../shared/styles";
+import { UtxoAccountCard } from "./screen/UtxoAccountCard";
 import { UtxoSendCard } from "./screen/UtxoSendCard";
 import { useBchBalance } from "./screen/useBchBalance";
 
@@ -33,14 +34,11 @@ export function bchErrorText(e: unknown, t: BchTexts): string {
 export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenProps) {
   const t = catalogFor(lang ?? "tr").bch;
   const { bakiye, hata, yenile } = useBchBalance(adres);
-  useBackCloser(onBack);
   const receive = bolum === "al";
   const plan = useCallback((alici: string, sat: bigint, hepsi: boolean) => bchSendPlan(adres, alici, sat, hepsi), [adres]);
 
   return (
-    <div data-testid="bch-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <ScreenHeader title={t.baslik} back={t.geri} onBack={onBack} />
-
+    <NetworkScreenFrame testId="bch-screen" title={t.baslik} back={t.geri} onBack={onBack}>
       <UtxoAccountCard
         t={t}
         birim="BCH"
@@ -51,7 +49,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
         onaysiz={bakiye?.onaysiz ?? null}
         hata={hata}
         yenile={yenile}
-        cardStyle={screenCard}
+        cardStyle={card}
       >
         {bakiye && bakiye.jetonluUtxo > 0 && (
           <p data-testid="bch-token-outputs" style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>
@@ -80,15 +78,12 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           errorText={(e) => bchErrorText(e, t)}
           txUrl={(id) => bchTxUrl(id)}
           onSent={yenile}
-          cardStyle={screenCard}
+          cardStyle={card}
           scrollIntoView={bolum === "gonder"}
         />
       )}
 
-      <section data-testid="bch-info-card" style={screenCard}>
-        <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.bilgi}</h2>
-        <p style={{ fontSize: 12, opacity: 0.7, margin: 0, lineHeight: 1.5 }}>{t.bilgiAcik}</p>
-      </section>
-    </div>
+      <InfoCard testId="bch-info-card" title={t.bilgi} text={t.bilgiAcik} />
+    </NetworkScreenFrame>
   );
 }

@@ -1,9 +1,11 @@
 // The NEAR screen: the account (with its receive QR), plain NEAR transfers and the note on the words.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useRef, useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { AddressQr, useBackCloser } from "../../ui/kit";
+import { AddressQr } from "../../ui/kit";
 import { yoctoToNear } from "../../core/keys/near";
 import { writeClipboard } from "../../ui/kit/copyText";
+import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
+import { card, cardTitle, receiveNote, small } from "../shared/styles";
 import { NearSendCard } from "./screen/NearSendCard";
 import { useNearAccount } from "./screen/useNearAccount";
 
@@ -24,16 +26,11 @@ export interface NearScreenProps {
   onGonder: (recipient: string, yocto: bigint) => Promise<string>;
 }
 
-const card: CSSProperties = { background: "var(--ov-tile, rgba(0,0,0,0.04))", borderRadius: 16, padding: 16, margin: "0 16px 12px" };
-const cardTitle: CSSProperties = { margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 };
-const small: CSSProperties = { fontSize: 12, opacity: 0.7 };
-
 export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScreenProps) {
   const t = catalogFor(lang ?? "tr").near;
   const { hesap, hata, yenile } = useNearAccount(hesapId);
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useBackCloser(onBack);
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -55,16 +52,7 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
   const balance = hata ? "—" : hesap?.durum === "yok" ? "0 NEAR" : hesap?.durum === "var" ? `${yoctoToNear(hesap.toplam)} NEAR` : t.yukleniyor;
 
   return (
-    <div data-testid="near-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
-        <button type="button" aria-label={t.geri} title={t.geri} onClick={onBack} style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M15 18l-6-6 6-6" />
-          </svg>
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18 }}>{t.baslik}</h1>
-      </header>
-
+    <NetworkScreenFrame testId="near-screen" title={t.baslik} back={t.geri} onBack={onBack}>
       <section data-testid="near-account-card" style={card}>
         <h2 style={cardTitle}>{receive ? t.al : t.hesap}</h2>
         {receive && (
@@ -103,7 +91,7 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
           </p>
         )}
         {receive && (
-          <p role="note" style={{ margin: "12px 0 0", padding: 10, borderRadius: 10, background: "rgba(217,119,6,0.1)", color: "#b45309", fontWeight: 600, fontSize: 12 }}>
+          <p role="note" style={receiveNote}>
             {t.alAcik}
           </p>
         )}
@@ -121,10 +109,7 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
         />
       )}
 
-      <section data-testid="near-info-card" style={card}>
-        <h2 style={cardTitle}>{t.bilgi}</h2>
-        <p style={{ ...small, margin: 0, lineHeight: 1.5 }}>{t.bilgiAcik}</p>
-      </section>
-    </div>
+      <InfoCard testId="near-info-card" title={t.bilgi} text={t.bilgiAcik} />
+    </NetworkScreenFrame>
   );
 }

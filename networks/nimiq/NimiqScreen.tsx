@@ -2,7 +2,7 @@
 // search, the watch list and the note on the words. Sends and vault searches go through the shell.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { AddressQr, useBackCloser } from "../../ui/kit";
+import { AddressQr } from "../../ui/kit";
 import type { NimSendRequest } from "./send";
 import { lunaToNim, type HtlcVaultStatus } from "../../core/keys/nimiq";
 import { writeClipboard } from "../../ui/kit/copyText";
@@ -10,7 +10,8 @@ import { NimNameBadge } from "./screen/NimRows";
 import { NimSendCard } from "./screen/NimSendCard";
 import { NimVaultCard } from "./screen/NimVaultCard";
 import { NimWatchCard } from "./screen/NimWatchCard";
-import { card, cardTitle, mono, small } from "./screen/styles";
+import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
+import { addressText, card, cardTitle, receiveNote, small } from "../shared/styles";
 import { useNimiqAccount } from "./screen/useNimiqAccount";
 import { nimWatchList } from "./watchList";
 
@@ -68,7 +69,6 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
   // One busy flag for the whole screen: a send and a vault search never run at once.
   const [mesgul, setMesgul] = useState(false);
   const busy = useRef(false);
-  useBackCloser(onBack);
 
   const calistir = useCallback(async (work: () => Promise<void>) => {
     if (busy.current) return;
@@ -93,16 +93,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
   const balance = bakiye !== null ? `${lunaToNim(bakiye)} NIM` : hata ? "—" : t.yukleniyor;
 
   return (
-    <div data-testid="nimiq-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
-        <button type="button" aria-label={t.geri} title={t.geri} onClick={onBack} style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M15 18l-6-6 6-6" />
-          </svg>
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18 }}>{t.baslik}</h1>
-      </header>
-
+    <NetworkScreenFrame testId="nimiq-screen" title={t.baslik} back={t.geri} onBack={onBack}>
       {bolum === "al" && (
         <section data-testid="nim-receive-card" style={card}>
           <h2 style={cardTitle}>{t.al}</h2>
@@ -111,11 +102,11 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
               <AddressQr address={adres.replace(/\s+/g, "")} size={QR_PX} />
             </div>
           </div>
-          <div style={mono}>{adres}</div>
+          <div style={addressText}>{adres}</div>
           <button type="button" data-testid="nim-receive-copy" onClick={copyReceive} style={{ ...copyButton, width: "100%" }}>
             {receiveCopied ? t.kopyalandi : t.kopyala}
           </button>
-          <p role="note" style={{ margin: "12px 0 0", padding: 10, borderRadius: 10, background: "rgba(217,119,6,0.1)", color: "#b45309", fontWeight: 600, fontSize: 12 }}>
+          <p role="note" style={receiveNote}>
             {t.alAcik}
           </p>
         </section>
@@ -123,7 +114,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
 
       <section data-testid="nim-account-card" style={card}>
         <h2 style={cardTitle}>{t.hesap}</h2>
-        <div data-testid="nim-address" style={mono}>
+        <div data-testid="nim-address" style={addressText}>
           {adres}
         </div>
         <div style={{ ...small, marginTop: 10 }}>{t.bakiye}</div>
@@ -152,14 +143,12 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
       <NimVaultCard t={t} lang={lang} adres={adres} izlenen={izlenen} onKasaAra={onKasaAra} mesgul={mesgul} calistir={calistir} cardStyle={card} />
       <NimWatchCard t={t} lang={lang} adres={adres} izlenen={izlenen} degistir={degistir} cardStyle={card} />
 
-      <section data-testid="nim-words-card" style={card}>
-        <h2 style={cardTitle}>{t.kelime}</h2>
-        <p style={{ ...small, margin: 0, lineHeight: 1.5 }}>{t.kelimeAcik}</p>
+      <InfoCard testId="nim-words-card" title={t.kelime} text={t.kelimeAcik}>
         <p role="note" style={{ margin: "10px 0 0", padding: 10, borderRadius: 10, background: "rgba(220,38,38,0.08)", color: "#b91c1c", fontSize: 12, fontWeight: 600 }}>
           {t.kelimeUyari}
         </p>
         <p style={{ ...small, margin: "10px 0 0" }}>{t.kelimeNasil}</p>
-      </section>
-    </div>
+      </InfoCard>
+    </NetworkScreenFrame>
   );
 }

@@ -99,20 +99,3 @@ export function UtxoAccountCard({ t, birim, testId, adres, receive, toplam, onay
     </section>
   );
 }
-
-export const receiveNote: CSSProperties = { margin: "12px 0 0", padding: 10, borderRadius: 10, background: "rgba(217,119,6,0.1)", color: "#b45309", fontWeight: 600, fontSize: 12 };
-
-export function ScreenHeader({ title, back, onBack }: { title: string; back: string; onBack: () => void }) {
-  return (
-    <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
-      <button type="button" aria-label={back} title={back} onClick={onBack} style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}>
-        <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-          <path d="M15 18l-6-6 6-6" />
-        </svg>
-      </button>
-      <h1 style={{ margin: 0, fontSize: 18 }}>{title}</h1>
-    </header>
-  );
-}
-
-export const screenCard: CSSProperties = { background: "var(--ov-tile, rgba(0,0,0,0.04))", borderRadius: 16, padding: 16, margin: "0 16px 12px" };

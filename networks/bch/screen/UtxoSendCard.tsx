@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import type { GonderimPlani } from "../../../core/keys/bchCoinSelection";
 import { satToBch } from "../../../core/keys/satAmount";
+import { input, label, mono, primary, red, secondary } from "../../shared/styles";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
 
 export type UtxoSendStep = "form" | "hazirlaniyor" | "onay" | "gonderiliyor" | "bitti";
@@ -53,12 +54,6 @@ export interface UtxoSendCardProps<P extends GonderimPlani> {
   scrollIntoView?: boolean;
 }
 
-const label: CSSProperties = { display: "block", fontSize: 12, opacity: 0.7, margin: "10px 0 4px" };
-const input: CSSProperties = { width: "100%", boxSizing: "border-box", padding: "10px 12px", borderRadius: 10, border: "1px solid rgba(0,0,0,0.15)", font: "inherit" };
-const primary: CSSProperties = { width: "100%", marginTop: 14, padding: "12px 16px", borderRadius: 12, border: "none", background: "#000", color: "#fff", fontWeight: 700, cursor: "pointer" };
-const secondary: CSSProperties = { ...primary, background: "none", color: "inherit", border: "1px solid rgba(0,0,0,0.2)" };
-const red: CSSProperties = { color: "#dc2626", fontSize: 13, margin: "6px 0 0" };
-const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", wordBreak: "break-all" };
 
 interface Checked<P> {
   alici: string;

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { yoctoToNear } from "../../../core/keys/near";
 import type { NearTexts } from "../../../texts/catalog";
 import { NearGonderimReddi, nearMaxSendable } from "../send";
+import { input, label, primary, red, secondary } from "../../shared/styles";
 import { NEAR_FEE_TEXT, type NearSendDraft, nearAmountMessage, nearCheckAmount, nearRecipientMessage, nearSendDraft, nearTxUrl } from "./nearForm";
 
 export type NearSendStep = "form" | "onay" | "gonderiliyor" | "bitti";
@@ -20,11 +21,6 @@ export interface NearSendCardProps {
   scrollIntoView?: boolean;
 }
 
-const label: CSSProperties = { display: "block", fontSize: 12, opacity: 0.7, margin: "10px 0 4px" };
-const input: CSSProperties = { width: "100%", boxSizing: "border-box", padding: "10px 12px", borderRadius: 10, border: "1px solid rgba(0,0,0,0.15)", font: "inherit" };
-const primary: CSSProperties = { width: "100%", marginTop: 14, padding: "12px 16px", borderRadius: 12, border: "none", background: "#000", color: "#fff", fontWeight: 700, cursor: "pointer" };
-const secondary: CSSProperties = { ...primary, background: "none", color: "inherit", border: "1px solid rgba(0,0,0,0.2)" };
-const red: CSSProperties = { color: "#dc2626", fontSize: 13, margin: "6px 0 0" };
 
 function errorText(e: unknown, t: NearTexts): string {
   if (e instanceof NearGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];

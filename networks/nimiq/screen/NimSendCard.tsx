@@ -7,7 +7,8 @@ import type { NimiqTexts } from "../../../texts/catalog";
 import { NIM_NOT_AZAMI_BAYT, NIM_UCRET, nimFormMessage, parseNimAmount } from "./nimForm";
 import { NimNameBadge } from "./NimRows";
 import { useNimRecipient } from "./useNimRecipient";
-import { label, input, mono, primary, red, secondary, small } from "./styles";
+import { NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
+import { accentButton, addressText, input, label, mono, red, secondary, small } from "../../shared/styles";
 
 export type NimSendStep = "form" | "onay" | "gonderiliyor" | "bitti";
 
@@ -30,6 +31,7 @@ export interface NimSendCardProps {
   scrollIntoView?: boolean;
 }
 
+const primary = accentButton(NIMIQ_COLOR);
 const FEE_TEXT = `${lunaToNim(NIM_UCRET)} NIM`;
 
 export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, cardStyle, scrollIntoView }: NimSendCardProps) {
@@ -149,7 +151,7 @@ export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, cardStyle, 
         <div data-testid="nim-send-check">
           <div style={label}>{t.alici}</div>
           {checked.isim && <NimNameBadge isim={checked.isim} />}
-          <div data-testid="nim-check-recipient" style={{ ...mono, marginTop: 4 }}>
+          <div data-testid="nim-check-recipient" style={{ ...addressText, marginTop: 4 }}>
             {checked.adres}
           </div>
           <div style={label}>{t.tutar}</div>
