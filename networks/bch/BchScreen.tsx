@@ -49,7 +49,6 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
         onaysiz={bakiye?.onaysiz ?? null}
         hata={hata}
         yenile={yenile}
-        cardStyle={card}
       >
         {bakiye && bakiye.jetonluUtxo > 0 && (
           <p data-testid="bch-token-outputs" style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>

@@ -63,7 +63,6 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
         onaysiz={bakiye?.onaysiz ?? null}
         hata={hata}
         yenile={yenile}
-        cardStyle={card}
         badge={
           <span data-testid="btc-type" style={{ display: "inline-block", marginBottom: 6, padding: "2px 8px", borderRadius: 999, background: "rgba(247,147,26,0.15)", color: "#b45309", fontSize: 11, fontWeight: 700 }}>
             {t.tur}

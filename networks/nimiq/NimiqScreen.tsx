@@ -1,15 +1,14 @@
 // The Nimiq screen: receive, the account with its `.nim` names, sending NIM, the Nimiq Pay vault
 // search, the watch list and the note on the words. Sends and vault searches go through the shell.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { AddressQr } from "../../ui/kit";
 import type { NimSendRequest } from "./send";
 import { lunaToNim, type HtlcVaultStatus } from "../../core/keys/nimiq";
-import { writeClipboard } from "../../ui/kit/copyText";
 import { NimNameBadge } from "./screen/NimRows";
 import { NimSendCard } from "./screen/NimSendCard";
 import { NimVaultCard } from "./screen/NimVaultCard";
 import { NimWatchCard } from "./screen/NimWatchCard";
+import { AccountCard, AddressQrBox, CopyButton } from "../shared/AccountCard";
 import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
 import { addressText, card, cardTitle, receiveNote, small } from "../shared/styles";
 import { useNimiqAccount } from "./screen/useNimiqAccount";
@@ -18,9 +17,6 @@ import { nimWatchList } from "./watchList";
 export { NimNameBadge, NimRow, WatchedNimRow, type NimRowProps, type WatchedNimRowProps } from "./screen/NimRows";
 export { parseNimAmount } from "./screen/nimForm";
 export { useNimiqAccount, type NimiqAccountState } from "./screen/useNimiqAccount";
-
-export const NIM_COPIED_MS = 1500;
-const QR_PX = 200;
 
 export interface NimiqScreenProps {
   /** "tr" when absent. */
@@ -35,37 +31,11 @@ export interface NimiqScreenProps {
   onKasaAra: (address: string) => Promise<HtlcVaultStatus[]>;
 }
 
-function useCopy(text: string): [boolean, () => void] {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-  const copy = () =>
-    void writeClipboard(text).then((ok) => {
-      if (!ok) return;
-      setCopied(true);
-      if (timer.current) clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
-        timer.current = null;
-        setCopied(false);
-      }, NIM_COPIED_MS);
-    });
-  return [copied, copy];
-}
-
-const copyButton = { marginTop: 10, padding: "6px 14px", borderRadius: 999, border: "1px solid rgba(0,0,0,0.2)", background: "none", color: "inherit", fontWeight: 600, cursor: "pointer" } as const;
-
 export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKasaAra }: NimiqScreenProps) {
   const lang = langIn ?? "tr";
   const t = catalogFor(lang).nimiq;
   const { bakiye, isimler, hata } = useNimiqAccount(adres);
   const [izlenen, setIzlenen] = useState<readonly string[]>(() => nimWatchList.read());
-  const [receiveCopied, copyReceive] = useCopy(adres);
-  const [accountCopied, copyAccount] = useCopy(adres);
   // One busy flag for the whole screen: a send and a vault search never run at once.
   const [mesgul, setMesgul] = useState(false);
   const busy = useRef(false);
@@ -97,33 +67,16 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
       {bolum === "al" && (
         <section data-testid="nim-receive-card" style={card}>
           <h2 style={cardTitle}>{t.al}</h2>
-          <div style={{ display: "flex", justifyContent: "center", margin: "4px 0 12px" }}>
-            <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
-              <AddressQr address={adres.replace(/\s+/g, "")} size={QR_PX} />
-            </div>
-          </div>
+          <AddressQrBox address={adres.replace(/\s+/g, "")} />
           <div style={addressText}>{adres}</div>
-          <button type="button" data-testid="nim-receive-copy" onClick={copyReceive} style={{ ...copyButton, width: "100%" }}>
-            {receiveCopied ? t.kopyalandi : t.kopyala}
-          </button>
+          <CopyButton text={adres} label={t.kopyala} copiedLabel={t.kopyalandi} testId="nim-receive-copy" wide />
           <p role="note" style={receiveNote}>
             {t.alAcik}
           </p>
         </section>
       )}
 
-      <section data-testid="nim-account-card" style={card}>
-        <h2 style={cardTitle}>{t.hesap}</h2>
-        <div data-testid="nim-address" style={addressText}>
-          {adres}
-        </div>
-        <div style={{ ...small, marginTop: 10 }}>{t.bakiye}</div>
-        <div data-testid="nim-balance" style={{ fontSize: 22, fontWeight: 800 }}>
-          {balance}
-        </div>
-        <button type="button" data-testid="nim-account-copy" onClick={copyAccount} style={copyButton}>
-          {accountCopied ? t.kopyalandi : t.kopyala}
-        </button>
+      <AccountCard t={t} testId="nim" copyTestId="nim-account-copy" title={t.hesap} address={adres} balance={balance}>
         <div style={{ ...small, marginTop: 12 }}>{t.isimler}</div>
         <div data-testid="nim-names" style={{ marginTop: 4 }}>
           {isimler === null ? (
@@ -135,7 +88,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
           )}
         </div>
         <p style={{ ...small, margin: "8px 0 0" }}>{t.rozetNot}</p>
-      </section>
+      </AccountCard>
 
       <NimSendCard t={t} bakiye={bakiye} onGonder={onGonder} mesgul={mesgul} calistir={calistir} cardStyle={card} scrollIntoView={bolum === "gonder"} />
 
