@@ -5,7 +5,7 @@ import type { BchTexts } from "../../texts/catalog";
 import { BchGonderimReddi, bchSendPlan } from "./send";
 import { bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./screen/bchForm";
 import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
-import { card, receiveNote } from "../shared/styles";
+import { receiveNote } from "../shared/styles";
 import { UtxoAccountCard } from "./screen/UtxoAccountCard";
 import { UtxoSendCard } from "./screen/UtxoSendCard";
 import { useBchBalance } from "./screen/useBchBalance";
@@ -77,7 +77,6 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           errorText={(e) => bchErrorText(e, t)}
           txUrl={(id) => bchTxUrl(id)}
           onSent={yenile}
-          cardStyle={card}
           scrollIntoView={bolum === "gonder"}
         />
       )}

@@ -96,7 +96,6 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
             errorText={(e) => btcErrorText(e, t)}
             txUrl={(id) => btcTxUrl(id)}
             onSent={yenile}
-            cardStyle={card}
             scrollIntoView={bolum === "gonder"}
           />
           <BtcHistoryCard t={t} lang={language} adres={adres} bolum={bolum} cardStyle={card} />

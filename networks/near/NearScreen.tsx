@@ -3,7 +3,7 @@ import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { yoctoToNear } from "../../core/keys/near";
 import { AccountCard } from "../shared/AccountCard";
 import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
-import { card, receiveNote, small } from "../shared/styles";
+import { receiveNote, small } from "../shared/styles";
 import { NearSendCard } from "./screen/NearSendCard";
 import { useNearAccount } from "./screen/useNearAccount";
 
@@ -63,7 +63,6 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
           accountExists={hesap?.durum === "var"}
           onGonder={onGonder}
           onSent={yenile}
-          cardStyle={card}
           scrollIntoView={bolum === "gonder"}
         />
       )}
