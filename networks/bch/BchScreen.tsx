@@ -1,11 +1,12 @@
 // The Bitcoin Cash screen: the account (with its receive QR), sends through a real plan and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor } from "../../ui/i18n";
 import type { BchTexts } from "../../texts/catalog";
 import { BchGonderimReddi, bchSendPlan } from "./send";
 import { bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./screen/bchForm";
-import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
-import { receiveNote } from "../shared/styles";
+import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
+import { refusalText } from "../shared/refusalText";
+
 import { UtxoAccountCard } from "./screen/UtxoAccountCard";
 import { UtxoSendCard } from "./screen/UtxoSendCard";
 import { useBchBalance } from "./screen/useBchBalance";
@@ -14,21 +15,15 @@ export { BchRow, type BchRowProps } from "./screen/BchRow";
 export { bchAddressUrl, bchTxUrl } from "./screen/bchForm";
 export { useBchBalance } from "./screen/useBchBalance";
 
-export interface BchScreenProps {
-  /** "tr" when absent. */
-  lang?: LanguageCode;
+export interface BchScreenProps extends NetworkScreenBaseProps {
   /** The account's CashAddr, with its "bitcoincash:" prefix. */
   adres: string;
-  bolum?: "al" | "gonder";
-  onBack: () => void;
   /** Sends; answers the transaction id. */
   onGonder: (recipient: string, amountSat: bigint, sendAll: boolean) => Promise<string>;
 }
 
 export function bchErrorText(e: unknown, t: BchTexts): string {
-  if (e instanceof BchGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return refusalText(e, BchGonderimReddi, t.hatalar);
 }
 
 export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenProps) {
@@ -56,9 +51,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           </p>
         )}
         {receive && (
-          <p role="note" style={receiveNote}>
-            {t.alAcik}
-          </p>
+          <ReceiveNote text={t.alAcik} />
         )}
       </UtxoAccountCard>
 

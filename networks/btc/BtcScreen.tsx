@@ -1,13 +1,14 @@
 // The Bitcoin screen: the account (with its receive QR), sends at a confirmed fee rate, the last
 // transactions and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor } from "../../ui/i18n";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import type { BtcTexts } from "../../texts/catalog";
 import { UtxoAccountCard } from "../bch/screen/UtxoAccountCard";
 import { UtxoSendCard } from "../bch/screen/UtxoSendCard";
-import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
-import { card, receiveNote } from "../shared/styles";
+import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
+import { refusalText } from "../shared/refusalText";
+import { card } from "../shared/styles";
 import { BtcGonderimReddi, btcSendPlan } from "./send";
 import { BtcHistoryCard } from "./screen/BtcHistoryCard";
 import { btcNormalRecipient, btcRecipientMessage, btcTxUrl } from "./screen/btcForm";
@@ -26,21 +27,15 @@ export interface BtcConfirmedSend {
   azamiUcret: bigint;
 }
 
-export interface BtcScreenProps {
-  /** "tr" when absent. */
-  lang?: LanguageCode;
+export interface BtcScreenProps extends NetworkScreenBaseProps {
   /** The account's native SegWit address. */
   adres: string;
-  bolum?: "al" | "gonder";
-  onBack: () => void;
   /** Sends; answers the transaction id. */
   onGonder: (recipient: string, amountSat: bigint, options: BtcConfirmedSend) => Promise<string>;
 }
 
 export function btcErrorText(e: unknown, t: BtcTexts): string {
-  if (e instanceof BtcGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return refusalText(e, BtcGonderimReddi, t.hatalar);
 }
 
 export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenProps) {
@@ -71,9 +66,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
       >
         {receive && (
           <>
-            <p role="note" style={receiveNote}>
-              {t.alAcik}
-            </p>
+            <ReceiveNote text={t.alAcik} />
             <p style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>{t.turAcik}</p>
           </>
         )}

@@ -1,22 +1,18 @@
 // The NEAR screen: the account (with its receive QR), plain NEAR transfers and the note on the words.
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor } from "../../ui/i18n";
 import { yoctoToNear } from "../../core/keys/near";
 import { AccountCard } from "../shared/AccountCard";
-import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
-import { receiveNote, small } from "../shared/styles";
+import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
+import { small } from "../shared/styles";
 import { NearSendCard } from "./screen/NearSendCard";
 import { useNearAccount } from "./screen/useNearAccount";
 
 export { NearRow, NearTokenRow, type NearRowProps, type NearTokenRowProps } from "./screen/NearRows";
 export { useNearAccount } from "./screen/useNearAccount";
 
-export interface NearScreenProps {
-  /** "tr" when absent. */
-  lang?: LanguageCode;
+export interface NearScreenProps extends NetworkScreenBaseProps {
   /** The NEAR account id shown and sent from. */
   hesapId: string;
-  bolum?: "al" | "gonder";
-  onBack: () => void;
   /** Sends a plain transfer; answers the transaction hash. */
   onGonder: (recipient: string, yocto: bigint) => Promise<string>;
 }
@@ -50,9 +46,7 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
           </p>
         )}
         {receive && (
-          <p role="note" style={receiveNote}>
-            {t.alAcik}
-          </p>
+          <ReceiveNote text={t.alAcik} />
         )}
       </AccountCard>
 

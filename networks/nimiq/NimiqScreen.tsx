@@ -1,7 +1,7 @@
 // The Nimiq screen: receive, the account with its `.nim` names, sending NIM, the Nimiq Pay vault
 // search, the watch list and the note on the words. Sends and vault searches go through the shell.
 import { useCallback, useRef, useState } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor } from "../../ui/i18n";
 import type { NimSendRequest } from "./send";
 import { lunaToNim, type HtlcVaultStatus } from "../../core/keys/nimiq";
 import { NimNameBadge } from "./screen/NimRows";
@@ -9,8 +9,8 @@ import { NimSendCard } from "./screen/NimSendCard";
 import { NimVaultCard } from "./screen/NimVaultCard";
 import { NimWatchCard } from "./screen/NimWatchCard";
 import { AccountCard, AddressQrBox, CopyButton } from "../shared/AccountCard";
-import { InfoCard, NetworkScreenFrame } from "../shared/NetworkScreenFrame";
-import { addressText, card, cardTitle, receiveNote, small } from "../shared/styles";
+import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
+import { addressText, card, cardTitle, small } from "../shared/styles";
 import { useNimiqAccount } from "./screen/useNimiqAccount";
 import { nimWatchList } from "./watchList";
 
@@ -18,13 +18,9 @@ export { NimNameBadge, NimRow, WatchedNimRow, type NimRowProps, type WatchedNimR
 export { parseNimAmount } from "./screen/nimForm";
 export { useNimiqAccount, type NimiqAccountState } from "./screen/useNimiqAccount";
 
-export interface NimiqScreenProps {
-  /** "tr" when absent. */
-  lang?: LanguageCode;
+export interface NimiqScreenProps extends NetworkScreenBaseProps {
   /** The account's Nimiq address, in groups of four. */
   adres: string;
-  bolum?: "al" | "gonder";
-  onBack: () => void;
   /** Sends; answers the transaction hash. */
   onGonder: (request: NimSendRequest) => Promise<string>;
   /** The Nimiq Pay vaults funded by an address that still hold NIM. */
@@ -70,9 +66,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
           <AddressQrBox address={adres.replace(/\s+/g, "")} />
           <div style={addressText}>{adres}</div>
           <CopyButton text={adres} label={t.kopyala} copiedLabel={t.kopyalandi} testId="nim-receive-copy" wide />
-          <p role="note" style={receiveNote}>
-            {t.alAcik}
-          </p>
+          <ReceiveNote text={t.alAcik} />
         </section>
       )}
 

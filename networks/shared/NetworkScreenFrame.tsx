@@ -1,8 +1,18 @@
 // The page of a network screen: the header with its back button (the phone's back closes it too),
 // the cards below it, and the plain note card that ends most of them.
 import type { ReactNode } from "react";
+import type { LanguageCode } from "../../ui/i18n";
 import { useBackCloser } from "../../ui/kit";
-import { card, cardTitle, small } from "./styles";
+import { card, cardTitle, receiveNote, small } from "./styles";
+
+/** What the shell hands every network screen besides its account and callbacks. */
+export interface NetworkScreenBaseProps {
+  /** "tr" when absent. */
+  lang?: LanguageCode;
+  /** Opens the screen on receiving or on the send card. */
+  bolum?: "al" | "gonder";
+  onBack: () => void;
+}
 
 export interface NetworkScreenFrameProps {
   testId: string;
@@ -38,5 +48,14 @@ export function InfoCard({ testId, title, text, children }: { testId: string; ti
       <p style={{ ...small, margin: 0, lineHeight: 1.5 }}>{text}</p>
       {children}
     </section>
+  );
+}
+
+/** The amber note under the receive QR. */
+export function ReceiveNote({ text }: { text: string }) {
+  return (
+    <p role="note" style={receiveNote}>
+      {text}
+    </p>
   );
 }

@@ -5,6 +5,7 @@ import { yoctoToNear } from "../../../core/keys/near";
 import type { NearTexts } from "../../../texts/catalog";
 import { NearGonderimReddi, nearMaxSendable } from "../send";
 import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FeeLine, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
+import { refusalText } from "../../shared/refusalText";
 import { mono } from "../../shared/styles";
 import { NEAR_FEE_TEXT, type NearSendDraft, nearAmountMessage, nearCheckAmount, nearRecipientMessage, nearSendDraft, nearTxUrl } from "./nearForm";
 
@@ -19,12 +20,6 @@ export interface NearSendCardProps {
   /** Called after a successful send, to read the account again. */
   onSent: () => void;
   scrollIntoView?: boolean;
-}
-
-function errorText(e: unknown, t: NearTexts): string {
-  if (e instanceof NearGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
 }
 
 export function NearSendCard({ t, hesapId, accountExists, onGonder, onSent, scrollIntoView }: NearSendCardProps) {
@@ -79,7 +74,7 @@ export function NearSendCard({ t, hesapId, accountExists, onGonder, onSent, scro
       setStep("bitti");
       onSent();
     } catch (e) {
-      setMesaj({ hata: errorText(e, t) });
+      setMesaj({ hata: refusalText(e, NearGonderimReddi, t.hatalar) });
       setStep("onay");
     } finally {
       busy.current = false;
