@@ -12,6 +12,11 @@ const FEATURE_ORDER = ["screens", "networks", "swap", "dapp"];
 // Until the swap legs get the network clients handed in by the shell, swap/ calls them directly.
 const RUNTIME_ALLOWED = new Set(["swap>networks"]);
 const topFolder = (file) => relative(process.cwd(), file).split(sep)[0];
+// The pieces the network screens share sit below every network: they never reach into one.
+const networkOf = (file) => {
+  const [top, net] = relative(process.cwd(), file).split(sep);
+  return top === "networks" ? net : null;
+};
 const isTypeOnly = (node) =>
   node.importKind === "type" ||
   node.exportKind === "type" ||
@@ -26,7 +31,12 @@ const layersPlugin = {
         const isTest = /\.test\.tsx?$/.test(context.filename);
         const check = (node, source, typeOnly) => {
           if (typeof source !== "string" || !source.startsWith(".")) return;
-          const to = topFolder(resolve(dirname(context.filename), source));
+          const target = resolve(dirname(context.filename), source);
+          const to = topFolder(target);
+          if (networkOf(context.filename) === "shared" && to === "networks" && networkOf(target) !== "shared") {
+            context.report({ node, message: "networks/shared/ may not import a network: the networks build on it" });
+            return;
+          }
           if (!(to in TIERS) || to === from) return;
           let problem = null;
           if (TIERS[to] > TIERS[from]) problem = `${from}/ may not import ${to}/: imports point down`;

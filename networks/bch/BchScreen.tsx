@@ -1,11 +1,13 @@
 // The Bitcoin Cash screen: the account (with its receive QR), sends through a real plan and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { useBackCloser } from "../../ui/kit";
+import { catalogFor } from "../../ui/i18n";
 import type { BchTexts } from "../../texts/catalog";
 import { BchGonderimReddi, bchSendPlan } from "./send";
 import { bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./screen/bchForm";
-import { ScreenHeader, UtxoAccountCard, receiveNote, screenCard } from "./screen/UtxoAccountCard";
+import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
+import { refusalText } from "../shared/refusalText";
+
+import { UtxoAccountCard } from "./screen/UtxoAccountCard";
 import { UtxoSendCard } from "./screen/UtxoSendCard";
 import { useBchBalance } from "./screen/useBchBalance";
 
@@ -13,34 +15,25 @@ export { BchRow, type BchRowProps } from "./screen/BchRow";
 export { bchAddressUrl, bchTxUrl } from "./screen/bchForm";
 export { useBchBalance } from "./screen/useBchBalance";
 
-export interface BchScreenProps {
-  /** "tr" when absent. */
-  lang?: LanguageCode;
+export interface BchScreenProps extends NetworkScreenBaseProps {
   /** The account's CashAddr, with its "bitcoincash:" prefix. */
   adres: string;
-  bolum?: "al" | "gonder";
-  onBack: () => void;
   /** Sends; answers the transaction id. */
   onGonder: (recipient: string, amountSat: bigint, sendAll: boolean) => Promise<string>;
 }
 
 export function bchErrorText(e: unknown, t: BchTexts): string {
-  if (e instanceof BchGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return refusalText(e, BchGonderimReddi, t.hatalar);
 }
 
 export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenProps) {
   const t = catalogFor(lang ?? "tr").bch;
   const { bakiye, hata, yenile } = useBchBalance(adres);
-  useBackCloser(onBack);
   const receive = bolum === "al";
   const plan = useCallback((alici: string, sat: bigint, hepsi: boolean) => bchSendPlan(adres, alici, sat, hepsi), [adres]);
 
   return (
-    <div data-testid="bch-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <ScreenHeader title={t.baslik} back={t.geri} onBack={onBack} />
-
+    <NetworkScreenFrame testId="bch-screen" title={t.baslik} back={t.geri} onBack={onBack}>
       <UtxoAccountCard
         t={t}
         birim="BCH"
@@ -51,7 +44,6 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
         onaysiz={bakiye?.onaysiz ?? null}
         hata={hata}
         yenile={yenile}
-        cardStyle={screenCard}
       >
         {bakiye && bakiye.jetonluUtxo > 0 && (
           <p data-testid="bch-token-outputs" style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>
@@ -59,9 +51,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           </p>
         )}
         {receive && (
-          <p role="note" style={receiveNote}>
-            {t.alAcik}
-          </p>
+          <ReceiveNote text={t.alAcik} />
         )}
       </UtxoAccountCard>
 
@@ -80,15 +70,11 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           errorText={(e) => bchErrorText(e, t)}
           txUrl={(id) => bchTxUrl(id)}
           onSent={yenile}
-          cardStyle={screenCard}
           scrollIntoView={bolum === "gonder"}
         />
       )}
 
-      <section data-testid="bch-info-card" style={screenCard}>
-        <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.bilgi}</h2>
-        <p style={{ fontSize: 12, opacity: 0.7, margin: 0, lineHeight: 1.5 }}>{t.bilgiAcik}</p>
-      </section>
-    </div>
+      <InfoCard testId="bch-info-card" title={t.bilgi} text={t.bilgiAcik} />
+    </NetworkScreenFrame>
   );
 }

@@ -1,12 +1,14 @@
 // The Bitcoin screen: the account (with its receive QR), sends at a confirmed fee rate, the last
 // transactions and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { useBackCloser } from "../../ui/kit";
+import { catalogFor } from "../../ui/i18n";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import type { BtcTexts } from "../../texts/catalog";
-import { ScreenHeader, UtxoAccountCard, receiveNote, screenCard } from "../bch/screen/UtxoAccountCard";
+import { UtxoAccountCard } from "../bch/screen/UtxoAccountCard";
 import { UtxoSendCard } from "../bch/screen/UtxoSendCard";
+import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
+import { refusalText } from "../shared/refusalText";
+import { card } from "../shared/styles";
 import { BtcGonderimReddi, btcSendPlan } from "./send";
 import { BtcHistoryCard } from "./screen/BtcHistoryCard";
 import { btcNormalRecipient, btcRecipientMessage, btcTxUrl } from "./screen/btcForm";
@@ -25,36 +27,27 @@ export interface BtcConfirmedSend {
   azamiUcret: bigint;
 }
 
-export interface BtcScreenProps {
-  /** "tr" when absent. */
-  lang?: LanguageCode;
+export interface BtcScreenProps extends NetworkScreenBaseProps {
   /** The account's native SegWit address. */
   adres: string;
-  bolum?: "al" | "gonder";
-  onBack: () => void;
   /** Sends; answers the transaction id. */
   onGonder: (recipient: string, amountSat: bigint, options: BtcConfirmedSend) => Promise<string>;
 }
 
 export function btcErrorText(e: unknown, t: BtcTexts): string {
-  if (e instanceof BtcGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return refusalText(e, BtcGonderimReddi, t.hatalar);
 }
 
 export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenProps) {
   const language = lang ?? "tr";
   const t = catalogFor(language).btc;
   const { bakiye, hata, yenile } = useBtcBalance(adres);
-  useBackCloser(onBack);
   const receive = bolum === "al";
   // The plan reads the fee rate itself; the check step shows it and the send carries it along.
   const plan = useCallback((alici: string, sat: bigint, hepsi: boolean) => btcSendPlan(adres, alici, sat, hepsi), [adres]);
 
   return (
-    <div data-testid="btc-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <ScreenHeader title={t.baslik} back={t.geri} onBack={onBack} />
-
+    <NetworkScreenFrame testId="btc-screen" title={t.baslik} back={t.geri} onBack={onBack}>
       <UtxoAccountCard
         t={t}
         birim="BTC"
@@ -65,7 +58,6 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
         onaysiz={bakiye?.onaysiz ?? null}
         hata={hata}
         yenile={yenile}
-        cardStyle={screenCard}
         badge={
           <span data-testid="btc-type" style={{ display: "inline-block", marginBottom: 6, padding: "2px 8px", borderRadius: 999, background: "rgba(247,147,26,0.15)", color: "#b45309", fontSize: 11, fontWeight: 700 }}>
             {t.tur}
@@ -74,9 +66,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
       >
         {receive && (
           <>
-            <p role="note" style={receiveNote}>
-              {t.alAcik}
-            </p>
+            <ReceiveNote text={t.alAcik} />
             <p style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>{t.turAcik}</p>
           </>
         )}
@@ -99,17 +89,13 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
             errorText={(e) => btcErrorText(e, t)}
             txUrl={(id) => btcTxUrl(id)}
             onSent={yenile}
-            cardStyle={screenCard}
             scrollIntoView={bolum === "gonder"}
           />
-          <BtcHistoryCard t={t} lang={language} adres={adres} bolum={bolum} cardStyle={screenCard} />
+          <BtcHistoryCard t={t} lang={language} adres={adres} bolum={bolum} cardStyle={card} />
         </>
       )}
 
-      <section data-testid="btc-info-card" style={screenCard}>
-        <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.bilgi}</h2>
-        <p style={{ fontSize: 12, opacity: 0.7, margin: 0, lineHeight: 1.5 }}>{t.bilgiAcik}</p>
-      </section>
-    </div>
+      <InfoCard testId="btc-info-card" title={t.bilgi} text={t.bilgiAcik} />
+    </NetworkScreenFrame>
   );
 }

@@ -1,8 +1,8 @@
 import { BCH_COLOR, CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
-import { UtxoRow, type UtxoRowProps } from "./UtxoRow";
+import { NetworkRow, type NetworkRowProps } from "../../shared/NetworkRow";
 
-export type BchRowProps = UtxoRowProps;
+export type BchRowProps = NetworkRowProps;
 
 export function BchRow(props: BchRowProps) {
-  return <UtxoRow {...props} symbol="BCH" color={BCH_COLOR} logo={CHAIN_LOGOS.bch} />;
+  return <NetworkRow {...props} symbol="BCH" color={BCH_COLOR} logo={CHAIN_LOGOS.bch} />;
 }

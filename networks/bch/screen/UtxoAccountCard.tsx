@@ -1,12 +1,9 @@
-// The account card of a UTXO network screen: QR for receiving, the address, the balance, copy,
-// the retry after a failed read and the network's own lines below.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AddressQr } from "../../../ui/kit";
+// The account card of a UTXO network screen (BCH, BTC): the shared card with the balance in the
+// network's unit and the unconfirmed line.
+import type { ReactNode } from "react";
 import { satToBch } from "../../../core/keys/satAmount";
-import { writeClipboard } from "../../../ui/kit/copyText";
-
-export const COPIED_MS = 1500;
-const QR_PX = 200;
+import { AccountCard } from "../../shared/AccountCard";
+import { small } from "../../shared/styles";
 
 export interface UtxoAccountTexts {
   readonly hesap: string;
@@ -30,89 +27,32 @@ export interface UtxoAccountCardProps {
   onaysiz: bigint | null;
   hata: boolean;
   yenile: () => void;
-  cardStyle: CSSProperties;
   /** Shown above the address (the BTC address-type badge). */
   badge?: ReactNode;
   /** Network lines under the balance, and the receive notes. */
   children?: ReactNode;
 }
 
-const small: CSSProperties = { fontSize: 12, opacity: 0.7 };
-
-export function UtxoAccountCard({ t, birim, testId, adres, receive, toplam, onaysiz, hata, yenile, cardStyle, badge, children }: UtxoAccountCardProps) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const copy = async () => {
-    if (!(await writeClipboard(adres))) return;
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, COPIED_MS);
-  };
-
+export function UtxoAccountCard({ t, birim, testId, adres, receive, toplam, onaysiz, hata, yenile, badge, children }: UtxoAccountCardProps) {
   const balance = hata ? "—" : toplam !== null ? `${satToBch(toplam)} ${birim}` : t.yukleniyor;
 
   return (
-    <section data-testid={`${testId}-account-card`} style={cardStyle}>
-      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{receive ? t.al : t.hesap}</h2>
-      {receive && (
-        <div style={{ display: "flex", justifyContent: "center", margin: "4px 0 12px" }}>
-          <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
-            <AddressQr address={adres} size={QR_PX} />
-          </div>
-        </div>
-      )}
-      {badge}
-      <div data-testid={`${testId}-address`} style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
-        {adres}
-      </div>
-      <div style={{ ...small, marginTop: 10 }}>{t.bakiye}</div>
-      <div data-testid={`${testId}-balance`} style={{ fontSize: 22, fontWeight: 800 }}>
-        {balance}
-      </div>
-      <button type="button" onClick={() => void copy()} style={{ marginTop: 10, padding: "6px 14px", borderRadius: 999, border: "1px solid rgba(0,0,0,0.2)", background: "none", color: "inherit", fontWeight: 600, cursor: "pointer" }}>
-        {copied ? t.kopyalandi : t.kopyala}
-      </button>
-      {hata && (
-        <p data-testid={`${testId}-read-failed`} style={{ color: "#dc2626", fontSize: 13, margin: "10px 0 0" }}>
-          {t.okunamadi}{" "}
-          <button type="button" onClick={yenile} style={{ background: "none", border: "none", padding: 0, color: "#2563eb", fontWeight: 600, cursor: "pointer" }}>
-            {t.tekrar}
-          </button>
-        </p>
-      )}
+    <AccountCard
+      t={t}
+      testId={testId}
+      title={receive ? t.al : t.hesap}
+      address={adres}
+      qr={receive ? adres : undefined}
+      badge={badge}
+      balance={balance}
+      readFailed={hata ? { text: t.okunamadi, retry: t.tekrar, onRetry: yenile } : undefined}
+    >
       {onaysiz !== null && onaysiz !== 0n && (
         <p data-testid={`${testId}-unconfirmed`} style={{ ...small, margin: "10px 0 0" }}>
           {t.onaysiz(satToBch(onaysiz))}
         </p>
       )}
       {children}
-    </section>
+    </AccountCard>
   );
 }
-
-export const receiveNote: CSSProperties = { margin: "12px 0 0", padding: 10, borderRadius: 10, background: "rgba(217,119,6,0.1)", color: "#b45309", fontWeight: 600, fontSize: 12 };
-
-export function ScreenHeader({ title, back, onBack }: { title: string; back: string; onBack: () => void }) {
-  return (
-    <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
-      <button type="button" aria-label={back} title={back} onClick={onBack} style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}>
-        <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-          <path d="M15 18l-6-6 6-6" />
-        </svg>
-      </button>
-      <h1 style={{ margin: 0, fontSize: 18 }}>{title}</h1>
-    </header>
-  );
-}
-
-export const screenCard: CSSProperties = { background: "var(--ov-tile, rgba(0,0,0,0.04))", borderRadius: 16, padding: 16, margin: "0 16px 12px" };

@@ -1,9 +1,11 @@
 // The send card shared by the Bitcoin Cash and Bitcoin screens: form, preparing (the real plan),
 // the check step with exactly what will be signed, sending and done. The send itself is the
 // shell's callback; this card hands it the recipient and the amount of the plan it showed.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useRef, useState } from "react";
 import type { GonderimPlani } from "../../../core/keys/bchCoinSelection";
 import { satToBch } from "../../../core/keys/satAmount";
+import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
+import { mono, small } from "../../shared/styles";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
 
 export type UtxoSendStep = "form" | "hazirlaniyor" | "onay" | "gonderiliyor" | "bitti";
@@ -49,16 +51,8 @@ export interface UtxoSendCardProps<P extends GonderimPlani> {
   txUrl: (txid: string) => string;
   /** Called after a successful send, to read the balance again. */
   onSent: () => void;
-  cardStyle: CSSProperties;
   scrollIntoView?: boolean;
 }
-
-const label: CSSProperties = { display: "block", fontSize: 12, opacity: 0.7, margin: "10px 0 4px" };
-const input: CSSProperties = { width: "100%", boxSizing: "border-box", padding: "10px 12px", borderRadius: 10, border: "1px solid rgba(0,0,0,0.15)", font: "inherit" };
-const primary: CSSProperties = { width: "100%", marginTop: 14, padding: "12px 16px", borderRadius: 12, border: "none", background: "#000", color: "#fff", fontWeight: 700, cursor: "pointer" };
-const secondary: CSSProperties = { ...primary, background: "none", color: "inherit", border: "1px solid rgba(0,0,0,0.2)" };
-const red: CSSProperties = { color: "#dc2626", fontSize: 13, margin: "6px 0 0" };
-const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", wordBreak: "break-all" };
 
 interface Checked<P> {
   alici: string;
@@ -66,19 +60,8 @@ interface Checked<P> {
   hepsi: boolean;
 }
 
-function Row({ name, children, testId }: { name: string; children: ReactNode; testId: string }) {
-  return (
-    <>
-      <div style={label}>{name}</div>
-      <div data-testid={testId} style={{ fontWeight: 700, wordBreak: "break-all" }}>
-        {children}
-      </div>
-    </>
-  );
-}
-
 export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P>) {
-  const { t, birim, testId, toplam, cardStyle, scrollIntoView } = props;
+  const { t, birim, testId, toplam, scrollIntoView } = props;
   const [step, setStep] = useState<UtxoSendStep>("form");
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
@@ -86,12 +69,7 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
   const [mesaj, setMesaj] = useState<{ txid?: string; hata?: string }>({});
   // The plan the check step shows; the confirm sends exactly this.
   const [checked, setChecked] = useState<Checked<P> | null>(null);
-  const sectionRef = useRef<HTMLElement>(null);
   const busy = useRef(false);
-
-  useEffect(() => {
-    if (scrollIntoView) sectionRef.current?.scrollIntoView?.({ block: "start" });
-  }, [scrollIntoView]);
 
   const recipientMsg = props.recipientMessage(recipient);
   const alici = recipientMsg === undefined ? props.normalRecipient(recipient) : undefined;
@@ -165,129 +143,73 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
   const sending = step === "gonderiliyor";
 
   return (
-    <section ref={sectionRef} data-testid={`${testId}-send-card`} style={cardStyle}>
-      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.gonder}</h2>
-
+    <SendCardFrame testId={`${testId}-send-card`} title={t.gonder} scrollIntoView={scrollIntoView}>
       {(step === "form" || preparing) && (
         <div data-testid={`${testId}-send-form`}>
-          <label style={label} htmlFor={`${testId}-alici`}>
-            {t.alici}
-          </label>
-          <input
-            id={`${testId}-alici`}
-            style={input}
-            value={recipient}
-            placeholder={t.aliciIp}
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck={false}
-            onChange={(e) => setRecipient(e.target.value)}
+          <FieldLabel htmlFor={`${testId}-alici`}>{t.alici}</FieldLabel>
+          <RecipientInput id={`${testId}-alici`} value={recipient} placeholder={t.aliciIp} onChange={setRecipient} />
+          <FieldMessage testId={`${testId}-recipient-msg`} text={recipientMsg} />
+
+          <AmountLabel
+            htmlFor={`${testId}-tutar`}
+            text={t.tutar}
+            max={
+              toplam !== null && toplam > 0n
+                ? {
+                    label: t.tumu,
+                    onClick: () => {
+                      setSendAll(true);
+                      setAmount("");
+                    },
+                  }
+                : undefined
+            }
           />
-          {recipientMsg && (
-            <p data-testid={`${testId}-recipient-msg`} style={red}>
-              {recipientMsg}
-            </p>
-          )}
+          <AmountInput id={`${testId}-tutar`} value={sendAll ? t.tumu : amount} onChange={typeAmount} />
+          <FieldMessage testId={`${testId}-amount-msg`} text={amountBad && t.gecersizTutar} />
 
-          <div style={{ display: "flex", alignItems: "baseline", justifyContent: "space-between" }}>
-            <label style={label} htmlFor={`${testId}-tutar`}>
-              {t.tutar}
-            </label>
-            {toplam !== null && toplam > 0n && (
-              <button
-                type="button"
-                onClick={() => {
-                  setSendAll(true);
-                  setAmount("");
-                }}
-                style={{ background: "none", border: "none", padding: 0, color: "#2563eb", fontWeight: 600, cursor: "pointer" }}
-              >
-                {t.tumu}
-              </button>
-            )}
-          </div>
-          <input
-            id={`${testId}-tutar`}
-            style={input}
-            value={sendAll ? t.tumu : amount}
-            inputMode="decimal"
-            placeholder="0"
-            onChange={(e) => typeAmount(e.target.value)}
-          />
-          {amountBad && (
-            <p data-testid={`${testId}-amount-msg`} style={red}>
-              {t.gecersizTutar}
-            </p>
-          )}
+          <p style={{ ...small, margin: "10px 0 0" }}>{t.ucretAcik}</p>
+          <FieldMessage text={toplam === 0n && t.hatalar["utxo-yok"]} />
+          <SendError testId={`${testId}-send-error`} text={mesaj.hata} />
 
-          <p style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>{t.ucretAcik}</p>
-          {toplam === 0n && <p style={red}>{t.hatalar["utxo-yok"]}</p>}
-          {mesaj.hata && (
-            <p role="alert" data-testid={`${testId}-send-error`} style={red}>
-              {mesaj.hata}
-            </p>
-          )}
-
-          <button
-            type="button"
-            disabled={!canContinue}
-            onClick={() => void devam()}
-            style={{ ...primary, opacity: canContinue ? 1 : 0.5, cursor: canContinue ? "pointer" : "default" }}
-          >
+          <ContinueButton enabled={canContinue} onClick={() => void devam()}>
             {preparing ? t.hazirlaniyor : t.devam}
-          </button>
+          </ContinueButton>
         </div>
       )}
 
       {(step === "onay" || sending) && checked && (
         <div data-testid={`${testId}-send-check`}>
-          <h3 style={{ margin: "4px 0 10px", fontSize: 16 }}>{t.onayBaslik}</h3>
-          <div style={label}>{t.alici}</div>
-          <div data-testid={`${testId}-check-recipient`} style={mono}>
+          <h3 style={checkTitle}>{t.onayBaslik}</h3>
+          <CheckRow name={t.alici} testId={`${testId}-check-recipient`} valueStyle={mono}>
             {checked.alici}
-          </div>
-          <Row name={t.tutar} testId={`${testId}-check-amount`}>
+          </CheckRow>
+          <CheckRow name={t.tutar} testId={`${testId}-check-amount`}>
             {money(checked.plan.tutar)}
-          </Row>
-          <Row name={props.feeLabel ? props.feeLabel(checked.plan) : t.ucret} testId={`${testId}-check-fee`}>
+          </CheckRow>
+          <CheckRow name={props.feeLabel ? props.feeLabel(checked.plan) : t.ucret} testId={`${testId}-check-fee`}>
             {money(checked.plan.ucret)}
-          </Row>
-          <Row name={t.toplamDus} testId={`${testId}-check-total`}>
+          </CheckRow>
+          <CheckRow name={t.toplamDus} testId={`${testId}-check-total`}>
             {money(checked.plan.tutar + checked.plan.ucret)}
-          </Row>
-          {mesaj.hata && (
-            <p role="alert" data-testid={`${testId}-send-error`} style={red}>
-              {mesaj.hata}
-            </p>
-          )}
-          <div style={{ display: "flex", gap: 8 }}>
-            <button type="button" disabled={sending} onClick={geri} style={secondary}>
-              {t.geri}
-            </button>
-            <button type="button" disabled={sending} onClick={() => void onayla()} style={{ ...primary, opacity: sending ? 0.6 : 1 }}>
-              {sending ? t.gonderiliyor : t.onayla}
-            </button>
-          </div>
+          </CheckRow>
+          <SendError testId={`${testId}-send-error`} text={mesaj.hata} />
+          <CheckButtons back={t.geri} onBack={geri} confirm={t.onayla} sendingLabel={t.gonderiliyor} sending={sending} onConfirm={() => void onayla()} />
         </div>
       )}
 
       {step === "bitti" && (
-        <div data-testid={`${testId}-send-done`}>
-          <p style={{ color: "#16a34a", fontWeight: 700, margin: "4px 0 8px" }}>{t.gitti}</p>
-          <div style={label}>{t.hash}</div>
-          <div data-testid={`${testId}-txid`} style={{ ...mono, fontSize: 12 }}>
-            {mesaj.txid}
-          </div>
-          {mesaj.txid && (
-            <a href={props.txUrl(mesaj.txid)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ display: "inline-block", marginTop: 8, fontWeight: 600 }}>
-              {t.gezgin}
-            </a>
-          )}
-          <button type="button" onClick={yeni} style={primary}>
-            {t.yeniGonder}
-          </button>
-        </div>
+        <SendDone
+          testId={`${testId}-send-done`}
+          sent={t.gitti}
+          hashLabel={t.hash}
+          hashTestId={`${testId}-txid`}
+          hash={mesaj.txid}
+          explorer={{ label: t.gezgin, url: props.txUrl }}
+          again={t.yeniGonder}
+          onAgain={yeni}
+        />
       )}
-    </section>
+    </SendCardFrame>
   );
 }

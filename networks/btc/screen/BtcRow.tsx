@@ -1,8 +1,8 @@
 import { BTC_COLOR, CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
-import { UtxoRow, type UtxoRowProps } from "../../bch/screen/UtxoRow";
+import { NetworkRow, type NetworkRowProps } from "../../shared/NetworkRow";
 
-export type BtcRowProps = UtxoRowProps;
+export type BtcRowProps = NetworkRowProps;
 
 export function BtcRow(props: BtcRowProps) {
-  return <UtxoRow {...props} symbol="BTC" color={BTC_COLOR} logo={CHAIN_LOGOS.btc} />;
+  return <NetworkRow {...props} symbol="BTC" color={BTC_COLOR} logo={CHAIN_LOGOS.btc} />;
 }

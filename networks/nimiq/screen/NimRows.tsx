@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { catalogFor, type LanguageCode } from "../../../ui/i18n";
 import { CHAIN_LOGOS, NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
 import { lunaToNim } from "../../../core/keys/nimiq";
-import { UtxoRow } from "../../bch/screen/UtxoRow";
+import { NetworkRow } from "../../shared/NetworkRow";
 import { useNimiqAccount } from "./useNimiqAccount";
 
 export interface NimRowProps {
@@ -17,7 +17,7 @@ export interface NimRowProps {
 }
 
 export function NimRow(props: NimRowProps) {
-  return <UtxoRow {...props} symbol="NIM" color={NIMIQ_COLOR} logo={CHAIN_LOGOS.nimiq} />;
+  return <NetworkRow {...props} symbol="NIM" color={NIMIQ_COLOR} logo={CHAIN_LOGOS.nimiq} />;
 }
 
 const badge: CSSProperties = {

@@ -1,13 +1,15 @@
 // The send card of the Nimiq screen: form, check step, sending and done. The send itself is the
 // shell's callback; this card hands it exactly the recipient, amount and note the check step showed.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useState } from "react";
 import { lunaToNim } from "../../../core/keys/nimiq";
 import type { NimSendRequest } from "../send";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { NIM_NOT_AZAMI_BAYT, NIM_UCRET, nimFormMessage, parseNimAmount } from "./nimForm";
 import { NimNameBadge } from "./NimRows";
 import { useNimRecipient } from "./useNimRecipient";
-import { label, input, mono, primary, red, secondary, small } from "./styles";
+import { NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
+import { AmountInput, CheckButtons, CheckRow, ContinueButton, FeeLine, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError } from "../../shared/SendCardParts";
+import { accentButton, addressText, input, label, mono, small } from "../../shared/styles";
 
 export type NimSendStep = "form" | "onay" | "gonderiliyor" | "bitti";
 
@@ -26,24 +28,19 @@ export interface NimSendCardProps {
   /** The screen's one busy flag: runs `work` unless another operation is under way. */
   mesgul: boolean;
   calistir: (work: () => Promise<void>) => Promise<void>;
-  cardStyle: CSSProperties;
   scrollIntoView?: boolean;
 }
 
+const primary = accentButton(NIMIQ_COLOR);
 const FEE_TEXT = `${lunaToNim(NIM_UCRET)} NIM`;
 
-export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, cardStyle, scrollIntoView }: NimSendCardProps) {
+export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, scrollIntoView }: NimSendCardProps) {
   const recipient = useNimRecipient();
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const [step, setStep] = useState<NimSendStep>("form");
   const [mesaj, setMesaj] = useState<{ hash?: string; hata?: string }>({});
   const [checked, setChecked] = useState<Checked | null>(null);
-  const sectionRef = useRef<HTMLElement>(null);
-
-  useEffect(() => {
-    if (scrollIntoView) sectionRef.current?.scrollIntoView?.({ block: "start" });
-  }, [scrollIntoView]);
 
   const r = recipient.state;
   const formMsg = r.durum === "tamam" ? nimFormMessage(amount, note, bakiye, t) : null;
@@ -88,24 +85,11 @@ export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, cardStyle, 
   const sending = step === "gonderiliyor";
 
   return (
-    <section ref={sectionRef} data-testid="nim-send-card" style={cardStyle}>
-      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.gonder}</h2>
-
+    <SendCardFrame testId="nim-send-card" title={t.gonder} scrollIntoView={scrollIntoView}>
       {step === "form" && (
         <div data-testid="nim-send-form">
-          <label style={label} htmlFor="nim-alici">
-            {t.alici}
-          </label>
-          <input
-            id="nim-alici"
-            style={input}
-            value={recipient.text}
-            placeholder={t.aliciIp}
-            autoCapitalize="none"
-            autoCorrect="off"
-            spellCheck={false}
-            onChange={(e) => recipient.setText(e.target.value)}
-          />
+          <FieldLabel htmlFor="nim-alici">{t.alici}</FieldLabel>
+          <RecipientInput id="nim-alici" value={recipient.text} placeholder={t.aliciIp} onChange={recipient.setText} />
           <div data-testid="nim-recipient-state">
             {r.durum === "araniyor" && <p style={{ ...small, margin: "6px 0 0" }}>{t.cozuluyor}</p>}
             {r.durum === "tamam" && r.isim && (
@@ -114,34 +98,22 @@ export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, cardStyle, 
                 <div style={{ ...mono, fontSize: 12, marginTop: 4 }}>{r.adres}</div>
               </div>
             )}
-            {r.durum === "hata" && <p style={red}>{t[r.mesaj]}</p>}
+            {r.durum === "hata" && <FieldMessage text={t[r.mesaj]} />}
           </div>
 
-          <label style={label} htmlFor="nim-tutar">
-            {t.tutar}
-          </label>
-          <input id="nim-tutar" style={input} value={amount} inputMode="decimal" placeholder="0" onChange={(e) => setAmount(e.target.value)} />
+          <FieldLabel htmlFor="nim-tutar">{t.tutar}</FieldLabel>
+          <AmountInput id="nim-tutar" value={amount} onChange={setAmount} />
 
-          <label style={label} htmlFor="nim-not">
-            {t.not}
-          </label>
+          <FieldLabel htmlFor="nim-not">{t.not}</FieldLabel>
           <input id="nim-not" style={input} value={note} maxLength={NIM_NOT_AZAMI_BAYT} onChange={(e) => setNote(e.target.value)} />
 
-          <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12, fontSize: 13 }}>
-            <span>{t.ucret}</span>
-            <span>{FEE_TEXT}</span>
-          </div>
-          <p style={{ ...small, margin: "4px 0 0" }}>{t.ucretAcik}</p>
+          <FeeLine name={t.ucret} fee={FEE_TEXT} note={t.ucretAcik} />
 
-          {formMsg && (
-            <p data-testid="nim-form-msg" style={red}>
-              {formMsg}
-            </p>
-          )}
+          <FieldMessage testId="nim-form-msg" text={formMsg} />
 
-          <button type="button" disabled={!valid} onClick={devam} style={{ ...primary, opacity: valid ? 1 : 0.5, cursor: valid ? "pointer" : "default" }}>
+          <ContinueButton enabled={valid} onClick={devam} accent={primary}>
             {t.devam}
-          </button>
+          </ContinueButton>
         </div>
       )}
 
@@ -149,48 +121,38 @@ export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, cardStyle, 
         <div data-testid="nim-send-check">
           <div style={label}>{t.alici}</div>
           {checked.isim && <NimNameBadge isim={checked.isim} />}
-          <div data-testid="nim-check-recipient" style={{ ...mono, marginTop: 4 }}>
+          <div data-testid="nim-check-recipient" style={{ ...addressText, marginTop: 4 }}>
             {checked.adres}
           </div>
-          <div style={label}>{t.tutar}</div>
-          <div data-testid="nim-check-amount" style={{ fontWeight: 700 }}>
+          <CheckRow name={t.tutar} testId="nim-check-amount" valueStyle={{ fontWeight: 700 }}>
             {lunaToNim(checked.luna)} NIM
-          </div>
-          <div style={label}>{t.ucret}</div>
-          <div>{FEE_TEXT}</div>
+          </CheckRow>
+          <CheckRow name={t.ucret} plain>
+            {FEE_TEXT}
+          </CheckRow>
           {checked.not !== "" && (
             <p data-testid="nim-check-note" style={{ margin: "10px 0 0", wordBreak: "break-word" }}>
               {t.not}: {checked.not}
             </p>
           )}
-          {mesaj.hata && (
-            <p role="alert" data-testid="nim-send-error" style={red}>
-              {mesaj.hata}
-            </p>
-          )}
-          <div style={{ display: "flex", gap: 8 }}>
-            <button type="button" disabled={sending} onClick={() => setStep("form")} style={secondary}>
-              {t.geri}
-            </button>
-            <button type="button" disabled={sending || mesgul} onClick={onayla} style={{ ...primary, opacity: sending || mesgul ? 0.6 : 1 }}>
-              {sending ? t.gonderiliyor : t.onayla}
-            </button>
-          </div>
+          <SendError testId="nim-send-error" text={mesaj.hata} />
+          <CheckButtons
+            back={t.geri}
+            onBack={() => setStep("form")}
+            confirm={t.onayla}
+            sendingLabel={t.gonderiliyor}
+            sending={sending}
+            blocked={mesgul}
+            onConfirm={onayla}
+            accent={primary}
+          />
         </div>
       )}
 
       {step === "bitti" && (
-        <div data-testid="nim-send-done">
-          <p style={{ color: "#16a34a", fontWeight: 700, margin: "4px 0 8px" }}>{t.gitti}</p>
-          <div style={label}>{t.hash}</div>
-          <div data-testid="nim-tx-hash" style={{ ...mono, fontSize: 12 }}>
-            {mesaj.hash}
-          </div>
-          <button type="button" onClick={yeni} style={primary}>
-            {t.geri}
-          </button>
-        </div>
+        // Nimiq has no explorer link here; the button starts a new send.
+        <SendDone testId="nim-send-done" sent={t.gitti} hashLabel={t.hash} hashTestId="nim-tx-hash" hash={mesaj.hash} again={t.geri} onAgain={yeni} accent={primary} />
       )}
-    </section>
+    </SendCardFrame>
   );
 }

@@ -3,7 +3,10 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { LANGUAGE_LOCALES, type LanguageCode } from "../../../ui/i18n";
 import { formatNimiqAddress, lunaToNim, type HtlcVaultStatus } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
-import { mono, primary, red, small } from "./styles";
+import { NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
+import { accentButton, mono, red, small } from "../../shared/styles";
+
+const primary = accentButton(NIMIQ_COLOR);
 
 export interface NimVault extends HtlcVaultStatus {
   /** The searched address that funded it. */

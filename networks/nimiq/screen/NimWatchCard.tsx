@@ -4,7 +4,7 @@ import type { LanguageCode } from "../../../ui/i18n";
 import { formatNimiqAddress, isValidNimiqAddress, nimIsmiCoz, nimIsmiMi } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { WatchedNimRow } from "./NimRows";
-import { input, red, small } from "./styles";
+import { input, red, small } from "../../shared/styles";
 
 export type NimWatchAdd = { durum: "ekle"; adres: string } | { durum: "yok" } | { durum: "hata"; mesaj: string };
 

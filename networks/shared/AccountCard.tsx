@@ -1,0 +1,115 @@
+// The account card of a network screen: the receive QR, the address, the balance, copy (with a short
+// "copied"), the retry after a failed read, and the network's own lines below.
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { AddressQr } from "../../ui/kit";
+import { writeClipboard } from "../../ui/kit/copyText";
+import { addressText, card, cardTitle, inlineButton, small } from "./styles";
+
+export const COPIED_MS = 1500;
+const QR_PX = 200;
+
+/** Copies `text`; the flag stays up for `COPIED_MS` after a write the platform accepted. */
+export function useCopied(text: string): [boolean, () => void] {
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const copy = async () => {
+    if (!(await writeClipboard(text))) return;
+    setCopied(true);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setCopied(false);
+    }, COPIED_MS);
+  };
+  return [copied, () => void copy()];
+}
+
+const copyButton: CSSProperties = { marginTop: 10, padding: "6px 14px", borderRadius: 999, border: "1px solid rgba(0,0,0,0.2)", background: "none", color: "inherit", fontWeight: 600, cursor: "pointer" };
+
+export interface CopyButtonProps {
+  text: string;
+  label: string;
+  copiedLabel: string;
+  testId?: string;
+  /** Across the whole card. */
+  wide?: boolean;
+}
+
+export function CopyButton({ text, label, copiedLabel, testId, wide }: CopyButtonProps) {
+  const [copied, copy] = useCopied(text);
+  return (
+    <button type="button" data-testid={testId} onClick={copy} style={wide ? { ...copyButton, width: "100%" } : copyButton}>
+      {copied ? copiedLabel : label}
+    </button>
+  );
+}
+
+export function AddressQrBox({ address }: { address: string }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "center", margin: "4px 0 12px" }}>
+      <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
+        <AddressQr address={address} size={QR_PX} />
+      </div>
+    </div>
+  );
+}
+
+export interface AccountCardTexts {
+  readonly bakiye: string;
+  readonly kopyala: string;
+  readonly kopyalandi: string;
+}
+
+export interface AccountCardProps {
+  t: AccountCardTexts;
+  /** Prefix of the card's test ids: `<id>-account-card`, `<id>-address`, `<id>-balance`, `<id>-read-failed`. */
+  testId: string;
+  addressTestId?: string;
+  copyTestId?: string;
+  title: string;
+  /** The address shown and copied. */
+  address: string;
+  /** Drawn as a QR above the address while receiving. */
+  qr?: string;
+  /** Shown above the address (the BTC address-type badge). */
+  badge?: ReactNode;
+  /** The balance as the network writes it, or its "not read yet" / "could not be read" text. */
+  balance: ReactNode;
+  /** Present while the last read failed. */
+  readFailed?: { text: string; retry: string; onRetry: () => void };
+  /** The network's lines under the balance, and the receive notes. */
+  children?: ReactNode;
+}
+
+export function AccountCard({ t, testId, addressTestId, copyTestId, title, address, qr, badge, balance, readFailed, children }: AccountCardProps) {
+  return (
+    <section data-testid={`${testId}-account-card`} style={card}>
+      <h2 style={cardTitle}>{title}</h2>
+      {qr !== undefined && <AddressQrBox address={qr} />}
+      {badge}
+      <div data-testid={addressTestId ?? `${testId}-address`} style={addressText}>
+        {address}
+      </div>
+      <div style={{ ...small, marginTop: 10 }}>{t.bakiye}</div>
+      <div data-testid={`${testId}-balance`} style={{ fontSize: 22, fontWeight: 800 }}>
+        {balance}
+      </div>
+      <CopyButton text={address} label={t.kopyala} copiedLabel={t.kopyalandi} testId={copyTestId} />
+      {readFailed && (
+        <p data-testid={`${testId}-read-failed`} style={{ color: "#dc2626", fontSize: 13, margin: "10px 0 0" }}>
+          {readFailed.text}{" "}
+          <button type="button" onClick={readFailed.onRetry} style={inlineButton}>
+            {readFailed.retry}
+          </button>
+        </p>
+      )}
+      {children}
+    </section>
+  );
+}

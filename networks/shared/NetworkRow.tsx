@@ -1,0 +1,73 @@
+// The home row of a network and its pieces (the lettered circle under the logo, the name and
+// balance lines): display only, the tap goes back to the shell.
+import { useState, type CSSProperties } from "react";
+
+export interface NetworkRowProps {
+  bakiye: string;
+  usd?: string;
+  /** The 24 h change, beginning with "+" for a rise and "-" for a fall. */
+  degisim?: string;
+  alt?: string;
+  onClick: () => void;
+}
+
+export const rowStyle: CSSProperties = {
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  width: "100%",
+  padding: "12px 4px",
+  background: "none",
+  border: "none",
+  color: "inherit",
+  textAlign: "left",
+  font: "inherit",
+};
+
+export function changeColor(degisim: string | undefined): string {
+  if (degisim?.startsWith("+")) return "#16a34a";
+  if (degisim?.startsWith("-")) return "#dc2626";
+  return "#9ca3af";
+}
+
+/** The lettered circle; the picture over it goes once it fails to load. */
+export function RowCircle({ text, color, src }: { text: string; color: string; src?: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <span
+      data-testid="row-circle"
+      style={{ position: "relative", width: 40, height: 40, borderRadius: "50%", background: color, color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 11, fontWeight: 700, flexShrink: 0, overflow: "hidden" }}
+    >
+      {text}
+      {src && !failed && <img src={src} alt="" width={40} height={40} style={{ position: "absolute", inset: 0 }} onError={() => setFailed(true)} />}
+    </span>
+  );
+}
+
+export function RowLines({ title, bakiye, alt }: { title: string; bakiye: string; alt?: string }) {
+  return (
+    <span style={{ flex: 1, minWidth: 0 }}>
+      <span style={{ display: "block", fontWeight: 600 }}>{title}</span>
+      <span data-testid="row-balance" style={{ display: "block", fontSize: 13, opacity: 0.7 }}>
+        {alt ? `${bakiye} · ${alt}` : bakiye}
+      </span>
+    </span>
+  );
+}
+
+export function NetworkRow({ symbol, color, logo, bakiye, usd, degisim, alt, onClick }: NetworkRowProps & { symbol: string; color: string; logo?: string }) {
+  return (
+    <button type="button" data-testid={`row-${symbol}`} onClick={onClick} style={{ ...rowStyle, cursor: "pointer" }}>
+      <RowCircle text={symbol} color={color} src={logo} />
+      <RowLines title={symbol} bakiye={bakiye} alt={alt} />
+      <span style={{ textAlign: "right" }}>
+        {usd && <span style={{ display: "block", fontWeight: 600 }}>{usd}</span>}
+        {degisim && (
+          <span data-testid="row-change" style={{ display: "block", fontSize: 12, color: changeColor(degisim) }}>
+            {degisim}
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
