@@ -2,14 +2,8 @@
 // Screens never see a key; each signing callback takes it from the open vault itself and drops it again.
 import { useLayoutEffect, useMemo, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
-import type { AddressBookEntry } from "../../core/names/addressBook";
-import type { RegistryResolver } from "../../core/names/registry";
-import type { ApprovalEntry } from "../../core/safety/approvals";
-import type { KeyValueStorage } from "../../core/storage";
-import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { AutoLockMinutes } from "../../screens/contracts";
 import type { LanguageCode } from "../../ui/i18n";
-import type { DialogOptions } from "../../ui/kit/dialogs";
 import {
   createAccountCallbacks,
   createAddressBookCallbacks,
@@ -18,16 +12,15 @@ import {
   type AddressBookCallbacks,
 } from "./callbacksAccounts";
 import { createRevokeCallback } from "./callbacksApprovals";
-import type { CallbackContext, ShellCallbackState } from "./callbacksContext";
 import { createSendCallbacks, type PendingSend, type SendCallbacks, type SendResult } from "./callbacksEvmSend";
 import {
   createNetworkCallbacks,
   defaultNetworkServices,
   type NetworkSendCallbacks,
-  type NetworkServices,
 } from "./callbacksNetworks";
-import { createPaymentCallbacks, defaultPaymentServices, type PaymentCallbacks, type PaymentServices, type PaymentSetters } from "./callbacksPayments";
-import type { Screen } from "./screen";
+import { createPaymentCallbacks, defaultPaymentServices, type PaymentCallbacks } from "./callbacksPayments";
+export type { ShellCallbackDeps, ShellServices, ShownNetworkAddresses } from "./callbackTypes";
+import type { CallbackContext, ShellCallbackDeps, ShellCallbackState, ShellServices } from "./callbackTypes";
 
 export type { PendingSend, SendResult, SendCallbacks } from "./callbacksEvmSend";
 export type { AccountCallbacks, AddressBookCallbacks } from "./callbacksAccounts";
@@ -36,51 +29,8 @@ export { approvalRowKey } from "./callbacksApprovals";
 export type { CallbackContext, ShellCallbackState } from "./callbacksContext";
 export type { PaymentCallbacks, PaymentServices, PaymentSetters } from "./callbacksPayments";
 
-/** The active account's addresses on the other networks, as the screens show them (none: no index there). */
-export interface ShownNetworkAddresses {
-  nimiq: string | null;
-  near: string | null;
-  bch: string | null;
-  btc: string | null;
-}
 
-/** Everything the callbacks read from the shell; handed in anew on every render. */
-export interface ShellCallbackDeps {
-  /** The open vault; null while locked (a callback then refuses, the pending send is kept). */
-  vault: UnlockedVault | null;
-  storage: KeyValueStorage;
-  lang: LanguageCode;
-  activeChain: ChainKey;
-  setScreen(screen: Screen | null): void;
-  /** Closes the account detail sheet (clears its address). */
-  closeAccountDetail(): void;
-  /** What the network screens show; absent: the shell's address caches are asked. */
-  networkAddresses?: ShownNetworkAddresses;
-  /** Replaces the shell's loaded address book. */
-  setAddressBook(entries: AddressBookEntry[]): void;
-  /** The chain and rows of the token-approvals screen. */
-  approvalsChain: ChainKey;
-  approvalRows: readonly ApprovalEntry[];
-  /** Refresh counters of the loads: each call makes that read run again at once. */
-  refresh: { btc(): void; bch(): void; near(): void; approvals(): void };
-  /** The shell's settings setters. */
-  settings: { setLang(code: LanguageCode): void; toggleDark(): void; setAutoLockMinutes(minutes: number): void };
-  /** The shell's confirm dialog; default: the page's dialog host. */
-  confirm?(options: DialogOptions): Promise<boolean>;
-  /** The shell's notice dialog, settling when closed; default: the page's dialog host. */
-  notice?(options: DialogOptions): Promise<void>;
-  /** The shell state the paid services change. */
-  payments: PaymentSetters;
-  /** Network operations; each defaults to the real client. Tests and the Nimiq client plug in here. */
-  services?: Partial<ShellServices>;
-}
 
-export interface ShellServices extends NetworkServices, PaymentServices {
-  /** The own registry's resolver handed to `resolveAnyName`. */
-  registry: RegistryResolver;
-  /** Milliseconds since the epoch. */
-  now(): number;
-}
 
 export interface SettingsCallbacks {
   /** Synchronous: sets the UI language and stores it. */

@@ -1,7 +1,7 @@
 // The EVM send: the send screen's submission becomes the pending send the review sheet shows; its
 // confirmation prepares, signs and broadcasts exactly that send and remembers the recipient.
 import type { Address, Hex } from "viem";
-import { CHAINS, type ChainKey } from "../../core/evm/chains";
+import { CHAINS } from "../../core/evm/chains";
 import { broadcastRawTx, type FeeEstimate } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
 import { FeeRoseError, prepareErc20Transfer, prepareNativeTransfer } from "../../core/evm/transactions";
@@ -9,35 +9,12 @@ import { addAddressBookEntry, getAddressBook, type NewAddressBookEntry } from ".
 import { isValidAddress, privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
 import type { SendSubmission } from "../../screens/contracts";
 import { catalogFor } from "../../ui/i18n";
-import { vaultOf, type CallbackContext } from "./callbacksContext";
+import { vaultOf } from "./callbacksContext";
 import { NATIVE_TRANSFER_GAS, TOKEN_TRANSFER_GAS, feeAmountText, feeInNative } from "./loadsEvm";
+export type { PendingSend, SendResult } from "./callbackTypes";
+import type { CallbackContext, PendingSend } from "./callbackTypes";
 
-/** The send under review, with the chain and sender it was made for: the only ones it is ever signed on. */
-export interface PendingSend {
-  token: { symbol: string; address: string; decimals: number };
-  /** EIP-55. */
-  recipient: string;
-  /** Decimal text in whole tokens. */
-  amount: string;
-  /** The bare name the recipient was resolved from. */
-  resolvedName: string | null;
-  resolvedSource: SendSubmission["resolvedSource"];
-  estimatedFee: string | null;
-  estimatedFeeUsd: string | null;
-  /** The fee parameters behind `estimatedFee`: what is signed. Null while none was shown. */
-  shownFees: FeeEstimate | null;
-  /** Counts the times the network's fee rose past the shown one; a new round is a new review. */
-  feeRound: number;
-  chainKey: ChainKey;
-  /** The active account when the send was submitted, EIP-55. */
-  from: string;
-}
 
-export interface SendResult {
-  hash: string;
-  symbol: string;
-  amount: string;
-}
 
 export interface SendCallbacks {
   /** `SendScreen` submit: holds the send for the review, on the active chain and account. */

@@ -11,9 +11,10 @@ import { btcSend, type BtcSendOptions } from "../../networks/btc/send";
 import { nearSend, unwrapWnear } from "../../networks/near/send";
 import { catalogFor } from "../../ui/i18n";
 import { confirmDialog } from "../../ui/kit/dialogs";
-import type { ShownNetworkAddresses } from "./callbacks";
-import { vaultOf, type CallbackContext } from "./callbacksContext";
+import { vaultOf } from "./callbacksContext";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
+export type { NetworkServices } from "./callbackTypes";
+import type { CallbackContext, NetworkServices, ShownNetworkAddresses } from "./callbackTypes";
 
 export const NIMIQ_NO_ACCOUNT = "Bu hesabın Nimiq hesabı yok";
 export const NIMIQ_ACCOUNT_CHANGED = "Hesap değişti; sayfayı yenileyip yeniden dene";
@@ -30,13 +31,6 @@ export interface BtcSendOptionsIn {
   azamiUcret?: bigint;
 }
 
-export interface NetworkServices {
-  nimSend: NimSend;
-  btcSend: typeof btcSend;
-  bchSend: typeof bchSend;
-  nearSend: typeof nearSend;
-  unwrapWnear: typeof unwrapWnear;
-}
 
 export interface NetworkSendCallbacks {
   /** `NimiqScreen` send; answers the hash. */

@@ -15,8 +15,8 @@ import {
   prepareNativeTransfer,
   type PreparedEvmTx,
 } from "../../core/evm/transactions";
-import { applyWithPendingPayment, type PaymentStorage } from "../../core/names/listingPayment";
-import { LISTELEME_ODEME_ADRESI, listelemeBasvur, type ListingApplication } from "../../core/names/logoListing";
+import { applyWithPendingPayment } from "../../core/names/listingPayment";
+import { LISTELEME_ODEME_ADRESI, listelemeBasvur } from "../../core/names/logoListing";
 import { buildMintPOLTx, getRequiredPOL, migrateLegacyDomain, type BuiltTx, type LegacyDomain } from "../../core/names/mint";
 import { ISIM_KOMISYON_ADRESI, isimTalepVerisi } from "../../core/names/nameBar";
 import { reverseResolveOstrevaneDomain } from "../../core/names/registry";
@@ -26,29 +26,12 @@ import { privateKeyToAddress, toChecksumAddress } from "../../core/vault/address
 import type { ListingFormFields, ListingPaymentOption } from "../../screens/contracts";
 import { catalogFor, type TextCatalog } from "../../ui/i18n";
 import { confirmDialog, noticeDialog, type DialogOptions } from "../../ui/kit/dialogs";
-import { vaultOf, type CallbackContext } from "./callbacksContext";
+import { vaultOf } from "./callbacksContext";
 import { listingStatusKey, nameClaimKey } from "./loadsNames";
+export type { PaymentServices, PaymentSetters } from "./callbackTypes";
+import type { CallbackContext, PaymentServices } from "./callbackTypes";
 
-/** The shell state the paid services change. */
-export interface PaymentSetters {
-  /** The name just claimed from the active address. */
-  setClaimedName(name: string): void;
-  /** One entry of the listing status map (chain key ":" lower-case token). */
-  setListingStatus(key: string, durum: string): void;
-  /** One legacy name fewer (never below 0). */
-  lowerLegacyCount(): void;
-  /** The active account's own name as read again. */
-  setOwnName(name: string | null): void;
-}
 
-export interface PaymentServices {
-  reverseResolveOstrevaneDomain(address: string): Promise<string | null>;
-  listelemeBasvur(application: ListingApplication): Promise<unknown>;
-  /** Resolves once the transaction is mined and succeeded; raises otherwise. */
-  waitForTx(chain: ChainKey, hash: Hex): Promise<void>;
-  /** The page's local storage (claim records, pending listing payments). */
-  localStorage: PaymentStorage;
-}
 
 export interface PaymentCallbacks {
   /** The name bar's claim: false when declined, an error text, or nothing once sent. */

@@ -14,7 +14,7 @@ import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
 import type { HistoryItem, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
 import { catalogFor } from "../../ui/i18n";
-import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loads";
+import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 

@@ -1,7 +1,7 @@
 // What the shell hands to its neighbours: the active addresses mirrored into the browser extension's
 // storage (public data only), and the open vault handed to the WalletConnect store.
 import { useEffect } from "react";
-import type { LoadContext } from "./loads";
+import type { LoadContext } from "./loadTypes";
 import { objectId } from "./loadsKit";
 import { nimiqAddressFor } from "./networkAddresses";
 

@@ -4,7 +4,7 @@ import { useEffect, useState } from "react";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
 import type { IntentsToken } from "../../networks/intents/oneClick";
-import type { CoinCharts, LoadContext, ShellLoads, SwapTarget } from "./loads";
+import type { CoinCharts, LoadContext, ShellLoads, SwapTarget } from "./loadTypes";
 import type { ShellLoadServices } from "./loadsServices";
 import { useLatest } from "./loadsKit";
 import { ecosystemColor } from "../../core/evm/defaultTokens";

@@ -4,7 +4,7 @@ import type { ChainKey } from "../../core/evm/chains";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { NameBarProgress } from "../../core/names/nameBar";
 import { readLocal, writeLocal } from "../../core/vault/pageStorage";
-import type { LoadContext, ShellLoads } from "./loads";
+import type { LoadContext, ShellLoads } from "./loadTypes";
 import { loadKey, objectId, settle, useResetOnChange } from "./loadsKit";
 
 /** Written by the name-claim callback: "<name>|<milliseconds>". */

@@ -5,7 +5,7 @@ import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
 import type { MarketPrice } from "../../screens/contracts";
-import type { CoinPanelData, LoadContext, NearPanelData, NimiqPanelData, ShellLoads } from "./loads";
+import type { CoinPanelData, LoadContext, NearPanelData, NimiqPanelData, ShellLoads } from "./loadTypes";
 import { loadKey, objectId, settle, useLatest, useResetOnChange } from "./loadsKit";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 

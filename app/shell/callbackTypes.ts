@@ -1,0 +1,136 @@
+// The records every callback file shares: what the shell hands in, the services, the send in review.
+import type { ChainKey } from "../../core/evm/chains";
+import type { FeeEstimate } from "../../core/evm/rpc";
+import type { AddressBookEntry } from "../../core/names/addressBook";
+import type { PaymentStorage } from "../../core/names/listingPayment";
+import type { ListingApplication } from "../../core/names/logoListing";
+import type { RegistryResolver } from "../../core/names/registry";
+import type { ApprovalEntry } from "../../core/safety/approvals";
+import type { KeyValueStorage } from "../../core/storage";
+import type { UnlockedVault } from "../../core/vault/unlocked";
+import type { bchSend } from "../../networks/bch/send";
+import type { btcSend } from "../../networks/btc/send";
+import type { nearSend, unwrapWnear } from "../../networks/near/send";
+import type { NimSend } from "../../networks/nimiq/send";
+import type { SendSubmission } from "../../screens/contracts";
+import type { LanguageCode } from "../../ui/i18n";
+import type { DialogOptions } from "../../ui/kit/dialogs";
+import type { Screen } from "./screen";
+import type { Hex } from "viem";
+
+/** The send under review, with the chain and sender it was made for: the only ones it is ever signed on. */
+export interface PendingSend {
+  token: { symbol: string; address: string; decimals: number };
+  /** EIP-55. */
+  recipient: string;
+  /** Decimal text in whole tokens. */
+  amount: string;
+  /** The bare name the recipient was resolved from. */
+  resolvedName: string | null;
+  resolvedSource: SendSubmission["resolvedSource"];
+  estimatedFee: string | null;
+  estimatedFeeUsd: string | null;
+  /** The fee parameters behind `estimatedFee`: what is signed. Null while none was shown. */
+  shownFees: FeeEstimate | null;
+  /** Counts the times the network's fee rose past the shown one; a new round is a new review. */
+  feeRound: number;
+  chainKey: ChainKey;
+  /** The active account when the send was submitted, EIP-55. */
+  from: string;
+}
+
+export interface SendResult {
+  hash: string;
+  symbol: string;
+  amount: string;
+}
+
+export interface NetworkServices {
+  nimSend: NimSend;
+  btcSend: typeof btcSend;
+  bchSend: typeof bchSend;
+  nearSend: typeof nearSend;
+  unwrapWnear: typeof unwrapWnear;
+}
+
+/** The shell state the paid services change. */
+export interface PaymentSetters {
+  /** The name just claimed from the active address. */
+  setClaimedName(name: string): void;
+  /** One entry of the listing status map (chain key ":" lower-case token). */
+  setListingStatus(key: string, durum: string): void;
+  /** One legacy name fewer (never below 0). */
+  lowerLegacyCount(): void;
+  /** The active account's own name as read again. */
+  setOwnName(name: string | null): void;
+}
+
+export interface PaymentServices {
+  reverseResolveOstrevaneDomain(address: string): Promise<string | null>;
+  listelemeBasvur(application: ListingApplication): Promise<unknown>;
+  /** Resolves once the transaction is mined and succeeded; raises otherwise. */
+  waitForTx(chain: ChainKey, hash: Hex): Promise<void>;
+  /** The page's local storage (claim records, pending listing payments). */
+  localStorage: PaymentStorage;
+}
+
+/** The active account's addresses on the other networks, as the screens show them (none: no index there). */
+export interface ShownNetworkAddresses {
+  nimiq: string | null;
+  near: string | null;
+  bch: string | null;
+  btc: string | null;
+}
+
+/** Everything the callbacks read from the shell; handed in anew on every render. */
+export interface ShellCallbackDeps {
+  /** The open vault; null while locked (a callback then refuses, the pending send is kept). */
+  vault: UnlockedVault | null;
+  storage: KeyValueStorage;
+  lang: LanguageCode;
+  activeChain: ChainKey;
+  setScreen(screen: Screen | null): void;
+  /** Closes the account detail sheet (clears its address). */
+  closeAccountDetail(): void;
+  /** What the network screens show; absent: the shell's address caches are asked. */
+  networkAddresses?: ShownNetworkAddresses;
+  /** Replaces the shell's loaded address book. */
+  setAddressBook(entries: AddressBookEntry[]): void;
+  /** The chain and rows of the token-approvals screen. */
+  approvalsChain: ChainKey;
+  approvalRows: readonly ApprovalEntry[];
+  /** Refresh counters of the loads: each call makes that read run again at once. */
+  refresh: { btc(): void; bch(): void; near(): void; approvals(): void };
+  /** The shell's settings setters. */
+  settings: { setLang(code: LanguageCode): void; toggleDark(): void; setAutoLockMinutes(minutes: number): void };
+  /** The shell's confirm dialog; default: the page's dialog host. */
+  confirm?(options: DialogOptions): Promise<boolean>;
+  /** The shell's notice dialog, settling when closed; default: the page's dialog host. */
+  notice?(options: DialogOptions): Promise<void>;
+  /** The shell state the paid services change. */
+  payments: PaymentSetters;
+  /** Network operations; each defaults to the real client. Tests and the Nimiq client plug in here. */
+  services?: Partial<ShellServices>;
+}
+
+export interface ShellServices extends NetworkServices, PaymentServices {
+  /** The own registry's resolver handed to `resolveAnyName`. */
+  registry: RegistryResolver;
+  /** Milliseconds since the epoch. */
+  now(): number;
+}
+
+/** How the callbacks read and change their state (the hook's, or a test's). */
+export interface ShellCallbackState {
+  getPending(): PendingSend | null;
+  setPending(send: PendingSend | null): void;
+  setResult(result: SendResult | null): void;
+  setUnwrapBusy(busy: boolean): void;
+}
+
+/** The latest deps, the resolved services and the state. */
+export interface CallbackContext {
+  deps(): ShellCallbackDeps;
+  services(): ShellServices;
+  state: ShellCallbackState;
+}
