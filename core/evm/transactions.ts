@@ -26,8 +26,8 @@ export const ERC20_TRANSFER_GAS = 100_000n;
 /** Gas ceiling of transactions that a dApp asks for. */
 export const GAZ_TAVANI = 5_000_000n;
 
-export const INSUFFICIENT_BALANCE_MESSAGE =
-  "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.";
+export { INSUFFICIENT_BALANCE_MESSAGE } from "../errorMessages";
+import { INSUFFICIENT_BALANCE_MESSAGE } from "../errorMessages";
 
 export const OWN_CONTRACT_MESSAGE = "Alıcı, tokenın kendi sözleşmesi: oraya gönderilen token kaybolur.";
 

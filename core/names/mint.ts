@@ -4,8 +4,8 @@ import { islemBekle } from "../evm/quote";
 import { primaryClientFor } from "../evm/rpc";
 
 export const INVALID_DOMAIN_NAME_ERROR = "Geçersiz domain ismi";
-/** Shown when the chain could not say whether a name is free: nothing may be paid for then. */
-export const DOMAIN_STATUS_UNKNOWN_ERROR = "İsmin durumu okunamadı; bağlantını kontrol edip tekrar dene.";
+export { DOMAIN_STATUS_UNKNOWN_ERROR } from "../errorMessages";
+import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../errorMessages";
 
 export const DOMAIN_TAKEN_PLACEHOLDER_OWNER = "0x000000000000000000000000000000000000dEaD";
 export const LEGACY_SCAN_FROM_BLOCK = 60_000_000n;

@@ -7,7 +7,8 @@ import { publicKeyToAddress } from "viem/utils";
 
 const HEX64 = /^[0-9a-fA-F]{64}$/;
 
-export const BAD_PRIVATE_KEY_ERROR = "Geçersiz private key formatı — 64 hex karakter olmalı";
+export { BAD_PRIVATE_KEY_ERROR } from "../errorMessages";
+import { BAD_PRIVATE_KEY_ERROR } from "../errorMessages";
 
 /** 64 hex digits (one lower-case "0x" allowed) naming a valid secp256k1 secret key. */
 export function isValidPrivateKey(value: unknown): boolean {

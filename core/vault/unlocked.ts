@@ -15,8 +15,8 @@ import {
   type VaultRoot,
 } from "./record";
 
-/** Start of the message of an address added a second time; the address follows. */
-export const DUPLICATE_ADDRESS_PREFIX = "Bu adres zaten cüzdanda: ";
+export { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";
+import { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";
 export const LOCKED_ERROR = "Vault kilitli — unlock() çağırın";
 export const MIN_PASSWORD_LENGTH = 8;
 

@@ -2,11 +2,9 @@
 // often a library dump); screens show the catalog text of a known error in the user's language, or a
 // short generic text with a scrubbed detail that never holds a signed transaction, a key, a URL's
 // credentials or path, or a library version.
-import { BAD_ADDRESS_ERROR, BAD_PRIVATE_KEY_ERROR } from "../../core/vault/address";
+import { BAD_ADDRESS_ERROR } from "../../core/vault/evmAddress";
+import { BAD_PRIVATE_KEY_ERROR, DOMAIN_STATUS_UNKNOWN_ERROR, DUPLICATE_ADDRESS_PREFIX, INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
 import { WRONG_PASSWORD_ERROR } from "../../core/vault/envelope";
-import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../../core/names/mint";
-import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/evm/transactions";
-import { DUPLICATE_ADDRESS_PREFIX } from "../../core/vault/unlocked";
 import type { LanguageCode, TextCatalog } from "../../texts/catalog";
 import { catalogFor } from "./language";
 

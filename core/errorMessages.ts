@@ -1,0 +1,11 @@
+// Messages of the core's known refusals, apart from the heavy modules that raise them, so the error texts
+// of the first page can know them without loading those modules.
+export const BAD_PRIVATE_KEY_ERROR = "Geçersiz private key formatı — 64 hex karakter olmalı";
+
+/** Start of the message of an address added a second time; the address follows. */
+export const DUPLICATE_ADDRESS_PREFIX = "Bu adres zaten cüzdanda: ";
+
+/** Shown when the chain could not say whether a name is free: nothing may be paid for then. */
+export const DOMAIN_STATUS_UNKNOWN_ERROR = "İsmin durumu okunamadı; bağlantını kontrol edip tekrar dene.";
+
+export const INSUFFICIENT_BALANCE_MESSAGE = "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.";
