@@ -9,8 +9,6 @@ import { dirname, relative, resolve, sep } from "node:path";
 // lower feature together (as the shell does), never anything above their own layer.
 const TIERS = { core: 0, texts: 1, ui: 2, screens: 3, networks: 3, swap: 3, dapp: 3, app: 4 };
 const FEATURE_ORDER = ["screens", "networks", "swap", "dapp"];
-// Until the swap legs get the network clients handed in by the shell, swap/ calls them directly.
-const RUNTIME_ALLOWED = new Set(["swap>networks"]);
 const topFolder = (file) => relative(process.cwd(), file).split(sep)[0];
 // The pieces the network screens share sit below every network: they never reach into one.
 const networkOf = (file) => {
@@ -43,7 +41,7 @@ const layersPlugin = {
           else if (TIERS[to] === 3 && TIERS[from] === 3) {
             const lower = FEATURE_ORDER.indexOf(to) < FEATURE_ORDER.indexOf(from);
             if (!lower) problem = `${from}/ may not import the feature ${to}/ above or beside it`;
-            else if (!typeOnly && !isTest && !RUNTIME_ALLOWED.has(`${from}>${to}`)) problem = `${from}/ may take only types from the feature ${to}/`;
+            else if (!typeOnly && !isTest) problem = `${from}/ may take only types from the feature ${to}/`;
           }
           if (problem) context.report({ node, message: problem });
         };

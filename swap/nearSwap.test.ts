@@ -5,7 +5,9 @@ import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenReques
 import { startNearRpcFake, type NearRpcFake } from "../networks/near/nearRpcFake";
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
+import { loadSwapServices } from "../test/swapServices";
 import type { NearSwapContext, NearSwapRequest } from "./nearSwap";
+import type { SwapNetworkServices } from "./networkServices";
 import type { SwapScreenToken } from "./swapTypes";
 
 type Mod = typeof import("./nearSwap");
@@ -20,6 +22,7 @@ let m: Mod;
 let near: NearRpcFake;
 let oneClick: HttpFake;
 let list: IntentsToken[];
+let services: SwapNetworkServices;
 let accountId: string;
 let wnear = 0n;
 /** Out per quote; the real (non-dry) quote may be made to pay less. */
@@ -50,7 +53,7 @@ const sentMethods = () =>
   });
 
 const vault = { activeAccount: { address: EVM, path: "m/44'/60'/0'/0/0", source: "mnemonic" }, revealMnemonic: () => PHRASE };
-const ctx = (over: Partial<NearSwapContext> = {}): NearSwapContext => ({ lang: "en", nearAccountId: accountId, evmAddress: EVM, intentsList: list, vault, ...over });
+const ctx = (over: Partial<NearSwapContext> = {}): NearSwapContext => ({ lang: "en", nearAccountId: accountId, evmAddress: EVM, intentsList: list, vault, services, ...over });
 
 const NATIVE_NEAR: SwapScreenToken = { symbol: "NEAR", address: "NATIVE", decimals: 24 };
 const USDC_ON_NEAR: SwapScreenToken = { symbol: "USDC", address: `nep141:${USDC_NEAR}`, decimals: 6 };
@@ -86,6 +89,7 @@ beforeAll(async () => {
   vi.stubEnv("VITE_INTENTS_1CLICK_API", oneClick.url);
   vi.resetModules();
   m = await import("./nearSwap");
+  services = await loadSwapServices();
   list = await (await import("../networks/intents")).intentsTokenList();
   const key = (await import("../core/keys/near")).deriveNearKey(PHRASE, 0);
   accountId = key.accountId;

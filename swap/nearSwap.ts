@@ -6,21 +6,14 @@ import { toRawAmount } from "../core/evm/tokenAmount";
 import { deriveNearKey, nearHesapSirasi, yoctoToNear } from "../core/keys/near";
 import { formatRawAmount } from "../ui/i18n/amount";
 import { chainLogo } from "../ui/kit/chainLogos";
-import {
-  fetchIntentsQuote,
-  intentsDepositNear,
-  intentsStatus,
-  intentsSubmitDeposit,
-  nearEnsureStorage,
-  NEAR_SERVIS_YANITSIZ,
-  type IntentsQuote,
-  type IntentsToken,
-} from "../networks/intents";
-import { NEAR_TOKENS, nearTokenBalances, type NearAccount, type NearToken, type NearTokenBalance } from "../networks/near/rpc";
-import { NearGonderimReddi, parseNearAmount, unwrapWnear } from "../networks/near/send";
+import { NEAR_SERVIS_YANITSIZ } from "../core/intents";
+import { NearGonderimReddi } from "../core/keys/near";
+import type { IntentsQuote, IntentsToken } from "../networks/intents";
+import type { NearAccount, NearToken, NearTokenBalance } from "../networks/near/rpc";
 import { tokenLogoUrl } from "../ui/market/tokenLogo";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
+import type { SwapNetworkServices } from "./networkServices";
 import type { SwapScreenResult } from "./stepExecutor";
 import { intentsFeeUsd } from "./swapAdapter";
 import type { SwapNetworkEntry } from "./swapLists";
@@ -80,6 +73,7 @@ export interface NearSwapContext {
   };
   /** Makes the shell read the NEAR balances again now. */
   yenile?(): void;
+  services: SwapNetworkServices;
 }
 
 function withIcon(t: SwapScreenToken, iconUrl: string | undefined): SwapScreenToken {
@@ -153,15 +147,15 @@ export async function nearScreenIntentsQuote(
   dry: boolean,
 ): Promise<NearScreenQuote> {
   const app = catalogFor(ctx.lang).app;
-  const jeton = source.address === NATIVE ? undefined : NEAR_TOKENS.find((t) => t.assetId === source.address);
-  const miktar = jeton ? BigInt(toRawAmount(amountText, jeton.decimals)) : source.address === NATIVE ? parseNearAmount(amountText) : undefined;
+  const jeton = source.address === NATIVE ? undefined : ctx.services.nearTokens.find((t) => t.assetId === source.address);
+  const miktar = jeton ? BigInt(toRawAmount(amountText, jeton.decimals)) : source.address === NATIVE ? ctx.services.parseNearAmount(amountText) : undefined;
   if (miktar === undefined || miktar <= 0n) throw new Error(app.miktarGir);
   let hedef = ctx.intentsList.find((t) => t.assetId === target.address && t.ag === toChain);
   if (!hedef && toChain === "btc" && target.address === BTC_INTENTS_ASSET.assetId) hedef = BTC_INTENTS_ASSET;
   if (!hedef) throw new Error(app.hedefDesteklenmiyor);
   const alici = toChain === "near" ? ctx.nearAccountId : toChain === "btc" ? (ctx.btcAddress ?? "") : ctx.evmAddress;
   if (!alici) throw new Error(app.btcAdresYok);
-  const teklif = await fetchIntentsQuote({ hedef, yocto: miktar, iadeAdresi: ctx.nearAccountId, alici, dry, kaynakAssetId: jeton?.assetId });
+  const teklif = await ctx.services.fetchIntentsQuote({ hedef, yocto: miktar, iadeAdresi: ctx.nearAccountId, alici, dry, kaynakAssetId: jeton?.assetId });
   const out: NearScreenQuote = { teklif, miktar };
   if (jeton) out.jeton = jeton;
   return out;
@@ -223,10 +217,10 @@ async function withNearKey<T>(ctx: NearSwapContext, run: (key: ReturnType<typeof
 /** wNEAR that arrived becomes NEAR; a courtesy, so nothing here fails the swap. */
 async function unwrapArrived(ctx: NearSwapContext, amountOut: bigint): Promise<void> {
   try {
-    const wnear = (await nearTokenBalances(ctx.nearAccountId)).find((b) => b.assetId === WNEAR_ASSET)?.bakiye ?? 0n;
+    const wnear = (await ctx.services.nearTokenBalances(ctx.nearAccountId)).find((b) => b.assetId === WNEAR_ASSET)?.bakiye ?? 0n;
     const miktar = wnear < amountOut ? wnear : amountOut;
     if (miktar <= 0n) return;
-    await withNearKey(ctx, (key) => unwrapWnear(key, miktar));
+    await withNearKey(ctx, (key) => ctx.services.unwrapWnear(key, miktar));
   } catch {
     // The wNEAR stays in the account, where the NEAR screen offers the unwrap.
   }
@@ -245,13 +239,13 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
     // No tolerance here: the real quote must pay at least the minimum that was shown.
     if (BigInt(real.teklif.amountOut) < BigInt(cached.teklif.minAmountOut)) return { error: app.fiyatDegisti };
     const hash = await withNearKey(ctx, async (key) => {
-      if (req.toChain === "near") await nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
-      return intentsDepositNear(key, yatirma, real.miktar, real.jeton);
+      if (req.toChain === "near") await ctx.services.nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
+      return ctx.services.intentsDepositNear(key, yatirma, real.miktar, real.jeton);
     });
-    await intentsSubmitDeposit(yatirma, hash);
+    await ctx.services.intentsSubmitDeposit(yatirma, hash);
     for (let i = 0; i < NEAR_SWAP_STATUS_READS; i++) {
       await pause(NEAR_SWAP_STATUS_PAUSE_MS);
-      const durum = await intentsStatus(yatirma).catch(() => "");
+      const durum = await ctx.services.intentsStatus(yatirma).catch(() => "");
       if (durum === "SUCCESS") {
         if (req.toChain === "near" && req.toToken.address === WNEAR_ASSET) await unwrapArrived(ctx, BigInt(real.teklif.amountOut));
         ctx.yenile?.();

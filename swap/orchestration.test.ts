@@ -10,7 +10,9 @@ import { C, FEE, OTHER, T, USER, b32, router02, spokeDeposit, swapStep } from ".
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
 import type { RouteToken } from "./routeTypes";
-import type { SwapContext, SwapScreenQuote } from "./swapTypes";
+import { loadSwapServices } from "../test/swapServices";
+import type { SwapNetworkServices } from "./networkServices";
+import type { SwapScreenQuote, SwapServiceContext } from "./swapTypes";
 
 type Orchestration = typeof import("./orchestration");
 const en = catalogFor("en").app;
@@ -137,13 +139,15 @@ let o: Orchestration;
 let list: IntentsToken[];
 let btcSend: typeof import("../networks/btc/send");
 let nearSend: typeof import("../networks/near/send");
+let services: SwapNetworkServices;
 
-const ctx = (over: Partial<SwapContext> = {}): SwapContext => ({
+const ctx = (over: Partial<SwapServiceContext> = {}): SwapServiceContext => ({
   lang: "en",
   evmAddress: USER,
   nearAccountId: NEAR_ID,
   btcAddress: BTC_ADDRESS,
   intentsList: list,
+  services,
   ...over,
 });
 
@@ -162,6 +166,7 @@ beforeAll(async () => {
   o = await import("./orchestration");
   btcSend = await import("../networks/btc/send");
   nearSend = await import("../networks/near/send");
+  services = await loadSwapServices();
   const rpc = await import("../core/evm/rpc");
   rpc.setChainRpcUrls("arbitrum", { rpcUrl: arbitrum.url });
   list = await (await import("../networks/intents")).intentsTokenList();
@@ -258,7 +263,7 @@ describe("quoteSwap", () => {
     expect(quotes()).toEqual([]);
   });
 
-  it.each<[string, Partial<SwapContext>, string]>([
+  it.each<[string, Partial<SwapServiceContext>, string]>([
     ["recipient", { nearAccountId: "" }, en.nearHesabiYok],
     ["refund address", { btcAddress: "" }, en.btcAdresYok],
   ])("a missing %s fails the 1Click quote with the account text", async (_, over, text) => {

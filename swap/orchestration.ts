@@ -8,7 +8,6 @@ import type { SwapQuote } from "../core/evm/quote";
 import { toRawAmount } from "../core/evm/tokenAmount";
 import { btcGonderimPlani } from "../core/keys/btcCoinSelection";
 import { satToBtc } from "../core/keys/satAmount";
-import { btcConfirmedUtxos, btcFeeRate } from "../networks/btc/client";
 import { tokenLogoUrl } from "../ui/market/tokenLogo";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
@@ -18,9 +17,10 @@ import { swapRouteAdapter } from "./swapAdapter";
 import { routeKey, setLastBtcFeePlan, setLastRouteSet } from "./swapCache";
 import { swapErrorText } from "./swapErrors";
 import { missingAccountText, swapChainName } from "./swapNetworks";
-import type { SwapContext, SwapQuoteError, SwapScreenDetay, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
+import type { SwapContext, SwapQuoteError, SwapScreenDetay, SwapScreenQuote, SwapScreenToken, SwapServiceContext } from "./swapTypes";
 
 export * from "./swapTypes";
+export * from "./networkServices";
 export * from "./swapCache";
 export * from "./swapNetworks";
 export * from "./swapErrors";
@@ -73,12 +73,12 @@ function refusalCode(e: unknown): string | undefined {
 }
 
 /** Plans the Bitcoin send the swap will make, so its fee is shown before anything is sent. Never fails. */
-export async function btcSwapFeePlan(ctx: SwapContext, amount: bigint): Promise<BtcFeePlanAnswer> {
+export async function btcSwapFeePlan(ctx: SwapServiceContext, amount: bigint): Promise<BtcFeePlanAnswer> {
   const app = catalogFor(ctx.lang).app;
   const own = ctx.btcAddress;
   if (!own) return { engel: missingAccountText(ctx.lang, "btc") };
   try {
-    const [utxolar, oran] = await Promise.all([btcConfirmedUtxos(own), btcFeeRate()]);
+    const [utxolar, oran] = await Promise.all([ctx.services.btcConfirmedUtxos(own), ctx.services.btcFeeRate()]);
     // The deposit address is only known once the swap runs, and a P2WSH or taproot one costs more than
     // an own-address output: the shown fee is planned for the widest output it can be.
     const plan = btcGonderimPlani({ utxolar, alici: BTC_FEE_SIZING_ADDRESS, tutar: amount, paraUstuAdresi: own, ucretOrani: oran });
@@ -95,7 +95,7 @@ export async function btcSwapFeePlan(ctx: SwapContext, amount: bigint): Promise<
 
 /** The screen's quote callback: ranked routes as display records, best first. Never fails. */
 export async function quoteSwap(
-  ctx: SwapContext,
+  ctx: SwapServiceContext,
   source: RouteToken,
   target: RouteToken,
   amountText: string,

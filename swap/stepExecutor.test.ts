@@ -12,6 +12,8 @@ import type { IntentsToken } from "../networks/intents";
 import { startNearRpcFake, whole, type NearRpcFake } from "../networks/near/nearRpcFake";
 import type { RouteQuote, RouteToken } from "./routeTypes";
 import type { SwapExecContext } from "./stepExecutor";
+import { loadSwapServices } from "../test/swapServices";
+import type { SwapNetworkServices } from "./networkServices";
 import WebSocket from "ws";
 import { binToHex, cashAddressToLockingBytecode, decodeTransactionBCH, hexToBin, sha256 } from "@bitauth/libauth";
 import { startElectrumFake, type ElectrumFake } from "../test/electrumFake";
@@ -106,6 +108,7 @@ let near: NearRpcFake;
 let x: Executor;
 let cache: Cache;
 let list: IntentsToken[];
+let services: SwapNetworkServices;
 const realTimeout = globalThis.setTimeout;
 const realSleep = (ms: number) => new Promise<void>((ok) => realTimeout(ok, ms));
 
@@ -117,7 +120,7 @@ const vault = {
   },
   revealMnemonic: () => "test test test test test test test test test test test junk",
 };
-const ctx = (over: Partial<SwapExecContext> = {}): SwapExecContext => ({ lang: "en", evmAddress: ME, intentsList: list, vault, ...over });
+const ctx = (over: Partial<SwapExecContext> = {}): SwapExecContext => ({ lang: "en", evmAddress: ME, intentsList: list, vault, services, ...over });
 
 const admin = () => createWalletClient({ account: privateKeyToAccount(DEV_KEYS[0]), transport: http(node.url) });
 const mine = () => createWalletClient({ account: privateKeyToAccount(MY_KEY), transport: http(node.url) });
@@ -185,6 +188,7 @@ beforeAll(async () => {
   vi.resetModules();
   x = await import("./stepExecutor");
   cache = await import("./swapCache");
+  services = await loadSwapServices();
   const rpc = await import("../core/evm/rpc");
   rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
   const [a, b] = [await deployTestToken(node, { symbol: "USDT", decimals: 6, supply: 10n ** 12n }, MY_KEY), await deployTestToken(node, { symbol: "USDC", decimals: 6 })];

@@ -7,7 +7,6 @@ import { NATIVE } from "../core/evm/knownTokens";
 import { readNativeBalance } from "../core/evm/rpc";
 import { toRawAmount } from "../core/evm/tokenAmount";
 import { deriveNearKey, nearHesapSirasi } from "../core/keys/near";
-import { nearEnsureStorage } from "../networks/intents";
 import { catalogFor } from "../texts/index";
 import { RouteError, type RouteStep, type RouteToken } from "./routeTypes";
 import { lastRouteSet, routeKey } from "./swapCache";
@@ -51,7 +50,7 @@ async function prepareNearTarget(ctx: SwapExecContext, target: RouteToken): Prom
   const key = deriveNearKey(ctx.vault.revealMnemonic(), sira);
   try {
     if (key.accountId !== ctx.nearAccountId) return app.hesapDegistiTekrar;
-    await nearEnsureStorage(key, target.adres.replace(/^nep141:/, ""));
+    await ctx.services.nearEnsureStorage(key, target.adres.replace(/^nep141:/, ""));
     return undefined;
   } catch (e) {
     return swapErrorText(ctx.lang, e);

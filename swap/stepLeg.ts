@@ -14,17 +14,14 @@ import { bchHesapSirasi, deriveBchKey } from "../core/keys/bch";
 import { btcHesapSirasi, decodeBtcAddress, deriveBtcKey } from "../core/keys/btc";
 import { decodeCashAddr } from "../core/keys/cashAddr";
 import { deriveNearKey, nearHesapSirasi } from "../core/keys/near";
-import { bchSend } from "../networks/bch/send";
-import { btcSend } from "../networks/btc/send";
-import { intentsDepositTxMatches, intentsStatus, intentsSubmitDeposit, looksLikeEvmAddress, type IntentsQuote } from "../networks/intents";
-import { nearTokenBalances } from "../networks/near/rpc";
-import { unwrapWnear } from "../networks/near/send";
+import type { IntentsQuote } from "../networks/intents";
+import { intentsDepositTxMatches, looksLikeEvmAddress } from "../core/safety/intentsDeposit";
 import { catalogFor } from "../texts/index";
 import { RouteError, ROUTE_STEP_PERCENT, type RouteAdapter, type RouteStep, type RouteToken } from "./routeTypes";
 import { lastBtcFeePlan } from "./swapCache";
 import { routeIntentsQuote, swapRouteAdapter } from "./swapAdapter";
 import { missingAccountText, swapChainName } from "./swapNetworks";
-import type { SwapContext } from "./swapTypes";
+import type { SwapServiceContext } from "./swapTypes";
 
 export { APPROVE_GAS, DEX_TX_GAS, dexTxGas } from "./dexGas";
 export const INTENTS_STATUS_PAUSE_MS = 5_000;
@@ -35,7 +32,7 @@ export const WNEAR_ASSET = "nep141:wrap.near";
 export type UtxoNetwork = "near" | "bch" | "btc";
 
 /** The wallet as the executor needs it: the active account, its keys and the shell's balance nudges. */
-export interface SwapExecContext extends SwapContext {
+export interface SwapExecContext extends SwapServiceContext {
   vault: {
     readonly activeAccount: { address: string; path: string; source?: string };
     getPrivateKey(address: string): string;
@@ -144,13 +141,13 @@ async function intentsLeg(
 
   const sonuc = await intentsDeposit(ctx, s, a, yatirma);
   yolda();
-  await intentsSubmitDeposit(yatirma, sonuc.hash);
+  await ctx.services.intentsSubmitDeposit(yatirma, sonuc.hash);
 
   const okumalar = s.ag === "btc" || t.ag === "btc" ? INTENTS_STATUS_READS_BTC : INTENTS_STATUS_READS;
   for (let i = 0; i < okumalar; i++) {
     await pause(INTENTS_STATUS_PAUSE_MS);
     // A failed read says nothing about the swap; it is still running.
-    const durum = await intentsStatus(yatirma).catch(() => "");
+    const durum = await ctx.services.intentsStatus(yatirma).catch(() => "");
     if (durum === "SUCCESS") {
       if (t.ag === "bch" || t.ag === "btc") ctx.yenile?.(t.ag);
       if (t.ag === "near") {
@@ -177,7 +174,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     const key = deriveBchKey(ctx.vault.revealMnemonic(), sira);
     try {
       if (key.address !== ctx.bchAddress) throw new Error(app.hesapDegistiTekrar);
-      const { txid } = await bchSend(key, adres.adres, a, false);
+      const { txid } = await ctx.services.bchSend(key, adres.adres, a, false);
       ctx.yenile?.("bch");
       return { hash: txid, gezgin: bchTxPage(txid) };
     } finally {
@@ -193,7 +190,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     const key = deriveBtcKey(ctx.vault.revealMnemonic(), sira);
     try {
       if (key.address !== ctx.btcAddress) throw new Error(app.hesapDegistiTekrar);
-      const { txid } = await btcSend(key, yatirma, a, { oran: plan.oran, azamiUcret: plan.ucret });
+      const { txid } = await ctx.services.btcSend(key, yatirma, a, { oran: plan.oran, azamiUcret: plan.ucret });
       ctx.yenile?.("btc");
       return { hash: txid, gezgin: btcTxPage(txid) };
     } finally {
@@ -220,13 +217,13 @@ async function unwrapArrived(ctx: SwapExecContext, q: IntentsQuote): Promise<voi
   const accountId = ctx.nearAccountId;
   if (sira === null || !accountId) return;
   try {
-    const wnear = (await nearTokenBalances(accountId)).find((b) => b.assetId === WNEAR_ASSET)?.bakiye ?? 0n;
+    const wnear = (await ctx.services.nearTokenBalances(accountId)).find((b) => b.assetId === WNEAR_ASSET)?.bakiye ?? 0n;
     const out = BigInt(q.amountOut);
     const miktar = wnear < out ? wnear : out;
     if (miktar <= 0n) return;
     const key = deriveNearKey(ctx.vault.revealMnemonic(), sira);
     try {
-      if (key.accountId === accountId) await unwrapWnear(key, miktar);
+      if (key.accountId === accountId) await ctx.services.unwrapWnear(key, miktar);
     } finally {
       key.privateKey.fill(0);
     }

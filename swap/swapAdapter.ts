@@ -5,8 +5,7 @@ import { NATIVE, NATIVE_TOKEN } from "../core/evm/knownTokens";
 import { fetchSwapQuote, type SwapQuote } from "../core/evm/quote";
 import { estimateFees, readNativeBalance } from "../core/evm/rpc";
 import { takasIslemiDenetle } from "../core/safety/swapVerifier";
-import { fetchIntentsQuote, intentsTokenFor, type IntentsQuote, type IntentsToken } from "../networks/intents";
-import { nearAccountExists } from "../networks/near/rpc";
+import type { IntentsQuote, IntentsToken } from "../networks/intents";
 import { catalogFor } from "../texts/index";
 import { RouteError, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routeTypes";
 import {
@@ -18,16 +17,16 @@ import {
   swapRecipient,
   swapRefundAddress,
 } from "./swapNetworks";
-import type { SwapContext } from "./swapTypes";
+import type { SwapContext, SwapServiceContext } from "./swapTypes";
 import { dexLegMaxFee } from "./dexGas";
 
 /** Gas units a later leg must be able to pay for at the current fee cap. */
 export const SWAP_GAS_UNITS = 400_000n;
 export const SWAP_SLIPPAGE = 0.01;
 
-export function intentsAssetOf(ctx: SwapContext, t: RouteToken): IntentsToken | undefined {
+export function intentsAssetOf(ctx: SwapServiceContext, t: RouteToken): IntentsToken | undefined {
   if (ctx.intentsList.length === 0) return undefined;
-  if (isChainKey(t.ag)) return intentsTokenFor(ctx.intentsList, t.ag, t.adres, t.decimals);
+  if (isChainKey(t.ag)) return ctx.services.intentsTokenFor(ctx.intentsList, t.ag, t.adres, t.decimals);
   const listed = ctx.intentsList.find((x) => x.assetId === t.adres);
   if (listed) return listed;
   if (t.ag === "bch" && t.adres === BCH_INTENTS_ASSET.assetId) return BCH_INTENTS_ASSET;
@@ -36,7 +35,7 @@ export function intentsAssetOf(ctx: SwapContext, t: RouteToken): IntentsToken | 
 }
 
 export async function routeIntentsQuote(
-  ctx: SwapContext,
+  ctx: SwapServiceContext,
   source: RouteToken,
   target: RouteToken,
   amount: bigint,
@@ -50,8 +49,8 @@ export async function routeIntentsQuote(
   const iadeAdresi = swapRefundAddress(ctx, source);
   if (!iadeAdresi) throw new Error(missingAccountText(ctx.lang, source.ag));
   // Tokens sent to an account that does not exist yet may never arrive.
-  if (target.ag === "near" && !(await nearAccountExists(alici))) throw new Error(catalogFor(ctx.lang).app.nearHedefAcilmadi);
-  return fetchIntentsQuote({ hedef: to, yocto: amount, iadeAdresi, alici, dry, kaynakAssetId: from.assetId });
+  if (target.ag === "near" && !(await ctx.services.nearAccountExists(alici))) throw new Error(catalogFor(ctx.lang).app.nearHedefAcilmadi);
+  return ctx.services.fetchIntentsQuote({ hedef: to, yocto: amount, iadeAdresi, alici, dry, kaynakAssetId: from.assetId });
 }
 
 /** Dollar fees of a 1Click quote: the app and service share of the input plus the withdrawal fee. */
@@ -61,7 +60,7 @@ export function intentsFeeUsd(q: IntentsQuote): number {
   return (q.amountInUsd * q.toplamBps) / 10_000 + withdraw;
 }
 
-async function intentsRoute(ctx: SwapContext, s: RouteToken, t: RouteToken, amount: bigint): Promise<RouteQuote> {
+async function intentsRoute(ctx: SwapServiceContext, s: RouteToken, t: RouteToken, amount: bigint): Promise<RouteQuote> {
   const q = await routeIntentsQuote(ctx, s, t, amount, true);
   const r: RouteQuote = {
     motor: "nearIntents",
@@ -119,7 +118,7 @@ export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: Route
   return r;
 }
 
-export function swapRouteAdapter(ctx: SwapContext): RouteAdapter {
+export function swapRouteAdapter(ctx: SwapServiceContext): RouteAdapter {
   return {
     uygun(s, t) {
       const engines: DirectEngine[] = [];

@@ -1,8 +1,8 @@
 // Every swap failure as the text the screens show.
 import { formatRawAmount } from "../ui/i18n/amount";
-import { BtcGonderimReddi } from "../networks/btc/send";
-import { NEAR_SERVIS_YANITSIZ } from "../networks/intents";
-import { NearGonderimReddi } from "../networks/near/send";
+import { NEAR_SERVIS_YANITSIZ } from "../core/intents";
+import { BtcGonderimReddi } from "../core/keys/btcCoinSelection";
+import { NearGonderimReddi } from "../core/keys/near";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import type { RouteToken } from "./routeTypes";

@@ -1,6 +1,7 @@
 // What the swap screens exchange with the orchestration, and the page's view of the wallet.
 import type { LanguageCode } from "../texts/catalog";
 import type { IntentsToken } from "../networks/intents";
+import type { SwapNetworkServices } from "./networkServices";
 
 /** One entry of a source or target list. */
 export interface SwapScreenToken {
@@ -59,4 +60,9 @@ export interface SwapContext {
   btcAddress?: string;
   /** The 1Click token list; empty until it has come. */
   intentsList: readonly IntentsToken[];
+}
+
+/** The shell's data with the network clients it hands in: what quotes and swaps run on. */
+export interface SwapServiceContext extends SwapContext {
+  services: SwapNetworkServices;
 }

@@ -20,12 +20,13 @@ import {
   nearSwapTargets,
   type NearSwapContext,
 } from "../../swap/nearSwap";
-import { quoteSwap, readUnlistedToken, swapSourceVariant, switchSwapSource, toRouteToken, type SwapContext } from "../../swap/orchestration";
+import { quoteSwap, readUnlistedToken, swapSourceVariant, switchSwapSource, toRouteToken, type SwapServiceContext } from "../../swap/orchestration";
 import type { RouteNetwork } from "../../swap/routeTypes";
 import { executeRoute, type SwapExecContext } from "../../swap/stepExecutor";
 import { SwapScreen, type SwapExecuteRequest, type SwapQuoteRequest } from "../../swap/SwapScreen";
 import { catalogFor, errorKind, type LanguageCode } from "../../ui/i18n";
 import type { WideFrame } from "./frames";
+import { swapNetworkServices } from "./swapServices";
 import type { SwapTarget } from "./loads";
 import type { Screen } from "./screen";
 
@@ -104,6 +105,7 @@ function NearSwapBranch({ input }: { input: NearSwapBranchInput & { nearAccountI
     intentsList: intentsTokens,
     vault,
     yenile: refreshNear,
+    services: swapNetworkServices,
   };
   return (
     <SwapScreen
@@ -148,8 +150,8 @@ function MainSwapBranch({ input }: { input: SwapBranchInput }) {
   const nearAccountId = input.nearAccountId ?? undefined;
   const bchAddress = input.bchAddress ?? undefined;
   const btcAddress = input.btcAddress ?? undefined;
-  const ctx: SwapContext = useMemo(
-    () => ({ lang, evmAddress: account.address, nearAccountId, bchAddress, btcAddress, intentsList }),
+  const ctx: SwapServiceContext = useMemo(
+    () => ({ lang, evmAddress: account.address, nearAccountId, bchAddress, btcAddress, intentsList, services: swapNetworkServices }),
     [lang, account.address, nearAccountId, bchAddress, btcAddress, intentsList],
   );
   const remoteTargets = useMemo(() => remoteOf(input.swapTargets), [input.swapTargets]);

@@ -19,6 +19,16 @@ export class BtcPlanReddi extends Error {
   }
 }
 
+export type BtcGonderimReddiKodu = PlanReddiKodu | "kendine" | "tutar-degisti" | "ucret-degisti";
+
+/** A refused send; the message is the code too, so it survives being shown as plain text. */
+export class BtcGonderimReddi extends Error {
+  override name = "BtcGonderimReddi";
+  constructor(readonly kod: BtcGonderimReddiKodu) {
+    super(kod);
+  }
+}
+
 /** 11 vbytes of frame, 68 per P2WPKH input (never below what the signer writes), 9 + script per output. */
 export function btcVboyutTahmini(inputs: number, outputScriptLengths: number[]): number {
   return 11 + 68 * inputs + outputScriptLengths.reduce((s, n) => s + 9 + n, 0);

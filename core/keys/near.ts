@@ -14,6 +14,26 @@ export const YOCTO_PER_NEAR = 10n ** 24n;
 export const NEAR_STORAGE_YOCTO_PER_BYTE = 10n ** 19n;
 export const NEAR_ISLEM_GAZ_SINIRI = 300_000_000_000_000n;
 
+export type NearReddiKodu =
+  | "alici-evm"
+  | "alici-gecersiz"
+  | "kendine"
+  | "alici-yok"
+  | "hesap-yok"
+  | "bakiye-yetersiz"
+  | "anahtar-yok";
+
+/** A refused NEAR write; the message is the code, for the screens to map to their texts. */
+export class NearGonderimReddi extends Error {
+  readonly kod: NearReddiKodu;
+
+  constructor(kod: NearReddiKodu) {
+    super(kod);
+    this.name = "NearGonderimReddi";
+    this.kod = kod;
+  }
+}
+
 export interface NearKey {
   /** Implicit account id: the public key as 64 lower-case hex digits. */
   accountId: string;

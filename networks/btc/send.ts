@@ -1,19 +1,17 @@
 // Bitcoin send: plan from the confirmed outputs, plan again at send time, sign, broadcast.
 import { decodeBtcAddress, btcIslemImzala, type BtcKey } from "../../core/keys/btc";
-import { btcGonderimPlani, BtcPlanReddi, type BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
-import type { GonderimPlani, PlanReddiKodu } from "../../core/keys/bchCoinSelection";
+import {
+  btcGonderimPlani,
+  BtcGonderimReddi,
+  BtcPlanReddi,
+  type BtcGonderimPlani,
+  type BtcGonderimReddiKodu,
+} from "../../core/keys/btcCoinSelection";
+import type { GonderimPlani } from "../../core/keys/bchCoinSelection";
 import { btcConfirmedUtxos, btcFeeRate } from "./client";
 import { BtcSunucuHatasi, esploraRequest, ESPLORA_YAYIN_MS } from "./esplora";
 
-export type BtcGonderimReddiKodu = PlanReddiKodu | "kendine" | "tutar-degisti" | "ucret-degisti";
-
-/** A refused send; the message is the code too, so it survives being shown as plain text. */
-export class BtcGonderimReddi extends Error {
-  override name = "BtcGonderimReddi";
-  constructor(readonly kod: BtcGonderimReddiKodu) {
-    super(kod);
-  }
-}
+export { BtcGonderimReddi, type BtcGonderimReddiKodu };
 
 /** What a UTXO send hands back: the network's echo of the id and the plan that was signed. */
 export interface UtxoSendResult<P extends GonderimPlani = GonderimPlani> {

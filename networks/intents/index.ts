@@ -1,4 +1,4 @@
-// NEAR Intents: the 1Click service client, the NEAR deposits and the EVM deposit check.
+// NEAR Intents: the 1Click service client, the NEAR deposits and the EVM deposit check (kept in core/safety).
 export * from "./oneClick";
 export * from "./nearDeposit";
-export * from "./evmDeposit";
+export * from "../../core/safety/intentsDeposit";

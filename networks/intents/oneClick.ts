@@ -2,16 +2,15 @@
 // the deposit notice and the swap status.
 import { INTENTS_1CLICK_API, INTENTS_APP_FEE_RECIPIENT } from "../../core/config";
 import type { ChainKey } from "../../core/evm/chains";
+import { INTENTS_VARSAYILAN_KAYNAK, NEAR_SERVIS_YANITSIZ } from "../../core/intents";
 import { joinUrl } from "../../core/url";
 
-export { INTENTS_APP_FEE_RECIPIENT };
+export { INTENTS_APP_FEE_RECIPIENT, INTENTS_VARSAYILAN_KAYNAK, NEAR_SERVIS_YANITSIZ };
 
 export const INTENTS_APP_FEE_BPS = 50;
 export const INTENTS_SLIPPAGE_BPS = 100;
 /** The split assumed when an answer echoes no fee list: the service keeps half of what was asked. */
 export const INTENTS_VARSAYILAN_BOLUSUM = { bizimBps: 25, toplamBps: 50 } as const;
-export const NEAR_SERVIS_YANITSIZ = "NEAR_SERVIS_YANITSIZ";
-export const INTENTS_VARSAYILAN_KAYNAK = "nep141:wrap.near";
 export const INTENTS_QUOTE_TIMEOUT_MS = 30_000;
 const DEADLINE_MS = 30 * 60_000;
 

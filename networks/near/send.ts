@@ -5,34 +5,17 @@ import {
   isImplicitNearAccount,
   isValidNearAccountId,
   nearBlockHash,
+  NearGonderimReddi,
   signNearIslem,
   type NearEylem,
   type NearKey,
+  type NearReddiKodu,
 } from "../../core/keys/near";
 import { NearRpcHatasi, nearAccountView, nearGasPrice, nearRpcCall, nearViewCall, nearYoctoOku } from "./rpc";
 import { readAmountInput } from "../../ui/i18n";
 
-export type { NearEylem, NearKey };
-
-export type NearReddiKodu =
-  | "alici-evm"
-  | "alici-gecersiz"
-  | "kendine"
-  | "alici-yok"
-  | "hesap-yok"
-  | "bakiye-yetersiz"
-  | "anahtar-yok";
-
-/** A refused NEAR write; the message is the code, for the screens to map to their texts. */
-export class NearGonderimReddi extends Error {
-  readonly kod: NearReddiKodu;
-
-  constructor(kod: NearReddiKodu) {
-    super(kod);
-    this.name = "NearGonderimReddi";
-    this.kod = kod;
-  }
-}
+export type { NearEylem, NearKey, NearReddiKodu };
+export { NearGonderimReddi };
 
 /** Gas units whose price is held back from a plain transfer for its fee. */
 export const NEAR_FEE_GAS = 10n ** 12n;

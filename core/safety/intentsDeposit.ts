@@ -1,4 +1,4 @@
-// The last look at an EVM deposit before it is signed: it must pay exactly the quoted amount
+// The last look at an intents EVM deposit before it is signed: it must pay exactly the quoted amount
 // into the service's deposit address and nowhere else.
 
 export interface EvmDepositTx {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { erc20Abi, formatUnits, type Address, type Hex } from "viem";
 import { Interface } from "ethers";
-import { broadcastRawTx, resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
-import { signTransaction } from "../../core/evm/signing";
-import { prepareErc20Transfer, prepareNativeTransfer } from "../../core/evm/transactions";
+import { broadcastRawTx, resetChainRpcUrls, setChainRpcUrls } from "../evm/rpc";
+import { signTransaction } from "../evm/signing";
+import { prepareErc20Transfer, prepareNativeTransfer } from "../evm/transactions";
 import { DEV_ADDRESSES, DEV_KEYS, deployTestToken, startAnvil, type Anvil } from "../../test/anvil";
-import { intentsDepositTxMatches, looksLikeEvmAddress, type EvmDepositTx } from "./evmDeposit";
+import { intentsDepositTxMatches, looksLikeEvmAddress, type EvmDepositTx } from "./intentsDeposit";
 
 const DEPOSIT = "0x76b4c56085ED136a8744D52bE956396624a730E8";
 const TOKEN = "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48";
