@@ -125,13 +125,12 @@ const SCREENS = new Set([
 /** The kind of the box shown, the screen inside it, the active navigation entry and the width of the content. */
 function shown() {
   const box = document.querySelector("[data-screen]");
-  const standIn =
-    renderedComponents().find((n) => SCREENS.has(n)) ?? document.querySelector("[data-stand-in]")?.getAttribute("data-stand-in") ?? null;
+  const screenName = renderedComponents().find((n) => SCREENS.has(n)) ?? null;
   const nav = document.querySelector('nav [aria-current="page"]')?.textContent ?? null;
   const content = dom.queryByTestId("wide-content") as HTMLElement | null;
   return {
     box: box?.getAttribute("data-screen") ?? null,
-    standIn,
+    screen: screenName,
     nav,
     narrow: content ? content.style.maxWidth === "520px" : null,
     confirm: dom.queryByTestId("pending-confirm") !== null,
@@ -153,35 +152,35 @@ describe("render precedence", () => {
     ["import", { kind: "import" }, "empty", true, { box: "import", confirm: false }],
     ["unlock shows the pending confirm", { kind: "unlock" }, "locked", false, { box: "unlock", confirm: true, notice: false }],
     // an unlocked-view record while not unlocked
-    ["home while locked", { kind: "home" }, "locked", false, { box: "loading", standIn: null }],
-    ["settings while loading", { kind: "settings" }, "loading", true, { box: "loading", standIn: null, nav: null }],
+    ["home while locked", { kind: "home" }, "locked", false, { box: "loading", screen: null }],
+    ["settings while loading", { kind: "settings" }, "loading", true, { box: "loading", screen: null, nav: null }],
     // the unlocked view, wide frames
-    ["receive wide", { kind: "receive" }, "unlocked", true, { box: "receive", standIn: "ReceiveScreen", nav: side.pano, narrow: true, confirm: true, notice: true }],
-    ["send wide", { kind: "send" }, "unlocked", true, { box: "send", standIn: "SendScreen", nav: side.pano, narrow: true }],
-    ["history wide", { kind: "history" }, "unlocked", true, { box: "history", standIn: "HistoryScreen", nav: side.aktivite, narrow: true }],
-    ["settings wide", { kind: "settings" }, "unlocked", true, { box: "settings", standIn: "SettingsScreen", nav: side.ayarlar, narrow: true }],
-    ["positions wide", { kind: "positions" }, "unlocked", true, { box: "positions", standIn: "PositionsList", nav: side.varliklar }],
-    ["nft-gallery wide", { kind: "nft-gallery" }, "unlocked", true, { box: "nft-gallery", standIn: "NftGalleryScreen", nav: side.varliklar, narrow: false }],
-    ["assets wide", { kind: "assets" }, "unlocked", true, { box: "assets", standIn: "AssetsScreen", nav: side.varliklar, narrow: false }],
-    ["nim-detay wide", { kind: "nim-detay" }, "unlocked", true, { box: "nim-detay", standIn: "TokenDetailScreen", nav: side.pano }],
-    ["btc wide", { kind: "btc", bolum: "gonder" }, "unlocked", true, { box: "btc", standIn: "BtcScreen", nav: side.pano }],
-    ["near-takas waits for its list", { kind: "near-takas" }, "unlocked", true, { box: "near-takas", standIn: null, nav: side.swap, narrow: true }],
+    ["receive wide", { kind: "receive" }, "unlocked", true, { box: "receive", screen: "ReceiveScreen", nav: side.pano, narrow: true, confirm: true, notice: true }],
+    ["send wide", { kind: "send" }, "unlocked", true, { box: "send", screen: "SendScreen", nav: side.pano, narrow: true }],
+    ["history wide", { kind: "history" }, "unlocked", true, { box: "history", screen: "HistoryScreen", nav: side.aktivite, narrow: true }],
+    ["settings wide", { kind: "settings" }, "unlocked", true, { box: "settings", screen: "SettingsScreen", nav: side.ayarlar, narrow: true }],
+    ["positions wide", { kind: "positions" }, "unlocked", true, { box: "positions", screen: "PositionsList", nav: side.varliklar }],
+    ["nft-gallery wide", { kind: "nft-gallery" }, "unlocked", true, { box: "nft-gallery", screen: "NftGalleryScreen", nav: side.varliklar, narrow: false }],
+    ["assets wide", { kind: "assets" }, "unlocked", true, { box: "assets", screen: "AssetsScreen", nav: side.varliklar, narrow: false }],
+    ["nim-detay wide", { kind: "nim-detay" }, "unlocked", true, { box: "nim-detay", screen: "TokenDetailScreen", nav: side.pano }],
+    ["btc wide", { kind: "btc", bolum: "gonder" }, "unlocked", true, { box: "btc", screen: "BtcScreen", nav: side.pano }],
+    ["near-takas waits for its list", { kind: "near-takas" }, "unlocked", true, { box: "near-takas", screen: null, nav: side.swap, narrow: true }],
     ["browser wide", { kind: "browser" }, "unlocked", true, { box: "browser", nav: side.dunya }],
-    ["swap wide", { kind: "swap" }, "unlocked", true, { box: "swap", standIn: "SwapScreen", nav: side.swap, narrow: false }],
+    ["swap wide", { kind: "swap" }, "unlocked", true, { box: "swap", screen: "SwapScreen", nav: side.swap, narrow: false }],
     ["izinler wide", { kind: "izinler" }, "unlocked", true, { box: "izinler", nav: side.ayarlar }],
-    ["reveal-mnemonic asks for the password first", { kind: "reveal-mnemonic" }, "unlocked", true, { box: "reveal-mnemonic", standIn: "PasswordGate", nav: side.ayarlar }],
-    ["home wide is the dashboard", { kind: "home" }, "unlocked", true, { box: "home", standIn: "WideDashboard", nav: side.pano, narrow: false, confirm: true }],
+    ["reveal-mnemonic asks for the password first", { kind: "reveal-mnemonic" }, "unlocked", true, { box: "reveal-mnemonic", screen: "PasswordGate", nav: side.ayarlar }],
+    ["home wide is the dashboard", { kind: "home" }, "unlocked", true, { box: "home", screen: "WideDashboard", nav: side.pano, narrow: false, confirm: true }],
     // narrow: bottom navigation only on the tab screens
-    ["home narrow", { kind: "home" }, "unlocked", false, { box: "home", standIn: "HomeScreen", nav: tab.wallet, confirm: true, notice: true }],
-    ["history narrow", { kind: "history" }, "unlocked", false, { box: "history", standIn: "HistoryScreen", nav: tab.history }],
-    ["settings narrow", { kind: "settings" }, "unlocked", false, { box: "settings", standIn: "SettingsScreen", nav: tab.settings }],
-    ["assets narrow", { kind: "assets" }, "unlocked", false, { box: "assets", standIn: "AssetsScreen", nav: tab.assets }],
+    ["home narrow", { kind: "home" }, "unlocked", false, { box: "home", screen: "HomeScreen", nav: tab.wallet, confirm: true, notice: true }],
+    ["history narrow", { kind: "history" }, "unlocked", false, { box: "history", screen: "HistoryScreen", nav: tab.history }],
+    ["settings narrow", { kind: "settings" }, "unlocked", false, { box: "settings", screen: "SettingsScreen", nav: tab.settings }],
+    ["assets narrow", { kind: "assets" }, "unlocked", false, { box: "assets", screen: "AssetsScreen", nav: tab.assets }],
     ["browser narrow", { kind: "browser" }, "unlocked", false, { box: "browser", nav: tab.dapps }],
-    ["receive narrow", { kind: "receive" }, "unlocked", false, { box: "receive", standIn: "ReceiveScreen", nav: null }],
+    ["receive narrow", { kind: "receive" }, "unlocked", false, { box: "receive", screen: "ReceiveScreen", nav: null }],
     // network kinds without an address on that network fall through to home
-    ["nimiq of an imported account", { kind: "nimiq" }, "unlocked-imported", false, { box: "home", standIn: "HomeScreen" }],
+    ["nimiq of an imported account", { kind: "nimiq" }, "unlocked-imported", false, { box: "home", screen: "HomeScreen" }],
     ["near-detay of an imported account", { kind: "near-detay" }, "unlocked-imported", true, { box: "home", nav: side.pano, narrow: false }],
-    ["nimiq of a derived account", { kind: "nimiq" }, "unlocked", false, { box: "nimiq", standIn: "NimiqScreen" }],
+    ["nimiq of a derived account", { kind: "nimiq" }, "unlocked", false, { box: "nimiq", screen: "NimiqScreen" }],
   ])("%s", (_, screen, status, wide, expected) => {
     render(<ShellView model={model(screen, status, wide)} />);
     expect(shown()).toMatchObject(expected);
@@ -198,7 +197,6 @@ describe("render precedence", () => {
 
   it("shows the phrase once the recovery-phrase gate was passed", () => {
     render(<ShellView model={model({ kind: "reveal-mnemonic" }, "unlocked", false, { gate: true })} />);
-    expect(document.querySelector("[data-stand-in]")).toBeNull();
     act(() => dom.getByText(en.onboardingBackup.revealHint).click());
     expect(dom.getByTestId("phrase-words").textContent).toContain("abandon");
   });
@@ -206,7 +204,7 @@ describe("render precedence", () => {
   it("records home for a token-detail symbol no longer among the home rows", () => {
     const m = model({ kind: "token-detail", symbol: "NOPE" }, "unlocked", false);
     render(<ShellView model={m} />);
-    expect(shown()).toMatchObject({ box: "home", standIn: "HomeScreen" });
+    expect(shown()).toMatchObject({ box: "home", screen: "HomeScreen" });
     expect(m.setScreen).toHaveBeenCalledWith({ kind: "home" });
   });
 

@@ -29,11 +29,3 @@ export function propsAbove<P>(el: Element, test: (props: Record<string, unknown>
   throw new Error("no component with such inputs");
 }
 
-/** The inputs of the stand-in screen of that name. */
-export function standInProps<P>(name: string, root: ParentNode = document): P {
-  const el = root.querySelector(`[data-stand-in="${name}"]`);
-  if (!el) throw new Error(`${name} is not shown`);
-  const owner = fiberOf(el).return;
-  if (!owner) throw new Error(`${name} has no owner`);
-  return owner.memoizedProps as P;
-}
