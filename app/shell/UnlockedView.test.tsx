@@ -472,12 +472,12 @@ describe("asset pages", () => {
 });
 
 describe("wide home", () => {
-  it.each<[string, Partial<PanelFlags>, Partial<ShellLoads>, number]>([
+  it.each<[string, Partial<PanelFlags>, Partial<ShellLoads>, number | null]>([
     ["the portfolio total with no panel", {}, { bch: bchLoaded }, 42],
     ["the selected panel's value", { bch: true }, { bch: bchLoaded }, 3],
-    ["0 while the panel is read", { bch: true }, {}, 0],
+    ["no number while the panel is read", { bch: true }, {}, null],
   ])("totals %s", (_, flags, loads, total) => {
-    show({ wide: true, flags, loads: { ...loads, portfolio: { rows: [], totalUsd: 42, loading: false, refresh: () => {} } } });
+    show({ wide: true, flags, loads: { ...loads, portfolio: { rows: [], totalUsd: 42, loading: false, read: "read", failedChains: [], unpriced: [], refresh: () => {} } } });
     expect(componentProps<WideDashboardProps>(WideDashboard).totalUsd).toBe(total);
   });
 
