@@ -4,7 +4,7 @@ import { ALL_CHAINS, type ChainInfo } from "../../core/evm/chains";
 import { NATIVE } from "../../core/evm/knownTokens";
 import { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
 import { readNativeBalance } from "../../core/evm/rpc";
-import { scanWalletTokens } from "../../core/evm/tokenScan";
+import { readWalletTokens } from "../../core/evm/tokenScan";
 import { jetonGosterilir } from "../../core/evm/tokenSpam";
 import { formatAmount } from "../i18n";
 import type { PortfolioRow, UnpricedHolding } from "../market/types";
@@ -87,7 +87,7 @@ async function chainRows(chain: ChainInfo, address: string): Promise<ChainResult
 
   let tokens: { address: string; symbol: string; amount: number }[];
   try {
-    const scanned = await scanWalletTokens(chain.key, address, { limit: SCAN_LIMIT });
+    const scanned = await readWalletTokens(chain.key, address, { limit: SCAN_LIMIT });
     tokens = scanned
       .filter((t) => jetonGosterilir(t))
       .map((t) => ({ address: t.address, symbol: t.symbol, amount: Number(t.balance) }))
