@@ -1,6 +1,6 @@
 // The Bitcoin Cash screen: the account (with its receive QR), sends through a real plan and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, errorText, type LanguageCode } from "../../ui/i18n";
 import { useBackCloser } from "../../ui/kit";
 import type { BchTexts } from "../../texts/catalog";
 import { BchGonderimReddi, bchSendPlan } from "./send";
@@ -24,10 +24,9 @@ export interface BchScreenProps {
   onGonder: (recipient: string, amountSat: bigint, sendAll: boolean) => Promise<string>;
 }
 
-export function bchErrorText(e: unknown, t: BchTexts): string {
+export function bchErrorText(e: unknown, t: BchTexts, lang: LanguageCode): string {
   if (e instanceof BchGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return errorText(e, lang);
 }
 
 export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenProps) {
@@ -77,7 +76,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           normalRecipient={bchNormalRecipient}
           plan={plan}
           send={(alici, p, hepsi) => onGonder(alici, p.tutar, hepsi)}
-          errorText={(e) => bchErrorText(e, t)}
+          errorText={(e) => bchErrorText(e, t, lang ?? "tr")}
           txUrl={(id) => bchTxUrl(id)}
           onSent={yenile}
           cardStyle={screenCard}

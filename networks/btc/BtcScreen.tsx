@@ -1,7 +1,7 @@
 // The Bitcoin screen: the account (with its receive QR), sends at a confirmed fee rate, the last
 // transactions and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, errorText, type LanguageCode } from "../../ui/i18n";
 import { useBackCloser } from "../../ui/kit";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import type { BtcTexts } from "../../texts/catalog";
@@ -36,10 +36,9 @@ export interface BtcScreenProps {
   onGonder: (recipient: string, amountSat: bigint, options: BtcConfirmedSend) => Promise<string>;
 }
 
-export function btcErrorText(e: unknown, t: BtcTexts): string {
+export function btcErrorText(e: unknown, t: BtcTexts, lang: LanguageCode): string {
   if (e instanceof BtcGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return errorText(e, lang);
 }
 
 export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenProps) {
@@ -96,7 +95,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
             plan={plan}
             send={(alici, p, hepsi) => onGonder(alici, p.tutar, { hepsi, oran: Number(p.oran), azamiUcret: p.ucret })}
             feeLabel={(p) => `${t.ucret} · ${t.oran(p.oran.toString())}`}
-            errorText={(e) => btcErrorText(e, t)}
+            errorText={(e) => btcErrorText(e, t, language)}
             txUrl={(id) => btcTxUrl(id)}
             onSent={yenile}
             cardStyle={screenCard}

@@ -2,7 +2,8 @@
 // shell's callback; this card only hands it the recipient and the yocto amount it showed.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { yoctoToNear } from "../../../core/keys/near";
-import type { NearTexts } from "../../../texts/catalog";
+import type { LanguageCode, NearTexts } from "../../../texts/catalog";
+import { errorText as shownErrorText } from "../../../ui/i18n";
 import { NearGonderimReddi, nearMaxSendable } from "../send";
 import { NEAR_FEE_TEXT, type NearSendDraft, nearAmountMessage, nearCheckAmount, nearRecipientMessage, nearSendDraft, nearTxUrl } from "./nearForm";
 
@@ -10,6 +11,7 @@ export type NearSendStep = "form" | "onay" | "gonderiliyor" | "bitti";
 
 export interface NearSendCardProps {
   t: NearTexts;
+  lang: LanguageCode;
   hesapId: string;
   /** True once a read has shown the account on chain. */
   accountExists: boolean;
@@ -28,13 +30,12 @@ const primary: CSSProperties = { width: "100%", marginTop: 14, padding: "12px 16
 const secondary: CSSProperties = { ...primary, background: "none", color: "inherit", border: "1px solid rgba(0,0,0,0.2)" };
 const red: CSSProperties = { color: "#dc2626", fontSize: 13, margin: "6px 0 0" };
 
-function errorText(e: unknown, t: NearTexts): string {
+function errorText(e: unknown, t: NearTexts, lang: LanguageCode): string {
   if (e instanceof NearGonderimReddi && Object.prototype.hasOwnProperty.call(t.hatalar, e.kod)) return t.hatalar[e.kod];
-  if (e instanceof Error) return e.message;
-  return String(e);
+  return shownErrorText(e, lang);
 }
 
-export function NearSendCard({ t, hesapId, accountExists, accountMissing = !accountExists, onGonder, onSent, cardStyle, scrollIntoView }: NearSendCardProps) {
+export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing = !accountExists, onGonder, onSent, cardStyle, scrollIntoView }: NearSendCardProps) {
   const [state, setStep] = useState<NearSendStep>("form");
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
@@ -91,7 +92,7 @@ export function NearSendCard({ t, hesapId, accountExists, accountMissing = !acco
       setStep("bitti");
       onSent();
     } catch (e) {
-      setMesaj({ hata: errorText(e, t) });
+      setMesaj({ hata: errorText(e, t, lang) });
       setStep("onay");
     } finally {
       busy.current = false;
