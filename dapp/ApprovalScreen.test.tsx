@@ -127,12 +127,12 @@ describe("the approve button", () => {
   });
 
   it("a failed approval shows the notice and re-enables both buttons once it is closed", async () => {
-    const s = setup({ onApprove: vi.fn(async () => Promise.reject(new Error("The network fee rose"))) });
+    const s = setup({ onApprove: vi.fn(async () => Promise.reject(new Error("insufficient funds for gas * price + value: have 1 want 2"))) });
     armed();
     await act(async () => {
       fireEvent.click(s.approve());
     });
-    expect(host.notices).toEqual([{ title: t.onayHatasi, message: "The network fee rose" }]);
+    expect(host.notices).toEqual([{ title: t.onayHatasi, message: catalogFor("en").durum.hatalar.gazYetersiz, detail: null }]);
     expect(s.approve().disabled).toBe(true);
     expect(s.reject().disabled).toBe(true);
     await act(async () => host.closeNotice());
@@ -162,7 +162,7 @@ describe("rejecting", () => {
     await act(async () => {
       fireEvent.click(s.reject());
     });
-    expect(host.notices).toEqual([{ title: t.onayHatasi, message: "relay gone" }]);
+    expect(host.notices).toEqual([{ title: t.onayHatasi, message: catalogFor("en").durum.hatalar.genel, detail: "relay gone" }]);
     expect(s.approve().disabled).toBe(true);
     await act(async () => host.closeNotice());
     expect(s.reject().disabled).toBe(false);

@@ -2,7 +2,7 @@
 // would happen, and keeps approve disabled for the first second and while anything blocks it; the
 // caller decides what approving does. Everything the site sent is rendered as plain text.
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, shownError } from "../ui/i18n";
 import { noticeDialog, useBackCloser } from "../ui/kit";
 import { anahtarMesajiMi, imzaMesajiCoz, type ParsedSignMessage } from "../core/safety/messages";
 import type { SiteCheckResult } from "../core/safety/phishing";
@@ -119,10 +119,6 @@ function Card({ label, testId, children }: { label: string; testId: string; chil
       {children}
     </div>
   );
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 function firstChar(text: string): string {
@@ -303,7 +299,8 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
       await callback();
       // Answered: the caller takes this screen away; it stays busy until then.
     } catch (e) {
-      await noticeDialog({ title: t.onayHatasi, message: errorText(e) });
+      const shown = shownError(e, lang);
+      await noticeDialog({ title: t.onayHatasi, message: shown.text, detail: shown.detail });
       setRunning(null);
     }
   };

@@ -14,7 +14,6 @@ import {
   PasswordForm,
   SheetHeader,
   boxStyle,
-  errorText,
   primaryButton,
   secondaryButton,
   useSheetSession,
@@ -69,7 +68,7 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
         setDone(signed);
         void answer(signed);
       } catch (e) {
-        setError(errorText(e));
+        setError(e);
       }
     });
 
@@ -106,7 +105,7 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
       <button type="button" disabled={running} onClick={close} style={secondaryButton}>
         {t.iptal}
       </button>
-      <ErrorLine text={error} />
+      <ErrorLine error={error} />
     </BottomSheet>
   );
 }

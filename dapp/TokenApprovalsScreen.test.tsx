@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { getAddress } from "viem";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { closeTopOverlay } from "../ui/kit";
 import { TokenApprovalsScreen, type ApprovalRow, type TokenApprovalsScreenProps } from "./TokenApprovalsScreen";
 
@@ -194,17 +194,23 @@ describe("TokenApprovalsScreen revoke", () => {
     expect(screen.queryByTestId("approvals-revoke-error")).toBeNull();
   });
 
-  it.each([
-    ["an Error", new Error("İşlem zincirde geri döndü (revert); para çıkmadı, yalnız ağ ücreti gitti."), "İşlem zincirde geri döndü (revert); para çıkmadı, yalnız ağ ücreti gitti."],
-    ["a plain text", "rpc down", "rpc down"],
-  ])("shows a failure thrown as %s under the list and clears it on the next try", async (_name, thrown, shown) => {
+  const SIGNED = `0x02f8${"ab".repeat(90)}`;
+  it.each<[string, LanguageCode, unknown, string, string | null]>([
+    ["a node's nonce answer under a library dump", "en", new Error(`Missing or invalid parameters.\nDetails: nonce too low\nRequest body: {"params":["${SIGNED}"]}`),
+      catalogFor("en").durum.hatalar.nonceKullanildi, null],
+    ["an unreachable node", "ja", new TypeError("Failed to fetch"), catalogFor("ja").durum.hatalar.agYok, null],
+    ["a plain text", "de", "rpc down", catalogFor("de").durum.hatalar.genel, "rpc down"],
+    ["an unknown error holding a signed transaction", "fr", new Error(`broadcast refused ${SIGNED}`), catalogFor("fr").durum.hatalar.genel, "broadcast refused 0x…"],
+  ])("shows %s in %s under the list and clears it on the next try", async (_name, lang, thrown, text, detail) => {
     const onIptal = vi.fn<(k: string) => Promise<void>>().mockRejectedValueOnce(thrown).mockResolvedValueOnce(undefined);
-    const { rows } = setup({ onIptal });
+    const { rows } = setup({ onIptal, lang });
     fireEvent.click(within(rows()[0]).getByTestId("approval-revoke"));
     await act(async () => {
       fireEvent.click(screen.getByTestId("approval-yes"));
     });
-    expect(screen.getByTestId("approvals-revoke-error").textContent).toBe(shown);
+    const line = screen.getByTestId("approvals-revoke-error");
+    expect(line.textContent).toBe(text + (detail === null ? "" : catalogFor(lang).durum.ayrinti + detail));
+    expect(line.textContent).not.toContain(SIGNED.slice(0, 40));
     expect(rows()).toHaveLength(3);
     expect((screen.getByTestId("approvals-chip-polygon") as HTMLButtonElement).disabled).toBe(false);
 

@@ -1,8 +1,8 @@
 // The spending approvals of the active account on one chain, each with a revoke button. The shell
 // reads the rows and sends the revocations; this screen only shows them and asks for confirmation.
 import { useRef, useState, type CSSProperties } from "react";
-import { catalogFor, type LanguageCode } from "../ui/i18n";
-import { useBackCloser } from "../ui/kit";
+import { catalogFor, shownError, type LanguageCode, type ShownError } from "../ui/i18n";
+import { ErrorLine, useBackCloser } from "../ui/kit";
 import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
 import type { ApprovalRow } from "./approvals/approvalRows";
@@ -26,11 +26,6 @@ export interface TokenApprovalsScreenProps {
 const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
 const centered: CSSProperties = { padding: "24px 0", textAlign: "center", opacity: 0.75 };
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message;
-  return typeof e === "string" ? e : String(e);
-}
-
 export function TokenApprovalsScreen({
   lang,
   aglar,
@@ -45,7 +40,7 @@ export function TokenApprovalsScreen({
   const t = catalogFor(lang).izinler;
   const [confirmKey, setConfirmKey] = useState<string | null>(null);
   const [runningKey, setRunningKey] = useState<string | null>(null);
-  const [error, setError] = useState("");
+  const [error, setError] = useState<ShownError | null>(null);
   // Guards against a second revocation starting before the first has re-rendered the buttons.
   const running = useRef(false);
   useBackCloser(onBack);
@@ -56,12 +51,12 @@ export function TokenApprovalsScreen({
     if (running.current) return;
     running.current = true;
     setRunningKey(anahtar);
-    setError("");
+    setError(null);
     setConfirmKey(null);
     try {
       await onIptal(anahtar);
     } catch (e) {
-      setError(errorText(e));
+      setError(shownError(e, lang));
     } finally {
       running.current = false;
       setRunningKey(null);
@@ -115,9 +110,13 @@ export function TokenApprovalsScreen({
       <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
       {body}
       {error && (
-        <p data-testid="approvals-revoke-error" role="alert" style={{ color: UNLIMITED_RED, fontSize: 13, overflowWrap: "anywhere" }}>
-          {error}
-        </p>
+        <ErrorLine
+          testId="approvals-revoke-error"
+          text={error.text}
+          detail={error.detail}
+          detailLabel={catalogFor(lang).durum.ayrinti}
+          style={{ color: UNLIMITED_RED, margin: "12px 0" }}
+        />
       )}
       <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>{t.not}</p>
     </section>

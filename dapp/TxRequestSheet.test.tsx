@@ -11,7 +11,8 @@ import { SEND_ARMING_MS, TxRequestSheet } from "./TxRequestSheet";
 import { ucretYukseldiMi } from "./sheets/feeRise";
 import { formatWeiAmount } from "./sheets/formatWeiAmount";
 import { setPageNavigation } from "./sheets/returnToCaller";
-import { txSheetTexts as t } from "./sheets/sheetTexts";
+import { deepLinkLanguage, txSheetTexts as t } from "./sheets/sheetTexts";
+import { catalogFor } from "../ui/i18n";
 import { TEST_PASSWORD, installTestVault } from "./sheets/testVault";
 
 // Anvil's funded dev phrase: the vault's first account is DEV_ADDRESSES[0].
@@ -170,13 +171,15 @@ describe("TxRequestSheet holds back", () => {
     expect(row(t.cuzdaninda)).toBe("0 POL");
   });
 
-  it("a failed preparation shows its message and keeps the sheet for another try", async () => {
+  it("a failed preparation says the network could not be reached, in the sheet's language, and keeps the sheet for another try", async () => {
     open({});
     const button = await unlock();
     await waitFor(() => expect(button.disabled).toBe(false), { timeout: 3000 });
     setChainRpcUrls("polygon", { rpcUrl: "http://127.0.0.1:1", yedekRpcUrl: null });
     fireEvent.click(button);
     await waitFor(() => expect(screen.getByTestId("sheet-error").textContent).not.toBe(""), { timeout: 8000 });
+    // No library dump, no endpoint: the catalog's text alone.
+    expect(screen.getByTestId("sheet-error").textContent).toBe(catalogFor(deepLinkLanguage).durum.hatalar.agYok);
     expect(screen.queryByTestId("sheet-done")).toBeNull();
     setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
     await act(async () => {});

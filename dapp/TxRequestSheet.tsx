@@ -21,7 +21,6 @@ import {
   SheetHeader,
   boxStyle,
   dangerButton,
-  errorText,
   primaryButton,
   secondaryButton,
   useSheetSession,
@@ -138,7 +137,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
         setDone(sent);
         void answer(sent);
       } catch (e) {
-        setError(errorText(e));
+        setError(e);
       }
     });
 
@@ -223,7 +222,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
       <button type="button" disabled={running} onClick={close} style={secondaryButton}>
         {t.iptal}
       </button>
-      <ErrorLine text={error} />
+      <ErrorLine error={error} />
     </BottomSheet>
   );
 }

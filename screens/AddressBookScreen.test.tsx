@@ -150,8 +150,9 @@ describe("AddressBookScreen: saving", () => {
     expect(screen.getByRole("button", { name: t.remove })).toHaveProperty("disabled", true);
     fireEvent.submit(screen.getByTestId("book-form"));
     expect(onAdd).toHaveBeenCalledOnce();
+    // The store's own Turkish words never reach an English screen.
     await act(async () => fail(new Error("İsim gerekli")));
-    expect(errorText()).toBe("İsim gerekli");
+    expect(errorText()).toBe("Something went wrong; nothing was sent.");
     expect([input("Name").value, input("0x address").value, input("Note (optional)").value]).toEqual(["Ann", A, "n"]);
     expect(button(t.save)).toHaveProperty("disabled", false);
   });

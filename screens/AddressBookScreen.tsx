@@ -1,7 +1,7 @@
 // The saved EVM recipients: list, add by hand (name, address, optional note), remove after a confirmation.
 // The shell stores and reloads the book; this screen only shows what it is given.
 import { useMemo, useRef, useState, type CSSProperties } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, errorText } from "../ui/i18n";
 import { confirmDialog } from "../ui/kit";
 import { isValidAddress } from "../core/vault/address";
 import { EntryRow } from "./addressBook/EntryRow";
@@ -63,7 +63,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
       await onAdd({ address: a, name: n, note: m === "" ? undefined : m });
       closeForm();
     } catch (e) {
-      setError(e instanceof Error ? e.message : String(e));
+      setError(errorText(e, lang));
     } finally {
       running.current = false;
       setBusy(false);

@@ -69,6 +69,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
         <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />
         <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.8, opacity: 0.55, textTransform: "uppercase" }}>{name || symbol}</div>
         <div data-testid="detail-balance" style={{ fontSize: 28, fontWeight: 700 }}>{balance}</div>
+        {props.balanceFailure}
         {usdValue !== undefined && usdValue !== "" && <div data-testid="detail-usd" style={{ opacity: 0.65 }}>≈ {usdValue}</div>}
         {change24h !== undefined && change24h !== "" && (
           <span

@@ -2,7 +2,7 @@
 // service's checks, a logo cropped here to a 256 x 256 PNG, a website and a contact, and the payment
 // options. Paying and applying is the shell's `onOde`; this sheet never signs.
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
-import { catalogFor } from "../ui/i18n";
+import { catalogFor, errorText } from "../ui/i18n";
 import { Overlay, Z_SHEET, useBackCloser } from "../ui/kit";
 import { CHAINS, isChainKey } from "../core/evm/chains";
 import type { ListingCheck as ContractCheck, ListingPaymentOption, TokenListingFormProps } from "./contracts";
@@ -110,7 +110,7 @@ export function TokenListingForm({
       const uploaded = await logoYukle(png);
       if (live.current) setLogo(uploaded);
     } catch (err) {
-      if (live.current) setError(uploadErrorText(t, messageOf(err)));
+      if (live.current) setError(uploadErrorText(t, messageOf(err), errorText(err, lang)));
     } finally {
       if (live.current) setUploading(false);
       // Cleared so that picking the same file again fires a change.
@@ -132,11 +132,11 @@ export function TokenListingForm({
     try {
       const answer = await onOde(option, { website: website.trim(), iletisim: contact.trim(), logoId: logo.id });
       if (!live.current) return;
-      if (typeof answer === "string" && answer !== "") setError(listingErrorText(t, answer));
+      if (typeof answer === "string" && answer !== "") setError(listingErrorText(t, answer, errorText(answer, lang)));
       else setFinished(true);
     } catch (err) {
       // The shell answers with a text; a throw is shown the same way rather than lost.
-      if (live.current) setError(listingErrorText(t, messageOf(err)));
+      if (live.current) setError(listingErrorText(t, messageOf(err), errorText(err, lang)));
     } finally {
       if (live.current) setPaying(false);
     }

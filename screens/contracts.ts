@@ -319,6 +319,8 @@ export interface PositionsListProps {
 export interface TokenDetailScreenProps {
   /** Shown instead of the recent transactions when they could not be read. */
   recentFailure?: ReactNode;
+  /** Shown under the balance when it could not be read. */
+  balanceFailure?: ReactNode;
   symbol: string;
   address: string;
   name: string;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen as dom } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen as dom, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { CHAINS } from "../../core/evm/chains";
@@ -75,11 +75,12 @@ interface Setup {
   overlays?: Partial<ShellOverlays>;
   vault?: UnlockedVault;
   ownName?: string | null;
+  lang?: ShellSettings["lang"];
 }
 
 function model(s: Setup): ShellModel {
   const settings = {
-    lang: "en",
+    lang: s.lang ?? "en",
     isWide: s.wide ?? false,
     activeChain: s.chain ?? "polygon",
     chainFilter: "all",
@@ -399,6 +400,29 @@ describe("token and coin details", () => {
     else expect(m.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
   });
 
+  it.each(["en", "de"] as const)("in %s, a token missing because the scan failed stays and says so, with Try again", (lang) => {
+    const retryReads = vi.fn();
+    const m = show({
+      lang,
+      screen: { kind: "token-detail", symbol: "NUVELT" },
+      loads: { chainTokens: [], chainTokensLoading: false, reads: { ...ALL_READ, tokens: "failed" }, retryReads },
+    });
+    const durum = catalogFor(lang).durum;
+    expect(m.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
+    expect(componentProps<TokenDetailScreenProps>(TokenDetailScreen).balance).toBe("—");
+    expect(dom.getByTestId("detail-balance").textContent).toBe("—");
+    const line = dom.getByTestId("read-failed");
+    expect(line.textContent).toBe(durum.jetonlarOkunamadi + durum.tekrar);
+    expect(dom.queryByText(/0 NUVELT/)).toBeNull();
+    fireEvent.click(within(line).getByRole("button", { name: durum.tekrar }));
+    expect(retryReads).toHaveBeenCalledTimes(1);
+  });
+
+  it("says the native coin's balance could not be read on its detail", () => {
+    show({ screen: { kind: "token-detail", symbol: "POL" }, loads: { nativeBalance: "—", reads: { ...ALL_READ, balance: "failed" } } });
+    expect(dom.getByTestId("read-failed").textContent).toContain(catalogFor("en").durum.bakiyeOkunamadi);
+  });
+
   it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
     const m = show({
       screen: { kind: "token-detail", symbol: "USDC" },
@@ -472,12 +496,12 @@ describe("asset pages", () => {
 });
 
 describe("wide home", () => {
-  it.each<[string, Partial<PanelFlags>, Partial<ShellLoads>, number]>([
+  it.each<[string, Partial<PanelFlags>, Partial<ShellLoads>, number | null]>([
     ["the portfolio total with no panel", {}, { bch: bchLoaded }, 42],
     ["the selected panel's value", { bch: true }, { bch: bchLoaded }, 3],
-    ["0 while the panel is read", { bch: true }, {}, 0],
+    ["no number while the panel is read", { bch: true }, {}, null],
   ])("totals %s", (_, flags, loads, total) => {
-    show({ wide: true, flags, loads: { ...loads, portfolio: { rows: [], totalUsd: 42, loading: false, refresh: () => {} } } });
+    show({ wide: true, flags, loads: { ...loads, portfolio: { rows: [], totalUsd: 42, loading: false, read: "read", failedChains: [], unpriced: [], refresh: () => {} } } });
     expect(componentProps<WideDashboardProps>(WideDashboard).totalUsd).toBe(total);
   });
 

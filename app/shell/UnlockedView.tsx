@@ -197,7 +197,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         ? home.rows.find((r) => (r.address ?? "").toLowerCase() === screen.address?.toLowerCase())
         : home.rows.find((r) => r.symbol === screen.symbol);
   // A token opened on another chain is found once that chain's scan has answered; only then is it missing.
-  const detailMissing = screen.kind === "token-detail" && !detailRow && !loads.chainTokensLoading;
+  // A scan that failed says nothing about the token: its page stays and says so.
+  const detailMissing = screen.kind === "token-detail" && !detailRow && !loads.chainTokensLoading && loads.reads.tokens !== "failed";
   useEffect(() => {
     if (detailMissing) setScreen({ kind: "home" });
   }, [detailMissing, setScreen]);
@@ -391,12 +392,17 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         const lower = address.toLowerCase();
         const tokenKey = native ? "native" : found ? lower : null;
         const canList = row !== undefined && address !== "NATIVE" && !watchOnly && loads.listingEligible.has(lower);
+        const scanFailed = !native && row === undefined && loads.reads.tokens === "failed";
+        const balanceFailure = native && loads.reads.balance === "failed"
+          ? failed(durum.bakiyeOkunamadi)
+          : scanFailed ? failed(durum.jetonlarOkunamadi) : undefined;
         const page = (
           <TokenDetailScreen
             symbol={symbol}
             address={address}
             name={symbol}
-            balance={row ? row.balance : "…"}
+            balance={row ? row.balance : scanFailed ? "—" : "…"}
+            balanceFailure={balanceFailure}
             usdValue={row?.usdValue}
             change24h={row?.change24h}
             iconColor={row?.iconColor}

@@ -11,7 +11,7 @@ import type { ShellLoadServices } from "./loadsServices";
 
 export const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 
-const EMPTY_PORTFOLIO: PortfolioRowsState = { rows: [], totalUsd: 0, loading: false, refresh: () => {} };
+const EMPTY_PORTFOLIO: PortfolioRowsState = { rows: [], totalUsd: 0, loading: false, read: "read", failedChains: [], unpriced: [], refresh: () => {} };
 
 type Spied<T> = { [K in keyof T]: T[K] extends (...a: infer A) => infer R ? T[K] & ReturnType<typeof vi.fn<(...a: A) => R>> : T[K] };
 

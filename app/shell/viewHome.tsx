@@ -139,8 +139,12 @@ export function renderHome(v: ViewContext): ReactNode {
         bch={bch}
         btc={btc}
         rows={loads.portfolio.rows}
-        totalUsd={selectedView ? (selectedView.usdValue ?? 0) : loads.portfolio.totalUsd}
+        totalUsd={selectedView ? selectedView.usdValue : loads.portfolio.totalUsd}
         loading={loads.portfolio.loading}
+        read={loads.portfolio.read}
+        failedChains={loads.portfolio.failedChains}
+        unpriced={loads.portfolio.unpriced}
+        onRetry={loads.portfolio.refresh}
         chainFilter={settings.chainFilter}
         onChainFilter={onChainFilter}
         onSend={actions.send}

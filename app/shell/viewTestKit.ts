@@ -124,7 +124,7 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
     refreshNear: noop,
     refreshBch: noop,
     refreshBtc: noop,
-    portfolio: { rows: [], totalUsd: 0, loading: false, refresh: noop },
+    portfolio: { rows: [], totalUsd: 0, loading: false, read: "read", failedChains: [], unpriced: [], refresh: noop },
     ...over,
   };
 }

@@ -178,6 +178,13 @@ describe("scanWalletTokens", () => {
     );
   });
 
+  it("does not read an unreachable node as ecosystem tokens at zero", async () => {
+    rpc.setChainRpcUrls("polygon", { rpcUrl: "http://127.0.0.1:1", yedekRpcUrl: null });
+    fake.route("GET /v2/api", { status: 503, body: { error: "down" } });
+    expect(await scan.scanWalletTokens("polygon", OWNER)).toEqual([]);
+    await expect(scan.readWalletTokens("polygon", OWNER)).rejects.toThrow(scan.TOKENS_UNREADABLE_ERROR);
+  });
+
   it("gives an empty list for an owner text that is no address", async () => {
     expect(await scan.scanWalletTokens("polygon", "0x12")).toEqual([]);
     expect(fake.seen).toHaveLength(0);

@@ -74,7 +74,7 @@ async function singleBalance(client: EvmClient, token: Address, owner: Address):
 
 /**
  * `balanceOf(owner)` of every token, in order, in one Multicall3 round trip; a failed call gives null.
- * When the multicall itself fails, each balance is read on its own, all at once.
+ * When the multicall itself fails, each balance is read on its own, all at once; throws when none of those answers.
  */
 export async function readTokenBalances(
   client: EvmClient,
@@ -102,7 +102,10 @@ export async function readTokenBalances(
       }
     });
   } catch {
-    return Promise.all(tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who) : null)));
+    const single = await Promise.all(tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who) : null)));
+    // Neither the multicall nor one single call answered: the node was not reached, which is not a list of zeros.
+    if (single.every((b) => b === null)) throw new Error(TOKENS_UNREADABLE_ERROR);
+    return single;
   }
 }
 

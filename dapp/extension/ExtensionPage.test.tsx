@@ -36,7 +36,7 @@ function harness(copy: (t: string) => Promise<void> = async () => {}): Harness {
   const pending = new Map<string, (d: OwnedDomain[]) => void>();
   const usePortfolioRows: UsePortfolioRows = (address, { enabled }) => {
     rowCalls.push([address, enabled]);
-    return { rows: enabled && address ? [row(address)] : [], totalUsd: enabled ? 2 : 0, loading: false, refresh: () => {} };
+    return { rows: enabled && address ? [row(address)] : [], totalUsd: enabled ? 2 : 0, loading: false, read: "read", failedChains: [], unpriced: [], refresh: () => {} };
   };
   const services: ExtensionPageServices = {
     discovery: windowProviderDiscovery(window),

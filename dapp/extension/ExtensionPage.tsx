@@ -77,6 +77,10 @@ export function ExtensionPage({ services }: { services: ExtensionPageServices })
             rows={portfolio.rows}
             totalUsd={portfolio.totalUsd}
             loading={portfolio.loading}
+            read={portfolio.read}
+            failedChains={portfolio.failedChains}
+            unpriced={portfolio.unpriced}
+            onRetry={portfolio.refresh}
             chainFilter={chainFilter}
             onChainFilter={setChainFilter}
             onSend={() => services.openTab(dexSendUrl(services.dexUrl))}

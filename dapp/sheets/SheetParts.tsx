@@ -1,13 +1,14 @@
 // Pieces both deep-link sheets share: the sheet's own vault session, the header, the password form
 // and the done view.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { useBackCloser } from "../../ui/kit";
+import { catalogFor, shownError, type ShownError } from "../../ui/i18n";
+import { ErrorLine as KitErrorLine, useBackCloser } from "../../ui/kit";
 import { defaultStorage } from "../../core/storage";
 import { useVault, type VaultHook } from "../../core/vault/useVault";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { MobilTxTexts } from "../../texts/catalog";
 import { callbackLabel } from "./returnToCaller";
-import { UNNAMED_APP } from "./sheetTexts";
+import { UNNAMED_APP, deepLinkLanguage } from "./sheetTexts";
 
 /** The texts both sheets' catalogs share under the same keys. */
 export type SheetCommonTexts = Pick<
@@ -42,8 +43,10 @@ export interface SheetSession {
   password: string;
   setPassword: (text: string) => void;
   running: boolean;
-  error: string;
-  setError: (text: string) => void;
+  /** What the user is told about the last failure, in the sheet's language; null when none. */
+  error: ShownError | null;
+  /** Shows an error: a catalog text as it is, a known error as its text, any other as generic with a scrubbed detail. */
+  setError: (e: unknown) => void;
   /** Runs one operation under the sheet's single busy flag; ignored while another runs. */
   run: (work: () => Promise<void>) => Promise<void>;
   /** Unlocks with the typed password and clears the field; any failure shows `wrongPassword`. */
@@ -56,7 +59,8 @@ export function useSheetSession(onDone: () => void, wrongPassword: string): Shee
   const vault = useSheetVault();
   const [password, setPassword] = useState("");
   const [running, setRunning] = useState(false);
-  const [error, setError] = useState("");
+  const [error, setShown] = useState<ShownError | null>(null);
+  const setError = (e: unknown) => setShown(shownError(e, deepLinkLanguage));
   // Read synchronously so that two quick taps never start two operations.
   const busy = useRef(false);
 
@@ -69,7 +73,7 @@ export function useSheetSession(onDone: () => void, wrongPassword: string): Shee
     if (busy.current) return;
     busy.current = true;
     setRunning(true);
-    setError("");
+    setShown(null);
     try {
       await work();
     } finally {
@@ -196,12 +200,16 @@ export function PasswordForm({ t, password, onPassword, running, onUnlock }: Pas
   );
 }
 
-export function ErrorLine({ text }: { text: string }) {
-  if (text === "") return null;
+export function ErrorLine({ error }: { error: ShownError | null }) {
+  if (error === null) return null;
   return (
-    <div role="alert" data-testid="sheet-error" style={{ color: "#dc2626", fontSize: 13, marginTop: 10, overflowWrap: "anywhere" }}>
-      {text}
-    </div>
+    <KitErrorLine
+      testId="sheet-error"
+      text={error.text}
+      detail={error.detail}
+      detailLabel={catalogFor(deepLinkLanguage).durum.ayrinti}
+      style={{ color: "#dc2626", marginTop: 10 }}
+    />
   );
 }
 
@@ -238,8 +246,4 @@ export function DoneView({ t, baslik, app, ayrinti, onReturn, onClose }: DoneVie
   );
 }
 
-/** An error's own message, else its text. */
-export function errorText(e: unknown): string {
-  if (e instanceof Error && e.message !== "") return e.message;
-  return String(e);
-}
+

@@ -142,7 +142,9 @@ describe("BchScreen send", () => {
 
   it.each([
     ["a refusal", new BchGonderimReddi("tutar-degisti"), t.hatalar["tutar-degisti"]],
-    ["a network failure", new Error("Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"), "Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"],
+    // The core's own words never reach an English screen.
+    ["a network failure", new Error("Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"), "Could not reach the network. Check your connection and try again."],
+    ["an unknown failure", new Error(`signing failed 0x${"ab".repeat(64)}`), "Something went wrong; nothing was sent."],
   ])("a failed send after %s stays on the check step with its text", async (_n, error, text) => {
     const onGonder = vi.fn<Send>().mockRejectedValueOnce(error).mockResolvedValueOnce(TXID);
     show({ toplam: 1_000_000n, onaysiz: 0n, jetonluUtxo: 0 }, onGonder);

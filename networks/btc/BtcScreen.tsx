@@ -1,7 +1,7 @@
 // The Bitcoin screen: the account (with its receive QR), sends at a confirmed fee rate, the last
 // transactions and the note.
 import { useCallback } from "react";
-import { catalogFor } from "../../ui/i18n";
+import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import type { BtcTexts } from "../../texts/catalog";
 import { UtxoAccountCard } from "../bch/screen/UtxoAccountCard";
@@ -34,8 +34,8 @@ export interface BtcScreenProps extends NetworkScreenBaseProps {
   onGonder: (recipient: string, amountSat: bigint, options: BtcConfirmedSend) => Promise<string>;
 }
 
-export function btcErrorText(e: unknown, t: BtcTexts): string {
-  return refusalText(e, BtcGonderimReddi, t.hatalar);
+export function btcErrorText(e: unknown, t: BtcTexts, lang: LanguageCode): string {
+  return refusalText(e, BtcGonderimReddi, t.hatalar, lang);
 }
 
 export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenProps) {
@@ -86,7 +86,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
             plan={plan}
             send={(alici, p, hepsi) => onGonder(alici, p.tutar, { hepsi, oran: Number(p.oran), azamiUcret: p.ucret })}
             feeLabel={(p) => `${t.ucret} · ${t.oran(p.oran.toString())}`}
-            errorText={(e) => btcErrorText(e, t)}
+            errorText={(e) => btcErrorText(e, t, language)}
             txUrl={(id) => btcTxUrl(id)}
             onSent={yenile}
             scrollIntoView={bolum === "gonder"}

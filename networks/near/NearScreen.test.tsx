@@ -276,7 +276,9 @@ describe("check and send", () => {
   it.each([
     ["a refusal", new NearGonderimReddi("bakiye-yetersiz"), t.hatalar["bakiye-yetersiz"]],
     ["a refusal of the key", new NearGonderimReddi("anahtar-yok"), t.hatalar["anahtar-yok"]],
-    ["another failure", new Error("NEAR ağı işlemi reddetti: {}"), "NEAR ağı işlemi reddetti: {}"],
+    ["a refusal by the network, in the core's words", new Error("NEAR ağı işlemi reddetti: {}"), "The network refused the transaction; nothing was sent."],
+    ["an unreachable network", new Error("NEAR ağına ulaşılamadı (HTTP 503)"), "Could not reach the network. Check your connection and try again."],
+    ["another failure", new Error("boom"), "Something went wrong; nothing was sent."],
   ])("shows %s on the check step and keeps the form", async (_, error, text) => {
     const onGonder = vi.fn<Send>().mockRejectedValueOnce(error).mockResolvedValueOnce(HASH);
     show({}, onGonder);

@@ -53,6 +53,7 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
       {!receive && (
         <NearSendCard
           t={t}
+          lang={lang ?? "tr"}
           hesapId={hesapId}
           accountExists={hesap?.durum === "var"}
           accountMissing={hesap?.durum === "yok"}

@@ -264,6 +264,37 @@ describe("time-outs", () => {
   });
 });
 
+describe("account reads within one read time-out", () => {
+  it.each<[string, (r: Rpc) => Promise<unknown>]>([
+    ["the account view", (r) => r.nearAccountView(ALICE)],
+    ["the token balances", (r) => r.nearTokenBalances(ALICE)],
+  ])("%s fails after 15 s however many endpoints stay silent", async (_name, read) => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    const urls: string[] = [];
+    vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+      urls.push(url);
+      return new Promise((_ok, fail) => init.signal!.addEventListener("abort", () => fail(new DOMException("This operation was aborted", "AbortError"))));
+    });
+    let settled = false;
+    const call = read(rpc).finally(() => (settled = true));
+    call.catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(true);
+    await expect(call).rejects.toThrow(/^NEAR ağına ulaşılamadı/);
+    // Each parallel read asked its first endpoint only; the silent ones cost no second wait.
+    expect(new Set(urls)).toEqual(new Set([fake.endpoints[0]]));
+  });
+
+  it("still moves on from an endpoint that refuses at once", async () => {
+    fake.chain.accounts.set(ALICE, { amount: "1000000000000000000000000", storage_usage: 100 });
+    fake.setOverride(0, () => ({ status: 503 }));
+    expect(await rpc.nearAccountView(ALICE)).toMatchObject({ durum: "var", toplam: 1000000000000000000000000n });
+    expect(tried()).toEqual([0, 1]);
+  });
+});
+
 describe("account view", () => {
   it("asks for the final view of the account, as recorded", async () => {
     fake.chain.accounts.set(ALICE, { amount: "12845673219876543210000000", storage_usage: 1820 });

@@ -108,15 +108,26 @@ async function dene(url: string, govde: string, timeoutMs: number): Promise<Dene
   }
 }
 
-/** One JSON-RPC 2.0 call; answers the `result` member of the first endpoint that gives one. */
-export async function nearRpcCall(method: string, params: unknown, timeoutMs: number = NEAR_RPC_TIMEOUT_MS): Promise<unknown> {
+/**
+ * One JSON-RPC 2.0 call; answers the `result` member of the first endpoint that gives one. `timeoutMs` bounds
+ * each endpoint, `totalMs` the whole call: endpoints are tried only while the call's time lasts.
+ */
+export async function nearRpcCall(
+  method: string,
+  params: unknown,
+  timeoutMs: number = NEAR_RPC_TIMEOUT_MS,
+  totalMs: number = Number.POSITIVE_INFINITY,
+): Promise<unknown> {
   const govde = JSON.stringify({ jsonrpc: "2.0", id: "ov", method, params });
   const n = NEAR_RPC_ENDPOINTS.length;
   const bas = tercihEdilen;
+  const sonZaman = Date.now() + totalMs;
   let son = "";
   for (let i = 0; i < n; i++) {
+    const kalan = sonZaman - Date.now();
+    if (kalan <= 0) break;
     const idx = (bas + i) % n;
-    const d = await dene(NEAR_RPC_ENDPOINTS[idx], govde, timeoutMs);
+    const d = await dene(NEAR_RPC_ENDPOINTS[idx], govde, Math.min(timeoutMs, kalan));
     if (d.tamam) {
       tercihEdilen = idx;
       return d.sonuc;
@@ -135,7 +146,8 @@ export function nearYoctoOku(value: unknown, alan: string): bigint {
 export async function nearAccountView(accountId: string): Promise<NearAccount> {
   let sonuc: unknown;
   try {
-    sonuc = await nearRpcCall("query", { request_type: "view_account", finality: "final", account_id: accountId });
+    // A screen waits one read time-out at most, however many endpoints stay silent.
+    sonuc = await nearRpcCall("query", { request_type: "view_account", finality: "final", account_id: accountId }, NEAR_RPC_TIMEOUT_MS, NEAR_RPC_TIMEOUT_MS);
   } catch (e) {
     if (e instanceof NearRpcHatasi && e.tur === "UNKNOWN_ACCOUNT") return { durum: "yok" };
     throw e;
@@ -160,14 +172,24 @@ export async function nearAccountExists(accountId: string): Promise<boolean> {
 const utf8 = new TextEncoder();
 
 /** A contract's view method with JSON arguments; answers the method's JSON result. */
-export async function nearViewCall(contract: string, method: string, args: Record<string, unknown>): Promise<unknown> {
-  const sonuc = await nearRpcCall("query", {
-    request_type: "call_function",
-    finality: "final",
-    account_id: contract,
-    method_name: method,
-    args_base64: base64.encode(utf8.encode(JSON.stringify(args))),
-  });
+export async function nearViewCall(
+  contract: string,
+  method: string,
+  args: Record<string, unknown>,
+  totalMs: number = Number.POSITIVE_INFINITY,
+): Promise<unknown> {
+  const sonuc = await nearRpcCall(
+    "query",
+    {
+      request_type: "call_function",
+      finality: "final",
+      account_id: contract,
+      method_name: method,
+      args_base64: base64.encode(utf8.encode(JSON.stringify(args))),
+    },
+    NEAR_RPC_TIMEOUT_MS,
+    totalMs,
+  );
   const r = isRecord(sonuc) ? sonuc : {};
   const baytlar = r.result;
   const gecerli =
@@ -179,7 +201,7 @@ export async function nearViewCall(contract: string, method: string, args: Recor
 export async function nearTokenBalances(accountId: string): Promise<NearTokenBalance[]> {
   return Promise.all(
     NEAR_TOKENS.map(async (t) => {
-      const cevap = await nearViewCall(t.sozlesme, "ft_balance_of", { account_id: accountId });
+      const cevap = await nearViewCall(t.sozlesme, "ft_balance_of", { account_id: accountId }, NEAR_RPC_TIMEOUT_MS);
       if (typeof cevap !== "string" || !/^\d+$/.test(cevap)) throw new Error(`Okuma başarısız: ${t.sozlesme}.ft_balance_of`);
       return { ...t, bakiye: BigInt(cevap) };
     }),

@@ -150,7 +150,7 @@ describe("send", () => {
     expect(screen.getByTestId("nim-check-recipient").textContent).toBe(W1);
     expect(screen.queryByTestId("nim-check-note")).toBeNull();
     fireEvent.click(button(t.onayla));
-    await waitFor(() => expect(screen.getByTestId("nim-send-error").textContent).toBe("Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)"));
+    await waitFor(() => expect(screen.getByTestId("nim-send-error").textContent).toBe("The network refused the transaction; nothing was sent."));
     expect((button(t.onayla) as HTMLButtonElement).disabled).toBe(false);
     fireEvent.click(button(t.onayla));
     await waitFor(() => expect(screen.getByTestId("nim-send-done")).toBeTruthy());

@@ -84,7 +84,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
         <p style={{ ...small, margin: "8px 0 0" }}>{t.rozetNot}</p>
       </AccountCard>
 
-      <NimSendCard t={t} bakiye={bakiye} onGonder={onGonder} mesgul={mesgul} calistir={calistir} scrollIntoView={bolum === "gonder"} />
+      <NimSendCard t={t} lang={lang} bakiye={bakiye} onGonder={onGonder} mesgul={mesgul} calistir={calistir} scrollIntoView={bolum === "gonder"} />
 
       <h2 style={{ ...cardTitle, margin: "16px 16px 8px" }}>{t.payBaslik}</h2>
       <NimVaultCard t={t} lang={lang} adres={adres} izlenen={izlenen} onKasaAra={onKasaAra} mesgul={mesgul} calistir={calistir} cardStyle={card} />

@@ -16,14 +16,15 @@ export function isListingContact(text: string): boolean {
 }
 
 /** A service or form code through the error table; a code without an entry is shown unchanged. */
-export function listingErrorText(t: Texts, code: string): string {
+/** The text of a listing error code; an unknown code gives `unknown` when there is one (the mapped error). */
+export function listingErrorText(t: Texts, code: string, unknown?: string): string {
   const table: Readonly<Record<string, string>> = t.hata;
-  return Object.prototype.hasOwnProperty.call(table, code) ? (table[code] as string) : code;
+  return Object.prototype.hasOwnProperty.call(table, code) ? (table[code] as string) : (unknown ?? code);
 }
 
 /** An upload failure: a picture that could not be decoded reads as the upload-failed text. */
-export function uploadErrorText(t: Texts, message: string): string {
-  return listingErrorText(t, message === "gorsel" ? "logo" : message);
+export function uploadErrorText(t: Texts, message: string, unknown?: string): string {
+  return listingErrorText(t, message === "gorsel" ? "logo" : message, unknown);
 }
 
 export interface CheckItemLike {

@@ -81,6 +81,19 @@ describe("known errors in the user's language", () => {
   });
 });
 
+describe("the network clients' own words", () => {
+  it.each<[string, ErrorKind]>([
+    ["NEAR ağına ulaşılamadı (HTTP 503)", "agYok"],
+    ["Bitcoin Cash ağına ulaşılamadı (zaman aşımı)", "agYok"],
+    ["NEAR ağı işlemi reddetti: {}", "reddedildi"],
+    ["Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)", "reddedildi"],
+    ["Bitcoin ağ ücreti okunamadı", "genel"],
+  ])("%j is %s", (message, kind) => {
+    expect(errorKind(new Error(message))).toBe(kind);
+    for (const lang of LANGUAGES.filter((l) => l !== "tr")) expect(shownError(new Error(message), lang).text).toBe(catalogFor(lang).durum.hatalar[kind]);
+  });
+});
+
 describe("an unknown error", () => {
   it("shows the generic text with a detail that holds no signed transaction, key, credentials or version", () => {
     const signed = `0x02f8${"ab".repeat(100)}`;

@@ -32,8 +32,9 @@ const NODE_ANSWERS: ReadonlyArray<[RegExp, ErrorKind]> = [
   [/nonce too low|nonce (has )?already (been )?used|already known|known transaction|replacement transaction underpriced/i, "nonceKullanildi"],
   [/fee too low|underpriced|max fee per gas less than block base fee|tip too low|fee cap less than/i, "ucretDusuk"],
   [/extension (context invalidated|not found)|could not establish connection|receiving end does not exist/i, "eklentiBaglantisi"],
-  [/execution reverted|transaction rejected/i, "reddedildi"],
-  [/failed to fetch|fetch failed|networkerror|network error|http request failed|took too long|timed? ?out|econnrefused|load failed/i, "agYok"],
+  // The network clients' own refusals and unreachable endpoints, in the core's words.
+  [/execution reverted|transaction rejected|işlemi reddetti/i, "reddedildi"],
+  [/failed to fetch|fetch failed|networkerror|network error|http request failed|took too long|timed? ?out|econnrefused|load failed|ulaşılamadı/i, "agYok"],
 ];
 
 /** Every message along the error's cause chain, own message first. */

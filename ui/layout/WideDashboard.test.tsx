@@ -19,6 +19,10 @@ function renderDash(over: Partial<WideDashboardProps> = {}) {
     rows: [],
     totalUsd: 0,
     loading: false,
+    read: "read",
+    failedChains: [],
+    unpriced: [],
+    onRetry: vi.fn(),
     chainFilter: "all",
     onChainFilter: vi.fn(),
     onSend: vi.fn(),
@@ -80,8 +84,8 @@ describe("WideDashboard", () => {
     fireEvent.change(screen.getByPlaceholderText(t.search), { target: { value: "" } });
     expect(cells()).toHaveLength(1);
     cleanup();
-    renderDash({ loading: true });
-    expect(screen.getByTestId("dashboard-total").textContent).toBe("—");
+    renderDash({ loading: true, read: "loading" });
+    expect(screen.getByTestId("dashboard-total").textContent).toBe("…");
     expect(screen.getByText(t.loading)).toBeTruthy();
     cleanup();
     renderDash();
@@ -102,6 +106,47 @@ describe("WideDashboard", () => {
     expect(screen.queryByRole("table")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: `${t.allnets} · 7` }));
     expect(p.onChainFilter).toHaveBeenCalledWith("all");
+  });
+
+  it("shows no number for a selected panel whose value is not known", () => {
+    renderDash({ totalUsd: null, nimiq: { secili: true, onSec: vi.fn(), panel: <div>nimiq panel</div>, adres: "NQ07" } });
+    expect(screen.getByTestId("dashboard-total").textContent).toBe("—");
+  });
+
+  const POL = row({ id: "p", symbol: "POL", usd: 10, price: 0.1, amountStr: "100" });
+  type Honest = [string, Partial<WideDashboardProps>, string, "note" | "price" | null, "body" | "above" | null];
+  const honestCases: Honest[] = [
+    ["before the first answer", { read: "loading", loading: true }, "…", null, null],
+    ["when the whole read failed", { read: "failed" }, "—", "note", "body"],
+    ["when one chain failed, on all chains", { rows: [POL], failedChains: ["avalanche"] }, "—", "note", "above"],
+    ["when one chain failed, on another chain", { rows: [POL], failedChains: ["avalanche"], chainFilter: "polygon" }, "$10.00", null, null],
+    ["when the filtered chain failed", { rows: [POL], failedChains: ["avalanche"], chainFilter: "avalanche" }, "—", "note", "body"],
+    ["when a held coin has no price", { rows: [POL], unpriced: [{ chainKey: "polygon", symbol: "POL" }] }, "—", "price", null],
+    ["for a true zero", {}, "$0.00", null, null],
+  ];
+  describe.each(["en", "tr", "ja"] as const)("in %s", (lang) => {
+    const durum = catalogFor(lang).durum;
+    it.each(honestCases)("tells unknown from zero %s", (_name, over, totalText, note, failure) => {
+      const p = renderDash({ lang, ...over });
+      expect(screen.getByTestId("dashboard-total").textContent).toBe(totalText);
+      const noteText = note === "note" ? durum.toplamBilinmiyor : note === "price" ? durum.fiyatYok("POL") : null;
+      expect(screen.queryByTestId("dashboard-total-note")?.textContent ?? null).toBe(noteText);
+      const dash = catalogFor(lang).desktopDashboard;
+      const failedLine = screen.queryByTestId("read-failed");
+      if (failure === null) {
+        expect(failedLine).toBeNull();
+      } else {
+        expect(failedLine?.textContent).toBe(
+          (failure === "above" ? `Avalanche: ${durum.jetonlarOkunamadi}` : durum.jetonlarOkunamadi) + durum.tekrar,
+        );
+        // A failed chain is never an empty one, and the shares of an unknown total are not shown.
+        expect(screen.queryByText(dash.empty)).toBeNull();
+        expect(cells().every((c) => c[1] === "—")).toBe(true);
+        fireEvent.click(within(failedLine as HTMLElement).getByRole("button", { name: durum.tekrar }));
+        expect(p.onRetry).toHaveBeenCalledTimes(1);
+      }
+      if (totalText === "$0.00") expect(screen.getByText(dash.empty)).toBeTruthy();
+    });
   });
 
   it("labels the address chip from the name or the first hex digit", () => {

@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from "react";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../i18n";
+import { ReadFailed } from "../kit";
 import { formatUsd2, formatUsdPrice } from "./formatUsd";
-import type { ChainPanel, PortfolioRow } from "../market/types";
+import type { ChainPanel, PortfolioRow, PortfolioRowsState } from "../market/types";
 
 export type { ChainPanel, PortfolioRow };
 
@@ -17,8 +18,13 @@ export interface WideDashboardProps {
   bch?: ChainPanel;
   btc?: ChainPanel;
   rows: PortfolioRow[];
-  totalUsd: number;
+  /** The selected panel's value; null while it is not known. */
+  totalUsd: number | null;
   loading: boolean;
+  read: PortfolioRowsState["read"];
+  failedChains: readonly ChainKey[];
+  unpriced: PortfolioRowsState["unpriced"];
+  onRetry: () => void;
   chainFilter: ChainFilter;
   onChainFilter: (key: ChainFilter) => void;
   onSend: () => void;
@@ -59,8 +65,31 @@ function RowAvatar({ row }: { row: PortfolioRow }) {
   );
 }
 
+/** The total's text and, when it is not a number, why: "…" before the first answer, "—" with a note when a part is missing. */
+function totalOf(props: WideDashboardProps, panelSelected: boolean, sum: number): { text: string; note: string | null } {
+  const durum = catalogFor(props.lang).durum;
+  if (panelSelected) return { text: props.totalUsd === null ? "—" : formatUsd2(props.totalUsd), note: null };
+  if (props.read !== "read") {
+    if (props.loading) return { text: "…", note: null };
+    return { text: "—", note: durum.toplamBilinmiyor };
+  }
+  const here = (key: ChainKey) => props.chainFilter === "all" || props.chainFilter === key;
+  if (props.failedChains.some(here)) return { text: "—", note: durum.toplamBilinmiyor };
+  const unpriced = props.unpriced.find((u) => here(u.chainKey));
+  if (unpriced) return { text: "—", note: durum.fiyatYok(unpriced.symbol) };
+  return { text: formatUsd2(sum), note: null };
+}
+
+/** Which chains of the current filter could not be read; every chain when the whole read failed. */
+function failedShown(props: WideDashboardProps): ChainKey[] {
+  if (props.loading && props.read === "loading") return [];
+  const failed = props.read === "failed" ? ALL_CHAINS.map((c) => c.key) : props.failedChains;
+  return failed.filter((key) => props.chainFilter === "all" || props.chainFilter === key);
+}
+
 export function WideDashboard(props: WideDashboardProps) {
   const t = catalogFor(props.lang).desktopDashboard;
+  const durum = catalogFor(props.lang).durum;
   const [search, setSearch] = useState("");
   const panels = [
     ["btc", props.btc, "Bitcoin"],
@@ -70,7 +99,16 @@ export function WideDashboard(props: WideDashboardProps) {
   ] as const;
   const selectedPanel = panels.find(([, p]) => p?.secili)?.[1];
   const filtered = props.chainFilter === "all" ? props.rows : props.rows.filter((r) => r.chainKey === props.chainFilter);
-  const total = selectedPanel ? props.totalUsd : filtered.reduce((s, r) => s + (nonZero(r.usd) ? r.usd : 0), 0);
+  const sum = filtered.reduce((s, r) => s + (nonZero(r.usd) ? r.usd : 0), 0);
+  const total = totalOf(props, selectedPanel !== undefined, sum);
+  // Shares of a total that is not known would mislead.
+  const shareBase = total.note === null ? sum : 0;
+  const failed = failedShown(props);
+  const someFailed = props.chainFilter === "all" && failed.length > 0 && failed.length < ALL_CHAINS.length;
+  const failText = someFailed
+    ? `${failed.map((key) => ALL_CHAINS.find((c) => c.key === key)?.name ?? key).join(", ")}: ${durum.jetonlarOkunamadi}`
+    : durum.jetonlarOkunamadi;
+  const failNotice = failed.length > 0 ? <ReadFailed text={failText} retryLabel={durum.tekrar} onRetry={props.onRetry} /> : null;
   const q = search.trim().toLowerCase();
   const shown = q === "" ? filtered : filtered.filter((r) => r.symbol.toLowerCase().includes(q) || r.chainName.toLowerCase().includes(q));
 
@@ -106,7 +144,10 @@ export function WideDashboard(props: WideDashboardProps) {
 
       <div>
         <div style={{ fontSize: 13, opacity: 0.7 }}>{t.total}</div>
-        <div data-testid="dashboard-total" style={{ fontSize: 34, fontWeight: 700 }}>{props.loading && total === 0 ? "—" : formatUsd2(total)}</div>
+        <div data-testid="dashboard-total" style={{ fontSize: 34, fontWeight: 700 }}>{total.text}</div>
+        {total.note !== null && (
+          <div data-testid="dashboard-total-note" style={{ fontSize: 13, opacity: 0.7 }}>{total.note}</div>
+        )}
       </div>
 
       <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }} role="toolbar">
@@ -136,6 +177,7 @@ export function WideDashboard(props: WideDashboardProps) {
             <button type="button" role="tab" aria-selected="false" onClick={props.onSwap} style={tab(false)}>{t.defi}</button>
             <button type="button" role="tab" aria-selected="false" onClick={props.onHistory} style={tab(false)}>{t.aktivite}</button>
           </div>
+          {shown.length > 0 || q !== "" ? failNotice : null}
           <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}>
             <thead>
               <tr style={{ fontSize: 12, opacity: 0.6, textAlign: "left" }}>
@@ -148,9 +190,13 @@ export function WideDashboard(props: WideDashboardProps) {
             <tbody>
               {shown.length === 0 ? (
                 <tr>
-                  <td colSpan={4} style={{ padding: 24, textAlign: "center", opacity: 0.7 }}>
-                    {props.loading ? t.loading : q !== "" ? t.noMatch : t.empty}
-                  </td>
+                  {failNotice !== null && q === "" ? (
+                    <td colSpan={4}>{failNotice}</td>
+                  ) : (
+                    <td colSpan={4} style={{ padding: 24, textAlign: "center", opacity: 0.7 }}>
+                      {props.loading ? t.loading : q !== "" ? t.noMatch : t.empty}
+                    </td>
+                  )}
                 </tr>
               ) : (
                 shown.map((r) => (
@@ -169,7 +215,7 @@ export function WideDashboard(props: WideDashboardProps) {
                         </span>
                       </span>
                     </td>
-                    <td style={{ padding: 8 }}>{total > 0 && nonZero(r.usd) ? `${((r.usd / total) * 100).toFixed(1)}%` : "—"}</td>
+                    <td style={{ padding: 8 }}>{shareBase > 0 && nonZero(r.usd) ? `${((r.usd / shareBase) * 100).toFixed(1)}%` : "—"}</td>
                     <td style={{ padding: 8 }}>{nonZero(r.price) ? formatUsdPrice(r.price) : "—"}</td>
                     <td style={{ padding: 8, textAlign: "right" }}>
                       <div style={{ fontWeight: 600 }}>{nonZero(r.usd) ? formatUsd2(r.usd) : "—"}</div>

@@ -79,7 +79,7 @@ const USDC_USD = 0.999876113;
 describe("loadPortfolioRows", () => {
   it.each([
     [
-      "drops a chain whose coin balance cannot be read, tokens included",
+      "drops a chain whose coin balance cannot be read, tokens included, and names it as failed",
       true,
       ["ethereum:NATIVE", "arbitrum:NATIVE", "optimism:NATIVE", "base:NATIVE", `polygon:${USDC.polygon}`, "polygon:NATIVE",
         `ethereum:${USDC.ethereum}`, "bsc:NATIVE", `base:${USDC.base}`],
@@ -92,8 +92,15 @@ describe("loadPortfolioRows", () => {
     ],
   ])("%s; sorts by value, then amount, then chain order", async (_name, fail, ids) => {
     failBalance = fail;
-    const { rows, totalUsd } = await market.loadPortfolioRows(OWNER);
+    const { rows, totalUsd, failedChains, unpriced } = await market.loadPortfolioRows(OWNER);
     expect(rows.map((r) => r.id)).toEqual(ids);
+    expect(failedChains).toEqual(fail ? ["avalanche"] : []);
+    // Held coins and stable coins the price service gave nothing for; Base USDC carries no value at all.
+    expect(unpriced).toEqual([
+      { chainKey: "ethereum", symbol: "USDC" },
+      { chainKey: "bsc", symbol: "BNB" },
+      ...(fail ? [] : [{ chainKey: "avalanche", symbol: "AVAX" }]),
+    ]);
     expect(totalUsd).toBeCloseTo(4 * 2 * ETH_USD + 5 * USDC_USD + 2 * POL_USD, 9);
   });
 
@@ -129,8 +136,11 @@ describe("loadPortfolioRows", () => {
     expect(new Set(offsets)).toEqual(new Set(["60"]));
   });
 
-  it("gives no rows and a zero total for an address the chains cannot read", async () => {
-    expect(await market.loadPortfolioRows("not an address")).toEqual({ rows: [], totalUsd: 0 });
+  it("names every chain as failed for an address the chains cannot read", async () => {
+    const all = ["polygon", "ethereum", "bsc", "arbitrum", "optimism", "base", "avalanche"];
+    const result = await market.loadPortfolioRows("not an address");
+    expect(result).toMatchObject({ rows: [], unpriced: [] });
+    expect([...result.failedChains].sort()).toEqual([...all].sort());
   });
 });
 

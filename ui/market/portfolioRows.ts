@@ -4,13 +4,13 @@ import { ALL_CHAINS, type ChainInfo } from "../../core/evm/chains";
 import { NATIVE } from "../../core/evm/knownTokens";
 import { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
 import { readNativeBalance } from "../../core/evm/rpc";
-import { scanWalletTokens } from "../../core/evm/tokenScan";
+import { readWalletTokens } from "../../core/evm/tokenScan";
 import { jetonGosterilir } from "../../core/evm/tokenSpam";
 import { formatAmount } from "../i18n";
-import type { PortfolioRow } from "../market/types";
+import type { PortfolioRow, UnpricedHolding } from "../market/types";
 import { tokenLogoUrl } from "./tokenLogo";
 
-export type { PortfolioRow };
+export type { PortfolioRow, UnpricedHolding };
 
 /** The stable coins (lower case) whose portfolio rows carry a USD price; Base and Avalanche have none. */
 export const PORTFOLIO_STABLECOINS: ReadonlySet<string> = new Set([
@@ -34,6 +34,16 @@ const TOKEN_COLOR = "#1a1a1a";
 export interface PortfolioTotals {
   rows: PortfolioRow[];
   totalUsd: number;
+  /** Chains whose coin balance or token list could not be read, in registry order. */
+  failedChains: ChainInfo["key"][];
+  /** Held coins and stable coins without a price, in registry order. */
+  unpriced: UnpricedHolding[];
+}
+
+interface ChainResult {
+  rows: PortfolioRow[];
+  failed: boolean;
+  unpriced: UnpricedHolding[];
 }
 
 async function nativePriceOf(chain: ChainInfo): Promise<number | undefined> {
@@ -45,16 +55,17 @@ async function nativePriceOf(chain: ChainInfo): Promise<number | undefined> {
   }
 }
 
-async function chainRows(chain: ChainInfo, address: string): Promise<PortfolioRow[]> {
-  // A chain whose coin balance cannot be read contributes nothing at all, its tokens included.
+async function chainRows(chain: ChainInfo, address: string): Promise<ChainResult> {
+  // A chain whose coin balance cannot be read contributes no rows, its tokens included, and says it failed.
   let balance: number;
   try {
     balance = Number((await readNativeBalance(chain.key, address as Hex)).formatted);
   } catch {
-    return [];
+    return { rows: [], failed: true, unpriced: [] };
   }
   const price = await nativePriceOf(chain);
   const rows: PortfolioRow[] = [];
+  const unpriced: UnpricedHolding[] = [];
   if (Number.isFinite(balance) && balance > 0) {
     const row: PortfolioRow = {
       id: `${chain.key}:${NATIVE}`,
@@ -70,20 +81,21 @@ async function chainRows(chain: ChainInfo, address: string): Promise<PortfolioRo
     };
     if (price !== undefined) row.price = price;
     if (price !== undefined && price > 0) row.usd = balance * price;
+    else unpriced.push({ chainKey: chain.key, symbol: chain.nativeSymbol });
     rows.push(row);
   }
 
   let tokens: { address: string; symbol: string; amount: number }[];
   try {
-    const scanned = await scanWalletTokens(chain.key, address, { limit: SCAN_LIMIT });
+    const scanned = await readWalletTokens(chain.key, address, { limit: SCAN_LIMIT });
     tokens = scanned
       .filter((t) => jetonGosterilir(t))
       .map((t) => ({ address: t.address, symbol: t.symbol, amount: Number(t.balance) }))
       .filter((t) => Number.isFinite(t.amount) && t.amount > 0);
   } catch {
-    return rows;
+    return { rows, failed: true, unpriced };
   }
-  if (tokens.length === 0) return rows;
+  if (tokens.length === 0) return { rows, failed: false, unpriced };
 
   let prices = new Map<string, number>();
   try {
@@ -108,9 +120,11 @@ async function chainRows(chain: ChainInfo, address: string): Promise<PortfolioRo
     };
     if (tokenPrice !== undefined) row.price = tokenPrice;
     if (tokenPrice !== undefined && tokenPrice > 0) row.usd = t.amount * tokenPrice;
+    // Only stable coins carry a value here; one without a price leaves the total unknown.
+    else if (PORTFOLIO_STABLECOINS.has(key)) unpriced.push({ chainKey: chain.key, symbol: t.symbol });
     rows.push(row);
   }
-  return rows;
+  return { rows, failed: false, unpriced };
 }
 
 /** By USD value (none counts as -1), then by amount, both descending; ties keep their order. */
@@ -122,7 +136,8 @@ export function sortPortfolioRows(rows: readonly PortfolioRow[]): PortfolioRow[]
 /** Every chain's rows for the address, read all at once, joined in registry order and sorted, with their USD total. */
 export async function loadPortfolioRows(address: string): Promise<PortfolioTotals> {
   const perChain = await Promise.all(ALL_CHAINS.map((chain) => chainRows(chain, address)));
-  const rows = sortPortfolioRows(perChain.flat());
+  const rows = sortPortfolioRows(perChain.flatMap((c) => c.rows));
   const totalUsd = rows.reduce((sum, r) => sum + (r.usd ?? 0), 0);
-  return { rows, totalUsd };
+  const failedChains = ALL_CHAINS.filter((_, i) => perChain[i].failed).map((c) => c.key);
+  return { rows, totalUsd, failedChains, unpriced: perChain.flatMap((c) => c.unpriced) };
 }

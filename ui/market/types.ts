@@ -51,10 +51,21 @@ export interface PortfolioRow {
   iconUrl?: string;
 }
 
+/** A held coin or stable coin whose price could not be read: the total is not known without it. */
+export interface UnpricedHolding {
+  chainKey: ChainKey;
+  symbol: string;
+}
+
 export interface PortfolioRowsState {
   rows: PortfolioRow[];
   totalUsd: number;
   loading: boolean;
+  /** "loading" until the first answer, "failed" when the whole read failed, else "read" (see `failedChains`). */
+  read: "loading" | "failed" | "read";
+  /** Chains whose coin balance or token list could not be read: their rows are missing, not empty. */
+  failedChains: ChainKey[];
+  unpriced: UnpricedHolding[];
   refresh: () => void;
 }
 

@@ -22,7 +22,7 @@ const row = (id: string, usd: number): PortfolioRow => ({
   id, chainKey: "polygon", chainName: "Polygon", symbol: "POL", address: "NATIVE", amount: 1, amountStr: "1",
   price: usd, usd, color: "#8247e5", isNative: true,
 });
-const result = (id: string, usd: number): PortfolioTotals => ({ rows: [row(id, usd)], totalUsd: usd });
+const result = (id: string, usd: number): PortfolioTotals => ({ rows: [row(id, usd)], totalUsd: usd, failedChains: [], unpriced: [] });
 
 // The rows module arrives with the first read; once it is there, every read starts in the effect itself.
 beforeAll(async () => {
@@ -80,12 +80,17 @@ describe("usePortfolioRows", () => {
     expect(r.current.rows).toEqual([row("new", 5)]);
   });
 
-  it("only clears loading when a load fails, keeping the earlier rows", async () => {
+  it("tells not read, read and failed apart; a failed load shows no earlier rows as if current", async () => {
     const { result: r } = render({ address: A, enabled: true });
-    await act(async () => loads.calls[0].resolve(result("kept", 3)));
+    expect(r.current).toMatchObject({ read: "loading", loading: true });
+    await act(async () => loads.calls[0].resolve({ ...result("kept", 3), failedChains: ["base"], unpriced: [{ chainKey: "bsc", symbol: "BNB" }] }));
+    expect(r.current).toMatchObject({ read: "read", failedChains: ["base"], unpriced: [{ chainKey: "bsc", symbol: "BNB" }] });
     act(() => r.current.refresh());
     await act(async () => loads.calls[1].reject(new Error("boom")));
-    expect(r.current).toMatchObject({ rows: [row("kept", 3)], totalUsd: 3, loading: false });
+    expect(r.current).toMatchObject({ rows: [], read: "failed", failedChains: [], unpriced: [], loading: false });
+    act(() => r.current.refresh());
+    await act(async () => loads.calls[2].resolve(result("back", 4)));
+    expect(r.current).toMatchObject({ rows: [row("back", 4)], read: "read", failedChains: [] });
   });
 
   it("empties the rows when switched off, and a load that ends afterwards publishes nothing", async () => {

@@ -2,7 +2,12 @@ import { useCallback, useEffect, useState } from "react";
 import type { PortfolioRowsState, UsePortfolioRows } from "./types";
 import type { PortfolioTotals } from "./portfolioRows";
 
-const EMPTY: PortfolioTotals = { rows: [], totalUsd: 0 };
+interface Shown extends PortfolioTotals {
+  read: PortfolioRowsState["read"];
+}
+
+const EMPTY: Shown = { rows: [], totalUsd: 0, failedChains: [], unpriced: [], read: "loading" };
+const FAILED: Shown = { ...EMPTY, read: "failed" };
 
 // The chain clients load with the first read, not with the screen; later reads start at once.
 let rowsModule: typeof import("./portfolioRows") | null = null;
@@ -21,7 +26,7 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
   const owner = enabled && typeof address === "string" && address !== "" ? address : null;
   const key = owner === null ? null : `${owner}\n${reload}`;
 
-  const [data, setData] = useState<PortfolioTotals>(EMPTY);
+  const [data, setData] = useState<Shown>(EMPTY);
   const [loading, setLoading] = useState(key !== null);
   const [seenKey, setSeenKey] = useState(key);
   // A new load starts with the render that changes its inputs; the previous rows stay on screen meanwhile.
@@ -37,11 +42,13 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
     loadRows(owner)
       .then((result) => {
         if (stale) return;
-        setData(result);
+        setData({ ...result, read: "read" });
         setLoading(false);
       })
       .catch(() => {
-        if (!stale) setLoading(false);
+        if (stale) return;
+        setData(FAILED);
+        setLoading(false);
       });
     return () => {
       stale = true;
@@ -49,5 +56,6 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
   }, [owner, reload]);
 
   const refresh = useCallback(() => setReload((n) => n + 1), []);
-  return { rows: data.rows, totalUsd: data.totalUsd, loading, refresh } satisfies PortfolioRowsState;
+  const { rows, totalUsd, failedChains, unpriced, read } = data;
+  return { rows, totalUsd, loading, read, failedChains, unpriced, refresh } satisfies PortfolioRowsState;
 };

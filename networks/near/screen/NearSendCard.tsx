@@ -2,7 +2,7 @@
 // shell's callback; this card only hands it the recipient and the yocto amount it showed.
 import { useEffect, useRef, useState } from "react";
 import { yoctoToNear } from "../../../core/keys/near";
-import type { NearTexts } from "../../../texts/catalog";
+import type { LanguageCode, NearTexts } from "../../../texts/catalog";
 import { NearGonderimReddi, nearMaxSendable } from "../send";
 import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FeeLine, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
 import { refusalText } from "../../shared/refusalText";
@@ -13,6 +13,7 @@ export type NearSendStep = "form" | "onay" | "gonderiliyor" | "bitti";
 
 export interface NearSendCardProps {
   t: NearTexts;
+  lang: LanguageCode;
   hesapId: string;
   /** True once a read has shown the account on chain. */
   accountExists: boolean;
@@ -24,7 +25,7 @@ export interface NearSendCardProps {
   scrollIntoView?: boolean;
 }
 
-export function NearSendCard({ t, hesapId, accountExists, accountMissing = !accountExists, onGonder, onSent, scrollIntoView }: NearSendCardProps) {
+export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing = !accountExists, onGonder, onSent, scrollIntoView }: NearSendCardProps) {
   const [state, setStep] = useState<NearSendStep>("form");
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
@@ -76,7 +77,7 @@ export function NearSendCard({ t, hesapId, accountExists, accountMissing = !acco
       setStep("bitti");
       onSent();
     } catch (e) {
-      setMesaj({ hata: refusalText(e, NearGonderimReddi, t.hatalar) });
+      setMesaj({ hata: refusalText(e, NearGonderimReddi, t.hatalar, lang) });
       setStep("onay");
     } finally {
       busy.current = false;

@@ -3,7 +3,8 @@
 import { useState } from "react";
 import { lunaToNim } from "../../../core/keys/nimiq";
 import type { NimSendRequest } from "../send";
-import type { NimiqTexts } from "../../../texts/catalog";
+import type { LanguageCode, NimiqTexts } from "../../../texts/catalog";
+import { errorText } from "../../../ui/i18n";
 import { NIM_NOT_AZAMI_BAYT, NIM_UCRET, nimFormMessage, parseNimAmount } from "./nimForm";
 import { NimNameBadge } from "./NimRows";
 import { useNimRecipient } from "./useNimRecipient";
@@ -22,6 +23,7 @@ interface Checked {
 
 export interface NimSendCardProps {
   t: NimiqTexts;
+  lang: LanguageCode;
   /** Luna; null while unknown. */
   bakiye: number | null;
   onGonder: (request: NimSendRequest) => Promise<string>;
@@ -34,7 +36,7 @@ export interface NimSendCardProps {
 const primary = accentButton(NIMIQ_COLOR);
 const FEE_TEXT = `${lunaToNim(NIM_UCRET)} NIM`;
 
-export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, scrollIntoView }: NimSendCardProps) {
+export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrollIntoView }: NimSendCardProps) {
   const recipient = useNimRecipient();
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
@@ -67,7 +69,7 @@ export function NimSendCard({ t, bakiye, onGonder, mesgul, calistir, scrollIntoV
         setMesaj({ hash });
         setStep("bitti");
       } catch (e) {
-        setMesaj({ hata: e instanceof Error ? e.message : String(e) });
+        setMesaj({ hata: errorText(e, lang) });
         setStep("onay");
       }
     });
