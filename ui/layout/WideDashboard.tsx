@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from "react";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../i18n";
-// Straight from its file: the kit index would bring the QR code library into the first page.
 import { ReadFailed } from "../kit/ReadFailed";
 import { formatUsd2, formatUsdPrice } from "./formatUsd";
 import type { ChainPanel, PortfolioRow, PortfolioRowsState } from "../market/types";
