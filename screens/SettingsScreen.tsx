@@ -112,7 +112,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
         )}
         {p.onShowIzinler && <Row testId="settings-izinler" title={t.tokenIzinleri} sub={t.tokenIzinleriAlt} onClick={p.onShowIzinler} />}
         {p.biometricAvailable && (
-          <BiometricRow t={t} on={p.biometricOn === true} onEnable={p.onBiometricEnable} onDisable={p.onBiometricDisable} />
+          <BiometricRow t={t} lang={lang} on={p.biometricOn === true} onEnable={p.onBiometricEnable} onDisable={p.onBiometricDisable} />
         )}
       </Section>
 

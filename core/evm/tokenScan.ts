@@ -7,6 +7,9 @@ import {
   formatUnits,
   http,
   multicall3Abi,
+  BaseError,
+  HttpRequestError,
+  TimeoutError,
   type Address,
 } from "viem";
 import { CHAINS, MULTICALL3_ADDRESS, type ChainKey } from "./chains";
@@ -64,10 +67,16 @@ function multicallAddress(client: EvmClient): Address {
   return client.chain?.contracts?.multicall3?.address ?? MULTICALL3_ADDRESS;
 }
 
-async function singleBalance(client: EvmClient, token: Address, owner: Address): Promise<bigint | null> {
+/** The request never got an answer: not a contract's refusal, but no node. */
+function unanswered(e: unknown): boolean {
+  return e instanceof BaseError && e.walk((x) => x instanceof HttpRequestError || x instanceof TimeoutError) !== null;
+}
+
+async function singleBalance(client: EvmClient, token: Address, owner: Address, unreached?: () => void): Promise<bigint | null> {
   try {
     return await client.readContract({ address: token, abi: balanceOfAbi, functionName: "balanceOf", args: [owner] });
-  } catch {
+  } catch (e) {
+    if (unanswered(e)) unreached?.();
     return null;
   }
 }
@@ -102,9 +111,13 @@ export async function readTokenBalances(
       }
     });
   } catch {
-    const single = await Promise.all(tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who) : null)));
-    // Neither the multicall nor one single call answered: the node was not reached, which is not a list of zeros.
-    if (single.every((b) => b === null)) throw new Error(TOKENS_UNREADABLE_ERROR);
+    let unreached = 0;
+    const single = await Promise.all(
+      tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who, () => unreached++) : null)),
+    );
+    // No single call reached the node: that is no list of zeros.
+    const asked = tokens.filter((t) => isHexAddress(t)).length;
+    if (asked > 0 && unreached === asked) throw new Error(TOKENS_UNREADABLE_ERROR);
     return single;
   }
 }

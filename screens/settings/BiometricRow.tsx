@@ -1,24 +1,19 @@
 // Biometric unlock: off → on asks for the master password again; on → off at once.
 import { useState } from "react";
-import type { TextCatalog } from "../../ui/i18n";
+import { errorText, type LanguageCode, type TextCatalog } from "../../ui/i18n";
 import { RED, input, primaryButton, smallButton } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
 export interface BiometricRowProps {
   t: Texts;
+  lang: LanguageCode;
   on: boolean;
   onEnable: (password: string) => Promise<void>;
   onDisable: () => void | Promise<void>;
 }
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === "string") return error;
-  return "";
-}
-
-export function BiometricRow({ t, on, onEnable, onDisable }: BiometricRowProps) {
+export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowProps) {
   const [open, setOpen] = useState(false);
   const [password, setPassword] = useState("");
   const [error, setError] = useState("");
@@ -48,7 +43,9 @@ export function BiometricRow({ t, on, onEnable, onDisable }: BiometricRowProps) 
       setOpen(false);
       setPassword("");
     } catch (e) {
-      setError(messageOf(e) || t.sifreYanlis);
+      // A failure with nothing to say is taken as the password; any other in the user's language.
+      const said = e instanceof Error ? e.message : typeof e === "string" ? e : "";
+      setError(said === "" ? t.sifreYanlis : errorText(e, lang));
     } finally {
       setWorking(false);
     }

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from "react";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../i18n";
-import { ReadFailed } from "../kit";
+import { ReadFailed } from "../kit/ReadFailed";
 import { formatUsd2, formatUsdPrice } from "./formatUsd";
 import type { ChainPanel, PortfolioRow, PortfolioRowsState } from "../market/types";
 

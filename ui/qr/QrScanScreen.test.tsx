@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import { QrScanScreen } from "./QrScanScreen";
-import { catalogFor } from "../i18n";
+import { catalogFor, type LanguageCode } from "../i18n";
 
 const t = catalogFor("en").qrScanner;
 
@@ -72,14 +72,17 @@ describe("QrScanScreen", () => {
     expect(track.stop).toHaveBeenCalled();
   });
 
-  it.each([
-    ["an error", () => Promise.reject(new Error("Permission denied")), "Permission denied"],
-    ["a non-error", () => Promise.reject("nope"), t.error],
-  ])("shows the error view when the camera fails with %s", async (_n, fail, message) => {
+  it.each<[string, LanguageCode, () => Promise<unknown>, string | null]>([
+    ["an error, its words behind Details", "ja", () => Promise.reject(new Error("Permission denied")), "Permission denied"],
+    ["an error, in German", "de", () => Promise.reject(new DOMException("Requested device not found", "NotFoundError")), "Requested device not found"],
+    ["a non-error", "en", () => Promise.reject("nope"), null],
+  ])("shows the error view when the camera fails with %s", async (_n, lang, fail, detail) => {
     withCamera(fail as () => Promise<MediaStream>);
-    render(<QrScanScreen lang="en" onScan={vi.fn()} onClose={vi.fn()} />);
+    render(<QrScanScreen lang={lang} onScan={vi.fn()} onClose={vi.fn()} />);
     await act(async () => {});
-    expect(screen.getByTestId("qr-error").textContent).toContain(message);
-    expect(screen.getByText(t.retry)).toBeTruthy();
+    const texts = catalogFor(lang).qrScanner;
+    expect(within(screen.getByTestId("qr-error")).getByText(texts.error)).toBeTruthy();
+    expect(screen.queryByTestId("qr-error-detail")?.textContent ?? null).toBe(detail);
+    expect(screen.getByText(texts.retry)).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useBackCloser } from "../kit/backCloser";
 import { Z_SHEET } from "../kit/overlay";
-import { catalogFor, type LanguageCode } from "../i18n";
+import { catalogFor, scrubbedDetail, type LanguageCode } from "../i18n";
 
 /** The camera QR decoder: RGBA pixels in, the found code's text out (light-on-dark codes are not tried). */
 export type QrDecoder = (pixels: Uint8ClampedArray, width: number, height: number) => string | null;
@@ -80,7 +80,7 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
 
     if (latest.current.decode === decodeQrFrame) {
       loadQrDecoder().catch(() => {
-        if (!closed) setError(t.error);
+        if (!closed) setError("");
       });
     }
 
@@ -102,7 +102,9 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
         setReady(true);
         frame = requestAnimationFrame(tick);
       } catch (e) {
-        if (!closed) setError(e instanceof Error ? e.message : t.error);
+        // The browser's own words (often in another language) only behind Details, scrubbed.
+        const message = typeof e === "object" && e !== null && typeof (e as { message?: unknown }).message === "string" ? (e as { message: string }).message : "";
+        if (!closed) setError(message === t.error ? "" : (scrubbedDetail(message) ?? ""));
       }
     })();
 
@@ -128,7 +130,12 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
               <path d="M3 7h3l2-3h8l2 3h3v12H3zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM2 2l20 20" />
             </svg>
             <p style={{ fontWeight: 600 }}>{t.error}</p>
-            <p style={{ opacity: 0.7 }}>{error}</p>
+            {error !== "" && (
+              <details style={{ opacity: 0.7, margin: "0 0 12px" }}>
+                <summary style={{ cursor: "pointer" }}>{catalogFor(lang).durum.ayrinti}</summary>
+                <span data-testid="qr-error-detail">{error}</span>
+              </details>
+            )}
             <button type="button" onClick={() => window.location.reload()} style={{ padding: "8px 16px", borderRadius: 10, border: "none", cursor: "pointer" }}>{t.retry}</button>
           </div>
         ) : (
