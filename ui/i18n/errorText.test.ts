@@ -44,7 +44,8 @@ beforeAll(async () => {
   const base = block.baseFeePerGas ?? parseGwei("1");
   const tx = { chainId: 137, to: sender.address, value: 1n, gas: 21_000n, maxFeePerGas: base * 2n, maxPriorityFeePerGas: 1n, type: "eip1559" as const };
   const first = await sender.signTransaction({ ...tx, nonce: 0 });
-  await broadcastRawTx("polygon", first);
+  // Mined before it is sent again: a node may take a second copy of a pending one without a word.
+  await node.client.waitForTransactionReceipt({ hash: await broadcastRawTx("polygon", first) });
   errors.set("nonceKullanildi", await raised(() => broadcastRawTx("polygon", first)));
   errors.set("ucretDusuk", await raised(async () => broadcastRawTx("polygon", await sender.signTransaction({ ...tx, nonce: 1, maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }))));
   const poor = privateKeyToAccount(DEV_KEYS[2]);
