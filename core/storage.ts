@@ -74,13 +74,27 @@ function openDatabase(): Promise<IDBDatabase> {
   });
 }
 
+// Opened by the page entry before the first render; the first storage made takes it over.
+let earlyConnection: Promise<IDBDatabase> | undefined;
+
+/** Starts opening the page's IndexedDB now, so the first read does not wait for the open. */
+export function openStorageEarly(): void {
+  if (earlyConnection || !platformIndexedDB()) return;
+  earlyConnection = openDatabase();
+  // A failure is raised again to the storage that takes the connection over.
+  earlyConnection.catch(() => {});
+}
+
 /** Storage over the page's IndexedDB; the connection opens on first use and stays open. */
 export class IndexedDBStorage implements KeyValueStorage {
   // One shared pending open: a failed open is kept, so every later call fails the same way.
   private connection: Promise<IDBDatabase> | undefined;
 
   private db(): Promise<IDBDatabase> {
-    this.connection ??= openDatabase();
+    if (!this.connection) {
+      this.connection = earlyConnection ?? openDatabase();
+      earlyConnection = undefined;
+    }
     return this.connection;
   }
 
