@@ -1,6 +1,7 @@
 // What the page shows: a deep-link sheet of the phone app, the extension page mode, or the wallet.
 import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
+import { useWalletConnect, wcOverlayShows } from "../dapp/walletConnectStore";
 import { lazyNamed } from "../ui/kit/lazyNamed";
 import { isNativeApp, phoneShell } from "../ui/platform/phoneShell";
 import { WalletShell } from "./shell/WalletShell";
@@ -13,12 +14,16 @@ const TxRequestSheet = lazyNamed(() => import("../dapp/TxRequestSheet"), "TxRequ
 
 /** The wallet shell together with the WalletConnect request overlay; always mounted together. */
 export function AppShell() {
+  // The overlay's code is fetched only once it has something to show, not ahead of the first screen.
+  const shows = wcOverlayShows(useWalletConnect());
   return (
     <>
       <WalletShell />
-      <Suspense fallback={null}>
-        <WalletConnectOverlay />
-      </Suspense>
+      {shows && (
+        <Suspense fallback={null}>
+          <WalletConnectOverlay />
+        </Suspense>
+      )}
     </>
   );
 }

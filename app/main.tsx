@@ -9,6 +9,8 @@ import { framedByForeignOrigin } from "./frameGuard";
 import { FramedNotice } from "./FramedNotice";
 import { RootRouter } from "./RootRouter";
 import { completeDefaultTokens } from "../core/evm/defaultTokens";
+import { openStorageEarly } from "../core/storage";
+import { VAULT_STORAGE_KEY } from "../core/vault/record";
 import { tokenLogoUrl } from "../ui/market/tokenLogo";
 import { loadCatalog, storedLanguage } from "../ui/i18n";
 import { ScreenLoading } from "../ui/kit/lazyNamed";
@@ -23,7 +25,9 @@ installCrashHooks();
 const mount = document.getElementById("root");
 if (!mount) throw new Error("root element not found");
 
-// 4. Only the stored language's catalog is fetched; the first render reads it synchronously.
+// 4. The vault record is read while the catalog arrives. Only the stored language's catalog is
+// fetched; the first render reads it synchronously.
+openStorageEarly([VAULT_STORAGE_KEY]);
 await loadCatalog(storedLanguage());
 
 // 5. Inside another site's frame nothing of the wallet is mounted, only a way out to its own tab.

@@ -7,6 +7,7 @@ import {
   NO_INDEXEDDB_ERROR,
   STORE_NAME,
   defaultStorage,
+  openStorageEarly,
   type KeyValueStorage,
 } from "./storage";
 
@@ -64,6 +65,29 @@ describe("InMemoryStorage", () => {
 });
 
 describe("IndexedDBStorage", () => {
+  it("answers the first get of a key read early from that read, later gets and gets after a write from the store", async () => {
+    const other = new IndexedDBStorage();
+    await other.set("k", "old");
+
+    openStorageEarly(["k"]);
+    const first = new IndexedDBStorage();
+    const spy = vi.spyOn(IDBObjectStore.prototype, "get");
+    expect(await first.get("k")).toBe("old");
+    // Only the early read went to the store.
+    expect(spy).toHaveBeenCalledTimes(1);
+    await other.set("k", "new");
+    expect(await first.get("k")).toBe("new");
+
+    openStorageEarly(["k"]);
+    const writer = new IndexedDBStorage();
+    void writer.set("k", "mine");
+    expect(await writer.get("k")).toBe("mine");
+    openStorageEarly(["k"]);
+    const remover = new IndexedDBStorage();
+    await remover.remove("k");
+    expect(await remover.get("k")).toBeNull();
+  });
+
   it("stores text values under the caller's keys in ostrevane-wallet v1 / kv, seen by a second object", async () => {
     const a = new IndexedDBStorage();
     await a.set("ostrevane:vault:v1", "{}");

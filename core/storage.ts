@@ -74,32 +74,61 @@ function openDatabase(): Promise<IDBDatabase> {
   });
 }
 
+// Opened by the page entry before the first render, with the reads it started; the first storage made
+// takes both over.
+let earlyConnection: Promise<IDBDatabase> | undefined;
+let earlyReads: Map<string, Promise<unknown>> | undefined;
+
+function readOn<T>(db: IDBDatabase, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const tx = db.transaction(STORE_NAME, "readonly");
+    const req = run(tx.objectStore(STORE_NAME));
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+    tx.onabort = () => reject(tx.error ?? req.error ?? new Error("IndexedDB okuma işlemi iptal edildi"));
+  });
+}
+
+/** Starts opening the page's IndexedDB now and reading `keys`, so the first screen does not wait for them. */
+export function openStorageEarly(keys: readonly string[] = []): void {
+  if (earlyConnection || !platformIndexedDB()) return;
+  const connection = openDatabase();
+  earlyConnection = connection;
+  earlyReads = new Map(keys.map((key) => [key, connection.then((db) => readOn(db, (s) => s.get(key)))]));
+  // A failure is raised again to the storage that takes these over.
+  connection.catch(() => {});
+  for (const read of earlyReads.values()) read.catch(() => {});
+}
+
 /** Storage over the page's IndexedDB; the connection opens on first use and stays open. */
 export class IndexedDBStorage implements KeyValueStorage {
   // One shared pending open: a failed open is kept, so every later call fails the same way.
   private connection: Promise<IDBDatabase> | undefined;
+  // Reads started before this storage existed: each answers the first get of its key, unless a
+  // write came first.
+  private early = new Map<string, Promise<unknown>>();
 
   private db(): Promise<IDBDatabase> {
-    this.connection ??= openDatabase();
+    if (!this.connection) {
+      this.connection = earlyConnection ?? openDatabase();
+      if (earlyReads) this.early = earlyReads;
+      earlyConnection = undefined;
+      earlyReads = undefined;
+    }
     return this.connection;
   }
 
   // Reads settle with their request.
   private async read<T>(run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-    const db = await this.db();
-    return new Promise<T>((resolve, reject) => {
-      const tx = db.transaction(STORE_NAME, "readonly");
-      const req = run(tx.objectStore(STORE_NAME));
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-      tx.onabort = () => reject(tx.error ?? req.error ?? new Error("IndexedDB okuma işlemi iptal edildi"));
-    });
+    return readOn(await this.db(), run);
   }
 
   // Writes settle with their transaction: a request can succeed and the commit still abort
   // (quota, for one), and then nothing was stored.
   private async write(run: (store: IDBObjectStore) => IDBRequest): Promise<void> {
-    const db = await this.db();
+    const connection = this.db();
+    this.early.clear();
+    const db = await connection;
     return new Promise<void>((resolve, reject) => {
       const tx = db.transaction(STORE_NAME, "readwrite");
       const req = run(tx.objectStore(STORE_NAME));
@@ -110,7 +139,10 @@ export class IndexedDBStorage implements KeyValueStorage {
   }
 
   async get(key: string): Promise<string | null> {
-    const v = await this.read<unknown>((s) => s.get(key));
+    const connection = this.db();
+    const early = this.early.get(key);
+    this.early.delete(key);
+    const v = early ? await early : await readOn(await connection, (s) => s.get(key));
     return v === undefined || v === null ? null : (v as string);
   }
 

@@ -3,7 +3,7 @@
 // it shows loads on first use; until WalletConnect started there is nothing to show.
 import { Suspense, lazy, useState, type CSSProperties } from "react";
 import { Z_SHEET } from "../ui/kit";
-import { useWalletConnect } from "./walletConnectStore";
+import { useWalletConnect, wcOverlayShows } from "./walletConnectStore";
 
 const WalletConnectApproval = lazy(() => import("./WalletConnectApproval"));
 const WalletConnectPendingToast = lazy(() => import("./WalletConnectToasts").then((m) => ({ default: m.WalletConnectPendingToast })));
@@ -46,7 +46,7 @@ export function WalletConnectOverlay() {
       </Suspense>
     );
   }
-  if (d.hata?.kod === "teklif_suresi_doldu" || d.hata?.kod === "istek_suresi_doldu") {
+  if (wcOverlayShows(d)) {
     return (
       <Suspense fallback={null}>
         <WalletConnectExpiryToast d={d} />

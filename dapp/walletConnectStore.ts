@@ -141,6 +141,11 @@ export function useWalletConnect(): WcState {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** Whether the overlay has anything to show: a queued item, or an expiry notice. */
+export function wcOverlayShows(state: WcState): boolean {
+  return state.kuyruk.length > 0 || state.hata?.kod === "teklif_suresi_doldu" || state.hata?.kod === "istek_suresi_doldu";
+}
+
 /** The current state, for code outside React. */
 export function getWcState(): WcState {
   return wcState;
