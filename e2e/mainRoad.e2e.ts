@@ -5,6 +5,7 @@ import { mnemonicToAccount } from "viem/accounts";
 import { RPC_POLYGON, RPC_POLYGON_BACKUP } from "../core/config";
 import { compileContract, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
 import { catalogFor } from "../ui/i18n";
+import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 
 // The main road on a real node: a new user imports the phrase, sees the node's balance, sends the coin
@@ -118,15 +119,7 @@ describe("the main road on a local node", () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto(inject("baseUrl") + "/");
     await onScreen(page, "welcome");
-    const box = page.getByRole("checkbox");
-    if (!(await box.isChecked())) await box.check();
-    await page.getByRole("button", exact(en.onboardingWelcome.import)).click();
-    await page.getByPlaceholder(en.onboardingImport.pasteOrType).fill(ABANDON);
-    await page.getByRole("button", exact(en.onboardingImport.cta)).click();
-    await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
-    await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
-    await page.getByRole("button", exact(pw.submitCreate)).click();
-    await onScreen(page, "home");
+    await importWallet(page, PASSWORD);
 
     // The node's balances; no price service answers, so the total says why it is unknown.
     await page.getByText("10 POL", { exact: true }).waitFor({ timeout: 60_000 });

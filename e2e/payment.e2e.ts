@@ -8,6 +8,7 @@ import { deriveAccount } from "../core/vault/derivation";
 import { compileContract, DEV_KEYS, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
 import { fixture, startHttpFake, type HttpFake } from "../test/httpFake";
 import { catalogFor } from "../ui/i18n";
+import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 import { startPaidServer, type PaidServer } from "./paidServer";
 
@@ -85,15 +86,7 @@ async function openWallet(errors: string[]): Promise<Page> {
   await page.setViewportSize({ width: 375, height: 812 });
   await page.goto(app.url + "/");
   await page.locator('[data-screen="welcome"]').waitFor({ timeout: 30_000 });
-  const box = page.getByRole("checkbox");
-  if (!(await box.isChecked())) await box.check();
-  await page.getByRole("button", exact(en.onboardingWelcome.import)).click();
-  await page.getByPlaceholder(en.onboardingImport.pasteOrType).fill(ABANDON);
-  await page.getByRole("button", exact(en.onboardingImport.cta)).click();
-  await page.getByLabel(en.passwordPrompt.placeholder, { exact: true }).fill(PASSWORD);
-  await page.getByLabel(en.passwordPrompt.confirmPh, { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", exact(en.passwordPrompt.submitCreate)).click();
-  await page.locator('[data-screen="home"]').waitFor({ timeout: 30_000 });
+  await importWallet(page, PASSWORD);
   await page.getByText("100 POL", { exact: true }).first().waitFor({ timeout: 30_000 });
   return page;
 }

@@ -1,10 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Page, Route } from "playwright-core";
+import type { Route } from "playwright-core";
 import { parseEther, type Address, type Hex } from "viem";
 import { RPC_POLYGON } from "../core/config";
 import { deriveAccount } from "../core/vault/derivation";
 import { DEV_ADDRESSES, setBalance, startAnvil, type Anvil } from "../test/anvil";
 import { catalogFor } from "../ui/i18n";
+import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 
 // The EVM send in German, where the wallet writes 1.5 as "1,5": what is typed with the decimal comma
@@ -36,18 +37,6 @@ function routeTo(nodeUrl: string) {
   };
 }
 
-async function importWallet(page: Page): Promise<void> {
-  const box = page.getByRole("checkbox");
-  if (!(await box.isChecked())) await box.check();
-  await page.getByRole("button", exact(de.onboardingWelcome.import)).click();
-  await page.getByPlaceholder(de.onboardingImport.pasteOrType).fill(ABANDON);
-  await page.getByRole("button", exact(de.onboardingImport.cta)).click();
-  await page.getByLabel(de.passwordPrompt.placeholder, { exact: true }).fill(PASSWORD);
-  await page.getByLabel(de.passwordPrompt.confirmPh, { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", exact(de.passwordPrompt.submitCreate)).click();
-  await page.locator('[data-screen="home"]').waitFor({ timeout: 30_000 });
-}
-
 describe("a send typed with the decimal comma", () => {
   beforeAll(async () => {
     node = await startAnvil({ chainId: 137 });
@@ -70,7 +59,7 @@ describe("a send typed with the decimal comma", () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto(inject("baseUrl") + "/");
     await page.locator('[data-screen="welcome"]').waitFor({ timeout: 30_000 });
-    await importWallet(page);
+    await importWallet(page, PASSWORD, "de");
     await page.getByText("10 POL", { exact: true }).waitFor({ timeout: 30_000 });
 
     await page.getByRole("button", exact(de.home.send)).click();

@@ -2,8 +2,9 @@ import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { decodeFunctionData, erc20Abi, type Hex } from "viem";
 import type { Page } from "playwright-core";
 import { catalogFor } from "../ui/i18n";
+import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
-import { ABANDON, ROUTER, WALLET, routeOutside, startSwapBench, type SwapBench } from "./swapHarness";
+import { ROUTER, WALLET, routeOutside, startSwapBench, type SwapBench } from "./swapHarness";
 
 // A token-for-token swap through the real swap screen on a local Polygon node: the user picks both
 // tokens by contract, sees the route and the network fee, and the wallet approves exactly the amount
@@ -14,19 +15,6 @@ const E18 = 10n ** 18n;
 const exact = (name: string) => ({ name, exact: true });
 
 const onScreen = (page: Page, kind: string) => page.locator(`[data-screen="${kind}"]`).waitFor({ timeout: 30_000 });
-
-async function importWallet(page: Page): Promise<void> {
-  const pw = en.passwordPrompt;
-  const box = page.getByRole("checkbox");
-  if (!(await box.isChecked())) await box.check();
-  await page.getByRole("button", exact(en.onboardingWelcome.import)).click();
-  await page.getByPlaceholder(en.onboardingImport.pasteOrType).fill(ABANDON);
-  await page.getByRole("button", exact(en.onboardingImport.cta)).click();
-  await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
-  await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", exact(pw.submitCreate)).click();
-  await onScreen(page, "home");
-}
 
 /** Opens a picker, looks the contract up and chooses the row it finds. */
 async function pickByContract(page: Page, side: "source" | "target", address: string, symbol: string): Promise<void> {
@@ -68,7 +56,7 @@ describe("a swap on a local Polygon node", () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto(inject("baseUrl") + "/");
     await onScreen(page, "welcome");
-    await importWallet(page);
+    await importWallet(page, PASSWORD);
   });
 
   afterAll(async () => {

@@ -1,14 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { catalogFor } from "../ui/i18n";
+import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 
 // The open wallet's screens as the page mounts them, with the outside services answered here: the EVM
 // nodes give the account 1.5 of the coin, the Bitcoin explorer 1.5 BTC, and every other host is refused.
 const en = catalogFor("en");
-const pw = en.passwordPrompt;
 const PASSWORD = "correct horse 8";
-const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const ONE_AND_A_HALF_ETHER = "0x14d1120d7b160000";
 const exact = (name: string) => ({ name, exact: true });
 
@@ -58,18 +57,6 @@ async function answerOutside(route: Route): Promise<void> {
 
 const onScreen = (page: Page, kind: string) => page.locator(`[data-screen="${kind}"]`).waitFor({ timeout: 30_000 });
 
-async function importNarrow(page: Page): Promise<void> {
-  const box = page.getByRole("checkbox");
-  if (!(await box.isChecked())) await box.check();
-  await page.getByRole("button", exact(en.onboardingWelcome.import)).click();
-  await page.getByPlaceholder(en.onboardingImport.pasteOrType).fill(ABANDON);
-  await page.getByRole("button", exact(en.onboardingImport.cta)).click();
-  await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
-  await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", exact(pw.submitCreate)).click();
-  await onScreen(page, "home");
-}
-
 async function openBrowser(init: Record<string, string>): Promise<LaunchedBrowser> {
   const browser = await launchBrowser();
   const context: BrowserContext = browser.context;
@@ -96,7 +83,7 @@ describe("the open wallet in the browser", () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto(inject("baseUrl") + "/");
     await onScreen(page, "welcome");
-    await importNarrow(page);
+    await importWallet(page, PASSWORD);
 
     await page.getByText("1.5 POL", { exact: true }).waitFor({ timeout: 30_000 });
     // No price could be read for the coin held: the total is unknown and says why, never $0.00.
@@ -128,7 +115,7 @@ describe("a selected Bitcoin panel in the browser", () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto(inject("baseUrl") + "/");
     await onScreen(page, "welcome");
-    await importNarrow(page);
+    await importWallet(page, PASSWORD);
 
     await page.getByTestId("row-BTC").getByText("1.5 BTC", { exact: true }).waitFor({ timeout: 30_000 });
     expect(await page.getByTestId("row-NIM").count()).toBe(0);

@@ -6,15 +6,14 @@ import { Core } from "@walletconnect/core";
 import { SignClient } from "@walletconnect/sign-client";
 import { catalogFor } from "../ui/i18n";
 import { startWcRelay, type WcRelay } from "../test/wcRelay";
+import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 import { E2E_WALLETCONNECT_PROJECT_ID } from "./globalSetup";
 
 // The real page pairs with a site through the WalletConnect screen and answers on the overlay. The page's
 // relay connection is carried to a loopback relay; the site is the real sign-client in this process.
 const en = catalogFor("en");
-const pw = en.passwordPrompt;
 const PASSWORD = "correct horse 8";
-const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 /** Account 0 of the phrase above. */
 const ACCOUNT = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const exact = (name: string) => ({ name, exact: true });
@@ -89,15 +88,7 @@ describe("WalletConnect in the browser", () => {
     await page.setViewportSize({ width: 375, height: 812 });
     await page.goto(inject("baseUrl") + "/");
     await onScreen(page, "welcome");
-    const box = page.getByRole("checkbox");
-    if (!(await box.isChecked())) await box.check();
-    await page.getByRole("button", exact(en.onboardingWelcome.import)).click();
-    await page.getByPlaceholder(en.onboardingImport.pasteOrType).fill(ABANDON);
-    await page.getByRole("button", exact(en.onboardingImport.cta)).click();
-    await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
-    await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
-    await page.getByRole("button", exact(pw.submitCreate)).click();
-    await onScreen(page, "home");
+    await importWallet(page, PASSWORD);
 
     await page.locator("nav").getByRole("button", exact(en.home.nav.settings)).click();
     await onScreen(page, "settings");
