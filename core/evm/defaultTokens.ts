@@ -24,6 +24,17 @@ export interface DefaultToken {
 
 type Row = readonly [symbol: string, address: string, decimals: number];
 
+// Literal contract addresses below are written in checksum form already (the tests hold them to it), so
+// start-up hashes only the ones that come from settings, which may arrive in any case.
+const SETTING_ADDRESSES: ReadonlySet<string> = new Set([
+  TOKEN_QYX_POLYGON,
+  TOKEN_OSV_POLYGON,
+  TOKEN_PQYX_POLYGON,
+  TOKEN_OVTV_POLYGON,
+  TOKEN_ZUT_POLYGON,
+  TOKEN_OVTV_BSC,
+]);
+
 const ROWS: Readonly<Record<ChainKey, readonly Row[]>> = {
   polygon: [
     ["POL", NATIVE, 18],
@@ -74,8 +85,7 @@ export const DEFAULT_TOKENS: Readonly<Record<ChainKey, readonly DefaultToken[]>>
     chain,
     ROWS[chain].map(([symbol, address, decimals]): DefaultToken => ({
       symbol,
-      // Settings may come in any case; the table holds the checksum form.
-      address: address === NATIVE ? NATIVE : getAddress(address),
+      address: SETTING_ADDRESSES.has(address) ? getAddress(address) : address,
       decimals,
     })),
   ]),

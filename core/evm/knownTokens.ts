@@ -31,8 +31,9 @@ function eco(address: string, symbol: string, name: string): KnownToken {
   return Object.freeze({ address: getAddress(address), symbol, name, decimals: 18, ekosistem: true });
 }
 
+// Settings may come in any case; the literal addresses of `plain` rows are written in checksum form.
 function plain(address: string, symbol: string, name: string, decimals: number): KnownToken {
-  return Object.freeze({ address: getAddress(address), symbol, name, decimals });
+  return Object.freeze({ address, symbol, name, decimals });
 }
 
 const USDC = "USD Coin";
