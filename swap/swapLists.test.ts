@@ -46,11 +46,13 @@ const keys = (v: { key: string }[]) => v.map((c) => c.key);
 const EVM = ["polygon", "ethereum", "bsc", "arbitrum", "optimism", "base", "avalanche"];
 
 describe("EVM source", () => {
-  it("offers the native coin (0 while unread) and the first 15 tokens that are not spam", () => {
+  it("offers the native coin (no balance while unread, never a made-up 0) and the first 15 tokens that are not spam", () => {
     const tokens = [scanned("CLAIM", "visit claim-reward.io", 1), ...Array.from({ length: 20 }, (_, i) => scanned(`T${i}`, `Token ${i}`, i + 2))];
     const v = swapSourceVariant(inputs({ scanned: [scanned("QYX", "Q", 0, true), ...tokens] }));
     expect(v.fromChain).toBe("polygon");
-    expect(v.fromTokens[0]).toMatchObject({ symbol: "POL", address: "NATIVE", decimals: 18, balance: "0" });
+    expect(v.fromTokens[0]).toMatchObject({ symbol: "POL", address: "NATIVE", decimals: 18 });
+    expect(v.fromTokens[0].balance).toBeUndefined();
+    expect(swapSourceVariant(inputs({ nativeBalance: "1.5" })).fromTokens[0].balance).toBe("1.5");
     expect(v.fromTokens.slice(1).map((t) => t.symbol)).toEqual(["QYX", ...Array.from({ length: 14 }, (_, i) => `T${i}`)]);
     expect(v.explorerTxBase).toBe("https://polygonscan.com/tx/");
     expect(v.source).toBeUndefined();

@@ -77,7 +77,7 @@ const utxoEntry = (a: IntentsToken): SwapScreenToken => withIcons({ symbol: a.sy
 export function evmSourceTokens(inp: SwapListInputs): SwapScreenToken[] {
   const c = inp.activeChain;
   const native = withIcons(
-    { symbol: CHAINS[c].nativeSymbol, address: NATIVE, decimals: 18, balance: inp.nativeBalance === "—" ? "0" : inp.nativeBalance },
+    { symbol: CHAINS[c].nativeSymbol, address: NATIVE, decimals: 18, ...(inp.nativeBalance === "—" ? {} : { balance: inp.nativeBalance }) },
     tokenLogoUrl(c, NATIVE),
     undefined,
   );
