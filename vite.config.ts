@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { nimiqWebClient } from "./networks/nimiq/webClientPlugin";
+import { earlyStorageScript } from "./core/storage";
+import { VAULT_STORAGE_KEY } from "./core/vault/record";
 import { LANGUAGE_STORAGE_KEY, LANGUAGES } from "./ui/i18n/language";
 
 // In development, serve public/<dir>/index.html for "/<dir>/" (as static hosts and `vite preview` do)
@@ -21,6 +23,19 @@ function publicDirectoryIndex(): Plugin {
       });
     },
   };
+}
+
+const CHARSET = '<meta charset="UTF-8" />';
+
+// Right after the character set, which must stay within the page's first bytes: the policy first, then
+// the early script it allows (a policy applies only to what follows it).
+function afterCharset(html: string, element: string): string {
+  if (!html.includes(CHARSET)) throw new Error("index.html lost its charset line");
+  return html.replace(CHARSET, () => `${CHARSET}\n    ${element}`);
+}
+
+function escapeAttribute(text: string): string {
+  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 }
 
 // Inline scripts the build itself writes into the page; the policy names each by its hash.
@@ -46,17 +61,18 @@ function contentSecurityPolicyMeta(): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler: () => [{ tag: "meta", attrs: { "http-equiv": "Content-Security-Policy", content: policy(INLINE_SCRIPTS) }, injectTo: "head-prepend" }],
+      handler: (html) => afterCharset(html, `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy(INLINE_SCRIPTS))}" />`),
     },
   };
 }
 
-// The page fetches the catalog of the language it will show while the main script is still arriving,
-// instead of after it has run. The choice mirrors the entry's (stored language, else the browser's,
+// While the main script is still arriving, the page opens its database and reads the vault record (the
+// first screen depends on it), and fetches the catalog of the language it will show; both would
+// otherwise wait until the whole script has run. The choice mirrors the entry's (stored language, else the browser's,
 // else English, Turkish when none is reported); a wrong guess costs one unused fetch, nothing more.
-function preloadLanguageCatalog(): Plugin {
+function earlyStart(): Plugin {
   return {
-    name: "preload-language-catalog",
+    name: "early-start",
     apply: "build",
     transformIndexHtml: {
       order: "post",
@@ -67,23 +83,27 @@ function preloadLanguageCatalog(): Plugin {
           const m = /[\\/]texts[\\/]([a-z]{2})[\\/]index\.ts$/.exec(chunk.facadeModuleId);
           if (m && (LANGUAGES as readonly string[]).includes(m[1])) files[m[1]] = [chunk.fileName, ...chunk.imports].map((f) => `/${f}`);
         }
+        const storage = earlyStorageScript([VAULT_STORAGE_KEY]);
         if (Object.keys(files).length === 0) return html;
-        const script =
+        const catalog =
           `(function(){var f=${JSON.stringify(files)},l=null,n="";` +
           `try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)})}catch(e){}` +
           `if(!Object.prototype.hasOwnProperty.call(f,l)){try{n=navigator.language||""}catch(e){}` +
           `l=n?n.toLowerCase().split("-")[0]:"tr";if(!Object.prototype.hasOwnProperty.call(f,l))l="en"}` +
           `f[l].forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.href=h;document.head.appendChild(e)})})()`;
-        // The policy allows exactly this script by its hash.
+        const script = `${storage};${catalog}`;
+        if (script.includes("</")) throw new Error("the early script would end its own element");
+        // The policy allows exactly this script by its hash. At the top of the head: a script after a
+        // stylesheet would wait for the stylesheet.
         INLINE_SCRIPTS.push(script);
-        return { html, tags: [{ tag: "script", children: script, injectTo: "head" }] };
+        return afterCharset(html, `<script>${script}</script>`);
       },
     },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), publicDirectoryIndex(), nimiqWebClient(), preloadLanguageCatalog(), contentSecurityPolicyMeta()],
+  plugins: [react(), publicDirectoryIndex(), nimiqWebClient(), earlyStart(), contentSecurityPolicyMeta()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {

@@ -1,5 +1,9 @@
 // Messages of the core's known refusals, apart from the heavy modules that raise them, so the error texts
 // of the first page can know them without loading those modules.
+export const WRONG_PASSWORD_ERROR = "Şifre yanlış veya veri bozulmuş";
+
+export const BAD_ADDRESS_ERROR = "Geçersiz adres formatı";
+
 export const BAD_PRIVATE_KEY_ERROR = "Geçersiz private key formatı — 64 hex karakter olmalı";
 
 /** Start of the message of an address added a second time; the address follows. */

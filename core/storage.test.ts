@@ -7,6 +7,8 @@ import {
   NO_INDEXEDDB_ERROR,
   STORE_NAME,
   defaultStorage,
+  earlyStorageScript,
+  EARLY_STORAGE_GLOBAL,
   openStorageEarly,
   type KeyValueStorage,
 } from "./storage";
@@ -86,6 +88,38 @@ describe("IndexedDBStorage", () => {
     const remover = new IndexedDBStorage();
     await remover.remove("k");
     expect(await remover.get("k")).toBeNull();
+  });
+
+  it("takes over the page script's early open: its read answers the first get, on a fresh and on a filled database", async () => {
+    const w = globalThis as Record<string, unknown>;
+    const spy = vi.spyOn(IDBObjectStore.prototype, "get");
+    // The script runs as the page's inline head script does: plain source, `window` is the page.
+    const runScript = () => new Function("window", earlyStorageScript(["k", "other"]))(globalThis);
+
+    runScript();
+    expect(w[EARLY_STORAGE_GLOBAL]).toBeDefined();
+    openStorageEarly(["k"]);
+    expect(w[EARLY_STORAGE_GLOBAL]).toBeUndefined();
+    const fresh = new IndexedDBStorage();
+    expect(await fresh.get("k")).toBeNull();
+    await fresh.set("k", "stored");
+
+    runScript();
+    openStorageEarly(["k"]);
+    const filled = new IndexedDBStorage();
+    expect(await filled.get("k")).toBe("stored");
+    // One read per script run and key: nothing was read twice for the first gets.
+    expect(spy.mock.calls.filter(([key]) => key === "k")).toHaveLength(2);
+    expect(await filled.keys()).toEqual(["k"]);
+  });
+
+  it("ignores a malformed early handle and opens on its own", async () => {
+    const w = globalThis as Record<string, unknown>;
+    await new IndexedDBStorage().set("k", "v");
+    w[EARLY_STORAGE_GLOBAL] = { connection: "not a promise", reads: {} };
+    openStorageEarly(["k"]);
+    expect(w[EARLY_STORAGE_GLOBAL]).toBeUndefined();
+    expect(await new IndexedDBStorage().get("k")).toBe("v");
   });
 
   it("stores text values under the caller's keys in ostrevane-wallet v1 / kv, seen by a second object", async () => {

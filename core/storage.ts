@@ -4,6 +4,12 @@
 
 export interface KeyValueStorage {
   get(key: string): Promise<string | null>;
+  /**
+   * The value of `key` when it is already known without waiting (a read started early that has
+   * answered, with no write since); undefined when only `get` can tell. Answers once: a later get
+   * reads the store again, so a value held for long never stands in for the stored one.
+   */
+  peek?(key: string): { value: string | null } | undefined;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
@@ -77,7 +83,29 @@ function openDatabase(): Promise<IDBDatabase> {
 // Opened by the page entry before the first render, with the reads it started; the first storage made
 // takes both over.
 let earlyConnection: Promise<IDBDatabase> | undefined;
-let earlyReads: Map<string, Promise<unknown>> | undefined;
+let earlyReads: Map<string, EarlyRead> | undefined;
+
+interface EarlyRead {
+  read: Promise<unknown>;
+  /** Set once the read has answered. */
+  answer: { value: unknown } | null;
+}
+
+function earlyRead(read: Promise<unknown>): EarlyRead {
+  const entry: EarlyRead = { read, answer: null };
+  read.then(
+    (value) => {
+      entry.answer = { value };
+    },
+    // A failure is raised again to the get that takes this read over.
+    () => {},
+  );
+  return entry;
+}
+
+function textOrNull(v: unknown): string | null {
+  return v === undefined || v === null ? null : (v as string);
+}
 
 function readOn<T>(db: IDBDatabase, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -89,15 +117,56 @@ function readOn<T>(db: IDBDatabase, run: (store: IDBObjectStore) => IDBRequest<T
   });
 }
 
-/** Starts opening the page's IndexedDB now and reading `keys`, so the first screen does not wait for them. */
+/** Name of the page global through which the page's own inline script hands over its early open. */
+export const EARLY_STORAGE_GLOBAL = "__ovEarlyStorage";
+
+interface EarlyHandle {
+  connection: Promise<IDBDatabase>;
+  reads: Record<string, Promise<unknown>>;
+}
+
+/**
+ * Source of the page's inline head script: opens the database and starts reading `keys` while the main
+ * script is still arriving, exactly as `openDatabase` and a read here would, and leaves both for
+ * `openStorageEarly`. Plain old syntax: it runs before anything else of the page.
+ */
+export function earlyStorageScript(keys: readonly string[]): string {
+  const q = JSON.stringify;
+  return (
+    `(function(){try{var f=window.indexedDB;if(!f)return;` +
+    `var c=new Promise(function(ok,no){var r=f.open(${q(DB_NAME)},${q(DB_VERSION)});` +
+    `r.onupgradeneeded=function(){var d=r.result;if(!d.objectStoreNames.contains(${q(STORE_NAME)}))d.createObjectStore(${q(STORE_NAME)})};` +
+    `r.onsuccess=function(){ok(r.result)};r.onerror=function(){no(r.error)}});` +
+    `var g=function(k){return c.then(function(d){return new Promise(function(ok,no){var t=d.transaction(${q(STORE_NAME)},"readonly"),q=t.objectStore(${q(STORE_NAME)}).get(k);` +
+    `q.onsuccess=function(){ok(q.result)};q.onerror=function(){no(q.error)};t.onabort=function(){no(t.error||q.error||new Error("aborted"))}})})};` +
+    `var s={};${q([...keys])}.forEach(function(k){s[k]=g(k);s[k].catch(function(){})});c.catch(function(){});` +
+    `window[${q(EARLY_STORAGE_GLOBAL)}]={connection:c,reads:s}}catch(e){}})()`
+  );
+}
+
+function takeEarlyHandle(): EarlyHandle | undefined {
+  const g = globalThis as Record<string, unknown>;
+  const handle = g[EARLY_STORAGE_GLOBAL] as Partial<EarlyHandle> | undefined;
+  if (handle === undefined) return undefined;
+  delete g[EARLY_STORAGE_GLOBAL];
+  if (!(handle?.connection instanceof Promise) || typeof handle.reads !== "object" || handle.reads === null) return undefined;
+  return handle as EarlyHandle;
+}
+
+/**
+ * Starts opening the page's IndexedDB now and reading `keys`, so the first screen does not wait for them;
+ * takes over what the page's inline script already started, when it did.
+ */
 export function openStorageEarly(keys: readonly string[] = []): void {
   if (earlyConnection || !platformIndexedDB()) return;
-  const connection = openDatabase();
+  const handed = takeEarlyHandle();
+  const connection = handed?.connection ?? openDatabase();
   earlyConnection = connection;
-  earlyReads = new Map(keys.map((key) => [key, connection.then((db) => readOn(db, (s) => s.get(key)))]));
+  earlyReads = new Map(
+    keys.map((key) => [key, earlyRead(handed && Object.hasOwn(handed.reads, key) ? handed.reads[key] : connection.then((db) => readOn(db, (s) => s.get(key))))]),
+  );
   // A failure is raised again to the storage that takes these over.
   connection.catch(() => {});
-  for (const read of earlyReads.values()) read.catch(() => {});
 }
 
 /** Storage over the page's IndexedDB; the connection opens on first use and stays open. */
@@ -106,7 +175,7 @@ export class IndexedDBStorage implements KeyValueStorage {
   private connection: Promise<IDBDatabase> | undefined;
   // Reads started before this storage existed: each answers the first get of its key, unless a
   // write came first.
-  private early = new Map<string, Promise<unknown>>();
+  private early = new Map<string, EarlyRead>();
 
   private db(): Promise<IDBDatabase> {
     if (!this.connection) {
@@ -142,8 +211,17 @@ export class IndexedDBStorage implements KeyValueStorage {
     const connection = this.db();
     const early = this.early.get(key);
     this.early.delete(key);
-    const v = early ? await early : await readOn(await connection, (s) => s.get(key));
-    return v === undefined || v === null ? null : (v as string);
+    return textOrNull(early ? await early.read : await readOn(await connection, (s) => s.get(key)));
+  }
+
+  peek(key: string): { value: string | null } | undefined {
+    // Only reads already under way can answer; a peek never opens the database by itself.
+    if (!this.connection && !earlyConnection) return undefined;
+    void this.db();
+    const answer = this.early.get(key)?.answer;
+    if (!answer) return undefined;
+    this.early.delete(key);
+    return { value: textOrNull(answer.value) };
   }
 
   set(key: string, value: string): Promise<void> {

@@ -91,11 +91,13 @@ describe("the built page", () => {
     if (dist) rmSync(dist, { recursive: true, force: true });
   });
 
-  it("carries its policy as the first element of its head, before any script", () => {
+  it("carries its policy right after the character set, before any script", () => {
     const html = readFileSync(join(dist, "index.html"), "utf8");
     const head = html.slice(html.indexOf("<head>") + "<head>".length).trimStart();
-    expect(head.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
-    const policy = /content="([^"]*)"/.exec(head)![1].replaceAll("&#39;", "'");
+    expect(head.startsWith('<meta charset="UTF-8" />')).toBe(true);
+    const afterCharset = head.slice('<meta charset="UTF-8" />'.length).trimStart();
+    expect(afterCharset.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
+    const policy = /content="([^"]*)"/.exec(afterCharset)![1].replaceAll("&#39;", "'");
     const byName = new Map(policy.split(";").map((d) => d.trim().split(/\s+/)).map(([n, ...s]) => [n, s]));
     // Besides the app's origin and the WebAssembly compile, only the build's own inline scripts, each by its hash.
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
@@ -115,6 +117,13 @@ describe("the built page", () => {
     await page.waitForSelector("#root [data-screen]");
     expect(errors).toEqual([]);
     expect(await violations(page)).toEqual([]);
+    // The build's own head script ran: it asked for the texts ahead and its database open was taken over.
+    const early = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
+      handedOver: "__ovEarlyStorage" in window,
+    }));
+    expect(early.preloaded.some((p) => /^\/assets\/en-[\w-]+\.js$/.test(p))).toBe(true);
+    expect(early.handedOver).toBe(false);
     const inlineRan = await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.__inlineRan = true";

@@ -10,7 +10,7 @@ import { NEAR_SERVIS_YANITSIZ } from "../core/intents";
 import { NearGonderimReddi } from "../core/keys/near";
 import type { IntentsQuote, IntentsToken } from "../networks/intents";
 import type { NearAccount, NearToken, NearTokenBalance } from "../networks/near/rpc";
-import { tokenLogoUrl } from "../ui/market/tokenLogo";
+import { tokenLogoUrl } from "../core/evm/tokenLogo";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import type { SwapNetworkServices } from "./networkServices";

@@ -8,7 +8,7 @@ import type { SwapQuote } from "../core/evm/quote";
 import { toRawAmount } from "../core/evm/tokenAmount";
 import { btcGonderimPlani } from "../core/keys/btcCoinSelection";
 import { satToBtc } from "../core/keys/satAmount";
-import { tokenLogoUrl } from "../ui/market/tokenLogo";
+import { tokenLogoUrl } from "../core/evm/tokenLogo";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import { rankedRoutes } from "./routePlanner";

@@ -13,7 +13,7 @@ import type { BchBalance } from "../networks/bch/client";
 import type { BtcBalance } from "../networks/btc/client";
 import { INTENTS_VARSAYILAN_KAYNAK } from "../core/intents";
 import type { IntentsToken } from "../networks/intents";
-import { tokenLogoUrl } from "../ui/market/tokenLogo";
+import { tokenLogoUrl } from "../core/evm/tokenLogo";
 import type { RouteToken } from "./routeTypes";
 import { BCH_INTENTS_ASSET, BTC_INTENTS_ASSET, swapChainName } from "./swapNetworks";
 import type { SwapContext, SwapScreenToken } from "./swapTypes";

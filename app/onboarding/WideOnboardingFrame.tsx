@@ -1,7 +1,7 @@
 // Two-column frame of the wide onboarding screens: the brand column on the left, the form on the right.
 import type { ReactNode } from "react";
 import { catalogFor, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../../ui/i18n";
-import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
+import { APP_ICON_PATH } from "../../core/appIcon";
 import { FeatureIcon } from "./FeatureIcon";
 import { onboardingFeatures, WIDE_COLORS } from "./onboardingKit";
 

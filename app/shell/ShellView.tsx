@@ -3,24 +3,25 @@
 import { Suspense, useEffect } from "react";
 import { catalogFor } from "../../ui/i18n";
 import { lazyNamed, preloadSoon } from "../../ui/kit/lazyNamed";
-import { BackupPhraseScreen } from "../onboarding/BackupPhraseScreen";
 import { PasswordScreen } from "../onboarding/PasswordScreen";
-import { PhraseQuiz } from "../onboarding/PhraseQuiz";
 import { WelcomeScreen } from "../onboarding/WelcomeScreen";
-import { WideBackup } from "../onboarding/WideBackup";
 import { WidePassword } from "../onboarding/WidePassword";
 import { WideWelcome } from "../onboarding/WideWelcome";
 import { APP_VERSION } from "../../ui/version";
-import { ScreenBox as Box } from "./frames";
-import type { ShellModel } from "./model";
+import { ScreenBox as Box } from "./screenBox";
+import type { ShellBaseModel, ShellModel } from "./model";
 import { loadNetworkKeys } from "./networkAddresses";
 import type { LegalDoc } from "./screen";
-import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
+import { APP_ICON_PATH } from "../../core/appIcon";
 import { preloadVaultCode } from "../../core/vault/useVault";
 
 // The import screens check words against the phrase word list, which only they need.
 const ImportScreen = lazyNamed(() => import("../onboarding/ImportScreen"), "ImportScreen");
 const WideImportScreen = lazyNamed(() => import("../onboarding/WideImportScreen"), "WideImportScreen");
+// The phrase pages follow a new password only.
+const BackupPhraseScreen = lazyNamed(() => import("../onboarding/BackupPhraseScreen"), "BackupPhraseScreen");
+const WideBackup = lazyNamed(() => import("../onboarding/WideBackup"), "WideBackup");
+const PhraseQuiz = lazyNamed(() => import("../onboarding/PhraseQuiz"), "PhraseQuiz");
 const LegalScreen = lazyNamed(() => import("../legal/LegalScreen"), "LegalScreen");
 // The open wallet shows once the other networks' addresses can be derived too.
 const UnlockedView = lazyNamed(() => Promise.all([import("./UnlockedView"), loadNetworkKeys()]).then(([m]) => m), "UnlockedView");
@@ -30,19 +31,34 @@ export function preloadShellViews(): Promise<void> {
   const unlocked = UnlockedView.preload()
     .then(() => import("./UnlockedView"))
     .then((m) => m.preloadUnlockedScreens());
-  return Promise.all([LegalScreen.preload(), unlocked, ImportScreen.preload(), WideImportScreen.preload()]).then(() => {});
+  return Promise.all([
+    LegalScreen.preload(),
+    unlocked,
+    ImportScreen.preload(),
+    WideImportScreen.preload(),
+    ...BACKUP_SCREENS.map((s) => s.preload()),
+  ]).then(() => {});
 }
+
+const BACKUP_SCREENS = [BackupPhraseScreen, WideBackup, PhraseQuiz];
 
 /** Screens after which the open wallet comes next: its code is fetched while the user types. */
 const BEFORE_UNLOCKED = new Set(["unlock", "create-password", "import-password", "import", "backup"]);
 
-export function ShellView({ model }: { model: ShellModel }) {
+export function opensWalletNext(kind: string): boolean {
+  return BEFORE_UNLOCKED.has(kind);
+}
+
+/** Without `loads` (their code not here yet) the open wallet shows the loading text. */
+export function ShellView({ model }: { model: ShellBaseModel & Partial<Pick<ShellModel, "loads" | "ownName">> }) {
   const { screen, settings, flows, setScreen, error } = model;
   const { lang, isWide } = settings;
   const frame = { lang, currentLang: lang, onLangChange: settings.setLang };
   const openLegal = (doc: LegalDoc) => setScreen({ kind: "legal", doc, geri: "welcome" });
   const soonUnlocked = BEFORE_UNLOCKED.has(screen.kind);
+  const soonBackup = screen.kind === "create-password";
   useEffect(() => (soonUnlocked ? preloadSoon(UnlockedView, { preload: preloadVaultCode }) : undefined), [soonUnlocked]);
+  useEffect(() => (soonBackup ? preloadSoon(...BACKUP_SCREENS) : undefined), [soonBackup]);
 
   switch (screen.kind) {
     case "legal":
@@ -152,10 +168,10 @@ export function ShellView({ model }: { model: ShellModel }) {
       <p style={{ textAlign: "center", padding: 48, fontFamily: "system-ui, sans-serif" }}>{catalogFor(lang).app.yukleniyor}</p>
     </Box>
   );
-  if (model.status.state !== "unlocked") return loading;
+  if (model.status.state !== "unlocked" || !model.loads) return loading;
   return (
     <Suspense fallback={loading}>
-      <UnlockedView model={model} vault={model.status.vault} />
+      <UnlockedView model={{ ...model, loads: model.loads, ownName: model.ownName ?? null }} vault={model.status.vault} />
     </Suspense>
   );
 }

@@ -9,7 +9,7 @@ import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registr
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
 import type { AutoLockMinutes, ScannedPayment, SendSubmission } from "../../screens/contracts";
-import { tokenLogoUrl } from "../../ui/market/tokenLogo";
+import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import { PasswordGate } from "../../screens/PasswordGate";
 import { catalogFor } from "../../ui/i18n";
 import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
@@ -20,7 +20,8 @@ import { nimiqPayVaults } from "../../networks/nimiq/vaults";
 import { renderNearSwapBranch, renderSwapBranch } from "./swapBranches";
 import { useShellCallbacks } from "./callbacks";
 import { APPROVALS_FAILED } from "./loads";
-import { footerText, makeWideFrame, ScreenBox, withBottomNav } from "./frames";
+import { footerText, makeWideFrame, withBottomNav } from "./frames";
+import { ScreenBox } from "./screenBox";
 import type { ShellModel } from "./model";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 import type { ScreenKind } from "./screen";

@@ -1,21 +1,24 @@
 // The root wallet component: owns the vault session, the settings and the navigation state, and
 // renders exactly one screen at a time. Screens never navigate by themselves; they call back here.
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { defaultStorage, type KeyValueStorage } from "../../core/storage";
 import { useVault } from "../../core/vault/useVault";
 import { useWalletConnect } from "../../dapp/walletConnectStore";
 import type { AccountSwitcherMode } from "../../screens/contracts";
 import { clearBiometricPassword, useShellBiometric } from "./biometric";
 import { useShellFlows } from "./flows";
-import { useShellLoads, type ShellLoadServices } from "./loads";
+import type { ShellLoadServices } from "./loadsServices";
 import { useBrowserBack, useLockOnUnmount, useNativeBack, useShellLocking } from "./locking";
-import type { ShellModel, ShellOverlays } from "./model";
+import type { ShellBaseModel, ShellOverlays } from "./model";
 import { currentScreenOf, type Screen } from "./screen";
 import { useRepairNotice } from "./repairNotice";
 import { useShellDialogs } from "./shellDialogs";
 import { useShellSettings } from "./settings";
-import { ShellView } from "./ShellView";
+import { opensWalletNext, ShellView } from "./ShellView";
+import { lazyNamed, preloadSoon } from "../../ui/kit/lazyNamed";
 import { useSwapSource } from "./viewState";
+
+const LoadedShell = lazyNamed(() => import("./LoadedShell"), "LoadedShell");
 
 function useOverlays(): ShellOverlays {
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -112,12 +115,15 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
   useLockOnUnmount(vault.status, lang);
 
   const wc = useWalletConnect();
-  // The loads live here, not in the unlocked view: their data outlives a lock. The callbacks need the
-  // open vault and so live in the unlocked view.
   const swapSource = useSwapSource();
-  const loads = useShellLoads({ storage, status: vault.status, screen, settings, swapSource }, loadServices);
+  // The loads start with the first unlock and stay from then on, not in the unlocked view: their data
+  // outlives a lock. The callbacks need the open vault and so live in the unlocked view.
+  const [loadsOn, setLoadsOn] = useState(false);
+  if (!loadsOn && vault.status.state === "unlocked") setLoadsOn(true);
+  const soonOpen = !loadsOn && opensWalletNext(screen.kind);
+  useEffect(() => (soonOpen ? preloadSoon(LoadedShell) : undefined), [soonOpen]);
 
-  const model: ShellModel = {
+  const model: ShellBaseModel = {
     storage,
     status: vault.status,
     settings,
@@ -133,10 +139,13 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
     overlays,
     confirmElement: dialogs.confirmElement,
     noticeElement: dialogs.noticeElement,
-    ownName: loads.ownName,
     wcSessionCount: wc.oturumlar.length,
-    loads,
     swapSource,
   };
-  return <ShellView model={model} />;
+  if (!loadsOn) return <ShellView model={model} />;
+  return (
+    <Suspense fallback={<ShellView model={model} />}>
+      <LoadedShell model={model} loadServices={loadServices} />
+    </Suspense>
+  );
 }

@@ -5,7 +5,7 @@ import { BottomNav, type NavTab } from "../../ui/kit/BottomNav";
 import { ScreenLoading } from "../../ui/kit/lazyNamed";
 import { WideShell, type WideNavKey } from "../../ui/layout/WideShell";
 import type { Screen, ScreenKind } from "./screen";
-import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
+import { APP_ICON_PATH } from "../../core/appIcon";
 
 export type WideFrame = (key: WideNavKey, content: ReactNode, narrow?: boolean) => ReactNode;
 
@@ -59,21 +59,5 @@ export function withBottomNav(content: ReactNode, active: NavTab, lang: Language
         onSettings={go("settings")}
       />
     </>
-  );
-}
-
-/**
- * Every screen sits in one box named after the kind shown. The wide onboarding frame has no main
- * landmark of its own, so there the box is the page's main element.
- */
-export function ScreenBox({ kind, main = false, children }: { kind: string; main?: boolean; children: ReactNode }) {
-  return main ? (
-    <main data-testid={kind} data-screen={kind}>
-      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
-    </main>
-  ) : (
-    <div data-testid={kind} data-screen={kind}>
-      <Suspense fallback={<ScreenLoading />}>{children}</Suspense>
-    </div>
   );
 }

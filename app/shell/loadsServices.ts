@@ -5,7 +5,7 @@ import { depoLogoluMu } from "../../core/evm/tokenRepository";
 import { getAddressBook } from "../../core/names/addressBook";
 import { hadSessions, setWalletConnectVault } from "../../dapp/walletConnectStore";
 import { classifyHistory } from "../../screens/history/classifyHistory";
-import { tokenLogoUrl } from "../../ui/market/tokenLogo";
+import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import { usePortfolioRows } from "../../ui/market/usePortfolioRows";
 import { extensionLocalStorage } from "../../ui/platform/extension";
 

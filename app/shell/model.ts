@@ -50,3 +50,6 @@ export interface ShellModel {
   loads: ShellLoads;
   swapSource: SwapSource;
 }
+
+/** The shell's state before its loads have started (no wallet opened yet in this page). */
+export type ShellBaseModel = Omit<ShellModel, "loads" | "ownName">;

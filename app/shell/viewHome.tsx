@@ -24,7 +24,7 @@ import type { ShellCallbacks } from "./callbacks";
 import type { WideFrame } from "./frames";
 import type { ShellModel } from "./model";
 import type { ScreenKind } from "./screen";
-import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
+import { APP_ICON_PATH } from "../../core/appIcon";
 import { NETWORK_SCREENS, type HomeRows, type NetworkAddresses } from "./view";
 import type { Panels } from "./viewPanels";
 

@@ -6,6 +6,7 @@ import {
   TOKEN_OVTV_POLYGON,
 } from "../config";
 import { CHAIN_KEYS } from "./chains";
+import { tokenLogoUrl } from "./tokenLogo";
 import {
   APP_ICON_PATH,
   DEFAULT_TOKENS,
@@ -73,15 +74,11 @@ describe("ECOSYSTEM_TOKEN_COLORS", () => {
 });
 
 describe("completeDefaultTokens", () => {
-  it("fills every row's logo, colours only ecosystem rows, runs once and freezes the rows", () => {
-    const asked: string[] = [];
-    completeDefaultTokens((chain, address) => {
-      asked.push(`${chain}:${address}`);
-      return `https://logos.example/${chain}/${address}.png`;
-    });
+  it("has filled every row when the module is loaded: its logo, the colour of ecosystem rows only; once, frozen", () => {
     const all = CHAIN_KEYS.flatMap((c) => DEFAULT_TOKENS[c].map((t) => ({ c, t })));
-    expect(asked).toHaveLength(26);
-    for (const { c, t } of all) expect(t.iconUrl).toBe(`https://logos.example/${c}/${t.address}.png`);
+    expect(all).toHaveLength(26);
+    for (const { c, t } of all) expect(t.iconUrl).toBe(tokenLogoUrl(c, t.address));
+    expect(DEFAULT_TOKENS.polygon[0].iconUrl).toBe("https://cdn.jsdelivr.net/gh/trustwallet/assets@master/blockchains/polygon/info/logo.png");
     const colours = Object.fromEntries(all.map(({ c, t }) => [`${c}:${t.symbol}`, t.iconColor]));
     expect(colours).toMatchObject({
       "polygon:QYX": "#6366f1",
@@ -94,7 +91,7 @@ describe("completeDefaultTokens", () => {
       "bsc:OVTV": undefined,
     });
     completeDefaultTokens(() => "https://other.example/x.png");
-    expect(DEFAULT_TOKENS.polygon[0].iconUrl).toBe("https://logos.example/polygon/NATIVE.png");
+    expect(DEFAULT_TOKENS.polygon[0].iconUrl).toBe("https://cdn.jsdelivr.net/gh/trustwallet/assets@master/blockchains/polygon/info/logo.png");
     expect(Object.isFrozen(DEFAULT_TOKENS.polygon[0])).toBe(true);
     expect(Object.isFrozen(DEFAULT_TOKENS.base)).toBe(true);
   });

@@ -12,6 +12,8 @@ import {
 } from "../config";
 import { CHAIN_KEYS, type ChainKey } from "./chains";
 import { NATIVE } from "./knownTokens";
+import { tokenLogoUrl } from "./tokenLogo";
+export { APP_ICON_PATH } from "../appIcon";
 
 export interface DefaultToken {
   symbol: string;
@@ -116,7 +118,6 @@ export const STABLECOIN_ADDRESSES: ReadonlySet<string> = new Set([
   "0x2791bca1f2de4661ed88a30c99a7a9449aa84174",
 ]);
 
-export const APP_ICON_PATH = "/icon-ov-192.png";
 
 /** The colour of an ecosystem token, or undefined. */
 export function ecosystemColor(address: string): string | undefined {
@@ -127,8 +128,9 @@ export function ecosystemColor(address: string): string | undefined {
 let completed = false;
 
 /**
- * Fills every row's icon fields once, at start-up before the tree is mounted: the logo address of the row
- * (`logoUrl`, which never raises) and its ecosystem colour. The rows are frozen afterwards.
+ * Fills every row's icon fields once: the logo address of the row (`logoUrl`, which never raises) and its
+ * ecosystem colour. The rows are frozen afterwards. Runs when this module loads (below), so no reader
+ * ever sees a row without them; the module comes with the code of the open wallet, not the first page.
  */
 export function completeDefaultTokens(logoUrl: (chainKey: ChainKey, address: string) => string | undefined): void {
   if (completed) return;
@@ -145,3 +147,5 @@ export function completeDefaultTokens(logoUrl: (chainKey: ChainKey, address: str
   }
   Object.freeze(DEFAULT_TOKENS);
 }
+
+completeDefaultTokens(tokenLogoUrl);

@@ -16,7 +16,9 @@ export interface VaultEnvelope {
   iter: number;
 }
 
-export const WRONG_PASSWORD_ERROR = "Şifre yanlış veya veri bozulmuş";
+import { WRONG_PASSWORD_ERROR } from "../errorMessages";
+
+export { WRONG_PASSWORD_ERROR };
 const NO_CRYPTO_ERROR = "Şifreleme servisi (WebCrypto) bu ortamda mevcut değil";
 
 function webCrypto(): Crypto {

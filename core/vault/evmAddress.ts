@@ -3,7 +3,9 @@ import { checksumAddress, type Address } from "viem";
 
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
-export const BAD_ADDRESS_ERROR = "Geçersiz adres formatı";
+import { BAD_ADDRESS_ERROR } from "../errorMessages";
+
+export { BAD_ADDRESS_ERROR };
 
 /** "0x" and 40 hex digits; mixed case must carry a correct EIP-55 checksum. */
 export function isValidAddress(value: unknown): boolean {

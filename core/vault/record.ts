@@ -66,7 +66,11 @@ export async function vaultExists(storage: KeyValueStorage): Promise<boolean> {
 /** What the record shows without the password; null when nothing (or empty text) is stored.
  * A record that is not JSON raises the parser's SyntaxError. */
 export async function readLockedVault(storage: KeyValueStorage): Promise<LockedVaultSummary | null> {
-  const raw = await storage.get(VAULT_STORAGE_KEY);
+  return lockedSummaryOf(await storage.get(VAULT_STORAGE_KEY));
+}
+
+/** `readLockedVault` of a record already read. */
+export function lockedSummaryOf(raw: string | null): LockedVaultSummary | null {
   if (raw === null || raw === "") return null;
   const root = JSON.parse(raw) as Partial<VaultRoot> | null;
   return {

@@ -18,6 +18,11 @@ const keepsNothing: SessionPasswordBackend = {
 
 let backend: SessionPasswordBackend = keepsNothing;
 
+/** Whether a backend that may hold a password is in place. */
+export function sessionPasswordKept(): boolean {
+  return backend !== keepsNothing;
+}
+
 /** Replaces the backend; without an argument the default (keeps nothing) is back. */
 export function setSessionPasswordBackend(next?: SessionPasswordBackend): void {
   backend = next ?? keepsNothing;

@@ -2,7 +2,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { IndexedDBStorage, InMemoryStorage, type KeyValueStorage } from "../storage";
+import { IndexedDBStorage, InMemoryStorage, openStorageEarly, type KeyValueStorage } from "../storage";
 import { privateKeyToAddress } from "./address";
 import { LAST_ACTIVITY_KEY } from "./autoLock";
 import { deriveAccount } from "./derivation";
@@ -145,6 +145,71 @@ describe("useVault status", () => {
     release();
     await new Promise((r) => setTimeout(r, 20));
     expect(hook.result.current.status.state).toBe("unlocked");
+  });
+});
+
+describe("useVault after the page read the record early", () => {
+  const g = globalThis as { indexedDB?: IDBFactory };
+  beforeEach(() => {
+    g.indexedDB = new IDBFactory();
+  });
+  afterEach(() => {
+    delete g.indexedDB;
+  });
+
+  /** The page entry's early read, settled before the first render as it is when the texts arrive later. */
+  async function readEarly(stored: string | null) {
+    if (stored !== null) await new IndexedDBStorage().set(VAULT_STORAGE_KEY, stored);
+    openStorageEarly([VAULT_STORAGE_KEY]);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+
+  it.each<[string, string | null, string]>([
+    ["a stored vault", "record", "locked"],
+    ["no record", null, "empty"],
+    ["an empty record", "", "empty"],
+    ["a record that is not JSON", "{not json", "locked"],
+  ])("shows %s on the first render, never loading, and reads the store no further", async (_name, stored, end) => {
+    await readEarly(stored === "record" ? RECORD : stored);
+    const get = vi.spyOn(IndexedDBStorage.prototype, "get");
+    const seen: string[] = [];
+    const hook = renderHook(() => {
+      const h = useVault(new IndexedDBStorage());
+      seen.push(h.status.state);
+      return h;
+    });
+    expect(seen[0]).toBe(end);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(new Set(seen)).toEqual(new Set([end]));
+    expect(get).not.toHaveBeenCalled();
+    const s = hook.result.current.status;
+    if (stored === "record" && s.state === "locked") expect(s.locked.activeAddress).toBe(A0);
+  });
+
+  it("still starts at loading when a kept session password could open the vault", async () => {
+    setSessionPasswordBackend({ oku: async () => PASSWORD, yaz: async () => {}, sil: async () => {} });
+    await readEarly(RECORD);
+    const storage = new IndexedDBStorage();
+    const hook = renderHook(() => useVault(storage));
+    expect(hook.result.current.status.state).toBe("loading");
+    await waitFor(() => expect(hook.result.current.status.state).toBe("unlocked"));
+  });
+
+  it("unlocks from a status known at the first render with the record as stored then, not as read early", async () => {
+    await readEarly(RECORD);
+    const storage = new IndexedDBStorage();
+    const hook = renderHook(() => useVault(storage));
+    expect(hook.result.current.status.state).toBe("locked");
+    // Another page of the wallet changes the record meanwhile (a second account here).
+    const other = new InMemoryStorage({ [VAULT_STORAGE_KEY]: RECORD });
+    const { unlock } = await import("./unlocked");
+    const v = await unlock(other, PASSWORD);
+    await v.addAccount();
+    await new IndexedDBStorage().set(VAULT_STORAGE_KEY, other._snapshot()[VAULT_STORAGE_KEY]);
+    await op(hook, (h) => h.unlock(PASSWORD));
+    const s = hook.result.current.status;
+    expect(s.state).toBe("unlocked");
+    if (s.state === "unlocked") expect(s.vault.accounts).toHaveLength(2);
   });
 });
 

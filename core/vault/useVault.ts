@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { KeyValueStorage } from "../storage";
 import { clearLastActivity, idlePeriodElapsed, readAutoLockMinutes, stampActivity } from "./autoLock";
-import { destroyVault, readLockedVault, vaultExists, type LockedVaultSummary } from "./record";
-import { sessionPasswordStore } from "./sessionPassword";
+import { destroyVault, lockedSummaryOf, readLockedVault, VAULT_STORAGE_KEY, vaultExists, type LockedVaultSummary } from "./record";
+import { sessionPasswordKept, sessionPasswordStore } from "./sessionPassword";
 import type { UnlockedVault } from "./unlocked";
 
 export type VaultStatus =
@@ -44,10 +44,29 @@ export function preloadVaultCode(): Promise<void> {
 
 const LOADING: VaultStatus = { state: "loading" };
 
+/**
+ * What the first refresh would find, when that is known without waiting: the record was read before
+ * the first render and no kept session password could open it instead. Null otherwise.
+ */
+function statusKnownAtStart(storage: KeyValueStorage): VaultStatus | null {
+  if (sessionPasswordKept()) return null;
+  const peeked = storage.peek?.(VAULT_STORAGE_KEY);
+  if (!peeked) return null;
+  let locked: LockedVaultSummary | null;
+  try {
+    locked = lockedSummaryOf(peeked.value);
+  } catch (e) {
+    if (!(e instanceof SyntaxError)) return null;
+    locked = unreadableSummary();
+  }
+  return locked ? { state: "locked", locked } : { state: "empty" };
+}
+
 export function useVault(storage: KeyValueStorage): VaultHook {
+  const [atStart] = useState(() => statusKnownAtStart(storage));
   // The ref is the current status at all times, so checks made after an await see the latest one.
-  const current = useRef<VaultStatus>(LOADING);
-  const [status, setStatusState] = useState<VaultStatus>(LOADING);
+  const current = useRef<VaultStatus>(atStart ?? LOADING);
+  const [status, setStatusState] = useState<VaultStatus>(atStart ?? LOADING);
   const opened = useRef(false);
 
   const setStatus = useCallback((next: VaultStatus) => {
@@ -92,10 +111,12 @@ export function useVault(storage: KeyValueStorage): VaultHook {
     if (current.current.state !== "unlocked") setStatus({ state: "locked", locked });
   }, [storage, setStatus]);
 
-  // Once when the owner starts; the status leaves "loading" only after the storage answers.
+  // Once when the owner starts, unless the first render already knew; the status leaves "loading" only
+  // after the storage answers.
   useEffect(() => {
+    if (atStart) return;
     Promise.resolve().then(refresh).catch(ignore);
-  }, [refresh]);
+  }, [refresh, atStart]);
 
   const opens = useCallback(
     async (vault: UnlockedVault, password: string) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { formatBaseUnits } from "../../ui/i18n";
 import type { ApprovalEntry } from "../../core/safety/approvals";
-import { tokenLogoUrl } from "../../ui/market/tokenLogo";
+import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import { approvalForKey, approvalKey, approvalRow } from "./approvalRows";
 
 const USDC = "0x3c499c542cef5e3811e1192ce70d8cc03d5c3359";

@@ -1,7 +1,7 @@
 // Rows of the approvals list from the approvals read on a chain, and the way back from a row's key.
 import { formatBaseUnits } from "../../ui/i18n";
 import { SINIRSIZ_IZIN_ESIGI, type ApprovalEntry } from "../../core/safety/approvals";
-import { tokenLogoUrl } from "../../ui/market/tokenLogo";
+import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 
 /** One spending approval as the approvals screen shows it. */
 export interface ApprovalRow {

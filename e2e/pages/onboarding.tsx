@@ -20,7 +20,7 @@ import {
   WidePassword,
   WideWelcome,
 } from "../../app/onboarding";
-import { APP_ICON_PATH } from "../../core/evm/defaultTokens";
+import { APP_ICON_PATH } from "../../core/appIcon";
 import "../../test/catalogsSetup";
 
 type Screen =

@@ -2,9 +2,14 @@
 // often a library dump); screens show the catalog text of a known error in the user's language, or a
 // short generic text with a scrubbed detail that never holds a signed transaction, a key, a URL's
 // credentials or path, or a library version.
-import { BAD_ADDRESS_ERROR } from "../../core/vault/evmAddress";
-import { BAD_PRIVATE_KEY_ERROR, DOMAIN_STATUS_UNKNOWN_ERROR, DUPLICATE_ADDRESS_PREFIX, INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
-import { WRONG_PASSWORD_ERROR } from "../../core/vault/envelope";
+import {
+  BAD_ADDRESS_ERROR,
+  BAD_PRIVATE_KEY_ERROR,
+  DOMAIN_STATUS_UNKNOWN_ERROR,
+  DUPLICATE_ADDRESS_PREFIX,
+  INSUFFICIENT_BALANCE_MESSAGE,
+  WRONG_PASSWORD_ERROR,
+} from "../../core/errorMessages";
 import type { LanguageCode, TextCatalog } from "../../texts/catalog";
 import { catalogFor } from "./language";
 

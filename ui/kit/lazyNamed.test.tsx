@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Suspense, useState, type ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
-import { lazyNamed } from "./lazyNamed";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { lazyNamed, preloadSoon } from "./lazyNamed";
 
 afterEach(cleanup);
 
@@ -75,4 +75,56 @@ describe("lazyNamed", () => {
     expect(screen.getByRole("button").textContent).toBe("e 0");
     expect(mod.calls()).toBe(2);
   });
+});
+
+describe("preloadSoon", () => {
+  const g = globalThis as Record<string, unknown>;
+  const saved = ["requestAnimationFrame", "cancelAnimationFrame", "requestIdleCallback", "cancelIdleCallback"].map((k) => [k, g[k]] as const);
+  afterEach(() => {
+    for (const [k, v] of saved) g[k] = v;
+    vi.useRealTimers();
+  });
+
+  /** Frame and idle callbacks the test runs by hand. */
+  function handDriven() {
+    const frames: (() => void)[] = [];
+    const idles: (() => void)[] = [];
+    g.requestAnimationFrame = (cb: () => void) => frames.push(cb);
+    g.cancelAnimationFrame = (id: number) => void (frames[id - 1] = () => {});
+    g.requestIdleCallback = (cb: () => void) => idles.push(cb);
+    g.cancelIdleCallback = (id: number) => void (idles[id - 1] = () => {});
+    return { frames, idles };
+  }
+
+  it("starts the fetch only after the next frame is drawn and the page is then idle", async () => {
+    vi.useFakeTimers();
+    const { frames, idles } = handDriven();
+    const preload = vi.fn(async () => {});
+    preloadSoon({ preload });
+    // An idle moment before the frame does not start it.
+    expect(idles).toHaveLength(0);
+    frames[0]();
+    expect(idles).toHaveLength(0);
+    await vi.runAllTimersAsync();
+    expect(preload).not.toHaveBeenCalled();
+    idles[0]();
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["before the frame", "between the frame and the idle moment", "while waiting for the idle moment"])(
+    "fetches nothing when cancelled %s",
+    async (when) => {
+      vi.useFakeTimers();
+      const { frames, idles } = handDriven();
+      const preload = vi.fn(async () => {});
+      const cancel = preloadSoon({ preload });
+      if (when !== "before the frame") frames[0]();
+      if (when === "while waiting for the idle moment") await vi.runAllTimersAsync();
+      cancel();
+      frames[0]?.();
+      await vi.runAllTimersAsync();
+      for (const idle of idles) idle();
+      expect(preload).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -37,18 +37,48 @@ export function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K)
   return Object.assign(Lazy, { preload }) as unknown as M[K] & Preloadable;
 }
 
-/** Fetches the given screens once the page is idle; returns the cancel of a fetch not started yet. */
+/**
+ * Fetches the given screens once the current screen is on display and the page is idle; returns the
+ * cancel of a fetch not started yet. An idle moment can come before the next frame, and a fetch started
+ * there would hold back the very screen that asked for it.
+ */
 export function preloadSoon(...screens: Preloadable[]): () => void {
+  let cancelled = false;
+  let cancelStep: () => void = () => {};
   const run = () => {
+    if (cancelled) return;
     for (const s of screens) s.preload().catch(() => {});
   };
-  const idle = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
-  if (idle.requestIdleCallback && idle.cancelIdleCallback) {
-    const id = idle.requestIdleCallback(run, { timeout: 2000 });
-    return () => idle.cancelIdleCallback?.(id);
+  const g = globalThis as {
+    requestAnimationFrame?: (cb: () => void) => number;
+    cancelAnimationFrame?: (id: number) => void;
+    requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number;
+    cancelIdleCallback?: (id: number) => void;
+  };
+  const whenIdle = () => {
+    if (cancelled) return;
+    if (g.requestIdleCallback && g.cancelIdleCallback) {
+      const id = g.requestIdleCallback(run, { timeout: 2000 });
+      cancelStep = () => g.cancelIdleCallback?.(id);
+      return;
+    }
+    const timer = setTimeout(run, 200);
+    cancelStep = () => clearTimeout(timer);
+  };
+  if (g.requestAnimationFrame && g.cancelAnimationFrame) {
+    // The frame callback runs just before the frame is drawn; the task after it, once it is.
+    const frame = g.requestAnimationFrame(() => {
+      const timer = setTimeout(whenIdle, 0);
+      cancelStep = () => clearTimeout(timer);
+    });
+    cancelStep = () => g.cancelAnimationFrame?.(frame);
+  } else {
+    whenIdle();
   }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
+  return () => {
+    cancelled = true;
+    cancelStep();
+  };
 }
 
 /**

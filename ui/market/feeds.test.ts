@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake } from "../../test/httpFake";
-import type { ChartRange } from "../market/types";
+import type { ChartRange } from "./types";
 
 type Feeds = typeof import("./feeds");
 type Cache = typeof import("./cachedJson");

@@ -3,7 +3,7 @@
 import type { ChainKey } from "../../core/evm/chains";
 import { COINGECKO_API, GECKOTERMINAL_API } from "../../core/config";
 import { NATIVE } from "../../core/evm/knownTokens";
-import type { ChartRange, MarketPrice } from "../market/types";
+import type { ChartRange, MarketPrice } from "./types";
 import { apiUrl, isPlainSegment } from "./apiUrl";
 import { cachedJson } from "./cachedJson";
 

@@ -20,7 +20,7 @@ export {
   type ChartRangeInfo,
   type MarketPrice,
 } from "./feeds";
-export { ECOSYSTEM_LOGO_TOKENS, TOKEN_LOGO_FOLDERS, tokenLogoUrl } from "./tokenLogo";
+export { ECOSYSTEM_LOGO_TOKENS, TOKEN_LOGO_FOLDERS, tokenLogoUrl } from "../../core/evm/tokenLogo";
 export { PORTFOLIO_STABLECOINS, type PortfolioRow } from "./portfolioRows";
 export { usePortfolioRows } from "./usePortfolioRows";
 export { isExtension, isNativeApp } from "../version";

@@ -4,7 +4,7 @@ import { DEV_ADDRESSES, installMulticall3, setBalance, startAnvil, type Anvil } 
 import { placeFlexToken } from "../../test/flexToken";
 import { fixture, startHttpFake, type HttpFake, type SeenRequest } from "../../test/httpFake";
 import type { ChainKey } from "../../core/evm/chains";
-import type { PortfolioRow } from "../market/types";
+import type { PortfolioRow } from "./types";
 
 type Rows = typeof import("./portfolioRows");
 

@@ -7,8 +7,8 @@ import { readNativeBalance } from "../../core/evm/rpc";
 import { readWalletTokens } from "../../core/evm/tokenScan";
 import { jetonGosterilir } from "../../core/evm/tokenSpam";
 import { formatAmount } from "../i18n";
-import type { PortfolioRow, UnpricedHolding } from "../market/types";
-import { tokenLogoUrl } from "./tokenLogo";
+import type { PortfolioRow, UnpricedHolding } from "./types";
+import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 
 export type { PortfolioRow, UnpricedHolding };
 

@@ -3,7 +3,7 @@ import { getAddress as checksum } from "ethers";
 import { startHttpFake, type HttpFake } from "../../test/httpFake";
 
 type Logo = typeof import("./tokenLogo");
-type Repository = typeof import("../../core/evm/tokenRepository");
+type Repository = typeof import("./tokenRepository");
 
 const PUBLIC = "https://assets.test/blockchains";
 let fake: HttpFake;
@@ -28,7 +28,7 @@ beforeEach(async () => {
   vi.stubEnv("VITE_TOKEN_OVTV_BSC", ECO_BSC.toLowerCase());
   vi.resetModules();
   logo = await import("./tokenLogo");
-  repository = await import("../../core/evm/tokenRepository");
+  repository = await import("./tokenRepository");
   store = `${fake.url}/maker/depo/blockchains`;
 });
 afterEach(() => vi.unstubAllEnvs());

@@ -10,10 +10,10 @@ import {
   TOKEN_PQYX_POLYGON,
   TOKEN_QYX_POLYGON,
   TOKEN_ZUT_POLYGON,
-} from "../../core/config";
-import type { ChainKey } from "../../core/evm/chains";
-import { NATIVE } from "../../core/evm/knownTokens";
-import { DEPO_URL, depoLogoluMu } from "../../core/evm/tokenRepository";
+} from "../config";
+import type { ChainKey } from "./chains";
+import { NATIVE } from "./knownTokens";
+import { DEPO_URL, depoLogoluMu } from "./tokenRepository";
 
 /** Folder of each chain in the repository layout. */
 export const TOKEN_LOGO_FOLDERS: Readonly<Record<ChainKey, string>> = Object.freeze({
