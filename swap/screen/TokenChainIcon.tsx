@@ -33,7 +33,7 @@ export function TokenChainIcon({ token, ag, size = "md" }: TokenChainIconProps) 
           src={logo}
           alt=""
           data-testid="chain-badge"
-          style={{ position: "absolute", right: -2, bottom: -2, width: badge, height: badge, borderRadius: "50%", border: "1px solid #fff" }}
+          style={{ position: "absolute", right: -2, bottom: -2, width: badge, height: badge, borderRadius: "50%", border: "1px solid var(--ov-surface)" }}
         />
       )}
     </span>
