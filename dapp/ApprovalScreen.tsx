@@ -63,10 +63,10 @@ export interface ApprovalScreenProps {
   onApprove: () => Promise<void> | void;
 }
 
-const RED = "#b91c1c";
-const GREEN = "#15803d";
-const AMBER = "#b45309";
-const GREY = "#6b7280";
+const RED = "var(--ov-danger)";
+const GREEN = "var(--ov-good)";
+const AMBER = "var(--ov-warn)";
+const GREY = "var(--ov-muted)";
 const SPIN = "ov-approval-spin";
 
 const page: CSSProperties = {
@@ -87,15 +87,15 @@ const tonedBox = (color: string, bg: string): CSSProperties => ({
   borderRadius: 12,
   color,
   background: bg,
-  border: `1px solid ${color}33`,
+  border: `1px solid color-mix(in srgb, ${color} 20%, transparent)`,
   fontSize: 13,
   lineHeight: 1.45,
   overflowWrap: "anywhere",
 });
-const redBox = tonedBox(RED, "#fef2f2");
-const amberBox = tonedBox(AMBER, "#fffbeb");
-const greenBox = tonedBox(GREEN, "#f0fdf4");
-const neutralBox = tonedBox("#374151", "#f4f4f5");
+const redBox = tonedBox(RED, "var(--ov-danger-bg)");
+const amberBox = tonedBox(AMBER, "var(--ov-warn-bg)");
+const greenBox = tonedBox(GREEN, "var(--ov-good-bg)");
+const neutralBox = tonedBox("var(--ov-text)", "var(--ov-chip)");
 const button: CSSProperties = {
   flex: 1,
   padding: "14px 16px",
@@ -135,7 +135,7 @@ function SiteIcon({ url, host }: { url?: string; host: string }) {
     <div
       aria-hidden
       data-testid="approval-site-badge"
-      style={{ width: size, height: size, borderRadius: "50%", background: "#e4e4e7", display: "grid", placeItems: "center", fontWeight: 700 }}
+      style={{ width: size, height: size, borderRadius: "50%", background: "var(--ov-chip)", display: "grid", placeItems: "center", fontWeight: 700 }}
     >
       {firstChar(host)}
     </div>
@@ -153,7 +153,7 @@ function TrustBadge({ trust, t }: { trust?: TrustStatus | null; t: ApprovalTexts
   }
   if (trust?.seviye === "isim") {
     return (
-      <span data-testid="approval-trust" style={{ fontSize: 12, color: "#374151", background: "#e5e7eb", borderRadius: 999, padding: "2px 8px" }}>
+      <span data-testid="approval-trust" style={{ fontSize: 12, color: "var(--ov-text)", background: "var(--ov-chip)", borderRadius: 999, padding: "2px 8px" }}>
         {t.nameOnly}
         {trust.sahip ? ` · ${t.sahibi} ${shortForm(trust.sahip)}` : ""}
       </span>
@@ -353,7 +353,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
 
         <Card label={t.walletLbl} testId="approval-wallet">
           <div style={{ display: "flex", gap: 10, alignItems: "center" }}>
-            <div style={{ width: 32, height: 32, borderRadius: "50%", background: "#e4e4e7", display: "grid", placeItems: "center", fontSize: 12, fontWeight: 700 }}>
+            <div style={{ width: 32, height: 32, borderRadius: "50%", background: "var(--ov-chip)", display: "grid", placeItems: "center", fontSize: 12, fontWeight: 700 }}>
               {initials(props.walletName, props.walletAddress)}
             </div>
             <div>
@@ -445,11 +445,11 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
         )}
       </div>
 
-      <div style={{ display: "flex", gap: 12, padding: "12px 16px calc(12px + env(safe-area-inset-bottom, 0px))", borderTop: "1px solid #e4e4e7" }}>
+      <div style={{ display: "flex", gap: 12, padding: "12px 16px calc(12px + env(safe-area-inset-bottom, 0px))", borderTop: "1px solid var(--ov-border)" }}>
         <button
           type="button"
           data-testid="approval-reject"
-          style={{ ...button, background: "#fff", borderColor: "#d4d4d8", color: "#111" }}
+          style={{ ...button, background: "var(--ov-surface)", borderColor: "var(--ov-border)", color: "var(--ov-text)" }}
           disabled={running !== null}
           onClick={reject}
         >
@@ -458,7 +458,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
         <button
           type="button"
           data-testid="approval-approve"
-          style={{ ...button, background: "#040404", color: "#fff", opacity: approveDisabled ? 0.45 : 1, cursor: approveDisabled ? "default" : "pointer" }}
+          style={{ ...button, background: "var(--ov-text)", color: "var(--ov-bg)", opacity: approveDisabled ? 0.45 : 1, cursor: approveDisabled ? "default" : "pointer" }}
           disabled={approveDisabled}
           onClick={approve}
         >

@@ -88,7 +88,7 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
           {permit.izin ? t.anahtarUyari : t.anahtarTehlike}
         </div>
       )}
-      <div style={{ fontSize: 13, color: "#6b7280", marginTop: 12 }}>{t.imzalanacak}</div>
+      <div style={{ fontSize: 13, color: "var(--ov-muted)", marginTop: 12 }}>{t.imzalanacak}</div>
       <pre
         data-testid="sign-message"
         style={{ ...boxStyle("grey"), marginTop: 4, whiteSpace: "pre-wrap", maxHeight: 200, overflowY: "auto" }}

@@ -20,10 +20,10 @@ export interface WalletConnectScreenProps {
 }
 
 const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
-const button: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "1px solid #d4d4d8", background: "#fff", fontWeight: 600 };
-const alert: CSSProperties = { marginTop: 12, padding: "10px 12px", borderRadius: 10, background: "#fef2f2", color: "#b91c1c", fontSize: 14 };
-const amber: CSSProperties = { marginTop: 12, fontSize: 14, color: "#b45309" };
-const row: CSSProperties = { display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid #e4e4e7" };
+const button: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "var(--ov-surface)", fontWeight: 600 };
+const alert: CSSProperties = { marginTop: 12, padding: "10px 12px", borderRadius: 10, background: "var(--ov-danger-bg)", color: "var(--ov-danger)", fontSize: 14 };
+const amber: CSSProperties = { marginTop: 12, fontSize: 14, color: "var(--ov-warn)" };
+const row: CSSProperties = { display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" };
 
 const withoutScheme = (url: string) => url.replace(/^https?:\/\//, "");
 const shortAccount = (a: string) => `${a.slice(0, 6)}…${a.slice(-4)}`;
@@ -35,7 +35,7 @@ function SiteIcon({ session }: { session: WcSession }) {
   return (
     <span
       aria-hidden
-      style={{ width: 32, height: 32, borderRadius: "50%", background: "#e4e4e7", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+      style={{ width: 32, height: 32, borderRadius: "50%", background: "var(--ov-chip)", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
     >
       {session.site.ad.charAt(0).toUpperCase()}
     </span>
@@ -113,7 +113,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
                 setLink(e.target.value);
                 clearWcError();
               }}
-              style={{ flex: 1, padding: "10px 12px", borderRadius: 10, border: "1px solid #d4d4d8", minWidth: 0 }}
+              style={{ flex: 1, padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", minWidth: 0 }}
             />
             <button type="button" style={button} disabled={d.eslesiyor || link.trim() === ""} onClick={() => pair(link)}>
               {t.baglan}

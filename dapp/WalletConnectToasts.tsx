@@ -50,7 +50,7 @@ export function WalletConnectExpiryToast({ d }: { d: WcState }) {
         width: "min(92vw, 420px)",
         padding: "12px 14px",
         borderRadius: 12,
-        background: "#fff",
+        background: "var(--ov-surface)",
         display: "flex",
         gap: 12,
         alignItems: "center",

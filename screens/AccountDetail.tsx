@@ -222,7 +222,7 @@ function Sheet({ lang, account, onClose, onRename, onShowPK, onSifreDogrula, onR
           type="button"
           disabled={busy || trimmed === ""}
           onClick={() => void save()}
-          style={{ ...wideButton, background: "#111827", color: "#fff", border: "none", opacity: busy || trimmed === "" ? 0.5 : 1 }}
+          style={{ ...wideButton, background: "var(--ov-text)", color: "var(--ov-bg)", border: "none", opacity: busy || trimmed === "" ? 0.5 : 1 }}
         >
           {busy ? BUSY_LABEL : t.save}
         </button>

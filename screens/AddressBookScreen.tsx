@@ -168,7 +168,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               <button type="button" onClick={closeForm} style={button}>
                 {t.cancel}
               </button>
-              <button type="submit" disabled={busy} style={{ ...button, background: "#111827", color: "#fff", border: "none", opacity: busy ? 0.5 : 1 }}>
+              <button type="submit" disabled={busy} style={{ ...button, background: "var(--ov-text)", color: "var(--ov-bg)", border: "none", opacity: busy ? 0.5 : 1 }}>
                 {busy ? BUSY_LABEL : t.save}
               </button>
             </div>

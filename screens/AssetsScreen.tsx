@@ -41,7 +41,7 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
         )}
         <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>{catalog.assets.baslik}</h1>
       </header>
-      <div role="tablist" style={{ display: "flex", gap: 6, padding: 4, borderRadius: 12, background: "rgba(0,0,0,0.05)", marginBottom: 12 }}>
+      <div role="tablist" style={{ display: "flex", gap: 6, padding: 4, borderRadius: 12, background: "var(--ov-tile)", marginBottom: 12 }}>
         {tabs.map(({ key, label }) => {
           const on = key === tab;
           return (

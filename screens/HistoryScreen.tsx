@@ -38,7 +38,7 @@ export function HistoryScreen({ items, loading, lang, failure }: HistoryScreenVi
               onClick={() => setFilter(f)}
               style={{
                 flex: "none", padding: "6px 14px", borderRadius: 999, border: "1px solid", fontSize: 13, fontWeight: 600, cursor: "pointer",
-                borderColor: on ? "#111827" : "#e5e7eb", background: on ? "#111827" : "transparent", color: on ? "#fff" : "inherit",
+                borderColor: on ? "var(--ov-text)" : "var(--ov-border)", background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
               }}
             >
               {t[f]}
@@ -52,7 +52,7 @@ export function HistoryScreen({ items, loading, lang, failure }: HistoryScreenVi
             <div
               key={n}
               data-testid="history-placeholder"
-              style={{ height: 58, margin: "8px 0", borderRadius: 12, background: "#f3f4f6", animation: "ovHistoryPulse 1.4s ease-in-out infinite" }}
+              style={{ height: 58, margin: "8px 0", borderRadius: 12, background: "var(--ov-chip)", animation: "ovHistoryPulse 1.4s ease-in-out infinite" }}
             />
           ))}
         </div>

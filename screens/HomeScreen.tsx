@@ -157,7 +157,7 @@ export function HomeScreen(props: HomeScreenInputs) {
           style={{ ...chipStyle, cursor: "pointer", fontWeight: 600 }}
         >
           <ChainBadge ag={button.key} renk={button.color} boyut={16} />
-          <span style={{ color: button.color === "#000000" ? "inherit" : button.color }}>{button.name}</span>
+          <span style={{ color: button.color === "#000000" ? "inherit" : `color-mix(in srgb, ${button.color} 65%, var(--ov-text))` }}>{button.name}</span>
           <Chevron />
         </button>
       </div>

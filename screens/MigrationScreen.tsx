@@ -69,7 +69,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
         </div>
       </header>
       <div style={{ padding: "0 16px" }}>
-        <div data-testid="migration-info" style={{ ...card, marginTop: 0, fontSize: 13, background: "rgba(59,130,246,0.08)" }}>{t.info}</div>
+        <div data-testid="migration-info" style={{ ...card, marginTop: 0, fontSize: 13, background: "var(--ov-info-bg)" }}>{t.info}</div>
         {list === null ? (
           <div data-testid="migration-loading" style={{ textAlign: "center", padding: 24, opacity: 0.65 }}>{t.loading}</div>
         ) : list.length === 0 ? (
@@ -91,7 +91,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
                     <span
                       data-testid="legacy-payment"
                       title={t.paymentType}
-                      style={{ fontSize: 11, fontWeight: 700, padding: "2px 8px", borderRadius: 999, background: "rgba(0,0,0,0.07)" }}
+                      style={{ fontSize: 11, fontWeight: 700, padding: "2px 8px", borderRadius: 999, background: "var(--ov-tile)" }}
                     >
                       {d.paymentType || "UNKNOWN"}
                     </span>
@@ -104,8 +104,8 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
                     disabled={running !== null}
                     onClick={() => void migrate(d)}
                     style={{
-                      marginTop: 10, width: "100%", padding: "10px 14px", borderRadius: 10, border: "none", background: "#111827",
-                      color: "#fff", font: "inherit", fontWeight: 700, opacity: running !== null ? 0.5 : 1,
+                      marginTop: 10, width: "100%", padding: "10px 14px", borderRadius: 10, border: "none", background: "var(--ov-text)",
+                      color: "var(--ov-bg)", font: "inherit", fontWeight: 700, opacity: running !== null ? 0.5 : 1,
                       cursor: running !== null ? "default" : "pointer",
                     }}
                   >

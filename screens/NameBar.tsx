@@ -97,7 +97,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <div
           data-testid="name-bar-track"
-          style={{ position: "relative", flex: 1, height: 22, borderRadius: 999, background: "rgba(0,0,0,0.08)", overflow: "hidden" }}
+          style={{ position: "relative", flex: 1, height: 22, borderRadius: 999, background: "var(--ov-tile)", overflow: "hidden" }}
         >
           <div
             data-testid="name-bar-fill"
@@ -117,7 +117,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
               }}
               style={{
                 position: "absolute", right: 3, top: 2, bottom: 2, padding: "0 10px", borderRadius: 999, border: "none",
-                background: "#fff", color: "#111", fontSize: 11, fontWeight: 800, cursor: "pointer",
+                background: "var(--ov-surface)", color: "var(--ov-text)", fontSize: 11, fontWeight: 800, cursor: "pointer",
               }}
             >
               {CLAIM_PILL}
@@ -152,7 +152,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
           role="tooltip"
           style={{
             position: "absolute", left: 0, right: 0, zIndex: 20, padding: 12, borderRadius: 12, fontSize: 12, lineHeight: 1.45,
-            background: "#111827", color: "#fff", boxShadow: "0 6px 20px rgba(0,0,0,0.2)",
+            background: "var(--ov-text)", color: "var(--ov-bg)", boxShadow: "0 6px 20px rgba(0,0,0,0.2)",
             ...(balonAlta ? { top: "100%" } : { bottom: "100%" }),
           }}
         >

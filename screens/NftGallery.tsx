@@ -33,7 +33,7 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
   const href = nftCardUrl(nft, chainKey);
   const body = (
     <>
-      <span style={{ position: "relative", display: "block", aspectRatio: "1 / 1", background: "#f3f4f6" }}>
+      <span style={{ position: "relative", display: "block", aspectRatio: "1 / 1", background: "var(--ov-chip)" }}>
         {showImage ? (
           <img
             src={src}
@@ -55,7 +55,7 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
       </span>
     </>
   );
-  const style = { display: "block", borderRadius: 14, overflow: "hidden", border: "1px solid #e5e7eb", color: "inherit", textDecoration: "none" } as const;
+  const style = { display: "block", borderRadius: 14, overflow: "hidden", border: "1px solid var(--ov-border)", color: "inherit", textDecoration: "none" } as const;
   return href ? (
     <a data-testid="nft-card" href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={style}>
       {body}
@@ -103,7 +103,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
       {loading ? (
         <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"} aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
-            <div key={n} data-testid="nft-skeleton" style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "#f3f4f6", animation: "ovNftPulse 1.4s ease-in-out infinite" }} />
+            <div key={n} data-testid="nft-skeleton" style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "var(--ov-chip)", animation: "ovNftPulse 1.4s ease-in-out infinite" }} />
           ))}
         </div>
       ) : failure && nfts.length === 0 ? (

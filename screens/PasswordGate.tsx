@@ -108,7 +108,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal }:
           type="button"
           disabled={checking || password === ""}
           onClick={() => void submit()}
-          style={{ ...button, background: "#111827", border: "none", color: "#fff", opacity: checking || password === "" ? 0.5 : 1 }}
+          style={{ ...button, background: "var(--ov-text)", border: "none", color: "var(--ov-bg)", opacity: checking || password === "" ? 0.5 : 1 }}
         >
           {checking ? t.kontrol : t.goster}
         </button>

@@ -90,7 +90,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
                 flexShrink: 0,
                 padding: "6px 12px",
                 borderRadius: 999,
-                border: on ? `1px solid ${c.color}` : "1px solid rgba(0,0,0,0.1)",
+                border: on ? `1px solid ${c.color}` : "1px solid var(--ov-border)",
                 background: on ? `${c.color}1a` : "none",
                 color: "inherit",
                 fontWeight: on ? 700 : 500,
@@ -174,7 +174,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         <p style={{ margin: "0 0 10px", opacity: 0.7 }}>{t.gorunmez}</p>
         <p
           role="note"
-          style={{ margin: 0, padding: 10, borderRadius: 10, background: "rgba(217,119,6,0.1)", color: "#b45309", fontWeight: 600 }}
+          style={{ margin: 0, padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: "var(--ov-warn)", fontWeight: 600 }}
         >
           {t.warning}
         </p>

@@ -75,7 +75,7 @@ export function TxReviewSheet({
       shownName = (
         <>
           <span style={{ fontWeight: 700 }}>{toName}</span>{" "}
-          <span data-testid="review-registry-badge" style={{ fontSize: 12, color: "#047857", fontWeight: 600 }}>
+          <span data-testid="review-registry-badge" style={{ fontSize: 12, color: "var(--ov-good)", fontWeight: 600 }}>
             {REGISTRY_BADGE}
           </span>
         </>
@@ -141,7 +141,7 @@ export function TxReviewSheet({
         {estimatedFeeUsd && <div style={{ fontSize: 12, opacity: 0.7 }}>≈ {estimatedFeeUsd}</div>}
       </Tile>
 
-      <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "rgba(59,130,246,0.08)", margin: "10px 0 0" }}>{t.feeNote}</p>
+      <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "var(--ov-info-bg)", margin: "10px 0 0" }}>{t.feeNote}</p>
 
       <div style={{ display: "flex", gap: 10, marginTop: 14 }}>
         <button

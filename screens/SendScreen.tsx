@@ -270,7 +270,7 @@ export function SendScreen({
       </div>
 
       {recipient.address && recipient.name && (
-        <div data-testid="send-resolved" style={{ ...box, display: "flex", alignItems: "center", gap: 10, background: "rgba(16,185,129,0.12)", color: "#047857" }}>
+        <div data-testid="send-resolved" style={{ ...box, display: "flex", alignItems: "center", gap: 10, background: "rgba(16,185,129,0.12)", color: "var(--ov-good)" }}>
           <span style={{ ...circle, background: "#10b981", color: "#fff" }}>{initialOf(recipient.name)}</span>
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ fontWeight: 700 }}>{recipient.name}</span>{" "}
@@ -299,7 +299,7 @@ export function SendScreen({
       )}
 
       {lookalike !== null && recipient.address && (
-        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid #dc2626", background: "rgba(220,38,38,0.08)", color: "#991b1b" }}>
+        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid #dc2626", background: "rgba(220,38,38,0.08)", color: "var(--ov-danger)" }}>
           <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
           <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
           <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirBilinen}</div>
@@ -354,7 +354,7 @@ export function SendScreen({
       </dl>
 
       {insufficient && (
-        <p role="alert" data-testid="send-insufficient" style={{ ...box, background: "rgba(220,38,38,0.08)", color: "#b91c1c", fontWeight: 600 }}>
+        <p role="alert" data-testid="send-insufficient" style={{ ...box, background: "rgba(220,38,38,0.08)", color: "var(--ov-danger)", fontWeight: 600 }}>
           {t.insufficient}
         </p>
       )}

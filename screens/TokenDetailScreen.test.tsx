@@ -205,7 +205,7 @@ describe("TokenDetailScreen recent transactions", () => {
     expect(rows).toHaveLength(10);
     expect(within(rows[9]).getByText("Entry 9")).toBeTruthy();
     const icons = screen.getAllByTestId("recent-icon").slice(0, 3).map((i) => i.style.color);
-    expect(icons).toEqual(["rgb(220, 38, 38)", "rgb(22, 163, 74)", "rgb(107, 114, 128)"]);
+    expect(icons).toEqual(["rgb(220, 38, 38)", "rgb(22, 163, 74)", "var(--ov-muted)"]);
     const amounts = screen.getAllByTestId("recent-amount").slice(0, 3).map((a) => a.style.color);
     expect(amounts).toEqual(["rgb(220, 38, 38)", "rgb(22, 163, 74)", "inherit"]);
   });

@@ -75,7 +75,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
           <span
             data-testid="detail-change"
             data-tone={textTone(change24h)}
-            style={{ fontSize: 12, fontWeight: 600, padding: "2px 10px", borderRadius: 999, background: "rgba(0,0,0,0.05)", color: TONE_COLOR[textTone(change24h)] }}
+            style={{ fontSize: 12, fontWeight: 600, padding: "2px 10px", borderRadius: 999, background: "var(--ov-tile)", color: TONE_COLOR[textTone(change24h)] }}
           >
             {change24h} (24h)
           </span>
@@ -104,7 +104,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
             <button
               type="button"
               onClick={() => void writeClipboard(address)}
-              style={{ flex: "none", padding: "4px 10px", borderRadius: 8, border: "1px solid #e5e7eb", background: "transparent", color: "inherit", cursor: "pointer" }}
+              style={{ flex: "none", padding: "4px 10px", borderRadius: 8, border: "1px solid var(--ov-border)", background: "transparent", color: "inherit", cursor: "pointer" }}
             >
               {t.copy}
             </button>

@@ -309,7 +309,7 @@ const badge = {
   fontWeight: 700, marginTop: 12,
 } as const;
 const primary = {
-  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "#111827", color: "#fff",
+  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "var(--ov-text)", color: "var(--ov-bg)",
   font: "inherit", fontSize: 15, fontWeight: 700, cursor: "pointer",
 } as const;
 const secondary = {

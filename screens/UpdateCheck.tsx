@@ -132,7 +132,7 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
             href={APK_URL}
             target="_blank"
             rel="noopener noreferrer"
-            style={{ ...smallButton, alignSelf: "flex-start", textDecoration: "none", background: "#111827", borderColor: "#111827", color: "#fff" }}
+            style={{ ...smallButton, alignSelf: "flex-start", textDecoration: "none", background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)" }}
           >
             {t.surumeGuncelle(info.version)}
           </a>

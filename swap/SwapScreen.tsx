@@ -38,7 +38,7 @@ export interface SwapScreenProps {
   onExecute: (req: SwapExecuteRequest) => Promise<SwapScreenResult>;
 }
 
-const TONE: Readonly<Record<Tone, string | undefined>> = { plain: undefined, amber: "#b45309", red: "#dc2626", green: "#16a34a" };
+const TONE: Readonly<Record<Tone, string | undefined>> = { plain: undefined, amber: "var(--ov-warn)", red: "#dc2626", green: "#16a34a" };
 
 function isError(a: SwapScreenQuote | SwapQuoteError): a is SwapQuoteError {
   return typeof (a as SwapQuoteError).error === "string";
@@ -75,7 +75,7 @@ function explorerLink(gezgin: string | undefined, base: string, hash: string): s
   }
 }
 
-const card: CSSProperties = { border: "1px solid rgba(0,0,0,0.12)", borderRadius: 14, padding: 12, display: "flex", flexDirection: "column", gap: 8 };
+const card: CSSProperties = { border: "1px solid var(--ov-border)", borderRadius: 14, padding: 12, display: "flex", flexDirection: "column", gap: 8 };
 const btn: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "none", cursor: "pointer", fontWeight: 600 };
 
 export function SwapScreen(props: SwapScreenProps) {
@@ -260,7 +260,7 @@ export function SwapScreen(props: SwapScreenProps) {
       data-testid={`swap-${side}-select`}
       disabled={executing}
       onClick={() => setPicker(side)}
-      style={{ display: "flex", alignItems: "center", gap: 10, padding: 8, borderRadius: 10, border: "1px solid rgba(0,0,0,0.12)", background: "transparent", textAlign: "left", cursor: "pointer" }}
+      style={{ display: "flex", alignItems: "center", gap: 10, padding: 8, borderRadius: 10, border: "1px solid var(--ov-border)", background: "transparent", textAlign: "left", cursor: "pointer" }}
     >
       <TokenChainIcon token={tok} ag={ag} />
       <span>
@@ -300,7 +300,7 @@ export function SwapScreen(props: SwapScreenProps) {
           disabled={executing}
           onChange={(e) => setAmount(e.target.value)}
           aria-invalid={amountError !== null}
-          style={{ fontSize: 22, padding: 8, borderRadius: 8, border: "1px solid #ccc" }}
+          style={{ fontSize: 22, padding: 8, borderRadius: 8, border: "1px solid var(--ov-border)" }}
         />
         {amountError && (
           <p role="alert" data-testid="swap-amount-error" style={{ color: "#dc2626", fontSize: 13, margin: "4px 0 0" }}>
@@ -331,7 +331,7 @@ export function SwapScreen(props: SwapScreenProps) {
             <div key={r.key} data-testid={`row-${r.key}`} style={{ display: "contents" }}>
               <dt>{r.label}</dt>
               <dd style={{ margin: 0, textAlign: "right", whiteSpace: "pre-line", color: TONE[r.tone] }}>
-                {r.badge && <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "rgba(0,0,0,0.08)", marginRight: 6 }}>{r.badge}</span>}
+                {r.badge && <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "var(--ov-tile)", marginRight: 6 }}>{r.badge}</span>}
                 {r.value}
               </dd>
             </div>
@@ -344,7 +344,7 @@ export function SwapScreen(props: SwapScreenProps) {
           {route.engel}
         </div>
       ) : route?.not ? (
-        <div data-testid="swap-not" style={{ padding: 10, borderRadius: 10, border: "1px solid rgba(0,0,0,0.12)" }}>
+        <div data-testid="swap-not" style={{ padding: 10, borderRadius: 10, border: "1px solid var(--ov-border)" }}>
           {route.not}
         </div>
       ) : null}

@@ -26,14 +26,14 @@ const page: CSSProperties = {
   minHeight: "100vh",
   margin: "0 auto",
   fontFamily: "system-ui, sans-serif",
-  color: "#040404",
+  color: "var(--ov-text)",
 };
 const header: CSSProperties = {
   display: "flex",
   alignItems: "center",
   gap: 12,
   padding: "16px 20px",
-  borderBottom: "1px solid #e5e7eb",
+  borderBottom: "1px solid var(--ov-border)",
 };
 const backButton: CSSProperties = {
   background: "none",
@@ -60,7 +60,7 @@ export function LegalScreen({ lang, doc, version, onBack }: LegalScreenProps) {
         <h1 style={{ margin: 0, fontSize: 20 }}>{doc === "terms" ? t.terms : t.privacy}</h1>
       </header>
       <div style={body}>
-        <p style={{ color: "#6b7280", fontSize: 13, marginTop: 0 }}>{dateLine}</p>
+        <p style={{ color: "var(--ov-muted)", fontSize: 13, marginTop: 0 }}>{dateLine}</p>
         {sections.map((s) => (
           <section key={s.baslik}>
             <h2 style={{ fontSize: 16, margin: "20px 0 8px" }}>{s.baslik}</h2>

@@ -62,7 +62,7 @@ export function BackupPhraseScreen({ mnemonic, onContinue, onBack, lang }: Backu
               inset: 0,
               border: "none",
               borderRadius: 12,
-              background: "rgba(255,255,255,0.85)",
+              background: "color-mix(in srgb, var(--ov-surface) 85%, transparent)",
               backdropFilter: "blur(6px)",
               cursor: "pointer",
               font: "inherit",

@@ -22,7 +22,7 @@ export interface PasswordScreenProps {
 function PasswordRules({ lang, long, same }: { lang: LanguageCode; long: boolean; same: boolean }) {
   const rules = catalogFor(lang).durum.sifreKural;
   const rule = (met: boolean, text: string) => (
-    <li data-met={met ? "yes" : "no"} style={{ color: met ? "#15803d" : COLORS.dim }}>
+    <li data-met={met ? "yes" : "no"} style={{ color: met ? "var(--ov-good)" : COLORS.dim }}>
       <span aria-hidden="true">{met ? "✓" : "○"}</span> {text}
     </li>
   );

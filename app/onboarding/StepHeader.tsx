@@ -15,7 +15,7 @@ export function StepHeader({ onBack, step }: { onBack?: () => void; step?: 1 | 2
           height: 36,
           borderRadius: 18,
           border: `1px solid ${COLORS.line}`,
-          background: "#fff",
+          background: "var(--ov-surface)",
           cursor: onBack ? "pointer" : "default",
           opacity: onBack ? 1 : 0.4,
         }}

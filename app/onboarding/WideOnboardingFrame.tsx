@@ -61,8 +61,8 @@ export function WideOnboardingFrame({ lang, currentLang, onLangChange, children 
                 padding: "6px 10px",
                 borderRadius: 8,
                 border: `1px solid ${code === currentLang ? WIDE_COLORS.ink : WIDE_COLORS.line}`,
-                background: code === currentLang ? WIDE_COLORS.ink : "#fff",
-                color: code === currentLang ? "#fff" : WIDE_COLORS.ink,
+                background: code === currentLang ? WIDE_COLORS.ink : "var(--ov-surface)",
+                color: code === currentLang ? "var(--ov-bg)" : WIDE_COLORS.ink,
                 cursor: "pointer",
                 fontSize: 13,
               }}

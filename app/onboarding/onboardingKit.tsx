@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactElement } from "react";
 import type { TextCatalog } from "../../ui/i18n";
 
-export const WIDE_COLORS = { ink: "#0b0b0f", dim: "#6b7280", line: "#e5e7eb", bad: "#dc2626", brand: "#111827" } as const;
+export const WIDE_COLORS = { ink: "var(--ov-text)", dim: "var(--ov-muted)", line: "var(--ov-border)", bad: "#dc2626", brand: "#111827" } as const;
 
 /** Full-width button: dark when primary, light with a border otherwise, greyed and inert when disabled. */
 export function onboardingButton(label: string, action: () => void, primary = true, disabled = false): ReactElement {
@@ -15,8 +15,8 @@ export function onboardingButton(label: string, action: () => void, primary = tr
     font: "inherit",
     cursor: disabled ? "not-allowed" : "pointer",
     opacity: disabled ? 0.45 : 1,
-    background: primary ? WIDE_COLORS.ink : "#fff",
-    color: primary ? "#fff" : WIDE_COLORS.ink,
+    background: primary ? WIDE_COLORS.ink : "var(--ov-surface)",
+    color: primary ? "var(--ov-bg)" : WIDE_COLORS.ink,
     border: primary ? "1px solid transparent" : `1px solid ${WIDE_COLORS.line}`,
   };
   return (

@@ -2,16 +2,16 @@
 import type { CSSProperties } from "react";
 
 export const COLORS = {
-  ink: "#040404",
-  dim: "#6b7280",
-  line: "#e5e7eb",
+  ink: "var(--ov-text)",
+  dim: "var(--ov-muted)",
+  line: "var(--ov-border)",
   good: "#059669",
-  goodBg: "#ecfdf5",
+  goodBg: "var(--ov-good-bg)",
   bad: "#dc2626",
-  badBg: "#fef2f2",
-  warn: "#b45309",
-  warnBg: "#fffbeb",
-  infoBg: "#eff6ff",
+  badBg: "var(--ov-danger-bg)",
+  warn: "var(--ov-warn)",
+  warnBg: "var(--ov-warn-bg)",
+  infoBg: "var(--ov-info-bg)",
 } as const;
 
 export const screen: CSSProperties = {
@@ -31,7 +31,7 @@ export const primaryButton = (disabled: boolean): CSSProperties => ({
   borderRadius: 14,
   border: "none",
   background: COLORS.ink,
-  color: "#fff",
+  color: "var(--ov-bg)",
   fontWeight: 600,
   fontSize: 16,
   opacity: disabled ? 0.4 : 1,
@@ -40,7 +40,7 @@ export const primaryButton = (disabled: boolean): CSSProperties => ({
 
 export const secondaryButton = (disabled: boolean): CSSProperties => ({
   ...primaryButton(disabled),
-  background: "#fff",
+  background: "var(--ov-surface)",
   color: COLORS.ink,
   border: `1px solid ${COLORS.line}`,
 });

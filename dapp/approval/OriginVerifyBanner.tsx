@@ -21,11 +21,11 @@ export interface OriginVerifyBannerProps {
   lang?: LanguageCode;
 }
 
-const box: CSSProperties = { padding: "10px 12px", borderRadius: 12, marginTop: 10, background: "#f4f4f5", fontSize: 13, lineHeight: 1.45 };
+const box: CSSProperties = { padding: "10px 12px", borderRadius: 12, marginTop: 10, background: "var(--ov-chip)", fontSize: 13, lineHeight: 1.45 };
 const TONES = {
-  green: { color: "#15803d" },
-  red: { color: "#b91c1c", fontWeight: 600 },
-  amber: { color: "#b45309" },
+  green: { color: "var(--ov-good)" },
+  red: { color: "var(--ov-danger)", fontWeight: 600 },
+  amber: { color: "var(--ov-warn)" },
 } as const;
 
 export function OriginVerifyBanner({ uzak, lang = "tr" }: OriginVerifyBannerProps) {

@@ -40,7 +40,7 @@ export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps)
             style={{
               ...chip,
               background: selected ? "var(--ov-accent, #111827)" : "var(--ov-chip, #f4f4f5)",
-              color: selected ? "#fff" : "inherit",
+              color: selected ? "var(--ov-bg)" : "inherit",
               opacity: disabled ? 0.5 : 1,
               cursor: disabled ? "default" : "pointer",
             }}

@@ -30,8 +30,8 @@ const badge: CSSProperties = {
   borderRadius: 10,
   display: "grid",
   placeItems: "center",
-  background: "#111827",
-  color: "#fff",
+  background: "var(--ov-text)",
+  color: "var(--ov-bg)",
   fontWeight: 700,
 };
 const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };

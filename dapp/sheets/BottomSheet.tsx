@@ -33,7 +33,7 @@ const handle: CSSProperties = {
   width: 40,
   height: 4,
   borderRadius: 2,
-  background: "#d1d5db",
+  background: "var(--ov-border)",
   margin: "0 auto 12px",
 };
 
@@ -57,7 +57,7 @@ export interface DetailRowProps {
 export function DetailRow({ etiket, deger, mono = false }: DetailRowProps) {
   return (
     <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "6px 0", fontSize: 14 }}>
-      <span style={{ color: "#6b7280", flexShrink: 0 }}>{etiket}</span>
+      <span style={{ color: "var(--ov-muted)", flexShrink: 0 }}>{etiket}</span>
       <span
         data-testid={`row-${etiket}`}
         style={{

@@ -109,14 +109,14 @@ export const buttonBase: CSSProperties = {
 };
 export const primaryButton: CSSProperties = { ...buttonBase, background: "#2563eb", color: "#fff" };
 export const dangerButton: CSSProperties = { ...buttonBase, background: "#dc2626", color: "#fff" };
-export const secondaryButton: CSSProperties = { ...buttonBase, background: "#f3f4f6", color: "#111" };
+export const secondaryButton: CSSProperties = { ...buttonBase, background: "var(--ov-chip)", color: "var(--ov-text)" };
 export const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", wordBreak: "break-all" };
 
 export function boxStyle(tone: "red" | "amber" | "grey"): CSSProperties {
   const tones = {
-    red: { border: "#fca5a5", background: "#fef2f2", color: "#991b1b" },
-    amber: { border: "#fcd34d", background: "#fffbeb", color: "#92400e" },
-    grey: { border: "#e5e7eb", background: "#f9fafb", color: "#374151" },
+    red: { border: "#fca5a5", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" },
+    amber: { border: "#fcd34d", background: "var(--ov-warn-bg)", color: "var(--ov-warn)" },
+    grey: { border: "var(--ov-border)", background: "var(--ov-card)", color: "var(--ov-text)" },
   }[tone];
   return {
     marginTop: 10,
@@ -143,11 +143,11 @@ export interface SheetHeaderProps {
 export function SheetHeader({ etiket, app, beyan, hedefEtiketi, cb }: SheetHeaderProps) {
   return (
     <header style={{ marginBottom: 8 }}>
-      <div style={{ fontSize: 12, textTransform: "uppercase", letterSpacing: 0.5, color: "#6b7280" }}>{etiket}</div>
+      <div style={{ fontSize: 12, textTransform: "uppercase", letterSpacing: 0.5, color: "var(--ov-muted)" }}>{etiket}</div>
       <h2 data-testid="sheet-app" style={{ fontSize: 20, margin: "2px 0 4px", overflowWrap: "anywhere" }}>
         {app === "" ? UNNAMED_APP : app}
       </h2>
-      <div style={{ fontSize: 12, color: "#6b7280" }}>{beyan}</div>
+      <div style={{ fontSize: 12, color: "var(--ov-muted)" }}>{beyan}</div>
       <div data-testid="sheet-callback" style={{ fontSize: 13, marginTop: 4, overflowWrap: "anywhere" }}>
         {`${hedefEtiketi}: ${callbackLabel(cb)}`}
       </div>
@@ -187,7 +187,7 @@ export function PasswordForm({ t, password, onPassword, running, onUnlock }: Pas
             marginTop: 6,
             padding: "10px 12px",
             borderRadius: 10,
-            border: "1px solid #d1d5db",
+            border: "1px solid var(--ov-border)",
             boxSizing: "border-box",
             fontSize: 15,
           }}
@@ -231,11 +231,11 @@ export function DoneView({ t, baslik, app, ayrinti, onReturn, onClose }: DoneVie
       </div>
       <h2 style={{ fontSize: 20, margin: "8px 0 4px" }}>{baslik}</h2>
       {ayrinti && (
-        <div data-testid="sheet-done-detail" style={{ ...mono, fontSize: 12, color: "#374151" }}>
+        <div data-testid="sheet-done-detail" style={{ ...mono, fontSize: 12, color: "var(--ov-text)" }}>
           {ayrinti}
         </div>
       )}
-      <p style={{ fontSize: 14, color: "#374151" }}>{t.donuluyor(app)}</p>
+      <p style={{ fontSize: 14, color: "var(--ov-text)" }}>{t.donuluyor(app)}</p>
       <button type="button" onClick={onReturn} style={primaryButton}>
         {app !== "" ? t.donAdli(app) : t.uygulamayaDon}
       </button>

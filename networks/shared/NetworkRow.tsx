@@ -27,7 +27,7 @@ export const rowStyle: CSSProperties = {
 export function changeColor(degisim: string | undefined): string {
   if (degisim?.startsWith("+")) return "#16a34a";
   if (degisim?.startsWith("-")) return "#dc2626";
-  return "#9ca3af";
+  return "var(--ov-muted)";
 }
 
 /** The lettered circle; the picture over it goes once it fails to load. */

@@ -45,7 +45,7 @@ export function FormButtons({ cancel, action, actionDisabled, cancelDisabled, on
         type="button"
         disabled={actionDisabled}
         onClick={onAction}
-        style={{ ...base, flex: 1, background: "#111827", borderColor: "#111827", color: "#fff", opacity: actionDisabled ? 0.5 : 1, cursor: actionDisabled ? "default" : "pointer" }}
+        style={{ ...base, flex: 1, background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)", opacity: actionDisabled ? 0.5 : 1, cursor: actionDisabled ? "default" : "pointer" }}
       >
         {action}
       </button>

@@ -24,7 +24,7 @@ export function EntryRow({ entry, t, disabled, onRemove }: Props) {
       <span
         aria-hidden="true"
         data-testid="book-initial"
-        style={{ flex: "none", width: 36, height: 36, borderRadius: "50%", background: "#111827", color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+        style={{ flex: "none", width: 36, height: 36, borderRadius: "50%", background: "var(--ov-text)", color: "var(--ov-bg)", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
       >
         {initialOf(name)}
       </span>

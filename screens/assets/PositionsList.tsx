@@ -29,7 +29,7 @@ export function pairText(p: Pick<LpPosition, "token0" | "token1">): string {
 
 function Badge({ text, testId }: { text: string; testId: string }) {
   return (
-    <span data-testid={testId} style={{ fontSize: 10, fontWeight: 700, padding: "2px 7px", borderRadius: 999, background: "#f3f4f6", color: "#374151" }}>
+    <span data-testid={testId} style={{ fontSize: 10, fontWeight: 700, padding: "2px 7px", borderRadius: 999, background: "var(--ov-chip)", color: "var(--ov-text)" }}>
       {text}
     </span>
   );
@@ -66,7 +66,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
       {loading ? (
         <div aria-busy="true">
           {[0, 1, 2].map((n) => (
-            <div key={n} data-testid="positions-skeleton" style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "#f3f4f6", animation: "ovLpPulse 1.4s ease-in-out infinite" }} />
+            <div key={n} data-testid="positions-skeleton" style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "var(--ov-chip)", animation: "ovLpPulse 1.4s ease-in-out infinite" }} />
           ))}
         </div>
       ) : failure ? (
@@ -87,7 +87,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
               key={`${p.venue}-${String(p.tokenId)}`}
               data-testid="position-row"
               data-closed={closed ? "true" : "false"}
-              style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid #e5e7eb", opacity: closed ? 0.5 : 1 }}
+              style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid var(--ov-border)", opacity: closed ? 0.5 : 1 }}
             >
               <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
                 <span

@@ -7,18 +7,18 @@ import { HistoryKindIcon } from "./HistoryKindIcon";
 
 /** Disc tint (background, glyph) per kind; unknown kinds are grey. */
 export const KIND_TINTS: Readonly<Record<string, { bg: string; fg: string }>> = {
-  sent: { bg: "#fee2e2", fg: "#dc2626" },
-  received: { bg: "#dcfce7", fg: "#16a34a" },
-  swap: { bg: "#dbeafe", fg: "#2563eb" },
-  bridge: { bg: "#ede9fe", fg: "#7c3aed" },
-  approve: { bg: "#fef3c7", fg: "#d97706" },
-  other: { bg: "#f3f4f6", fg: "#6b7280" },
+  sent: { bg: "var(--ov-danger-bg)", fg: "#dc2626" },
+  received: { bg: "var(--ov-good-bg)", fg: "#16a34a" },
+  swap: { bg: "var(--ov-info-bg)", fg: "#2563eb" },
+  bridge: { bg: "rgba(124,58,237,0.12)", fg: "#7c3aed" },
+  approve: { bg: "var(--ov-warn-bg)", fg: "#d97706" },
+  other: { bg: "var(--ov-chip)", fg: "var(--ov-muted)" },
 };
 
 export const TONE_COLORS: Readonly<Record<HistoryItem["amountTone"], string>> = {
   in: "#16a34a",
   out: "#dc2626",
-  neutral: "#111827",
+  neutral: "var(--ov-text)",
 };
 
 /** Hours and minutes of a Unix time, two digits each, in the UI language's locale. */
@@ -59,7 +59,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             data-testid="history-status"
             style={{
               flex: "none", fontSize: 10, fontWeight: 600, padding: "1px 6px", borderRadius: 999,
-              background: ok ? "#dcfce7" : "#fee2e2", color: ok ? "#16a34a" : "#dc2626",
+              background: ok ? "var(--ov-good-bg)" : "var(--ov-danger-bg)", color: ok ? "#16a34a" : "#dc2626",
             }}
           >
             {ok ? t.success : t.failed}

@@ -10,7 +10,7 @@ export const card: CSSProperties = {
 };
 
 export const primaryButton: CSSProperties = {
-  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "#111827", color: "#fff",
+  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "var(--ov-text)", color: "var(--ov-bg)",
   font: "inherit", fontSize: 15, fontWeight: 700, cursor: "pointer", display: "inline-flex", alignItems: "center",
   justifyContent: "center", gap: 8,
 };

@@ -52,7 +52,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
             style={{
               display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "10px 14px", border: "none", font: "inherit",
               color: "inherit", textAlign: "left", cursor: isActive ? "default" : "pointer",
-              borderTop: i === 0 ? "none" : "1px solid var(--ov-border, #f1f1f1)", background: isActive ? "#ecfdf5" : "transparent",
+              borderTop: i === 0 ? "none" : "1px solid var(--ov-border, #f1f1f1)", background: isActive ? "var(--ov-good-bg)" : "transparent",
             }}
           >
             <span

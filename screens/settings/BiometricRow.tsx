@@ -76,7 +76,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
         </span>
         <span
           aria-hidden="true"
-          style={{ flex: "none", width: 42, height: 24, borderRadius: 12, background: on ? "#16a34a" : "#d1d5db", position: "relative" }}
+          style={{ flex: "none", width: 42, height: 24, borderRadius: 12, background: on ? "#16a34a" : "var(--ov-border)", position: "relative" }}
         >
           <span style={{ position: "absolute", top: 3, left: on ? 21 : 3, width: 18, height: 18, borderRadius: "50%", background: "#fff" }} />
         </span>

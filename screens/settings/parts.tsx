@@ -67,7 +67,7 @@ export function Chip({ label, on, onClick }: { label: string; on: boolean; onCli
       onClick={onClick}
       style={{
         padding: "8px 10px", borderRadius: 10, border: "1px solid", fontSize: 13, fontWeight: 600, cursor: "pointer",
-        borderColor: on ? "#111827" : "var(--ov-border, #e5e7eb)", background: on ? "#111827" : "transparent", color: on ? "#fff" : "inherit",
+        borderColor: on ? "var(--ov-text)" : "var(--ov-border, #e5e7eb)", background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
       }}
     >
       {label}
@@ -80,7 +80,7 @@ export const smallButton: CSSProperties = {
   font: "inherit", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit",
 };
 
-export const primaryButton: CSSProperties = { ...smallButton, background: "#111827", borderColor: "#111827", color: "#fff" };
+export const primaryButton: CSSProperties = { ...smallButton, background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)" };
 
 export const input: CSSProperties = {
   boxSizing: "border-box", flex: 1, minWidth: 0, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 14,

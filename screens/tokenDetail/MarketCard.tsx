@@ -39,7 +39,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
                 onClick={() => onAralik(r.key)}
                 style={{
                   flex: 1, padding: "5px 0", borderRadius: 8, border: "none", fontSize: 12, fontWeight: 600, cursor: "pointer",
-                  background: on ? "#111827" : "transparent", color: on ? "#fff" : "inherit",
+                  background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
                 }}
               >
                 {t.aralik[r.key]}

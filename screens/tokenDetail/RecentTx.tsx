@@ -16,9 +16,9 @@ function Arrow({ out }: { out: boolean }) {
 }
 
 function iconLook(kind: string): { bg: string; fg: string; out: boolean } {
-  if (kind === "sent") return { bg: "#fee2e2", fg: "#dc2626", out: true };
-  if (kind === "received") return { bg: "#dcfce7", fg: "#16a34a", out: false };
-  return { bg: "#f3f4f6", fg: "#6b7280", out: false };
+  if (kind === "sent") return { bg: "var(--ov-danger-bg)", fg: "#dc2626", out: true };
+  if (kind === "received") return { bg: "var(--ov-good-bg)", fg: "#16a34a", out: false };
+  return { bg: "var(--ov-chip)", fg: "var(--ov-muted)", out: false };
 }
 
 export interface RecentTxProps {

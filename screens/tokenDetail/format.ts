@@ -16,7 +16,7 @@ export function formatChangePercent(change: number): string {
 
 export type Tone = "up" | "down" | "flat";
 
-export const TONE_COLOR: Readonly<Record<Tone, string>> = { up: "#047857", down: "#b91c1c", flat: "#6b7280" };
+export const TONE_COLOR: Readonly<Record<Tone, string>> = { up: "var(--ov-good)", down: "var(--ov-danger)", flat: "var(--ov-muted)" };
 
 export function numberTone(change: number): Tone {
   return change > 0 ? "up" : change < 0 ? "down" : "flat";

@@ -29,7 +29,7 @@ export interface NetworkTokenPickerProps {
 
 type Lookup = { ag: string; q: string; state: "reading" | "none" | "found"; token?: SwapScreenToken };
 
-const AMBER = "#b45309";
+const AMBER = "var(--ov-warn)";
 
 export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
   const { lang, baslik, aglar, jetonlar, onAg, secili, onSec, kontratOku, onKapat } = props;
@@ -129,7 +129,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
                 setAg(n.key);
                 onAg?.(n.key);
               }}
-              style={{ display: "inline-flex", alignItems: "center", gap: 4, padding: "4px 10px", borderRadius: 999, border: on ? "2px solid #3b82f6" : "1px solid #ccc", background: "transparent", whiteSpace: "nowrap", cursor: "pointer" }}
+              style={{ display: "inline-flex", alignItems: "center", gap: 4, padding: "4px 10px", borderRadius: 999, border: on ? "2px solid #3b82f6" : "1px solid var(--ov-border)", background: "transparent", whiteSpace: "nowrap", cursor: "pointer" }}
             >
               {logo && <img src={logo} alt="" width={16} height={16} style={{ borderRadius: "50%" }} />}
               {n.name}
@@ -145,7 +145,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         autoCapitalize="off"
         autoCorrect="off"
         onChange={(e) => setSearch(e.target.value)}
-        style={{ width: "100%", boxSizing: "border-box", padding: 8, borderRadius: 8, border: "1px solid #ccc" }}
+        style={{ width: "100%", boxSizing: "border-box", padding: 8, borderRadius: 8, border: "1px solid var(--ov-border)" }}
       />
       <div style={{ maxHeight: "50vh", overflowY: "auto", marginTop: 8 }}>{body}</div>
     </Overlay>

@@ -26,14 +26,14 @@ export function TokenChainIcon({ token, ag, size = "md" }: TokenChainIconProps) 
       {token ? (
         <TokenAvatar token={{ symbol: token.symbol, iconColor: token.iconColor, iconUrl: httpsOnly(token.iconUrl) }} size={size} />
       ) : (
-        <span style={{ width: box, height: box, borderRadius: "50%", border: "1px dashed #999", boxSizing: "border-box" }} />
+        <span style={{ width: box, height: box, borderRadius: "50%", border: "1px dashed var(--ov-border)", boxSizing: "border-box" }} />
       )}
       {logo && (
         <img
           src={logo}
           alt=""
           data-testid="chain-badge"
-          style={{ position: "absolute", right: -2, bottom: -2, width: badge, height: badge, borderRadius: "50%", border: "1px solid #fff" }}
+          style={{ position: "absolute", right: -2, bottom: -2, width: badge, height: badge, borderRadius: "50%", border: "1px solid var(--ov-surface)" }}
         />
       )}
     </span>

@@ -62,7 +62,7 @@ export function BottomNav({ active, onWallet, onDapps, onAssets, onHistory, onSe
         bottom: 0,
         display: "flex",
         background: "var(--ov-surface, #fff)",
-        borderTop: "1px solid rgba(0,0,0,0.08)",
+        borderTop: "1px solid var(--ov-border)",
         paddingTop: 8,
         paddingBottom: "calc(0.75rem + env(safe-area-inset-bottom, 0px))",
         zIndex: 100,

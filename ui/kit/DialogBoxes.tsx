@@ -4,7 +4,7 @@ import { useBackCloser } from "./backCloser";
 import { Overlay, Z_DIALOG } from "./overlay";
 
 const DANGER = "#dc2626";
-const ACCENT = "#040404";
+const ACCENT = "var(--ov-text)";
 const SUCCESS = "#16a34a";
 
 /**
@@ -80,7 +80,7 @@ export function ConfirmBox({
         <button
           type="button"
           onClick={onCancel}
-          style={{ ...buttonBase, background: "transparent", borderColor: "#d4d4d8", color: "inherit" }}
+          style={{ ...buttonBase, background: "transparent", borderColor: "var(--ov-border)", color: "inherit" }}
         >
           {cancelLabel}
         </button>
@@ -89,7 +89,7 @@ export function ConfirmBox({
           ref={confirmRef}
           onClick={onConfirm}
           data-danger={danger ? "true" : undefined}
-          style={{ ...buttonBase, background: danger ? DANGER : ACCENT, color: "#fff" }}
+          style={{ ...buttonBase, background: danger ? DANGER : ACCENT, color: danger ? "#fff" : "var(--ov-bg)" }}
         >
           {confirmLabel}
         </button>
@@ -149,7 +149,7 @@ export function NoticeBox({ title, message, label = "Tamam", success = false, de
         </details>
       )}
       <div style={{ display: "flex" }}>
-        <button type="button" ref={buttonRef} onClick={onClose} style={{ ...buttonBase, background: ACCENT, color: "#fff" }}>
+        <button type="button" ref={buttonRef} onClick={onClose} style={{ ...buttonBase, background: ACCENT, color: "var(--ov-bg)" }}>
           {label}
         </button>
       </div>

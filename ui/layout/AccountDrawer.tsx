@@ -85,7 +85,7 @@ export function AccountDrawer(p: AccountDrawerProps) {
               <div
                 key={a.address}
                 data-testid="drawer-row"
-                style={{ display: "flex", alignItems: "center", gap: 8, border: active ? "2px solid #6d4aff" : "1px solid #e3e5ea", borderRadius: 12, padding: 8, marginBottom: 8 }}
+                style={{ display: "flex", alignItems: "center", gap: 8, border: active ? "2px solid #6d4aff" : "1px solid var(--ov-border)", borderRadius: 12, padding: 8, marginBottom: 8 }}
               >
                 <button type="button" disabled={busy} onClick={() => void choose(a.address, active)} style={{ ...plain, flex: 1, display: "flex", alignItems: "center", gap: 10, minWidth: 0 }}>
                   <span data-testid="drawer-avatar" style={{ width: 36, height: 36, borderRadius: "50%", background: ACCOUNT_AVATAR_BACKGROUNDS[i % 4], color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700, flexShrink: 0 }}>
@@ -105,7 +105,7 @@ export function AccountDrawer(p: AccountDrawerProps) {
               </div>
             );
           })}
-          <button type="button" aria-expanded={adding} onClick={() => setAdding((v) => !v)} style={{ ...plain, width: "100%", border: "1px dashed #b9bcc6", borderRadius: 12, padding: 10, textAlign: "center" }}>
+          <button type="button" aria-expanded={adding} onClick={() => setAdding((v) => !v)} style={{ ...plain, width: "100%", border: "1px dashed var(--ov-border)", borderRadius: 12, padding: 10, textAlign: "center" }}>
             {`+ ${t.ekle}`}
           </button>
           {adding && (
@@ -122,7 +122,7 @@ export function AccountDrawer(p: AccountDrawerProps) {
             </div>
           )}
         </div>
-        <footer style={{ display: "flex", gap: 8, padding: 12, borderTop: "1px solid #e3e5ea" }}>
+        <footer style={{ display: "flex", gap: 8, padding: 12, borderTop: "1px solid var(--ov-border)" }}>
           <button type="button" onClick={p.onAyarlar} style={{ ...plain, flex: 1, padding: 10 }}>{t.ayarlar}</button>
           <button type="button" onClick={p.onKilitle} style={{ ...plain, flex: 1, padding: 10 }}>{t.kilitle}</button>
         </footer>
@@ -133,4 +133,4 @@ export function AccountDrawer(p: AccountDrawerProps) {
 
 const plain = { border: "none", background: "transparent", color: "inherit", cursor: "pointer", textAlign: "left" as const, font: "inherit" };
 const iconButton = { ...plain, fontSize: 20, padding: "4px 8px" };
-const badge = { fontSize: 10, padding: "1px 6px", borderRadius: 6, background: "#eef0f4", whiteSpace: "nowrap" as const };
+const badge = { fontSize: 10, padding: "1px 6px", borderRadius: 6, background: "var(--ov-chip)", whiteSpace: "nowrap" as const };

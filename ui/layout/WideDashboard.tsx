@@ -135,7 +135,7 @@ export function WideDashboard(props: WideDashboardProps) {
           value={search}
           placeholder={t.search}
           onChange={(e) => setSearch(e.target.value)}
-          style={{ flex: "1 1 180px", padding: "8px 12px", borderRadius: 10, border: "1px solid #d9dbe1" }}
+          style={{ flex: "1 1 180px", padding: "8px 12px", borderRadius: 10, border: "1px solid var(--ov-border)" }}
         />
         <button type="button" onClick={props.onReceive} style={action(false)}>{t.recv}</button>
         <button type="button" onClick={props.onSend} style={action(true)}>{t.send}</button>
@@ -171,7 +171,7 @@ export function WideDashboard(props: WideDashboardProps) {
         <div data-testid="network-panel" style={{ maxWidth: 520 }}>{selectedPanel.panel}</div>
       ) : (
         <div>
-          <div role="tablist" style={{ display: "flex", gap: 16, borderBottom: "1px solid #e3e5ea", marginBottom: 8 }}>
+          <div role="tablist" style={{ display: "flex", gap: 16, borderBottom: "1px solid var(--ov-border)", marginBottom: 8 }}>
             <button type="button" role="tab" aria-selected="true" style={tab(true)}>{t.tokens}</button>
             <button type="button" role="tab" aria-selected="false" onClick={props.onNFTs} style={tab(false)}>{t.nft}</button>
             <button type="button" role="tab" aria-selected="false" onClick={props.onSwap} style={tab(false)}>{t.defi}</button>
@@ -204,7 +204,7 @@ export function WideDashboard(props: WideDashboardProps) {
                     key={r.id}
                     data-testid="portfolio-row"
                     onClick={props.onTokenClick ? () => props.onTokenClick?.(r.symbol, r.chainKey, r.address) : undefined}
-                    style={{ cursor: props.onTokenClick ? "pointer" : "default", borderTop: "1px solid #eceef2" }}
+                    style={{ cursor: props.onTokenClick ? "pointer" : "default", borderTop: "1px solid var(--ov-border)" }}
                   >
                     <td style={{ padding: 8 }}>
                       <span style={{ display: "flex", alignItems: "center", gap: 10 }}>
@@ -233,11 +233,11 @@ export function WideDashboard(props: WideDashboardProps) {
 }
 
 function chip(on: boolean) {
-  return { border: "1px solid " + (on ? "#111318" : "#d9dbe1"), background: on ? "#111318" : "#fff", color: on ? "#fff" : "#111318", borderRadius: 999, padding: "6px 12px", cursor: "pointer", font: "inherit", fontSize: 13 };
+  return { border: "1px solid " + (on ? "var(--ov-text)" : "var(--ov-border)"), background: on ? "var(--ov-text)" : "var(--ov-surface)", color: on ? "var(--ov-bg)" : "var(--ov-text)", borderRadius: 999, padding: "6px 12px", cursor: "pointer", font: "inherit", fontSize: 13 };
 }
 function action(primary: boolean) {
   return { border: "none", borderRadius: 10, padding: "9px 16px", cursor: "pointer", font: "inherit", fontWeight: 600, background: primary ? "#6d4aff" : "#e9e8ff", color: primary ? "#fff" : "#3b2db3" };
 }
 function tab(on: boolean) {
-  return { border: "none", background: "transparent", padding: "8px 0", cursor: on ? "default" : "pointer", font: "inherit", fontWeight: on ? 700 : 400, borderBottom: on ? "2px solid #111318" : "2px solid transparent" };
+  return { border: "none", background: "transparent", padding: "8px 0", cursor: on ? "default" : "pointer", font: "inherit", fontWeight: on ? 700 : 400, borderBottom: on ? "2px solid var(--ov-text)" : "2px solid transparent" };
 }

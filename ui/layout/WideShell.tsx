@@ -40,7 +40,7 @@ export function WideShell({ logoSrc, active, onNav, footer, lang, narrow, navKey
   const [logoFailed, setLogoFailed] = useState(false);
   const version = `v${APP_VERSION}`;
   return (
-    <div style={{ display: "flex", minHeight: "100vh", background: "#f6f7f9" }}>
+    <div style={{ display: "flex", minHeight: "100vh", background: "var(--ov-card)" }}>
       <nav
         aria-label="Ostrevane Vevedu"
         style={{

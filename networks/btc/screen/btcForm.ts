@@ -46,6 +46,6 @@ export function historyDate(unixSeconds: number, lang: LanguageCode): string {
 
 export function netColor(net: bigint): string {
   if (net > 0n) return "#16a34a";
-  if (net < 0n) return "#000000";
-  return "#9ca3af";
+  if (net < 0n) return "var(--ov-text)";
+  return "var(--ov-muted)";
 }

@@ -21,7 +21,8 @@ describe("NearRow", () => {
   it.each([
     ["+2.10%", "rgb(22, 163, 74)"],
     ["-0.55%", "rgb(220, 38, 38)"],
-    ["0.00%", "rgb(156, 163, 175)"],
+    // An unchanged price is muted text, in the theme's own muted colour.
+    ["0.00%", "var(--ov-muted)"],
   ])("colours the change %s", (degisim, color) => {
     render(<NearRow bakiye="1 NEAR" usd="$5.20" degisim={degisim} onClick={() => undefined} />);
     expect(screen.getByTestId("row-change").style.color).toBe(color);

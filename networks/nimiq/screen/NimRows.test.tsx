@@ -27,7 +27,8 @@ describe("NimRow", () => {
   it.each([
     ["+2.10%", "rgb(22, 163, 74)"],
     ["-0.50%", "rgb(220, 38, 38)"],
-    ["0.00%", "rgb(156, 163, 175)"],
+    // An unchanged price is muted text, in the theme's own muted colour.
+    ["0.00%", "var(--ov-muted)"],
   ])("shows the balance, the value and the change %s in its colour", (degisim, color) => {
     const onClick = vi.fn();
     render(<NimRow bakiye="12.5 NIM" usd="$0.01" degisim={degisim} onClick={onClick} />);

@@ -26,8 +26,8 @@ const badge: CSSProperties = {
   gap: 4,
   padding: "2px 8px",
   borderRadius: 999,
-  background: "rgba(217,119,6,0.12)",
-  color: "#b45309",
+  background: "var(--ov-warn-bg)",
+  color: "var(--ov-warn)",
   fontSize: 12,
   fontWeight: 600,
   marginRight: 6,
@@ -53,7 +53,7 @@ export function WatchedNimRow({ adres, lang, onKaldir }: WatchedNimRowProps) {
   const { bakiye, isimler, hata } = useNimiqAccount(adres);
   const balance = bakiye !== null ? `${lunaToNim(bakiye)} NIM` : hata ? "—" : "…";
   return (
-    <div data-testid="nim-watched" style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 0", borderTop: "1px solid rgba(0,0,0,0.06)" }}>
+    <div data-testid="nim-watched" style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 0", borderTop: "1px solid var(--ov-border)" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, wordBreak: "break-all" }}>{adres}</div>
         <div data-testid="nim-watched-balance" style={{ fontWeight: 700, marginTop: 2 }}>

@@ -82,7 +82,7 @@ export function NimVaultCard({ t, lang, adres, izlenen, onKasaAra, mesgul, calis
       {search.durum === "tamam" && search.liste.length === 0 && <p style={{ ...small, margin: "10px 0 0" }}>{t.kasaYok}</p>}
       {search.durum === "tamam" &&
         search.liste.map((v) => (
-          <div key={`${v.sahip}|${v.adres}`} data-testid="nim-vault" style={{ padding: "10px 0", borderTop: "1px solid rgba(0,0,0,0.06)", marginTop: 10 }}>
+          <div key={`${v.sahip}|${v.adres}`} data-testid="nim-vault" style={{ padding: "10px 0", borderTop: "1px solid var(--ov-border)", marginTop: 10 }}>
             <div style={small}>{formatNimiqAddress(v.sahip) === own ? t.kendi : `${t.izlenenKisa} · ${v.sahip.slice(0, 9)}…`}</div>
             <div style={{ fontWeight: 700 }}>{lunaToNim(v.bakiye)} NIM</div>
             <div style={{ ...mono, fontSize: 12 }}>{v.adres}</div>
