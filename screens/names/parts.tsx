@@ -1,6 +1,6 @@
 // Small pieces shared by the name screens.
 import type { CSSProperties } from "react";
-import { errorText, type LanguageCode } from "../../ui/i18n";
+import { errorText, shownError, type LanguageCode } from "../../ui/i18n";
 
 export const RED = "#dc2626";
 export const GREEN = "#16a34a";
@@ -48,3 +48,9 @@ export function Spinner() {
 
 /** The error in the user's language. */
 export const errorMessage = (e: unknown, lang: LanguageCode): string => errorText(e, lang);
+
+/** A failed payment as a notice's message, with what an unknown error said folded under it. */
+export function paymentFailure(e: unknown, lang: LanguageCode): { message: string; detail?: string } {
+  const shown = shownError(e, lang, "gonderim");
+  return shown.detail ? { message: shown.text, detail: shown.detail } : { message: shown.text };
+}
