@@ -93,7 +93,8 @@ const LONG_HEX = /0x[0-9a-fA-F]{64,}/g;
 const BARE_HEX = /\b[0-9a-fA-F]{64,}\b/g;
 const URL_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>)]+/gi;
 const DUMP_LINE = /^\s*(request body|raw call arguments|version|docs|url|details|contract call|request arguments|data|args)\s*:/i;
-const LIBRARY_VERSION = /(\bversion\s*:\s*)?(\b(viem|ethers)|@[a-z0-9-]+\/[a-z0-9-]+)@\d[\w.-]*|\bversion=\d[\w.-]*/gi;
+// "viem@2.21.0", "Version: @scope/lib@1.2.3", and ethers' ", version=6.7.0".
+const LIBRARY_VERSION = /(\bversion\s*:\s*)?(\b(viem|ethers)|@[a-z0-9-]+\/[a-z0-9-]+)@\d[\w.-]*|,?\s*\bversion=\d[\w.-]*/gi;
 // A base64 blob as long as a signed transaction: mixed case with a digit or sign, unlike a long word.
 const LONG_BASE64 = /(?=[A-Za-z0-9+/]*[0-9+/])(?=[A-Za-z0-9+/]*[a-z])(?=[A-Za-z0-9+/]*[A-Z])[A-Za-z0-9+/]{80,}={0,2}/g;
 
@@ -187,7 +188,16 @@ export function shownError(e: unknown, lang: LanguageCode, place: ErrorPlace = "
   if (kind === "genel" && own !== undefined && isOwnText(own, lang)) return { kind, text: own, detail: null };
   const hatalar = catalogFor(lang).durum.hatalar;
   if (kind !== "genel") return { kind, text: hatalar[kind], detail: null };
-  return { kind, text: place === "gonderim" ? hatalar.gonderilmedi : hatalar.genel, detail: own === undefined ? null : scrubbedDetail(own) };
+  const said = saidBy(e) ?? own;
+  return { kind, text: place === "gonderim" ? hatalar.gonderilmedi : hatalar.genel, detail: said === undefined ? null : scrubbedDetail(said) };
+}
+
+/** What a library error said in short: its summary and the node's or the cause's own words after it. */
+function saidBy(e: unknown): string | undefined {
+  if (e === null || typeof e !== "object") return undefined;
+  const { shortMessage, details } = e as { shortMessage?: unknown; details?: unknown };
+  if (typeof shortMessage !== "string" || shortMessage === "") return undefined;
+  return typeof details === "string" && details !== "" && !shortMessage.includes(details) ? `${shortMessage}\n${details}` : shortMessage;
 }
 
 /** The text alone, for places with room for one line. */
