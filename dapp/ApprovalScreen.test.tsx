@@ -162,7 +162,7 @@ describe("rejecting", () => {
     await act(async () => {
       fireEvent.click(s.reject());
     });
-    expect(host.notices).toEqual([{ title: t.onayHatasi, message: catalogFor("en").durum.hatalar.genel, detail: "relay gone" }]);
+    expect(host.notices).toEqual([{ title: t.onayHatasi, message: catalogFor("en").durum.hatalar.gonderilmedi, detail: "relay gone" }]);
     expect(s.approve().disabled).toBe(true);
     await act(async () => host.closeNotice());
     expect(s.reject().disabled).toBe(false);

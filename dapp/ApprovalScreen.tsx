@@ -299,7 +299,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
       await callback();
       // Answered: the caller takes this screen away; it stays busy until then.
     } catch (e) {
-      const shown = shownError(e, lang);
+      const shown = shownError(e, lang, "gonderim");
       await noticeDialog({ title: t.onayHatasi, message: shown.text, detail: shown.detail });
       setRunning(null);
     }

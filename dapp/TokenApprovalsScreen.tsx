@@ -2,7 +2,7 @@
 // reads the rows and sends the revocations; this screen only shows them and asks for confirmation.
 import { useRef, useState, type CSSProperties } from "react";
 import { catalogFor, shownError, type LanguageCode, type ShownError } from "../ui/i18n";
-import { ErrorLine, useBackCloser } from "../ui/kit";
+import { ShownErrorLine, useBackCloser } from "../ui/kit";
 import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
 import type { ApprovalRow } from "./approvals/approvalRows";
@@ -56,7 +56,7 @@ export function TokenApprovalsScreen({
     try {
       await onIptal(anahtar);
     } catch (e) {
-      setError(shownError(e, lang));
+      setError(shownError(e, lang, "gonderim"));
     } finally {
       running.current = false;
       setRunningKey(null);
@@ -109,15 +109,7 @@ export function TokenApprovalsScreen({
       <p style={{ fontSize: 13, opacity: 0.75, margin: "6px 0 12px" }}>{t.alt}</p>
       <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
       {body}
-      {error && (
-        <ErrorLine
-          testId="approvals-revoke-error"
-          text={error.text}
-          detail={error.detail}
-          detailLabel={catalogFor(lang).durum.ayrinti}
-          style={{ color: UNLIMITED_RED, margin: "12px 0" }}
-        />
-      )}
+      <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ color: UNLIMITED_RED, margin: "12px 0" }} />
       <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>{t.not}</p>
     </section>
   );

@@ -152,7 +152,7 @@ describe("AddressBookScreen: saving", () => {
     expect(onAdd).toHaveBeenCalledOnce();
     // The store's own Turkish words never reach an English screen.
     await act(async () => fail(new Error("İsim gerekli")));
-    expect(errorText()).toBe("Something went wrong; nothing was sent.");
+    expect(errorText()).toBe("Something went wrong.");
     expect([input("Name").value, input("0x address").value, input("Note (optional)").value]).toEqual(["Ann", A, "n"]);
     expect(button(t.save)).toHaveProperty("disabled", false);
   });

@@ -6,7 +6,7 @@ import { noticeDialog } from "../ui/kit";
 import { listLegacyDomains, type LegacyDomain } from "../core/names/mint";
 import type { DomainMigrationScreenProps } from "./contracts";
 import { formatMintDate } from "./names/mintRules";
-import { BackButton, card, errorMessage } from "./names/parts";
+import { BackButton, card, paymentFailure } from "./names/parts";
 
 export { formatMintDate };
 
@@ -52,7 +52,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
       }
     } catch (e) {
       // The shell reports its own failures; anything that still escapes is shown, and the card stays.
-      await noticeDialog({ title: catalog.app.tasimaHatasi, message: errorMessage(e, lang) });
+      await noticeDialog({ title: catalog.app.tasimaHatasi, ...paymentFailure(e, lang) });
     } finally {
       runningRef.current = false;
       setRunning(null);

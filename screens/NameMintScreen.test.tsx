@@ -169,7 +169,7 @@ describe("DomainMintScreen: mint", () => {
     type("abcd");
     await settle();
     await act(async () => fireEvent.click(mintButton()));
-    expect(notices).toEqual([{ title: t.mintError, message: catalogFor("en").durum.hatalar.genel }]);
+    expect(notices).toEqual([{ title: t.mintError, message: catalogFor("en").durum.hatalar.gonderilmedi, detail: "Geçersiz domain ismi" }]);
     expect(mintButton().disabled).toBe(false);
   });
 

@@ -6,7 +6,7 @@ import { noticeDialog } from "../ui/kit";
 import { domainTier, isValidDomainName } from "../core/names/mint";
 import type { DomainMintScreenProps } from "./contracts";
 import { isInsufficient, polEstimate, polEstimateText } from "./names/mintRules";
-import { BackButton, GREEN, RED, Spinner, card, errorMessage, primaryButton } from "./names/parts";
+import { BackButton, GREEN, RED, Spinner, card, errorMessage, paymentFailure, primaryButton } from "./names/parts";
 
 export const AVAILABILITY_DEBOUNCE_MS = 500;
 
@@ -74,7 +74,7 @@ export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, 
     try {
       await onMint(name, tier.usdEstimate);
     } catch (e) {
-      await noticeDialog({ title: t.mintError, message: errorMessage(e, lang) });
+      await noticeDialog({ title: t.mintError, ...paymentFailure(e, lang) });
     } finally {
       mintRunning.current = false;
       setMinting(false);

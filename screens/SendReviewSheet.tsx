@@ -62,7 +62,7 @@ export function TxReviewSheet({
     try {
       await onConfirm();
     } catch (e) {
-      const shown = shownError(e, lang);
+      const shown = shownError(e, lang, "gonderim");
       await noticeDialog({ title: t.islemHata, message: shown.text, detail: shown.detail });
       running.current = false;
       setConfirming(false);

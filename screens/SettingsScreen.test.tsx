@@ -228,7 +228,7 @@ describe("SettingsScreen: security rows", () => {
   it.each([
     // The vault's own Turkish words are shown in the screen's language.
     [new Error("Şifre yanlış veya veri bozulmuş"), "Wrong password."],
-    [new Error("boom"), "Something went wrong; nothing was sent."],
+    [new Error("boom"), "Something went wrong."],
     [new Error(""), t.sifreYanlis],
     [{ code: 1 }, t.sifreYanlis],
   ])("enabling with a refused password shows %o's message and keeps the typed text", async (failure, shown) => {

@@ -132,11 +132,11 @@ export function TokenListingForm({
     try {
       const answer = await onOde(option, { website: website.trim(), iletisim: contact.trim(), logoId: logo.id });
       if (!live.current) return;
-      if (typeof answer === "string" && answer !== "") setError(listingErrorText(t, answer, errorText(answer, lang)));
+      if (typeof answer === "string" && answer !== "") setError(listingErrorText(t, answer, errorText(answer, lang, "gonderim")));
       else setFinished(true);
     } catch (err) {
       // The shell answers with a text; a throw is shown the same way rather than lost.
-      if (live.current) setError(listingErrorText(t, messageOf(err), errorText(err, lang)));
+      if (live.current) setError(listingErrorText(t, messageOf(err), errorText(err, lang, "gonderim")));
     } finally {
       if (live.current) setPaying(false);
     }

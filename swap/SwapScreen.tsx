@@ -1,6 +1,7 @@
 // The one screen for swapping and bridging: pick a pair, see ranked routes, execute through the caller.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { LANGUAGE_LOCALES, amountErrorText, catalogFor, formatBaseUnits, readAmountInput, type LanguageCode } from "../ui/i18n";
+import { LANGUAGE_LOCALES, amountErrorText, catalogFor, formatBaseUnits, isSupportedLanguage, readAmountInput, shownError, type LanguageCode } from "../ui/i18n";
+import { ShownErrorLine, type ErrorLineValue } from "../ui/kit";
 import type { SwapScreenResult } from "./stepExecutor";
 import type { SwapQuoteError, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
 import { NetworkTokenPicker, type ContractReader, type PickerNetwork } from "./screen/NetworkTokenPicker";
@@ -82,6 +83,8 @@ export function SwapScreen(props: SwapScreenProps) {
   const { lang, fromTokens, fromChain, fromChains, onFromChain, chains, targetsByChain, explorerTxBase, genis, onBack, kontratOku, onQuote, onExecute } = props;
   const t = catalogFor(lang).swap;
   const locale = LANGUAGE_LOCALES[lang as LanguageCode] ?? LANGUAGE_LOCALES.en;
+  // The catalog's own fallback for a code it does not know.
+  const language: LanguageCode = isSupportedLanguage(lang) ? lang : "tr";
 
   const [source, setSource] = useState<SwapScreenToken | undefined>(() => fromTokens[0]);
   const [toChain, setToChain] = useState(() => initialTargetChain(chains, fromChain));
@@ -96,7 +99,7 @@ export function SwapScreen(props: SwapScreenProps) {
   const [quoting, setQuoting] = useState(false);
   const [executing, setExecuting] = useState(false);
   const [progress, setProgress] = useState("");
-  const [error, setError] = useState("");
+  const [error, setError] = useState<ErrorLineValue>("");
   const [riskOk, setRiskOk] = useState(false);
   const [result, setResult] = useState<{ hash: string; gezgin?: string } | undefined>(undefined);
   const [picker, setPicker] = useState<"none" | "source" | "target">("none");
@@ -147,7 +150,7 @@ export function SwapScreen(props: SwapScreenProps) {
       now.onQuote(req).then(
         (answer) => {
           if (!live) return;
-          if (isError(answer)) setError(answer.error || now.noRoute);
+          if (isError(answer)) setError(answer.error ? { text: answer.error, detail: answer.detail } : now.noRoute);
           else {
             setQuote(answer);
             setYol(0);
@@ -212,12 +215,12 @@ export function SwapScreen(props: SwapScreenProps) {
     onExecute({ fromToken: source, toToken: target, toChain, amount: plainAmount, yol, ilerleme: (text) => setProgress(text) }).then(
       (res) => {
         setExecuting(false);
-        if (res.error !== undefined) setError(res.error);
+        if (res.error !== undefined) setError({ text: res.error, detail: res.detail });
         else setResult({ hash: res.hash, gezgin: res.gezgin });
       },
       (e: unknown) => {
         setExecuting(false);
-        setError(e instanceof Error && e.message ? e.message : t.noRoute);
+        setError(shownError(e, language, "gonderim"));
       },
     );
   };
@@ -385,11 +388,7 @@ export function SwapScreen(props: SwapScreenProps) {
           </button>
         </div>
       )}
-      {error && (
-        <p data-testid="swap-error" role="alert" style={{ color: TONE.red, margin: 0 }}>
-          {error}
-        </p>
-      )}
+      <ShownErrorLine error={error} lang={language} testId="swap-error" style={{ color: TONE.red, margin: 0, fontSize: "inherit" }} />
     </div>
   );
 

@@ -5,6 +5,7 @@ import { NATIVE } from "../core/evm/knownTokens";
 import { toRawAmount } from "../core/evm/tokenAmount";
 import { deriveNearKey, nearHesapSirasi, yoctoToNear } from "../core/keys/near";
 import { formatRawAmount } from "../ui/i18n/amount";
+import { shownError, type ErrorPlace } from "../ui/i18n/errorText";
 import { chainLogo } from "../ui/kit/chainLogos";
 import { NEAR_SERVIS_YANITSIZ } from "../core/intents";
 import { NearGonderimReddi } from "../core/keys/near";
@@ -14,6 +15,7 @@ import { tokenLogoUrl } from "../core/evm/tokenLogo";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import type { SwapNetworkServices } from "./networkServices";
+import type { SwapFailure } from "./swapErrors";
 import type { SwapScreenResult } from "./stepExecutor";
 import { intentsFeeUsd } from "./swapAdapter";
 import type { SwapNetworkEntry } from "./swapLists";
@@ -161,17 +163,18 @@ export async function nearScreenIntentsQuote(
   return out;
 }
 
-export function nearSwapErrorText(lang: LanguageCode, failure: unknown): string {
+export function nearSwapFailure(lang: LanguageCode, failure: unknown, place: ErrorPlace): SwapFailure {
   const app = catalogFor(lang).app;
   if (failure instanceof NearGonderimReddi) {
-    if (failure.kod === "bakiye-yetersiz") return app.nearBakiyeYetmiyor;
-    if (failure.kod === "anahtar-yok") return app.nearAnahtarYok;
-    if (failure.kod === "hesap-yok") return app.nearHesapAcilmadi;
-    return failure.kod;
+    if (failure.kod === "bakiye-yetersiz") return { error: app.nearBakiyeYetmiyor };
+    if (failure.kod === "anahtar-yok") return { error: app.nearAnahtarYok };
+    if (failure.kod === "hesap-yok") return { error: app.nearHesapAcilmadi };
+    return { error: failure.kod };
   }
   const message = failure instanceof Error ? failure.message : String(failure);
-  if (message === NEAR_SERVIS_YANITSIZ) return app.takasServisiYanitsiz;
-  return message;
+  if (message === NEAR_SERVIS_YANITSIZ) return { error: app.takasServisiYanitsiz };
+  const shown = shownError(failure, lang, place);
+  return shown.detail ? { error: shown.text, detail: shown.detail } : { error: shown.text };
 }
 
 export interface NearSwapRequest {
@@ -194,7 +197,7 @@ export async function nearSwapQuote(ctx: NearSwapContext, req: NearSwapRequest):
     if (teklif.timeEstimate !== undefined) q.durationSec = teklif.timeEstimate;
     return q;
   } catch (e) {
-    return { error: nearSwapErrorText(ctx.lang, e) };
+    return nearSwapFailure(ctx.lang, e, "genel");
   }
 }
 
@@ -232,6 +235,8 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
   if (!cached || cached.anahtar !== nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount)) {
     return { error: app.fiyatEskidi };
   }
+  // Once the deposit went out, the generic text must not say that nothing was sent.
+  let sent = false;
   try {
     const real = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, false);
     const yatirma = real.teklif.depositAddress;
@@ -242,6 +247,7 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
       if (req.toChain === "near") await ctx.services.nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
       return ctx.services.intentsDepositNear(key, yatirma, real.miktar, real.jeton);
     });
+    sent = true;
     await ctx.services.intentsSubmitDeposit(yatirma, hash);
     for (let i = 0; i < NEAR_SWAP_STATUS_READS; i++) {
       await pause(NEAR_SWAP_STATUS_PAUSE_MS);
@@ -256,6 +262,6 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
     }
     return { hash };
   } catch (e) {
-    return { error: nearSwapErrorText(ctx.lang, e) };
+    return nearSwapFailure(ctx.lang, e, sent ? "genel" : "gonderim");
   }
 }

@@ -346,8 +346,8 @@ describe("swapErrorText", () => {
     ["BTC other", () => new btcSend.BtcGonderimReddi("kendine"), undefined, en.btcHazirlanamadi("kendine")],
     ["too low", () => new Error("Amount is too low for bridge, try at least 1500000"), usdc, en.tutarCokDusuk("1.5 USDC")],
     ["too low, any case", () => new Error("TOO LOW: AT LEAST 2000001"), usdc, en.tutarCokDusuk("2.000001 USDC")],
-    ["too low, no source", () => new Error("too low, at least 1500000"), undefined, "too low, at least 1500000"],
-    ["too low, minimum on the next line", () => new Error("too low\nat least 1500000"), usdc, "too low\nat least 1500000"],
+    ["too low, no source", () => new Error("too low, at least 1500000"), undefined, "Something went wrong; nothing was sent."],
+    ["too low, minimum on the next line", () => new Error("too low\nat least 1500000"), usdc, "Something went wrong; nothing was sent."],
     ["no route", () => new Error("YOL_YOK"), usdc, en.yolYok],
     ["same token", () => new Error("AYNI"), undefined, en.ayniJeton],
     ["no amount", () => new Error("MIKTAR"), undefined, en.miktarGir],
@@ -355,10 +355,26 @@ describe("swapErrorText", () => {
     ["NEAR key", () => new nearSend.NearGonderimReddi("anahtar-yok"), undefined, en.kopruAnahtarYok],
     ["NEAR other", () => new nearSend.NearGonderimReddi("hesap-yok"), undefined, en.kopruNearAcilmadi],
     ["1Click silent", () => new Error("NEAR_SERVIS_YANITSIZ"), undefined, en.kopruServisiYanitsiz],
-    ["anything else", () => new Error("Fiyat alınamadı"), usdc, "Fiyat alınamadı"],
-    ["not an error", () => "plain text", undefined, "plain text"],
+    ["anything else", () => new Error("Fiyat alınamadı"), usdc, "Something went wrong; nothing was sent."],
+    ["not an error", () => "plain text", undefined, "Something went wrong; nothing was sent."],
+    ["a node's answer, by what it means", () => new Error("replacement transaction underpriced"), usdc, "This transaction number is already used; an earlier transaction may still be pending. Try again shortly."],
+    ["a text of the swap's own, with values", () => new Error(en.henuzGelmedi("USDC", "Base")), undefined, en.henuzGelmedi("USDC", "Base")],
   ])("%s", (_, failure, source, text) => {
-    expect(o.swapErrorText("en", failure(), source)).toBe(text);
+    expect(o.swapErrorText("en", failure(), "gonderim", source)).toBe(text);
+  });
+});
+
+describe("swapFailure", () => {
+  const failure = new Error(`bridge said no to 0x${"cd".repeat(40)} at https://user:pw@api.example.com/v1/quote?key=1`);
+  it.each<[string, "gonderim" | "genel", string]>([
+    ["before anything was sent", "gonderim", "Something went wrong; nothing was sent."],
+    ["once a leg is under way", "genel", "Something went wrong."],
+  ])("an unknown failure %s: the generic text and the scrubbed detail", (_, place, text) => {
+    expect(o.swapFailure("en", failure, place)).toEqual({ error: text, detail: "bridge said no to 0x… at https://api.example.com" });
+  });
+
+  it("a refusal of its own has no detail", () => {
+    expect(o.swapFailure("en", new Error("YOL_YOK"), "gonderim")).toEqual({ error: en.yolYok });
   });
 });
 

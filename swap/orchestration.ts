@@ -15,7 +15,7 @@ import { rankedRoutes } from "./routePlanner";
 import { RouteError, type RouteNetwork, type RouteQuote, type RouteToken } from "./routeTypes";
 import { swapRouteAdapter } from "./swapAdapter";
 import { routeKey, setLastBtcFeePlan, setLastRouteSet } from "./swapCache";
-import { swapErrorText } from "./swapErrors";
+import { swapErrorText, swapFailure } from "./swapErrors";
 import { missingAccountText, swapChainName } from "./swapNetworks";
 import type { SwapContext, SwapQuoteError, SwapScreenDetay, SwapScreenQuote, SwapScreenToken, SwapServiceContext } from "./swapTypes";
 
@@ -101,7 +101,7 @@ export async function quoteSwap(
   amountText: string,
 ): Promise<SwapScreenQuote | SwapQuoteError> {
   const amount = BigInt(toRawAmount(amountText, source.decimals));
-  if (amount <= 0n) return { error: swapErrorText(ctx.lang, new RouteError("MIKTAR")) };
+  if (amount <= 0n) return { error: swapErrorText(ctx.lang, new RouteError("MIKTAR"), "genel") };
   try {
     const [routes, fee] = await Promise.all([
       rankedRoutes(source, target, amount, swapRouteAdapter(ctx)),
@@ -119,7 +119,7 @@ export async function quoteSwap(
     });
     return { ...displays[0], alternatifler: displays };
   } catch (e) {
-    return { error: swapErrorText(ctx.lang, e, source) };
+    return swapFailure(ctx.lang, e, "genel", source);
   }
 }
 

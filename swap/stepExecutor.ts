@@ -11,7 +11,7 @@ import { catalogFor } from "../texts/index";
 import { RouteError, type RouteStep, type RouteToken } from "./routeTypes";
 import { lastRouteSet, routeKey } from "./swapCache";
 import { swapRouteAdapter } from "./swapAdapter";
-import { swapErrorText } from "./swapErrors";
+import { swapErrorText, swapFailure } from "./swapErrors";
 import { swapChainName } from "./swapNetworks";
 import { routeDisplay } from "./orchestration";
 import { executeLeg, pause, ReceiptPending, withinTolerance, type LegResult, type SwapExecContext } from "./stepLeg";
@@ -22,7 +22,9 @@ export const HUB_ARRIVAL_READS = 90;
 export const HUB_ARRIVAL_PAUSE_MS = 4_000;
 
 /** What the screen's execute callback answers: the last leg's transaction, or the text to show. */
-export type SwapScreenResult = { hash: string; gezgin?: string; error?: undefined } | { error: string; hash?: undefined; gezgin?: undefined };
+export type SwapScreenResult =
+  | { hash: string; gezgin?: string; error?: undefined; detail?: undefined }
+  | { error: string; detail?: string; hash?: undefined; gezgin?: undefined };
 
 /** Raw balance of the own EVM address in that token. */
 export async function routeTokenBalance(ctx: SwapExecContext, token: RouteToken): Promise<bigint> {
@@ -53,7 +55,7 @@ async function prepareNearTarget(ctx: SwapExecContext, target: RouteToken): Prom
     await ctx.services.nearEnsureStorage(key, target.adres.replace(/^nep141:/, ""));
     return undefined;
   } catch (e) {
-    return swapErrorText(ctx.lang, e);
+    return swapErrorText(ctx.lang, e, "gonderim");
   } finally {
     key.privateKey.fill(0);
   }
@@ -108,15 +110,19 @@ export async function executeRoute(
   } catch (e) {
     // Sent but unconfirmed: where the money is only the explorer can tell, so say exactly that.
     if (e instanceof ReceiptPending) return { error: e.message };
-    const text = swapErrorText(ctx.lang, e);
     const leg = inFlight as RouteStep | undefined;
+    // Once a leg is under way or done, the generic text must not say that nothing was sent.
+    const failed = swapFailure(ctx.lang, e, leg || parked ? "genel" : "gonderim");
+    const text = failed.error;
+    const detail = failed.detail === undefined ? {} : { detail: failed.detail };
     if (leg) {
       return {
         error: app.paraYolda(text, leg.kaynak.symbol, swapChainName(leg.kaynak.ag), leg.hedef.symbol, swapChainName(leg.hedef.ag)),
+        ...detail,
       };
     }
-    if (parked) return { error: app.paraArada(text, parked.symbol, swapChainName(parked.ag)) };
-    return { error: text };
+    if (parked) return { error: app.paraArada(text, parked.symbol, swapChainName(parked.ag)), ...detail };
+    return failed;
   }
   if (!result) return { error: app.islemYapilmadi };
   return { hash: result.hash, gezgin: result.gezgin };

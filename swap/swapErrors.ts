@@ -1,5 +1,6 @@
 // Every swap failure as the text the screens show.
 import { formatRawAmount } from "../ui/i18n/amount";
+import { shownError, type ErrorPlace } from "../ui/i18n/errorText";
 import { NEAR_SERVIS_YANITSIZ } from "../core/intents";
 import { BtcGonderimReddi } from "../core/keys/btcCoinSelection";
 import { NearGonderimReddi } from "../core/keys/near";
@@ -10,7 +11,28 @@ import type { RouteToken } from "./routeTypes";
 // Same line, shortest gap: a later sentence's "at least" must not be read as the minimum.
 const TOO_LOW = /too low.*?at least (\d+)/i;
 
-export function swapErrorText(lang: LanguageCode, failure: unknown, source?: RouteToken): string {
+/** A failure as the swap screen shows it: its text, and for an error without its own text a scrubbed detail. */
+export interface SwapFailure {
+  error: string;
+  detail?: string;
+}
+
+/**
+ * The swap's own refusals by their texts, the rest as the error's text in the user's language; `place`
+ * is "gonderim" while nothing of the swap has been sent.
+ */
+export function swapFailure(lang: LanguageCode, failure: unknown, place: ErrorPlace, source?: RouteToken): SwapFailure {
+  const own = swapRefusalText(lang, failure, source);
+  if (own !== undefined) return { error: own };
+  const shown = shownError(failure, lang, place);
+  return shown.detail ? { error: shown.text, detail: shown.detail } : { error: shown.text };
+}
+
+export function swapErrorText(lang: LanguageCode, failure: unknown, place: ErrorPlace, source?: RouteToken): string {
+  return swapFailure(lang, failure, place, source).error;
+}
+
+function swapRefusalText(lang: LanguageCode, failure: unknown, source?: RouteToken): string | undefined {
   const app = catalogFor(lang).app;
   if (failure instanceof BtcGonderimReddi) {
     if (failure.kod === "bakiye-yetersiz" || failure.kod === "utxo-yok") return app.btcBakiyeYetmiyorGonderilmedi;
@@ -29,5 +51,5 @@ export function swapErrorText(lang: LanguageCode, failure: unknown, source?: Rou
     return app.kopruNearAcilmadi;
   }
   if (message === NEAR_SERVIS_YANITSIZ) return app.kopruServisiYanitsiz;
-  return message;
+  return undefined;
 }

@@ -48,6 +48,8 @@ export interface SwapScreenQuote {
 
 export interface SwapQuoteError {
   error: string;
+  /** What an error without its own text said, scrubbed; folded under the error. */
+  detail?: string;
 }
 
 /** The shell's data that quotes and lists depend on; empty texts mean the account has none. */

@@ -1101,6 +1101,7 @@ export interface DurumTexts {
     readonly agYok: string;
     readonly reddedildi: string;
     readonly genel: string;
+    readonly gonderilmedi: string;
   };
   readonly gonderNeden: {
     readonly aliciYok: string;

@@ -11,7 +11,7 @@ import { startNearRpcFake, type NearRpcFake } from "../../networks/near/nearRpcF
 import { startElectrumFake, type ElectrumFake } from "../../test/electrumFake";
 import { fixture, type SeenRequest } from "../../test/httpFake";
 import { catalogFor } from "../../ui/i18n";
-import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT, UNWRAP_ACCOUNT_CHANGED, type NetworkServices, type NimSendRequest } from "./callbacksNetworks";
+import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT, type NetworkServices, type NimSendRequest } from "./callbacksNetworks";
 import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
 
 // Every key the callbacks derive is kept here, so a test can see that its bytes were overwritten.
@@ -216,8 +216,9 @@ describe("wNEAR unwrap", () => {
   });
 
   it.each<[string, () => void, string]>([
-    ["a balance below the amount", () => balance(NEAR), "bakiye-yetersiz"],
-    ["an account changed under the row", () => void (h.deps.networkAddresses = { ...shown, near: deriveNearKey(PHRASE, 1).accountId }), UNWRAP_ACCOUNT_CHANGED],
+    // Refusals in the user's words (Turkish here), never the refusal's code.
+    ["a balance below the amount", () => balance(NEAR), "Bakiye yetmiyor (tutar + ağ ücreti payı + depolama payı)."],
+    ["an account changed under the row", () => void (h.deps.networkAddresses = { ...shown, near: deriveNearKey(PHRASE, 1).accountId }), "Hesap değişti; sayfayı yenileyip yeniden dene"],
   ])("on %s shows the failure as a notice and still cleans up", async (_, arrange, message) => {
     arrange();
     derived.keys.length = 0;

@@ -8,7 +8,8 @@ import { deriveNearKey, nearHesapSirasi } from "../../core/keys/near";
 import { deriveNimiqKey, nimiqHesapSirasi, toHex } from "../../core/keys/nimiq";
 import { bchSend } from "../../networks/bch/send";
 import { btcSend, type BtcSendOptions } from "../../networks/btc/send";
-import { nearSend, unwrapWnear } from "../../networks/near/send";
+import { NearGonderimReddi, nearSend, unwrapWnear } from "../../networks/near/send";
+import { refusalText } from "../../networks/shared/refusalText";
 import { catalogFor } from "../../ui/i18n";
 import { confirmDialog } from "../../ui/kit/dialogs";
 import { vaultOf } from "./callbacksContext";
@@ -18,7 +19,6 @@ import type { CallbackContext, NetworkServices, ShownNetworkAddresses } from "./
 
 export const NIMIQ_NO_ACCOUNT = "Bu hesabın Nimiq hesabı yok";
 export const NIMIQ_ACCOUNT_CHANGED = "Hesap değişti; sayfayı yenileyip yeniden dene";
-export const UNWRAP_ACCOUNT_CHANGED = "hesap değişti";
 
 export type { NimSend, NimSendRequest };
 
@@ -149,12 +149,14 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       let key: ReturnType<typeof deriveNearKey> | null = null;
       try {
         key = deriveNearKey(vault.revealMnemonic(), index);
-        if (key.accountId !== shown.near) throw new Error(UNWRAP_ACCOUNT_CHANGED);
+        if (key.accountId !== shown.near) throw new Error(app.hesapDegistiYenile);
         await ctx.services().unwrapWnear(key, amountYocto);
       } catch (e) {
         const ask = ctx.deps().confirm ?? confirmDialog;
         try {
-          await ask({ title: app.cevrilemedi, message: e instanceof Error ? e.message : String(e), confirmLabel: "OK" });
+          const { lang } = ctx.deps();
+          const said = refusalText(e, NearGonderimReddi, catalogFor(lang).near.hatalar, lang);
+          await ask({ title: app.cevrilemedi, message: typeof said === "string" ? said : said.text, confirmLabel: "OK" });
         } catch {
           // nothing more to tell the user with
         }

@@ -24,7 +24,7 @@ import { readLocal, removeLocal, writeLocal } from "../../core/vault/pageStorage
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import { privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
 import type { ListingFormFields, ListingPaymentOption } from "../../screens/contracts";
-import { catalogFor, type TextCatalog } from "../../ui/i18n";
+import { catalogFor, errorText, shownError, type TextCatalog } from "../../ui/i18n";
 import { confirmDialog, noticeDialog, type DialogOptions } from "../../ui/kit/dialogs";
 import { vaultOf } from "./callbacksContext";
 import { listingStatusKey, nameClaimKey } from "./loadsNames";
@@ -119,6 +119,11 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
   const catalog = () => catalogFor(ctx.deps().lang);
   const ask = (o: DialogOptions) => (ctx.deps().confirm ?? confirmDialog)(o);
   const tell = (o: DialogOptions) => (ctx.deps().notice ?? noticeDialog)(o);
+  // A payment's failure in the user's words, what an unknown error said folded under it.
+  const failureNotice = (e: unknown) => {
+    const shown = shownError(e, ctx.deps().lang, "gonderim");
+    return shown.detail ? { message: shown.text, detail: shown.detail } : { message: shown.text };
+  };
   const setters = () => ctx.deps().payments;
   const stillActive = (payer: Payer) => {
     try {
@@ -141,7 +146,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     try {
       payer = payerOf(ctx);
     } catch (e) {
-      return messageOf(e).slice(0, CLAIM_ERROR_CUT);
+      return errorText(e, ctx.deps().lang, "gonderim").slice(0, CLAIM_ERROR_CUT);
     }
     const message = `${app.isimAlMesaj(name)}\n\n${paymentLines(cat, { amount: "0 POL", to: ISIM_KOMISYON_ADRESI, payer, chain: "polygon" })}`;
     if (!(await ask({ title: app.isimAlBaslik, message, confirmLabel: app.talebiGonder }))) return false;
@@ -158,7 +163,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     } catch (e) {
       const text = messageOf(e);
       if (/insufficient funds|gas required exceeds/i.test(text)) return app.isimPolGerekli;
-      return text.slice(0, CLAIM_ERROR_CUT);
+      return errorText(e, ctx.deps().lang, "gonderim").slice(0, CLAIM_ERROR_CUT);
     }
     try {
       ctx.services().localStorage.setItem(nameClaimKey(payer.from), `${name}|${ctx.services().now()}`);
@@ -223,7 +228,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     try {
       payer = payerOf(ctx);
     } catch (e) {
-      await tell({ title: app.tasimaHatasi, message: messageOf(e) });
+      await tell({ title: app.tasimaHatasi, ...failureNotice(e) });
       return false;
     }
     const message = `${app.tasiMesaj(legacy.name)}\n\n${paymentLines(cat, { amount: "0 POL", to: NAME_CONTRACT, payer, chain: "polygon" })}`;
@@ -253,7 +258,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       };
       ({ migrateHash } = await migrateLegacyDomain(legacy.tokenId, sendBuilt, (hash) => ctx.services().waitForTx("polygon", hash)));
     } catch (e) {
-      await tell({ title: app.tasimaHatasi, message: messageOf(e) });
+      await tell({ title: app.tasimaHatasi, ...failureNotice(e) });
       return false;
     }
     await tell({ title: app.tasimaBasladi, message: app.tasimaBasladiMesaj(migrateHash.slice(0, 10), migrateHash.slice(-6)), success: true });
@@ -278,7 +283,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       ctx.deps().setScreen({ kind: "settings" });
       await tell({ title: app.mintBasladi, message: app.mintBasladiMesaj(hash.slice(0, 10), hash.slice(-6)), success: true });
     } catch (e) {
-      await tell({ title: app.hata, message: messageOf(e) });
+      await tell({ title: app.hata, ...failureNotice(e) });
       return;
     }
     const own = await ctx

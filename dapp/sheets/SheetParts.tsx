@@ -1,8 +1,8 @@
 // Pieces both deep-link sheets share: the sheet's own vault session, the header, the password form
 // and the done view.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { catalogFor, shownError, type ShownError } from "../../ui/i18n";
-import { ErrorLine as KitErrorLine, useBackCloser } from "../../ui/kit";
+import { shownError, type ShownError } from "../../ui/i18n";
+import { ShownErrorLine, useBackCloser } from "../../ui/kit";
 import { defaultStorage } from "../../core/storage";
 import { useVault, type VaultHook } from "../../core/vault/useVault";
 import type { UnlockedVault } from "../../core/vault/unlocked";
@@ -60,7 +60,7 @@ export function useSheetSession(onDone: () => void, wrongPassword: string): Shee
   const [password, setPassword] = useState("");
   const [running, setRunning] = useState(false);
   const [error, setShown] = useState<ShownError | null>(null);
-  const setError = (e: unknown) => setShown(shownError(e, deepLinkLanguage));
+  const setError = (e: unknown) => setShown(shownError(e, deepLinkLanguage, "gonderim"));
   // Read synchronously so that two quick taps never start two operations.
   const busy = useRef(false);
 
@@ -201,16 +201,7 @@ export function PasswordForm({ t, password, onPassword, running, onUnlock }: Pas
 }
 
 export function ErrorLine({ error }: { error: ShownError | null }) {
-  if (error === null) return null;
-  return (
-    <KitErrorLine
-      testId="sheet-error"
-      text={error.text}
-      detail={error.detail}
-      detailLabel={catalogFor(deepLinkLanguage).durum.ayrinti}
-      style={{ color: "#dc2626", marginTop: 10 }}
-    />
-  );
+  return <ShownErrorLine error={error} lang={deepLinkLanguage} testId="sheet-error" style={{ color: "#dc2626", marginTop: 10 }} />;
 }
 
 export interface DoneViewProps {

@@ -144,7 +144,8 @@ describe("BchScreen send", () => {
     ["a refusal", new BchGonderimReddi("tutar-degisti"), t.hatalar["tutar-degisti"]],
     // The core's own words never reach an English screen.
     ["a network failure", new Error("Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"), "Could not reach the network. Check your connection and try again."],
-    ["an unknown failure", new Error(`signing failed 0x${"ab".repeat(64)}`), "Something went wrong; nothing was sent."],
+    // An unknown one: the generic text, and what it said (cut of its hex) folded under "Details".
+    ["an unknown failure", new Error(`signing failed 0x${"ab".repeat(64)}`), "Something went wrong; nothing was sent.Detailssigning failed 0x…"],
   ])("a failed send after %s stays on the check step with its text", async (_n, error, text) => {
     const onGonder = vi.fn<Send>().mockRejectedValueOnce(error).mockResolvedValueOnce(TXID);
     show({ toplam: 1_000_000n, onaysiz: 0n, jetonluUtxo: 0 }, onGonder);

@@ -1,6 +1,6 @@
 // The Bitcoin Cash screen: the account (with its receive QR), sends through a real plan and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, type LanguageCode, type ShownError } from "../../ui/i18n";
 import type { BchTexts } from "../../texts/catalog";
 import { BchGonderimReddi, bchSendPlan } from "./send";
 import { bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./screen/bchForm";
@@ -22,7 +22,7 @@ export interface BchScreenProps extends NetworkScreenBaseProps {
   onGonder: (recipient: string, amountSat: bigint, sendAll: boolean) => Promise<string>;
 }
 
-export function bchErrorText(e: unknown, t: BchTexts, lang: LanguageCode): string {
+export function bchErrorText(e: unknown, t: BchTexts, lang: LanguageCode): ShownError | string {
   return refusalText(e, BchGonderimReddi, t.hatalar, lang);
 }
 
@@ -68,6 +68,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           plan={plan}
           send={(alici, p, hepsi) => onGonder(alici, p.tutar, hepsi)}
           errorText={(e) => bchErrorText(e, t, lang ?? "tr")}
+          lang={lang ?? "tr"}
           txUrl={(id) => bchTxUrl(id)}
           onSent={yenile}
           scrollIntoView={bolum === "gonder"}

@@ -90,7 +90,7 @@ describe("BtcScreen send", () => {
     fireEvent.change(field(t.alici), { target: { value: BOB } });
     fireEvent.change(field(t.tutar), { target: { value: "0.0002" } });
     fireEvent.click(screen.getByRole("button", { name: t.devam }));
-    expect((await screen.findByRole("alert")).textContent).toBe(CATALOG_EN.durum.hatalar.genel);
+    expect((await screen.findByRole("alert")).textContent).toBe(`${CATALOG_EN.durum.hatalar.gonderilmedi}DetailsBitcoin ağ ücreti okunamadı`);
     expect(screen.getByTestId("btc-send-form")).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // The Bitcoin screen: the account (with its receive QR), sends at a confirmed fee rate, the last
 // transactions and the note.
 import { useCallback } from "react";
-import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { catalogFor, type LanguageCode, type ShownError } from "../../ui/i18n";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import type { BtcTexts } from "../../texts/catalog";
 import { UtxoAccountCard } from "../bch/screen/UtxoAccountCard";
@@ -34,7 +34,7 @@ export interface BtcScreenProps extends NetworkScreenBaseProps {
   onGonder: (recipient: string, amountSat: bigint, options: BtcConfirmedSend) => Promise<string>;
 }
 
-export function btcErrorText(e: unknown, t: BtcTexts, lang: LanguageCode): string {
+export function btcErrorText(e: unknown, t: BtcTexts, lang: LanguageCode): ShownError | string {
   return refusalText(e, BtcGonderimReddi, t.hatalar, lang);
 }
 
@@ -87,6 +87,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
             send={(alici, p, hepsi) => onGonder(alici, p.tutar, { hepsi, oran: Number(p.oran), azamiUcret: p.ucret })}
             feeLabel={(p) => `${t.ucret} · ${t.oran(p.oran.toString())}`}
             errorText={(e) => btcErrorText(e, t, language)}
+            lang={language}
             txUrl={(id) => btcTxUrl(id)}
             onSent={yenile}
             scrollIntoView={bolum === "gonder"}

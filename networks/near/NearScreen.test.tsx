@@ -278,7 +278,7 @@ describe("check and send", () => {
     ["a refusal of the key", new NearGonderimReddi("anahtar-yok"), t.hatalar["anahtar-yok"]],
     ["a refusal by the network, in the core's words", new Error("NEAR ağı işlemi reddetti: {}"), "The network refused the transaction; nothing was sent."],
     ["an unreachable network", new Error("NEAR ağına ulaşılamadı (HTTP 503)"), "Could not reach the network. Check your connection and try again."],
-    ["another failure", new Error("boom"), "Something went wrong; nothing was sent."],
+    ["another failure", new Error("boom"), "Something went wrong; nothing was sent.Detailsboom"],
   ])("shows %s on the check step and keeps the form", async (_, error, text) => {
     const onGonder = vi.fn<Send>().mockRejectedValueOnce(error).mockResolvedValueOnce(HASH);
     show({}, onGonder);

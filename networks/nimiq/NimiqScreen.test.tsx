@@ -219,7 +219,8 @@ describe("vault search", () => {
     });
     show({ onKasaAra });
     fireEvent.click(button(t.kasaAra));
-    await waitFor(() => expect(screen.getByTestId("nim-vault-error").textContent).toBe("Nimiq ağına bağlanılamadı (zaman aşımı)"));
+    // The client's own time-out, in the screen's language.
+    await waitFor(() => expect(screen.getByTestId("nim-vault-error").textContent).toBe("Could not reach the network. Check your connection and try again."));
     expect(onKasaAra).toHaveBeenCalledTimes(3);
     expect(screen.queryAllByTestId("nim-vault")).toHaveLength(0);
     expect((button(t.kasaAra) as HTMLButtonElement).disabled).toBe(false);

@@ -2,6 +2,8 @@
 // message lines, the check step's rows and buttons, and the done step with its explorer link.
 // Each network keeps its own steps, amounts and fee logic and passes the texts in.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { LanguageCode, ShownError } from "../../ui/i18n";
+import { ShownErrorLine } from "../../ui/kit";
 import { card, cardTitle, inlineButton, input, label, mono, primary, red, secondary, small } from "./styles";
 
 export interface SendCardFrameProps {
@@ -79,13 +81,8 @@ export function FieldMessage({ testId, text }: { testId?: string; text: ReactNod
 }
 
 /** The error of the last attempt, announced. */
-export function SendError({ testId, text }: { testId: string; text: string | undefined }) {
-  if (!text) return null;
-  return (
-    <p role="alert" data-testid={testId} style={red}>
-      {text}
-    </p>
-  );
+export function SendError({ testId, error, lang }: { testId: string; error: ShownError | string | undefined; lang: LanguageCode }) {
+  return <ShownErrorLine error={error ?? null} lang={lang} testId={testId} style={red} />;
 }
 
 /** A fixed fee: its row and the note under it. */

@@ -69,7 +69,7 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
       setMessage({ kind: "ok", text: t.bekliyor(name) });
       setInput("");
     } catch (e) {
-      setMessage({ kind: "error", text: errorMessage(e, lang) });
+      setMessage({ kind: "error", text: errorMessage(e, lang, "gonderim") });
     } finally {
       sendingRef.current = false;
       setSending(false);

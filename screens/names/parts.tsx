@@ -1,6 +1,6 @@
 // Small pieces shared by the name screens.
 import type { CSSProperties } from "react";
-import { errorText, type LanguageCode } from "../../ui/i18n";
+import { errorText, shownError, type ErrorPlace, type LanguageCode } from "../../ui/i18n";
 
 export const RED = "#dc2626";
 export const GREEN = "#16a34a";
@@ -46,5 +46,11 @@ export function Spinner() {
   );
 }
 
-/** The error in the user's language. */
-export const errorMessage = (e: unknown, lang: LanguageCode): string => errorText(e, lang);
+/** The error in the user's language; `place` "gonderim" where a transaction was tried. */
+export const errorMessage = (e: unknown, lang: LanguageCode, place: ErrorPlace = "genel"): string => errorText(e, lang, place);
+
+/** A failed payment as a notice's message, with what an unknown error said folded under it. */
+export function paymentFailure(e: unknown, lang: LanguageCode): { message: string; detail?: string } {
+  const shown = shownError(e, lang, "gonderim");
+  return shown.detail ? { message: shown.text, detail: shown.detail } : { message: shown.text };
+}

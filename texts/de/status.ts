@@ -25,7 +25,8 @@ export const STATUS_DE = {
       gazYetersiz: "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht.",
       agYok: "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
       reddedildi: "Das Netzwerk hat die Transaktion abgelehnt; nichts wurde gesendet.",
-      genel: "Etwas ist schiefgelaufen; nichts wurde gesendet.",
+      genel: "Etwas ist schiefgelaufen.",
+      gonderilmedi: "Etwas ist schiefgelaufen; nichts wurde gesendet.",
     },
     gonderNeden: {
       aliciYok: "Gib einen Empfänger ein.",

@@ -25,7 +25,8 @@ export const STATUS_EN = {
       gazYetersiz: "Insufficient funds for gas: the balance does not cover the network fee.",
       agYok: "Could not reach the network. Check your connection and try again.",
       reddedildi: "The network refused the transaction; nothing was sent.",
-      genel: "Something went wrong; nothing was sent.",
+      genel: "Something went wrong.",
+      gonderilmedi: "Something went wrong; nothing was sent.",
     },
     gonderNeden: {
       aliciYok: "Enter a recipient.",

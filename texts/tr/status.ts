@@ -25,7 +25,8 @@ export const STATUS_TR = {
       gazYetersiz: "Ağ ücretini karşılayacak bakiye yok.",
       agYok: "Ağa ulaşılamadı. Bağlantını kontrol edip tekrar dene.",
       reddedildi: "Ağ işlemi reddetti; hiçbir şey gönderilmedi.",
-      genel: "Bir şeyler ters gitti; hiçbir şey gönderilmedi.",
+      genel: "Bir şeyler ters gitti.",
+      gonderilmedi: "Bir şeyler ters gitti; hiçbir şey gönderilmedi.",
     },
     gonderNeden: {
       aliciYok: "Bir alıcı gir.",

@@ -13,7 +13,14 @@ import {
 import type { LanguageCode, TextCatalog } from "../../texts/catalog";
 import { catalogFor } from "./language";
 
-export type ErrorKind = keyof TextCatalog["durum"]["hatalar"];
+/** What the error is; "genel" for an error without its own text. */
+export type ErrorKind = Exclude<keyof TextCatalog["durum"]["hatalar"], "gonderilmedi">;
+
+/**
+ * Where the error happened: "gonderim" where a send, a signature or a broadcast was tried, so the
+ * generic text can say that nothing was sent; "genel" everywhere else.
+ */
+export type ErrorPlace = "genel" | "gonderim";
 
 export interface ShownError {
   kind: ErrorKind;
@@ -39,8 +46,24 @@ const NODE_ANSWERS: ReadonlyArray<[RegExp, ErrorKind]> = [
   [/extension (context invalidated|not found)|could not establish connection|receiving end does not exist/i, "eklentiBaglantisi"],
   // The network clients' own refusals and unreachable endpoints, in the core's words.
   [/execution reverted|transaction rejected|işlemi reddetti/i, "reddedildi"],
-  [/failed to fetch|fetch failed|networkerror|network error|http request failed|took too long|timed? ?out|econnrefused|load failed|ulaşılamadı/i, "agYok"],
+  // Time-outs only in the network clients' own words: a prompt or a pairing that timed out is no network failure.
+  [/failed to fetch|fetch failed|networkerror|network error|http request failed|the request took too long to respond|econnrefused|load failed|ulaşılamadı|ağına bağlanılamadı|\(zaman aşımı\)/i, "agYok"],
 ];
+
+/** Timed-out requests by the error's name: viem's `TimeoutError`, and the DOMException of `AbortSignal.timeout`. */
+const NETWORK_TIMEOUT_NAMES: ReadonlySet<string> = new Set(["TimeoutError"]);
+
+/** The names along the error's cause chain. */
+function namesOf(e: unknown): string[] {
+  const out: string[] = [];
+  let current: unknown = e;
+  for (let depth = 0; depth < 8 && current !== null && typeof current === "object"; depth++) {
+    const name = (current as { name?: unknown }).name;
+    if (typeof name === "string") out.push(name);
+    current = (current as { cause?: unknown }).cause;
+  }
+  return out;
+}
 
 /** Every message along the error's cause chain, own message first. */
 function messagesOf(e: unknown): string[] {
@@ -67,6 +90,7 @@ export function errorKind(e: unknown): ErrorKind {
     if (m.startsWith(DUPLICATE_ADDRESS_PREFIX)) return "anahtarVar";
   }
   for (const [pattern, kind] of NODE_ANSWERS) if (messages.some((m) => pattern.test(m))) return kind;
+  if (namesOf(e).some((n) => NETWORK_TIMEOUT_NAMES.has(n))) return "agYok";
   return "genel";
 }
 
@@ -74,7 +98,10 @@ const LONG_HEX = /0x[0-9a-fA-F]{64,}/g;
 const BARE_HEX = /\b[0-9a-fA-F]{64,}\b/g;
 const URL_TEXT = /\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>)]+/gi;
 const DUMP_LINE = /^\s*(request body|raw call arguments|version|docs|url|details|contract call|request arguments|data|args)\s*:/i;
-const LIBRARY_VERSION = /\b(viem|ethers|@[a-z0-9-]+\/[a-z0-9-]+)@\d[\w.-]*/gi;
+// "viem@2.21.0", "Version: @scope/lib@1.2.3", and ethers' ", version=6.7.0".
+const LIBRARY_VERSION = /(\bversion\s*:\s*)?(\b(viem|ethers)|@[a-z0-9-]+\/[a-z0-9-]+)@\d[\w.-]*|,?\s*\bversion=\d[\w.-]*/gi;
+// A base64 blob as long as a signed transaction: mixed case with a digit or sign, unlike a long word.
+const LONG_BASE64 = /(?=[A-Za-z0-9+/]*[0-9+/])(?=[A-Za-z0-9+/]*[a-z])(?=[A-Za-z0-9+/]*[A-Z])[A-Za-z0-9+/]{80,}={0,2}/g;
 
 function originOnly(url: string): string {
   try {
@@ -100,6 +127,7 @@ export function scrubbedDetail(message: string): string | null {
     .replace(LONG_HEX, "0x…")
     .replace(BARE_HEX, "…")
     .replace(URL_TEXT, originOnly)
+    .replace(LONG_BASE64, "…")
     .replace(LIBRARY_VERSION, "")
     .replace(/\s+/g, " ")
     .trim();
@@ -107,36 +135,77 @@ export function scrubbedDetail(message: string): string | null {
   return text.length > 200 ? `${text.slice(0, 199)}…` : text;
 }
 
-const catalogTexts = new Map<LanguageCode, ReadonlySet<string>>();
+interface OwnTexts {
+  plain: ReadonlySet<string>;
+  /** The catalog's text functions as patterns, each value a wildcard. */
+  shaped: readonly RegExp[];
+}
 
-/** Every plain text of a catalog: an error the shell raised with one of them is already in the user's words. */
-function textsOf(lang: LanguageCode): ReadonlySet<string> {
-  let texts = catalogTexts.get(lang);
+const SLOT = "\u0000";
+// A function text needs this much fixed wording to be told apart from any message.
+const MIN_FIXED = 12;
+const ownTexts = new Map<LanguageCode, OwnTexts>();
+
+function shapeOf(fn: (...values: string[]) => unknown): RegExp | null {
+  let out: unknown;
+  try {
+    out = fn(...Array.from({ length: fn.length }, () => SLOT));
+  } catch {
+    return null;
+  }
+  if (typeof out !== "string" || out.replaceAll(SLOT, "").trim().length < MIN_FIXED) return null;
+  const parts = out.split(SLOT).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"));
+  return new RegExp(`^${parts.join("[\\s\\S]+?")}$`);
+}
+
+/** Every text of a catalog: an error the shell raised with one of them is already in the user's words. */
+function ownTextsOf(lang: LanguageCode): OwnTexts {
+  let texts = ownTexts.get(lang);
   if (!texts) {
-    const found = new Set<string>();
+    const plain = new Set<string>();
+    const shaped: RegExp[] = [];
     const walk = (node: unknown) => {
-      if (typeof node === "string") found.add(node);
-      else if (node && typeof node === "object") for (const v of Object.values(node)) walk(v);
+      if (typeof node === "string") plain.add(node);
+      else if (typeof node === "function") {
+        const shape = shapeOf(node as (...values: string[]) => unknown);
+        if (shape) shaped.push(shape);
+      } else if (node && typeof node === "object") for (const v of Object.values(node)) walk(v);
     };
     walk(catalogFor(lang));
-    texts = found;
-    catalogTexts.set(lang, texts);
+    texts = { plain, shaped };
+    ownTexts.set(lang, texts);
   }
   return texts;
 }
 
-/** The catalog text of the error in the user's language, with a scrubbed detail for an error without its own text. */
-export function shownError(e: unknown, lang: LanguageCode): ShownError {
+function isOwnText(message: string, lang: LanguageCode): boolean {
+  const texts = ownTextsOf(lang);
+  return texts.plain.has(message) || texts.shaped.some((shape) => shape.test(message));
+}
+
+/**
+ * The catalog text of the error in the user's language, with a scrubbed detail for an error without its
+ * own text; that generic text says nothing was sent only where `place` is "gonderim".
+ */
+export function shownError(e: unknown, lang: LanguageCode, place: ErrorPlace = "genel"): ShownError {
   const kind = errorKind(e);
   const own = messagesOf(e)[0];
-  if (kind === "genel" && own !== undefined && textsOf(lang).has(own)) return { kind, text: own, detail: null };
-  const text = catalogFor(lang).durum.hatalar[kind];
-  if (kind !== "genel") return { kind, text, detail: null };
-  const first = messagesOf(e)[0];
-  return { kind, text, detail: first === undefined ? null : scrubbedDetail(first) };
+  if (kind === "genel" && own !== undefined && isOwnText(own, lang)) return { kind, text: own, detail: null };
+  const hatalar = catalogFor(lang).durum.hatalar;
+  if (kind !== "genel") return { kind, text: hatalar[kind], detail: null };
+  const said = saidBy(e) ?? own;
+  return { kind, text: place === "gonderim" ? hatalar.gonderilmedi : hatalar.genel, detail: said === undefined ? null : scrubbedDetail(said) };
+}
+
+/** What a library error said in short: its summary and the node's or the cause's own words after it. */
+function saidBy(e: unknown): string | undefined {
+  if (e === null || typeof e !== "object") return undefined;
+  const { shortMessage, details } = e as { shortMessage?: unknown; details?: unknown };
+  if (typeof shortMessage !== "string" || shortMessage === "") return undefined;
+  return typeof details === "string" && details !== "" && !shortMessage.includes(details) ? `${shortMessage}\n${details}` : shortMessage;
 }
 
 /** The text alone, for places with room for one line. */
-export function errorText(e: unknown, lang: LanguageCode): string {
-  return shownError(e, lang).text;
+export function errorText(e: unknown, lang: LanguageCode, place: ErrorPlace = "genel"): string {
+  return shownError(e, lang, place).text;
 }

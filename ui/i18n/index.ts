@@ -24,4 +24,4 @@ export {
 } from "./amount";
 export { groupByDay, type DayGroups } from "./days";
 export { amountErrorText, amountInputMessage, readAmountInput, showPlainAmount } from "./amountInput";
-export { errorKind, errorText, scrubbedDetail, shownError, type ErrorKind, type ShownError } from "./errorText";
+export { errorKind, errorText, scrubbedDetail, shownError, type ErrorKind, type ErrorPlace, type ShownError } from "./errorText";

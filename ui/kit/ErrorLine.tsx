@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { catalogFor, type LanguageCode } from "../i18n";
 
 // An error as the user reads it: the catalog text, and for an error without its own text the scrubbed
 // detail behind a disclosure, so the line stays short.
@@ -22,4 +23,22 @@ export function ErrorLine({ text, detail, detailLabel, testId, style }: ErrorLin
       ) : null}
     </div>
   );
+}
+
+/** A shown error (text and detail), or a text that is already the whole message (a field's own check). */
+export type ErrorLineValue = { text: string; detail?: string | null } | string;
+
+export interface ShownErrorLineProps {
+  /** Nothing is shown for null or an empty text. */
+  error: ErrorLineValue | null;
+  lang: LanguageCode;
+  testId?: string;
+  style?: CSSProperties;
+}
+
+/** A failure line: the error's text, with its detail folded under the catalog's "details" label. */
+export function ShownErrorLine({ error, lang, testId, style }: ShownErrorLineProps) {
+  if (error === null || error === "") return null;
+  const shown = typeof error === "string" ? { text: error, detail: null } : error;
+  return <ErrorLine text={shown.text} detail={shown.detail} detailLabel={catalogFor(lang).durum.ayrinti} testId={testId} style={style} />;
 }

@@ -12,4 +12,4 @@ export { createQrCode, qrBadge, qrMatrix, type QrCode, type QrErrorLevel, type Q
 export { TokenAvatar, type AvatarSize, type AvatarToken, type TokenAvatarProps } from "./TokenAvatar";
 export { TokenPicker, type PickerToken, type TokenPickerProps } from "./TokenPicker";
 export { ReadFailed, type ReadFailedProps } from "./ReadFailed";
-export { ErrorLine, type ErrorLineProps } from "./ErrorLine";
+export { ErrorLine, ShownErrorLine, type ErrorLineProps, type ErrorLineValue, type ShownErrorLineProps } from "./ErrorLine";

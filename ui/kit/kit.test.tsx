@@ -5,6 +5,7 @@ import { catalogFor } from "../i18n";
 import { closeTopOverlay } from "./backCloser";
 import { BottomNav, type NavTab } from "./BottomNav";
 import { ChainBadge } from "./ChainBadge";
+import { ShownErrorLine } from "./ErrorLine";
 import { CHAIN_LOGOS, chainLogo } from "./chainLogos";
 import { TokenAvatar } from "./TokenAvatar";
 import { TokenPicker, type PickerToken } from "./TokenPicker";
@@ -184,5 +185,36 @@ describe("BottomNav", () => {
     expect(screen.getAllByRole("button").filter((b) => b.getAttribute("aria-current"))).toHaveLength(1);
     fireEvent.click(button);
     for (const [, other] of tabs) expect(handlers[other]).toHaveBeenCalledTimes(other === cb ? 1 : 0);
+  });
+});
+
+describe("ShownErrorLine", () => {
+  it.each([
+    ["en", "Details"],
+    ["tr", "Ayrıntı"],
+    ["ja", "詳細"],
+  ] as const)("in %s folds the detail of an unknown error under %j", (lang, label) => {
+    render(<ShownErrorLine lang={lang} testId="line" error={{ text: "Something went wrong.", detail: "relay gone" }} />);
+    const line = screen.getByRole("alert");
+    const fold = line.querySelector("details");
+    expect(fold?.open).toBe(false);
+    expect(fold?.querySelector("summary")?.textContent).toBe(label);
+    expect(screen.getByTestId("line-detail").textContent).toBe("relay gone");
+    fireEvent.click(within(line).getByText(label));
+    expect(fold?.open).toBe(true);
+  });
+
+  it.each([
+    ["a text of its own", "Name required", "Name required"],
+    ["a known error", { text: "Wrong password.", detail: null }, "Wrong password."],
+  ])("shows %s without a fold", (_, error, text) => {
+    render(<ShownErrorLine lang="en" error={error} />);
+    expect(screen.getByRole("alert").textContent).toBe(text);
+    expect(screen.getByRole("alert").querySelector("details")).toBeNull();
+  });
+
+  it.each([null, ""])("shows nothing for %j", (error) => {
+    const { container } = render(<ShownErrorLine lang="en" error={error} />);
+    expect(container.innerHTML).toBe("");
   });
 });

@@ -4,6 +4,7 @@
 import { useRef, useState } from "react";
 import type { GonderimPlani } from "../../../core/keys/bchCoinSelection";
 import { satToBch } from "../../../core/keys/satAmount";
+import type { LanguageCode, ShownError } from "../../../ui/i18n";
 import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
 import { mono, small } from "../../shared/styles";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
@@ -47,7 +48,8 @@ export interface UtxoSendCardProps<P extends GonderimPlani> {
   send: (recipient: string, plan: P, sendAll: boolean) => Promise<string>;
   /** The fee row's label for a plan (Bitcoin adds its rate). */
   feeLabel?: (plan: P) => string;
-  errorText: (e: unknown) => string;
+  errorText: (e: unknown) => ShownError | string;
+  lang: LanguageCode;
   txUrl: (txid: string) => string;
   /** Called after a successful send, to read the balance again. */
   onSent: () => void;
@@ -66,7 +68,7 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
   const [sendAll, setSendAll] = useState(false);
-  const [mesaj, setMesaj] = useState<{ txid?: string; hata?: string }>({});
+  const [mesaj, setMesaj] = useState<{ txid?: string; hata?: ShownError | string }>({});
   // The plan the check step shows; the confirm sends exactly this.
   const [checked, setChecked] = useState<Checked<P> | null>(null);
   const busy = useRef(false);
@@ -170,7 +172,7 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
 
           <p style={{ ...small, margin: "10px 0 0" }}>{t.ucretAcik}</p>
           <FieldMessage text={toplam === 0n && t.hatalar["utxo-yok"]} />
-          <SendError testId={`${testId}-send-error`} text={mesaj.hata} />
+          <SendError testId={`${testId}-send-error`} error={mesaj.hata} lang={props.lang} />
 
           <ContinueButton enabled={canContinue} onClick={() => void devam()}>
             {preparing ? t.hazirlaniyor : t.devam}
@@ -193,7 +195,7 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
           <CheckRow name={t.toplamDus} testId={`${testId}-check-total`}>
             {money(checked.plan.tutar + checked.plan.ucret)}
           </CheckRow>
-          <SendError testId={`${testId}-send-error`} text={mesaj.hata} />
+          <SendError testId={`${testId}-send-error`} error={mesaj.hata} lang={props.lang} />
           <CheckButtons back={t.geri} onBack={geri} confirm={t.onayla} sendingLabel={t.gonderiliyor} sending={sending} onConfirm={() => void onayla()} />
         </div>
       )}

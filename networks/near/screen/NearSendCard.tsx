@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from "react";
 import { yoctoToNear } from "../../../core/keys/near";
 import type { LanguageCode, NearTexts } from "../../../texts/catalog";
+import type { ShownError } from "../../../ui/i18n";
 import { NearGonderimReddi, nearMaxSendable } from "../send";
 import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FeeLine, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
 import { refusalText } from "../../shared/refusalText";
@@ -29,7 +30,7 @@ export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing =
   const [state, setStep] = useState<NearSendStep>("form");
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
-  const [mesaj, setMesaj] = useState<{ hash?: string; hata?: string }>({});
+  const [mesaj, setMesaj] = useState<{ hash?: string; hata?: ShownError | string }>({});
   // The transfer the check step shows; the confirm sends exactly this.
   const [checked, setChecked] = useState<NearSendDraft | null>(null);
   const busy = useRef(false);
@@ -128,7 +129,7 @@ export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing =
           <CheckRow name={t.ucret} plain>
             {NEAR_FEE_TEXT}
           </CheckRow>
-          <SendError testId="near-send-error" text={mesaj.hata} />
+          <SendError testId="near-send-error" error={mesaj.hata} lang={lang} />
           <CheckButtons back={t.geri} onBack={() => setStep("form")} confirm={t.onayla} sendingLabel={t.gonderiliyor} sending={sending} onConfirm={() => void onayla()} />
         </div>
       )}

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { lunaToNim } from "../../../core/keys/nimiq";
 import type { NimSendRequest } from "../send";
 import type { LanguageCode, NimiqTexts } from "../../../texts/catalog";
-import { errorText } from "../../../ui/i18n";
+import { shownError, type ShownError } from "../../../ui/i18n";
 import { NIM_NOT_AZAMI_BAYT, NIM_UCRET, nimFormMessage, parseNimAmount } from "./nimForm";
 import { NimNameBadge } from "./NimRows";
 import { useNimRecipient } from "./useNimRecipient";
@@ -41,7 +41,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const [step, setStep] = useState<NimSendStep>("form");
-  const [mesaj, setMesaj] = useState<{ hash?: string; hata?: string }>({});
+  const [mesaj, setMesaj] = useState<{ hash?: string; hata?: ShownError }>({});
   const [checked, setChecked] = useState<Checked | null>(null);
 
   const r = recipient.state;
@@ -69,7 +69,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
         setMesaj({ hash });
         setStep("bitti");
       } catch (e) {
-        setMesaj({ hata: errorText(e, lang) });
+        setMesaj({ hata: shownError(e, lang, "gonderim") });
         setStep("onay");
       }
     });
@@ -137,7 +137,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
               {t.not}: {checked.not}
             </p>
           )}
-          <SendError testId="nim-send-error" text={mesaj.hata} />
+          <SendError testId="nim-send-error" error={mesaj.hata} lang={lang} />
           <CheckButtons
             back={t.geri}
             onBack={() => setStep("form")}

@@ -1,6 +1,7 @@
 // The Nimiq Pay vault search over the own address and then each watched address, one after the other.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
-import { LANGUAGE_LOCALES, type LanguageCode } from "../../../ui/i18n";
+import { LANGUAGE_LOCALES, shownError, type LanguageCode, type ShownError } from "../../../ui/i18n";
+import { ShownErrorLine } from "../../../ui/kit";
 import { formatNimiqAddress, lunaToNim, type HtlcVaultStatus } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
@@ -17,7 +18,7 @@ export type NimVaultSearch =
   | { durum: "bos" }
   | { durum: "araniyor" }
   | { durum: "tamam"; liste: NimVault[] }
-  | { durum: "hata"; mesaj: string };
+  | { durum: "hata"; hata: ShownError };
 
 /** Every vault of `addresses`, in their order; the first failure fails the whole search. */
 export async function searchVaults(addresses: readonly string[], onKasaAra: (address: string) => Promise<HtlcVaultStatus[]>): Promise<NimVault[]> {
@@ -60,7 +61,7 @@ export function NimVaultCard({ t, lang, adres, izlenen, onKasaAra, mesgul, calis
         const liste = await searchVaults([adres, ...izlenen], onKasaAra);
         if (mounted.current) setSearch({ durum: "tamam", liste });
       } catch (e) {
-        if (mounted.current) setSearch({ durum: "hata", mesaj: e instanceof Error ? e.message : String(e) });
+        if (mounted.current) setSearch({ durum: "hata", hata: shownError(e, lang) });
       }
     });
 
@@ -74,11 +75,7 @@ export function NimVaultCard({ t, lang, adres, izlenen, onKasaAra, mesgul, calis
       <button type="button" disabled={mesgul} onClick={ara} style={{ ...primary, opacity: mesgul ? 0.6 : 1 }}>
         {searching ? t.kasaAraniyor : t.kasaAra}
       </button>
-      {search.durum === "hata" && (
-        <p role="alert" data-testid="nim-vault-error" style={red}>
-          {search.mesaj}
-        </p>
-      )}
+      {search.durum === "hata" && <ShownErrorLine error={search.hata} lang={lang} testId="nim-vault-error" style={red} />}
       {search.durum === "tamam" && search.liste.length === 0 && <p style={{ ...small, margin: "10px 0 0" }}>{t.kasaYok}</p>}
       {search.durum === "tamam" &&
         search.liste.map((v) => (
