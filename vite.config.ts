@@ -110,8 +110,18 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     target: "es2022",
-    // Everything the first page needs in one file, rather than as many small shared pieces fetched in
-    // parallel; the code of later screens stays in chunks of its own.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: "first", tags: ["$initial"] }] } } },
+    // The first page comes as two files, React and the rest, rather than as many small shared pieces:
+    // the browser compiles each file on a thread of its own, and React alone is as large as all the
+    // rest. The code of later screens stays in chunks of its own.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "first", tags: ["$initial"], priority: 1 },
+          ],
+        },
+      },
+    },
   },
 });

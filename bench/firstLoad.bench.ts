@@ -15,7 +15,7 @@ import { CATALOG_EN } from "../texts/en";
 import { median } from "./rpcProxy";
 import { serveFolder, type StaticSite } from "./staticSite";
 
-const RUNS = 7;
+const RUNS = 15;
 const BYTES_LIMIT = 150 * 1024;
 const TIME_LIMIT = 1.5;
 const BARE_TEXT = "Bare page ready";

@@ -40,8 +40,11 @@ export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLang
     <main style={screen}>
       {onLangChange && (
         <div style={{ alignSelf: "flex-end" }}>
+          {/* A set width: otherwise the first layout measures every option, and the names in other
+              scripts make it look up their fonts before the screen can show. */}
           <select
             aria-label="language"
+            style={{ width: "9em" }}
             value={currentLang ?? lang}
             onChange={(e) => {
               const code = e.target.value;

@@ -6,6 +6,7 @@ import type { VaultHook, VaultStatus } from "../../core/vault/useVault";
 import { setWalletConnectVault } from "../../dapp/walletConnectStore";
 import type { LanguageCode } from "../../ui/i18n";
 import { closeTopOverlay } from "../../ui/kit/backCloser";
+import { afterPaint } from "../../ui/kit/afterPaint";
 import { isNativeApp, phoneShell } from "../../ui/platform/phoneShell";
 import { backParent, type Screen } from "./screen";
 
@@ -122,13 +123,17 @@ export function useBrowserBack(input: NativeBackInput): void {
     const guard = () => {
       if ((window.history.state as { [BACK_GUARD]?: boolean } | null)?.[BACK_GUARD] !== true) window.history.pushState({ [BACK_GUARD]: true }, "");
     };
-    guard();
+    // The entry goes in after the first screen is drawn: a history change holds back that frame.
+    const cancelGuard = afterPaint(guard);
     const onPop = () => {
       if (goBackInside(latest.current)) guard();
       else window.history.back();
     };
     window.addEventListener("popstate", onPop);
-    return () => window.removeEventListener("popstate", onPop);
+    return () => {
+      cancelGuard();
+      window.removeEventListener("popstate", onPop);
+    };
   }, []);
 }
 

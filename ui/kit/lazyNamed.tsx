@@ -2,6 +2,7 @@
 // before, or fetched ahead with `preload`) renders at once; only a first open waits under Suspense.
 import { createElement, lazy, useState, type ComponentType } from "react";
 import { catalogFor, storedLanguage, type LanguageCode } from "../i18n";
+import { afterPaint } from "./afterPaint";
 
 export type Preloadable = { preload(): Promise<void> };
 
@@ -43,41 +44,26 @@ export function lazyNamed<M, K extends keyof M>(load: () => Promise<M>, name: K)
  * there would hold back the very screen that asked for it.
  */
 export function preloadSoon(...screens: Preloadable[]): () => void {
-  let cancelled = false;
-  let cancelStep: () => void = () => {};
-  const run = () => {
-    if (cancelled) return;
-    for (const s of screens) s.preload().catch(() => {});
-  };
   const g = globalThis as {
-    requestAnimationFrame?: (cb: () => void) => number;
-    cancelAnimationFrame?: (id: number) => void;
     requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number;
     cancelIdleCallback?: (id: number) => void;
   };
-  const whenIdle = () => {
-    if (cancelled) return;
+  let cancelIdle: () => void = () => {};
+  const run = () => {
+    for (const s of screens) s.preload().catch(() => {});
+  };
+  const cancelPaint = afterPaint(() => {
     if (g.requestIdleCallback && g.cancelIdleCallback) {
       const id = g.requestIdleCallback(run, { timeout: 2000 });
-      cancelStep = () => g.cancelIdleCallback?.(id);
+      cancelIdle = () => g.cancelIdleCallback?.(id);
       return;
     }
     const timer = setTimeout(run, 200);
-    cancelStep = () => clearTimeout(timer);
-  };
-  if (g.requestAnimationFrame && g.cancelAnimationFrame) {
-    // The frame callback runs just before the frame is drawn; the task after it, once it is.
-    const frame = g.requestAnimationFrame(() => {
-      const timer = setTimeout(whenIdle, 0);
-      cancelStep = () => clearTimeout(timer);
-    });
-    cancelStep = () => g.cancelAnimationFrame?.(frame);
-  } else {
-    whenIdle();
-  }
+    cancelIdle = () => clearTimeout(timer);
+  });
   return () => {
-    cancelled = true;
-    cancelStep();
+    cancelPaint();
+    cancelIdle();
   };
 }
 
