@@ -13,3 +13,7 @@ export const DUPLICATE_ADDRESS_PREFIX = "Bu adres zaten cüzdanda: ";
 export const DOMAIN_STATUS_UNKNOWN_ERROR = "İsmin durumu okunamadı; bağlantını kontrol edip tekrar dene.";
 
 export const INSUFFICIENT_BALANCE_MESSAGE = "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.";
+
+/** The Nimiq send's refusals: no Nimiq account for the active account, or not the address on screen. */
+export const NIMIQ_NO_ACCOUNT = "Bu hesabın Nimiq hesabı yok";
+export const NIMIQ_ACCOUNT_CHANGED = "Hesap değişti; sayfayı yenileyip yeniden dene";

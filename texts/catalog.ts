@@ -1100,6 +1100,8 @@ export interface DurumTexts {
     readonly gazYetersiz: string;
     readonly agYok: string;
     readonly reddedildi: string;
+    readonly nimiqHesabiYok: string;
+    readonly hesapDegisti: string;
     readonly genel: string;
     readonly gonderilmedi: string;
   };

@@ -1,6 +1,7 @@
 // Sends on the other networks and the wNEAR unwrap. Each derives the account's key from the phrase
 // for this one call, refuses when it no longer belongs to the address on screen (the account changed
 // under the screen), and overwrites the key bytes before returning or failing.
+import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT } from "../../core/errorMessages";
 import { bchHesapSirasi, deriveBchKey } from "../../core/keys/bch";
 import { nimSend, type NimSend, type NimSendRequest } from "../../networks/nimiq/send";
 import { btcHesapSirasi, deriveBtcKey } from "../../core/keys/btc";
@@ -17,8 +18,7 @@ import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from ".
 export type { NetworkServices } from "./callbackTypes";
 import type { CallbackContext, NetworkServices, ShownNetworkAddresses } from "./callbackTypes";
 
-export const NIMIQ_NO_ACCOUNT = "Bu hesabın Nimiq hesabı yok";
-export const NIMIQ_ACCOUNT_CHANGED = "Hesap değişti; sayfayı yenileyip yeniden dene";
+export { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT };
 
 export type { NimSend, NimSendRequest };
 

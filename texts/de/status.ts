@@ -25,6 +25,8 @@ export const STATUS_DE = {
       gazYetersiz: "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht.",
       agYok: "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
       reddedildi: "Das Netzwerk hat die Transaktion abgelehnt; nichts wurde gesendet.",
+      nimiqHesabiYok: "Dieses Konto hat kein Nimiq-Konto.",
+      hesapDegisti: "Das Konto hat sich geändert; lade neu und versuch es noch einmal",
       genel: "Etwas ist schiefgelaufen.",
       gonderilmedi: "Etwas ist schiefgelaufen; nichts wurde gesendet.",
     },

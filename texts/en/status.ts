@@ -25,6 +25,8 @@ export const STATUS_EN = {
       gazYetersiz: "Insufficient funds for gas: the balance does not cover the network fee.",
       agYok: "Could not reach the network. Check your connection and try again.",
       reddedildi: "The network refused the transaction; nothing was sent.",
+      nimiqHesabiYok: "This account has no Nimiq account.",
+      hesapDegisti: "The account changed; reload and try again",
       genel: "Something went wrong.",
       gonderilmedi: "Something went wrong; nothing was sent.",
     },

@@ -25,6 +25,8 @@ export const STATUS_ES = {
       gazYetersiz: "Fondos insuficientes para el gas: el saldo no cubre la comisión de red.",
       agYok: "No se pudo conectar con la red. Revisa tu conexión e inténtalo de nuevo.",
       reddedildi: "La red rechazó la transacción; no se envió nada.",
+      nimiqHesabiYok: "Esta cuenta no tiene cuenta de Nimiq.",
+      hesapDegisti: "La cuenta cambió; recarga e inténtalo de nuevo",
       genel: "Algo salió mal.",
       gonderilmedi: "Algo salió mal; no se envió nada.",
     },

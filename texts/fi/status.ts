@@ -25,6 +25,8 @@ export const STATUS_FI = {
       gazYetersiz: "Varat eivät riitä kaasuun: saldo ei kata verkkomaksua.",
       agYok: "Verkkoon ei saatu yhteyttä. Tarkista yhteys ja yritä uudelleen.",
       reddedildi: "Verkko hylkäsi siirron; mitään ei lähetetty.",
+      nimiqHesabiYok: "Tällä tilillä ei ole Nimiq-tiliä.",
+      hesapDegisti: "Tili vaihtui; lataa uudelleen ja yritä uudestaan",
       genel: "Jokin meni vikaan.",
       gonderilmedi: "Jokin meni vikaan; mitään ei lähetetty.",
     },

@@ -25,6 +25,8 @@ export const STATUS_FR = {
       gazYetersiz: "Fonds insuffisants pour le gaz : le solde ne couvre pas les frais de réseau.",
       agYok: "Impossible de joindre le réseau. Vérifiez votre connexion et réessayez.",
       reddedildi: "Le réseau a refusé la transaction ; rien n'a été envoyé.",
+      nimiqHesabiYok: "Ce compte n'a pas de compte Nimiq.",
+      hesapDegisti: "Le compte a changé ; rechargez et réessayez",
       genel: "Un problème est survenu.",
       gonderilmedi: "Un problème est survenu ; rien n'a été envoyé.",
     },

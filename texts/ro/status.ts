@@ -25,6 +25,8 @@ export const STATUS_RO = {
       gazYetersiz: "Fonduri insuficiente pentru gaz: soldul nu acoperă taxa de rețea.",
       agYok: "Rețeaua nu a putut fi contactată. Verifică conexiunea și încearcă din nou.",
       reddedildi: "Rețeaua a refuzat tranzacția; nu s-a trimis nimic.",
+      nimiqHesabiYok: "Acest cont nu are un cont Nimiq.",
+      hesapDegisti: "Contul s-a schimbat; reîncarcă și încearcă din nou",
       genel: "Ceva nu a mers.",
       gonderilmedi: "Ceva nu a mers; nu s-a trimis nimic.",
     },

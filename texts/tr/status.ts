@@ -25,6 +25,8 @@ export const STATUS_TR = {
       gazYetersiz: "Ağ ücretini karşılayacak bakiye yok.",
       agYok: "Ağa ulaşılamadı. Bağlantını kontrol edip tekrar dene.",
       reddedildi: "Ağ işlemi reddetti; hiçbir şey gönderilmedi.",
+      nimiqHesabiYok: "Bu hesabın Nimiq hesabı yok.",
+      hesapDegisti: "Hesap değişti; sayfayı yenileyip yeniden dene",
       genel: "Bir şeyler ters gitti.",
       gonderilmedi: "Bir şeyler ters gitti; hiçbir şey gönderilmedi.",
     },

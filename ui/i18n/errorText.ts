@@ -8,6 +8,8 @@ import {
   DOMAIN_STATUS_UNKNOWN_ERROR,
   DUPLICATE_ADDRESS_PREFIX,
   INSUFFICIENT_BALANCE_MESSAGE,
+  NIMIQ_ACCOUNT_CHANGED,
+  NIMIQ_NO_ACCOUNT,
   WRONG_PASSWORD_ERROR,
 } from "../../core/errorMessages";
 import type { LanguageCode, TextCatalog } from "../../texts/catalog";
@@ -36,6 +38,8 @@ const EXACT: ReadonlyArray<[string, ErrorKind]> = [
   [BAD_ADDRESS_ERROR, "adresGecersiz"],
   [DOMAIN_STATUS_UNKNOWN_ERROR, "isimKontrol"],
   [INSUFFICIENT_BALANCE_MESSAGE, "gazYetersiz"],
+  [NIMIQ_NO_ACCOUNT, "nimiqHesabiYok"],
+  [NIMIQ_ACCOUNT_CHANGED, "hesapDegisti"],
 ];
 
 /** Node and transport answers, by what they mean; the first match wins. */
