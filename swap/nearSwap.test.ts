@@ -248,3 +248,22 @@ describe("NEAR swap execution", () => {
     expect(near.chain.sent).toEqual([]);
   });
 });
+
+describe("NEAR swap refusals", () => {
+  it.each<[string, string]>([
+    ["alici-gecersiz", "The recipient account name is invalid."],
+    ["alici-evm", "This is an EVM (0x…) address. NEAR can only be sent to a NEAR account."],
+    ["alici-yok", "No NEAR account with this name exists on-chain. If sent, the money would not arrive and the fee would be lost."],
+    ["kendine", "You cannot send to your own account."],
+  ])("%s shows the NEAR send's own text, never the code", async (kod, text) => {
+    const { NearGonderimReddi } = await import("../core/keys/near");
+    const refusal = new NearGonderimReddi(kod as ConstructorParameters<typeof NearGonderimReddi>[0]);
+    expect(m.nearSwapFailure("en", refusal, "gonderim")).toEqual({ error: text });
+  });
+
+  it("an unknown code shows the generic text with the code only in the detail", async () => {
+    const { NearGonderimReddi } = await import("../core/keys/near");
+    const refusal = new NearGonderimReddi("yeni-kod" as ConstructorParameters<typeof NearGonderimReddi>[0]);
+    expect(m.nearSwapFailure("en", refusal, "gonderim")).toEqual({ error: "Something went wrong; nothing was sent.", detail: "yeni-kod" });
+  });
+});

@@ -169,7 +169,11 @@ export function nearSwapFailure(lang: LanguageCode, failure: unknown, place: Err
     if (failure.kod === "bakiye-yetersiz") return { error: app.nearBakiyeYetmiyor };
     if (failure.kod === "anahtar-yok") return { error: app.nearAnahtarYok };
     if (failure.kod === "hesap-yok") return { error: app.nearHesapAcilmadi };
-    return { error: failure.kod };
+    // The NEAR send's own text for the rest; never the bare code.
+    const hatalar = catalogFor(lang).near.hatalar as Record<string, string>;
+    if (Object.prototype.hasOwnProperty.call(hatalar, failure.kod)) return { error: hatalar[failure.kod] };
+    const unknown = shownError(failure, lang, place);
+    return unknown.detail ? { error: unknown.text, detail: unknown.detail } : { error: unknown.text };
   }
   const message = failure instanceof Error ? failure.message : String(failure);
   if (message === NEAR_SERVIS_YANITSIZ) return { error: app.takasServisiYanitsiz };
