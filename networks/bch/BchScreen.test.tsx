@@ -89,8 +89,8 @@ describe("BchScreen send", () => {
     expect(onGonder).toHaveBeenCalledWith(BOB, 150_000n, false);
     expect(screen.getByTestId("bch-txid").textContent).toBe(TXID);
     expect(screen.getByRole("link", { name: t.gezgin }).getAttribute("href")).toMatch(new RegExp(`/bitcoin-cash/transaction/${TXID}$`));
-    // The balance is read again after the send.
-    expect(net.balance).toHaveBeenCalledTimes(2);
+    // The balance is read again after the send (not necessarily in the same turn as the result).
+    await waitFor(() => expect(net.balance).toHaveBeenCalledTimes(2));
   });
 
   it("send-all shows Max in the field, plans with 0 and sends the plan's amount", async () => {

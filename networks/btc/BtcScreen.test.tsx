@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { cleanup, fireEvent, render, screen, within } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { encodeBtcP2wpkh } from "../../core/keys/btc";
 import type { BtcGonderimPlani } from "../../core/keys/btcCoinSelection";
 import { CATALOG_EN } from "../../texts/en";
@@ -63,8 +63,8 @@ describe("BtcScreen send", () => {
     fireEvent.click(screen.getByRole("button", { name: t.onayla }));
     expect(await screen.findByText(t.gitti)).toBeTruthy();
     expect(onGonder).toHaveBeenCalledWith(BOB, 20_000n, { hepsi: false, oran: 5, azamiUcret: 705n });
-    // The balance is read again, the history is not.
-    expect(net.balance).toHaveBeenCalledTimes(2);
+    // The balance is read again (once the result is on screen, not necessarily in the same turn), the history is not.
+    await waitFor(() => expect(net.balance).toHaveBeenCalledTimes(2));
     expect(net.history).toHaveBeenCalledTimes(1);
   });
 
