@@ -14,6 +14,7 @@ import { launchBrowser } from "../e2e/browser";
 import { CATALOG_EN } from "../texts/en";
 import { median } from "./rpcProxy";
 import { serveFolder, type StaticSite } from "./staticSite";
+import { leaveVault } from "./vaultSite";
 
 const RUNS = 15;
 const BYTES_LIMIT = 150 * 1024;
@@ -80,23 +81,6 @@ async function load(context: BrowserContext, folder: string, site: StaticSite, t
   }
 }
 
-/** Leaves a vault in the site's storage, made through the screens as a user would. */
-async function importWallet(context: BrowserContext, site: StaticSite): Promise<void> {
-  const page = await openPage(context);
-  const exact = (name: string) => ({ name, exact: true });
-  const pw = CATALOG_EN.passwordPrompt;
-  await page.goto(site.url + "/");
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", exact(CATALOG_EN.onboardingWelcome.import)).click();
-  await page.getByPlaceholder(CATALOG_EN.onboardingImport.pasteOrType).fill(PHRASE);
-  await page.getByRole("button", exact(CATALOG_EN.onboardingImport.cta)).click();
-  await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
-  await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", exact(pw.submitCreate)).click();
-  await page.locator('[data-screen="home"]').waitFor({ timeout: 60_000 });
-  await page.close();
-}
-
 function report(name: string, app: Load[], bare: Load[]): string[] {
   const bytes = median(app.map((l) => l.gzipBytes));
   const bareBytes = median(bare.map((l) => l.gzipBytes));
@@ -134,7 +118,7 @@ export default async function bench(): Promise<void> {
     // Nothing leaves the machine.
     await context.route("**/*", (route) => (new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort()));
     await context.addInitScript({ content: `if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");` });
-    await importWallet(context, withVault);
+    await leaveVault(context, withVault, PASSWORD, PHRASE);
 
     const welcomeText = CATALOG_EN.onboardingWelcome.title1;
     const unlockText = CATALOG_EN.passwordPrompt.unlockTitle;

@@ -14,6 +14,7 @@ import { installMulticall3, startAnvil } from "../test/anvil";
 import { CATALOG_EN } from "../texts/en";
 import { countingProxy, median, type Proxy } from "./rpcProxy";
 import { serveFolder, type StaticSite } from "./staticSite";
+import { leaveVault } from "./vaultSite";
 
 const DELAY_MS = 25;
 const RUNS = 7;
@@ -43,21 +44,6 @@ async function newPage(context: BrowserContext, width: number, height: number): 
   const page = await context.newPage();
   await page.setViewportSize({ width, height });
   return page;
-}
-
-async function importWallet(context: BrowserContext, site: StaticSite): Promise<void> {
-  const page = await newPage(context, 390, 844);
-  const pw = CATALOG_EN.passwordPrompt;
-  await page.goto(site.url + "/");
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", exact(CATALOG_EN.onboardingWelcome.import)).click();
-  await page.getByPlaceholder(CATALOG_EN.onboardingImport.pasteOrType).fill(PHRASE);
-  await page.getByRole("button", exact(CATALOG_EN.onboardingImport.cta)).click();
-  await page.getByLabel(pw.placeholder, { exact: true }).fill(PASSWORD);
-  await page.getByLabel(pw.confirmPh, { exact: true }).fill(PASSWORD);
-  await page.getByRole("button", exact(pw.submitCreate)).click();
-  await page.locator('[data-screen="home"]').waitFor({ timeout: 60_000 });
-  await page.close();
 }
 
 /**
@@ -104,7 +90,7 @@ export default async function bench(): Promise<void> {
     const local = new Set(["127.0.0.1"]);
     await context.route("**/*", (route) => (local.has(new URL(route.request().url()).hostname) ? route.continue() : route.abort()));
     await context.addInitScript({ content: `if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");` });
-    await importWallet(context, site);
+    await leaveVault(context, site, PASSWORD, PHRASE);
 
     const slow: number[] = [];
     const fast: number[] = [];

@@ -50,12 +50,12 @@ export function opensWalletNext(kind: string): boolean {
 }
 
 /** Without `loads` (their code not here yet) the open wallet shows the loading text. */
-export function ShellView({ model }: { model: ShellBaseModel & Partial<Pick<ShellModel, "loads" | "ownName">> }) {
+export function ShellView({ model }: { model: ShellBaseModel | ShellModel }) {
   const { screen, settings, flows, setScreen, error } = model;
   const { lang, isWide } = settings;
   const frame = { lang, currentLang: lang, onLangChange: settings.setLang };
   const openLegal = (doc: LegalDoc) => setScreen({ kind: "legal", doc, geri: "welcome" });
-  const soonUnlocked = BEFORE_UNLOCKED.has(screen.kind);
+  const soonUnlocked = opensWalletNext(screen.kind);
   const soonBackup = screen.kind === "create-password";
   useEffect(() => (soonUnlocked ? preloadSoon(UnlockedView, { preload: preloadVaultCode }) : undefined), [soonUnlocked]);
   useEffect(() => (soonBackup ? preloadSoon(...BACKUP_SCREENS) : undefined), [soonBackup]);
@@ -168,10 +168,10 @@ export function ShellView({ model }: { model: ShellBaseModel & Partial<Pick<Shel
       <p style={{ textAlign: "center", padding: 48, fontFamily: "system-ui, sans-serif" }}>{catalogFor(lang).app.yukleniyor}</p>
     </Box>
   );
-  if (model.status.state !== "unlocked" || !model.loads) return loading;
+  if (model.status.state !== "unlocked" || !("loads" in model)) return loading;
   return (
     <Suspense fallback={loading}>
-      <UnlockedView model={{ ...model, loads: model.loads, ownName: model.ownName ?? null }} vault={model.status.vault} />
+      <UnlockedView model={model} vault={model.status.vault} />
     </Suspense>
   );
 }

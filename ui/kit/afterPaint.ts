@@ -5,7 +5,7 @@ type FrameHost = {
   cancelAnimationFrame?: (id: number) => void;
 };
 
-/** Runs `run` once the next frame has been drawn (at once where there are no frames); returns its cancel. */
+/** Runs `run` once the next frame has been drawn (in the next task where there are no frames); returns its cancel. */
 export function afterPaint(run: () => void): () => void {
   const g = globalThis as FrameHost;
   let cancelled = false;
