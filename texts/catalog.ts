@@ -1115,6 +1115,20 @@ export interface DurumTexts {
     readonly fazla: string;
     readonly bakiyeBilinmiyor: string;
   };
+  /** What became of a transaction the user confirmed. */
+  readonly sonuc: {
+    readonly gonderilmediBaslik: string;
+    readonly bekliyorBaslik: string;
+    readonly bekliyor: string;
+    readonly onaylandiBaslik: string;
+    readonly onaylandi: string;
+    readonly zincirdeBasarisizBaslik: string;
+    readonly zincirdeBasarisiz: string;
+    readonly bilinmiyorBaslik: string;
+    readonly bilinmiyor: string;
+    readonly islemKimligi: string;
+    readonly gezgindeGor: string;
+  };
   readonly sifreKural: {
     readonly enAz8: string;
     readonly eslesiyor: string;

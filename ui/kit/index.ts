@@ -13,3 +13,4 @@ export { TokenAvatar, type AvatarSize, type AvatarToken, type TokenAvatarProps }
 export { TokenPicker, type PickerToken, type TokenPickerProps } from "./TokenPicker";
 export { ReadFailed, type ReadFailedProps } from "./ReadFailed";
 export { ErrorLine, ShownErrorLine, type ErrorLineProps, type ErrorLineValue, type ShownErrorLineProps } from "./ErrorLine";
+export { TxOutcomeNotice, type TxOutcomeNoticeProps } from "./TxOutcomeNotice";
