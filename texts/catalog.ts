@@ -1206,6 +1206,10 @@ export interface AppTexts {
   readonly paraArada: (error: string, symbol: string, network: string) => string;
   readonly tasiBaslik: string;
   readonly tasiMesaj: (name: string) => string;
+  /** The legacy contract's approve: which contract, who may move the name. */
+  readonly tasiOnayImzasi: (tokenId: string, spender: string, contract: string) => string;
+  /** The name contract's migrateFromOld. */
+  readonly tasiTasimaImzasi: (tokenId: string, contract: string) => string;
   readonly tasi: string;
   readonly tasimaBasladi: string;
   readonly tasimaBasladiMesaj: (hashStart: string, hashEnd: string) => string;
