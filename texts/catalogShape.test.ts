@@ -59,6 +59,7 @@ desktopOnboarding: t1 t2 sub f1 f1d f2 f2d f3 f3d create load terms setpw setpwd
 popupRouter: yukleniyor bulunamadi kapatabilirsin cuzdanYok cuzdanYokAcik/1 cuzdanKur vazgec aliciGecersiz tutarGecersiz ucretGecersiz blokGecersiz notUzun nimiqBaglaniyor gonderiliyor nimiqHesapYok
 popup: sekmedeAcBaslik sekmedeAc
 durum: okunuyor okunamadi bakiyeOkunamadi jetonlarOkunamadi gecmisOkunamadi nftOkunamadi pozisyonOkunamadi tekrar fiyatYok/1 toplamBilinmiyor ayrinti hatalar{ sifreYanlis anahtarGecersiz anahtarVar adresGecersiz isimKontrol eklentiBaglantisi ucretDusuk nonceKullanildi gazYetersiz agYok reddedildi nimiqHesabiYok hesapDegisti genel gonderilmedi } gonderNeden{ aliciYok adresDegil saglama tutarYok sifir tutarGecersiz fazla bakiyeBilinmiyor } sifreKural{ enAz8 eslesiyor }
+imzaOzeti: hexNot gizliNot sadeImza sadeIslem hamVeri sinirsizJeton/1 hamJeton/2 sinirsizHam/1 izinVer/2 izinVerTarihli/3 aktarimVer/2 izinKaldir/2 imzaSonu/1 imzaSuresiz
 `;
 
 type Leaf = { path: string; kind: "text" | "fn"; arity: number };
@@ -137,7 +138,7 @@ describe("catalog shape", () => {
     "hataSiniri.yeniSekme",
     "walletConnect.kurulmamis",
   ];
-  const ADDED_SECTIONS = ["durum"];
+  const ADDED_SECTIONS = ["durum", "imzaOzeti"];
   const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);
 
   it("has 54 sections, 13 sub-tables and 1,094 leaves besides the added texts, 84 of them in sub-tables and 65 functions", () => {
