@@ -185,6 +185,11 @@ describe("siteDenetle compares every form of a host in one canonical form", () =
     expect(siteDenetle(site, only)).toEqual(expected);
   });
 
+  it("a list entry with a path or port is never widened to its whole domain", () => {
+    const paths = withList({ blacklist: ["wide-open.io"], whitelist: ["wide-open.io/partner", "wide-open.io:8443"] });
+    expect(siteDenetle("https://wide-open.io/partner", paths)).toEqual({ tur: "kara", eslesen: "wide-open.io" });
+  });
+
   it("the punycode form alone is too far from the target for the reference detector's look-alike test", () => {
     expect(ref.check(new URL("http://un\u0456swap.org").hostname).type).not.toBe("fuzzy");
   });

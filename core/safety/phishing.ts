@@ -59,8 +59,10 @@ export const SAHTE_LISTE_ASGARI_KARA = 1000;
 export const SAHTE_LISTE_VARSAYILAN_TOLERANS = 1;
 export const SAHTE_LISTE_BICIM_HATASI = "Sahte site listesi beklenen biçimde değil";
 
-// Entries already in canonical form (the vast majority) skip the parser.
+// Entries already in canonical form (the vast majority) skip the parser; an entry with a path,
+// port or user part stays as written, so that the parser never widens it to a whole domain.
 const PLAIN_HOST = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
+const NOT_A_HOST = /[/?#@\\\s]|^[^[].*:/;
 
 function metinListesi(value: unknown, zorunlu: boolean, kanonik: boolean): string[] {
   if (value === undefined && !zorunlu) return [];
@@ -69,7 +71,7 @@ function metinListesi(value: unknown, zorunlu: boolean, kanonik: boolean): strin
     if (typeof entry !== "string") throw new Error(SAHTE_LISTE_BICIM_HATASI);
     const lower = entry.toLowerCase();
     // Sets are looked up with the canonical host, so an entry written in Unicode or with a trailing dot must be too.
-    return kanonik && !PLAIN_HOST.test(lower) ? kanonikHost(lower) || lower : lower;
+    return kanonik && !PLAIN_HOST.test(lower) && !NOT_A_HOST.test(lower) ? kanonikHost(lower) || lower : lower;
   });
 }
 
