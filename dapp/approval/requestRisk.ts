@@ -1,7 +1,7 @@
 // Which warning a request gets. The strong one ("a signature can transfer all your funds") is kept
 // for what can hand over tokens: permits, orders and other risky typed data, approvals and any
-// other contract call, bytes that are not text (a digest may be an order's hash), and methods the
-// screen cannot read. A login message or a plain payment gets a calm line, so the strong one keeps its weight.
+// other contract call, bytes that are not text (a digest may be an order's hash), text with hidden
+// characters, and methods the screen cannot read. A login message or a plain payment gets a calm line, so the strong one keeps its weight.
 import { cagriCoz } from "../../core/safety/callData";
 import { anahtarMesajiMi, imzaMesajiCoz, mesajGorunumu } from "../../core/safety/messages";
 import { izinImzasiCoz } from "../../core/safety/permitSignature";
@@ -13,8 +13,10 @@ export type WarningKind = "baglan" | "ag" | "sadeImza" | "sadeIslem" | "tehlikel
 function messageKind(params: readonly unknown[]): WarningKind {
   try {
     const mesaj = imzaMesajiCoz(params[0]);
-    if (anahtarMesajiMi(mesaj.bayt) || mesajGorunumu(mesaj).tur === "hex") return "tehlikeli";
-    return "sadeImza";
+    if (anahtarMesajiMi(mesaj.bayt)) return "tehlikeli";
+    // Hidden characters in a message are there to make it read otherwise than it signs.
+    const view = mesajGorunumu(mesaj);
+    return view.tur === "hex" || view.gizli > 0 ? "tehlikeli" : "sadeImza";
   } catch {
     return "tehlikeli";
   }

@@ -157,6 +157,8 @@ describe("the strong warning only where a signature can hand over funds", () => 
     ["an approval for all", "eth_sendTransaction", [{ to: USDC, data: encodeFunctionData({ abi: ERC, functionName: "setApprovalForAll", args: [STRANGER, true] }) }], STRONG, "amber"],
     ["an unknown contract call", "eth_sendTransaction", [{ to: USDC, data: "0x12345678" }], STRONG, "amber"],
     ["a digest to sign", "personal_sign", [DIGEST, WALLET], STRONG, "amber"],
+    ["a message with a hidden override", "personal_sign", ["Sign in \u202Enimda", WALLET], STRONG, "amber"],
+    ["a key-derivation message", "personal_sign", ["ostrevane-x25519 key", WALLET], STRONG, "amber"],
   ])("%s", (_name, method, params, warning, tone) => {
     show(method, params);
     expect(text("approval-warning")).toContain(warning);
