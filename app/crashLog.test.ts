@@ -50,6 +50,15 @@ describe("masking", () => {
     ["a printed word array", `["abandon", "ability", "able"]`, `["…"]`],
     ["two phrase words stay", "network error", "network error"],
     ["words apart stay", "abandon the ship, able to absorb", "abandon the ship, able to absorb"],
+    ["a numbered phrase", "words: 1. abandon 2. ability 3. able 4. about", "words: 1. …"],
+    ["a numbered phrase with brackets", "1) zoo 2) zone 3) zero", "1) …"],
+    ["phrase words joined by |", "seed=abandon|ability|able|about", "seed=…"],
+    ["phrase words joined by .", "abandon.ability.able.about failed", "… failed"],
+    ["a key in 16-digit hex groups", `key ${KEY64.match(/.{16}/g)!.join(" ")} end`, "key … end"],
+    ["a key in 8-digit groups on two lines", `${KEY64.slice(0, 32).match(/.{8}/g)!.join("-")}\n${KEY64.slice(32).match(/.{8}/g)!.join("-")}`, "…"],
+    ["16-digit groups each with 0x", `k ${KEY64.match(/.{16}/g)!.map((g) => `0x${g}`).join(" ")}`, "k …"],
+    ["one 16-digit group stays", "request 0123456789abcdef failed", "request 0123456789abcdef failed"],
+    ["a stack position stays", "at f (app.js:1234:5678)", "at f (app.js:1234:5678)"],
   ])("%s", (_name, text, masked) => {
     expect(maskCrashText(text)).toBe(masked);
   });

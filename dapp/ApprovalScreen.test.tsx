@@ -182,7 +182,8 @@ describe("title and warning strip per method", () => {
   it.each([
     ["eth_requestAccounts", [], t.titleConnect, t.warnConnect, "neutral", false],
     ["wallet_switchEthereumChain", [{ chainId: "0x89" }], t.titleSwitch, t.warnSwitch, "neutral", false],
-    ["personal_sign", ["hi", WALLET], t.titleSign, t.warn, "amber", false],
+    // A login message cannot hand over funds: a calm line, not the strong warning.
+    ["personal_sign", ["hi", WALLET], t.titleSign, "Only sign what you understand. A signature can be used as proof that you agreed to it.", "neutral", false],
     ["wallet_addEthereumChain", [{ chainId: "0x64" }], t.titleOther, t.warn, "amber", true],
     ["eth_sign", [WALLET, "0x1234"], t.titleSign, t.warn, "amber", true],
   ])("%s", (method, params, title, warning, tone, paramsBox) => {

@@ -7,23 +7,24 @@ import { noticeDialog, useBackCloser } from "../ui/kit";
 import { anahtarMesajiMi, imzaMesajiCoz, type ParsedSignMessage } from "../core/safety/messages";
 import type { SiteCheckResult } from "../core/safety/phishing";
 import type { TrustStatus } from "../core/safety/siteTrust";
-import { alanZincirsizMi, dogrulayanKontrat, tehlikeli712Mi } from "../core/safety/typedData";
+import { alanZincirsizMi, tehlikeli712Mi } from "../core/safety/typedData";
 import type { ApprovalTexts, LanguageCode } from "../texts/catalog";
 import { OriginVerifyBanner, type ApprovalRemote } from "./approval/OriginVerifyBanner";
+import { SignMessageText } from "./approval/SignMessageText";
+import { TypedDataBox } from "./approval/TypedDataBox";
+import { WarningStrip } from "./approval/WarningStrip";
 import {
   APPROVE_DELAY_MS,
   CHAIN_NAMES_BY_ID,
   formatWeiShort,
   jsonText,
   knownAction,
-  knownTokenName,
   methodTitle,
   nativeSymbolForChainName,
   safeIconUrl,
   shortForm,
   typedDataView,
   withoutScheme,
-  type TypedDataShape,
 } from "./approval/requestView";
 import { CallDataWarning } from "./CallDataWarning";
 import type { DappTxParams, SimulationLine, SimulationSummary } from "./requestChecks";
@@ -95,7 +96,6 @@ const tonedBox = (color: string, bg: string): CSSProperties => ({
 const redBox = tonedBox(RED, "var(--ov-danger-bg)");
 const amberBox = tonedBox(AMBER, "var(--ov-warn-bg)");
 const greenBox = tonedBox(GREEN, "var(--ov-good-bg)");
-const neutralBox = tonedBox("var(--ov-text)", "var(--ov-chip)");
 const button: CSSProperties = {
   flex: 1,
   padding: "14px 16px",
@@ -208,30 +208,6 @@ function SimulationBox({ deneme, t }: { deneme: SimulationSummary; t: ApprovalTe
   );
 }
 
-function TypedDataBox({ typed, t }: { typed: TypedDataShape; t: ApprovalTexts }) {
-  const domain = typed.domain && typeof typed.domain === "object" ? typed.domain : undefined;
-  const has = (v: unknown) => v !== undefined && v !== null && v !== "";
-  const text = (v: unknown) => (typeof v === "string" ? v : jsonText(v));
-  // The contract the signature is for: a permit's token, named when the wallet knows it.
-  const verifying = dogrulayanKontrat(typed);
-  const verifyingName = verifying ? knownTokenName(domain?.chainId, verifying) : undefined;
-  return (
-    <Card label={t.imzalananVeri} testId="approval-typed">
-      <div style={mono}>{`type: ${has(typed.primaryType) ? text(typed.primaryType) : "?"}`}</div>
-      {domain && has(domain.name) && <div style={mono}>{`domain: ${text(domain.name)}`}</div>}
-      {domain && has(domain.chainId) && <div style={mono}>{`chainId: ${text(domain.chainId)}`}</div>}
-      {verifying && (
-        <div data-testid="approval-verifying" style={{ marginTop: 6 }}>
-          <div style={{ fontSize: 12, fontWeight: 600 }}>{t.dogrulayanKontrat}</div>
-          {verifyingName && <div style={{ fontWeight: 700 }}>{verifyingName}</div>}
-          <div style={{ ...mono, wordBreak: "break-all" }}>{verifying}</div>
-        </div>
-      )}
-      <pre style={{ ...scroll, marginTop: 6 }}>{jsonText("message" in typed && typed.message !== undefined ? typed.message : typed)}</pre>
-    </Card>
-  );
-}
-
 function parsedMessage(method: string, params: readonly unknown[]): ParsedSignMessage | undefined {
   if (method !== "personal_sign") return undefined;
   try {
@@ -313,8 +289,6 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
   useBackCloser(reject);
 
   const sahte = props.sahteSite;
-  const isSwitch = method === "wallet_switchEthereumChain";
-  const isConnect = method === "eth_requestAccounts";
 
   return (
     <div style={page} data-testid="approval-screen">
@@ -373,7 +347,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
 
         {message && (
           <Card label={t.mesajLbl} testId="approval-message">
-            <pre style={scroll}>{message.metin}</pre>
+            <SignMessageText mesaj={message} lang={lang} preStyle={scroll} testId="approval-message-text" />
           </Card>
         )}
         {keyMessage &&
@@ -387,7 +361,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
             </div>
           ))}
 
-        {typed && <TypedDataBox typed={typed} t={t} />}
+        {typed && <TypedDataBox typed={typed} lang={lang} />}
         {typed && alanZincirsizMi(typed) && (
           <div style={{ ...redBox, fontWeight: 600 }} data-testid="approval-typed-nochain">
             {t.alanZincirsiz}
@@ -432,17 +406,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
           </Card>
         )}
 
-        {isSwitch || isConnect ? (
-          <div style={neutralBox} data-testid="approval-warning" data-tone="neutral">
-            {"ℹ️ "}
-            {isSwitch ? t.warnSwitch : t.warnConnect}
-          </div>
-        ) : (
-          <div style={amberBox} data-testid="approval-warning" data-tone="amber">
-            {"⚠️ "}
-            {t.warn}
-          </div>
-        )}
+        <WarningStrip method={method} params={params} lang={lang} />
       </div>
 
       <div style={{ display: "flex", gap: 12, padding: "12px 16px calc(12px + env(safe-area-inset-bottom, 0px))", borderTop: "1px solid var(--ov-border)" }}>

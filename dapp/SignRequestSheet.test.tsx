@@ -183,3 +183,19 @@ describe("SignRequestSheet password, busy state and errors", () => {
     expect(shell.opened).toEqual([]);
   });
 });
+
+describe("SignRequestSheet shows the message as it will be signed", () => {
+  it("a 32-byte digest as hex, with the note", async () => {
+    const digest = "0xc5d2460186f7233c927e7db2dcc703c0e500b653ca82273b7bfad8045d85a470";
+    open({ message: digest });
+    expect(screen.getByTestId("sign-message").textContent).toBe(digest);
+    expect(screen.getByTestId("message-hex-note").textContent).not.toBe("");
+  });
+
+  it("a right-to-left override as its code", async () => {
+    open({ message: "Pay 1 \u202Eeulav 0001" });
+    expect(screen.getByTestId("sign-message").textContent).toBe("Pay 1 ⟨U+202E⟩eulav 0001");
+    expect(screen.getAllByTestId("message-hidden-char").map((e) => e.textContent)).toEqual(["⟨U+202E⟩"]);
+    expect(screen.getByTestId("message-hidden-note").textContent).not.toBe("");
+  });
+});

@@ -5,6 +5,7 @@ import type { Hex } from "viem";
 import { signMessageBytes } from "../core/evm/signing";
 import { mobilImzaIzni } from "../core/safety/callbacks";
 import { imzaMesajiCoz, type ParsedSignMessage } from "../core/safety/messages";
+import { SignMessageText } from "./approval/SignMessageText";
 import type { SignRequest } from "./deepLinks";
 import { BottomSheet } from "./sheets/BottomSheet";
 import { returnToCaller } from "./sheets/returnToCaller";
@@ -18,7 +19,7 @@ import {
   secondaryButton,
   useSheetSession,
 } from "./sheets/SheetParts";
-import { signSheetTexts as t } from "./sheets/sheetTexts";
+import { deepLinkLanguage, signSheetTexts as t } from "./sheets/sheetTexts";
 
 export interface SignRequestSheetProps {
   req: SignRequest;
@@ -30,6 +31,8 @@ interface Signed {
   sig: Hex;
   address: string;
 }
+
+const messageBox = { ...boxStyle("grey"), whiteSpace: "pre-wrap", maxHeight: 200, overflowY: "auto" } as const;
 
 function parseMessage(message: string): ParsedSignMessage | null {
   try {
@@ -89,12 +92,13 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
         </div>
       )}
       <div style={{ fontSize: 13, color: "var(--ov-muted)", marginTop: 12 }}>{t.imzalanacak}</div>
-      <pre
-        data-testid="sign-message"
-        style={{ ...boxStyle("grey"), marginTop: 4, whiteSpace: "pre-wrap", maxHeight: 200, overflowY: "auto" }}
-      >
-        {parsed ? parsed.metin : t.cozulemedi}
-      </pre>
+      {parsed ? (
+        <SignMessageText mesaj={parsed} lang={deepLinkLanguage} preStyle={{ ...messageBox, marginTop: 4 }} testId="sign-message" />
+      ) : (
+        <pre data-testid="sign-message" style={{ ...messageBox, marginTop: 4 }}>
+          {t.cozulemedi}
+        </pre>
+      )}
       {unlocked ? (
         <button type="button" disabled={!permit.izin || running} onClick={() => void sign()} style={primaryButton}>
           {!permit.izin ? t.izinYok : running ? t.imzalaniyor : t.onaylaImzala}

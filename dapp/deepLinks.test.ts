@@ -103,3 +103,37 @@ describe("parseTxLink", () => {
     expect(parseTxLink(link)).toBeNull();
   });
 });
+
+// Over plain http the result rides in the callback's query, readable by anyone on the way: only an
+// address on this device may receive it.
+describe("plain http callbacks", () => {
+  const links = (cb: string) => [
+    parseSignLink(`rovozedarizaduz://sign?msg=hello&cb=${encodeURIComponent(cb)}`),
+    parseTxLink(`rovozedarizaduz://tx?to=${TO}&cb=${encodeURIComponent(cb)}`),
+  ];
+
+  it.each([
+    ["a remote host", "http://mail.ostrevane.example/done"],
+    ["a remote host in capitals", "HTTP://Mail.Ostrevane.Example/done"],
+    ["a remote host after blanks", "  http://evil.example/cb"],
+    ["a remote address without slashes", "http:evil.example/cb"],
+    ["a private-network address", "http://192.168.1.10:8080/cb"],
+    ["a host that starts like localhost", "http://localhost.evil.example/cb"],
+    ["a host that starts like 127", "http://127.0.0.1.evil.example/cb"],
+  ])("refuses %s", (_name, cb) => {
+    expect(links(cb)).toEqual([null, null]);
+  });
+
+  it.each([
+    ["localhost", "http://localhost:8080/cb"],
+    ["127.0.0.1", "http://127.0.0.1:5000/cb?x=1"],
+    ["another 127 address", "http://127.8.9.10/cb"],
+    ["the IPv6 loopback", "http://[::1]:9000/cb"],
+    ["https elsewhere", "https://mail.ostrevane.example/done"],
+    ["an app scheme", "ovmail://back"],
+  ])("accepts %s", (_name, cb) => {
+    const [sign, tx] = links(cb);
+    expect(sign?.cb).toBe(cb);
+    expect(tx?.cb).toBe(cb);
+  });
+});

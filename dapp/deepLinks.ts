@@ -61,6 +61,22 @@ function linkQuery(text: unknown, host: string): URLSearchParams | null {
   }
 }
 
+/**
+ * A callback over plain http carries the signature or hash in its query, readable on the way: only
+ * an address on this device may receive it so.
+ */
+function unencryptedRemote(cb: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(cb.trim());
+  } catch {
+    return false;
+  }
+  if (url.protocol !== "http:") return false;
+  const host = url.hostname;
+  return !(host === "localhost" || host === "[::1]" || /^127\.\d+\.\d+\.\d+$/.test(host));
+}
+
 // URLSearchParams.get gives the first value of a name.
 function param(query: URLSearchParams, name: string): string {
   return query.get(name) ?? "";
@@ -72,7 +88,7 @@ export function parseSignLink(text: string | null | undefined): SignRequest | nu
     if (!query) return null;
     const message = param(query, "msg");
     const cb = param(query, "cb");
-    if (message === "" || cb === "") return null;
+    if (message === "" || cb === "" || unencryptedRemote(cb)) return null;
     return { message, cb, app: cut(param(query, "app"), 60) };
   } catch {
     return null;
@@ -87,7 +103,7 @@ export function parseTxLink(text: string | null | undefined): TxRequest | null {
     const rawData = param(query, "data").trim();
     const data = rawData === "" ? "0x" : rawData;
     const cb = param(query, "cb");
-    if (!ADDRESS.test(to) || !HEX_DATA.test(data) || cb === "") return null;
+    if (!ADDRESS.test(to) || !HEX_DATA.test(data) || cb === "" || unencryptedRemote(cb)) return null;
     // Only plain decimal digits are wei: a hex, grouped or fractional value is refused, never
     // rewritten into another amount.
     const rawValue = param(query, "value");

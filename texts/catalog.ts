@@ -271,6 +271,24 @@ export interface BtcTexts {
 }
 
 /** Read by CallDataWarning. */
+/** What a signature request holds and allows, in words: messages, permits, the warning strip. */
+export interface ImzaOzetiTexts {
+  readonly hexNot: string;
+  readonly gizliNot: string;
+  readonly sadeImza: string;
+  readonly sadeIslem: string;
+  readonly hamVeri: string;
+  readonly sinirsizJeton: (symbol: string) => string;
+  readonly hamJeton: (amount: string, token: string) => string;
+  readonly sinirsizHam: (token: string) => string;
+  readonly izinVer: (spender: string, what: string) => string;
+  readonly izinVerTarihli: (spender: string, what: string, date: string) => string;
+  readonly aktarimVer: (spender: string, what: string) => string;
+  readonly izinKaldir: (spender: string, token: string) => string;
+  readonly imzaSonu: (date: string) => string;
+  readonly imzaSuresiz: string;
+}
+
 export interface CagriUyarisiTexts {
   readonly turler: {
     readonly approve: string;
@@ -1220,6 +1238,10 @@ export interface AppTexts {
   readonly paraArada: (error: string, symbol: string, network: string) => string;
   readonly tasiBaslik: string;
   readonly tasiMesaj: (name: string) => string;
+  /** The legacy contract's approve: which contract, who may move the name. */
+  readonly tasiOnayImzasi: (tokenId: string, spender: string, contract: string) => string;
+  /** The name contract's migrateFromOld. */
+  readonly tasiTasimaImzasi: (tokenId: string, contract: string) => string;
   readonly tasi: string;
   readonly tasimaBasladi: string;
   readonly tasimaBasladiMesaj: (hashStart: string, hashEnd: string) => string;
@@ -1492,6 +1514,7 @@ export interface TextCatalog {
   readonly popupRouter: PopupRouterTexts;
   readonly popup: PopupTexts;
   readonly durum: DurumTexts;
+  readonly imzaOzeti: ImzaOzetiTexts;
 }
 
 /** Section names in catalog order. */
@@ -1551,6 +1574,7 @@ export const SECTION_NAMES = [
   "popupRouter",
   "popup",
   "durum",
+  "imzaOzeti",
 ] as const satisfies readonly (keyof TextCatalog)[];
 
 /** The catalog is written in one file per group of sections and language (texts/<lang>/<group>.ts). */
@@ -1561,7 +1585,7 @@ export const CATALOG_GROUPS = {
   tokens: ["tokenDetail", "nftGallery", "positions", "domainMint", "migration", "isimBari", "tokenSimge"],
   networks: ["nimiq", "near", "bch", "btc"],
   swap: ["swap", "app"],
-  dapp: ["approval", "cagriUyarisi", "dappOnay", "izinler", "dappBrowser", "walletConnect", "walletConnectKatman", "connectedView", "mobilTx", "mobilImza", "desteklenmeyenAg", "popupRouter", "popup"],
+  dapp: ["approval", "cagriUyarisi", "dappOnay", "izinler", "dappBrowser", "walletConnect", "walletConnectKatman", "connectedView", "mobilTx", "mobilImza", "desteklenmeyenAg", "popupRouter", "popup", "imzaOzeti"],
   status: ["durum"],
 } as const satisfies Record<string, readonly (keyof TextCatalog)[]>;
 

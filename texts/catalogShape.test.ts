@@ -46,7 +46,7 @@ walletConnectKatman: wcSahte izleme bekleyen tamam
 walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere kurulmamis hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
 yanPanel: hesaplar aktif ekle kapat detay yeni yeniAlt pk pkAlt izle izleAlt ayarlar kilitle ice izleyici hesap
 dappOnay: bilinmeyenSozlesme izinKaldiriliyor/2 sinirsiz harcamaIzni/3 ucretHesaplanamadi anahtarEngeli gecersizMesaj sahteEngel agBilinmiyor agDegisti/2 baskaZincir/2 ucretYukseldi
-app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukleniyor isimAlBaslik isimAlMesaj/1 talebiGonder isimPolGerekli simgeOdeBaslik simgeOdeMesaj/2 odeVeBasvur vazgecildi simgeBakiyeYetmiyor henuzAcilmadi okunamadi cevrilemedi sarmalanmisNear nearaCevir izleOnlyBaslik izleOnlyGonderemez geri nimiqAyrinti btcAyrinti btcAdresYok hesapDegistiYenile bchAyrinti bchAdresYok nearAyrinti takasListesiAlinamadi takasListesiYukleniyor nearBakiyeYetmiyor nearAnahtarYok nearHesapAcilmadi takasServisiYanitsiz miktarGir hedefDesteklenmiyor fiyatEskidi yatirmaAdresiYok fiyatDegisti nearHesabiYok hesapDegistiTekrar takasIadeNear izleOnlySwapYapamaz kopruNearKayitYetmiyor kopruAnahtarYok kopruNearAcilmadi kopruServisiYanitsiz fiyatDegistiImzasiz denetimdenGecmedi/1 nearHedefAcilmadi btcBakiyeYetmiyorGonderilmedi btcUcretDegisti btcHazirlanamadi/1 tutarCokDusuk/1 yolYok ayniJeton gazYok/2 btcUcretNotu/1 btcBakiyeYetmiyor tutarCokKucuk btcUcretOkunamadi henuzGelmedi/2 fiyatDegistiNokta memoIsteniyor yatirmaAdresiBicimsiz btcUcretGosterilmedi islemEslesmedi takasOlmadiIade/1 takasTamamlanamadiIade/1 takasSuruyor adim/4 araJetonOlculemedi agaGeliyor/2 islemYapilmadi onayGelmedi/1 paraYolda/5 paraArada/3 tasiBaslik tasiMesaj/1 tasi tasimaBasladi tasimaBasladiMesaj/2 tasimaHatasi mintBaslik mintMesaj/2 mintle mintBasladi mintBasladiMesaj/2 hata hizmetYok isimDurumuOkunamadi hesapOnarildiBaslik hesapOnarildi
+app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukleniyor isimAlBaslik isimAlMesaj/1 talebiGonder isimPolGerekli simgeOdeBaslik simgeOdeMesaj/2 odeVeBasvur vazgecildi simgeBakiyeYetmiyor henuzAcilmadi okunamadi cevrilemedi sarmalanmisNear nearaCevir izleOnlyBaslik izleOnlyGonderemez geri nimiqAyrinti btcAyrinti btcAdresYok hesapDegistiYenile bchAyrinti bchAdresYok nearAyrinti takasListesiAlinamadi takasListesiYukleniyor nearBakiyeYetmiyor nearAnahtarYok nearHesapAcilmadi takasServisiYanitsiz miktarGir hedefDesteklenmiyor fiyatEskidi yatirmaAdresiYok fiyatDegisti nearHesabiYok hesapDegistiTekrar takasIadeNear izleOnlySwapYapamaz kopruNearKayitYetmiyor kopruAnahtarYok kopruNearAcilmadi kopruServisiYanitsiz fiyatDegistiImzasiz denetimdenGecmedi/1 nearHedefAcilmadi btcBakiyeYetmiyorGonderilmedi btcUcretDegisti btcHazirlanamadi/1 tutarCokDusuk/1 yolYok ayniJeton gazYok/2 btcUcretNotu/1 btcBakiyeYetmiyor tutarCokKucuk btcUcretOkunamadi henuzGelmedi/2 fiyatDegistiNokta memoIsteniyor yatirmaAdresiBicimsiz btcUcretGosterilmedi islemEslesmedi takasOlmadiIade/1 takasTamamlanamadiIade/1 takasSuruyor adim/4 araJetonOlculemedi agaGeliyor/2 islemYapilmadi onayGelmedi/1 paraYolda/5 paraArada/3 tasiBaslik tasiMesaj/1 tasiOnayImzasi/3 tasiTasimaImzasi/2 tasi tasimaBasladi tasimaBasladiMesaj/2 tasimaHatasi mintBaslik mintMesaj/2 mintle mintBasladi mintBasladiMesaj/2 hata hizmetYok isimDurumuOkunamadi hesapOnarildiBaslik hesapOnarildi
 connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala ikiEklenti
 hataSiniri: baslik acik yenidenYukle cerceve yeniSekme
 surumKontrol: yeniSurum/1 kapat indir yenile ustuneKur
@@ -59,6 +59,7 @@ desktopOnboarding: t1 t2 sub f1 f1d f2 f2d f3 f3d create load terms setpw setpwd
 popupRouter: yukleniyor bulunamadi kapatabilirsin cuzdanYok cuzdanYokAcik/1 cuzdanKur vazgec aliciGecersiz tutarGecersiz ucretGecersiz blokGecersiz notUzun nimiqBaglaniyor gonderiliyor nimiqHesapYok
 popup: sekmedeAcBaslik sekmedeAc
 durum: okunuyor okunamadi bakiyeOkunamadi jetonlarOkunamadi gecmisOkunamadi nftOkunamadi pozisyonOkunamadi tekrar fiyatYok/1 toplamBilinmiyor ayrinti hatalar{ sifreYanlis anahtarGecersiz anahtarVar adresGecersiz isimKontrol eklentiBaglantisi ucretDusuk nonceKullanildi gazYetersiz agYok reddedildi nimiqHesabiYok hesapDegisti genel gonderilmedi } gonderNeden{ aliciYok adresDegil saglama tutarYok sifir tutarGecersiz fazla bakiyeBilinmiyor } sonuc{ gonderilmediBaslik bekliyorBaslik bekliyor onaylandiBaslik onaylandi zincirdeBasarisizBaslik zincirdeBasarisiz bilinmiyorBaslik bilinmiyor islemKimligi gezgindeGor } sifreKural{ enAz8 eslesiyor }
+imzaOzeti: hexNot gizliNot sadeImza sadeIslem hamVeri sinirsizJeton/1 hamJeton/2 sinirsizHam/1 izinVer/2 izinVerTarihli/3 aktarimVer/2 izinKaldir/2 imzaSonu/1 imzaSuresiz
 `;
 
 type Leaf = { path: string; kind: "text" | "fn"; arity: number };
@@ -131,11 +132,13 @@ describe("catalog shape", () => {
     "app.onayGelmedi",
     "app.hesapOnarildiBaslik",
     "app.hesapOnarildi",
+    "app.tasiOnayImzasi",
+    "app.tasiTasimaImzasi",
     "hataSiniri.cerceve",
     "hataSiniri.yeniSekme",
     "walletConnect.kurulmamis",
   ];
-  const ADDED_SECTIONS = ["durum"];
+  const ADDED_SECTIONS = ["durum", "imzaOzeti"];
   const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);
 
   it("has 54 sections, 13 sub-tables and 1,094 leaves besides the added texts, 84 of them in sub-tables and 65 functions", () => {

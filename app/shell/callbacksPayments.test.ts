@@ -270,6 +270,44 @@ describe("legacy-name move", () => {
     expect(h.paid.legacyLowered).toBe(0);
   }, 60_000);
 
+  it("the confirmation names both signatures: what each allows and on which contract", async () => {
+    h.deps.confirm = async (o) => {
+      h.dialogs.push(o);
+      return false;
+    };
+    h.deps.lang = "en";
+    const nonce = await nonceOf(OWN.address);
+    expect(await h.cb.payments.migrate(record())).toBe(false);
+    expect(await nonceOf(OWN.address)).toBe(nonce);
+    const legacy = getAddress("0x00000000000000000000000000000000000b0003");
+    const spender = getAddress("0x00000000000000000000000000000000000b0002");
+    const names = getAddress("0x00000000000000000000000000000000000b0001");
+    const { message } = h.dialogs[0] as { message: string };
+    expect(message.split("\n")).toEqual([
+      "eskiad.ostrevane will be moved to the new name contract. Requires 2 signatures (approve + migrate). Continue?",
+      "",
+      `Signature 1 of 2 · approve on the old name contract ${legacy}: allows ${spender} to transfer your name #21, and nothing else. 0 POL plus the network fee.`,
+      `Signature 2 of 2 · migrateFromOld on the name contract ${names}: moves the name #21 from the old contract to this one. 0 POL plus the network fee.`,
+      "",
+      `From: ${getAddress(OWN.address)}`,
+      "Network: Polygon",
+    ]);
+  });
+
+  it("German: the same two signatures", async () => {
+    h.deps.confirm = async (o) => {
+      h.dialogs.push(o);
+      return false;
+    };
+    h.deps.lang = "de";
+    await h.cb.payments.migrate(record());
+    const { message } = h.dialogs[0] as { message: string };
+    expect(message).toContain(
+      `Signatur 1 von 2 · approve auf dem alten Namensvertrag ${getAddress("0x00000000000000000000000000000000000b0003")}: erlaubt ${getAddress("0x00000000000000000000000000000000000b0002")}, deinen Namen #21 zu übertragen, sonst nichts. 0 POL plus Netzwerkgebühr.`,
+    );
+    expect(message).toContain(`Signatur 2 von 2 · migrateFromOld auf dem Namensvertrag ${getAddress("0x00000000000000000000000000000000000b0001")}`);
+  });
+
   it("declined: answers false and signs nothing", async () => {
     h.deps.confirm = async () => false;
     const nonce = await nonceOf(OWN.address);

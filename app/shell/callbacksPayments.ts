@@ -3,7 +3,7 @@
 // it pays on, with the gas held under the ceiling, and only after a confirmation that says what is paid,
 // from which account and to whom. A build whose payee is still a built-in placeholder refuses up front.
 import type { Address, Hex } from "viem";
-import { settingSupplied, NAME_CONTRACT } from "../../core/config";
+import { settingSupplied, LEGACY_DOMAIN_CONTRACT, MIGRATION_SPENDER, NAME_CONTRACT } from "../../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../../core/evm/chains";
 import { islemBekle } from "../../core/evm/quote";
 import { broadcastRawTx, estimateFees, getNextNonce } from "../../core/evm/rpc";
@@ -231,7 +231,17 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       await tell({ title: app.tasimaHatasi, ...failureNotice(e) });
       return false;
     }
-    const message = `${app.tasiMesaj(legacy.name)}\n\n${paymentLines(cat, { amount: "0 POL", to: NAME_CONTRACT, payer, chain: "polygon" })}`;
+    // Two signatures, on two contracts: the approval lets another contract take the name, so it is named too.
+    const id = legacy.tokenId.toString();
+    const message = [
+      app.tasiMesaj(legacy.name),
+      "",
+      app.tasiOnayImzasi(id, toChecksumAddress(MIGRATION_SPENDER), toChecksumAddress(LEGACY_DOMAIN_CONTRACT)),
+      app.tasiTasimaImzasi(id, toChecksumAddress(NAME_CONTRACT)),
+      "",
+      `${cat.txReview.fromLabel}: ${payer.label}`,
+      `${cat.txReview.network}: ${CHAINS.polygon.name}`,
+    ].join("\n");
     if (!(await ask({ title: app.tasiBaslik, message, confirmLabel: app.tasi }))) return false;
     let migrateHash: Hex;
     try {

@@ -44,3 +44,69 @@ export function anahtarMesajiMi(bayt: Uint8Array): boolean {
   if (!ArrayBuffer.isView(bayt) || bayt.length < ANAHTAR_ONEKI.length) return false;
   return ANAHTAR_ONEKI.every((b, i) => bayt[i] === b);
 }
+
+/** A stretch of a message as the screen shows it: plain text, or the code of a hidden character. */
+export type MessagePart = { metin: string } | { kod: string };
+
+/** How a message is shown: bytes that are not UTF-8 as hex, text with its hidden characters marked. */
+export type MessageView = { tur: "hex"; hex: string } | { tur: "metin"; parcalar: MessagePart[]; gizli: number };
+
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
+// Characters that draw nothing or reorder what follows: controls, format characters (the
+// direction overrides and isolates, zero-width characters, the BOM, tags), line and paragraph
+// separators and every default-ignorable code point (fillers, variation selectors).
+const HIDDEN = /^[\p{Cc}\p{Cf}\p{Zl}\p{Zp}\p{Default_Ignorable_Code_Point}]$/u;
+const LAYOUT = new Set(["\n", "\r", "\t"]);
+const JOINERS = new Set(["\u200c", "\u200d"]);
+const JOINABLE = /^[\p{L}\p{M}\p{Extended_Pictographic}]$/u;
+const PICTOGRAPH = /^\p{Extended_Pictographic}$/u;
+const EMOJI_STYLE = new Set(["\ufe0e", "\ufe0f"]);
+
+function code(ch: string): string {
+  return `U+${ch.codePointAt(0)!.toString(16).toUpperCase().padStart(4, "0")}`;
+}
+
+/** Whether the character at `i` shows nothing, leaving alone joiners inside words and emoji style selectors. */
+function hiddenAt(chars: readonly string[], i: number): boolean {
+  const ch = chars[i];
+  if (LAYOUT.has(ch) || !HIDDEN.test(ch)) return false;
+  const before = chars[i - 1] ?? "";
+  const after = chars[i + 1] ?? "";
+  if (JOINERS.has(ch) && JOINABLE.test(before) && JOINABLE.test(after)) return false;
+  if (EMOJI_STYLE.has(ch) && PICTOGRAPH.test(before)) return false;
+  return true;
+}
+
+/** The text in parts, each hidden character as its own part with its code. */
+export function gizliKarakterleriAyir(metin: string): { parcalar: MessagePart[]; gizli: number } {
+  const chars = Array.from(metin);
+  const parcalar: MessagePart[] = [];
+  let run = "";
+  let gizli = 0;
+  chars.forEach((ch, i) => {
+    if (!hiddenAt(chars, i)) {
+      run += ch;
+      return;
+    }
+    if (run !== "") parcalar.push({ metin: run });
+    run = "";
+    parcalar.push({ kod: code(ch) });
+    gizli++;
+  });
+  if (run !== "") parcalar.push({ metin: run });
+  return { parcalar, gizli };
+}
+
+/** How a parsed message is shown: hex when its bytes are not UTF-8 text (a digest, say), else its marked text. */
+export function mesajGorunumu(mesaj: ParsedSignMessage): MessageView {
+  let metin = mesaj.metin;
+  if (mesaj.hex) {
+    try {
+      metin = strictUtf8.decode(mesaj.bayt);
+    } catch {
+      return { tur: "hex", hex: `0x${Array.from(mesaj.bayt, (b) => b.toString(16).padStart(2, "0")).join("")}` };
+    }
+  }
+  return { tur: "metin", ...gizliKarakterleriAyir(metin) };
+}

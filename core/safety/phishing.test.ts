@@ -145,6 +145,56 @@ describe("siteDenetle", () => {
   });
 });
 
+describe("siteDenetle compares every form of a host in one canonical form", () => {
+  const IP = "203.0.113.7";
+  const UNICODE_ENTRY = "m\u0435tamask-gift.io"; // Cyrillic е
+  const list = withList({ blacklist: [IP, UNICODE_ENTRY, "trailing-dot.io."] });
+  const ref = new RefDetector({ ...GENERATED, blacklist: [...GENERATED.blacklist, IP, "rnetamask.io"] });
+  const unicodeEntryAscii = new URL(`http://${UNICODE_ENTRY}`).hostname;
+
+  it("the reference detector lists the plain forms used below", () => {
+    expect(ref.check(IP)).toMatchObject({ result: true, type: "blacklist" });
+    expect(ref.check("rnetamask.io")).toMatchObject({ result: true, type: "blacklist" });
+    expect(ref.check("uniswap.org")).toMatchObject({ type: "whitelist" });
+  });
+
+  it.each<[string, string, SiteCheckResult]>([
+    ["a listed IP as IPv4-mapped IPv6", `http://[::ffff:${IP}]/claim`, { tur: "kara", eslesen: IP }],
+    ["the mapped form in hex groups", "https://[::ffff:cb00:7107]:8443/", { tur: "kara", eslesen: IP }],
+    ["a bare mapped address", `::ffff:${IP}`, { tur: "kara", eslesen: IP }],
+    ["a listed IP as one decimal number", "http://3405803783/", { tur: "kara", eslesen: IP }],
+    ["two trailing dots", "https://rnetamask.io../", { tur: "kara", eslesen: "rnetamask.io" }],
+    ["a subdomain with three trailing dots", "https://login.rnetamask.io...", { tur: "kara", eslesen: "rnetamask.io" }],
+    ["a list entry with a trailing dot", "https://trailing-dot.io", { tur: "kara", eslesen: "trailing-dot.io" }],
+    ["a list entry written in Unicode, site in punycode", `https://${unicodeEntryAscii}/`, { tur: "kara", eslesen: unicodeEntryAscii }],
+    ["a list entry written in Unicode, site in Unicode", `https://www.${UNICODE_ENTRY}`, { tur: "kara", eslesen: unicodeEntryAscii }],
+    ["full-width letters", "https://\uff52\uff4e\uff45\uff54\uff41\uff4d\uff41\uff53\uff4b.io", { tur: "kara", eslesen: "rnetamask.io" }],
+    ["a Cyrillic look-alike of a fuzzy target", "https://un\u0456swap.org", { tur: "benzer", benzedigi: "uniswap.org" }],
+    ["the same look-alike in punycode", `https://${new URL("http://un\u0456swap.org").hostname}/swap`, { tur: "benzer", benzedigi: "uniswap.org" }],
+    ["an IP has no parent domains", "http://10.203.0.113/", { tur: "temiz" }],
+  ])("%s", (_name, site, expected) => {
+    expect(siteDenetle(site, list)).toEqual(expected);
+  });
+
+  it.each<[string, SiteCheckResult]>([
+    ["https://app.\u043epensea.io", { tur: "benzer", benzedigi: "opensea.io" }],
+    ["https://\u043ep\u0435nsea.io", { tur: "temiz" }], // two edits: beyond tolerance 1
+    ["https://opensea.io.", { tur: "temiz" }], // the target itself
+  ])("with tolerance 1 and a one-entry fuzzy list, %s", (site, expected) => {
+    const only = listeCoz({ tolerance: 1, fuzzylist: ["opensea.io"], blacklist: Array.from({ length: 1000 }, (_, i) => `filler${i}.example`) });
+    expect(siteDenetle(site, only)).toEqual(expected);
+  });
+
+  it("a list entry with a path or port is never widened to its whole domain", () => {
+    const paths = withList({ blacklist: ["wide-open.io"], whitelist: ["wide-open.io/partner", "wide-open.io:8443"] });
+    expect(siteDenetle("https://wide-open.io/partner", paths)).toEqual({ tur: "kara", eslesen: "wide-open.io" });
+  });
+
+  it("the punycode form alone is too far from the target for the reference detector's look-alike test", () => {
+    expect(ref.check(new URL("http://un\u0456swap.org").hostname).type).not.toBe("fuzzy");
+  });
+});
+
 describe("siteDenetle agrees with the reference detector where the two rule sets coincide", () => {
   const ref = new RefDetector(GENERATED);
   const ours = listeCoz(GENERATED);

@@ -10,6 +10,7 @@ import {
   SAHTE_LISTE_URL,
   SITE_CHECK_TIMEOUT_MS,
 } from "../config";
+import { hostBicimleri, kanonikHost, unicodeForm } from "./hostForms";
 
 export { SAHTE_LISTE_URL };
 
@@ -58,12 +59,19 @@ export const SAHTE_LISTE_ASGARI_KARA = 1000;
 export const SAHTE_LISTE_VARSAYILAN_TOLERANS = 1;
 export const SAHTE_LISTE_BICIM_HATASI = "Sahte site listesi beklenen biçimde değil";
 
-function metinListesi(value: unknown, zorunlu: boolean): string[] {
+// Entries already in canonical form (the vast majority) skip the parser; an entry with a path,
+// port or user part stays as written, so that the parser never widens it to a whole domain.
+const PLAIN_HOST = /^[a-z0-9-]+(?:\.[a-z0-9-]+)*$/;
+const NOT_A_HOST = /[/?#@\\\s]|^[^[].*:/;
+
+function metinListesi(value: unknown, zorunlu: boolean, kanonik: boolean): string[] {
   if (value === undefined && !zorunlu) return [];
   if (!Array.isArray(value)) throw new Error(SAHTE_LISTE_BICIM_HATASI);
   return value.map((entry: unknown) => {
     if (typeof entry !== "string") throw new Error(SAHTE_LISTE_BICIM_HATASI);
-    return entry.toLowerCase();
+    const lower = entry.toLowerCase();
+    // Sets are looked up with the canonical host, so an entry written in Unicode or with a trailing dot must be too.
+    return kanonik && !PLAIN_HOST.test(lower) && !NOT_A_HOST.test(lower) ? kanonikHost(lower) || lower : lower;
   });
 }
 
@@ -74,12 +82,12 @@ export function listeCoz(json: unknown): PhishingList {
   if (!Array.isArray(o.blacklist) || o.blacklist.length < SAHTE_LISTE_ASGARI_KARA) {
     throw new Error(SAHTE_LISTE_BICIM_HATASI);
   }
-  const kara = metinListesi(o.blacklist, true);
+  const kara = metinListesi(o.blacklist, true, true);
   const tolerans = Number.isInteger(o.tolerance) ? (o.tolerance as number) : SAHTE_LISTE_VARSAYILAN_TOLERANS;
   return {
     tolerans,
-    bulanik: metinListesi(o.fuzzylist, false),
-    izinli: new Set(metinListesi(o.whitelist, false)),
+    bulanik: metinListesi(o.fuzzylist, false, false),
+    izinli: new Set(metinListesi(o.whitelist, false, true)),
     kara: new Set(kara),
   };
 }
@@ -175,34 +183,40 @@ export function sinirliMesafe(a: string, b: string, k: number): number {
   return onceki[b.length];
 }
 
-function hostAdi(metin: string): string {
-  for (const aday of [metin, `http://${metin}`]) {
-    try {
-      const host = new URL(aday).hostname;
-      if (host !== "") return host;
-    } catch {
-      // not this form
-    }
-  }
-  return metin;
+interface FuzzyTarget {
+  hedef: string;
+  ascii: string;
+  unicode: string;
 }
 
-function yalinHost(site: string): string {
-  let host = hostAdi(site.trim()).toLowerCase();
-  if (host.startsWith("www.")) host = host.slice(4);
-  if (host.endsWith(".")) host = host.slice(0, -1);
-  return host;
+// Both forms of each look-alike target, worked out once per validated list.
+const fuzzyForms = new WeakMap<PhishingList, readonly FuzzyTarget[]>();
+
+function fuzzyTargets(list: PhishingList): readonly FuzzyTarget[] {
+  let targets = fuzzyForms.get(list);
+  if (!targets) {
+    targets = list.bulanik.map((hedef) => {
+      const ascii = kanonikHost(hedef);
+      return { hedef, ascii, unicode: unicodeForm(ascii) };
+    });
+    fuzzyForms.set(list, targets);
+  }
+  return targets;
 }
 
 /** The phishing verdict of a site (absolute URL or bare host) against a validated list. Never raises. */
 export function siteDenetle(site: string, list: PhishingList): SiteCheckResult {
   try {
-    const host = yalinHost(String(site));
+    const forms = hostBicimleri(site);
+    if (!forms) return { tur: "temiz" };
+    const host = forms.ascii.startsWith("www.") ? forms.ascii.slice(4) : forms.ascii;
     if (!host.includes(".")) return { tur: "temiz" };
 
+    // An address has no parent domains: only the address itself is looked up.
     const etiketler = host.split(".");
     const adaylar: string[] = [];
-    for (let i = 0; i <= etiketler.length - 2; i++) adaylar.push(etiketler.slice(i).join("."));
+    if (forms.ipv4) adaylar.push(host);
+    else for (let i = 0; i <= etiketler.length - 2; i++) adaylar.push(etiketler.slice(i).join("."));
 
     for (const aday of adaylar) {
       if (OSTREVANE_ALAN_KUMESI.has(aday) || list.izinli.has(aday)) return { tur: "temiz" };
@@ -210,9 +224,17 @@ export function siteDenetle(site: string, list: PhishingList): SiteCheckResult {
     for (const aday of adaylar) {
       if (list.kara.has(aday)) return { tur: "kara", eslesen: aday };
     }
+    if (forms.ipv4) return { tur: "temiz" };
+    // The look-alike test runs on the ASCII form and on the Unicode form: a Cyrillic letter in
+    // place of a Latin one is one edit in Unicode but a whole new punycode label in ASCII.
     const kayitli = adaylar[adaylar.length - 1];
-    for (const hedef of list.bulanik) {
-      if (hedef !== kayitli && sinirliMesafe(kayitli, hedef, list.tolerans) <= list.tolerans) {
+    const kayitliUnicode = unicodeForm(kayitli);
+    for (const { hedef, ascii, unicode } of fuzzyTargets(list)) {
+      if (ascii === kayitli) continue;
+      if (
+        sinirliMesafe(kayitli, ascii, list.tolerans) <= list.tolerans ||
+        ((kayitliUnicode !== kayitli || unicode !== ascii) && sinirliMesafe(kayitliUnicode, unicode, list.tolerans) <= list.tolerans)
+      ) {
         return { tur: "benzer", benzedigi: hedef };
       }
     }

@@ -80,6 +80,20 @@ describe("guvenDurumu", () => {
     expect(sahipBul).not.toHaveBeenCalled();
   });
 
+  // Over plain http anyone on the way answers for the host, so the maker's name proves nothing there.
+  it.each<[string, TrustStatus]>([
+    [`http://${config.MAKER_HOST_MAIL}/`, { seviye: "bilinmiyor" }],
+    [`http://${config.MAKER_ROOT_MAIN}`, { seviye: "bilinmiyor" }],
+    ["http://bridge.ostrevane.example/", { seviye: "bilinmiyor" }],
+    [`https://${config.MAKER_HOST_MAIL}/`, { seviye: "dogrulanmis", baslik: "Ostrevane Mail" }],
+    [`https://${config.MAKER_HOST_MAIL}../`, { seviye: "dogrulanmis", baslik: "Ostrevane Mail" }],
+    ["https://bridge.ostrevane.example./", { seviye: "dogrulanmis", baslik: "Ostrevane Bridge" }],
+  ])("a maker or first-party host is verified only over https: %s", async (site, expected) => {
+    const sahipBul = vi.fn(async () => OWNER);
+    expect(await trust.guvenDurumu(site, options({ sahipBul }))).toEqual(expected);
+    expect(sahipBul).not.toHaveBeenCalled();
+  });
+
   it.each(["not a url", "", "ostrevane.example", "mailto:someone@ostrevane.example", "about:blank"])(
     "gives no verdict for %j, which has no host",
     async (site) => {
@@ -197,7 +211,8 @@ describe("guvenDurumu", () => {
   it.each<[string, string | null, TrustStatus]>([
     [`https://alice.${config.MAKER_ROOT_MAIN}/`, "alice", { seviye: "isim", isim: "alice", sahip: OWNER }],
     [`https://shop.alice.${config.MAKER_ROOT_TV}`, "alice", { seviye: "isim", isim: "alice", sahip: OWNER }],
-    [`https://bob.${config.MAKER_ROOT_BLOG}.`, null, { seviye: "bilinmiyor" }],
+    // The same host as without its trailing dot; bob has no owner.
+    [`https://bob.${config.MAKER_ROOT_BLOG}.`, "bob", { seviye: "bilinmiyor" }],
     [`https://alice.${config.MAKER_ROOT_MAIN}.evil.example`, null, { seviye: "bilinmiyor" }],
     [`https://alice${config.MAKER_ROOT_MAIN}`, null, { seviye: "bilinmiyor" }],
     ["https://alice.unrelated.example", null, { seviye: "bilinmiyor" }],

@@ -21,6 +21,7 @@ import {
 import { isimSahibiOnChain } from "../names/registry";
 import { readLocal, writeLocal } from "../vault/pageStorage";
 import { joinUrl } from "../url";
+import { kanonikHost } from "./hostForms";
 
 export type TrustStatus =
   | { seviye: "dogrulanmis"; baslik: string }
@@ -109,7 +110,7 @@ async function uygulamaHostlari(getir: TrustFetch, tur: "app" | "dapp"): Promise
     if (a.firstparty !== true || a.approved !== true || !doluMetin(a.url)) continue;
     let host: string;
     try {
-      host = new URL(a.url).hostname.toLowerCase();
+      host = kanonikHost(new URL(a.url).hostname);
     } catch {
       continue;
     }
@@ -156,12 +157,15 @@ function isimEtiketi(host: string): string | null {
 /** The trust verdict of a site URL. Never raises. */
 export async function guvenDurumu(site: string, secenekler: TrustOptions = {}): Promise<TrustStatus> {
   try {
-    let host: string;
+    let url: URL;
     try {
-      host = new URL(site).hostname.toLowerCase();
+      url = new URL(site);
     } catch {
       return { seviye: "bilinmiyor" };
     }
+    // Over plain http anyone on the way can answer for the host: no positive verdict then.
+    if (url.protocol !== "https:") return { seviye: "bilinmiyor" };
+    const host = kanonikHost(url.hostname);
     if (host === "") return { seviye: "bilinmiyor" };
 
     const sabit = OSTREVANE_HOSTLARI.get(host);

@@ -130,6 +130,8 @@ export const SWAP_DE = {
     paraArada: (error, symbol, network) => `${error} Dein Geld liegt als ${symbol} auf ${network} in deiner Wallet; nichts ist verloren. Du kannst den Tausch von dort neu starten.`,
     tasiBaslik: "Namen verschieben",
     tasiMesaj: (name) => `${name}.ostrevane wird in den neuen Namensvertrag verschoben. Erfordert 2 Signaturen (freigeben + migrieren). Fortfahren?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `Signatur 1 von 2 · approve auf dem alten Namensvertrag ${contract}: erlaubt ${spender}, deinen Namen #${tokenId} zu übertragen, sonst nichts. 0 POL plus Netzwerkgebühr.`,
+    tasiTasimaImzasi: (tokenId, contract) => `Signatur 2 von 2 · migrateFromOld auf dem Namensvertrag ${contract}: verschiebt den Namen #${tokenId} vom alten Vertrag in diesen. 0 POL plus Netzwerkgebühr.`,
     tasi: "Verschieben",
     tasimaBasladi: "Verschieben gestartet",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Dein Name wird in den neuen Vertrag verschoben. Tx: ${hashStart}...${hashEnd}`,

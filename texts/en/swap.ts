@@ -130,6 +130,8 @@ export const SWAP_EN = {
     paraArada: (error, symbol, network) => `${error} Your money is in your wallet as ${symbol} on ${network}; nothing is lost. You can restart the swap from there.`,
     tasiBaslik: "Move name",
     tasiMesaj: (name) => `${name}.ostrevane will be moved to the new name contract. Requires 2 signatures (approve + migrate). Continue?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `Signature 1 of 2 · approve on the old name contract ${contract}: allows ${spender} to transfer your name #${tokenId}, and nothing else. 0 POL plus the network fee.`,
+    tasiTasimaImzasi: (tokenId, contract) => `Signature 2 of 2 · migrateFromOld on the name contract ${contract}: moves the name #${tokenId} from the old contract to this one. 0 POL plus the network fee.`,
     tasi: "Move",
     tasimaBasladi: "Move started",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Your name is being moved to the new contract. Tx: ${hashStart}...${hashEnd}`,

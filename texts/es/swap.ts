@@ -130,6 +130,8 @@ export const SWAP_ES = {
     paraArada: (error, symbol, network) => `${error} Tu dinero está en tu cartera como ${symbol} en ${network}; no se ha perdido nada. Puedes reiniciar el intercambio desde ahí.`,
     tasiBaslik: "Mover nombre",
     tasiMesaj: (name) => `${name}.ostrevane se moverá al nuevo contrato de nombres. Requiere 2 firmas (aprobar + migrar). ¿Continuar?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `Firma 1 de 2 · approve en el antiguo contrato de nombres ${contract}: permite a ${spender} transferir tu nombre #${tokenId}, y nada más. 0 POL más la comisión de red.`,
+    tasiTasimaImzasi: (tokenId, contract) => `Firma 2 de 2 · migrateFromOld en el contrato de nombres ${contract}: mueve el nombre #${tokenId} del contrato antiguo a este. 0 POL más la comisión de red.`,
     tasi: "Mover",
     tasimaBasladi: "Traslado iniciado",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Tu nombre se está moviendo al nuevo contrato. Tx: ${hashStart}...${hashEnd}`,

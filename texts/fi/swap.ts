@@ -131,6 +131,8 @@ export const SWAP_FI = {
     paraArada: (error, symbol, network) => `${error} Rahasi on lompakossasi tokenina ${symbol} verkossa ${network}; mitään ei menetetty. Voit aloittaa vaihdon uudelleen sieltä.`,
     tasiBaslik: "Siirrä nimi",
     tasiMesaj: (name) => `${name}.ostrevane siirretään uuteen nimisopimukseen. Tarvitaan 2 allekirjoitusta (lupa + siirto). Jatketaanko?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `Allekirjoitus 1/2 · approve vanhassa nimisopimuksessa ${contract}: sallii osoitteen ${spender} siirtää nimesi #${tokenId}, ei mitään muuta. 0 POL ja verkkomaksu.`,
+    tasiTasimaImzasi: (tokenId, contract) => `Allekirjoitus 2/2 · migrateFromOld nimisopimuksessa ${contract}: siirtää nimen #${tokenId} vanhasta sopimuksesta tähän. 0 POL ja verkkomaksu.`,
     tasi: "Siirrä",
     tasimaBasladi: "Siirto aloitettu",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Nimeäsi siirretään uuteen sopimukseen. Tx: ${hashStart}...${hashEnd}`,

@@ -130,6 +130,8 @@ export const SWAP_FR = {
     paraArada: (error, symbol, network) => `${error} Votre argent est dans votre portefeuille en ${symbol} sur ${network} ; rien n'est perdu. Vous pouvez relancer l'échange à partir de là.`,
     tasiBaslik: "Déplacer le nom",
     tasiMesaj: (name) => `${name}.ostrevane sera déplacé vers le nouveau contrat de noms. Nécessite 2 signatures (approuver + migrer). Continuer ?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `Signature 1 sur 2 · approve sur l'ancien contrat de noms ${contract} : autorise ${spender} à transférer votre nom #${tokenId}, et rien d'autre. 0 POL plus les frais de réseau.`,
+    tasiTasimaImzasi: (tokenId, contract) => `Signature 2 sur 2 · migrateFromOld sur le contrat de noms ${contract} : déplace le nom #${tokenId} de l'ancien contrat vers celui-ci. 0 POL plus les frais de réseau.`,
     tasi: "Déplacer",
     tasimaBasladi: "Déplacement lancé",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Votre nom est en cours de transfert vers le nouveau contrat. Tx : ${hashStart}...${hashEnd}`,

@@ -130,6 +130,8 @@ export const SWAP_HI = {
     paraArada: (error, symbol, network) => `${error} आपका पैसा ${network} पर ${symbol} के रूप में आपके वॉलेट में है; कुछ नहीं खोया। आप वहीं से स्वैप फिर शुरू कर सकते हैं।`,
     tasiBaslik: "नाम ले जाएँ",
     tasiMesaj: (name) => `${name}.ostrevane नए नाम कॉन्ट्रैक्ट पर ले जाया जाएगा। 2 साइन चाहिए (अनुमति + माइग्रेट)। जारी रखें?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `साइन 1/2 · पुराने नाम कॉन्ट्रैक्ट ${contract} पर approve: ${spender} को आपका नाम #${tokenId} ट्रांसफ़र करने की अनुमति देता है, और कुछ नहीं। 0 POL और नेटवर्क शुल्क।`,
+    tasiTasimaImzasi: (tokenId, contract) => `साइन 2/2 · नाम कॉन्ट्रैक्ट ${contract} पर migrateFromOld: नाम #${tokenId} को पुराने कॉन्ट्रैक्ट से इस कॉन्ट्रैक्ट में ले जाता है। 0 POL और नेटवर्क शुल्क।`,
     tasi: "ले जाएँ",
     tasimaBasladi: "ले जाना शुरू हुआ",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `आपका नाम नए कॉन्ट्रैक्ट पर ले जाया जा रहा है। Tx: ${hashStart}...${hashEnd}`,

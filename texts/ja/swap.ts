@@ -130,6 +130,8 @@ export const SWAP_JA = {
     paraArada: (error, symbol, network) => `${error} お金は ${network} 上の ${symbol} としてウォレットにあります。何も失われていません。そこからスワップをやり直せます。`,
     tasiBaslik: "名前を移行",
     tasiMesaj: (name) => `${name}.ostrevane を新しい名前コントラクトに移します。署名が2回必要です（承認＋移行）。続けますか？`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `署名 1/2 · 旧名前コントラクト ${contract} で approve：${spender} に名前 #${tokenId} の移転だけを許可します。0 POL＋ネットワーク手数料。`,
+    tasiTasimaImzasi: (tokenId, contract) => `署名 2/2 · 名前コントラクト ${contract} で migrateFromOld：名前 #${tokenId} を旧コントラクトからこのコントラクトへ移します。0 POL＋ネットワーク手数料。`,
     tasi: "移行",
     tasimaBasladi: "移行を開始しました",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `名前を新しいコントラクトに移しています。Tx: ${hashStart}...${hashEnd}`,

@@ -130,6 +130,8 @@ export const SWAP_RO = {
     paraArada: (error, symbol, network) => `${error} Banii tăi sunt în portofel ca ${symbol} pe ${network}; nu s-a pierdut nimic. Poți reporni schimbul de acolo.`,
     tasiBaslik: "Mută numele",
     tasiMesaj: (name) => `${name}.ostrevane va fi mutat în noul contract de nume. Necesită 2 semnături (aprobare + migrare). Continui?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `Semnătura 1 din 2 · approve pe vechiul contract de nume ${contract}: îi permite lui ${spender} să transfere numele tău #${tokenId}, și nimic altceva. 0 POL plus taxa de rețea.`,
+    tasiTasimaImzasi: (tokenId, contract) => `Semnătura 2 din 2 · migrateFromOld pe contractul de nume ${contract}: mută numele #${tokenId} din vechiul contract în acesta. 0 POL plus taxa de rețea.`,
     tasi: "Mută",
     tasimaBasladi: "Mutarea a început",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Numele tău este mutat în noul contract. Tx: ${hashStart}...${hashEnd}`,

@@ -130,6 +130,8 @@ export const SWAP_TR = {
     paraArada: (error, symbol, network) => `${error} Para ${symbol} olarak ${network} ağındaki cüzdanında; kaybolmadı. Takası oradan yeniden başlatabilirsin.`,
     tasiBaslik: "İsmi taşı",
     tasiMesaj: (name) => `${name}.ostrevane yeni isim kontratına taşınacak. 2 imza gerekir (önce onayla, sonra taşı). Devam edelim mi?`,
+    tasiOnayImzasi: (tokenId, spender, contract) => `İmza 1/2 · eski isim kontratı ${contract} üzerinde approve: ${spender} adresine #${tokenId} numaralı isminizi aktarma izni verir, başka hiçbir şeye değil. 0 POL ve ağ ücreti.`,
+    tasiTasimaImzasi: (tokenId, contract) => `İmza 2/2 · isim kontratı ${contract} üzerinde migrateFromOld: #${tokenId} numaralı ismi eski kontrattan bu kontrata taşır. 0 POL ve ağ ücreti.`,
     tasi: "Taşı",
     tasimaBasladi: "Taşıma başladı",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `İsim yeni kontrata taşınıyor. Tx: ${hashStart}...${hashEnd}`,
