@@ -64,13 +64,16 @@ describe("formatters", () => {
     ["0.000", "0"],
     ["abc", "abc"],
     ["", ""],
-    ["0.00005", "<0,0001"],
-    ["0.00009999", "<0,0001"],
+    ["0.00005", "<0.0001"],
+    ["0.00009999", "<0.0001"],
     ["0.0001", "0.0001"],
     ["0.00010001", "0.0001"],
     ["0.5", "0.5"],
-    ["0.123456789", "0.123457"],
-    ["1234.56789", "1,234.5679"],
+    // cut, never rounded up: the shown balance is never more than what is held
+    ["0.123456789", "0.123456"],
+    ["1234.56789", "1,234.5678"],
+    ["8.49997065", "8.4999"],
+    ["-1", "-1"],
     ["1000000", "1,000,000"],
   ])("amountText(%j) = %j", (b, expected) => {
     expect(amountText(b)).toBe(expected);
@@ -106,7 +109,7 @@ describe("home token rows and total", () => {
       {
         symbol: "BNB",
         address: "NATIVE",
-        balance: "1,234.5679 BNB",
+        balance: "1,234.5678 BNB",
         usdValue: "$2,469.14",
         iconColor: "#8247E5",
         iconText: "B",
