@@ -223,6 +223,12 @@ describe("amount field and maximum", () => {
     expect(screen.getByTestId("send-fee").textContent).toBe("~0.00120 POL ($0.01)");
     expect(screen.getByTestId("send-total").textContent).toBe("1 POL");
   });
+
+  it.each(["abc", "-1", "1.2.3"])("an amount that cannot be read (%j) shows no total", async (typed) => {
+    const { amount, type } = setup();
+    await type(amount, typed);
+    expect(screen.getByTestId("send-total").textContent).toBe("");
+  });
 });
 
 describe("recipient resolver", () => {
