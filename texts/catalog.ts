@@ -77,7 +77,11 @@ export interface AddressBookTexts {
   readonly removeTitle: string;
   readonly removeMsg: string;
   readonly removeBtn: string;
-  readonly countLbl: string;
+  readonly countLbl: (count: number) => string;
+  readonly edit: string;
+  readonly replaceTitle: string;
+  readonly replaceMsg: (name: string) => string;
+  readonly replaceBtn: string;
 }
 
 /** Read by NetworkTokenPicker. */

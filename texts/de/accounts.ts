@@ -65,7 +65,11 @@ export const ACCOUNTS_DE = {
     removeTitle: "Adresse entfernen",
     removeMsg: "Diese Adresse aus deinem Adressbuch entfernen?",
     removeBtn: "Entfernen",
-    countLbl: "Adressen",
+    countLbl: (n) => (n === 1 ? "1 Adresse" : `${n} Adressen`),
+    edit: "Bearbeiten",
+    replaceTitle: "Adresse schon gespeichert",
+    replaceMsg: (name) => `Diese Adresse ist schon als „${name}“ gespeichert. Diesen Eintrag ersetzen?`,
+    replaceBtn: "Ersetzen",
   },
   bagliSiteler: {
     baslik: "Verbundene Websites",

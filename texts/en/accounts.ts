@@ -65,7 +65,11 @@ export const ACCOUNTS_EN = {
     removeTitle: "Remove address",
     removeMsg: "Remove this address from your book?",
     removeBtn: "Remove",
-    countLbl: "addresses",
+    countLbl: (n) => (n === 1 ? "1 address" : `${n} addresses`),
+    edit: "Edit",
+    replaceTitle: "Address already saved",
+    replaceMsg: (name) => `This address is already saved as "${name}". Replace that entry?`,
+    replaceBtn: "Replace",
   },
   bagliSiteler: {
     baslik: "Connected sites",

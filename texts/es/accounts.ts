@@ -65,7 +65,11 @@ export const ACCOUNTS_ES = {
     removeTitle: "Quitar dirección",
     removeMsg: "¿Quitar esta dirección de tu libreta?",
     removeBtn: "Quitar",
-    countLbl: "direcciones",
+    countLbl: (n) => (n === 1 ? "1 dirección" : `${n} direcciones`),
+    edit: "Editar",
+    replaceTitle: "Dirección ya guardada",
+    replaceMsg: (name) => `Esta dirección ya está guardada como «${name}». ¿Reemplazar esa entrada?`,
+    replaceBtn: "Reemplazar",
   },
   bagliSiteler: {
     baslik: "Sitios conectados",

@@ -65,7 +65,11 @@ export const ACCOUNTS_FI = {
     removeTitle: "Poista osoite",
     removeMsg: "Poistetaanko tämä osoite osoitekirjastasi?",
     removeBtn: "Poista",
-    countLbl: "osoitetta",
+    countLbl: (n) => (n === 1 ? "1 osoite" : `${n} osoitetta`),
+    edit: "Muokkaa",
+    replaceTitle: "Osoite on jo tallennettu",
+    replaceMsg: (name) => `Tämä osoite on jo tallennettu nimellä ”${name}”. Korvataanko se?`,
+    replaceBtn: "Korvaa",
   },
   bagliSiteler: {
     baslik: "Yhdistetyt sivustot",

@@ -65,7 +65,11 @@ export const ACCOUNTS_FR = {
     removeTitle: "Retirer l'adresse",
     removeMsg: "Retirer cette adresse de votre carnet ?",
     removeBtn: "Retirer",
-    countLbl: "adresses",
+    countLbl: (n) => (n <= 1 ? `${n} adresse` : `${n} adresses`),
+    edit: "Modifier",
+    replaceTitle: "Adresse déjà enregistrée",
+    replaceMsg: (name) => `Cette adresse est déjà enregistrée sous « ${name} ». Remplacer cette entrée ?`,
+    replaceBtn: "Remplacer",
   },
   bagliSiteler: {
     baslik: "Sites connectés",

@@ -65,7 +65,11 @@ export const ACCOUNTS_HI = {
     removeTitle: "पता हटाएँ",
     removeMsg: "यह पता अपनी पुस्तिका से हटाएँ?",
     removeBtn: "हटाएँ",
-    countLbl: "पते",
+    countLbl: (n) => (n === 1 ? "1 पता" : `${n} पते`),
+    edit: "संपादित करें",
+    replaceTitle: "पता पहले से सहेजा है",
+    replaceMsg: (name) => `यह पता पहले से "${name}" नाम से सहेजा है। क्या वह प्रविष्टि बदलें?`,
+    replaceBtn: "बदलें",
   },
   bagliSiteler: {
     baslik: "जुड़ी हुई साइटें",

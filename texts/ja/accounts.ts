@@ -65,7 +65,11 @@ export const ACCOUNTS_JA = {
     removeTitle: "アドレスの削除",
     removeMsg: "このアドレスをアドレス帳から削除しますか？",
     removeBtn: "削除する",
-    countLbl: "件",
+    countLbl: (n) => `${n}件`,
+    edit: "編集",
+    replaceTitle: "保存済みのアドレス",
+    replaceMsg: (name) => `このアドレスはすでに「${name}」として保存されています。置き換えますか？`,
+    replaceBtn: "置き換える",
   },
   bagliSiteler: {
     baslik: "接続済みサイト",

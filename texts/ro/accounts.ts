@@ -65,7 +65,11 @@ export const ACCOUNTS_RO = {
     removeTitle: "Elimină adresa",
     removeMsg: "Elimini această adresă din agendă?",
     removeBtn: "Elimină",
-    countLbl: "adrese",
+    countLbl: (n) => (n === 1 ? "1 adresă" : n === 0 || n % 100 < 20 ? `${n} adrese` : `${n} de adrese`),
+    edit: "Editează",
+    replaceTitle: "Adresă deja salvată",
+    replaceMsg: (name) => `Această adresă este deja salvată ca „${name}”. Înlocuiești acea intrare?`,
+    replaceBtn: "Înlocuiește",
   },
   bagliSiteler: {
     baslik: "Site-uri conectate",

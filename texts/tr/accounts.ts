@@ -65,7 +65,11 @@ export const ACCOUNTS_TR = {
     removeTitle: "Adresi kaldır",
     removeMsg: "Bu adresi adres defterinden kaldırmak istiyor musun?",
     removeBtn: "Kaldır",
-    countLbl: "adres",
+    countLbl: (n) => `${n} adres`,
+    edit: "Düzenle",
+    replaceTitle: "Adres zaten kayıtlı",
+    replaceMsg: (name) => `Bu adres zaten "${name}" adıyla kayıtlı. O kayıt değiştirilsin mi?`,
+    replaceBtn: "Değiştir",
   },
   bagliSiteler: {
     baslik: "Bağlı siteler",
