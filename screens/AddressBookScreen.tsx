@@ -124,7 +124,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
 
       <div style={{ padding: "0 16px" }}>
         <div data-testid="book-count" style={{ fontSize: 13, opacity: 0.65, marginBottom: 8 }}>
-          {t.countLbl(entries.length)}
+          {entries.length === 1 ? t.countOne : `${entries.length} ${t.countLbl}`}
         </div>
 
         {entries.length === 0 && !formOpen ? (

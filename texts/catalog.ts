@@ -77,7 +77,9 @@ export interface AddressBookTexts {
   readonly removeTitle: string;
   readonly removeMsg: string;
   readonly removeBtn: string;
-  readonly countLbl: (count: number) => string;
+  readonly countLbl: string;
+  /** The count line for exactly one entry. */
+  readonly countOne: string;
   readonly edit: string;
   readonly replaceTitle: string;
   readonly replaceMsg: (name: string) => string;

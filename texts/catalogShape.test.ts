@@ -6,7 +6,7 @@ import { catalogFor, type LanguageCode } from "./index";
 const EXPECTED_SHAPE = `
 accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd sourceImp showPk pkReveal pkWarn pkCopy pkHide pkPanoNot remove removeTitle removeConfirm removeBtn pkError explorer watchOnly watchOnlyDesc
 accountSwitcher: title add importPk namePlaceholder pkPlaceholder cancel confirm importBtn active imported watch invalidPk pkWarn addWatch watchPlaceholder watchDesc watchBtn hesapN/1 detailsTitle
-addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl/1 edit replaceTitle replaceMsg/1 replaceBtn
+addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl countOne edit replaceTitle replaceMsg/1 replaceBtn
 agJeton: ara yok yukleniyor bakiye okunuyor okunamadi dogrulanmamis
 approval: titleConnect titleSign titleTypedData titleSend titleSwitch titleOther requestedBy walletLbl methodLbl networkLbl paramsLbl verified nameOnly warn warnConnect warnSwitch warnNimiqConnect warnNimiqSign warnNimiqSend recipientLbl amountLbl feeLbl noteLbl switchTo reject approve approving onayHatasi dappIstegi yeniIstek bilinenSahte sahteMetin/1 benziyor/1 benziyorAcik dogrulanmis sahibi mesajLbl anahtarDogrulanmis anahtarUyari imzalananVeri izinImzaUyari tahminiSonuc deneniyor denenemedi basarisiz degisimYok denemeNot islemLbl tutarLbl azamiUcretLbl uzakUst/1 uzakDogrulandi uzakDogrulanamadi uzakAtlanan uzakUyusmuyor/1 alanZincirsiz dogrulayanKontrat
 assets: baslik
@@ -134,6 +134,11 @@ describe("catalog shape", () => {
     "hataSiniri.cerceve",
     "hataSiniri.yeniSekme",
     "walletConnect.kurulmamis",
+    "addressBook.countOne",
+    "addressBook.edit",
+    "addressBook.replaceTitle",
+    "addressBook.replaceMsg",
+    "addressBook.replaceBtn",
   ];
   const ADDED_SECTIONS = ["durum"];
   const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);

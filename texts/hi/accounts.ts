@@ -65,10 +65,11 @@ export const ACCOUNTS_HI = {
     removeTitle: "पता हटाएँ",
     removeMsg: "यह पता अपनी पुस्तिका से हटाएँ?",
     removeBtn: "हटाएँ",
-    countLbl: (n) => (n === 1 ? "1 पता" : `${n} पते`),
+    countLbl: "पते",
+    countOne: "1 पता",
     edit: "संपादित करें",
     replaceTitle: "पता पहले से सहेजा है",
-    replaceMsg: (name) => `यह पता पहले से "${name}" नाम से सहेजा है। क्या वह प्रविष्टि बदलें?`,
+    replaceMsg: (name) => `यह पता पहले से ${name} नाम से सहेजा है। क्या वह प्रविष्टि बदलें?`,
     replaceBtn: "बदलें",
   },
   bagliSiteler: {
