@@ -405,6 +405,29 @@ describe("SettingsScreen: lock and delete", () => {
     expect(button(t.destroy)).toHaveProperty("disabled", false);
   });
 
+  it.each<[string, boolean, boolean, string | undefined]>([
+    ["backed up, no imported key", true, false, undefined],
+    ["phrase not backed up", false, false, "The recovery phrase is not backed up: it and every account it restores will be lost."],
+    [
+      "backed up, an imported key",
+      true,
+      true,
+      "The recovery phrase does not restore these imported keys: Account 3. Without their own backup they will be lost.",
+    ],
+    [
+      "neither",
+      false,
+      true,
+      "The recovery phrase is not backed up: it and every account it restores will be lost.\nThe recovery phrase does not restore these imported keys: Account 3. Without their own backup they will be lost.",
+    ],
+  ])("the delete confirmation names what will be lost (%s)", async (_, backedUp, withImported, warning) => {
+    confirmAnswer = false;
+    const imported = { ...acct(ADDR[2]), path: "!imported", source: "imported" as const };
+    show({ backedUp, accounts: withImported ? [acct(ADDR[0]), acct(ADDR[1], "savings"), imported] : [acct(ADDR[0])] });
+    await act(async () => fireEvent.click(button(t.destroy)));
+    expect(confirms[0]?.warning).toBe(warning);
+  });
+
   it("awaits the delete while disabled, also when it fails", async () => {
     let fail!: (e: Error) => void;
     const onDestroy = vi.fn(() => new Promise<void>((_, no) => (fail = no)));

@@ -4,12 +4,23 @@ import { useState } from "react";
 import { catalogFor, isSupportedLanguage } from "../ui/i18n";
 import { confirmDialog } from "../ui/kit/dialogs";
 import { shortAddress } from "../core/vault/address";
+import { IMPORTED_PATH } from "../core/vault/record";
 import type { SettingsScreenProps } from "./contracts";
 import { AccountsSection } from "./settings/AccountsSection";
 import { BiometricRow } from "./settings/BiometricRow";
 import { bareLabel, namePageUrl } from "./settings/ownName";
 import { AMBER, GREEN, RED, Row, Section, card, initial, smallButton } from "./settings/parts";
 import { PreferencesSection } from "./settings/PreferencesSection";
+
+/** What a delete would lose for good: a phrase never backed up, and the imported keys no phrase restores. */
+function destroyWarning(p: SettingsScreenProps, t: ReturnType<typeof catalogFor>["settings"]): string | undefined {
+  const imported = p.accounts
+    .map((a, i) => ({ a, n: i + 1 }))
+    .filter(({ a }) => a.source === "imported" || a.path === IMPORTED_PATH)
+    .map(({ a, n }) => (typeof a.name === "string" && a.name.trim() !== "" ? a.name : t.hesapN(n)));
+  const lines = [p.backedUp ? null : t.destroyPhraseLost, imported.length ? t.destroyKeysLost(imported.join(", ")) : null].filter(Boolean);
+  return lines.length ? lines.join("\n") : undefined;
+}
 
 export function SettingsScreen(p: SettingsScreenProps) {
   const lang = isSupportedLanguage(p.lang) ? p.lang : "tr";
@@ -23,7 +34,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
   const showShortcuts = Boolean(p.onShowNFTs || p.onShowPositions || p.onShowAddressBook);
 
   const destroy = async () => {
-    const yes = await confirmDialog({ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn });
+    const yes = await confirmDialog({ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn, warning: destroyWarning(p, t) });
     if (!yes) return;
     setBusy(true);
     try {

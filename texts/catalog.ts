@@ -774,6 +774,10 @@ export interface SettingsTexts {
   readonly destroyTitle: string;
   readonly destroyConfirm: string;
   readonly destroyBtn: string;
+  /** Said in red before a delete when the phrase was never backed up. */
+  readonly destroyPhraseLost: string;
+  /** Said in red before a delete when imported keys exist: the phrase does not restore them. */
+  readonly destroyKeysLost: (names: string) => string;
   readonly buSurumde: string;
   readonly guncelleme: string;
   readonly bakiliyor: string;

@@ -105,6 +105,8 @@ export const ACCOUNTS_EN = {
     destroyTitle: "Delete wallet",
     destroyConfirm: "Delete this wallet? IF NOT BACKED UP, FUNDS ARE LOST.",
     destroyBtn: "Yes, delete",
+    destroyPhraseLost: "The recovery phrase is not backed up: it and every account it restores will be lost.",
+    destroyKeysLost: (names) => `The recovery phrase does not restore these imported keys: ${names}. Without their own backup they will be lost.`,
     buSurumde: "What's new",
     guncelleme: "Update",
     bakiliyor: "Checking…",

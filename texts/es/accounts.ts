@@ -105,6 +105,8 @@ export const ACCOUNTS_ES = {
     destroyTitle: "Eliminar cartera",
     destroyConfirm: "¿Eliminar esta cartera? SI NO TIENES COPIA DE SEGURIDAD, LOS FONDOS SE PIERDEN.",
     destroyBtn: "Sí, eliminar",
+    destroyPhraseLost: "La frase de recuperación no tiene copia de seguridad: se perderán ella y todas las cuentas que restaura.",
+    destroyKeysLost: (names) => `La frase de recuperación no restaura estas claves importadas: ${names}. Sin su propia copia de seguridad se perderán.`,
     buSurumde: "Novedades",
     guncelleme: "Actualización",
     bakiliyor: "Comprobando…",

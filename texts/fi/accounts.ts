@@ -105,6 +105,8 @@ export const ACCOUNTS_FI = {
     destroyTitle: "Poista lompakko",
     destroyConfirm: "Poistetaanko tämä lompakko? JOS SITÄ EI OLE VARMUUSKOPIOITU, VARAT MENETETÄÄN.",
     destroyBtn: "Kyllä, poista",
+    destroyPhraseLost: "Palautuslausetta ei ole varmuuskopioitu: se ja kaikki sen palauttamat tilit menetetään.",
+    destroyKeysLost: (names) => `Palautuslause ei palauta näitä tuotuja avaimia: ${names}. Ilman omaa varmuuskopiota ne menetetään.`,
     buSurumde: "Uutta tässä versiossa",
     guncelleme: "Päivitys",
     bakiliyor: "Tarkistetaan…",

@@ -105,6 +105,8 @@ export const ACCOUNTS_FR = {
     destroyTitle: "Supprimer le portefeuille",
     destroyConfirm: "Supprimer ce portefeuille ? SANS SAUVEGARDE, LES FONDS SONT PERDUS.",
     destroyBtn: "Oui, supprimer",
+    destroyPhraseLost: "La phrase de récupération n'est pas sauvegardée : elle et tous les comptes qu'elle restaure seront perdus.",
+    destroyKeysLost: (names) => `La phrase de récupération ne restaure pas ces clés importées : ${names}. Sans leur propre sauvegarde, elles seront perdues.`,
     buSurumde: "Nouveautés",
     guncelleme: "Mise à jour",
     bakiliyor: "Vérification…",

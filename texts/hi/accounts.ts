@@ -105,6 +105,8 @@ export const ACCOUNTS_HI = {
     destroyTitle: "वॉलेट हटाएँ",
     destroyConfirm: "यह वॉलेट हटाएँ? बैकअप नहीं है तो पैसा खो जाएगा।",
     destroyBtn: "हाँ, हटाएँ",
+    destroyPhraseLost: "रिकवरी फ़्रेज़ का बैकअप नहीं है: यह और इससे बहाल होने वाले सभी खाते खो जाएंगे।",
+    destroyKeysLost: (names) => `रिकवरी फ़्रेज़ इन आयात की गई कुंजियों को बहाल नहीं करता: ${names}। अपने अलग बैकअप के बिना ये खो जाएंगी।`,
     buSurumde: "नया क्या है",
     guncelleme: "अपडेट",
     bakiliyor: "जाँच हो रही है…",

@@ -105,6 +105,8 @@ export const ACCOUNTS_JA = {
     destroyTitle: "ウォレットの削除",
     destroyConfirm: "このウォレットを削除しますか？バックアップがなければ資金は失われます。",
     destroyBtn: "削除する",
+    destroyPhraseLost: "リカバリーフレーズはバックアップされていません。フレーズと、それで復元できるすべてのアカウントが失われます。",
+    destroyKeysLost: (names) => `リカバリーフレーズでは次のインポートした鍵は復元できません: ${names}。個別のバックアップがなければ失われます。`,
     buSurumde: "新機能",
     guncelleme: "アップデート",
     bakiliyor: "確認中…",

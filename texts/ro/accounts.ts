@@ -105,6 +105,8 @@ export const ACCOUNTS_RO = {
     destroyTitle: "Șterge portofelul",
     destroyConfirm: "Ștergi acest portofel? DACĂ NU AI O COPIE DE SIGURANȚĂ, BANII SE PIERD.",
     destroyBtn: "Da, șterge",
+    destroyPhraseLost: "Fraza de recuperare nu are copie de rezervă: ea și toate conturile pe care le restaurează se vor pierde.",
+    destroyKeysLost: (names) => `Fraza de recuperare nu restaurează aceste chei importate: ${names}. Fără propria lor copie de rezervă se vor pierde.`,
     buSurumde: "Noutăți",
     guncelleme: "Actualizare",
     bakiliyor: "Se verifică…",

@@ -105,6 +105,8 @@ export const ACCOUNTS_TR = {
     destroyTitle: "Cüzdanı sil",
     destroyConfirm: "Bu cüzdanı silmek istiyor musun? YEDEK ALMADIYSAN PARA GİDER.",
     destroyBtn: "Evet, sil",
+    destroyPhraseLost: "Kurtarma ifadesi yedeklenmedi: ifade ve onun geri getirdiği bütün hesaplar kaybolur.",
+    destroyKeysLost: (names) => `Kurtarma ifadesi şu içe aktarılmış anahtarları geri getirmez: ${names}. Kendi yedekleri yoksa kaybolurlar.`,
     buSurumde: "Bu sürümde",
     guncelleme: "Güncelleme",
     bakiliyor: "Bakılıyor…",

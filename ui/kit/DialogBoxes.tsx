@@ -50,6 +50,7 @@ export interface ConfirmBoxProps {
   confirmLabel?: string;
   cancelLabel?: string;
   danger?: boolean;
+  warning?: string;
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -60,6 +61,7 @@ export function ConfirmBox({
   confirmLabel = "Tamam",
   cancelLabel = "İptal",
   danger = false,
+  warning,
   onConfirm,
   onCancel,
 }: ConfirmBoxProps) {
@@ -76,6 +78,11 @@ export function ConfirmBox({
         {title}
       </h2>
       <p style={messageStyle}>{message}</p>
+      {warning ? (
+        <p role="alert" data-testid="confirm-warning" style={{ ...messageStyle, color: "var(--ov-danger)", fontWeight: 700 }}>
+          {warning}
+        </p>
+      ) : null}
       <div style={{ display: "flex", gap: 12 }}>
         <button
           type="button"

@@ -63,6 +63,17 @@ function confirmBox(props: Partial<Parameters<typeof ConfirmBox>[0]> = {}) {
 }
 
 describe("ConfirmBox", () => {
+  it("says what will be lost in the danger colour, and nothing when there is no warning", () => {
+    confirmBox({ danger: true, warning: "The recovery phrase is not backed up." });
+    const line = screen.getByTestId("confirm-warning");
+    expect(line.textContent).toBe("The recovery phrase is not backed up.");
+    expect(line.getAttribute("role")).toBe("alert");
+    expect(line.style.color).toBe("var(--ov-danger)");
+    cleanup();
+    confirmBox();
+    expect(screen.queryByTestId("confirm-warning")).toBeNull();
+  });
+
   it.each([
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" }), "cancel"],
     ["Enter anywhere", () => fireEvent.keyDown(document.body, { key: "Enter" }), "confirm"],
