@@ -85,8 +85,9 @@ describe("SettingsScreen: header and account card", () => {
   });
 
   it.each([
-    [undefined, "C", t.hesap],
-    ["  ", "C", t.hesap],
+    // an unnamed account wears the badge and the name it has in the drawer and the switcher
+    [undefined, "1", "Account 1"],
+    ["  ", "1", "Account 1"],
     ["ömer", "Ö", "ömer"],
   ])("card of an account named %j shows badge %s and name %s", (name, badge, shown) => {
     show({ account: acct(ADDR[0], name) });

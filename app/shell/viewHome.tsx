@@ -132,6 +132,7 @@ export function renderHome(v: ViewContext): ReactNode {
       "pano",
       <WideDashboard
         account={{ address: account.address, name: account.name }}
+        accountPosition={v.accounts.findIndex((a) => a.address.toLowerCase() === account.address.toLowerCase()) + 1}
         domain={ownName}
         isimBari={nameBarOf(v)}
         nimiq={nimiq}
