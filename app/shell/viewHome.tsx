@@ -295,6 +295,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
         <AccountDetailSheet
           lang={lang}
           account={detailAccount}
+          position={v.accounts.indexOf(detailAccount) + 1}
           onClose={() => overlays.setDetailAddress(null)}
           onRename={(name) => callbacks.accounts.rename(detailAccount.address, name)}
           onShowPK={() => callbacks.accounts.exportKey(detailAccount.address)}
