@@ -8,23 +8,20 @@ const ACCENT = "var(--ov-text)";
 const SUCCESS = "#16a34a";
 
 /**
- * Escape and a fresh Enter press anywhere in the window. Auto-repeat is ignored so that a held key
- * (for instance the Enter that opened the box) never confirms it.
+ * A fresh Enter press anywhere in the window. Auto-repeat is ignored so that a held key (for instance the
+ * Enter that opened the box) never confirms it. Escape closes the box as the top overlay (`useBackCloser`).
  */
-function useWindowKeys(onEnter: () => void, onEscape: () => void): void {
-  const latest = useRef({ onEnter, onEscape });
+function useEnterKey(onEnter: () => void): void {
+  const latest = useRef(onEnter);
   useEffect(() => {
-    latest.current = { onEnter, onEscape };
+    latest.current = onEnter;
   });
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") {
-        e.preventDefault();
-        latest.current.onEscape();
-      } else if (e.key === "Enter") {
+      if (e.key === "Enter") {
         // Stops the focused button from also taking the Enter as its own click.
         e.preventDefault();
-        if (!e.repeat) latest.current.onEnter();
+        if (!e.repeat) latest.current();
       }
     };
     window.addEventListener("keydown", onKey);
@@ -68,7 +65,7 @@ export function ConfirmBox({
   const titleId = useId();
   const confirmRef = useRef<HTMLButtonElement>(null);
   useBackCloser(onCancel);
-  useWindowKeys(onConfirm, onCancel);
+  useEnterKey(onConfirm);
   useEffect(() => {
     confirmRef.current?.focus();
   }, []);
@@ -120,7 +117,7 @@ export function NoticeBox({ title, message, label = "Tamam", success = false, de
   const titleId = useId();
   const buttonRef = useRef<HTMLButtonElement>(null);
   useBackCloser(onClose);
-  useWindowKeys(onClose, onClose);
+  useEnterKey(onClose);
   useEffect(() => {
     buttonRef.current?.focus();
   }, []);

@@ -198,6 +198,21 @@ describe("back-closer stack", () => {
     expect(log).toEqual(["box", "sheet"]);
   });
 
+  it("Escape closes the top overlay only, as the back button does; a held or already-taken Escape closes nothing", () => {
+    const log: string[] = [];
+    render(<SheetWithBox log={log} />);
+    fireEvent.click(screen.getByRole("button", { name: "ask" }));
+    act(() => void fireEvent.keyDown(window, { key: "Escape", repeat: true }));
+    const taken = new KeyboardEvent("keydown", { key: "Escape", cancelable: true });
+    taken.preventDefault();
+    act(() => void window.dispatchEvent(taken));
+    expect(log).toEqual([]);
+    act(() => void fireEvent.keyDown(window, { key: "Escape" }));
+    expect(log).toEqual(["box"]);
+    act(() => void fireEvent.keyDown(window, { key: "Escape" }));
+    expect(log).toEqual(["box", "sheet"]);
+  });
+
   it("closing does not remove the entry: an overlay that stays open is asked again", () => {
     const log: string[] = [];
     render(<Hooked name="stubborn" active log={log} />);
