@@ -5,7 +5,7 @@ import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { ALL_CHAINS, CHAINS, chainKeyOfId, type ChainKey } from "../../core/evm/chains";
 import { readPaymentLink } from "../../core/evm/paymentLink";
 import { DOMAIN_TAKEN_PLACEHOLDER_OWNER, isDomainTaken } from "../../core/names/mint";
-import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
+import { findAnyName, findOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
 import type { AutoLockMinutes, ScannedPayment, SendSubmission } from "../../screens/contracts";
@@ -307,7 +307,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             }}
             onBack={go("home")}
             resolveDomain={async (text) => {
-              const found = await resolveAnyName(text, (t) => resolveOstrevaneDomain(t));
+              // A lookup that could not be done raises, so the form says so instead of "not found".
+              const found = await findAnyName(text, (t) => findOstrevaneDomain(t));
               return found?.name ? { address: found.address, name: found.name } : null;
             }}
             onSubmit={(send: SendSubmission) => callbacks.send.onSubmit(send)}
