@@ -315,6 +315,10 @@ export interface DappBrowserTexts {
   readonly back: string;
   readonly reload: string;
   readonly openInBrowser: string;
+  /** Directory entries' descriptions by id. */
+  readonly dizin: { readonly [id: string]: string };
+  /** Directory entries' names by id, where the name is a word and not a brand. */
+  readonly dizinAd: { readonly [id: string]: string };
 }
 
 /** Texts of the browser extension's popup; nothing in this program reads them. */

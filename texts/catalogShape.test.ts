@@ -14,7 +14,7 @@ bagliSiteler: baslik alt kaldir hepsi
 bch: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 jetonlu/1 kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres eskiAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti } bilgi bilgiAcik
 btc: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 tur turAcik kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret oran/1 ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres bchAdres testAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti ucret-degisti ucret-gecersiz } gecmis gecmisYok gecmisHata bekliyor bilgi bilgiAcik
 cagriUyarisi: turler{ approve increaseAllowance setApprovalForAll permit transfer transferFrom safeTransferFrom bilinmeyen } bilinmeyenMetin izinMetin/1 izinHepsi izinSinirsiz izinToken aktarimMetin uyari kontrat izinVerilen alici miktar sinirsiz
-dappBrowser: title subtitle featured ecosystem external openExt openSite backBrowse back reload openInBrowser
+dappBrowser: title subtitle featured ecosystem external openExt openSite backBrowse back reload openInBrowser dizin{ zut messenger mail ostrevane-tv ostrevane-dex ostrevane-market name-mint web3-search polygonscan opensea uniswap } dizinAd{ name-mint web3-search }
 desteklenmeyenAg: baslik metin/2 destek/1 sonuc kapat yineDe
 domainMint: title sub namePlaceholder suffix checking available taken invalid priceLbl tierLbl insufficient cta minting success tierHint1 tierHint2 tierHint3 tierHint4 tierHint5 mintError yourBalance
 history: title all sent received swap bridge approve today yesterday thisWeek earlier empty failed pending success satir{ onay kontrat gonder al kime/1 kimden/1 }
@@ -143,7 +143,10 @@ describe("catalog shape", () => {
     "addressBook.replaceBtn",
   ];
   const ADDED_SECTIONS = ["durum"];
-  const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);
+  // Sub-tables added later, whole.
+  const ADDED_TABLES = ["dappBrowser.dizin", "dappBrowser.dizinAd"];
+  const added = (path: string) =>
+    ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]) || ADDED_TABLES.includes(path.split(".").slice(0, 2).join("."));
 
   it("has 54 sections, 13 sub-tables and 1,094 leaves besides the added texts, 84 of them in sub-tables and 65 functions", () => {
     const all = leavesOf(TURKISH);
