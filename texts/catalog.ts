@@ -1265,6 +1265,8 @@ export interface ConnectedViewTexts {
   readonly adresiKopyala: string;
   /** Two different providers announced the wallet's extension id. */
   readonly ikiEklenti: string;
+  /** The link to the extension's store page when no extension was found. */
+  readonly eklentiKur: string;
 }
 
 /** Read by ErrorBoundary. */

@@ -47,7 +47,7 @@ walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes biti
 yanPanel: hesaplar aktif ekle kapat detay yeni yeniAlt pk pkAlt izle izleAlt ayarlar kilitle ice izleyici hesap
 dappOnay: bilinmeyenSozlesme izinKaldiriliyor/2 sinirsiz harcamaIzni/3 ucretHesaplanamadi anahtarEngeli gecersizMesaj sahteEngel agBilinmiyor agDegisti/2 baskaZincir/2 ucretYukseldi
 app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukleniyor isimAlBaslik isimAlMesaj/1 talebiGonder isimPolGerekli simgeOdeBaslik simgeOdeMesaj/2 odeVeBasvur vazgecildi simgeBakiyeYetmiyor henuzAcilmadi okunamadi cevrilemedi sarmalanmisNear nearaCevir izleOnlyBaslik izleOnlyGonderemez geri nimiqAyrinti btcAyrinti btcAdresYok hesapDegistiYenile bchAyrinti bchAdresYok nearAyrinti takasListesiAlinamadi takasListesiYukleniyor nearBakiyeYetmiyor nearAnahtarYok nearHesapAcilmadi takasServisiYanitsiz miktarGir hedefDesteklenmiyor fiyatEskidi yatirmaAdresiYok fiyatDegisti nearHesabiYok hesapDegistiTekrar takasIadeNear izleOnlySwapYapamaz kopruNearKayitYetmiyor kopruAnahtarYok kopruNearAcilmadi kopruServisiYanitsiz fiyatDegistiImzasiz denetimdenGecmedi/1 nearHedefAcilmadi btcBakiyeYetmiyorGonderilmedi btcUcretDegisti btcHazirlanamadi/1 tutarCokDusuk/1 yolYok ayniJeton gazYok/2 btcUcretNotu/1 btcBakiyeYetmiyor tutarCokKucuk btcUcretOkunamadi henuzGelmedi/2 fiyatDegistiNokta memoIsteniyor yatirmaAdresiBicimsiz btcUcretGosterilmedi islemEslesmedi takasOlmadiIade/1 takasTamamlanamadiIade/1 takasSuruyor adim/4 araJetonOlculemedi agaGeliyor/2 islemYapilmadi onayGelmedi/1 paraYolda/5 paraArada/3 tasiBaslik tasiMesaj/1 tasi tasimaBasladi tasimaBasladiMesaj/2 tasimaHatasi mintBaslik mintMesaj/2 mintle mintBasladi mintBasladiMesaj/2 hata hizmetYok isimDurumuOkunamadi hesapOnarildiBaslik hesapOnarildi
-connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala ikiEklenti
+connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala ikiEklenti eklentiKur
 hataSiniri: baslik acik yenidenYukle cerceve yeniSekme
 surumKontrol: yeniSurum/1 kapat indir yenile ustuneKur
 mobilTx: yanlisSifre ucretYukseldi gonderildi donuluyor/1 donAdli/1 uygulamayaDon kapat islemIstegi beyan geriDonus yalnizPolygon istenenAg uygulamaBeyani riskOkudum ag kontrat gonderilen azamiToplam azamiDahil cuzdaninda polYok acmakIcin sifre aciliyor cuzdaniAc izinYok polYetersiz gonderiliyor onaylaGonder iptal degerGecersiz
@@ -135,6 +135,7 @@ describe("catalog shape", () => {
     "hataSiniri.yeniSekme",
     "walletConnect.kurulmamis",
     "addressBook.countOne",
+    "connectedView.eklentiKur",
     "settings.destroyPhraseLost",
     "settings.destroyKeysLost",
     "addressBook.edit",

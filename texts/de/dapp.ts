@@ -204,6 +204,7 @@ export const DAPP_DE = {
     kopyalandi: "Kopiert ✓",
     adresiKopyala: "Adresse kopieren",
     ikiEklenti: "Zwei verschiedene Erweiterungen geben sich als Ostrevane Vevedu aus. Zu deiner Sicherheit verbindet sich die Seite nicht: schalte die andere aus und lade neu.",
+    eklentiKur: "Chrome-Erweiterung installieren →",
   },
   mobilTx: {
     yanlisSifre: "Falsches Passwort, oder auf diesem Gerät gibt es keine Wallet.",

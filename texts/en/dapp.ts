@@ -204,6 +204,7 @@ export const DAPP_EN = {
     kopyalandi: "Copied ✓",
     adresiKopyala: "Copy address",
     ikiEklenti: "Two different extensions claim to be Ostrevane Vevedu. For your safety the page does not connect: turn the other one off and reload.",
+    eklentiKur: "Install the Chrome extension →",
   },
   mobilTx: {
     yanlisSifre: "Wrong password, or there is no wallet on this device.",

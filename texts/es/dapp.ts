@@ -204,6 +204,7 @@ export const DAPP_ES = {
     kopyalandi: "Copiado ✓",
     adresiKopyala: "Copiar dirección",
     ikiEklenti: "Dos extensiones distintas dicen ser Ostrevane Vevedu. Por tu seguridad la página no se conecta: desactiva la otra y recarga.",
+    eklentiKur: "Instalar la extensión de Chrome →",
   },
   mobilTx: {
     yanlisSifre: "Contraseña incorrecta o no hay ninguna cartera en este dispositivo.",

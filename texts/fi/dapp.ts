@@ -210,6 +210,7 @@ export const DAPP_FI = {
     kopyalandi: "Kopioitu ✓",
     adresiKopyala: "Kopioi osoite",
     ikiEklenti: "Kaksi eri laajennusta väittää olevansa Ostrevane Vevedu. Turvallisuutesi vuoksi sivu ei yhdistä: poista toinen käytöstä ja lataa sivu uudelleen.",
+    eklentiKur: "Asenna Chrome-laajennus →",
   },
   mobilTx: {
     yanlisSifre: "Väärä salasana, tai tällä laitteella ei ole lompakkoa.",

@@ -204,6 +204,7 @@ export const DAPP_FR = {
     kopyalandi: "Copié ✓",
     adresiKopyala: "Copier l'adresse",
     ikiEklenti: "Deux extensions différentes se présentent comme Ostrevane Vevedu. Par sécurité, la page ne se connecte pas : désactivez l'autre et rechargez.",
+    eklentiKur: "Installer l'extension Chrome →",
   },
   mobilTx: {
     yanlisSifre: "Mot de passe incorrect, ou aucun portefeuille sur cet appareil.",

@@ -204,6 +204,7 @@ export const DAPP_JA = {
     kopyalandi: "コピーしました ✓",
     adresiKopyala: "アドレスをコピー",
     ikiEklenti: "2つの異なる拡張機能が Ostrevane Vevedu を名乗っています。安全のため接続しません。もう一方を無効にしてから再読み込みしてください。",
+    eklentiKur: "Chrome 拡張機能をインストール →",
   },
   mobilTx: {
     yanlisSifre: "パスワードが違うか、この端末にウォレットがありません。",

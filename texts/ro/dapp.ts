@@ -204,6 +204,7 @@ export const DAPP_RO = {
     kopyalandi: "Copiat ✓",
     adresiKopyala: "Copiază adresa",
     ikiEklenti: "Două extensii diferite pretind că sunt Ostrevane Vevedu. Pentru siguranța ta pagina nu se conectează: dezactivează-o pe cealaltă și reîncarcă.",
+    eklentiKur: "Instalează extensia Chrome →",
   },
   mobilTx: {
     yanlisSifre: "Parolă greșită sau nu există niciun portofel pe acest dispozitiv.",

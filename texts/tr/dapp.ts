@@ -204,6 +204,7 @@ export const DAPP_TR = {
     kopyalandi: "Kopyalandı ✓",
     adresiKopyala: "Adresi kopyala",
     ikiEklenti: "İki farklı eklenti kendini Ostrevane Vevedu olarak tanıtıyor. Güvenliğin için bağlanılmıyor: diğer eklentiyi kapatıp sayfayı yenile.",
+    eklentiKur: "Chrome eklentisini kur →",
   },
   mobilTx: {
     yanlisSifre: "Yanlış şifre ya da bu cihazda cüzdan yok.",
