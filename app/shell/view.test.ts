@@ -167,8 +167,15 @@ describe("home token rows and total", () => {
     expect(r.totalText).toBe("$12.50");
   });
 
+  it("never cuts a held token: 30 held tokens all show, beyond the 25 of empty ones", () => {
+    const held = Array.from({ length: 30 }, (_, i) => token(`H${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`, "1"));
+    const empty = Array.from({ length: 30 }, (_, i) => token(`E${i}`, `0x${(i + 101).toString(16).padStart(40, "0")}`, "0", { raw: 0n }));
+    expect(homeTokenRows(input({ chainTokens: held })).rows).toHaveLength(31);
+    expect(homeTokenRows(input({ chainTokens: empty })).rows).toHaveLength(26);
+  });
+
   it("drops spam, keeps scan order, stops at 25, and marks ecosystem and listing-eligible tokens", () => {
-    const many = Array.from({ length: 30 }, (_, i) => token(`T${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`, "1"));
+    const many = Array.from({ length: 30 }, (_, i) => token(`T${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`, "0", { raw: 0n }));
     const tokens = [token("visit claim.com", OTHER, "1"), token("QYX", TOKEN_QYX_POLYGON, "1", { ekosistem: true, listede: true }), ...many];
     const eligible = new Set([many[0].address.toLowerCase()]);
     const rows = homeTokenRows(input({ chainTokens: tokens, listingEligible: eligible })).rows;

@@ -104,9 +104,13 @@ function priceOf(prices: HomeRowsInput["tokenPrices"], address: string): number 
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-/** The scanned tokens a home shows: those that do not look like spam, at most 25, in scan order. */
-export function shownTokens(tokens: readonly ScannedToken[], limit = 25): ScannedToken[] {
-  return tokens.filter(jetonGosterilir).slice(0, limit);
+/**
+ * The scanned tokens a screen shows: those that do not look like spam, at most `limit`, in scan order.
+ * With `keepHeld` a token the wallet holds is never cut (the home's total counts it).
+ */
+export function shownTokens(tokens: readonly ScannedToken[], limit = 25, keepHeld = false): ScannedToken[] {
+  const shown = tokens.filter(jetonGosterilir);
+  return shown.filter((t, i) => i < limit || (keepHeld && t.raw > 0n));
 }
 
 /** The narrow home's token list (native coin first) and the EVM total. */
@@ -138,7 +142,7 @@ export function homeTokenRows(input: HomeRowsInput): HomeRows {
       iconUrl: logoUrl(chainKey, "NATIVE"),
     },
   ];
-  for (const t of shownTokens(input.chainTokens)) {
+  for (const t of shownTokens(input.chainTokens, 25, true)) {
     const lower = t.address.toLowerCase();
     const color = ecosystemColor(t.address);
     let usd: number | null = null;
