@@ -430,6 +430,8 @@ export interface PasswordGateProps {
   onDogrula: (password: string) => Promise<boolean>;
   onOnay: () => void;
   onIptal: () => void;
+  notRestored?: ReadonlyArray<{ address: string; label: string }>;
+  onBackupKey?: (address: string) => void;
 }
 
 export interface DomainMigrationScreenProps {

@@ -827,6 +827,9 @@ export interface SifreOnayTexts {
   readonly mnemonic: {
     readonly baslik: string;
     readonly aciklama: string;
+    /** What the phrase does not bring back: the imported keys, each with its own backup. */
+    readonly geriGetirmez: (names: string) => string;
+    readonly anahtariYedekle: (name: string) => string;
   };
   readonly sifre: string;
   readonly goster: string;

@@ -36,7 +36,7 @@ qrScanner: title permission permissionSub error retry cancel hint
 receive: title addr copy copied kopyaAg/1 domainLbl share domainHint borsaBaslik borsaAlt ayniAdres/1 gorunmez warning adresiEk ayniAgN/1
 send: title amount balance max recipient networkFee total estTime estTimeVal cta invalid insufficient resolvedTo zehirBaslik zehirAcik zehirBilinen zehirYeni zehirOnay isimYok cozumHata gondermeHata tokenYok geri tokenSec aliciIp qrTara rehberden tutarGruplu tutarIkiAyrac tutarIsaretli tutarUslu tutarFazlaOndalik tutarSayiDegil kendiKontrati linkAgYok linkJetonYok linkGecersiz
 settings: title domain none sectionAcc addAccount namePlaceholder sectionSec mnemonicTitle backedUp notBackedUp password passwordSub active sectionNet sectionPref langLabel currLabel aboutLabel autoLockLabel autoLockNever autoLockMin/1 lock destroy destroyTitle destroyConfirm destroyBtn destroyPhraseLost destroyKeysLost/1 buSurumde guncelleme bakiliyor tekrarBak chromeGunceller guncelsin cikti surumeGuncelle/1 guncellemeNot telefonaKur telefonaKurAcik apkIndir sifreYanlis hesap domainAl hesapN/1 iptal wcAlt tokenIzinleri tokenIzinleriAlt biyometrik biyometrikAlt anaSifreDogrula biyoAc kisayollar nftKoleksiyon lpPozisyon rehber eskiDomain tema temaKoyu temaAydinlik sartlar gizlilik
-sifreOnay: pk{ baslik aciklama } mnemonic{ baslik aciklama } sifre goster iptal yanlis kontrol
+sifreOnay: pk{ baslik aciklama } mnemonic{ baslik aciklama geriGetirmez/1 anahtariYedekle/1 } sifre goster iptal yanlis kontrol
 swap: yerDegistir title pickFrom pickTo from to toChain max via min swap bridge quoting working done view again pick amt dur sec noRoute pricing slip auto impact fees pool ourCut route hops high veryHigh riskTitle/1 riskBody riskOk others/1 unverified best steps/1 stepsNote/1 kapat yuzde/1 agUcreti
 tokenDetail: contract explorer actions send receive swap recentLbl noTx loadingTx copy price kaynak aralik{ 1g 1h 1a yil } copied saat24 inceleniyor incelemeAcik senin redAcik simgesizAcik simgeKaydet
 tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logoYukleniyor web iletisim kontrol kontrolEdiliyor acikKaynak acikKaynakYok kurucu kurucuYok tarama taramaYok taramaBekle bayrak{ satilamayan-token tamami-satilamiyor sahip-bakiye-degistirebilir yuksek-vergi } ode odemeYukleniyor odemeYok odemeNot uyariB uyari gonder gonderiliyor tekrar kaynakKoduYok listeli basvuruVar tokenGecersiz eksik bitti bittiMetin tamam hata{ odeme-yetersiz odeme-eski odeme-baska-cuzdandan odeme-kullanilmis basvuru-var odeme-bulunamadi logo website iletisim cok-istek boyut png-degil } kontrolHata incelemede
@@ -136,6 +136,8 @@ describe("catalog shape", () => {
     "walletConnect.kurulmamis",
     "addressBook.countOne",
     "connectedView.eklentiKur",
+    "sifreOnay.mnemonic.geriGetirmez",
+    "sifreOnay.mnemonic.anahtariYedekle",
     "settings.destroyPhraseLost",
     "settings.destroyKeysLost",
     "addressBook.edit",

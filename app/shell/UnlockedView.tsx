@@ -1,6 +1,7 @@
 // The screens of the open wallet, one per screen kind, each in its frame, with the loaded data and the
 // shell's callbacks. The values shown are computed afresh on every render (view.ts); the home and its
 // overlays are composed in viewHome.tsx.
+import { accountLabel } from "../../ui/kit/AccountAvatar";
 import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { ALL_CHAINS, CHAINS, chainKeyOfId, type ChainKey } from "../../core/evm/chains";
 import { readPaymentLink } from "../../core/evm/paymentLink";
@@ -677,6 +678,11 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             onDogrula={callbacks.accounts.checkPassword}
             onOnay={() => model.setGate(true)}
             onIptal={go("settings")}
+            notRestored={vault.accounts
+              .map((a, i) => ({ a, i }))
+              .filter(({ a }) => a.source === "imported")
+              .map(({ a, i }) => ({ address: a.address, label: accountLabel(a, i + 1, catalogFor(lang).settings.hesapN) }))}
+            onBackupKey={(address) => overlays.setDetailAddress(address)}
           />
         );
         return isWide ? wideFrame("ayarlar", page) : page;
