@@ -2,10 +2,10 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
-import { nimiqWebClient } from "./networks/nimiq/webClientPlugin";
-import { earlyStorageScript } from "./core/storage";
-import { VAULT_STORAGE_KEY } from "./core/vault/record";
-import { LANGUAGE_STORAGE_KEY, LANGUAGES } from "./ui/i18n/language";
+import { nimiqWebClient } from "./networks/nimiq/webClientPlugin.ts";
+import { earlyStorageScript } from "./core/storage.ts";
+import { VAULT_STORAGE_KEY } from "./core/vault/record.ts";
+import { LANGUAGE_STORAGE_KEY, LANGUAGES } from "./ui/i18n/languageList.ts";
 
 // In development, serve public/<dir>/index.html for "/<dir>/" (as static hosts and `vite preview` do)
 // instead of the single-page fallback, so the standalone privacy page opens at its own address.
@@ -55,8 +55,8 @@ function contentSecurityPolicyMeta(): Plugin {
       for (const [name, value] of Object.entries(loadEnv(config.mode, config.envDir || config.root, "VITE_"))) {
         process.env[name] ??= value;
       }
-      const settings = (await import("./core/config")) as Record<string, unknown>;
-      const { contentSecurityPolicy } = await import("./core/csp");
+      const settings = (await import("./core/config.ts")) as Record<string, unknown>;
+      const { contentSecurityPolicy } = await import("./core/csp.ts");
       policy = (inlineScripts: readonly string[]) => contentSecurityPolicy(settings, inlineScripts);
     },
     transformIndexHtml: {

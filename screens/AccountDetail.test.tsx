@@ -325,3 +325,10 @@ describe("AccountDetailSheet: delete", () => {
     }
   });
 });
+
+describe("AccountDetailSheet: name", () => {
+  it("shows an unnamed account's name field with the name it has everywhere, not a dash", () => {
+    show({ account: { ...HD, name: undefined }, position: 1 });
+    expect((screen.getByLabelText("Name") as HTMLInputElement).placeholder).toBe("Account 1");
+  });
+});

@@ -32,7 +32,7 @@ export function AccountDetailSheet(props: AccountDetailSheetProps) {
   return <Sheet key={props.account.address.toLowerCase()} {...props} />;
 }
 
-function Sheet({ lang, account, onClose, onRename, onShowPK, onSifreDogrula, onRemove }: AccountDetailSheetProps) {
+function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDogrula, onRemove }: AccountDetailSheetProps) {
   const t = catalogFor(lang).accountDetail;
   const [name, setName] = useState(account.name ?? "");
   const [busy, setBusy] = useState(false);
@@ -168,7 +168,7 @@ function Sheet({ lang, account, onClose, onRename, onShowPK, onSifreDogrula, onR
         <input
           type="text"
           aria-label={t.nameLbl}
-          placeholder="—"
+          placeholder={position ? catalogFor(lang).settings.hesapN(position) : "—"}
           value={name}
           onChange={(e) => setName(e.target.value)}
           style={{ boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 15 }}

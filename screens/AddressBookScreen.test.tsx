@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { setDialogHost, type DialogOptions } from "../ui/kit";
@@ -75,9 +75,9 @@ describe("AddressBookScreen: list", () => {
     expect(p.onBack).toHaveBeenCalledOnce();
   });
 
-  it("one entry: count with the same word, badge letter, domain badge, short address and note", () => {
+  it("one entry: count in the singular, badge letter, domain badge, short address and note", () => {
     show({ entries: [{ address: A, name: "ümit", note: "rent money", domain: "umit.ostrevane", lastUsed: 5, createdAt: 1 }] });
-    expect(screen.getByTestId("book-count").textContent).toBe("1 addresses");
+    expect(screen.getByTestId("book-count").textContent).toBe("1 address");
     const row = screen.getByTestId("book-entry");
     expect(within(row).getByTestId("book-initial").textContent).toBe("Ü");
     expect(within(row).getByTestId("book-name").textContent).toBe("ümit");
@@ -217,6 +217,7 @@ describe("AddressBookScreen with the wallet's book", () => {
   function Wired({ storage }: { storage: InMemoryStorage }) {
     const [entries, setEntries] = useState<AddressBookEntry[]>([]);
     const reload = async () => setEntries(await getAddressBook(storage));
+    useEffect(() => void reload(), []); // eslint-disable-line react-hooks/exhaustive-deps
     return (
       <AddressBookScreen
         lang="en"
@@ -246,6 +247,8 @@ describe("AddressBookScreen with the wallet's book", () => {
     await add("Ann", A, "old note");
     await add("Bea", B);
     await add("Annie", A.toLowerCase(), "new note");
+    // the replacement was asked for, naming the entry it replaces
+    expect(confirms.map((c) => c.message)).toEqual(['This address is already saved as "Ann". Replace that entry?']);
     expect(screen.getByTestId("book-count").textContent).toBe("2 addresses");
     expect(shownNames()).toEqual(["Annie", "Bea"]);
     expect(screen.getByTestId("book-note").textContent).toBe("new note");
@@ -261,5 +264,32 @@ describe("AddressBookScreen with the wallet's book", () => {
     for (let left = 2; left > 0; left--) await act(async () => fireEvent.click(screen.getAllByRole("button", { name: t.remove })[0]));
     expect(await getAddressBook(storage)).toEqual([]);
     expect(screen.getByTestId("book-empty")).toBeTruthy();
+  });
+
+  it("a new entry over a saved address replaces nothing when the user says no", async () => {
+    const storage = new InMemoryStorage();
+    await addAddressBookEntry(storage, { address: D, name: "0x27b1…1c26", lastUsed: 9 });
+    render(<Wired storage={storage} />);
+    await act(async () => {});
+    confirmAnswer = false;
+    await add("Burn", D);
+    expect((await getAddressBook(storage)).map((e) => e.name)).toEqual(["0x27b1…1c26"]);
+    expect(screen.getByTestId("book-form")).toBeTruthy();
+  });
+
+  it("edits an entry's name and note in place, its address fixed, without asking to replace it", async () => {
+    const storage = new InMemoryStorage();
+    await addAddressBookEntry(storage, { address: A, name: "Ann", note: "old" });
+    render(<Wired storage={storage} />);
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId("book-edit"));
+    expect(input("Name").value).toBe("Ann");
+    expect(input("0x address").readOnly).toBe(true);
+    fireEvent.change(input("Name"), { target: { value: "Anna" } });
+    fireEvent.change(input("Note (optional)"), { target: { value: "" } });
+    await act(async () => fireEvent.click(button(t.save)));
+    expect(confirms).toEqual([]);
+    const stored = await getAddressBook(storage);
+    expect(stored.map((e) => [e.address, e.name, e.note])).toEqual([[A, "Anna", undefined]]);
   });
 });

@@ -27,6 +27,8 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
   const [name, setName] = useState("");
   const [address, setAddress] = useState("");
   const [note, setNote] = useState("");
+  // The address of the entry being edited; null while adding a new one.
+  const [editing, setEditing] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   // One flag for both saving and removing, so neither starts twice.
   const [busy, setBusy] = useState(false);
@@ -39,7 +41,17 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
     setName("");
     setAddress("");
     setNote("");
+    setEditing(null);
     setError(null);
+  };
+
+  const openEdit = (entry: (typeof entries)[number]) => {
+    setName(typeof entry.name === "string" ? entry.name : "");
+    setAddress(String(entry.address));
+    setNote(typeof entry.note === "string" ? entry.note : "");
+    setEditing(String(entry.address));
+    setError(null);
+    setFormOpen(true);
   };
 
   const save = async () => {
@@ -56,6 +68,14 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
       setError(t.invalid);
       return;
     }
+    // Saving a new entry over a saved address replaces it: say so first, naming the entry it replaces.
+    const existing = editing === null ? entries.find((e) => String(e.address).toLowerCase() === a.toLowerCase()) : undefined;
+    if (existing) {
+      const shownName = typeof existing.name === "string" ? existing.name : "";
+      const ok = await confirmDialog({ title: t.replaceTitle, message: t.replaceMsg(shownName), confirmLabel: t.replaceBtn });
+      if (!ok) return;
+    }
+    if (running.current) return;
     running.current = true;
     setBusy(true);
     try {
@@ -104,7 +124,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
 
       <div style={{ padding: "0 16px" }}>
         <div data-testid="book-count" style={{ fontSize: 13, opacity: 0.65, marginBottom: 8 }}>
-          {`${entries.length} ${t.countLbl}`}
+          {entries.length === 1 ? t.countOne : `${entries.length} ${t.countLbl}`}
         </div>
 
         {entries.length === 0 && !formOpen ? (
@@ -118,7 +138,14 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
             style={{ listStyle: "none", margin: 0, padding: 0, borderRadius: 16, overflow: "hidden", border: sorted.length ? "1px solid var(--ov-border, #e5e7eb)" : "none" }}
           >
             {sorted.map((e, i) => (
-              <EntryRow key={`${String(e.address)}:${i}`} entry={e} t={t} disabled={busy} onRemove={() => void remove(String(e.address))} />
+              <EntryRow
+                key={`${String(e.address)}:${i}`}
+                entry={e}
+                t={t}
+                disabled={busy}
+                onEdit={() => openEdit(e)}
+                onRemove={() => void remove(String(e.address))}
+              />
             ))}
           </ul>
         )}
@@ -151,6 +178,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               autoComplete="off"
               autoCapitalize="off"
               spellCheck={false}
+              readOnly={editing !== null}
               value={address}
               onChange={(ev) => {
                 setAddress(ev.target.value);

@@ -63,14 +63,20 @@ describe("PositionsList", () => {
   });
 
   it.each([
-    ["loading", true, [pos()], "positions-skeleton", 3],
-    ["empty", false, [], "positions-empty", 1],
-    ["rows", false, [pos(), pos({ venue: "quickv3", fee: null })], "position-row", 2],
-  ])("%s", (_n, loading, positions, testId, count) => {
+    ["loading", true, [pos()], "positions-skeleton", 3, ""],
+    ["empty", false, [], "positions-empty", 1, "0 positions"],
+    ["rows", false, [pos(), pos({ venue: "quickv3", fee: null })], "position-row", 2, "2 positions"],
+  ])("%s", (_n, loading, positions, testId, count, countText) => {
     render(<PositionsList positions={positions} loading={loading} lang="en" onBack={vi.fn()} />);
     expect(screen.getAllByTestId(testId)).toHaveLength(count);
-    expect(screen.getByTestId("positions-count").textContent).toBe(`${positions.length} ${t.adet}`);
+    expect(screen.getByTestId("positions-count").textContent).toBe(countText);
     expect(screen.getByText(t.venues)).toBeTruthy();
+  });
+
+  it("counts nothing above a list that could not be read", () => {
+    render(<PositionsList positions={[]} loading={false} lang="en" onBack={vi.fn()} failure={<p data-testid="why">The positions could not be read.</p>} />);
+    expect(screen.getByTestId("why")).toBeTruthy();
+    expect(screen.getByTestId("positions-count").textContent).toBe("");
   });
 });
 

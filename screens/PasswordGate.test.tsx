@@ -114,3 +114,23 @@ describe("PasswordGate: checking the password", () => {
     expect(p.onOnay).not.toHaveBeenCalled();
   });
 });
+
+describe("PasswordGate: what the phrase does not restore", () => {
+  it("names the imported keys the phrase leaves out and offers each its own backup", () => {
+    const onBackupKey = vi.fn();
+    show({ ne: "mnemonic", notRestored: [{ address: "0xabc", label: "Account 2" }], onBackupKey });
+    expect(screen.getByTestId("gate-not-restored").textContent).toContain(
+      "This phrase does not restore the imported keys Account 2: back each one up on its own.",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Back up the key of Account 2" }));
+    expect(onBackupKey).toHaveBeenCalledWith("0xabc");
+  });
+
+  it("says nothing of it for a private key, or when no key is imported", () => {
+    show({ ne: "pk", notRestored: [{ address: "0xabc", label: "Account 2" }] });
+    expect(screen.queryByTestId("gate-not-restored")).toBeNull();
+    cleanup();
+    show({ ne: "mnemonic", notRestored: [] });
+    expect(screen.queryByTestId("gate-not-restored")).toBeNull();
+  });
+});

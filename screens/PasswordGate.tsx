@@ -17,13 +17,16 @@ export interface PasswordGateInputs {
   onDogrula: (password: string) => Promise<boolean>;
   onOnay: () => void;
   onIptal: () => void;
+  /** The phrase only: the imported accounts it does not restore, each offered for its own key backup. */
+  notRestored?: ReadonlyArray<{ address: string; label: string }>;
+  onBackupKey?: (address: string) => void;
 }
 
 const button: CSSProperties = {
   flex: 1, padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
 };
 
-export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal }: PasswordGateInputs) {
+export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, notRestored, onBackupKey }: PasswordGateInputs) {
   const catalog = catalogFor(lang);
   const t = catalog.sifreOnay;
   const texts = ne === "pk" ? t.pk : t.mnemonic;
@@ -72,6 +75,24 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal }:
     >
       <h2 style={{ margin: "0 0 6px", fontSize: 16 }}>{texts.baslik}</h2>
       <p style={{ margin: "0 0 12px", fontSize: 13, lineHeight: 1.45, opacity: 0.8 }}>{texts.aciklama}</p>
+      {ne === "mnemonic" && notRestored && notRestored.length > 0 ? (
+        <div data-testid="gate-not-restored" role="note" style={{ margin: "0 0 12px", padding: "10px 12px", borderRadius: 12, background: "var(--ov-warn-bg)", fontSize: 13 }}>
+          <div style={{ color: "var(--ov-warn)", fontWeight: 700 }}>{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>
+          {onBackupKey
+            ? notRestored.map((a) => (
+                <button
+                  key={a.address}
+                  type="button"
+                  data-testid="gate-backup-key"
+                  onClick={() => onBackupKey(a.address)}
+                  style={{ display: "block", marginTop: 8, padding: "6px 10px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "transparent", color: "inherit", font: "inherit", fontWeight: 600, cursor: "pointer" }}
+                >
+                  {t.mnemonic.anahtariYedekle(a.label)}
+                </button>
+              ))
+            : null}
+        </div>
+      ) : null}
       <input
         type="password"
         autoFocus

@@ -223,6 +223,12 @@ describe("amount field and maximum", () => {
     expect(screen.getByTestId("send-fee").textContent).toBe("~0.00120 POL ($0.01)");
     expect(screen.getByTestId("send-total").textContent).toBe("1 POL");
   });
+
+  it.each(["abc", "-1", "1.2.3"])("an amount that cannot be read (%j) shows no total", async (typed) => {
+    const { amount, type } = setup();
+    await type(amount, typed);
+    expect(screen.getByTestId("send-total").textContent).toBe("");
+  });
 });
 
 describe("recipient resolver", () => {
@@ -238,14 +244,16 @@ describe("recipient resolver", () => {
     // case, typed, lookup answer, lookup asked, error text, resolved address
     ["an all-lower-case address is taken as typed", ALICE.toLowerCase(), "none", false, null, ALICE.toLowerCase()],
     ["a checksummed address is taken as typed", ALICE, "none", false, null, ALICE],
-    ["a wrong checksum is looked up like a label and finds nothing silently", flipFirstLetter(ALICE), "none", true, null, null],
+    // hex that is no address is refused at once, never looked up as a name
+    ["a wrong checksum is refused without a lookup", flipFirstLetter(ALICE), "none", false, "Invalid recipient address", null],
+    ["a short hex is refused without a lookup", "0x12345", "none", false, "Invalid recipient address", null],
     ["a single character is refused at once", "x", "none", false, t.invalid, null],
     ["more than 63 characters without a point are refused", "a".repeat(64), "none", false, t.invalid, null],
     ["other characters without a point are refused", "de_niz", "none", false, t.invalid, null],
     ["a dotted name without an owner", "nobody.ostrevane", "none", true, t.isimYok, null],
-    ["a bare label without an owner shows nothing", "nobody", "none", true, null, null],
+    ["a bare label without an owner is not found", "hello", "none", true, "Name not found", null],
     ["a failed lookup of a dotted name", "broken.eth", "fail", true, t.cozumHata, null],
-    ["a failed lookup of a label shows nothing", "broken", "fail", true, null, null],
+    ["a failed lookup of a label says it could not be resolved", "broken", "fail", true, "Resolve error", null],
     ["an answer that is not an address is no answer", "odd.ostrevane", "garbage", true, t.isimYok, null],
     ["a found name", "alice.ostrevane", "alice", true, null, ALICE],
   ])("%s", async (_case, typed, answer, asked, error, resolved) => {

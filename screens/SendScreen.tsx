@@ -347,7 +347,8 @@ export function SendScreen({
         </dd>
         <dt>{t.total}</dt>
         <dd style={{ margin: 0, fontWeight: 700 }} data-testid="send-total">
-          {`${plainAmount ? showPlainAmount(plainAmount) : amount || "0"} ${token?.symbol ?? ""}`}
+          {/* an amount that cannot be read has no total: never echo what was typed */}
+          {plainAmount ? `${showPlainAmount(plainAmount)} ${token?.symbol ?? ""}` : amount.trim() === "" ? `0 ${token?.symbol ?? ""}` : ""}
         </dd>
         <dt>{t.estTime}</dt>
         <dd style={{ margin: 0 }}>{t.estTimeVal}</dd>

@@ -85,8 +85,9 @@ describe("SettingsScreen: header and account card", () => {
   });
 
   it.each([
-    [undefined, "C", t.hesap],
-    ["  ", "C", t.hesap],
+    // an unnamed account wears the badge and the name it has in the drawer and the switcher
+    [undefined, "1", "Account 1"],
+    ["  ", "1", "Account 1"],
     ["ömer", "Ö", "ömer"],
   ])("card of an account named %j shows badge %s and name %s", (name, badge, shown) => {
     show({ account: acct(ADDR[0], name) });
@@ -403,6 +404,29 @@ describe("SettingsScreen: lock and delete", () => {
     expect(confirms).toEqual([{ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn }]);
     expect(props.onDestroy).not.toHaveBeenCalled();
     expect(button(t.destroy)).toHaveProperty("disabled", false);
+  });
+
+  it.each<[string, boolean, boolean, string | undefined]>([
+    ["backed up, no imported key", true, false, undefined],
+    ["phrase not backed up", false, false, "The recovery phrase is not backed up: it and every account it restores will be lost."],
+    [
+      "backed up, an imported key",
+      true,
+      true,
+      "The recovery phrase does not restore these imported keys: Account 3. Without their own backup they will be lost.",
+    ],
+    [
+      "neither",
+      false,
+      true,
+      "The recovery phrase is not backed up: it and every account it restores will be lost.\nThe recovery phrase does not restore these imported keys: Account 3. Without their own backup they will be lost.",
+    ],
+  ])("the delete confirmation names what will be lost (%s)", async (_, backedUp, withImported, warning) => {
+    confirmAnswer = false;
+    const imported = { ...acct(ADDR[2]), path: "!imported", source: "imported" as const };
+    show({ backedUp, accounts: withImported ? [acct(ADDR[0]), acct(ADDR[1], "savings"), imported] : [acct(ADDR[0])] });
+    await act(async () => fireEvent.click(button(t.destroy)));
+    expect(confirms[0]?.warning).toBe(warning);
   });
 
   it("awaits the delete while disabled, also when it fails", async () => {

@@ -3,19 +3,32 @@
 import { useState } from "react";
 import { catalogFor, isSupportedLanguage } from "../ui/i18n";
 import { confirmDialog } from "../ui/kit/dialogs";
+import { AccountAvatar, accountLabel } from "../ui/kit/AccountAvatar";
 import { shortAddress } from "../core/vault/address";
+import { IMPORTED_PATH } from "../core/vault/record";
 import type { SettingsScreenProps } from "./contracts";
 import { AccountsSection } from "./settings/AccountsSection";
 import { BiometricRow } from "./settings/BiometricRow";
 import { bareLabel, namePageUrl } from "./settings/ownName";
-import { AMBER, GREEN, RED, Row, Section, card, initial, smallButton } from "./settings/parts";
+import { AMBER, GREEN, RED, Row, Section, card, smallButton } from "./settings/parts";
 import { PreferencesSection } from "./settings/PreferencesSection";
+
+/** What a delete would lose for good: a phrase never backed up, and the imported keys no phrase restores. */
+function destroyWarning(p: SettingsScreenProps, t: ReturnType<typeof catalogFor>["settings"]): string | undefined {
+  const imported = p.accounts
+    .map((a, i) => ({ a, n: i + 1 }))
+    .filter(({ a }) => a.source === "imported" || a.path === IMPORTED_PATH)
+    .map(({ a, n }) => (typeof a.name === "string" && a.name.trim() !== "" ? a.name : t.hesapN(n)));
+  const lines = [p.backedUp ? null : t.destroyPhraseLost, imported.length ? t.destroyKeysLost(imported.join(", ")) : null].filter(Boolean);
+  return lines.length ? lines.join("\n") : undefined;
+}
 
 export function SettingsScreen(p: SettingsScreenProps) {
   const lang = isSupportedLanguage(p.lang) ? p.lang : "tr";
   const t = catalogFor(lang).settings;
   const [busy, setBusy] = useState(false);
-  const accountName = typeof p.account.name === "string" && p.account.name.trim() !== "" ? p.account.name : undefined;
+  // The account's place in the vault's order names and colours it alike on every screen.
+  const position = Math.max(1, p.accounts.findIndex((a) => a.address.toLowerCase() === p.account.address.toLowerCase()) + 1);
   const ownLabel = p.ownDomain ? bareLabel(p.ownDomain) : "";
   const legacyCount = p.legacyDomainCount ?? 0;
   const wcCount = p.wcOturumSayisi ?? 0;
@@ -23,7 +36,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
   const showShortcuts = Boolean(p.onShowNFTs || p.onShowPositions || p.onShowAddressBook);
 
   const destroy = async () => {
-    const yes = await confirmDialog({ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn });
+    const yes = await confirmDialog({ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn, warning: destroyWarning(p, t) });
     if (!yes) return;
     setBusy(true);
     try {
@@ -48,17 +61,11 @@ export function SettingsScreen(p: SettingsScreenProps) {
 
       <div data-testid="settings-account-card" style={{ ...card, padding: 16 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <span
-            data-testid="settings-card-badge"
-            style={{
-              flex: "none", width: 46, height: 46, borderRadius: "50%", display: "grid", placeItems: "center", color: "#fff",
-              fontSize: 20, fontWeight: 700, background: "linear-gradient(135deg, #111827, #4b5563)",
-            }}
-          >
-            {accountName ? initial(accountName) : "C"}
-          </span>
+          <AccountAvatar account={p.account} position={position} size={46} testId="settings-card-badge" />
           <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-            <span data-testid="settings-card-name" style={{ fontWeight: 700, fontSize: 16 }}>{accountName ?? t.hesap}</span>
+            <span data-testid="settings-card-name" style={{ fontWeight: 700, fontSize: 16 }}>
+              {accountLabel(p.account, position, t.hesapN)}
+            </span>
             <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(p.account.address)}</span>
           </span>
         </div>

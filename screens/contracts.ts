@@ -382,6 +382,8 @@ export interface AssetsScreenProps {
 export interface AccountDetailSheetProps {
   lang: LanguageCode;
   account: VaultAccount;
+  /** 1-based place in the vault's order: an unnamed account is shown as "Account N". */
+  position?: number;
   onClose: () => void;
   onRename: (name: string) => void | Promise<void>;
   onShowPK: () => Promise<string>;
@@ -428,6 +430,8 @@ export interface PasswordGateProps {
   onDogrula: (password: string) => Promise<boolean>;
   onOnay: () => void;
   onIptal: () => void;
+  notRestored?: ReadonlyArray<{ address: string; label: string }>;
+  onBackupKey?: (address: string) => void;
 }
 
 export interface DomainMigrationScreenProps {

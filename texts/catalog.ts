@@ -78,6 +78,12 @@ export interface AddressBookTexts {
   readonly removeMsg: string;
   readonly removeBtn: string;
   readonly countLbl: string;
+  /** The count line for exactly one entry. */
+  readonly countOne: string;
+  readonly edit: string;
+  readonly replaceTitle: string;
+  readonly replaceMsg: (name: string) => string;
+  readonly replaceBtn: string;
 }
 
 /** Read by NetworkTokenPicker. */
@@ -327,6 +333,10 @@ export interface DappBrowserTexts {
   readonly back: string;
   readonly reload: string;
   readonly openInBrowser: string;
+  /** Directory entries' descriptions by id. */
+  readonly dizin: { readonly [id: string]: string };
+  /** Directory entries' names by id, where the name is a word and not a brand. */
+  readonly dizinAd: { readonly [id: string]: string };
 }
 
 /** Texts of the browser extension's popup; nothing in this program reads them. */
@@ -786,6 +796,10 @@ export interface SettingsTexts {
   readonly destroyTitle: string;
   readonly destroyConfirm: string;
   readonly destroyBtn: string;
+  /** Said in red before a delete when the phrase was never backed up. */
+  readonly destroyPhraseLost: string;
+  /** Said in red before a delete when imported keys exist: the phrase does not restore them. */
+  readonly destroyKeysLost: (names: string) => string;
   readonly buSurumde: string;
   readonly guncelleme: string;
   readonly bakiliyor: string;
@@ -831,6 +845,9 @@ export interface SifreOnayTexts {
   readonly mnemonic: {
     readonly baslik: string;
     readonly aciklama: string;
+    /** What the phrase does not bring back: the imported keys, each with its own backup. */
+    readonly geriGetirmez: (names: string) => string;
+    readonly anahtariYedekle: (name: string) => string;
   };
   readonly sifre: string;
   readonly goster: string;
@@ -1273,6 +1290,8 @@ export interface ConnectedViewTexts {
   readonly adresiKopyala: string;
   /** Two different providers announced the wallet's extension id. */
   readonly ikiEklenti: string;
+  /** The link to the extension's store page when no extension was found. */
+  readonly eklentiKur: string;
 }
 
 /** Read by ErrorBoundary. */

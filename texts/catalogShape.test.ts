@@ -6,7 +6,7 @@ import { catalogFor, type LanguageCode } from "./index";
 const EXPECTED_SHAPE = `
 accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd sourceImp showPk pkReveal pkWarn pkCopy pkHide pkPanoNot remove removeTitle removeConfirm removeBtn pkError explorer watchOnly watchOnlyDesc
 accountSwitcher: title add importPk namePlaceholder pkPlaceholder cancel confirm importBtn active imported watch invalidPk pkWarn addWatch watchPlaceholder watchDesc watchBtn hesapN/1 detailsTitle
-addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl
+addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl countOne edit replaceTitle replaceMsg/1 replaceBtn
 agJeton: ara yok yukleniyor bakiye okunuyor okunamadi dogrulanmamis
 approval: titleConnect titleSign titleTypedData titleSend titleSwitch titleOther requestedBy walletLbl methodLbl networkLbl paramsLbl verified nameOnly warn warnConnect warnSwitch warnNimiqConnect warnNimiqSign warnNimiqSend recipientLbl amountLbl feeLbl noteLbl switchTo reject approve approving onayHatasi dappIstegi yeniIstek bilinenSahte sahteMetin/1 benziyor/1 benziyorAcik dogrulanmis sahibi mesajLbl anahtarDogrulanmis anahtarUyari imzalananVeri izinImzaUyari tahminiSonuc deneniyor denenemedi basarisiz degisimYok denemeNot islemLbl tutarLbl azamiUcretLbl uzakUst/1 uzakDogrulandi uzakDogrulanamadi uzakAtlanan uzakUyusmuyor/1 alanZincirsiz dogrulayanKontrat
 assets: baslik
@@ -14,7 +14,7 @@ bagliSiteler: baslik alt kaldir hepsi
 bch: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 jetonlu/1 kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres eskiAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti } bilgi bilgiAcik
 btc: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 tur turAcik kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret oran/1 ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres bchAdres testAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti ucret-degisti ucret-gecersiz } gecmis gecmisYok gecmisHata bekliyor bilgi bilgiAcik
 cagriUyarisi: turler{ approve increaseAllowance setApprovalForAll permit transfer transferFrom safeTransferFrom bilinmeyen } bilinmeyenMetin izinMetin/1 izinHepsi izinSinirsiz izinToken aktarimMetin uyari kontrat izinVerilen alici miktar sinirsiz
-dappBrowser: title subtitle featured ecosystem external openExt openSite backBrowse back reload openInBrowser
+dappBrowser: title subtitle featured ecosystem external openExt openSite backBrowse back reload openInBrowser dizin{ zut messenger mail ostrevane-tv ostrevane-dex ostrevane-market name-mint web3-search polygonscan opensea uniswap } dizinAd{ name-mint web3-search }
 desteklenmeyenAg: baslik metin/2 destek/1 sonuc kapat yineDe
 domainMint: title sub namePlaceholder suffix checking available taken invalid priceLbl tierLbl insufficient cta minting success tierHint1 tierHint2 tierHint3 tierHint4 tierHint5 mintError yourBalance
 history: title all sent received swap bridge approve today yesterday thisWeek earlier empty failed pending success satir{ onay kontrat gonder al kime/1 kimden/1 }
@@ -35,8 +35,8 @@ positions: title empty emptySub fullRange closed venues adet
 qrScanner: title permission permissionSub error retry cancel hint
 receive: title addr copy copied kopyaAg/1 domainLbl share domainHint borsaBaslik borsaAlt ayniAdres/1 gorunmez warning adresiEk ayniAgN/1
 send: title amount balance max recipient networkFee total estTime estTimeVal cta invalid insufficient resolvedTo zehirBaslik zehirAcik zehirBilinen zehirYeni zehirOnay isimYok cozumHata gondermeHata tokenYok geri tokenSec aliciIp qrTara rehberden tutarGruplu tutarIkiAyrac tutarIsaretli tutarUslu tutarFazlaOndalik tutarSayiDegil kendiKontrati linkAgYok linkJetonYok linkGecersiz
-settings: title domain none sectionAcc addAccount namePlaceholder sectionSec mnemonicTitle backedUp notBackedUp password passwordSub active sectionNet sectionPref langLabel currLabel aboutLabel autoLockLabel autoLockNever autoLockMin/1 lock destroy destroyTitle destroyConfirm destroyBtn buSurumde guncelleme bakiliyor tekrarBak chromeGunceller guncelsin cikti surumeGuncelle/1 guncellemeNot telefonaKur telefonaKurAcik apkIndir sifreYanlis hesap domainAl hesapN/1 iptal wcAlt tokenIzinleri tokenIzinleriAlt biyometrik biyometrikAlt anaSifreDogrula biyoAc kisayollar nftKoleksiyon lpPozisyon rehber eskiDomain tema temaKoyu temaAydinlik sartlar gizlilik
-sifreOnay: pk{ baslik aciklama } mnemonic{ baslik aciklama } sifre goster iptal yanlis kontrol
+settings: title domain none sectionAcc addAccount namePlaceholder sectionSec mnemonicTitle backedUp notBackedUp password passwordSub active sectionNet sectionPref langLabel currLabel aboutLabel autoLockLabel autoLockNever autoLockMin/1 lock destroy destroyTitle destroyConfirm destroyBtn destroyPhraseLost destroyKeysLost/1 buSurumde guncelleme bakiliyor tekrarBak chromeGunceller guncelsin cikti surumeGuncelle/1 guncellemeNot telefonaKur telefonaKurAcik apkIndir sifreYanlis hesap domainAl hesapN/1 iptal wcAlt tokenIzinleri tokenIzinleriAlt biyometrik biyometrikAlt anaSifreDogrula biyoAc kisayollar nftKoleksiyon lpPozisyon rehber eskiDomain tema temaKoyu temaAydinlik sartlar gizlilik
+sifreOnay: pk{ baslik aciklama } mnemonic{ baslik aciklama geriGetirmez/1 anahtariYedekle/1 } sifre goster iptal yanlis kontrol
 swap: yerDegistir title pickFrom pickTo from to toChain max via min swap bridge quoting working done view again pick amt dur sec noRoute pricing slip auto impact fees pool ourCut route hops high veryHigh riskTitle/1 riskBody riskOk others/1 unverified best steps/1 stepsNote/1 kapat yuzde/1 agUcreti
 tokenDetail: contract explorer actions send receive swap recentLbl noTx loadingTx copy price kaynak aralik{ 1g 1h 1a yil } copied saat24 inceleniyor incelemeAcik senin redAcik simgesizAcik simgeKaydet
 tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logoYukleniyor web iletisim kontrol kontrolEdiliyor acikKaynak acikKaynakYok kurucu kurucuYok tarama taramaYok taramaBekle bayrak{ satilamayan-token tamami-satilamiyor sahip-bakiye-degistirebilir yuksek-vergi } ode odemeYukleniyor odemeYok odemeNot uyariB uyari gonder gonderiliyor tekrar kaynakKoduYok listeli basvuruVar tokenGecersiz eksik bitti bittiMetin tamam hata{ odeme-yetersiz odeme-eski odeme-baska-cuzdandan odeme-kullanilmis basvuru-var odeme-bulunamadi logo website iletisim cok-istek boyut png-degil } kontrolHata incelemede
@@ -47,7 +47,7 @@ walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes biti
 yanPanel: hesaplar aktif ekle kapat detay yeni yeniAlt pk pkAlt izle izleAlt ayarlar kilitle ice izleyici hesap
 dappOnay: bilinmeyenSozlesme izinKaldiriliyor/2 sinirsiz harcamaIzni/3 ucretHesaplanamadi anahtarEngeli gecersizMesaj sahteEngel agBilinmiyor agDegisti/2 baskaZincir/2 ucretYukseldi
 app: ucretTahminiYok kelimeyleAcBaslik kelimeyleAcMesaj evetSil tamam iptal yukleniyor isimAlBaslik isimAlMesaj/1 talebiGonder isimPolGerekli simgeOdeBaslik simgeOdeMesaj/2 odeVeBasvur vazgecildi simgeBakiyeYetmiyor henuzAcilmadi okunamadi cevrilemedi sarmalanmisNear nearaCevir izleOnlyBaslik izleOnlyGonderemez geri nimiqAyrinti btcAyrinti btcAdresYok hesapDegistiYenile bchAyrinti bchAdresYok nearAyrinti takasListesiAlinamadi takasListesiYukleniyor nearBakiyeYetmiyor nearAnahtarYok nearHesapAcilmadi takasServisiYanitsiz miktarGir hedefDesteklenmiyor fiyatEskidi yatirmaAdresiYok fiyatDegisti nearHesabiYok hesapDegistiTekrar takasIadeNear izleOnlySwapYapamaz kopruNearKayitYetmiyor kopruAnahtarYok kopruNearAcilmadi kopruServisiYanitsiz fiyatDegistiImzasiz denetimdenGecmedi/1 nearHedefAcilmadi btcBakiyeYetmiyorGonderilmedi btcUcretDegisti btcHazirlanamadi/1 tutarCokDusuk/1 yolYok ayniJeton gazYok/2 btcUcretNotu/1 btcBakiyeYetmiyor tutarCokKucuk btcUcretOkunamadi henuzGelmedi/2 fiyatDegistiNokta memoIsteniyor yatirmaAdresiBicimsiz btcUcretGosterilmedi islemEslesmedi takasOlmadiIade/1 takasTamamlanamadiIade/1 takasSuruyor adim/4 araJetonOlculemedi agaGeliyor/2 islemYapilmadi onayGelmedi/1 paraYolda/5 paraArada/3 tasiBaslik tasiMesaj/1 tasiOnayImzasi/3 tasiTasimaImzasi/2 tasi tasimaBasladi tasimaBasladiMesaj/2 tasimaHatasi mintBaslik mintMesaj/2 mintle mintBasladi mintBasladiMesaj/2 hata hizmetYok isimDurumuOkunamadi hesapOnarildiBaslik hesapOnarildi
-connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala ikiEklenti
+connectedView: baglanBaslik eklentiVar eklentiYok baglaniyor eklentiyeBaglan eklentiYokDugme adresBaslik adresAcik kopyalandi adresiKopyala ikiEklenti eklentiKur
 hataSiniri: baslik acik yenidenYukle cerceve yeniSekme
 surumKontrol: yeniSurum/1 kapat indir yenile ustuneKur
 mobilTx: yanlisSifre ucretYukseldi gonderildi donuluyor/1 donAdli/1 uygulamayaDon kapat islemIstegi beyan geriDonus yalnizPolygon istenenAg uygulamaBeyani riskOkudum ag kontrat gonderilen azamiToplam azamiDahil cuzdaninda polYok acmakIcin sifre aciliyor cuzdaniAc izinYok polYetersiz gonderiliyor onaylaGonder iptal degerGecersiz
@@ -137,9 +137,22 @@ describe("catalog shape", () => {
     "hataSiniri.cerceve",
     "hataSiniri.yeniSekme",
     "walletConnect.kurulmamis",
+    "addressBook.countOne",
+    "connectedView.eklentiKur",
+    "sifreOnay.mnemonic.geriGetirmez",
+    "sifreOnay.mnemonic.anahtariYedekle",
+    "settings.destroyPhraseLost",
+    "settings.destroyKeysLost",
+    "addressBook.edit",
+    "addressBook.replaceTitle",
+    "addressBook.replaceMsg",
+    "addressBook.replaceBtn",
   ];
   const ADDED_SECTIONS = ["durum", "imzaOzeti"];
-  const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);
+  // Sub-tables added later, whole.
+  const ADDED_TABLES = ["dappBrowser.dizin", "dappBrowser.dizinAd"];
+  const added = (path: string) =>
+    ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]) || ADDED_TABLES.includes(path.split(".").slice(0, 2).join("."));
 
   it("has 54 sections, 13 sub-tables and 1,094 leaves besides the added texts, 84 of them in sub-tables and 65 functions", () => {
     const all = leavesOf(TURKISH);

@@ -74,7 +74,7 @@ describe("Japanese catalog", () => {
 
   it("writes no word in capitals for emphasis", () => {
     const names = new Set(["BCH", "BTC", "NIM", "NEAR", "EVM", "NFT", "QR", "PIN", "POL", "HD", "USDC", "USDT", "APK", "ID",
-      "ETH", "BNB", "HTLC", "ERC", "PNG", "JPEG", "LP", "OK", "NQ", "V1", "V2", "V3", "UTC"]);
+      "ETH", "BNB", "HTLC", "ERC", "PNG", "JPEG", "LP", "OK", "NQ", "V1", "V2", "V3", "UTC", "ZUT"]);
     const shouting = READABLE.flatMap(([path, t]) =>
       (t.match(/\b[A-Z][A-Z0-9]+\b/g) ?? []).filter((w) => !names.has(w)).map((w) => `${path}: ${w}`));
     expect(shouting).toEqual([]);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen as dom, within } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHAINS } from "../../core/evm/chains";
 import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
 import type { ScannedToken } from "../../core/evm/tokenScan";
@@ -62,6 +62,8 @@ beforeAll(async () => {
   watched = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
   await watched.setActiveAccount((await watched.addWatchAccount(RECIPIENT)).address);
 });
+// Amounts are written in the stored language's number form.
+beforeEach(() => localStorage.setItem("ostrevane-lang", "en"));
 afterEach(cleanup);
 
 const NO_FLAGS: PanelFlags = { nimiq: false, near: false, bch: false, btc: false };

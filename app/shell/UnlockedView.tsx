@@ -1,11 +1,12 @@
 // The screens of the open wallet, one per screen kind, each in its frame, with the loaded data and the
 // shell's callbacks. The values shown are computed afresh on every render (view.ts); the home and its
 // overlays are composed in viewHome.tsx.
+import { accountLabel } from "../../ui/kit/AccountAvatar";
 import { Suspense, useEffect, useState, type ReactNode } from "react";
 import { ALL_CHAINS, CHAINS, chainKeyOfId, type ChainKey } from "../../core/evm/chains";
 import { readPaymentLink } from "../../core/evm/paymentLink";
 import { DOMAIN_TAKEN_PLACEHOLDER_OWNER, isDomainTaken } from "../../core/names/mint";
-import { resolveAnyName, resolveOstrevaneDomain } from "../../core/names/registry";
+import { findAnyName, findOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
 import type { AutoLockMinutes, ScannedPayment, SendSubmission } from "../../screens/contracts";
@@ -307,7 +308,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             }}
             onBack={go("home")}
             resolveDomain={async (text) => {
-              const found = await resolveAnyName(text, (t) => resolveOstrevaneDomain(t));
+              // A lookup that could not be done raises, so the form says so instead of "not found".
+              const found = await findAnyName(text, (t) => findOstrevaneDomain(t));
               return found?.name ? { address: found.address, name: found.name } : null;
             }}
             onSubmit={(send: SendSubmission) => callbacks.send.onSubmit(send)}
@@ -676,6 +678,11 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             onDogrula={callbacks.accounts.checkPassword}
             onOnay={() => model.setGate(true)}
             onIptal={go("settings")}
+            notRestored={vault.accounts
+              .map((a, i) => ({ a, i }))
+              .filter(({ a }) => a.source === "imported")
+              .map(({ a, i }) => ({ address: a.address, label: accountLabel(a, i + 1, catalogFor(lang).settings.hesapN) }))}
+            onBackupKey={(address) => overlays.setDetailAddress(address)}
           />
         );
         return isWide ? wideFrame("ayarlar", page) : page;

@@ -44,9 +44,9 @@ describe("account changes", () => {
     ["watch an address", (x) => x.cb.accounts.watch(`  ${OTHER} `, "Seen"), [OTHER, "Seen", "watch"], "home"],
     ["watch an own-registry name with its suffix", (x) => x.cb.accounts.watch("alice.ostrevane", "Alice"), [OWNER, "Alice", "watch"], "home"],
     ["watch an own-registry name without it", (x) => x.cb.accounts.watch(" alice ", "Alice"), [OWNER, "Alice", "watch"], "home"],
-  ])("%s: stored, the screen follows", async (_, act, added, screen) => {
+  ])("%s: stored and selected, the screen follows", async (_, act, added, screen) => {
     await act(h);
-    expect(await stored()).toEqual({ active: A0.address, accounts: [[A0.address, null, "hd"], added] });
+    expect(await stored()).toEqual({ active: added[0], accounts: [[A0.address, null, "hd"], added] });
     expect(h.screens).toEqual([{ kind: screen }]);
   });
 

@@ -41,6 +41,8 @@ export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
   const home = () => ctx.deps().setScreen({ kind: "home" });
   const settings = () => ctx.deps().setScreen({ kind: "settings" });
   const vault = () => vaultOf(ctx);
+  // A new account is the one the user goes on with.
+  const select = async (added: Promise<{ address: string }>) => vault().setActiveAccount((await added).address);
 
   return {
     async switchInSettings(address) {
@@ -48,7 +50,7 @@ export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
       settings();
     },
     async addInSettings(name) {
-      await vault().addAccount(name);
+      await select(vault().addAccount(name));
       settings();
     },
     async switchToHome(address) {
@@ -56,11 +58,11 @@ export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
       home();
     },
     async addToHome(name) {
-      await vault().addAccount(name);
+      await select(vault().addAccount(name));
       home();
     },
     async importKey(privateKey, name) {
-      await vault().importPrivateKey(privateKey, name);
+      await select(vault().importPrivateKey(privateKey, name));
       home();
     },
     async watch(text, name) {
@@ -69,7 +71,7 @@ export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
       // that cannot be a name at all. Only an address or a name in name form goes on to a lookup.
       if (!isValidAddress(trimmed) && (/^0x[0-9a-f]*$/i.test(trimmed) || !WATCH_NAME.test(trimmed))) throw new Error(BAD_ADDRESS_ERROR);
       const resolved = await resolveAnyName(trimmed, ctx.services().registry);
-      await vault().addWatchAccount(resolved ? resolved.address : trimmed, name);
+      await select(vault().addWatchAccount(resolved ? resolved.address : trimmed, name));
       home();
     },
     async rename(address, name) {

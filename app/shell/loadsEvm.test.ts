@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
@@ -9,6 +9,9 @@ import { APPROVALS_FAILED, useShellLoads, type ShellLoadsInput } from "./loads";
 import { balanceText, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
 import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
+
+// Amounts are written in the stored language's number form; these cases are English.
+beforeEach(() => localStorage.setItem("ostrevane-lang", "en"));
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 
 const A = "0x1111111111111111111111111111111111111111";
@@ -281,6 +284,15 @@ describe("fee texts", () => {
     [0.0001, "BNB", null, "~0.00010 BNB"],
   ])("hint of %d %s at price %j is %j", (x, symbol, price, text) => {
     expect(sendFeeHintText(x, symbol, price)).toBe(text);
+  });
+
+  it.each<[string, number, string]>([
+    ["de", 0.00123456, "~0,00123 POL"],
+    ["fr", 0.00005, "~<0,0001 POL"],
+    ["ja", 0.00005, "~<0.0001 POL"],
+  ])("in %s the hint of %d POL is %j", (lang, x, text) => {
+    localStorage.setItem("ostrevane-lang", lang);
+    expect(sendFeeHintText(x, "POL", null)).toBe(text);
   });
 
   it("prices the send hint at 65,000 gas (21,000 for the coin, as the review does) with the native price, and clears it off the send screen", async () => {

@@ -13,7 +13,7 @@ import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
 import type { HistoryItem, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
-import { catalogFor } from "../../ui/i18n";
+import { catalogFor, numberSeparators } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
@@ -29,9 +29,10 @@ export function feeInNative(gas: bigint, maxFeePerGas: bigint): number {
   return Number(gas * maxFeePerGas) / 1e18;
 }
 
-/** "<0.0001" or five decimals. */
+/** "<0.0001" or five decimals, in the language's number form. */
 export function feeAmountText(x: number): string {
-  return x < 0.0001 ? "<0.0001" : x.toFixed(5);
+  const { decimal } = numberSeparators();
+  return (x < 0.0001 ? "<0.0001" : x.toFixed(5)).replace(".", decimal);
 }
 
 /** The send screen's hint: "~0.00123 POL ($0.45)", the USD part only with a known price. */

@@ -113,6 +113,7 @@ export function useShellDialogs(lang: LanguageCode): ShellDialogs {
       title={confirm.options.title}
       message={confirm.options.message}
       danger={confirm.options.danger}
+      warning={confirm.options.warning}
       confirmLabel={confirm.options.confirmLabel ?? app.tamam}
       cancelLabel={confirm.options.cancelLabel ?? app.iptal}
       onConfirm={() => confirm.answer(true)}

@@ -64,13 +64,16 @@ describe("formatters", () => {
     ["0.000", "0"],
     ["abc", "abc"],
     ["", ""],
-    ["0.00005", "<0,0001"],
-    ["0.00009999", "<0,0001"],
+    ["0.00005", "<0.0001"],
+    ["0.00009999", "<0.0001"],
     ["0.0001", "0.0001"],
     ["0.00010001", "0.0001"],
     ["0.5", "0.5"],
-    ["0.123456789", "0.123457"],
-    ["1234.56789", "1,234.5679"],
+    // cut, never rounded up: the shown balance is never more than what is held
+    ["0.123456789", "0.123456"],
+    ["1234.56789", "1,234.5678"],
+    ["8.49997065", "8.4999"],
+    ["-1", "-1"],
     ["1000000", "1,000,000"],
   ])("amountText(%j) = %j", (b, expected) => {
     expect(amountText(b)).toBe(expected);
@@ -106,7 +109,7 @@ describe("home token rows and total", () => {
       {
         symbol: "BNB",
         address: "NATIVE",
-        balance: "1,234.5679 BNB",
+        balance: "1,234.5678 BNB",
         usdValue: "$2,469.14",
         iconColor: "#8247E5",
         iconText: "B",
@@ -164,8 +167,15 @@ describe("home token rows and total", () => {
     expect(r.totalText).toBe("$12.50");
   });
 
+  it("never cuts a held token: 30 held tokens all show, beyond the 25 of empty ones", () => {
+    const held = Array.from({ length: 30 }, (_, i) => token(`H${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`, "1"));
+    const empty = Array.from({ length: 30 }, (_, i) => token(`E${i}`, `0x${(i + 101).toString(16).padStart(40, "0")}`, "0", { raw: 0n }));
+    expect(homeTokenRows(input({ chainTokens: held })).rows).toHaveLength(31);
+    expect(homeTokenRows(input({ chainTokens: empty })).rows).toHaveLength(26);
+  });
+
   it("drops spam, keeps scan order, stops at 25, and marks ecosystem and listing-eligible tokens", () => {
-    const many = Array.from({ length: 30 }, (_, i) => token(`T${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`, "1"));
+    const many = Array.from({ length: 30 }, (_, i) => token(`T${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`, "0", { raw: 0n }));
     const tokens = [token("visit claim.com", OTHER, "1"), token("QYX", TOKEN_QYX_POLYGON, "1", { ekosistem: true, listede: true }), ...many];
     const eligible = new Set([many[0].address.toLowerCase()]);
     const rows = homeTokenRows(input({ chainTokens: tokens, listingEligible: eligible })).rows;

@@ -11,7 +11,7 @@ import { satToBch, satToBtc } from "../../core/keys/satAmount";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { ApprovalRow } from "../../dapp/TokenApprovalsScreen";
 import type { HomeTokenRow, MarketPrice, ReadState, SendToken, TokenLogoUrl } from "../../screens/contracts";
-import { formatAmount, formatBaseUnits, type TextCatalog } from "../../ui/i18n";
+import { formatAmount, formatBaseUnits, formatCutDecimals, type TextCatalog } from "../../ui/i18n";
 import { CHAIN_LOGOS } from "../../ui/kit/chainLogos";
 import type { PanelFlags, PanelKey } from "./settings";
 import { ecosystemColor, STABLECOIN_ADDRESSES } from "../../core/evm/defaultTokens";
@@ -33,14 +33,17 @@ function finiteNumber(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** A loaded balance text for the home: rounded, US English grouping, tiny amounts as "<0,0001". */
+/**
+ * A loaded balance text for the home: at most 6 decimals below 1 and 4 from 1 up, cut and never rounded
+ * up, in the language's number form like every other amount; tiny amounts as "<0.0001" in that form.
+ */
 export function amountText(b: string): string {
   if (b === "—" || b === "0") return b;
   const n = finiteNumber(b);
-  if (n === null) return b;
+  if (n === null || n < 0) return b;
   if (n === 0) return "0";
-  if (n < 0.0001) return "<0,0001";
-  return n.toLocaleString(US, { maximumFractionDigits: n < 1 ? 6 : 4 });
+  if (n < 0.0001) return `<${formatCutDecimals("0.0001", 4)}`;
+  return formatCutDecimals(b.trim(), n < 1 ? 6 : 4) ?? b;
 }
 
 /** "+1.23%" for a rise, "-0.50%" for a fall; none without a change. */
@@ -101,9 +104,13 @@ function priceOf(prices: HomeRowsInput["tokenPrices"], address: string): number 
   return Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-/** The scanned tokens a home shows: those that do not look like spam, at most 25, in scan order. */
-export function shownTokens(tokens: readonly ScannedToken[], limit = 25): ScannedToken[] {
-  return tokens.filter(jetonGosterilir).slice(0, limit);
+/**
+ * The scanned tokens a screen shows: those that do not look like spam, at most `limit`, in scan order.
+ * With `keepHeld` a token the wallet holds is never cut (the home's total counts it).
+ */
+export function shownTokens(tokens: readonly ScannedToken[], limit = 25, keepHeld = false): ScannedToken[] {
+  const shown = tokens.filter(jetonGosterilir);
+  return shown.filter((t, i) => i < limit || (keepHeld && t.raw > 0n));
 }
 
 /** The narrow home's token list (native coin first) and the EVM total. */
@@ -135,7 +142,7 @@ export function homeTokenRows(input: HomeRowsInput): HomeRows {
       iconUrl: logoUrl(chainKey, "NATIVE"),
     },
   ];
-  for (const t of shownTokens(input.chainTokens)) {
+  for (const t of shownTokens(input.chainTokens, 25, true)) {
     const lower = t.address.toLowerCase();
     const color = ecosystemColor(t.address);
     let usd: number | null = null;

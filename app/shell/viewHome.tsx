@@ -132,6 +132,7 @@ export function renderHome(v: ViewContext): ReactNode {
       "pano",
       <WideDashboard
         account={{ address: account.address, name: account.name }}
+        accountPosition={v.accounts.findIndex((a) => a.address.toLowerCase() === account.address.toLowerCase()) + 1}
         domain={ownName}
         isimBari={nameBarOf(v)}
         nimiq={nimiq}
@@ -294,6 +295,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
         <AccountDetailSheet
           lang={lang}
           account={detailAccount}
+          position={v.accounts.indexOf(detailAccount) + 1}
           onClose={() => overlays.setDetailAddress(null)}
           onRename={(name) => callbacks.accounts.rename(detailAccount.address, name)}
           onShowPK={() => callbacks.accounts.exportKey(detailAccount.address)}

@@ -106,7 +106,7 @@ describe("scanWalletTokens", () => {
     expect(list.slice(-6).map((t) => t.symbol)).toEqual(["NUVELT", "ZUT", "OVTV", "PQYX", "OSV", "QYX"]);
   });
 
-  it("ignores the built-in list when the repository answers", async () => {
+  it("lets the repository say what is shown empty, but reads the built-in tokens it lacks, so a held one never vanishes", async () => {
     const osv = known.KNOWN_TOKENS.polygon[1];
     fake.route(`GET ${DEPO}`, {
       body: {
@@ -118,11 +118,11 @@ describe("scanWalletTokens", () => {
       },
     });
     expect(await scan.scanWalletTokens("polygon", OWNER)).toEqual([
+      // funded and built in, though not in the repository: read with the list, not left to the explorer
+      { address: USDC, symbol: "USDC", name: "USD Coin", decimals: 6, raw: 5_000_000n, balance: "5", ekosistem: false, listede: true },
       { address: SPAM, symbol: "FREE", name: "claim at free-tokens.io", decimals: 18, raw: 9n,
         balance: "0.000000000000000009", ekosistem: false, listede: true },
       daiFound,
-      // funded but not in the repository: only the explorer finds it
-      found(USDC, "USDC", "USD Coin", 6, 5_000_000n, "5"),
       namelessFound,
       { address: osv.address, symbol: "OSV", name: "Ostrevane", decimals: 18, raw: 0n, balance: "0", ekosistem: true, listede: true },
     ]);

@@ -201,6 +201,17 @@ export async function readWalletTokens(chain: ChainKey, owner: string, options: 
   return tokens;
 }
 
+/**
+ * The maker's list with the built-in tokens it lacks after it, so a known token the wallet holds is read
+ * whatever the list holds; the built-in list alone when the maker's cannot be read.
+ */
+function withKnownTokens(list: readonly KnownToken[] | null, known: readonly KnownToken[]): Array<KnownToken & { heldOnly?: true }> {
+  if (!list) return known.map((t) => ({ ...t }));
+  const listed = new Set(list.map((t) => t.address.toLowerCase()));
+  // Built-in tokens the maker's list lacks count only when held: the list still says what is shown empty.
+  return [...list, ...known.filter((t) => !listed.has(t.address.toLowerCase())).map((t) => ({ ...t, heldOnly: true as const }))];
+}
+
 async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOptions): Promise<{ tokens: ScannedToken[]; listRead: boolean }> {
   if (!Object.hasOwn(CHAINS, chain) || !isHexAddress(owner)) return { tokens: [], listRead: true };
   const out: ScannedToken[] = [];
@@ -214,13 +225,13 @@ async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOpti
   }
 
   try {
-    const list = (await fetchTokenRepository(chain)) ?? (KNOWN_TOKENS[chain] ?? []).map((t) => ({ ...t }));
+    const list = withKnownTokens(await fetchTokenRepository(chain), KNOWN_TOKENS[chain] ?? []);
     if (list.length > 0) {
       const balances = await readTokenBalances(client, owner, list.map((t) => t.address));
       list.forEach((t, i) => {
         const raw = balances[i] ?? 0n;
         const ekosistem = t.ekosistem === true;
-        if (raw === 0n && !ekosistem) return;
+        if (raw === 0n && (!ekosistem || t.heldOnly)) return;
         out.push({ ...scanned(t, raw), ekosistem, listede: true });
         seen.add(t.address.toLowerCase());
       });

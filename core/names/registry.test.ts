@@ -94,6 +94,15 @@ describe("maker API fallback when no contract answers", () => {
     expect(api.seen.at(-1)?.query.get("name")).toBe("carol");
   });
 
+  it("tells a name nobody could check from a free one: the lookup raises, the display read gives null", async () => {
+    api.route("GET /api/resolve-name", { status: 503, body: {} });
+    await expect(reg.findOstrevaneDomain("carol", down)).rejects.toBeInstanceOf(reg.NameLookupFailed);
+    await expect(reg.findAnyName("carol", (t) => reg.findOstrevaneDomain(t, down))).rejects.toBeInstanceOf(reg.NameLookupFailed);
+    expect(await reg.resolveAnyName("carol", (t) => reg.resolveOstrevaneDomain(t, down))).toBeNull();
+    api.route("GET /api/resolve-name", { body: {} });
+    expect(await reg.findOstrevaneDomain("carol", down)).toBeNull();
+  });
+
   it("gives null on a non-2xx answer and reports whether any contract answered", async () => {
     api.route("GET /api/resolve-name", { status: 503, body: {} });
     expect(await reg.resolveOstrevaneDomain("carol", down)).toBeNull();

@@ -126,14 +126,24 @@ async function getJson(fetcher: Fetcher, path: string, query: Record<string, str
   return res.json();
 }
 
-export async function resolveOstrevaneDomain(
+/** A name lookup that could not be done (no node, no service): not the same as a name that is free. */
+export class NameLookupFailed extends Error {
+  readonly kod = "isimSorgulanamadi";
+  constructor(options?: { cause?: unknown }) {
+    super("İsim sorgulanamadı", options);
+    this.name = "NameLookupFailed";
+  }
+}
+
+/** The owner of an own-registry name, null when nobody holds it; raises `NameLookupFailed` when nobody could say. */
+export async function findOstrevaneDomain(
   text: string,
   reader: ContractReader = defaultReader,
   fetcher: Fetcher = (i, init) => fetch(i, init),
 ): Promise<NameResolution | null> {
+  const label = stripSuffix(String(text));
+  if (!/^[a-z0-9-]+$/.test(label)) return null;
   try {
-    const label = stripSuffix(String(text));
-    if (!/^[a-z0-9-]+$/.test(label)) return null;
     const { adres, ulasildi } = await findNameOwner(label, reader);
     if (adres) return { address: adres, name: label };
     // The chain's answer is final; the maker API is asked only when no contract could be reached.
@@ -141,6 +151,18 @@ export async function resolveOstrevaneDomain(
     const body = (await getJson(fetcher, "/api/resolve-name", { name: label })) as { address?: unknown } | null;
     const address = body?.address;
     return isStrictEvmAddress(address) ? { address, name: label } : null;
+  } catch (e) {
+    throw new NameLookupFailed({ cause: e });
+  }
+}
+
+export async function resolveOstrevaneDomain(
+  text: string,
+  reader: ContractReader = defaultReader,
+  fetcher: Fetcher = (i, init) => fetch(i, init),
+): Promise<NameResolution | null> {
+  try {
+    return await findOstrevaneDomain(text, reader, fetcher);
   } catch {
     return null;
   }
@@ -175,15 +197,32 @@ export function isimGorselAdresi(domain: OwnedDomain): string {
   return `${base}${id}?name=${encodeURIComponent(String(domain.name ?? ""))}`;
 }
 
-export async function resolveEnsName(text: string): Promise<string | null> {
+/** The address of an ".eth" name, null when it has none; raises `NameLookupFailed` when ENS could not be asked. */
+export async function findEnsName(text: string): Promise<string | null> {
+  const name = String(text).trim().toLowerCase();
+  if (!name.endsWith(".eth")) return null;
+  let normalized: string;
   try {
-    const name = String(text).trim().toLowerCase();
-    if (!name.endsWith(".eth")) return null;
     // Unicode look-alikes are folded the way ENS itself does before the lookup. The normaliser's
     // tables are large and only an ".eth" name needs them.
     const { normalize } = await import("viem/ens");
-    const address = await ensResolutionClient().getEnsAddress({ name: normalize(name) });
-    return address && isAddress(address, { strict: false }) && address.toLowerCase() !== ZERO ? address : null;
+    normalized = normalize(name);
+  } catch {
+    // a name ENS refuses to normalise has no address
+    return null;
+  }
+  let address: string | null;
+  try {
+    address = await ensResolutionClient().getEnsAddress({ name: normalized });
+  } catch (e) {
+    throw new NameLookupFailed({ cause: e });
+  }
+  return address && isAddress(address, { strict: false }) && address.toLowerCase() !== ZERO ? address : null;
+}
+
+export async function resolveEnsName(text: string): Promise<string | null> {
+  try {
+    return await findEnsName(text);
   } catch {
     return null;
   }
@@ -191,24 +230,32 @@ export async function resolveEnsName(text: string): Promise<string | null> {
 
 export type RegistryResolver = (text: string) => Promise<NameResolution | null>;
 
+/**
+ * An address, an own-registry name (with or without its suffix) or an ENS name, resolved; null when it
+ * names nobody. Raises `NameLookupFailed` when the registry or ENS could not be asked.
+ */
+export async function findAnyName(text: string, registry: RegistryResolver): Promise<NameResolution | null> {
+  const t = String(text).trim();
+  const lower = t.toLowerCase();
+  if (lower.endsWith(NAME_SUFFIX_ALIAS) || lower.endsWith(NAME_SUFFIX)) {
+    const r = await registry(t);
+    return r ? { ...r, source: "ostrevane" } : null;
+  }
+  if (lower.endsWith(".eth")) {
+    const address = await findEnsName(t);
+    return address ? { address, name: t.slice(0, -4), source: "ens" } : null;
+  }
+  if (isStrictEvmAddress(t)) return { address: t, source: "address" };
+  if (/^[A-Za-z0-9-]{1,63}$/.test(t)) {
+    const r = await registry(t);
+    return r ? { ...r, source: "ostrevane" } : null;
+  }
+  return null;
+}
+
 export async function resolveAnyName(text: string, registry: RegistryResolver): Promise<NameResolution | null> {
   try {
-    const t = String(text).trim();
-    const lower = t.toLowerCase();
-    if (lower.endsWith(NAME_SUFFIX_ALIAS) || lower.endsWith(NAME_SUFFIX)) {
-      const r = await registry(t);
-      return r ? { ...r, source: "ostrevane" } : null;
-    }
-    if (lower.endsWith(".eth")) {
-      const address = await resolveEnsName(t);
-      return address ? { address, name: t.slice(0, -4), source: "ens" } : null;
-    }
-    if (isStrictEvmAddress(t)) return { address: t, source: "address" };
-    if (/^[A-Za-z0-9-]{1,63}$/.test(t)) {
-      const r = await registry(t);
-      return r ? { ...r, source: "ostrevane" } : null;
-    }
-    return null;
+    return await findAnyName(text, registry);
   } catch {
     return null;
   }

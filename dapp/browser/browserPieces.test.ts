@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { DappEntry } from "../../core/safety/dappDirectories";
+import { EXTERNAL_DAPPS, OSTREVANE_DAPPS, type DappEntry } from "../../core/safety/dappDirectories";
 import { badgeLetter, dappDisplay } from "./dappDisplay";
 import { frameSandbox } from "./frame";
 import { openExternal } from "./openExternal";
@@ -20,6 +20,24 @@ describe("dappDisplay", () => {
     ["ja", base, "Ad", "Açıklama"],
   ] as const)("%s: %o", (lang, entry, name, description) => {
     expect(dappDisplay(entry, lang)).toEqual({ name, description });
+  });
+
+  it.each([
+    ["de", "name-mint", "Namen holen", "Sichere dir deinen eigenen .ostrevane-Namen"],
+    ["fr", "opensea", "OpenSea", "Marché de NFT"],
+    ["ro", "zut", "ZUT", "Atinge și câștigă tokenuri ZUT"],
+    ["fi", "web3-search", "Web3-haku", "Hae identiteettejä nimen tai osoitteen mukaan"],
+    ["en", "name-mint", "Get a Name", "Claim your own .ostrevane name"],
+    ["tr", "name-mint", "İsim Al", "Kendi .ostrevane ismini al"],
+  ])("a listed app reads in the language's own words (%s %s)", (lang, id, name, description) => {
+    const entry = [...OSTREVANE_DAPPS, ...EXTERNAL_DAPPS].find((e) => e.id === id)!;
+    expect(dappDisplay(entry, lang)).toEqual({ name, description });
+  });
+
+  it.each(["de", "fr", "ro", "ja", "hi", "fi"])("no listed app is left in English in %s", (lang) => {
+    for (const entry of [...OSTREVANE_DAPPS, ...EXTERNAL_DAPPS]) {
+      expect(dappDisplay(entry, lang).description, entry.id).not.toBe(dappDisplay(entry, "en").description);
+    }
   });
 
   it.each([

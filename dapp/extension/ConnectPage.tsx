@@ -54,7 +54,7 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
         </button>
         {!available && storeHref && (
           <a href={storeHref} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ color: "#a99bff" }}>
-            Chrome eklentisini kur →
+            {t.eklentiKur}
           </a>
         )}
       </div>

@@ -105,7 +105,7 @@ describe("connect page", () => {
     expect(screen.getByText(/extension not found/)).toBeTruthy();
     expect(connectButton().textContent).toBe("No extension");
     expect(connectButton().disabled).toBe(true);
-    const link = screen.getByText("Chrome eklentisini kur →") as HTMLAnchorElement;
+    const link = screen.getByText("Install the Chrome extension →") as HTMLAnchorElement;
     expect(link.href).toBe("https://store.example.test/ext");
     expect(link.target).toBe("_blank");
     expect(link.rel).toBe("noopener noreferrer");
@@ -133,7 +133,7 @@ describe("connect page", () => {
     expect(provider.requests).toEqual(["eth_requestAccounts"]);
     expect(screen.queryByRole("alert")).toBeNull();
     expect(screen.getByText(/Connect to your Ostrevane Vevedu extension/)).toBeTruthy();
-    expect(screen.queryByText("Chrome eklentisini kur →")).toBeNull();
+    expect(screen.queryByText("Install the Chrome extension →")).toBeNull();
     fireEvent.click(connectButton());
     await screen.findByTestId("wide-footer");
     expect(provider.requests).toEqual(["eth_requestAccounts", "eth_requestAccounts"]);

@@ -1,6 +1,6 @@
 // One account in the switcher: badge, name with its kind, short address, and the optional details control.
 import type { CSSProperties } from "react";
-import { ACCOUNT_AVATAR_BACKGROUNDS } from "../../ui/layout/AccountDrawer";
+import { AccountAvatar, accountBadge, ownAccountName } from "../../ui/kit/AccountAvatar";
 import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
@@ -13,13 +13,12 @@ export const SKY = "#0284c7";
 
 /** The account's own name, or none when it is missing or blank. */
 export function accountName(account: VaultAccount): string | undefined {
-  return typeof account.name === "string" && account.name.trim() !== "" ? account.name : undefined;
+  return ownAccountName(account);
 }
 
 /** The badge character: the first character of the name, else of the 1-based position, in upper case. */
 export function badgeCharacter(account: VaultAccount, position: number): string {
-  const [first = ""] = Array.from(accountName(account) ?? String(position));
-  return first.toUpperCase();
+  return accountBadge(account, position);
 }
 
 const pill = (color: string): CSSProperties => ({
@@ -57,15 +56,7 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
           textAlign: "left", font: "inherit", color: "inherit", cursor: disabled ? "default" : "pointer", opacity: disabled ? 0.6 : 1,
         }}
       >
-        <span
-          data-testid="switcher-badge"
-          style={{
-            flex: "none", width: 36, height: 36, borderRadius: "50%", display: "grid", placeItems: "center", color: "#fff", fontWeight: 700,
-            background: ACCOUNT_AVATAR_BACKGROUNDS[(position - 1) % ACCOUNT_AVATAR_BACKGROUNDS.length],
-          }}
-        >
-          {badgeCharacter(account, position)}
-        </span>
+        <AccountAvatar account={account} position={position} testId="switcher-badge" />
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
           <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
             <span data-testid="switcher-name" style={{ fontWeight: 600, fontSize: 14, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>

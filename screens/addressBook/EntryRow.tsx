@@ -8,12 +8,13 @@ interface Props {
   entry: AddressBookEntry;
   t: TextCatalog["addressBook"];
   disabled: boolean;
+  onEdit: () => void;
   onRemove: () => void;
 }
 
 const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
-export function EntryRow({ entry, t, disabled, onRemove }: Props) {
+export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
   // Stored entries are read back from storage; show whatever they hold as plain text only.
   const name = typeof entry.name === "string" ? entry.name : "";
   const address = typeof entry.address === "string" ? entry.address : String(entry.address);
@@ -40,6 +41,15 @@ export function EntryRow({ entry, t, disabled, onRemove }: Props) {
         <span data-testid="book-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, opacity: 0.65 }}>{shortAddress(address)}</span>
         {note && <span data-testid="book-note" style={{ fontSize: 12, fontStyle: "italic", opacity: 0.7, ...oneLine }}>{note}</span>}
       </span>
+      <button
+        type="button"
+        data-testid="book-edit"
+        disabled={disabled}
+        onClick={onEdit}
+        style={{ flex: "none", background: "none", border: "none", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit", opacity: 0.75, padding: 6 }}
+      >
+        {t.edit}
+      </button>
       <button
         type="button"
         title={t.remove}

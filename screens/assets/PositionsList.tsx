@@ -58,9 +58,8 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
         </header>
       )}
       <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
-        <span data-testid="positions-count">
-          {positions.length} {t.adet}
-        </span>
+        {/* a count only of positions that were read: never "0" above a failure or while reading */}
+        <span data-testid="positions-count">{loading || failure ? "" : `${positions.length} ${t.adet}`}</span>
         <span>{t.venues}</span>
       </div>
       {loading ? (

@@ -48,6 +48,11 @@ export function useRecipientResolver(resolveDomain: ResolveDomain | null | undef
       setState({ seq: mine, text, ...EMPTY, address: trimmed });
       return;
     }
+    // Hex that is no address is never a name: say so at once, without asking anyone.
+    if (/^0x/i.test(trimmed)) {
+      setState({ seq: mine, text, ...EMPTY, error: "invalid" });
+      return;
+    }
     const dotted = trimmed.includes(".");
     const ask = lookup.current;
     if (ask && (dotted || isRecipientLabel(trimmed))) {
@@ -55,7 +60,8 @@ export function useRecipientResolver(resolveDomain: ResolveDomain | null | undef
       try {
         answer = await ask(trimmed);
       } catch {
-        if (mine === seq.current && dotted) setState({ seq: mine, text, ...EMPTY, error: "cozumHata" });
+        // The name could not be checked (no node, no service): not the same as a name nobody holds.
+        if (mine === seq.current) setState({ seq: mine, text, ...EMPTY, error: "cozumHata" });
         return;
       }
       if (mine !== seq.current) return;
@@ -63,7 +69,7 @@ export function useRecipientResolver(resolveDomain: ResolveDomain | null | undef
       if (answer && isValidAddress(answer.address)) {
         const name = typeof answer.name === "string" && answer.name ? answer.name : trimmed;
         setState({ seq: mine, text, ...EMPTY, address: answer.address.trim(), name, source: lookupSource(trimmed) });
-      } else if (dotted) {
+      } else {
         setState({ seq: mine, text, ...EMPTY, error: "isimYok" });
       }
       return;

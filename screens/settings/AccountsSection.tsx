@@ -1,10 +1,10 @@
 // The list of the vault's accounts with switching, and the form that adds the next derived account.
 import { useState } from "react";
-import { ACCOUNT_AVATAR_BACKGROUNDS } from "../../ui/layout/AccountDrawer";
+import { AccountAvatar } from "../../ui/kit/AccountAvatar";
 import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
-import { GREEN, Section, initial, input, primaryButton, smallButton } from "./parts";
+import { GREEN, Section, input, primaryButton, smallButton } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
@@ -55,15 +55,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
               borderTop: i === 0 ? "none" : "1px solid var(--ov-border, #f1f1f1)", background: isActive ? "var(--ov-good-bg)" : "transparent",
             }}
           >
-            <span
-              data-testid="settings-account-badge"
-              style={{
-                flex: "none", width: 34, height: 34, borderRadius: "50%", display: "grid", placeItems: "center", color: "#fff",
-                fontWeight: 700, background: ACCOUNT_AVATAR_BACKGROUNDS[i % ACCOUNT_AVATAR_BACKGROUNDS.length],
-              }}
-            >
-              {initial(named ? (a.name as string) : String(n))}
-            </span>
+            <AccountAvatar account={a} position={n} size={34} testId="settings-account-badge" />
             <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
               <span style={{ fontWeight: 600, fontSize: 14 }}>{named ? a.name : t.hesapN(n)}</span>
               <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>

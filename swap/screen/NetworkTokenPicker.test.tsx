@@ -85,7 +85,7 @@ describe("NetworkTokenPicker", () => {
 
   it("closes from the close button and the backdrop", () => {
     const props = setup();
-    fireEvent.click(screen.getByLabelText("close"));
+    fireEvent.click(screen.getByLabelText("Close"));
     fireEvent.click(screen.getByTestId("network-token-picker-backdrop"));
     expect(props.onKapat).toHaveBeenCalledTimes(2);
   });

@@ -111,7 +111,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         <h2 id="network-token-picker-title" style={{ fontSize: 17, margin: 0 }}>
           {baslik}
         </h2>
-        <button type="button" aria-label="close" onClick={onKapat} style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}>
+        <button type="button" aria-label={catalogFor(lang).swap.kapat} title={catalogFor(lang).swap.kapat} onClick={onKapat} style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}>
           ×
         </button>
       </div>

@@ -96,6 +96,23 @@ export const DAPP_DE = {
     back: "Zurück",
     reload: "Neu laden",
     openInBrowser: "Im Browser öffnen",
+    dizin: {
+      "zut": "Tippen und ZUT-Token verdienen",
+      "messenger": "Ende-zu-Ende-verschlüsselte Nachrichten mit deiner Wallet",
+      "mail": "Web3-Mail: Deine Wallet ist deine Adresse",
+      "ostrevane-tv": "Livestreams und Krypto-Trinkgeld",
+      "ostrevane-dex": "Tausch, Liquidität und Brücke",
+      "ostrevane-market": "Namensmarkt: kaufen, verkaufen und bieten",
+      "name-mint": "Sichere dir deinen eigenen .ostrevane-Namen",
+      "web3-search": "Identitäten nach Name oder Adresse suchen",
+      "polygonscan": "Polygon-Explorer",
+      "opensea": "NFT-Marktplatz",
+      "uniswap": "Ethereum-DEX",
+    },
+    dizinAd: {
+      "name-mint": "Namen holen",
+      "web3-search": "Web3-Suche",
+    },
   },
   desteklenmeyenAg: {
     baslik: "Nicht unterstütztes Netzwerk",
@@ -187,6 +204,7 @@ export const DAPP_DE = {
     kopyalandi: "Kopiert ✓",
     adresiKopyala: "Adresse kopieren",
     ikiEklenti: "Zwei verschiedene Erweiterungen geben sich als Ostrevane Vevedu aus. Zu deiner Sicherheit verbindet sich die Seite nicht: schalte die andere aus und lade neu.",
+    eklentiKur: "Chrome-Erweiterung installieren →",
   },
   mobilTx: {
     yanlisSifre: "Falsches Passwort, oder auf diesem Gerät gibt es keine Wallet.",

@@ -92,6 +92,8 @@ export const ONBOARDING_DE = {
     mnemonic: {
       baslik: "Wiederherstellungsphrase anzeigen",
       aciklama: "Deine Wiederherstellungsphrase ist der Schlüssel zu ALLEN Konten dieser Wallet. Teile sie nie und fotografiere sie nicht. Gib dein Passwort ein, um fortzufahren.",
+      geriGetirmez: (names) => `Diese Phrase stellt die importierten Schlüssel ${names} nicht wieder her: Sichere jeden einzeln.`,
+      anahtariYedekle: (name) => `Schlüssel von ${name} sichern`,
     },
     sifre: "Passwort",
     goster: "Anzeigen",

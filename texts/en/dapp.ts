@@ -96,6 +96,23 @@ export const DAPP_EN = {
     back: "Back",
     reload: "Reload",
     openInBrowser: "Open in browser",
+    dizin: {
+      "zut": "Tap to earn ZUT tokens",
+      "messenger": "End-to-end encrypted messaging with your wallet",
+      "mail": "Web3 mail: your wallet is your address",
+      "ostrevane-tv": "Live streams and crypto tips",
+      "ostrevane-dex": "Swap, liquidity and bridge",
+      "ostrevane-market": "Name marketplace: buy, sell and make offers",
+      "name-mint": "Claim your own .ostrevane name",
+      "web3-search": "Look up identities by name or address",
+      "polygonscan": "Polygon explorer",
+      "opensea": "NFT marketplace",
+      "uniswap": "Ethereum DEX",
+    },
+    dizinAd: {
+      "name-mint": "Get a Name",
+      "web3-search": "Web3 Search",
+    },
   },
   desteklenmeyenAg: {
     baslik: "Unsupported network",
@@ -187,6 +204,7 @@ export const DAPP_EN = {
     kopyalandi: "Copied ✓",
     adresiKopyala: "Copy address",
     ikiEklenti: "Two different extensions claim to be Ostrevane Vevedu. For your safety the page does not connect: turn the other one off and reload.",
+    eklentiKur: "Install the Chrome extension →",
   },
   mobilTx: {
     yanlisSifre: "Wrong password, or there is no wallet on this device.",

@@ -92,6 +92,8 @@ export const ONBOARDING_EN = {
     mnemonic: {
       baslik: "Show recovery phrase",
       aciklama: "Your recovery phrase is the key to ALL accounts in this wallet. Never share it or take a photo of it. Enter your password to continue.",
+      geriGetirmez: (names) => `This phrase does not restore the imported keys ${names}: back each one up on its own.`,
+      anahtariYedekle: (name) => `Back up the key of ${name}`,
     },
     sifre: "Password",
     goster: "Show",

@@ -96,6 +96,23 @@ export const DAPP_ES = {
     back: "Atrás",
     reload: "Recargar",
     openInBrowser: "Abrir en el navegador",
+    dizin: {
+      "zut": "Toca y gana tokens ZUT",
+      "messenger": "Mensajería cifrada de extremo a extremo con tu billetera",
+      "mail": "Correo Web3: tu billetera es tu dirección",
+      "ostrevane-tv": "Transmisiones en vivo y propinas en cripto",
+      "ostrevane-dex": "Intercambio, liquidez y puente",
+      "ostrevane-market": "Mercado de nombres: compra, vende y oferta",
+      "name-mint": "Consigue tu propio nombre .ostrevane",
+      "web3-search": "Busca identidades por nombre o dirección",
+      "polygonscan": "Explorador de Polygon",
+      "opensea": "Mercado de NFT",
+      "uniswap": "DEX de Ethereum",
+    },
+    dizinAd: {
+      "name-mint": "Obtén un nombre",
+      "web3-search": "Búsqueda Web3",
+    },
   },
   desteklenmeyenAg: {
     baslik: "Red no admitida",
@@ -187,6 +204,7 @@ export const DAPP_ES = {
     kopyalandi: "Copiado ✓",
     adresiKopyala: "Copiar dirección",
     ikiEklenti: "Dos extensiones distintas dicen ser Ostrevane Vevedu. Por tu seguridad la página no se conecta: desactiva la otra y recarga.",
+    eklentiKur: "Instalar la extensión de Chrome →",
   },
   mobilTx: {
     yanlisSifre: "Contraseña incorrecta o no hay ninguna cartera en este dispositivo.",

@@ -92,6 +92,8 @@ export const ONBOARDING_ES = {
     mnemonic: {
       baslik: "Mostrar frase de recuperación",
       aciklama: "Tu frase de recuperación es la llave de TODAS las cuentas de esta cartera. No la compartas nunca ni le hagas fotos. Introduce tu contraseña para continuar.",
+      geriGetirmez: (names) => `Esta frase no restaura las claves importadas ${names}: haz una copia de cada una por separado.`,
+      anahtariYedekle: (name) => `Copia de seguridad de la clave de ${name}`,
     },
     sifre: "Contraseña",
     goster: "Mostrar",

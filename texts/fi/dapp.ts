@@ -102,6 +102,23 @@ export const DAPP_FI = {
     back: "Takaisin",
     reload: "Lataa uudelleen",
     openInBrowser: "Avaa selaimessa",
+    dizin: {
+      "zut": "Napauta ja ansaitse ZUT-tokeneita",
+      "messenger": "Päästä päähän salattu viestintä lompakollasi",
+      "mail": "Web3-posti: lompakkosi on osoitteesi",
+      "ostrevane-tv": "Suoratoistot ja kryptojuomarahat",
+      "ostrevane-dex": "Vaihto, likviditeetti ja silta",
+      "ostrevane-market": "Nimikauppa: osta, myy ja tee tarjouksia",
+      "name-mint": "Hanki oma .ostrevane-nimesi",
+      "web3-search": "Hae identiteettejä nimen tai osoitteen mukaan",
+      "polygonscan": "Polygon-selain",
+      "opensea": "NFT-kauppapaikka",
+      "uniswap": "Ethereum-DEX",
+    },
+    dizinAd: {
+      "name-mint": "Hanki nimi",
+      "web3-search": "Web3-haku",
+    },
   },
   desteklenmeyenAg: {
     baslik: "Verkkoa ei tueta",
@@ -193,6 +210,7 @@ export const DAPP_FI = {
     kopyalandi: "Kopioitu ✓",
     adresiKopyala: "Kopioi osoite",
     ikiEklenti: "Kaksi eri laajennusta väittää olevansa Ostrevane Vevedu. Turvallisuutesi vuoksi sivu ei yhdistä: poista toinen käytöstä ja lataa sivu uudelleen.",
+    eklentiKur: "Asenna Chrome-laajennus →",
   },
   mobilTx: {
     yanlisSifre: "Väärä salasana, tai tällä laitteella ei ole lompakkoa.",

@@ -92,6 +92,8 @@ export const ONBOARDING_FI = {
     mnemonic: {
       baslik: "Näytä palautuslause",
       aciklama: "Palautuslauseesi on avain KAIKKIIN tämän lompakon tileihin. Älä koskaan jaa sitä äläkä ota siitä kuvaa. Jatka antamalla salasanasi.",
+      geriGetirmez: (names) => `Tämä lause ei palauta tuotuja avaimia ${names}: varmuuskopioi jokainen erikseen.`,
+      anahtariYedekle: (name) => `Varmuuskopioi tilin ${name} avain`,
     },
     sifre: "Salasana",
     goster: "Näytä",

@@ -96,6 +96,23 @@ export const DAPP_FR = {
     back: "Retour",
     reload: "Recharger",
     openInBrowser: "Ouvrir dans le navigateur",
+    dizin: {
+      "zut": "Touchez pour gagner des jetons ZUT",
+      "messenger": "Messagerie chiffrée de bout en bout avec votre portefeuille",
+      "mail": "Courriel Web3 : votre portefeuille est votre adresse",
+      "ostrevane-tv": "Directs et pourboires en crypto",
+      "ostrevane-dex": "Échange, liquidité et pont",
+      "ostrevane-market": "Marché des noms : achetez, vendez, faites des offres",
+      "name-mint": "Obtenez votre propre nom .ostrevane",
+      "web3-search": "Recherchez des identités par nom ou par adresse",
+      "polygonscan": "Explorateur Polygon",
+      "opensea": "Marché de NFT",
+      "uniswap": "DEX Ethereum",
+    },
+    dizinAd: {
+      "name-mint": "Obtenir un nom",
+      "web3-search": "Recherche Web3",
+    },
   },
   desteklenmeyenAg: {
     baslik: "Réseau non pris en charge",
@@ -187,6 +204,7 @@ export const DAPP_FR = {
     kopyalandi: "Copié ✓",
     adresiKopyala: "Copier l'adresse",
     ikiEklenti: "Deux extensions différentes se présentent comme Ostrevane Vevedu. Par sécurité, la page ne se connecte pas : désactivez l'autre et rechargez.",
+    eklentiKur: "Installer l'extension Chrome →",
   },
   mobilTx: {
     yanlisSifre: "Mot de passe incorrect, ou aucun portefeuille sur cet appareil.",

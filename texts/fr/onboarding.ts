@@ -92,6 +92,8 @@ export const ONBOARDING_FR = {
     mnemonic: {
       baslik: "Afficher la phrase de récupération",
       aciklama: "Votre phrase de récupération est la clé de TOUS les comptes de ce portefeuille. Ne la partagez jamais et ne la photographiez pas. Saisissez votre mot de passe pour continuer.",
+      geriGetirmez: (names) => `Cette phrase ne restaure pas les clés importées ${names} : sauvegardez chacune séparément.`,
+      anahtariYedekle: (name) => `Sauvegarder la clé de ${name}`,
     },
     sifre: "Mot de passe",
     goster: "Afficher",

@@ -96,6 +96,23 @@ export const DAPP_HI = {
     back: "वापस",
     reload: "दोबारा लोड करें",
     openInBrowser: "ब्राउज़र में खोलें",
+    dizin: {
+      "zut": "टैप करें और ZUT टोकन कमाएं",
+      "messenger": "अपने वॉलेट से एंड-टू-एंड एन्क्रिप्टेड संदेश",
+      "mail": "Web3 ईमेल: आपका वॉलेट ही आपका पता है",
+      "ostrevane-tv": "लाइव स्ट्रीम और क्रिप्टो टिप",
+      "ostrevane-dex": "स्वैप, लिक्विडिटी और ब्रिज",
+      "ostrevane-market": "नाम बाज़ार: खरीदें, बेचें और ऑफ़र दें",
+      "name-mint": "अपना खुद का .ostrevane नाम पाएं",
+      "web3-search": "नाम या पते से पहचान खोजें",
+      "polygonscan": "Polygon एक्सप्लोरर",
+      "opensea": "NFT बाज़ार",
+      "uniswap": "Ethereum पर DEX",
+    },
+    dizinAd: {
+      "name-mint": "नाम पाएं",
+      "web3-search": "Web3 खोज",
+    },
   },
   desteklenmeyenAg: {
     baslik: "असमर्थित नेटवर्क",
@@ -187,6 +204,7 @@ export const DAPP_HI = {
     kopyalandi: "कॉपी हो गया ✓",
     adresiKopyala: "पता कॉपी करें",
     ikiEklenti: "दो अलग-अलग एक्सटेंशन ख़ुद को Ostrevane Vevedu बता रहे हैं। आपकी सुरक्षा के लिए पेज कनेक्ट नहीं होगा: दूसरा एक्सटेंशन बंद करें और पेज फिर से लोड करें।",
+    eklentiKur: "Chrome एक्सटेंशन इंस्टॉल करें →",
   },
   mobilTx: {
     yanlisSifre: "पासवर्ड गलत है, या इस डिवाइस पर कोई वॉलेट नहीं है।",

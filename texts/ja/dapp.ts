@@ -96,6 +96,23 @@ export const DAPP_JA = {
     back: "戻る",
     reload: "再読み込み",
     openInBrowser: "ブラウザで開く",
+    dizin: {
+      "zut": "タップして ZUT トークンを獲得",
+      "messenger": "ウォレットでエンドツーエンド暗号化メッセージ",
+      "mail": "Web3 メール：ウォレットがあなたのアドレス",
+      "ostrevane-tv": "ライブ配信と暗号資産の投げ銭",
+      "ostrevane-dex": "スワップ、流動性、ブリッジ",
+      "ostrevane-market": "名前マーケット：購入、販売、オファー",
+      "name-mint": "自分の .ostrevane 名を取得",
+      "web3-search": "名前やアドレスで ID を検索",
+      "polygonscan": "Polygon エクスプローラー",
+      "opensea": "NFT マーケットプレイス",
+      "uniswap": "Ethereum の分散型取引所",
+    },
+    dizinAd: {
+      "name-mint": "名前を取得",
+      "web3-search": "Web3 検索",
+    },
   },
   desteklenmeyenAg: {
     baslik: "非対応のネットワーク",
@@ -187,6 +204,7 @@ export const DAPP_JA = {
     kopyalandi: "コピーしました ✓",
     adresiKopyala: "アドレスをコピー",
     ikiEklenti: "2つの異なる拡張機能が Ostrevane Vevedu を名乗っています。安全のため接続しません。もう一方を無効にしてから再読み込みしてください。",
+    eklentiKur: "Chrome 拡張機能をインストール →",
   },
   mobilTx: {
     yanlisSifre: "パスワードが違うか、この端末にウォレットがありません。",

@@ -92,6 +92,8 @@ export const ONBOARDING_JA = {
     mnemonic: {
       baslik: "リカバリーフレーズを表示",
       aciklama: "リカバリーフレーズは、このウォレットのすべてのアカウントの鍵です。絶対に共有したり、撮影したりしないでください。続けるにはパスワードを入力してください。",
+      geriGetirmez: (names) => `このフレーズではインポートした鍵 ${names} は復元できません。それぞれ個別にバックアップしてください。`,
+      anahtariYedekle: (name) => `${name} の鍵をバックアップ`,
     },
     sifre: "パスワード",
     goster: "表示",

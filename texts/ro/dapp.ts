@@ -96,6 +96,23 @@ export const DAPP_RO = {
     back: "Înapoi",
     reload: "Reîncarcă",
     openInBrowser: "Deschide în browser",
+    dizin: {
+      "zut": "Atinge și câștigă tokenuri ZUT",
+      "messenger": "Mesagerie criptată end-to-end cu portofelul tău",
+      "mail": "E-mail Web3: portofelul tău este adresa ta",
+      "ostrevane-tv": "Transmisiuni live și bacșișuri în cripto",
+      "ostrevane-dex": "Schimb, lichiditate și punte",
+      "ostrevane-market": "Piață de nume: cumpără, vinde și fă oferte",
+      "name-mint": "Obține-ți propriul nume .ostrevane",
+      "web3-search": "Caută identități după nume sau adresă",
+      "polygonscan": "Explorator Polygon",
+      "opensea": "Piață de NFT",
+      "uniswap": "DEX Ethereum",
+    },
+    dizinAd: {
+      "name-mint": "Ia un nume",
+      "web3-search": "Căutare Web3",
+    },
   },
   desteklenmeyenAg: {
     baslik: "Rețea neacceptată",
@@ -187,6 +204,7 @@ export const DAPP_RO = {
     kopyalandi: "Copiat ✓",
     adresiKopyala: "Copiază adresa",
     ikiEklenti: "Două extensii diferite pretind că sunt Ostrevane Vevedu. Pentru siguranța ta pagina nu se conectează: dezactivează-o pe cealaltă și reîncarcă.",
+    eklentiKur: "Instalează extensia Chrome →",
   },
   mobilTx: {
     yanlisSifre: "Parolă greșită sau nu există niciun portofel pe acest dispozitiv.",

@@ -92,6 +92,8 @@ export const ONBOARDING_RO = {
     mnemonic: {
       baslik: "Arată fraza de recuperare",
       aciklama: "Fraza de recuperare este cheia către TOATE conturile din acest portofel. Nu o împărtăși niciodată și nu o fotografia. Introdu parola pentru a continua.",
+      geriGetirmez: (names) => `Această frază nu restaurează cheile importate ${names}: fă o copie de rezervă pentru fiecare separat.`,
+      anahtariYedekle: (name) => `Copie de rezervă a cheii pentru ${name}`,
     },
     sifre: "Parolă",
     goster: "Arată",

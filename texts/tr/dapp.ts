@@ -96,6 +96,23 @@ export const DAPP_TR = {
     back: "Geri",
     reload: "Yenile",
     openInBrowser: "Tarayıcıda aç",
+    dizin: {
+      "zut": "Dokun, kazan: ZUT token topla",
+      "messenger": "Cüzdanla uçtan uca şifreli mesajlaşma",
+      "mail": "Web3 e-posta, adresin cüzdanın",
+      "ostrevane-tv": "Canlı yayınlar ve kripto bahşiş",
+      "ostrevane-dex": "Takas, likidite ve köprü",
+      "ostrevane-market": "İsim pazaryeri: al, sat, teklif ver",
+      "name-mint": "Kendi .ostrevane ismini al",
+      "web3-search": "İsim ve adreslere göre kimlik ara",
+      "polygonscan": "Polygon gezgini",
+      "opensea": "NFT pazaryeri",
+      "uniswap": "Ethereum DEX",
+    },
+    dizinAd: {
+      "name-mint": "İsim Al",
+      "web3-search": "Web3 Arama",
+    },
   },
   desteklenmeyenAg: {
     baslik: "Desteklenmeyen ağ",
@@ -187,6 +204,7 @@ export const DAPP_TR = {
     kopyalandi: "Kopyalandı ✓",
     adresiKopyala: "Adresi kopyala",
     ikiEklenti: "İki farklı eklenti kendini Ostrevane Vevedu olarak tanıtıyor. Güvenliğin için bağlanılmıyor: diğer eklentiyi kapatıp sayfayı yenile.",
+    eklentiKur: "Chrome eklentisini kur →",
   },
   mobilTx: {
     yanlisSifre: "Yanlış şifre ya da bu cihazda cüzdan yok.",

@@ -92,6 +92,8 @@ export const ONBOARDING_TR = {
     mnemonic: {
       baslik: "Kurtarma cümlesini göster",
       aciklama: "Kurtarma cümlesi bu cüzdandaki TÜM hesapların anahtarıdır. Kimseyle paylaşma, fotoğrafını çekme. Devam etmek için şifreni gir.",
+      geriGetirmez: (names) => `Bu ifade içe aktarılmış ${names} anahtarlarını geri getirmez: her birini ayrıca yedekle.`,
+      anahtariYedekle: (name) => `${name} anahtarını yedekle`,
     },
     sifre: "Şifre",
     goster: "Göster",

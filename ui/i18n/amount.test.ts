@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { expandExponent, formatAmount, formatBaseUnits, formatRawAmount, numberSeparators, sanitizeAmountInput } from "./amount";
+import { expandExponent, formatAmount, formatBaseUnits, formatCutDecimals, formatRawAmount, numberSeparators, sanitizeAmountInput } from "./amount";
 
 const NNBSP = "\u202f";
 const NBSP = "\u00a0";
@@ -161,5 +161,28 @@ describe("sanitizeAmountInput", () => {
     ["", 6, ""],
   ])("(%j, %j) gives %j", (text, decimals, expected) => {
     expect(sanitizeAmountInput(text, decimals)).toBe(expected);
+  });
+});
+
+describe("formatCutDecimals", () => {
+  const LANGS = ["en", "tr", "de", "es", "fr", "ro", "ja", "hi", "fi"];
+  // Each language's own number form, as the platform writes it, cut rather than rounded.
+  it.each(LANGS)("writes 1234567.89999 with 4 decimals as Intl does in %s, never rounding up", (lang) => {
+    useLanguage(lang);
+    const oracle = new Intl.NumberFormat(lang, { maximumFractionDigits: 4, roundingMode: "trunc", useGrouping: "always" }).format(1234567.89999);
+    expect(formatCutDecimals("1234567.89999", 4)).toBe(oracle);
+  });
+
+  it.each<[string, string, number, string | null]>([
+    ["en", "8.49997065", 4, "8.4999"],
+    ["de", "8.49997065", 4, "8,4999"],
+    ["de", "237.66", 4, "237,66"],
+    ["en", "0.123456789", 6, "0.123456"],
+    ["en", "2.000", 4, "2"],
+    ["en", "abc", 4, null],
+    ["en", "-1", 4, null],
+  ])("in %s %j with %d decimals is %j", (lang, text, decimals, expected) => {
+    useLanguage(lang);
+    expect(formatCutDecimals(text, decimals)).toBe(expected);
   });
 });

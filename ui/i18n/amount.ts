@@ -117,6 +117,22 @@ export function formatAmount(value: number | string | null | undefined, signific
   return negative && result !== "0" ? MINUS + result : result;
 }
 
+/**
+ * A decimal text with at most `maxDecimals` decimals, cut and never rounded (a shown balance never
+ * exceeds what is held), trailing zeros dropped, in the stored language's separators. Anything that is
+ * not a plain non-negative decimal gives null.
+ */
+export function formatCutDecimals(value: string, maxDecimals: number): string | null {
+  const text = expandExponent(value);
+  if (!/^\d*(?:\.\d*)?$/.test(text) || text === "" || text === ".") return null;
+  const [rawInteger, fraction = ""] = text.split(".");
+  const integer = rawInteger.replace(/^0+/, "") || "0";
+  const cut = fraction.slice(0, Math.max(0, wholeDecimals(maxDecimals))).replace(/0+$/, "");
+  const separators = numberSeparators();
+  const grouped = groupInteger(integer, separators);
+  return cut ? grouped + separators.decimal + cut : grouped;
+}
+
 function wholeDecimals(decimals: number): number {
   return Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 0;
 }

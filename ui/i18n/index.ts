@@ -16,6 +16,7 @@ export {
   expandExponent,
   formatAmount,
   formatBaseUnits,
+  formatCutDecimals,
   formatRawAmount,
   groupDigits,
   numberSeparators,

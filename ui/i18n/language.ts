@@ -3,11 +3,8 @@ import type { LanguageCode } from "../../texts/catalog";
 export type { LanguageCode, TextCatalog } from "../../texts/catalog";
 export { catalogFor, catalogLoaded, loadCatalog } from "../../texts/index";
 
-/** Local-storage key of the chosen UI language (a language code as plain text). */
-export const LANGUAGE_STORAGE_KEY = "ostrevane-lang";
-
-/** The UI languages in language-picker order. */
-export const LANGUAGES = ["tr", "en", "es", "ro", "de", "ja", "fr", "hi", "fi"] as const satisfies readonly LanguageCode[];
+import { LANGUAGE_STORAGE_KEY, LANGUAGES } from "./languageList";
+export { LANGUAGE_STORAGE_KEY, LANGUAGES };
 
 /** The name each language shows in every language picker. */
 export const LANGUAGE_NAMES: Readonly<Record<LanguageCode, string>> = Object.freeze({

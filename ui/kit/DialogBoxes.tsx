@@ -8,23 +8,20 @@ const ACCENT = "var(--ov-text)";
 const SUCCESS = "#16a34a";
 
 /**
- * Escape and a fresh Enter press anywhere in the window. Auto-repeat is ignored so that a held key
- * (for instance the Enter that opened the box) never confirms it.
+ * A fresh Enter press anywhere in the window. Auto-repeat is ignored so that a held key (for instance the
+ * Enter that opened the box) never confirms it. Escape closes the box as the top overlay (`useBackCloser`).
  */
-function useWindowKeys(onEnter: () => void, onEscape: () => void): void {
-  const latest = useRef({ onEnter, onEscape });
+function useEnterKey(onEnter: () => void): void {
+  const latest = useRef(onEnter);
   useEffect(() => {
-    latest.current = { onEnter, onEscape };
+    latest.current = onEnter;
   });
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") {
-        e.preventDefault();
-        latest.current.onEscape();
-      } else if (e.key === "Enter") {
+      if (e.key === "Enter") {
         // Stops the focused button from also taking the Enter as its own click.
         e.preventDefault();
-        if (!e.repeat) latest.current.onEnter();
+        if (!e.repeat) latest.current();
       }
     };
     window.addEventListener("keydown", onKey);
@@ -50,6 +47,7 @@ export interface ConfirmBoxProps {
   confirmLabel?: string;
   cancelLabel?: string;
   danger?: boolean;
+  warning?: string;
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -60,13 +58,14 @@ export function ConfirmBox({
   confirmLabel = "Tamam",
   cancelLabel = "İptal",
   danger = false,
+  warning,
   onConfirm,
   onCancel,
 }: ConfirmBoxProps) {
   const titleId = useId();
   const confirmRef = useRef<HTMLButtonElement>(null);
   useBackCloser(onCancel);
-  useWindowKeys(onConfirm, onCancel);
+  useEnterKey(onConfirm);
   useEffect(() => {
     confirmRef.current?.focus();
   }, []);
@@ -76,6 +75,11 @@ export function ConfirmBox({
         {title}
       </h2>
       <p style={messageStyle}>{message}</p>
+      {warning ? (
+        <p role="alert" data-testid="confirm-warning" style={{ ...messageStyle, color: "var(--ov-danger)", fontWeight: 700 }}>
+          {warning}
+        </p>
+      ) : null}
       <div style={{ display: "flex", gap: 12 }}>
         <button
           type="button"
@@ -113,7 +117,7 @@ export function NoticeBox({ title, message, label = "Tamam", success = false, de
   const titleId = useId();
   const buttonRef = useRef<HTMLButtonElement>(null);
   useBackCloser(onClose);
-  useWindowKeys(onClose, onClose);
+  useEnterKey(onClose);
   useEffect(() => {
     buttonRef.current?.focus();
   }, []);

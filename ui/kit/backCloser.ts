@@ -9,6 +9,20 @@ export interface BackCloserEntry {
 
 let lastId = 0;
 const stack: BackCloserEntry[] = [];
+let escapeListening = false;
+
+/** Escape closes the top overlay, as the back button does; a key something else already took is left alone. */
+function onEscape(e: KeyboardEvent): void {
+  if (e.key !== "Escape" || e.defaultPrevented || e.repeat || stack.length === 0) return;
+  e.preventDefault();
+  closeTopOverlay();
+}
+
+function listenForEscape(): void {
+  if (escapeListening || typeof window === "undefined" || typeof window.addEventListener !== "function") return;
+  escapeListening = true;
+  window.addEventListener("keydown", onEscape);
+}
 
 /** Registers `close` while the component is mounted and `active`; the latest `close` is the one called. */
 export function useBackCloser(close: () => void, active = true): void {
@@ -18,6 +32,7 @@ export function useBackCloser(close: () => void, active = true): void {
   });
   useEffect(() => {
     if (!active) return;
+    listenForEscape();
     const id = ++lastId;
     stack.push({ id, kapat: () => latest.current() });
     return () => {

@@ -63,6 +63,17 @@ function confirmBox(props: Partial<Parameters<typeof ConfirmBox>[0]> = {}) {
 }
 
 describe("ConfirmBox", () => {
+  it("says what will be lost in the danger colour, and nothing when there is no warning", () => {
+    confirmBox({ danger: true, warning: "The recovery phrase is not backed up." });
+    const line = screen.getByTestId("confirm-warning");
+    expect(line.textContent).toBe("The recovery phrase is not backed up.");
+    expect(line.getAttribute("role")).toBe("alert");
+    expect(line.style.color).toBe("var(--ov-danger)");
+    cleanup();
+    confirmBox();
+    expect(screen.queryByTestId("confirm-warning")).toBeNull();
+  });
+
   it.each([
     ["Escape", () => fireEvent.keyDown(window, { key: "Escape" }), "cancel"],
     ["Enter anywhere", () => fireEvent.keyDown(document.body, { key: "Enter" }), "confirm"],
@@ -184,6 +195,21 @@ describe("back-closer stack", () => {
     expect(back()).toBe(true);
     expect(log).toEqual(["box", "sheet"]);
     expect(back()).toBe(false);
+    expect(log).toEqual(["box", "sheet"]);
+  });
+
+  it("Escape closes the top overlay only, as the back button does; a held or already-taken Escape closes nothing", () => {
+    const log: string[] = [];
+    render(<SheetWithBox log={log} />);
+    fireEvent.click(screen.getByRole("button", { name: "ask" }));
+    act(() => void fireEvent.keyDown(window, { key: "Escape", repeat: true }));
+    const taken = new KeyboardEvent("keydown", { key: "Escape", cancelable: true });
+    taken.preventDefault();
+    act(() => void window.dispatchEvent(taken));
+    expect(log).toEqual([]);
+    act(() => void fireEvent.keyDown(window, { key: "Escape" }));
+    expect(log).toEqual(["box"]);
+    act(() => void fireEvent.keyDown(window, { key: "Escape" }));
     expect(log).toEqual(["box", "sheet"]);
   });
 

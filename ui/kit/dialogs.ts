@@ -7,6 +7,8 @@ export interface DialogOptions {
   message: string;
   /** Confirm button in the danger colour. */
   danger?: boolean;
+  /** Confirmations only: what will be lost, shown in the danger colour above the buttons. */
+  warning?: string;
   confirmLabel?: string;
   cancelLabel?: string;
   /** Notices only: a success mark instead of the information mark. */
@@ -31,7 +33,7 @@ function pageWindow(): (Window & typeof globalThis) | null {
   return typeof window !== "undefined" && window ? window : null;
 }
 
-const joined = (o: DialogOptions) => `${o.title}\n\n${o.message}`;
+const joined = (o: DialogOptions) => `${o.title}\n\n${o.message}${o.warning ? `\n\n${o.warning}` : ""}`;
 
 /** True when the user confirmed; false when refused, and without any page environment. */
 export async function confirmDialog(options: DialogOptions): Promise<boolean> {

@@ -43,7 +43,8 @@ describe("AccountDrawer", () => {
       activeDomain: "zeynep",
     });
     const labels = rows().map((r) => within(r).getAllByRole("button")[0].textContent);
-    expect(labels[0]).toBe(`${t.hesap} 1`.charAt(0).toUpperCase() + `${t.hesap} 1` + "0x4f61…35dd");
+    // the badge of an unnamed account is its number, as in the switcher and the settings
+    expect(labels[0]).toBe("1Account 10x4f61…35dd");
     expect(labels[1]).toContain("zeynep");
     expect(labels[1]).toContain(t.ice);
     expect(labels[2]).toContain(t.izleyici);

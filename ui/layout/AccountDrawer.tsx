@@ -3,17 +3,12 @@ import type { VaultAccount } from "../../core/vault/record";
 import { shortAddress } from "../../core/vault/address";
 import { useBackCloser } from "../kit/backCloser";
 import { Z_SHEET } from "../kit/overlay";
+import { AccountAvatar, accountLabel } from "../kit/AccountAvatar";
 import { catalogFor, type LanguageCode } from "../i18n";
 
 export type AddMode = "add-hd" | "add-pk" | "add-watch";
 
-/** Avatar backgrounds used in turn by row index. */
-export const ACCOUNT_AVATAR_BACKGROUNDS = [
-  "linear-gradient(135deg, #f59e0b, #ef4444)",
-  "linear-gradient(135deg, #10b981, #14b8a6)",
-  "linear-gradient(135deg, #0ea5e9, #6366f1)",
-  "linear-gradient(135deg, #8b5cf6, #a855f7)",
-] as const;
+export { ACCOUNT_AVATAR_BACKGROUNDS } from "../kit/AccountAvatar";
 
 export interface AccountDrawerProps {
   lang: LanguageCode;
@@ -80,7 +75,7 @@ export function AccountDrawer(p: AccountDrawerProps) {
         <div style={{ overflowY: "auto", flex: 1, padding: "0 12px" }}>
           {p.accounts.map((a, i) => {
             const active = a.address.toLowerCase() === p.activeAddress.toLowerCase();
-            const label = active && p.activeDomain ? p.activeDomain : a.name || `${t.hesap} ${i + 1}`;
+            const label = active && p.activeDomain ? p.activeDomain : accountLabel(a, i + 1, (n) => `${t.hesap} ${n}`);
             return (
               <div
                 key={a.address}
@@ -88,9 +83,7 @@ export function AccountDrawer(p: AccountDrawerProps) {
                 style={{ display: "flex", alignItems: "center", gap: 8, border: active ? "2px solid #6d4aff" : "1px solid var(--ov-border)", borderRadius: 12, padding: 8, marginBottom: 8 }}
               >
                 <button type="button" disabled={busy} onClick={() => void choose(a.address, active)} style={{ ...plain, flex: 1, display: "flex", alignItems: "center", gap: 10, minWidth: 0 }}>
-                  <span data-testid="drawer-avatar" style={{ width: 36, height: 36, borderRadius: "50%", background: ACCOUNT_AVATAR_BACKGROUNDS[i % 4], color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700, flexShrink: 0 }}>
-                    {label.charAt(0).toUpperCase()}
-                  </span>
+                  <AccountAvatar account={a} position={i + 1} testId="drawer-avatar" />
                   <span style={{ minWidth: 0 }}>
                     <span style={{ display: "flex", gap: 6, alignItems: "center" }}>
                       <span style={{ fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{label}</span>

@@ -149,12 +149,12 @@ describe("WideDashboard", () => {
     });
   });
 
-  it("labels the address chip from the name or the first hex digit", () => {
-    renderDash({ account: { address: "0xab61CA21169c5Dc6ab10f931c2bA97C164D135dd" } });
-    expect(screen.getByTestId("address-chip").textContent).toBe("A0xab61…135dd");
+  it("badges the address chip as the account is badged everywhere: its name's first letter, else its number", () => {
+    renderDash({ accountPosition: 9, account: { address: "0xab61CA21169c5Dc6ab10f931c2bA97C164D135dd" } });
+    expect(screen.getByTestId("address-chip").textContent).toBe("90xab61…135dd");
     cleanup();
-    renderDash({ domain: "zeynep", account: { address: "0xab61CA21169c5Dc6ab10f931c2bA97C164D135dd", name: "Main" } });
-    expect(screen.getByTestId("address-chip").textContent).toBe("Zzeynep0xab61…135dd");
+    renderDash({ accountPosition: 2, domain: "zeynep", account: { address: "0xab61CA21169c5Dc6ab10f931c2bA97C164D135dd", name: "Main" } });
+    expect(screen.getByTestId("address-chip").textContent).toBe("Mzeynep0xab61…135dd");
   });
 });
 

@@ -3,6 +3,7 @@ import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../i18n";
 import { ReadFailed } from "../kit/ReadFailed";
 import { formatUsd2, formatUsdPrice } from "./formatUsd";
+import { AccountAvatar } from "../kit/AccountAvatar";
 import type { ChainPanel, PortfolioRow, PortfolioRowsState } from "../market/types";
 
 export type { ChainPanel, PortfolioRow };
@@ -11,6 +12,8 @@ export type ChainFilter = "all" | ChainKey;
 
 export interface WideDashboardProps {
   account: { address: string; name?: string };
+  /** 1-based place of the account in the vault's order: its badge is the one it wears everywhere. */
+  accountPosition?: number;
   domain?: string | null;
   isimBari?: ReactNode;
   nimiq?: ChainPanel;
@@ -113,7 +116,6 @@ export function WideDashboard(props: WideDashboardProps) {
   const shown = q === "" ? filtered : filtered.filter((r) => r.symbol.toLowerCase().includes(q) || r.chainName.toLowerCase().includes(q));
 
   const { address, name } = props.account;
-  const initial = (props.domain || name || address.slice(2, 3)).charAt(0).toUpperCase();
   const chipOrder: ReadonlyArray<readonly [string, ChainPanel | undefined, string]> = [
     ["nimiq", props.nimiq, "Nimiq"],
     ["near", props.near, "NEAR"],
@@ -125,7 +127,7 @@ export function WideDashboard(props: WideDashboardProps) {
     <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 18 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 12, flexWrap: "wrap" }}>
         <button type="button" data-testid="address-chip" onClick={props.onAddressClick} style={{ ...chip(false), display: "flex", alignItems: "center", gap: 8 }}>
-          <span style={{ width: 24, height: 24, borderRadius: "50%", background: "#6d4aff", color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 12, fontWeight: 700 }}>{initial}</span>
+          <AccountAvatar account={{ name }} position={Math.max(1, props.accountPosition ?? 1)} size={24} testId="address-chip-avatar" />
           {props.domain ? <span style={{ fontWeight: 600 }}>{props.domain}</span> : null}
           <span style={{ fontFamily: "monospace" }}>{`${address.slice(0, 6)}…${address.slice(-5)}`}</span>
         </button>
