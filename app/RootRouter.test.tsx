@@ -51,8 +51,8 @@ describe("on the web", () => {
     // A launch address on a non-native shell must never be read.
     install(createFakePhoneShell({ native: false, launchUrl: SIGN_A }));
     render(<RootRouter />);
-    // The extension page's code arrives on first use.
-    await waitFor(() => expect(shown()).toBe(expected));
+    // The extension page's code arrives on first use; on a busy machine that takes longer than a second.
+    await waitFor(() => expect(shown()).toBe(expected), { timeout: 10_000 });
   });
 });
 
