@@ -283,12 +283,18 @@ describe("transaction requests", () => {
 
 describe("network switch", () => {
   it.each([
+    ["0x1", "Ethereum0x1"],
     ["0x89", "Polygon0x89"],
+    ["0x38", "BNB Chain0x38"],
     ["0xA4B1", "Arbitrum0xA4B1"],
+    ["0xa", "Optimism0xa"],
+    ["0x2105", "Base0x2105"],
+    ["0xa86a", "Avalanche0xa86a"],
+    ["0xA86A", "Avalanche0xA86A"],
     ["0x999", "0x9990x999"],
   ])("%s", (chainId, shown) => {
     setup({ method: "wallet_switchEthereumChain", params: [{ chainId }] });
-    expect(text("approval-switch")).toBe(t.switchTo + shown);
+    expect(text("approval-switch")).toBe("Switch to" + shown);
     expect(has("approval-params")).toBe(false);
   });
 });
