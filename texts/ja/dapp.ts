@@ -57,7 +57,7 @@ export const DAPP_JA = {
     uzakDogrulanamadi: "サイトのアドレスを確認できませんでした。これはサイトが自ら名乗っているものです。別の端末のアドレスバーと見比べてください。",
     uzakAtlanan: "共有されません（このウォレットは非対応）: ",
     uzakUyusmuyor: (origin) => `このサイトが名乗るアドレスが、リクエストの送信元と一致しません${origin ? `（${origin}）` : ""}。確信がなければ承認しないでください。`,
-    siteDenetleniyor: "このサイトを確認しています…",
+    siteDenetleniyor: "このサイトを確認中…",
     siteDenetlenemedi: "このサイトを確認できませんでした",
     siteDenetlenemediAcik: "公開フィッシングリストを読み込めなかったため、このサイトがウォレットを盗むことで知られているかどうか分かりません。サイトに確信がある場合のみ承認してください。",
     iddiaEdilen: (host) => `サイトは ${host} を名乗っています`,
