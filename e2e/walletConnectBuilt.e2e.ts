@@ -196,6 +196,13 @@ describe("WalletConnect in the built page", () => {
     const recorded = await page.evaluate(() => JSON.parse(localStorage.getItem("ov-verilen-izinler") ?? "[]") as unknown);
     expect(recorded).toEqual([{ zincir: 137, token: token.toLowerCase(), harcayan: SPENDER.toLowerCase(), nft: false }]);
     await overlay().waitFor({ state: "detached" });
+    // The wallet's own approvals list reads the same allowance from the node.
+    await page.locator('[data-screen="walletconnect"]').first().getByRole("button", exact("←")).click();
+    await page.getByTestId("settings-izinler").click();
+    const row = page.getByTestId("approval-row").filter({ has: page.getByTestId("approval-symbol").getByText("TUSD", { exact: true }) });
+    await row.waitFor({ timeout: 30_000 });
+    expect(await row.getByTestId("approval-amount").textContent()).toBe("5");
+    expect(await row.getByTestId("approval-spender").textContent()).toBe("Spender: Unknown contract 0x2222…2222");
 
     // A transaction for Ethereum asked on the Polygon session never reaches the user.
     const other = await site
