@@ -28,22 +28,23 @@ const exact = (name: string) => ({ name, exact: true });
 
 interface VerifyStandIn {
   url: string;
-  /** What the next attestation look-ups answer: the origin the request came from. */
+  /** What the next attestation look-ups answer: the origin the request came from, and the scam flag. */
   origin: string;
+  isScam: boolean;
   asked: string[];
   close(): Promise<void>;
 }
 
 /** Answers the wallet's attestation look-ups with the origin the test sets; no signed attestations. */
 async function startVerify(): Promise<VerifyStandIn> {
-  const state = { origin: SITE.url, asked: [] as string[] };
+  const state = { origin: SITE.url, isScam: false, asked: [] as string[] };
   const server: Server = createServer((req, res) => {
     const path = new URL(req.url ?? "/", "http://verify").pathname;
     state.asked.push(path);
     const headers = { "content-type": "application/json", "access-control-allow-origin": "*" };
     if (path.startsWith("/attestation/")) {
       res.writeHead(200, headers);
-      res.end(JSON.stringify({ origin: state.origin, isScam: false }));
+      res.end(JSON.stringify({ origin: state.origin, isScam: state.isScam }));
     } else {
       res.writeHead(404, headers);
       res.end("{}");
@@ -139,7 +140,7 @@ describe("WalletConnect in the built page", () => {
   const overlay = () => page.getByTestId("wc-overlay");
   const approve = () => overlay().getByRole("button", exact("Approve"));
 
-  it("reaches the Verify server from the page: a verified connection, then a request from another origin shown under that origin", async () => {
+  it("reaches the Verify server from the page: a verified connection, a request from another origin shown under that origin, a scam-flagged one blocked", async () => {
     await page.locator("nav").getByRole("button", exact("Profile")).click();
     await page.getByTestId("settings-walletconnect").click();
     await page.locator('[data-screen="walletconnect"]').first().waitFor({ timeout: 30_000 });
@@ -167,6 +168,17 @@ describe("WalletConnect in the built page", () => {
     await overlay().getByRole("button", exact("Reject")).click();
     expect(await signing).toMatchObject({ code: 4001, message: "User rejected the request." });
     await overlay().waitFor({ state: "detached" });
+
+    // The site's own origin, flagged as a scam by the Verify server: blocked.
+    verify.origin = SITE.url;
+    verify.isScam = true;
+    const flagged = site.request({ topic, chainId: "eip155:137", request: { method: "personal_sign", params: ["0x6869", ACCOUNT] } }).catch((e: unknown) => e);
+    await overlay().getByTestId("approval-block").getByText("Blocked: WalletConnect marks this site as a scam.", { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await approve().isDisabled()).toBe(true);
+    await overlay().getByRole("button", exact("Reject")).click();
+    expect(await flagged).toMatchObject({ code: 4001 });
+    await overlay().waitFor({ state: "detached" });
+    verify.isScam = false;
 
     expect(verify.asked.filter((p) => p.startsWith("/attestation/")).length).toBeGreaterThanOrEqual(2);
     expect(await violations(page)).toEqual([]);
