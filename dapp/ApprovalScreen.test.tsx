@@ -481,6 +481,13 @@ describe("the site's phishing verdict", () => {
     return asked;
   }
 
+  it("keeps approve disabled when the caller gives no verdict state", () => {
+    const s = setup({ siteCheck: undefined });
+    armed();
+    expect(text("approval-site-checking")).toBe("Checking this site…");
+    expect(s.approve().disabled).toBe(true);
+  });
+
   it("keeps approve disabled with a checking line until the verdict is in", () => {
     const s = setup({ siteCheck: "checking" });
     armed();

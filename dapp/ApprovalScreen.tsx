@@ -60,8 +60,11 @@ export interface ApprovalScreenProps {
   azamiUcret?: string | null;
   deneme?: SimulationSummary | null;
   sahteSite?: Extract<SiteCheckResult, { tur: "kara" | "benzer" }> | null;
-  /** Approve waits while the phishing verdict loads, and asks once more when it cannot be had. */
-  siteCheck: SiteCheckState;
+  /**
+   * Approve waits while the phishing verdict loads, and asks once more when it cannot be had. Absent,
+   * the verdict counts as not in yet, so approve stays off.
+   */
+  siteCheck?: SiteCheckState;
   uzak?: ApprovalRemote | null;
   /** Why approval is impossible. */
   engel?: string | null;
@@ -267,7 +270,7 @@ function textOf(v: unknown): string {
 type Running = "onay" | "red" | null;
 
 export function ApprovalScreen(props: ApprovalScreenProps) {
-  const { lang = "tr", method, origin, onReject, onApprove } = props;
+  const { lang = "tr", method, origin, onReject, onApprove, siteCheck = "checking" } = props;
   const params: readonly unknown[] = Array.isArray(props.params) ? props.params : [];
   const t = catalogFor(lang).approval;
 
@@ -296,9 +299,9 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
   const showParams = params.length > 0 && !message && !typed && !tx && switchTarget === undefined;
   const unparsedMessage = method === "personal_sign" && !message;
 
-  const approveDisabled = running !== null || arming || !!props.engel || unparsedMessage || props.siteCheck === "checking";
+  const approveDisabled = running !== null || arming || !!props.engel || unparsedMessage || siteCheck === "checking";
   const claimed = props.claimedOrigin && props.claimedOrigin !== origin ? props.claimedOrigin : undefined;
-  const extraReasons = extraConfirmationReasons(props.siteCheck, props.uzak, claimed ?? origin, t);
+  const extraReasons = extraConfirmationReasons(siteCheck, props.uzak, claimed ?? origin, t);
   const confirmingRef = useRef(false);
 
   const run = async (kind: "onay" | "red", callback: () => Promise<void> | void) => {
@@ -358,7 +361,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
             <div>{t.benziyorAcik}</div>
           </div>
         )}
-        <SiteCheckNotice state={props.siteCheck} t={t} />
+        <SiteCheckNotice state={siteCheck} t={t} />
         {props.uzak && <OriginVerifyBanner uzak={props.uzak} lang={lang} />}
 
         <div style={{ display: "flex", gap: 12, alignItems: "center", marginTop: 14 }} data-testid="approval-site">

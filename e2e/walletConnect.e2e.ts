@@ -4,8 +4,6 @@ import { WebSocket } from "ws";
 import { toHex, verifyMessage, type Hex } from "viem";
 import { Core } from "@walletconnect/core";
 import { SignClient } from "@walletconnect/sign-client";
-import { SAHTE_LISTE_URL } from "../core/config";
-import { sahteListeUret } from "../test/phishingList";
 import { catalogFor } from "../ui/i18n";
 import { startWcRelay, type WcRelay } from "../test/wcRelay";
 import { importWallet } from "./importWallet";
@@ -20,12 +18,8 @@ const PASSWORD = "correct horse 8";
 const ACCOUNT = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const exact = (name: string) => ({ name, exact: true });
 
-// The public phishing list, in which the test site is clean; an approval waits for its verdict.
-const PHISHING_LIST = JSON.stringify(sahteListeUret({ kara: 1200 }));
-
 async function refuseOutside(route: Route): Promise<void> {
   const url = new URL(route.request().url());
-  if (url.href === SAHTE_LISTE_URL) return route.fulfill({ body: PHISHING_LIST, headers: { "access-control-allow-origin": "*" } });
   return url.origin === inject("baseUrl") ? route.continue() : route.abort();
 }
 
