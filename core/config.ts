@@ -281,6 +281,11 @@ export const WALLETCONNECT_PROJECT_ID_PLACEHOLDER = "000000000000000000000000000
 export const WALLETCONNECT_PROJECT_ID = setting("WALLETCONNECT_PROJECT_ID", WALLETCONNECT_PROJECT_ID_PLACEHOLDER);
 /** The relay's WebSocket address. */
 export const WALLETCONNECT_RELAY_URL = setting("WALLETCONNECT_RELAY_URL", "wss://relay.walletconnect.org");
+/**
+ * The WalletConnect Verify server: it tells the wallet where a site's request really came from and whether
+ * the site is a known scam. The wallet's SDK asks this one only, and the page's policy lets it through.
+ */
+export const WALLETCONNECT_VERIFY_URL = setting("WALLETCONNECT_VERIFY_URL", "https://verify.walletconnect.org");
 /** The wallet's public web address as sites see it. */
 export const WALLETCONNECT_WALLET_URL = setting("WALLETCONNECT_WALLET_URL", APP_WEB_HOST);
 export const WALLETCONNECT_METADATA = {

@@ -30,6 +30,12 @@ describe("the page's Content-Security-Policy", () => {
     expect(connect.filter((s) => s.endsWith(":") || s.includes("*"))).toEqual([]);
   });
 
+  it("lets the WalletConnect SDK reach its relay and its Verify server, and nothing of WalletConnect's beyond", () => {
+    const connect = policy.get("connect-src")!;
+    expect(connect).toEqual(expect.arrayContaining(["wss://relay.walletconnect.org", "https://verify.walletconnect.org"]));
+    expect(connect.filter((s) => s.includes("walletconnect"))).toHaveLength(2);
+  });
+
   it("lets NFT pictures and logos load from any https host and data addresses, never plain http", () => {
     expect(policy.get("img-src")).toEqual(expect.arrayContaining(["'self'", "https:", "data:"]));
     expect(policy.get("img-src")).not.toContain("http:");

@@ -4,7 +4,7 @@ import { encodeFunctionData, maxUint256, parseAbi, toHex } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { closeTopOverlay, setDialogHost, type DialogOptions } from "../ui/kit";
-import { ApprovalScreen, APPROVE_DELAY_MS, type ApprovalScreenProps } from "./ApprovalScreen";
+import { ApprovalScreen, type ApprovalScreenProps } from "./ApprovalScreen";
 import type { SimulationSummary } from "./requestChecks";
 
 const t = catalogFor("en").approval;
@@ -48,6 +48,7 @@ function setup(over: Partial<ApprovalScreenProps> = {}) {
     params: ["hello", WALLET],
     walletAddress: WALLET,
     chainLabel: "Polygon",
+    siteCheck: "done",
     onReject: vi.fn(async () => {}),
     onApprove: vi.fn(async () => {}),
     ...over,
@@ -61,7 +62,8 @@ function setup(over: Partial<ApprovalScreenProps> = {}) {
   };
 }
 
-const armed = () => act(() => vi.advanceTimersByTime(APPROVE_DELAY_MS));
+// Approve stays disabled for the first second (1000 ms) after the screen opens.
+const armed = () => act(() => vi.advanceTimersByTime(1000));
 const text = (id: string) => screen.getByTestId(id).textContent ?? "";
 const has = (id: string) => screen.queryByTestId(id) !== null;
 
@@ -70,7 +72,7 @@ describe("the approve button", () => {
     const s = setup();
     expect(s.approve().disabled).toBe(true);
     expect(s.reject().disabled).toBe(false);
-    act(() => vi.advanceTimersByTime(APPROVE_DELAY_MS - 1));
+    act(() => vi.advanceTimersByTime(999));
     expect(s.approve().disabled).toBe(true);
     fireEvent.click(s.approve());
     expect(s.props.onApprove).not.toHaveBeenCalled();
@@ -282,12 +284,18 @@ describe("transaction requests", () => {
 
 describe("network switch", () => {
   it.each([
+    ["0x1", "Ethereum0x1"],
     ["0x89", "Polygon0x89"],
+    ["0x38", "BNB Chain0x38"],
     ["0xA4B1", "Arbitrum0xA4B1"],
+    ["0xa", "Optimism0xa"],
+    ["0x2105", "Base0x2105"],
+    ["0xa86a", "Avalanche0xa86a"],
+    ["0xA86A", "Avalanche0xA86A"],
     ["0x999", "0x9990x999"],
   ])("%s", (chainId, shown) => {
     setup({ method: "wallet_switchEthereumChain", params: [{ chainId }] });
-    expect(text("approval-switch")).toBe(t.switchTo + shown);
+    expect(text("approval-switch")).toBe("Switch to" + shown);
     expect(has("approval-params")).toBe(false);
   });
 });
@@ -458,5 +466,102 @@ describe("site-supplied text is never markup", () => {
     const root = s.view.container;
     expect(root.querySelectorAll("img, b").length).toBe(0);
     expect(root.textContent).toContain("<img src=x");
+  });
+});
+
+describe("the site's phishing verdict", () => {
+  function confirmHost(answer: boolean) {
+    const asked: DialogOptions[] = [];
+    setDialogHost({
+      confirm: async (o) => {
+        asked.push(o);
+        return answer;
+      },
+      notice: async () => {},
+    });
+    return asked;
+  }
+
+  it("keeps approve disabled when the caller gives no verdict state", () => {
+    const s = setup({ siteCheck: undefined });
+    armed();
+    expect(text("approval-site-checking")).toBe("Checking this site…");
+    expect(s.approve().disabled).toBe(true);
+  });
+
+  it("keeps approve disabled with a checking line until the verdict is in", () => {
+    const s = setup({ siteCheck: "checking" });
+    armed();
+    act(() => vi.advanceTimersByTime(30_000));
+    expect(text("approval-site-checking")).toBe("Checking this site…");
+    expect(s.approve().disabled).toBe(true);
+    fireEvent.click(s.approve());
+    expect(s.props.onApprove).not.toHaveBeenCalled();
+    s.view.rerender(<ApprovalScreen {...s.props} siteCheck="done" />);
+    expect(has("approval-site-checking")).toBe(false);
+    expect(has("approval-site-unchecked")).toBe(false);
+    expect(s.approve().disabled).toBe(false);
+  });
+
+  it("says in amber that the site could not be checked, and asks once more before approving", async () => {
+    const asked = confirmHost(false);
+    const s = setup({ siteCheck: "unavailable" });
+    expect(screen.getByTestId("approval-site-unchecked").dataset.tone).toBe("amber");
+    expect(text("approval-site-unchecked")).toContain("This site could not be checked");
+    armed();
+    expect(s.approve().disabled).toBe(false);
+    await act(async () => {
+      fireEvent.click(s.approve());
+    });
+    expect(asked.map((o) => [o.title, o.message, o.confirmLabel])).toEqual([["Approve anyway?", "This site could not be checked against the phishing list.", "Approve anyway"]]);
+    expect(s.props.onApprove).not.toHaveBeenCalled();
+    expect(s.approve().disabled).toBe(false);
+
+    confirmHost(true);
+    await act(async () => {
+      fireEvent.click(s.approve());
+    });
+    expect(s.props.onApprove).toHaveBeenCalledTimes(1);
+  });
+
+  it("approves a checked site without a second question", async () => {
+    const asked = confirmHost(false);
+    const s = setup({ siteCheck: "done", uzak: { siteAdi: "App", dogrulama: "VALID", koken: "https://app.example" } });
+    armed();
+    await act(async () => {
+      fireEvent.click(s.approve());
+    });
+    expect(asked).toEqual([]);
+    expect(s.props.onApprove).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows a contradicted site under its verified origin with the claim below, and asks once more", async () => {
+    const asked = confirmHost(true);
+    const s = setup({ origin: "https://evil.example", claimedOrigin: "https://app.example", uzak: { siteAdi: "App", dogrulama: "INVALID", koken: "https://evil.example" } });
+    expect(text("approval-host")).toBe("evil.example");
+    expect(text("approval-claimed")).toBe("The site claims to be app.example");
+    armed();
+    await act(async () => {
+      fireEvent.click(s.approve());
+    });
+    expect(asked.map((o) => o.message)).toEqual(["WalletConnect says this request comes from evil.example, not from app.example as the site claims."]);
+    expect(s.props.onApprove).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks both questions at once in German", async () => {
+    const asked = confirmHost(false);
+    const s = setup({ lang: "de", siteCheck: "unavailable", uzak: { siteAdi: "App", dogrulama: "INVALID", koken: null } });
+    expect(text("approval-site-unchecked")).toContain("Diese Website konnte nicht geprüft werden");
+    armed();
+    await act(async () => {
+      fireEvent.click(s.approve());
+    });
+    expect(asked.map((o) => [o.title, o.message])).toEqual([
+      [
+        "Trotzdem bestätigen?",
+        "Diese Website konnte nicht mit der Phishing-Liste abgeglichen werden.\n\nLaut WalletConnect kommt diese Anfrage nicht von app.example, wie die Website angibt.",
+      ],
+    ]);
+    expect(s.props.onApprove).not.toHaveBeenCalled();
   });
 });

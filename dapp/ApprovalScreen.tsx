@@ -26,8 +26,9 @@ import {
   typedDataView,
   withoutScheme,
 } from "./approval/requestView";
+import { SiteCheckNotice, confirmExtra, extraConfirmationReasons } from "./approval/SiteCheckNotice";
 import { CallDataWarning } from "./CallDataWarning";
-import type { DappTxParams, SimulationLine, SimulationSummary } from "./requestChecks";
+import type { DappTxParams, SimulationLine, SimulationSummary, SiteCheckState } from "./requestChecks";
 
 export { OriginVerifyBanner, type ApprovalRemote, type OriginVerification } from "./approval/OriginVerifyBanner";
 export {
@@ -45,7 +46,10 @@ export interface ApprovalScreenProps {
   /** This request follows one that was just answered. */
   siradaki?: boolean;
   method: string;
+  /** The site as shown: the relay-verified origin when it contradicts the site's claim. */
   origin: string;
+  /** The site's own claim, shown below when it differs from `origin`. */
+  claimedOrigin?: string | null;
   params: readonly unknown[];
   faviconUrl?: string | null;
   /** The chain name, or for a connection the offered chains joined with ", ". */
@@ -57,6 +61,11 @@ export interface ApprovalScreenProps {
   azamiUcret?: string | null;
   deneme?: SimulationSummary | null;
   sahteSite?: Extract<SiteCheckResult, { tur: "kara" | "benzer" }> | null;
+  /**
+   * Approve waits while the phishing verdict loads, and asks once more when it cannot be had. Absent,
+   * the verdict counts as not in yet, so approve stays off.
+   */
+  siteCheck?: SiteCheckState;
   uzak?: ApprovalRemote | null;
   /** Why approval is impossible. */
   engel?: string | null;
@@ -237,7 +246,7 @@ function textOf(v: unknown): string {
 type Running = "onay" | "red" | null;
 
 export function ApprovalScreen(props: ApprovalScreenProps) {
-  const { lang = "tr", method, origin, onReject, onApprove } = props;
+  const { lang = "tr", method, origin, onReject, onApprove, siteCheck = "checking" } = props;
   const params: readonly unknown[] = Array.isArray(props.params) ? props.params : [];
   const t = catalogFor(lang).approval;
 
@@ -266,7 +275,10 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
   const showParams = params.length > 0 && !message && !typed && !tx && switchTarget === undefined;
   const unparsedMessage = method === "personal_sign" && !message;
 
-  const approveDisabled = running !== null || arming || !!props.engel || unparsedMessage;
+  const approveDisabled = running !== null || arming || !!props.engel || unparsedMessage || siteCheck === "checking";
+  const claimed = props.claimedOrigin && props.claimedOrigin !== origin ? props.claimedOrigin : undefined;
+  const extraReasons = extraConfirmationReasons(siteCheck, props.uzak, claimed ?? origin, t);
+  const confirmingRef = useRef(false);
 
   const run = async (kind: "onay" | "red", callback: () => Promise<void> | void) => {
     if (runningRef.current !== null) return;
@@ -281,7 +293,18 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
     }
   };
   const approve = () => {
-    if (!approveDisabled) void run("onay", onApprove);
+    if (approveDisabled || confirmingRef.current) return;
+    if (extraReasons.length === 0) {
+      void run("onay", onApprove);
+      return;
+    }
+    confirmingRef.current = true;
+    void confirmExtra(extraReasons, lang)
+      .catch(() => false)
+      .then((confirmed) => {
+        confirmingRef.current = false;
+        if (confirmed) void run("onay", onApprove);
+      });
   };
   const reject = () => {
     void run("red", onReject);
@@ -312,6 +335,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
             <div>{t.benziyorAcik}</div>
           </div>
         )}
+        <SiteCheckNotice state={siteCheck} t={t} />
         {props.uzak && <OriginVerifyBanner uzak={props.uzak} lang={lang} />}
 
         <div style={{ display: "flex", gap: 12, alignItems: "center", marginTop: 14 }} data-testid="approval-site">
@@ -321,6 +345,11 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
             <div style={{ fontSize: 13, opacity: 0.8, overflowWrap: "anywhere" }} data-testid="approval-host">
               {host}
             </div>
+            {claimed && (
+              <div style={{ fontSize: 12, color: GREY, overflowWrap: "anywhere" }} data-testid="approval-claimed">
+                {t.iddiaEdilen(withoutScheme(claimed))}
+              </div>
+            )}
             <TrustBadge trust={props.trust} t={t} />
           </div>
         </div>

@@ -28,6 +28,9 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
   const account = proposal ? kasa.activeAccount : kasa.accounts.find((a) => a.address.toLowerCase() === is.hesap.toLowerCase());
   const siteOrigin = originOf(is.site.url);
   const trusted = is.dogrulama.durum === "VALID" && is.dogrulama.koken ? is.dogrulama.koken : null;
+  // When the relay contradicts the site's claim, the user reads where the request really came from.
+  const verifiedOrigin = is.dogrulama.koken ? originOf(is.dogrulama.koken) : "";
+  const contradicted = is.dogrulama.durum === "INVALID" && verifiedOrigin !== "" && verifiedOrigin !== siteOrigin;
   const istek: DappRequest = proposal
     ? { id: `wc-teklif:${is.id}`, method: "eth_requestAccounts", params: [], origin: siteOrigin, ...(is.zincirler[0] ? { chainKey: is.zincirler[0] } : {}) }
     : is.istek;
@@ -107,7 +110,8 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
       siradaki={siradaki}
       method={istek.method}
       params={istek.params}
-      origin={siteOrigin}
+      origin={contradicted ? verifiedOrigin : siteOrigin}
+      claimedOrigin={contradicted ? siteOrigin : undefined}
       faviconUrl={is.site.ikon}
       chainLabel={chainLabel}
       trust={checks.trust}
@@ -116,6 +120,7 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
       azamiUcret={maxFeeText(checks.txOnizleme, dil)}
       deneme={checks.deneme}
       sahteSite={checks.sahte}
+      siteCheck={checks.siteCheck}
       uzak={{
         siteAdi: is.site.ad,
         dogrulama: is.dogrulama.durum,

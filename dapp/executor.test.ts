@@ -67,6 +67,21 @@ describe("executor: signatures", () => {
     expect("result" in ok).toBe(true);
   });
 
+  it.each([
+    ["the origin the rule allows", "https://mail.ostrevane.example", true],
+    ["another origin", "https://mail.ostrevane.example.evil.example", false],
+  ])("asks the origin rule about the request's own origin: a key-derivation message for %s", async (_n, origin, signed) => {
+    const asked: string[] = [];
+    const rule = (o: string) => {
+      asked.push(o);
+      return o === "https://mail.ostrevane.example";
+    };
+    const r = await run(req("personal_sign", ["ostrevane-x25519 derive", OWNER], { origin }), { anahtarIzinli: rule });
+    expect(asked).toEqual([origin]);
+    if (signed) expect(await verifyMessage({ address: OWNER, message: "ostrevane-x25519 derive", signature: (r as { result: Hex }).result })).toBe(true);
+    else expect(r).toEqual({ error: "Rejected: the mail/messenger key signature is only for Ostrevane Mail and Rozuvazav.", code: 4100 });
+  });
+
   it("answers a broken message with the parser's error and no code", async () => {
     expect(await run(req("personal_sign", ["0xabc", OWNER]))).toEqual({ error: "Invalid hex message (odd length or non-hex characters)" });
   });
@@ -125,6 +140,15 @@ describe("executor: transactions on a real node", () => {
     const enough: TxFeePreview = { id: istek.id, azami: (now * 2n + 2n) / 3n, sembol: "POL" };
     const r = await run(istek, { txOnizleme: enough });
     expect("result" in r).toBe(true);
+  });
+
+  it.each([
+    ["0x1", "The request was made for another chain (0x1); it will not be signed on Polygon."],
+    ["56", "The request was made for another chain (56); it will not be signed on Polygon."],
+  ])("refuses a transaction for chain %s with code 4901 and sends nothing", async (chainId, message) => {
+    const before = await node.client.getTransactionCount({ address: OWNER });
+    expect(await run(req("eth_sendTransaction", [{ from: OWNER, to: OTHER, value: "0x1", chainId }]))).toEqual({ error: message, code: 4901 });
+    expect(await node.client.getTransactionCount({ address: OWNER })).toBe(before);
   });
 
   it.each([

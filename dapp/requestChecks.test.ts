@@ -4,6 +4,7 @@ import { cleanup, renderHook, waitFor } from "@testing-library/react";
 import { catalogFor } from "../texts";
 import type { PhishingStore, SiteCheckResult } from "../core/safety/phishing";
 import { sahteListeUret } from "../test/phishingList";
+import { loadPhishingList } from "./phishingListStore";
 import {
   chainLockText,
   keyMessageBlock,
@@ -100,5 +101,43 @@ describe("request checks hook", () => {
     await waitFor(() => expect(result.current.txOnizleme && "hata" in result.current.txOnizleme).toBe(true));
     expect(result.current.deneme?.durum).toMatch(/yukleniyor|yok/);
     await waitFor(() => expect(result.current.deneme).toEqual({ durum: "yok" }));
+  });
+});
+
+describe("the phishing verdict's state", () => {
+  const istek: DappRequest = { id: "wc:9", method: "personal_sign", params: ["hi"], origin: "https://app.example" };
+  const listText = JSON.stringify(sahteListeUret({ kara: 1200 }));
+
+  it("is checking until the list is in, then done", async () => {
+    let answer: (r: Response) => void = () => {};
+    const getir = vi.fn(() => new Promise<Response>((res) => (answer = res)));
+    const sahteDepo: PhishingStore = { oku: async () => null, yaz: async () => {}, getir };
+    const { result } = renderHook(() => useDappRequestChecks({ istek, sahip: null, lang: "en", sahteDepo, guvenKoken: null }));
+    await waitFor(() => expect(getir).toHaveBeenCalledTimes(1));
+    expect(result.current.siteCheck).toBe("checking");
+    answer(new Response(listText));
+    await waitFor(() => expect(result.current.siteCheck).toBe("done"));
+    expect(result.current.sahte).toBeUndefined();
+  });
+
+  it.each<[string, PhishingStore, DappRequest]>([
+    ["no list and no stored copy", { oku: async () => null, yaz: async () => {}, getir: async () => new Response("", { status: 503 }) }, istek],
+    ["a site with no origin to check", { oku: async () => ({ zaman: Date.now(), json: listText }), yaz: async () => {} }, { ...istek, origin: "" }],
+  ])("is unavailable with %s", async (_n, sahteDepo, req) => {
+    const { result } = renderHook(() => useDappRequestChecks({ istek: req, sahip: null, lang: "en", sahteDepo, guvenKoken: null }));
+    await waitFor(() => expect(result.current.siteCheck).toBe("unavailable"));
+    expect(result.current.sahte).toBeUndefined();
+  });
+
+  it("shares one download among those who ask while it runs, and asks again after a failure", async () => {
+    let fail = true;
+    const getir = vi.fn(async () => (fail ? new Response("", { status: 500 }) : new Response(listText)));
+    const sahteDepo: PhishingStore = { oku: async () => null, yaz: async () => {}, getir };
+    const [a, b] = await Promise.all([loadPhishingList(sahteDepo), loadPhishingList(sahteDepo)]);
+    expect([a, b]).toEqual([null, null]);
+    expect(getir).toHaveBeenCalledTimes(1);
+    fail = false;
+    expect((await loadPhishingList(sahteDepo))?.kara.size).toBe(1200);
+    expect(getir).toHaveBeenCalledTimes(2);
   });
 });

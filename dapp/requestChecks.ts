@@ -8,11 +8,12 @@ import { guvenliIslemHazirla } from "../core/evm/transactions";
 import { bilinenHarcayicilar } from "../core/safety/approvals";
 import { zincirKilidi } from "../core/safety/chainLock";
 import { anahtarMesajiMi, imzaMesajiCoz } from "../core/safety/messages";
-import { sahteListeyiYukle, siteDenetle, type PhishingStore, type SiteCheckResult } from "../core/safety/phishing";
+import { siteDenetle, type PhishingStore, type SiteCheckResult } from "../core/safety/phishing";
 import { islemiDene } from "../core/safety/simulation";
 import { guvenDurumu, type TrustStatus } from "../core/safety/siteTrust";
 import { catalogFor } from "../texts";
 import type { LanguageCode } from "../texts/catalog";
+import { loadPhishingList } from "./phishingListStore";
 
 export interface DappRequest {
   id: string;
@@ -37,11 +38,15 @@ export type SimulationSummary =
   | { durum: "basarisiz"; sebep: string }
   | { durum: "tamam"; satirlar: SimulationLine[] };
 
+/** Whether the phishing verdict is in: still loading, given, or impossible to have (no list, no origin). */
+export type SiteCheckState = "checking" | "done" | "unavailable";
+
 export interface DappRequestChecks {
   txOnizleme?: TxFeePreview;
   setTxOnizleme: (p: TxFeePreview | undefined) => void;
   deneme?: SimulationSummary;
   sahte?: Extract<SiteCheckResult, { tur: "kara" | "benzer" }>;
+  siteCheck: SiteCheckState;
   trust?: TrustStatus;
 }
 
@@ -218,7 +223,8 @@ export function useDappRequestChecks(args: DappRequestChecksArgs): DappRequestCh
   const isTx = !!istek && istek.method === "eth_sendTransaction" && !!sahip && !!istek.chainKey && isChainKey(istek.chainKey);
   const [preview, setPreview] = useState<TxFeePreview | undefined>();
   const [sim, setSim] = useState<Bound<SimulationSummary> | undefined>();
-  const [verdict, setVerdict] = useState<Bound<SiteCheckResult | undefined> | undefined>();
+  // `undefined` as the value: the list could not be had, so there is no verdict.
+  const [verdict, setVerdict] = useState<Bound<{ folded?: SiteCheckResult } | undefined> | undefined>();
   const [trust, setTrust] = useState<Bound<TrustStatus> | undefined>();
 
   const origins = (args.sahteKokenler ?? (istek ? [istek.origin] : [])).filter((o) => !!o);
@@ -263,18 +269,21 @@ export function useDappRequestChecks(args: DappRequestChecksArgs): DappRequestCh
     if (!phishKey) return;
     let cancelled = false;
     (async () => {
+      let value: { folded?: SiteCheckResult } | undefined;
       try {
-        const list = await sahteListeyiYukle(sahteDepo);
-        if (!list || cancelled) return;
-        let folded: SiteCheckResult | undefined;
-        for (const o of phishKey.split("|")) {
-          const v = siteDenetle(o, list);
-          if (v.tur !== "temiz") folded = pickBlockingVerdict(folded, v);
+        const list = await loadPhishingList(sahteDepo);
+        if (list) {
+          let folded: SiteCheckResult | undefined;
+          for (const o of phishKey.split("|")) {
+            const v = siteDenetle(o, list);
+            if (v.tur !== "temiz") folded = pickBlockingVerdict(folded, v);
+          }
+          value = { folded };
         }
-        if (!cancelled) setVerdict({ key: phishKey, value: folded });
       } catch {
-        // A list that cannot be loaded leaves the verdict empty.
+        // A list that cannot be loaded leaves no verdict; the screen says the site could not be checked.
       }
+      if (!cancelled) setVerdict({ key: phishKey, value });
     })();
     return () => {
       cancelled = true;
@@ -294,13 +303,17 @@ export function useDappRequestChecks(args: DappRequestChecksArgs): DappRequestCh
     };
   }, [trustOrigin]);
 
-  const shownVerdict = verdict && verdict.key === phishKey ? verdict.value : undefined;
+  const bound = verdict && verdict.key === phishKey ? verdict : undefined;
+  const shownVerdict = bound?.value?.folded;
+  // Nothing to check (no origin at all) is as good as no list: the site is not known to be clean.
+  const siteCheck: SiteCheckState = !phishKey ? "unavailable" : !bound ? "checking" : bound.value ? "done" : "unavailable";
   return {
     txOnizleme: preview && preview.id === id ? preview : undefined,
     setTxOnizleme: setPreview,
     // Until this request's simulation answers, it is shown as running.
     deneme: isTx ? (sim && sim.key === id ? sim.value : { durum: "yukleniyor" }) : undefined,
     sahte: shownVerdict && shownVerdict.tur !== "temiz" ? shownVerdict : undefined,
+    siteCheck,
     trust: trust && trust.key === trustOrigin ? trust.value : undefined,
   };
 }

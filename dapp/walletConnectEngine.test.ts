@@ -81,11 +81,15 @@ async function fresh(): Promise<void> {
 
 beforeEach(async () => {
   vi.stubEnv("VITE_WALLETCONNECT_PROJECT_ID", "0123456789abcdef0123456789abcdef");
+  // Offline: the phishing list the start asks for is not there.
+  vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new Error("offline"))));
+  localStorage.removeItem("ov-sahte-liste");
   await fresh();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
 });
 
 describe("pairingErrorCode", () => {
@@ -213,6 +217,20 @@ describe("start", () => {
     expect(store.getWcState()).toMatchObject({ durum: "hazir", hata: null });
     await store.startWalletConnect();
     expect(sdk.state.loads).toBe(2);
+  });
+
+  it("starts loading the phishing list with the SDK, before any approval screen asks for it", async () => {
+    const { sahteListeUret } = await import("../test/phishingList");
+    let answer: (r: Response) => void = () => {};
+    const asked = vi.fn(() => new Promise<Response>((res) => (answer = res)));
+    vi.stubGlobal("fetch", asked);
+    const started = store.startWalletConnect();
+    await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await started;
+    answer(new Response(JSON.stringify(sahteListeUret({ kara: 1200 }))));
+    // The download is stored for the approval screen to read.
+    await vi.waitFor(() => expect(localStorage.getItem("ov-sahte-liste")).not.toBeNull());
+    expect(JSON.parse(JSON.parse(localStorage.getItem("ov-sahte-liste")!).json).blacklist).toHaveLength(1200);
   });
 
   it("does not start with the placeholder project id", async () => {

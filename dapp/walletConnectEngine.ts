@@ -16,6 +16,7 @@ import { writeLocal } from "../core/vault/pageStorage";
 import { catalogFor } from "../texts";
 import type { LanguageCode } from "../texts/catalog";
 import { LANGUAGE_LOCALES } from "../ui/i18n";
+import { loadPhishingList } from "./phishingListStore";
 import type { DappRequestResult } from "./requestChecks";
 import { loadWalletConnectSdk, wcSdkSettings, type WcUtils, type WcWallet } from "./walletConnectSdk";
 import {
@@ -259,6 +260,8 @@ function expired(tur: WcQueueItem["tur"], kod: WcErrorCode) {
 
 /** The start itself; callers outside this module go through the store's `startWalletConnect`. */
 export function startWalletConnect(): Promise<void> {
+  // The first approval must wait for the phishing verdict; the list loads while the SDK starts and pairs.
+  void loadPhishingList();
   if (wcWallet) return Promise.resolve();
   if (wcStartPromise) return wcStartPromise;
   setWcState({ durum: "baslatiliyor", hata: null });

@@ -10,6 +10,7 @@ import { Core } from "@walletconnect/core";
 import { SignClient } from "@walletconnect/sign-client";
 import { DEV_ADDRESSES, deployTestToken, installMulticall3, startAnvil, type Anvil } from "../test/anvil";
 import { sahteListeUret } from "../test/phishingList";
+import { startHttpFake, type HttpFake } from "../test/httpFake";
 import { startWcRelay, type WcRelay } from "../test/wcRelay";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import type { WcKeyValueStorage, WcWallet } from "./walletConnectSdk";
@@ -41,6 +42,7 @@ function mapStorage(map = new Map<string, unknown>()): WcKeyValueStorage {
 }
 
 let relay: WcRelay;
+let lists: HttpFake;
 let node: Anvil;
 let store: Store;
 let engine: Engine;
@@ -106,6 +108,9 @@ beforeAll(async () => {
   process.env.IS_VITEST = "true";
   process.env.DISABLE_GLOBAL_CORE = "true";
   relay = await startWcRelay();
+  // The public phishing list, in which the test sites are clean.
+  lists = await startHttpFake({ "/config.json": { body: JSON.stringify(sahteListeUret({ kara: 1200 })) } });
+  vi.stubEnv("VITE_SAHTE_LISTE_URL", `${lists.url}/config.json`);
   node = await startAnvil({ chainId: 137 });
   await installMulticall3(node);
   vi.stubEnv("VITE_WALLETCONNECT_PROJECT_ID", PROJECT_ID);
@@ -124,6 +129,7 @@ afterAll(async () => {
   cleanup();
   for (const c of [...wallets.map((w) => w.core), ...dapps.map((d) => d.core)]) await c.relayer.transportClose().catch(() => {});
   await relay?.close();
+  await lists?.close();
   await node?.stop();
   vi.unstubAllEnvs();
 });
@@ -288,6 +294,32 @@ describe("WalletConnect over a loopback relay", () => {
     });
     await expect(approval()).rejects.toMatchObject({ code: 5000 });
     localStorage.removeItem("ov-sahte-liste");
+  });
+
+  it("keeps a listed site unapprovable while a first-use phishing list is still on its way", async () => {
+    localStorage.removeItem("ov-sahte-liste");
+    const listed = sahteListeUret({ kara: 1200 });
+    listed.blacklist.push("app.example");
+    lists.route("/config.json", { body: JSON.stringify(listed), delayMs: 3000 });
+    try {
+      const evil = await newDapp(PHISHING_SITE);
+      const approval = await connect(evil, { eip155: { chains: ["eip155:137"], methods: ["personal_sign"], events: [] } });
+      await screen.findByText("Checking this site…", {}, { timeout: 20_000 });
+      const approve = screen.getByRole("button", { name: "Approve" }) as HTMLButtonElement;
+      // Past the one-second arming delay the verdict is still not in.
+      await new Promise((r) => setTimeout(r, 1500));
+      expect(screen.queryByText("Checking this site…")).not.toBeNull();
+      expect(approve.disabled).toBe(true);
+      await screen.findByText("Blocked: this site is on the public phishing list.", {}, { timeout: 20_000 });
+      expect(approve.disabled).toBe(true);
+      await act(async () => {
+        fireEvent.click(screen.getByRole("button", { name: "Reject" }));
+      });
+      await expect(approval()).rejects.toMatchObject({ code: 5000 });
+    } finally {
+      lists.route("/config.json", { body: JSON.stringify(sahteListeUret({ kara: 1200 })) });
+      localStorage.removeItem("ov-sahte-liste");
+    }
   });
 
   it("keeps the session over a reload of the page, and drops it on disconnect", async () => {

@@ -1,51 +1,14 @@
 // The built page as it ships: its Content-Security-Policy, the wallet rendering under it, and the
 // refusal to render inside another site's frame. Built here into a scratch folder and served by a
 // tiny static server, since the dev server (used by the other browser tests) carries no policy.
-import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { readFileSync, rmSync } from "node:fs";
+import type { Server } from "node:http";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame, Page } from "playwright-core";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".mjs": "text/javascript",
-  ".css": "text/css",
-  ".wasm": "application/wasm",
-  ".svg": "image/svg+xml",
-  ".png": "image/png",
-  ".json": "application/json",
-  ".webmanifest": "application/manifest+json",
-};
-
-/** Serves `root` as a static host does, with the single-page fallback; `extra` answers test-only paths. */
-function serve(root: string, extra: Record<string, string> = {}): Promise<{ server: Server; origin: string }> {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent((req.url ?? "/").split("?", 1)[0]);
-    if (path in extra) {
-      res.writeHead(200, { "Content-Type": TYPES[extname(path)] ?? TYPES[".html"] });
-      res.end(extra[path]);
-      return;
-    }
-    const file = normalize(join(root, path));
-    const inside = file.startsWith(root) && existsSync(file) && statSync(file).isFile();
-    const chosen = inside ? file : join(root, "index.html");
-    res.writeHead(200, { "Content-Type": TYPES[extname(chosen)] ?? "application/octet-stream" });
-    res.end(readFileSync(chosen));
-  });
-  return new Promise((resolve) => {
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      if (!address || typeof address === "string") throw new Error("no address");
-      resolve({ server, origin: `http://127.0.0.1:${address.port}` });
-    });
-  });
-}
+import { buildPage, serveStatic } from "./staticSite";
 
 // A valid Nimiq address (the burn address), read and printed by the light client's WebAssembly.
 const NIMIQ_ADDRESS = "NQ07 0000 0000 0000 0000 0000 0000 0000 0000";
@@ -67,11 +30,8 @@ describe("the built page", () => {
   let other: { server: Server; origin: string };
 
   beforeAll(async () => {
-    dist = mkdtempSync(join(tmpdir(), "ov-dist-"));
-    execFileSync(process.execPath, [join("node_modules", "vite", "bin", "vite.js"), "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"], {
-      stdio: "inherit",
-    });
-    wallet = await serve(dist, {
+    dist = buildPage();
+    wallet = await serveStatic(dist, {
       "/__framed.html": `<!doctype html><iframe src="/" style="width:800px;height:600px"></iframe>`,
       // Page code (not the test driver) starts the shipped Nimiq WebAssembly, so the policy applies to it.
       "/__nimiq-probe.js": `import init, { Address } from "/nimiq/web/index.js";
@@ -81,7 +41,7 @@ describe("the built page", () => {
         );`,
     });
     // Another site: another port is another origin.
-    other = await serve(dist, { "/__framed.html": `<!doctype html><iframe src="${wallet.origin}/" style="width:800px;height:600px"></iframe>` });
+    other = await serveStatic(dist, { "/__framed.html": `<!doctype html><iframe src="${wallet.origin}/" style="width:800px;height:600px"></iframe>` });
     browser = await launchBrowser();
   });
   afterAll(async () => {

@@ -154,6 +154,15 @@ export interface ApprovalTexts {
   readonly uzakDogrulanamadi: string;
   readonly uzakAtlanan: string;
   readonly uzakUyusmuyor: (origin: string) => string;
+  readonly siteDenetleniyor: string;
+  readonly siteDenetlenemedi: string;
+  readonly siteDenetlenemediAcik: string;
+  readonly iddiaEdilen: (host: string) => string;
+  readonly ekOnayBaslik: string;
+  readonly ekOnayDenetlenemedi: string;
+  readonly ekOnayUyusmuyor: (verified: string, claimed: string) => string;
+  readonly ekOnayDugme: string;
+  readonly ekOnayVazgec: string;
   readonly alanZincirsiz: string;
   readonly dogrulayanKontrat: string;
 }

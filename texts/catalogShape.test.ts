@@ -8,7 +8,7 @@ accountDetail: title nameLbl save cancel addrLbl copy copied sourceLbl sourceHd 
 accountSwitcher: title add importPk namePlaceholder pkPlaceholder cancel confirm importBtn active imported watch invalidPk pkWarn addWatch watchPlaceholder watchDesc watchBtn hesapN/1 detailsTitle
 addressBook: title add empty emptySub name address note save cancel remove invalid nameReq lastUsed removeTitle removeMsg removeBtn countLbl countOne edit replaceTitle replaceMsg/1 replaceBtn
 agJeton: ara yok yukleniyor bakiye okunuyor okunamadi dogrulanmamis
-approval: titleConnect titleSign titleTypedData titleSend titleSwitch titleOther requestedBy walletLbl methodLbl networkLbl paramsLbl verified nameOnly warn warnConnect warnSwitch warnNimiqConnect warnNimiqSign warnNimiqSend recipientLbl amountLbl feeLbl noteLbl switchTo reject approve approving onayHatasi dappIstegi yeniIstek bilinenSahte sahteMetin/1 benziyor/1 benziyorAcik dogrulanmis sahibi mesajLbl anahtarDogrulanmis anahtarUyari imzalananVeri izinImzaUyari tahminiSonuc deneniyor denenemedi basarisiz degisimYok denemeNot islemLbl tutarLbl azamiUcretLbl uzakUst/1 uzakDogrulandi uzakDogrulanamadi uzakAtlanan uzakUyusmuyor/1 alanZincirsiz dogrulayanKontrat
+approval: titleConnect titleSign titleTypedData titleSend titleSwitch titleOther requestedBy walletLbl methodLbl networkLbl paramsLbl verified nameOnly warn warnConnect warnSwitch warnNimiqConnect warnNimiqSign warnNimiqSend recipientLbl amountLbl feeLbl noteLbl switchTo reject approve approving onayHatasi dappIstegi yeniIstek bilinenSahte sahteMetin/1 benziyor/1 benziyorAcik dogrulanmis sahibi mesajLbl anahtarDogrulanmis anahtarUyari imzalananVeri izinImzaUyari tahminiSonuc deneniyor denenemedi basarisiz degisimYok denemeNot islemLbl tutarLbl azamiUcretLbl uzakUst/1 uzakDogrulandi uzakDogrulanamadi uzakAtlanan uzakUyusmuyor/1 siteDenetleniyor siteDenetlenemedi siteDenetlenemediAcik iddiaEdilen/1 ekOnayBaslik ekOnayDenetlenemedi ekOnayUyusmuyor/2 ekOnayDugme ekOnayVazgec alanZincirsiz dogrulayanKontrat
 assets: baslik
 bagliSiteler: baslik alt kaldir hepsi
 bch: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 jetonlu/1 kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres eskiAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti } bilgi bilgiAcik
@@ -116,6 +116,15 @@ describe("catalog shape", () => {
     "app.isimDurumuOkunamadi",
     "approval.alanZincirsiz",
     "approval.dogrulayanKontrat",
+    "approval.siteDenetleniyor",
+    "approval.siteDenetlenemedi",
+    "approval.siteDenetlenemediAcik",
+    "approval.iddiaEdilen",
+    "approval.ekOnayBaslik",
+    "approval.ekOnayDenetlenemedi",
+    "approval.ekOnayUyusmuyor",
+    "approval.ekOnayDugme",
+    "approval.ekOnayVazgec",
     "send.tutarGruplu",
     "send.tutarIkiAyrac",
     "send.tutarIsaretli",
