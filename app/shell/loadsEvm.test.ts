@@ -54,6 +54,30 @@ describe("main account data", () => {
     expect(view.result.current.ownName).toBeNull();
   });
 
+  it("reads the active chain's balance and tokens again, in place, after the user's own transaction there; another chain's changes nothing", async () => {
+    let balance = "10";
+    let held = 100n;
+    const svc = fakeServices({
+      readNativeBalance: async () => ({ raw: 1n, formatted: balance }),
+      scanWalletTokens: async () => [token("USDC", TOKEN, held)],
+    });
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(view.result.current.nativeBalance).toBe("10");
+    balance = "8.7";
+    held = 87n;
+    act(() => view.result.current.rereadChain("base"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
+    act(() => view.result.current.rereadChain("polygon"));
+    // What is on show stays until the new answer: no "—" in between, so no screen flickers to unread.
+    expect(view.result.current.nativeBalance).toBe("10");
+    await flush();
+    expect(view.result.current.nativeBalance).toBe("8.7");
+    expect(view.result.current.chainTokens.map((t) => t.balance)).toEqual(["87"]);
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
+  });
+
   it("drops the previous account's name, balance and tokens in the same render as the switch", async () => {
     const svc = fakeServices({
       readNativeBalance: async (_c, addr) => ({ raw: 1n, formatted: addr === A ? "1.5" : "2" }),
