@@ -18,7 +18,7 @@ import { withOutcome, withOwnTx } from "./ownTxs";
 export type { PendingSend, SendResult } from "./callbackTypes";
 import type { CallbackContext, PendingSend, SendServices } from "./callbackTypes";
 
-/** How often a send is asked after again while it waits or its state cannot be read (each wait runs 180 s). */
+/** How many times a send's receipt is asked for while it waits or its state cannot be read (each wait runs 180 s). */
 const WATCH_ROUNDS = 20;
 /** The pause before a receipt that could not be read is asked again. */
 const UNKNOWN_RETRY_MS = 15_000;
