@@ -238,6 +238,23 @@ describe("send confirmation on a local node", () => {
     }
   });
 
+  it("never signs more gas than the shown maximum fee covers: a transfer that now needs more is shown again first", async () => {
+    h.deps.lang = "en";
+    h.cb.send.onSubmit({ token: usdcToken(), recipient: DAVE, amount: "2" });
+    const gas = await review();
+    const p = h.state.pending!;
+    h.cb.send.setFee("shown fee", null, p.shownFees, gas - 1_000n);
+    const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
+    await expect(h.cb.send.onConfirm()).rejects.toThrow(
+      "The transfer now needs more gas than the shown maximum fee covers. Check the new fee and confirm again.",
+    );
+    expect(await node.client.getTransactionCount({ address: OWN.address as Address })).toBe(nonce);
+    expect(h.state.pending).toMatchObject({ shownGas: gas, feeRound: 1 });
+    await h.cb.send.onConfirm();
+    const { tx } = await mined(h.state.result!.hash);
+    expect(tx.gas * tx.maxFeePerGas!).toBeLessThanOrEqual(gas * p.shownFees!.maxFeePerGas);
+  });
+
   it("refuses to send a token to its own contract, in any letter case; nothing is signed", async () => {
     const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
     for (const recipient of [usdc, usdc.toLowerCase()]) {
