@@ -121,17 +121,17 @@ describe("before the fee is shown", () => {
       "en",
       { estimatedFee: "estimate unavailable", feeReady: false, feeRefusal: { kind: "reverts", reason: "transfers paused" } },
       "The network expects this transfer to fail (reason: “transfers paused”), so it was not signed. Nothing was sent.",
-      false,
+      true,
     ],
     [
       "eine Überweisung, die fehlschlagen wird",
       "de",
       { estimatedFee: "Schätzung nicht verfügbar", feeReady: false, feeRefusal: { kind: "reverts", reason: "transfers paused" } },
       "Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „transfers paused“); sie wurde nicht signiert. Es wurde nichts gesendet.",
-      false,
+      true,
     ],
-    ["a revert without a reason", "en", { feeReady: false, feeRefusal: { kind: "reverts", reason: null } }, "The network expects this transfer to fail, so it was not signed. Nothing was sent.", false],
-    ["a balance that cannot pay", "en", { feeReady: false, feeRefusal: { kind: "balance" } }, "Insufficient funds for gas: the balance does not cover the network fee.", false],
+    ["a revert without a reason, while the check runs again", "en", { estimatedFee: null, feeReady: false, feeRefusal: { kind: "reverts", reason: null } }, "The network expects this transfer to fail, so it was not signed. Nothing was sent.", false],
+    ["a balance that cannot pay", "en", { estimatedFee: "estimate unavailable", feeReady: false, feeRefusal: { kind: "balance" } }, "Insufficient funds for gas: the balance does not cover the network fee.", true],
   ])("%s: Confirm stays off and the sheet says why", async (_name, lang, over, text, retry) => {
     const onRetryFee = vi.fn();
     const { confirm, reject, props } = setup({ lang, onRetryFee, ...over });

@@ -61,8 +61,8 @@ export function TxReviewSheet({
   const contract = tokenAddress && tokenAddress !== NATIVE ? fullAddress(tokenAddress) : null;
 
   const canConfirm = feeReady && feeRefusal === null && !confirming;
-  // An estimate that came back without a fee (not a refusal) may be asked again.
-  const estimateFailed = !feeReady && feeRefusal === null && estimatedFee != null;
+  // An estimate that came back without a fee may be asked again: the network, or the token, may have changed.
+  const estimateFailed = !feeReady && estimatedFee != null;
 
   const confirm = async () => {
     if (running.current || !feeReady || feeRefusal !== null) return;
@@ -188,9 +188,9 @@ export function TxReviewSheet({
           )}
         </button>
       </div>
-      {!feeReady && feeRefusal === null && (
+      {!feeReady && (
         <div data-testid="review-fee-wait" style={{ fontSize: 12, opacity: 0.75, textAlign: "center", marginTop: 8 }}>
-          {t.ucretBekleniyor}
+          {feeRefusal === null && t.ucretBekleniyor}
           {estimateFailed && onRetryFee && (
             <button type="button" data-testid="review-fee-retry" onClick={onRetryFee} style={{ marginLeft: 8, fontWeight: 700, fontSize: 12, padding: "4px 10px", borderRadius: 8, border: "1px solid var(--ov-border)", background: "none", color: "inherit", cursor: "pointer" }}>
               {texts.durum.tekrar}

@@ -272,6 +272,17 @@ describe("send confirmation on a local node", () => {
     expect(withFee).toMatchObject({ estimatedFee: "~0.00100 POL", estimatedFeeUsd: "$0.0005" });
     h.cb.send.setFee("~0.00100 POL", "$0.0005");
     expect(h.state.pending).toBe(withFee);
+    // Texts without the fee and gas they stand for are no shown fee; a refusal keeps none either.
+    expect(h.state.pending).toMatchObject({ shownFees: null, shownGas: null });
+    h.cb.send.setFee("estimate unavailable", null, { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }, 60_000n, { kind: "reverts", reason: "paused" });
+    expect(h.state.pending).toMatchObject({ shownFees: null, shownGas: null, feeRefusal: { kind: "reverts", reason: "paused" } });
+    // Try again asks anew (a new round), and only while no fee is shown.
+    h.cb.send.retryFee();
+    expect(h.state.pending).toMatchObject({ estimatedFee: null, feeRefusal: null, feeRound: 1 });
+    h.cb.send.setFee("0.00100 POL", null, { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }, 60_000n);
+    const shown = h.state.pending;
+    h.cb.send.retryFee();
+    expect(h.state.pending).toBe(shown);
     h.cb.send.onReject();
     expect(h.state.pending).toBeNull();
   });
