@@ -79,7 +79,7 @@ async function send(page: Page, amount: string): Promise<void> {
   await form.getByLabel(en.send.amount, { exact: true }).fill(amount);
   await form.getByTestId("send-submit").click();
   await page.getByTestId("tx-review-confirm").click();
-  await page.getByText(en.txSuccess.title, { exact: true }).waitFor({ timeout: 60_000 });
+  await page.locator('[data-testid="tx-outcome"][data-outcome="confirmed"]').filter({ hasText: "Confirmed" }).waitFor({ timeout: 60_000 });
   await page.getByRole("button", exact(en.txSuccess.close)).click();
   await onScreen(page, "home");
 }

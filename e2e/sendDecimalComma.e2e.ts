@@ -87,9 +87,9 @@ describe("a send typed with the decimal comma", () => {
     const block = await node.client.getBlock({ includeTransactions: true });
     const tx = block.transactions.find((x) => typeof x !== "string" && x.from === OWN.address.toLowerCase() && x.nonce === nonce);
     expect(tx && typeof tx !== "string" ? [tx.to, tx.value, tx.chainId, tx.input] : null).toEqual([RECIPIENT.toLowerCase(), 1_500_000_000_000_000_000n, 137, "0x" as Hex]);
-    // The review prices a coin transfer at 21,000 gas: the signed maximum fee is the one it showed.
+    // The review shows the most the send can cost: the signed gas limit times the signed maximum fee.
     const maxFee = tx && typeof tx !== "string" ? tx.maxFeePerGas! : 0n;
-    const shownWei = 21_000n * maxFee;
+    const shownWei = (tx && typeof tx !== "string" ? tx.gas : 0n) * maxFee;
     if (shownFee === "<0.0001") expect(shownWei).toBeLessThan(10n ** 14n);
     else expect((Number(shownWei) / 1e18).toFixed(5)).toBe(shownFee);
     expect(errors).toEqual([]);

@@ -71,6 +71,17 @@ describe("HistoryScreen", () => {
     expect(screen.getByTestId("history-empty").textContent).toBe(t.empty);
   });
 
+  it("shows the entries it has above a list that could not be read, and the failure alone without entries", () => {
+    const failure = <p data-testid="read-failed">The activity could not be read.</p>;
+    const { rerender } = render(<HistoryScreen items={[item(1, { status: "pending" })]} loading={false} lang="en" failure={failure} />);
+    expect(screen.getByTestId("read-failed")).toBeTruthy();
+    expect(titles()).toEqual(["Entry 1"]);
+    expect(screen.getByTestId("history-status").textContent).toBe("pending");
+    rerender(<HistoryScreen items={[]} loading={false} lang="en" failure={failure} />);
+    expect(screen.getByTestId("read-failed")).toBeTruthy();
+    expect(screen.queryByTestId("history-empty")).toBeNull();
+  });
+
   it("groups by local day from midnight and leaves empty groups out", () => {
     render(
       <HistoryScreen
@@ -111,6 +122,7 @@ describe("HistoryRow", () => {
     [{ status: "success", amountTone: "in", amountStr: "+2 USDC" }, t.success, "+2 USDC", "rgb(22, 163, 74)"],
     [{ status: "failed", amountTone: "out" }, t.failed, "\u22121 POL", "rgb(220, 38, 38)"],
     [{ kind: "other", amountTone: "neutral", amountStr: undefined }, t.success, null, ""],
+    [{ status: "pending", amountTone: "out" }, "pending", "\u22121 POL", "rgb(220, 38, 38)"],
   ])("badge, amount and its colour: %o", (over, badge, amount, color) => {
     render(<HistoryRow item={item(1, over)} lang="en" />);
     expect(screen.getByTestId("history-status").textContent).toBe(badge);

@@ -56,19 +56,23 @@ export function HistoryScreen({ items, loading, lang, failure }: HistoryScreenVi
             />
           ))}
         </div>
-      ) : failure ? (
+      ) : failure && shown.length === 0 ? (
         failure
       ) : shown.length === 0 ? (
         <p data-testid="history-empty" style={{ textAlign: "center", opacity: 0.6, padding: "48px 0" }}>{t.empty}</p>
       ) : (
-        GROUPS.filter((g) => groups[g].length > 0).map((g) => (
-          <div key={g} data-testid={`history-group-${g}`}>
-            <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", opacity: 0.55, margin: "16px 4px 4px" }}>{t[g]}</h2>
-            {groups[g].map((item, n) => (
-              <HistoryRow key={`${item.hash}:${n}`} item={item} lang={lang ?? "tr"} />
-            ))}
-          </div>
-        ))
+        <>
+          {/* The list could not be read, but the wallet's own sends are known: both are said. */}
+          {failure}
+          {GROUPS.filter((g) => groups[g].length > 0).map((g) => (
+            <div key={g} data-testid={`history-group-${g}`}>
+              <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", opacity: 0.55, margin: "16px 4px 4px" }}>{t[g]}</h2>
+              {groups[g].map((item, n) => (
+                <HistoryRow key={`${item.hash}:${n}`} item={item} lang={lang ?? "tr"} />
+              ))}
+            </div>
+          ))}
+        </>
       )}
     </section>
   );

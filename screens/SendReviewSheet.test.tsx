@@ -47,12 +47,15 @@ function setup(over: Partial<TxReviewSheetProps> = {}) {
     from: FROM,
     to: TO.toLowerCase(),
     chainKey: "polygon",
+    estimatedFee: "0.00123 POL",
+    feeReady: true,
     onReject: vi.fn(),
     onConfirm: vi.fn(async () => {}),
     ...over,
   };
   render(<TxReviewSheet {...props} />);
-  return { props, confirm: screen.getByTestId("tx-review-confirm") as HTMLButtonElement, reject: screen.getByText(t.reject) as HTMLButtonElement };
+  const reject = screen.getByText(catalogFor(props.lang).txReview.reject) as HTMLButtonElement;
+  return { props, confirm: screen.getByTestId("tx-review-confirm") as HTMLButtonElement, reject };
 }
 
 describe("what the sheet shows", () => {
@@ -84,7 +87,7 @@ describe("what the sheet shows", () => {
   });
 
   it("a native send shows no contract, and the fee tile reads — calculating until the estimate arrives", () => {
-    setup({ tokenAddress: "NATIVE" });
+    setup({ tokenAddress: "NATIVE", estimatedFee: null, feeReady: false });
     expect(screen.queryByTestId("review-token")).toBeNull();
     expect(screen.getByTestId("review-fee").textContent).toBe(`${t.fee}${t.hesaplaniyor}`);
   });
@@ -103,6 +106,48 @@ describe("what the sheet shows", () => {
     else expect(tile.children).toHaveLength(2);
     expect(screen.queryByTestId("review-registry-badge")?.textContent ?? null).toBe(badge ? ".ostrevane ✓" : null);
     expect(screen.getByTestId("review-to-address").textContent).toBe(TO);
+  });
+});
+
+// Confirm once signed whatever the network asked while the fee still said "calculating" (200 times the
+// usual fee was signed). It waits for the shown fee now, and stays off when the node expects a revert.
+describe("before the fee is shown", () => {
+  it.each<[string, "en" | "de", Partial<TxReviewSheetProps>, string, boolean]>([
+    ["still calculating", "en", { estimatedFee: null, feeReady: false }, "Confirm is available once the network fee is shown.", false],
+    ["an estimate that failed", "en", { estimatedFee: "estimate unavailable", feeReady: false }, "Confirm is available once the network fee is shown.", true],
+    ["noch berechnet", "de", { estimatedFee: null, feeReady: false }, "Bestätigen ist möglich, sobald die Netzwerkgebühr angezeigt wird.", false],
+    [
+      "a transfer the node expects to revert",
+      "en",
+      { estimatedFee: "estimate unavailable", feeReady: false, feeRefusal: { kind: "reverts", reason: "transfers paused" } },
+      "The network expects this transfer to fail (reason: “transfers paused”), so it was not signed. Nothing was sent.",
+      true,
+    ],
+    [
+      "eine Überweisung, die fehlschlagen wird",
+      "de",
+      { estimatedFee: "Schätzung nicht verfügbar", feeReady: false, feeRefusal: { kind: "reverts", reason: "transfers paused" } },
+      "Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „transfers paused“); sie wurde nicht signiert. Es wurde nichts gesendet.",
+      true,
+    ],
+    ["a revert without a reason, while the check runs again", "en", { estimatedFee: null, feeReady: false, feeRefusal: { kind: "reverts", reason: null } }, "The network expects this transfer to fail, so it was not signed. Nothing was sent.", false],
+    ["a balance that cannot pay", "en", { estimatedFee: "estimate unavailable", feeReady: false, feeRefusal: { kind: "balance" } }, "Insufficient funds for gas: the balance does not cover the network fee.", true],
+  ])("%s: Confirm stays off and the sheet says why", async (_name, lang, over, text, retry) => {
+    const onRetryFee = vi.fn();
+    const { confirm, reject, props } = setup({ lang, onRetryFee, ...over });
+    expect(confirm.disabled).toBe(true);
+    fireEvent.click(confirm);
+    await act(async () => {});
+    expect(props.onConfirm).not.toHaveBeenCalled();
+    expect(reject.disabled).toBe(false);
+    expect(document.body.textContent).toContain(text);
+    const again = screen.queryByTestId("review-fee-retry");
+    expect(again !== null).toBe(retry);
+    if (again) {
+      expect(again.textContent).toBe(lang === "en" ? "Try again" : "Erneut versuchen");
+      fireEvent.click(again);
+      expect(onRetryFee).toHaveBeenCalledTimes(1);
+    }
   });
 });
 

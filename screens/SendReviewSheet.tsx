@@ -1,5 +1,7 @@
 // The last look before an EVM send is signed: amount and token, sender, the recipient in full, network
-// and fee. Confirming runs the shell's send; a failure is reported and the sheet stays usable.
+// and the most the fee can be. Confirm waits until that fee is shown and is refused when the network
+// expects the transfer to fail. Confirming runs the shell's send; a failure is reported and the sheet
+// stays usable.
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { catalogFor, showPlainAmount, shownError } from "../ui/i18n";
 import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../ui/kit";
@@ -42,6 +44,9 @@ export function TxReviewSheet({
   chainKey,
   estimatedFee,
   estimatedFeeUsd,
+  feeReady = false,
+  feeRefusal = null,
+  onRetryFee,
   onReject,
   onConfirm,
 }: TxReviewSheetProps) {
@@ -55,8 +60,12 @@ export function TxReviewSheet({
   const chain = Object.hasOwn(CHAINS, chainKey) ? CHAINS[chainKey] : undefined;
   const contract = tokenAddress && tokenAddress !== NATIVE ? fullAddress(tokenAddress) : null;
 
+  const canConfirm = feeReady && feeRefusal === null && !confirming;
+  // An estimate that came back without a fee may be asked again: the network, or the token, may have changed.
+  const estimateFailed = !feeReady && estimatedFee != null;
+
   const confirm = async () => {
-    if (running.current) return;
+    if (running.current || !feeReady || feeRefusal !== null) return;
     running.current = true;
     setConfirming(true);
     try {
@@ -143,6 +152,12 @@ export function TxReviewSheet({
 
       <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "var(--ov-info-bg)", margin: "10px 0 0" }}>{t.feeNote}</p>
 
+      {feeRefusal && (
+        <p role="alert" data-testid="review-refusal" style={{ fontSize: 13, fontWeight: 600, padding: "8px 10px", borderRadius: 10, background: "var(--ov-danger-bg)", color: "var(--ov-danger)", margin: "10px 0 0" }}>
+          {feeRefusal.kind === "balance" ? texts.durum.hatalar.gazYetersiz : feeRefusal.reason ? t.geriDonecekSebep(feeRefusal.reason) : t.geriDonecek}
+        </p>
+      )}
+
       <div style={{ display: "flex", gap: 10, marginTop: 14 }}>
         <button
           type="button"
@@ -155,9 +170,9 @@ export function TxReviewSheet({
         <button
           type="button"
           data-testid="tx-review-confirm"
-          disabled={confirming}
+          disabled={!canConfirm}
           onClick={() => void confirm()}
-          style={{ flex: 1.4, padding: 14, borderRadius: 14, border: "none", background: "#10b981", color: "#fff", fontWeight: 700, fontSize: 15, opacity: confirming ? 0.7 : 1 }}
+          style={{ flex: 1.4, padding: 14, borderRadius: 14, border: "none", background: "#10b981", color: "#fff", fontWeight: 700, fontSize: 15, opacity: canConfirm ? 1 : 0.6 }}
         >
           {confirming ? (
             <>
@@ -173,6 +188,16 @@ export function TxReviewSheet({
           )}
         </button>
       </div>
+      {!feeReady && (
+        <div data-testid="review-fee-wait" style={{ fontSize: 12, opacity: 0.75, textAlign: "center", marginTop: 8 }}>
+          {feeRefusal === null && t.ucretBekleniyor}
+          {estimateFailed && onRetryFee && (
+            <button type="button" data-testid="review-fee-retry" onClick={onRetryFee} style={{ marginLeft: 8, fontWeight: 700, fontSize: 12, padding: "4px 10px", borderRadius: 8, border: "1px solid var(--ov-border)", background: "none", color: "inherit", cursor: "pointer" }}>
+              {texts.durum.tekrar}
+            </button>
+          )}
+        </div>
+      )}
     </Overlay>
   );
 }

@@ -9,6 +9,7 @@ import type { LpPosition } from "../core/evm/positions";
 import type { AddressBookEntry } from "../core/names/addressBook";
 import type { LegacyDomain } from "../core/names/mint";
 import type { VaultAccount } from "../core/vault/record";
+import type { SentOutcome } from "../core/txOutcome";
 
 export type { LanguageCode };
 export type {
@@ -43,7 +44,8 @@ export interface HistoryItem {
   /** Unix seconds. */
   timestamp: number;
   chainKey: ChainKey;
-  status: "success" | "failed";
+  /** "pending" only for the user's own sends that are not confirmed yet. */
+  status: "success" | "failed" | "pending";
   /** "native" and/or lower-case token contracts, in order of first appearance. */
   tokens: string[];
 }
@@ -213,6 +215,9 @@ export interface SendScreenProps {
   onSubmit: (send: SendSubmission) => void | Promise<void>;
 }
 
+/** Why the review cannot be confirmed: the node expects the transfer to revert, or the balance cannot pay it. */
+export type FeeRefusal = { kind: "reverts"; reason: string | null } | { kind: "balance" };
+
 export interface TxReviewSheetProps {
   lang: LanguageCode;
   symbol: string;
@@ -228,18 +233,22 @@ export interface TxReviewSheetProps {
   chainKey: ChainKey;
   estimatedFee?: string | null;
   estimatedFeeUsd?: string | null;
+  /** True once the maximum fee that will be signed is shown; Confirm waits for it. */
+  feeReady?: boolean;
+  /** Why the send cannot be confirmed as it is. */
+  feeRefusal?: FeeRefusal | null;
+  /** Estimates the fee again after a failed estimate; the button exists only when given. */
+  onRetryFee?: () => void;
   onReject: () => void;
   onConfirm: () => Promise<void>;
 }
 
 export interface TxSuccessDialogProps {
   lang: LanguageCode;
-  hash: string;
-  chainKey: ChainKey;
+  /** What became of the broadcast transaction; it carries the hash and the explorer page. */
+  outcome: SentOutcome;
   symbol: string;
   amount: string;
-  /** "New Send" is offered only when given. */
-  onSendMore?: () => void;
   onClose: () => void;
 }
 

@@ -8,6 +8,7 @@ export const FLEX_NO_NAME = 1;
 export const FLEX_NO_SYMBOL = 2;
 export const FLEX_NO_DECIMALS = 4;
 export const FLEX_NO_BALANCE = 8;
+export const FLEX_TRANSFER_PAUSED = 16;
 
 export interface FlexTokenSpec {
   name?: string;

@@ -1025,6 +1025,14 @@ export interface TxReviewTexts {
   readonly islemHata: string;
   readonly hesaplaniyor: string;
   readonly ucretYukseldi: string;
+  /** The node's estimate reverted: nothing is signed. */
+  readonly geriDonecek: string;
+  /** The same with the contract's own reason. */
+  readonly geriDonecekSebep: (reason: string) => string;
+  /** Why Confirm waits. */
+  readonly ucretBekleniyor: string;
+  /** The transfer now needs more gas than the shown maximum covers. */
+  readonly gazArtti: string;
 }
 
 /** Read by TxSuccessDialog. */

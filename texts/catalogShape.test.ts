@@ -40,7 +40,7 @@ sifreOnay: pk{ baslik aciklama } mnemonic{ baslik aciklama geriGetirmez/1 anahta
 swap: yerDegistir title pickFrom pickTo from to toChain max via min swap bridge quoting working done view again pick amt dur sec noRoute pricing slip auto impact fees pool ourCut route hops high veryHigh riskTitle/1 riskBody riskOk others/1 unverified best steps/1 stepsNote/1 kapat yuzde/1 agUcreti
 tokenDetail: contract explorer actions send receive swap recentLbl noTx loadingTx copy price kaynak aralik{ 1g 1h 1a yil } copied saat24 inceleniyor incelemeAcik senin redAcik simgesizAcik simgeKaydet
 tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logoYukleniyor web iletisim kontrol kontrolEdiliyor acikKaynak acikKaynakYok kurucu kurucuYok tarama taramaYok taramaBekle bayrak{ satilamayan-token tamami-satilamiyor sahip-bakiye-degistirebilir yuksek-vergi } ode odemeYukleniyor odemeYok odemeNot uyariB uyari gonder gonderiliyor tekrar kaynakKoduYok listeli basvuruVar tokenGecersiz eksik bitti bittiMetin tamam hata{ odeme-yetersiz odeme-eski odeme-baska-cuzdandan odeme-kullanilmis basvuru-var odeme-bulunamadi logo website iletisim cok-istek boyut png-degil } kontrolHata incelemede
-txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor ucretYukseldi
+txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor ucretYukseldi geriDonecek geriDonecekSebep/1 ucretBekleniyor gazArtti
 txSuccess: title sub txHashLbl copy copied explorer sendMore close
 walletConnectKatman: wcSahte izleme bekleyen tamam
 walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere kurulmamis hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
@@ -136,6 +136,10 @@ describe("catalog shape", () => {
     "send.linkJetonYok",
     "send.linkGecersiz",
     "txReview.ucretYukseldi",
+    "txReview.geriDonecek",
+    "txReview.geriDonecekSebep",
+    "txReview.ucretBekleniyor",
+    "txReview.gazArtti",
     "mobilTx.degerGecersiz",
     "swap.agUcreti",
     "app.onayGelmedi",

@@ -40,6 +40,7 @@ import {
 } from "./view";
 import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
 import { buildPanels } from "./viewPanels";
+import { historyWithOwnTxs } from "./ownTxs";
 import { usePendingSendFee } from "./viewState";
 import { lazyNamed } from "../../ui/kit/lazyNamed";
 
@@ -147,7 +148,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     setAddressBook: () => void loads.reloadAddressBook(),
     approvalsChain: settings.approvalsChain,
     approvalRows: approvalsList,
-    refresh: { btc: loads.refreshBtc, bch: loads.refreshBch, near: loads.refreshNear, approvals: loads.refreshApprovals },
+    refresh: { btc: loads.refreshBtc, bch: loads.refreshBch, near: loads.refreshNear, approvals: loads.refreshApprovals, evm: loads.rereadChain },
     settings: { setLang: settings.setLang, toggleDark: settings.toggleDark, setAutoLockMinutes: settings.setAutoLockMinutes },
     payments: {
       setClaimedName: loads.setClaimedName,
@@ -157,10 +158,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     },
   });
   usePendingSendFee(loads, callbacks.pendingSend, callbacks.send.setFee);
-  // The success dialog links the chain the send was signed on, even if another chain is picked meanwhile.
-  const [sentOn, setSentOn] = useState<ChainKey>(activeChain);
-  const pendingChain = callbacks.pendingSend?.chainKey;
-  if (pendingChain && pendingChain !== sentOn) setSentOn(pendingChain);
+  // The explorer's activity with the user's own sends it does not list yet.
+  const activity = historyWithOwnTxs(loads.history, callbacks.ownTxs, activeChain, account.address, lang);
 
   const [scannedAddress, setScannedAddress] = useState<string | null>(null);
   const [scannedPayment, setScannedPayment] = useState<ScannedPayment | null>(null);
@@ -257,7 +256,6 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       setScannedPayment((before) => ({ seq: (before?.seq ?? 0) + 1, recipient: link.recipient, token: link.token, amount: link.amount }));
     },
     scanOver: shownKind === "home" || shownKind === "send",
-    sentOn,
   };
 
   const renderScreen = (): ReactNode => {
@@ -320,7 +318,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       case "history": {
         const page = (
           <HistoryScreen
-            items={loads.history}
+            items={activity}
             loading={loads.historyLoading}
             lang={lang}
             failure={loads.reads.history === "failed" ? failed(durum.gecmisOkunamadi) : undefined}
@@ -415,7 +413,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             chainKey={activeChain}
             disLink={native || found ? undefined : chain.explorer}
             lang={lang}
-            recentTx={tokenKey === null ? [] : loads.history.filter((h) => h.tokens.includes(tokenKey))}
+            recentTx={tokenKey === null ? [] : activity.filter((h) => h.tokens.includes(tokenKey))}
             recentLoading={loads.historyLoading || tokenKey === null}
             recentFailure={loads.reads.history === "failed" ? failed(durum.gecmisOkunamadi) : undefined}
             onSend={() => setScreen({ kind: "send", symbol, address: native ? "NATIVE" : (found ?? screen.address) })}

@@ -12,7 +12,9 @@ import type { bchSend } from "../../networks/bch/send";
 import type { btcSend } from "../../networks/btc/send";
 import type { nearSend, unwrapWnear } from "../../networks/near/send";
 import type { NimSend } from "../../networks/nimiq/send";
-import type { SendSubmission } from "../../screens/contracts";
+import type { FeeRefusal, SendSubmission } from "../../screens/contracts";
+import type { SentOutcome } from "../../core/txOutcome";
+import type { OwnEvmTx } from "./ownTxs";
 import type { LanguageCode } from "../../ui/i18n";
 import type { DialogOptions } from "../../ui/kit/dialogs";
 import type { Screen } from "./screen";
@@ -32,6 +34,10 @@ export interface PendingSend {
   estimatedFeeUsd: string | null;
   /** The fee parameters behind `estimatedFee`: what is signed. Null while none was shown. */
   shownFees: FeeEstimate | null;
+  /** The gas limit behind `estimatedFee` (its maximum is this times `maxFeePerGas`); more is never signed. */
+  shownGas: bigint | null;
+  /** Why the send cannot be confirmed as it is; null when nothing is known against it. */
+  feeRefusal: FeeRefusal | null;
   /** Counts the times the network's fee rose past the shown one; a new round is a new review. */
   feeRound: number;
   chainKey: ChainKey;
@@ -39,8 +45,10 @@ export interface PendingSend {
   from: string;
 }
 
+/** The send whose outcome the result dialog shows; its state is the own transaction of that hash. */
 export interface SendResult {
   hash: string;
+  chainKey: ChainKey;
   symbol: string;
   amount: string;
 }
@@ -100,7 +108,14 @@ export interface ShellCallbackDeps {
   approvalsChain: ChainKey;
   approvalRows: readonly ApprovalEntry[];
   /** Refresh counters of the loads: each call makes that read run again at once. */
-  refresh: { btc(): void; bch(): void; near(): void; approvals(): void };
+  refresh: {
+    btc(): void;
+    bch(): void;
+    near(): void;
+    approvals(): void;
+    /** The balances, tokens and activity of an EVM chain, after a transaction of the user's own moved them. */
+    evm(chain: ChainKey): void;
+  };
   /** The shell's settings setters. */
   settings: { setLang(code: LanguageCode): void; toggleDark(): void; setAutoLockMinutes(minutes: number): void };
   /** The shell's confirm dialog; default: the page's dialog host. */
@@ -113,7 +128,17 @@ export interface ShellCallbackDeps {
   services?: Partial<ShellServices>;
 }
 
-export interface ShellServices extends NetworkServices, PaymentServices {
+/** The EVM send's network steps after signing. */
+export interface SendServices {
+  /** Sends a signed transaction; raises only when nothing left the wallet. */
+  broadcastEvmTx(chain: ChainKey, signed: Hex): Promise<SentOutcome>;
+  /** What the receipt says now: confirmed, failed on chain, still waiting, or unknown. */
+  evmTxOutcome(chain: ChainKey, hash: Hex): Promise<SentOutcome>;
+  /** Waits before the receipt is asked again. */
+  pause(ms: number): Promise<void>;
+}
+
+export interface ShellServices extends NetworkServices, PaymentServices, SendServices {
   /** The own registry's resolver handed to `resolveAnyName`. */
   registry: RegistryResolver;
   /** Milliseconds since the epoch. */
@@ -126,6 +151,8 @@ export interface ShellCallbackState {
   setPending(send: PendingSend | null): void;
   setResult(result: SendResult | null): void;
   setUnwrapBusy(busy: boolean): void;
+  /** Changes the shell's record of the user's own EVM sends. */
+  updateOwnTxs(update: (list: readonly OwnEvmTx[]) => OwnEvmTx[]): void;
 }
 
 /** The latest deps, the resolved services and the state. */

@@ -12,7 +12,8 @@ import {
   type AddressBookCallbacks,
 } from "./callbacksAccounts";
 import { createRevokeCallback } from "./callbacksApprovals";
-import { createSendCallbacks, type PendingSend, type SendCallbacks, type SendResult } from "./callbacksEvmSend";
+import { createSendCallbacks, defaultSendServices, type PendingSend, type SendCallbacks, type SendResult } from "./callbacksEvmSend";
+import type { OwnEvmTx } from "./ownTxs";
 import {
   createNetworkCallbacks,
   defaultNetworkServices,
@@ -59,14 +60,16 @@ export interface ShellCallbackActions {
 export interface ShellCallbacks extends ShellCallbackActions {
   /** The send the review sheet shows; its `chainKey` and `from` are what gets signed. */
   pendingSend: PendingSend | null;
-  /** Shown by the success dialog until cleared. */
+  /** Shown by the result dialog until cleared. */
   sendResult: SendResult | null;
+  /** The user's own EVM sends of this session with their outcomes, newest first. */
+  ownTxs: readonly OwnEvmTx[];
   /** True while a wNEAR unwrap runs (its action is disabled). */
   unwrapBusy: boolean;
 }
 
 export function defaultShellServices(): ShellServices {
-  return { ...defaultNetworkServices(), ...defaultAccountServices(), ...defaultPaymentServices(), now: () => Date.now() };
+  return { ...defaultNetworkServices(), ...defaultAccountServices(), ...defaultPaymentServices(), ...defaultSendServices(), now: () => Date.now() };
 }
 
 /** The callbacks over a deps reader; the hook below is the shell's use of it. */
@@ -99,6 +102,7 @@ class CallbackBox {
     setPending: (send: PendingSend | null) => void,
     setResult: (result: SendResult | null) => void,
     setUnwrapBusy: (busy: boolean) => void,
+    updateOwnTxs: (update: (list: readonly OwnEvmTx[]) => OwnEvmTx[]) => void,
   ) {
     this.deps = deps;
     this.actions = createShellCallbacks(() => this.deps, {
@@ -109,6 +113,7 @@ class CallbackBox {
       },
       setResult,
       setUnwrapBusy,
+      updateOwnTxs,
     });
   }
 
@@ -130,7 +135,8 @@ export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
   const [pendingSend, setPendingState] = useState<PendingSend | null>(null);
   const [sendResult, setResult] = useState<SendResult | null>(null);
   const [unwrapBusy, setUnwrapBusy] = useState(false);
-  const [box] = useState(() => new CallbackBox(deps, setPendingState, setResult, setUnwrapBusy));
+  const [ownTxs, setOwnTxs] = useState<readonly OwnEvmTx[]>([]);
+  const [box] = useState(() => new CallbackBox(deps, setPendingState, setResult, setUnwrapBusy, setOwnTxs));
   useLayoutEffect(() => {
     box.update(deps);
   });
@@ -149,8 +155,8 @@ export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
   }, [stale, actions]);
 
   return useMemo(
-    () => ({ ...actions, pendingSend: stale ? null : pendingSend, sendResult, unwrapBusy }),
-    [actions, pendingSend, sendResult, unwrapBusy, stale],
+    () => ({ ...actions, pendingSend: stale ? null : pendingSend, sendResult, ownTxs, unwrapBusy }),
+    [actions, pendingSend, sendResult, ownTxs, unwrapBusy, stale],
   );
 }
 

@@ -3,7 +3,7 @@ import { decodeFunctionData, erc20Abi, getAddress, parseEther, parseUnits, type 
 import { createWalletClient, http } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import { estimateFees, resetChainRpcUrls, setChainRpcUrls, type FeeEstimate } from "../../core/evm/rpc";
-import { INSUFFICIENT_BALANCE_MESSAGE, OWN_CONTRACT_MESSAGE } from "../../core/evm/transactions";
+import { estimateTransfer, INSUFFICIENT_BALANCE_MESSAGE, OWN_CONTRACT_MESSAGE } from "../../core/evm/transactions";
 import { catalogFor } from "../../ui/i18n";
 import { ADDRESS_BOOK_KEY, getAddressBook } from "../../core/names/addressBook";
 import type { ApprovalEntry } from "../../core/safety/approvals";
@@ -44,6 +44,23 @@ beforeEach(async () => {
 const native = { symbol: "POL", address: "NATIVE", decimals: 18 };
 const usdcToken = () => ({ symbol: "USDC", address: usdc, decimals: 6 });
 const lowerCaseOf = (a: string) => a.toLowerCase();
+
+/** What the review does before Confirm can be pressed: the fee (and gas) the send would be signed with now. */
+async function review(x: Harness = h, fees?: FeeEstimate): Promise<bigint> {
+  const p = x.state.pending!;
+  let gas = 100_000n;
+  let shown = fees;
+  try {
+    const est = await estimateTransfer(p.chainKey, { from: p.from, to: p.recipient, token: p.token.address, amount: p.amount });
+    gas = est.gas;
+    shown ??= est.fees;
+  } catch {
+    // a send the review itself would refuse; its confirm is tested on its own
+    shown ??= await estimateFees(p.chainKey);
+  }
+  x.cb.send.setFee("shown fee", null, shown, gas);
+  return gas;
+}
 
 async function mined(hash: string) {
   const receipt = await node.client.waitForTransactionReceipt({ hash: hash as Hex, pollingInterval: 20 });
@@ -89,12 +106,18 @@ describe("send confirmation on a local node", () => {
 
     h.cb.send.onSubmit({ token: t, recipient, amount, ...resolved });
     expect(h.state.pending).toMatchObject({ chainKey: "polygon", from: OWN.address, recipient: getAddress(recipient), amount });
+    await review();
     await h.cb.send.onConfirm();
 
     expect(h.state.pending).toBeNull();
     const result = h.state.result!;
-    expect(result).toEqual({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), symbol: t.symbol, amount });
+    expect(result).toEqual({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), chainKey: "polygon", symbol: t.symbol, amount });
     const { receipt, tx } = await mined(result.hash);
+    // The shell follows the send to its receipt, then has what it moved read again.
+    await expect.poll(() => h.state.ownTxs[0]?.outcome.kind, { timeout: 15_000 }).toBe("confirmed");
+    expect(h.state.ownTxs[0]).toMatchObject({ chainKey: "polygon", from: OWN.address, to: getAddress(recipient), amount, token: { symbol: t.symbol } });
+    expect(h.state.ownTxs[0].outcome.hash).toBe(result.hash);
+    await expect.poll(() => h.refreshed).toContain("evm:polygon");
     expect(receipt.status).toBe("success");
     expect(tx.from).toBe(OWN.address.toLowerCase());
     expect(tx.chainId).toBe(137);
@@ -124,6 +147,7 @@ describe("send confirmation on a local node", () => {
 
   it("signs on the chain and for the account the review showed, even when the view moved on", async () => {
     h.cb.send.onSubmit({ token: native, recipient: BOB, amount: "0.1" });
+    await review();
     h.deps = { ...h.deps, activeChain: "base" };
     await h.cb.send.onConfirm();
     const { tx } = await mined(h.state.result!.hash);
@@ -133,6 +157,7 @@ describe("send confirmation on a local node", () => {
   it("sends once when confirm is pressed twice", async () => {
     const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
     h.cb.send.onSubmit({ token: native, recipient: CAROL, amount: "0.01" });
+    await review();
     const [a, b] = [h.cb.send.onConfirm(), h.cb.send.onConfirm()];
     expect(b).toBe(a);
     await a;
@@ -154,6 +179,7 @@ describe("send confirmation on a local node", () => {
   ])("refuses a send %s: the sheet keeps its send, nothing is recorded", async (_, arrange, message) => {
     const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
     await arrange(h);
+    await review();
     const pending = h.state.pending;
     await expect(h.cb.send.onConfirm()).rejects.toThrow(message);
     expect(h.state.pending).toBe(pending);
@@ -183,7 +209,7 @@ describe("send confirmation on a local node", () => {
       const shown = shownOf(fresh);
       const amount = token === native ? "0.75" : "3.5";
       h.cb.send.onSubmit({ token, recipient: CAROL, amount });
-      h.cb.send.setFee("shown fee", null, shown);
+      await review(h, shown);
       if (outcome === "rose") {
         const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
         await expect(h.cb.send.onConfirm()).rejects.toThrow(catalogFor(h.deps.lang).txReview.ucretYukseldi);
@@ -212,10 +238,28 @@ describe("send confirmation on a local node", () => {
     }
   });
 
+  it("never signs more gas than the shown maximum fee covers: a transfer that now needs more is shown again first", async () => {
+    h.deps.lang = "en";
+    h.cb.send.onSubmit({ token: usdcToken(), recipient: DAVE, amount: "2" });
+    const gas = await review();
+    const p = h.state.pending!;
+    h.cb.send.setFee("shown fee", null, p.shownFees, gas - 1_000n);
+    const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
+    await expect(h.cb.send.onConfirm()).rejects.toThrow(
+      "The transfer now needs more gas than the shown maximum fee covers. Check the new fee and confirm again.",
+    );
+    expect(await node.client.getTransactionCount({ address: OWN.address as Address })).toBe(nonce);
+    expect(h.state.pending).toMatchObject({ shownGas: gas, feeRound: 1 });
+    await h.cb.send.onConfirm();
+    const { tx } = await mined(h.state.result!.hash);
+    expect(tx.gas * tx.maxFeePerGas!).toBeLessThanOrEqual(gas * p.shownFees!.maxFeePerGas);
+  });
+
   it("refuses to send a token to its own contract, in any letter case; nothing is signed", async () => {
     const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
     for (const recipient of [usdc, usdc.toLowerCase()]) {
       h.cb.send.onSubmit({ token: usdcToken(), recipient, amount: "1" });
+      await review();
       await expect(h.cb.send.onConfirm()).rejects.toThrow(OWN_CONTRACT_MESSAGE);
     }
     expect(await node.client.getTransactionCount({ address: OWN.address as Address })).toBe(nonce);
@@ -228,6 +272,17 @@ describe("send confirmation on a local node", () => {
     expect(withFee).toMatchObject({ estimatedFee: "~0.00100 POL", estimatedFeeUsd: "$0.0005" });
     h.cb.send.setFee("~0.00100 POL", "$0.0005");
     expect(h.state.pending).toBe(withFee);
+    // Texts without the fee and gas they stand for are no shown fee; a refusal keeps none either.
+    expect(h.state.pending).toMatchObject({ shownFees: null, shownGas: null });
+    h.cb.send.setFee("estimate unavailable", null, { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }, 60_000n, { kind: "reverts", reason: "paused" });
+    expect(h.state.pending).toMatchObject({ shownFees: null, shownGas: null, feeRefusal: { kind: "reverts", reason: "paused" } });
+    // Try again asks anew (a new round), and only while no fee is shown.
+    h.cb.send.retryFee();
+    expect(h.state.pending).toMatchObject({ estimatedFee: null, feeRefusal: null, feeRound: 1 });
+    h.cb.send.setFee("0.00100 POL", null, { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }, 60_000n);
+    const shown = h.state.pending;
+    h.cb.send.retryFee();
+    expect(h.state.pending).toBe(shown);
     h.cb.send.onReject();
     expect(h.state.pending).toBeNull();
   });

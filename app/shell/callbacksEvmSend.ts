@@ -1,35 +1,61 @@
 // The EVM send: the send screen's submission becomes the pending send the review sheet shows; its
-// confirmation prepares, signs and broadcasts exactly that send and remembers the recipient.
+// confirmation prepares, signs and broadcasts exactly that send within the fee the review showed, and
+// remembers the recipient. After the broadcast the send is followed to its outcome, never sent again.
 import type { Address, Hex } from "viem";
-import { CHAINS } from "../../core/evm/chains";
-import { broadcastRawTx, type FeeEstimate } from "../../core/evm/rpc";
+import { CHAINS, type ChainKey } from "../../core/evm/chains";
+import { broadcastEvmTx, evmReceiptOutcome } from "../../core/evm/receiptOutcome";
+import type { FeeEstimate } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
-import { FeeRoseError, prepareErc20Transfer, prepareNativeTransfer } from "../../core/evm/transactions";
+import { FeeRoseError, prepareErc20Transfer, prepareNativeTransfer, TransferRevertsError } from "../../core/evm/transactions";
+import type { SentOutcome } from "../../core/txOutcome";
 import { addAddressBookEntry, getAddressBook, type NewAddressBookEntry } from "../../core/names/addressBook";
 import { isValidAddress, privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
-import type { SendSubmission } from "../../screens/contracts";
+import type { FeeRefusal, SendSubmission } from "../../screens/contracts";
 import { catalogFor } from "../../ui/i18n";
 import { vaultOf } from "./callbacksContext";
-import { NATIVE_TRANSFER_GAS, TOKEN_TRANSFER_GAS, feeAmountText, feeInNative } from "./loadsEvm";
+import { feeAmountText, feeInNative } from "./loadsEvm";
+import { withOutcome, withOwnTx } from "./ownTxs";
 export type { PendingSend, SendResult } from "./callbackTypes";
-import type { CallbackContext, PendingSend } from "./callbackTypes";
+import type { CallbackContext, PendingSend, SendServices } from "./callbackTypes";
 
+/** How many times a send's receipt is asked for while it waits or its state cannot be read (each wait runs 180 s). */
+const WATCH_ROUNDS = 20;
+/** The pause before a receipt that could not be read is asked again. */
+const UNKNOWN_RETRY_MS = 15_000;
 
-
+export function defaultSendServices(): SendServices {
+  return {
+    broadcastEvmTx: (chain, signed) => broadcastEvmTx(chain, signed),
+    evmTxOutcome: (chain, hash) => evmReceiptOutcome(chain, hash),
+    pause: (ms) => new Promise((ok) => setTimeout(ok, ms)),
+  };
+}
 export interface SendCallbacks {
   /** `SendScreen` submit: holds the send for the review, on the active chain and account. */
   onSubmit(send: SendSubmission): void;
-  /** The fee texts of the pending send, once estimated. */
-  setFee(estimatedFee: string | null, estimatedFeeUsd: string | null, shownFees?: FeeEstimate | null): void;
+  /**
+   * The fee texts of the pending send, once estimated, with the fee and gas they stand for (the most that
+   * will be signed), or why it cannot be sent.
+   */
+  setFee(
+    estimatedFee: string | null,
+    estimatedFeeUsd: string | null,
+    shownFees?: FeeEstimate | null,
+    shownGas?: bigint | null,
+    feeRefusal?: FeeRefusal | null,
+  ): void;
+  /** Estimates the pending send's fee again (after an estimate that failed). */
+  retryFee(): void;
   /** `TxReviewSheet` reject. */
   onReject(): void;
   /** `TxReviewSheet` confirm; a failure is raised to the sheet, which stays open. */
   onConfirm(): Promise<void>;
-  /** The success dialog's "send more" and close. */
+  /** The result dialog's close. */
   clearResult(): void;
 }
 
 export const NO_PENDING_SEND = "Gönderilecek işlem yok";
+export const NO_FEE_SHOWN = "Ağ ücreti gösterilmeden işlem imzalanmaz";
 
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
@@ -72,10 +98,25 @@ async function recordRecipient(ctx: CallbackContext, send: PendingSend): Promise
 export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
   let confirming: Promise<void> | null = null;
 
+  /** Follows a broadcast send to its outcome; once it is mined, what it moved is read again. */
+  const watch = async (chain: ChainKey, first: SentOutcome): Promise<void> => {
+    let outcome = first;
+    for (let round = 0; round < WATCH_ROUNDS && (outcome.kind === "waiting" || outcome.kind === "unknown"); round++) {
+      if (round > 0 && outcome.kind === "unknown") await ctx.services().pause(UNKNOWN_RETRY_MS);
+      const next = await ctx.services().evmTxOutcome(chain, outcome.hash as Hex);
+      outcome = next;
+      ctx.state.updateOwnTxs((list) => withOutcome(list, next));
+    }
+    if (outcome.kind === "confirmed" || outcome.kind === "failedOnChain") ctx.deps().refresh.evm(chain);
+  };
+
   const confirm = async (send: PendingSend): Promise<void> => {
     const vault = vaultOf(ctx);
     const { lang } = ctx.deps();
-    let hash: Hex;
+    const texts = catalogFor(lang).txReview;
+    // A fee never shown is bound to nothing: the review's Confirm waits for it, and so does this.
+    if (!send.shownFees || send.shownGas === null || send.feeRefusal) throw new Error(NO_FEE_SHOWN);
+    let signed: Hex;
     try {
       const key = vault.getPrivateKey(send.from) as Hex;
       if (privateKeyToAddress(key).toLowerCase() !== send.from.toLowerCase()) {
@@ -83,28 +124,52 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
       }
       const from = send.from as Address;
       const to = send.recipient as Address;
-      const shownFees = send.shownFees ?? undefined;
+      const bound = { shownFees: send.shownFees, shownGas: send.shownGas };
       const prepared =
         send.token.address === "NATIVE"
-          ? await prepareNativeTransfer({ chainKey: send.chainKey, from, to, amount: send.amount, shownFees })
-          : await prepareErc20Transfer({ chainKey: send.chainKey, from, to, token: send.token.address as Address, amount: send.amount, shownFees });
-      const signed = await signTransaction(key, prepared);
-      hash = await broadcastRawTx(send.chainKey, signed);
+          ? await prepareNativeTransfer({ chainKey: send.chainKey, from, to, amount: send.amount, ...bound })
+          : await prepareErc20Transfer({ chainKey: send.chainKey, from, to, token: send.token.address as Address, amount: send.amount, ...bound });
+      signed = await signTransaction(key, prepared);
     } catch (e) {
       if (e instanceof FeeRoseError) {
-        // The review now shows the fee the network asks, and that is what the next confirm signs.
-        const gas = send.token.address === "NATIVE" ? NATIVE_TRANSFER_GAS : TOKEN_TRANSFER_GAS;
+        // The review now shows the fee the network asks, and that is the most the next confirm signs.
+        const gas = e.gas ?? send.shownGas;
         const text = `${feeAmountText(feeInNative(gas, e.fresh.maxFeePerGas))} ${CHAINS[send.chainKey].nativeSymbol}`;
         if (ctx.state.getPending() === send) {
-          ctx.state.setPending({ ...send, estimatedFee: text, estimatedFeeUsd: null, shownFees: e.fresh, feeRound: send.feeRound + 1 });
+          ctx.state.setPending({ ...send, estimatedFee: text, estimatedFeeUsd: null, shownFees: e.fresh, shownGas: gas, feeRound: send.feeRound + 1 });
         }
-        throw new Error(catalogFor(lang).txReview.ucretYukseldi, { cause: e });
+        throw new Error(e.gas !== undefined ? texts.gazArtti : texts.ucretYukseldi, { cause: e });
+      }
+      if (e instanceof TransferRevertsError) {
+        // The review says so at once; its next estimate (a new round) reads the node again.
+        if (ctx.state.getPending() === send) {
+          const feeRefusal = { kind: "reverts", reason: e.reason } as const;
+          ctx.state.setPending({ ...send, estimatedFee: null, estimatedFeeUsd: null, shownFees: null, shownGas: null, feeRefusal, feeRound: send.feeRound + 1 });
+        }
+        // Said in the user's words, with the node's reason; the node's error is left off on purpose, as the
+        // error texts would read its revert as "the network refused the transaction".
+        // eslint-disable-next-line preserve-caught-error
+        throw new Error(e.reason ? texts.geriDonecekSebep(e.reason) : texts.geriDonecek);
       }
       throw asError(e);
     }
-    await recordRecipient(ctx, send);
-    ctx.state.setResult({ hash, symbol: send.token.symbol, amount: send.amount });
+    // Raises only when nothing left the wallet; from here on the send is never offered again.
+    const outcome = await ctx.services().broadcastEvmTx(send.chainKey, signed);
+    ctx.state.updateOwnTxs((list) =>
+      withOwnTx(list, {
+        outcome,
+        chainKey: send.chainKey,
+        from: send.from,
+        to: send.recipient,
+        token: { symbol: send.token.symbol, address: send.token.address },
+        amount: send.amount,
+        sentAt: ctx.services().now(),
+      }),
+    );
+    ctx.state.setResult({ hash: outcome.hash, chainKey: send.chainKey, symbol: send.token.symbol, amount: send.amount });
     ctx.state.setPending(null);
+    void watch(send.chainKey, outcome).catch(() => {});
+    await recordRecipient(ctx, send);
   };
 
   return {
@@ -127,17 +192,28 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
         estimatedFee: null,
         estimatedFeeUsd: null,
         shownFees: null,
+        shownGas: null,
+        feeRefusal: null,
         feeRound: 0,
         chainKey: activeChain,
         from: toChecksumAddress(vault.activeAccount.address),
       });
     },
-    setFee(estimatedFee, estimatedFeeUsd, shownFees = null) {
+    setFee(estimatedFee, estimatedFeeUsd, shownFees = null, shownGas = null, feeRefusal = null) {
       const send = ctx.state.getPending();
       // Unchanged texts keep the record, so a load that follows it does not run again.
       const sameFees = send?.shownFees?.maxFeePerGas === shownFees?.maxFeePerGas && send?.shownFees?.maxPriorityFeePerGas === shownFees?.maxPriorityFeePerGas;
-      if (!send || (send.estimatedFee === estimatedFee && send.estimatedFeeUsd === estimatedFeeUsd && sameFees)) return;
-      ctx.state.setPending({ ...send, estimatedFee, estimatedFeeUsd, shownFees });
+      const sameRest = send?.shownGas === shownGas && JSON.stringify(send?.feeRefusal ?? null) === JSON.stringify(feeRefusal);
+      if (!send || (send.estimatedFee === estimatedFee && send.estimatedFeeUsd === estimatedFeeUsd && sameFees && sameRest)) return;
+      // Fee and gas are shown together or not at all.
+      const shown = shownFees !== null && shownGas !== null && feeRefusal === null;
+      ctx.state.setPending({ ...send, estimatedFee, estimatedFeeUsd, shownFees: shown ? shownFees : null, shownGas: shown ? shownGas : null, feeRefusal });
+    },
+    retryFee() {
+      const send = ctx.state.getPending();
+      if (!send || send.shownFees) return;
+      // A new round is a new estimate.
+      ctx.state.setPending({ ...send, estimatedFee: null, estimatedFeeUsd: null, shownFees: null, shownGas: null, feeRefusal: null, feeRound: send.feeRound + 1 });
     },
     onReject() {
       ctx.state.setPending(null);

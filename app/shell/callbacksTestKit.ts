@@ -8,6 +8,7 @@ import type { DialogOptions } from "../../ui/kit/dialogs";
 import { createShellCallbacks, type ShellCallbackActions, type ShellCallbackDeps } from "./callbacks";
 import type { ShellCallbackState } from "./callbacksContext";
 import type { PendingSend, SendResult } from "./callbacksEvmSend";
+import type { OwnEvmTx } from "./ownTxs";
 import type { Screen } from "./screen";
 
 export const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -18,7 +19,7 @@ export interface Harness {
   vault: UnlockedVault;
   deps: ShellCallbackDeps;
   cb: ShellCallbackActions;
-  state: { pending: PendingSend | null; result: SendResult | null; busy: boolean[] };
+  state: { pending: PendingSend | null; result: SendResult | null; busy: boolean[]; ownTxs: OwnEvmTx[] };
   screens: (Screen | null)[];
   closedDetail: number;
   books: AddressBookEntry[][];
@@ -36,7 +37,7 @@ export async function openHarness(): Promise<Harness> {
   const h = {
     storage,
     vault,
-    state: { pending: null, result: null, busy: [] },
+    state: { pending: null, result: null, busy: [], ownTxs: [] },
     screens: [],
     closedDetail: 0,
     books: [],
@@ -56,7 +57,13 @@ export async function openHarness(): Promise<Harness> {
     setAddressBook: (entries) => void h.books.push(entries),
     approvalsChain: "polygon",
     approvalRows: [],
-    refresh: { btc: refresh("btc"), bch: refresh("bch"), near: refresh("near"), approvals: refresh("approvals") },
+    refresh: {
+      btc: refresh("btc"),
+      bch: refresh("bch"),
+      near: refresh("near"),
+      approvals: refresh("approvals"),
+      evm: (chain) => void h.refreshed.push(`evm:${chain}`),
+    },
     settings: { setLang: () => {}, toggleDark: () => {}, setAutoLockMinutes: () => {} },
     confirm: async (o) => {
       h.dialogs.push(o);
@@ -77,6 +84,7 @@ export async function openHarness(): Promise<Harness> {
     setPending: (s) => void (h.state.pending = s),
     setResult: (r) => void (h.state.result = r),
     setUnwrapBusy: (b) => void h.state.busy.push(b),
+    updateOwnTxs: (update) => void (h.state.ownTxs = update(h.state.ownTxs)),
   };
   h.cb = createShellCallbacks(() => h.deps, state);
   return h;

@@ -14,7 +14,7 @@ import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { IntentsToken } from "../../networks/intents/oneClick";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
-import type { HistoryItem, MarketPrice, MarketPriceWithSeries, PortfolioRowsState, ReadState } from "../../screens/contracts";
+import type { FeeRefusal, HistoryItem, MarketPrice, MarketPriceWithSeries, PortfolioRowsState, ReadState } from "../../screens/contracts";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
 import type { DefaultToken } from "../../core/evm/defaultTokens";
@@ -37,6 +37,10 @@ export interface PendingSend {
   feeRound?: number;
   /** The fee parameters `estimatedFee` was worked out from. */
   feeParams?: { maxFeePerGas: bigint; maxPriorityFeePerGas: bigint };
+  /** The gas limit `estimatedFee` was worked out from (the estimate with its margin). */
+  feeGas?: bigint;
+  /** Why the send cannot go out as it is (no fee then). */
+  feeRefusal?: FeeRefusal;
 }
 
 /** The send screen's fee hint: the text and the native amount it stands for. */
@@ -166,6 +170,11 @@ export interface ShellLoads {
   approvals: ApprovalsRows;
   /** Reads the approvals again. */
   refreshApprovals(): void;
+  /**
+   * After the user's own transaction on `chain` was mined: reads that chain's balances, tokens and activity
+   * again in place, when it is the active chain (another chain is read anew when it is chosen).
+   */
+  rereadChain(chain: ChainKey): void;
 
   /** Remote swap targets per chain, once loaded (kept for the shell's life). */
   swapTargets: Readonly<Partial<Record<ChainKey, SwapTarget[]>>>;

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
+import { TransferRevertsError } from "../../core/evm/transactions";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
@@ -53,6 +55,30 @@ describe("main account data", () => {
     expect(view.result.current.chainTokens.map((t) => t.symbol)).toEqual(["BBB"]);
     expect(svc.reverseResolveOstrevaneDomain.mock.calls.map((c) => c[0])).toEqual([B]);
     expect(view.result.current.ownName).toBeNull();
+  });
+
+  it("reads the active chain's balance and tokens again, in place, after the user's own transaction there; another chain's changes nothing", async () => {
+    let balance = "10";
+    let held = 100n;
+    const svc = fakeServices({
+      readNativeBalance: async () => ({ raw: 1n, formatted: balance }),
+      scanWalletTokens: async () => [token("USDC", TOKEN, held)],
+    });
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(view.result.current.nativeBalance).toBe("10");
+    balance = "8.7";
+    held = 87n;
+    act(() => view.result.current.rereadChain("base"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
+    act(() => view.result.current.rereadChain("polygon"));
+    // What is on show stays until the new answer: no "—" in between, so no screen flickers to unread.
+    expect(view.result.current.nativeBalance).toBe("10");
+    await flush();
+    expect(view.result.current.nativeBalance).toBe("8.7");
+    expect(view.result.current.chainTokens.map((t) => t.balance)).toEqual(["87"]);
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
   });
 
   it("drops the previous account's name, balance and tokens in the same render as the switch", async () => {
@@ -312,40 +338,52 @@ describe("fee texts", () => {
 
   const send = (address: string) => ({ token: { symbol: "X", address, decimals: 18 }, recipient: B, amount: "1", resolvedName: null });
 
-  it.each<[string, string, bigint | Error, number | null, object]>([
-    ["a coin transfer at 21,000 gas", "NATIVE", 1_000_000_000_000n, 3, { estimatedFee: "0.02100 POL", estimatedFeeUsd: "$0.0630" }],
-    ["a token transfer at 65,000 gas", TOKEN, 1_000_000_000_000n, null, { estimatedFee: "0.06500 POL" }],
-    ["a tiny fee", "NATIVE", 1n, 1, { estimatedFee: "<0.0001 POL", estimatedFeeUsd: "$0.0000" }],
+  type Estimate = { gas: bigint; fees: { maxFeePerGas: bigint; maxPriorityFeePerGas: bigint } };
+  const estimate = (gas: bigint, maxFeePerGas: bigint): Estimate => ({ gas, fees: { maxFeePerGas, maxPriorityFeePerGas: 0n } });
+
+  // The fee shown is the most the send can cost: the gas limit it is signed with times the maximum fee.
+  it.each<[string, string, Estimate | Error, number | null, object]>([
+    ["a coin transfer at its 25,200 gas", "NATIVE", estimate(25_200n, 1_000_000_000_000n), 3, { estimatedFee: "0.02520 POL", estimatedFeeUsd: "$0.0756", feeGas: 25_200n }],
+    ["a token transfer at its 62,400 gas", TOKEN, estimate(62_400n, 1_000_000_000_000n), null, { estimatedFee: "0.06240 POL", feeGas: 62_400n }],
+    ["a tiny fee", "NATIVE", estimate(25_200n, 1n), 1, { estimatedFee: "<0.0001 POL", estimatedFeeUsd: "$0.0000", feeGas: 25_200n }],
     ["a failed estimate", "NATIVE", new Error("rpc"), 3, { estimatedFee: "estimate unavailable" }],
-  ])("fills the pending send's fee for %s", async (_name, tokenAddress, fee, price, expected) => {
-    const svc = fakeServices({
-      fetchNativePrice: async () => price,
-      estimateFees: async () => {
-        if (fee instanceof Error) throw fee;
-        return { maxFeePerGas: fee, maxPriorityFeePerGas: 0n };
-      },
+    [
+      "a transfer the node expects to revert",
+      TOKEN,
+      new TransferRevertsError("transfers paused"),
+      3,
+      { estimatedFee: "estimate unavailable", feeRefusal: { kind: "reverts", reason: "transfers paused" } },
+    ],
+    ["a coin transfer the balance cannot pay", "NATIVE", new Error(INSUFFICIENT_BALANCE_MESSAGE), 3, { estimatedFee: "estimate unavailable", feeRefusal: { kind: "balance" } }],
+  ])("fills the pending send's fee for %s", async (_name, tokenAddress, answer, price, expected) => {
+    const estimateSend = vi.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
     });
+    const svc = fakeServices({ fetchNativePrice: async () => price, estimateSend });
     const view = render(svc, loadsInput(unlockedStatus(A)));
     await flush();
     act(() => view.result.current.setPendingSend(send(tokenAddress)));
     await flush();
     const pending = view.result.current.pendingSend!;
-    expect({ estimatedFee: pending.estimatedFee, ...(pending.estimatedFeeUsd ? { estimatedFeeUsd: pending.estimatedFeeUsd } : {}) }).toEqual(expected);
+    const { estimatedFee, estimatedFeeUsd, feeGas, feeRefusal } = pending;
+    expect(Object.fromEntries(Object.entries({ estimatedFee, estimatedFeeUsd, feeGas, feeRefusal }).filter(([, v]) => v !== undefined))).toEqual(expected);
     expect(pending.recipient).toBe(B);
+    expect(estimateSend).toHaveBeenCalledWith("polygon", { from: A, to: B, token: tokenAddress, amount: "1" });
   });
 
   it("drops a fee answer when the pending send was cleared or replaced meanwhile", async () => {
-    const fees = [deferred<{ maxFeePerGas: bigint; maxPriorityFeePerGas: bigint }>(), deferred<{ maxFeePerGas: bigint; maxPriorityFeePerGas: bigint }>()];
+    const fees = [deferred<Estimate>(), deferred<Estimate>()];
     let n = 0;
-    const svc = fakeServices({ estimateFees: () => fees[n++].promise });
+    const svc = fakeServices({ estimateSend: () => fees[n++].promise });
     const view = render(svc, loadsInput(unlockedStatus(A)));
     await flush();
     act(() => view.result.current.setPendingSend(send("NATIVE")));
     act(() => view.result.current.setPendingSend({ ...send("NATIVE"), amount: "2" }));
-    await act(async () => fees[0].resolve({ maxFeePerGas: 1_000_000_000_000n, maxPriorityFeePerGas: 0n }));
+    await act(async () => fees[0].resolve(estimate(25_200n, 1_000_000_000_000n)));
     expect(view.result.current.pendingSend?.estimatedFee).toBeUndefined();
     act(() => view.result.current.setPendingSend(null));
-    await act(async () => fees[1].resolve({ maxFeePerGas: 1_000_000_000_000n, maxPriorityFeePerGas: 0n }));
+    await act(async () => fees[1].resolve(estimate(25_200n, 1_000_000_000_000n)));
     expect(view.result.current.pendingSend).toBeNull();
   });
 });

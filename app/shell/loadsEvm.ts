@@ -12,7 +12,8 @@ import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
-import type { HistoryItem, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
+import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
+import type { FeeRefusal, HistoryItem, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
 import { catalogFor, numberSeparators } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
@@ -39,6 +40,13 @@ export function feeAmountText(x: number): string {
 export function sendFeeHintText(x: number, nativeSymbol: string, price: number | null): string {
   const usd = price !== null ? ` ($${(x * price).toFixed(2)})` : "";
   return `~${feeAmountText(x)} ${nativeSymbol}${usd}`;
+}
+
+/** Why a send cannot go out as it is, from the error of its fee estimate; null for a read that failed. */
+export function feeRefusalOf(e: unknown): FeeRefusal | null {
+  if (e instanceof Error && e.name === "TransferRevertsError") return { kind: "reverts", reason: (e as { reason?: string | null }).reason ?? null };
+  if (e instanceof Error && e.message === INSUFFICIENT_BALANCE_MESSAGE) return { kind: "balance" };
+  return null;
 }
 
 /** A balance text that is not a finite number shows as "0". */
@@ -113,6 +121,7 @@ type EvmLoads = Pick<
   | "tokenMarket"
   | "approvals"
   | "refreshApprovals"
+  | "rereadChain"
 >;
 
 function useAddressBook(ctx: LoadContext): Pick<EvmLoads, "addressBook" | "reloadAddressBook"> {
@@ -166,6 +175,13 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // Raised by Try again: every read of the chain and account below starts over.
   const [retry, setRetry] = useState(0);
   const retryReads = useCallback(() => setRetry((n) => n + 1), []);
+  // Raised once the user's own transaction on the active chain is mined: the balances, tokens and activity
+  // are read again in place (what is on show stays until the new answer).
+  const [moved, setMoved] = useState(0);
+  const chainRef = useLatest(chain);
+  const rereadChain = useCallback((c: ChainKey) => {
+    if (c === chainRef.current) setMoved((n) => n + 1);
+  }, [chainRef]);
   const mainKey = loadKey(open, objectId(status), chain, address, retry);
   useResetOnChange(mainKey, (next) => {
     if (next === null) return;
@@ -224,7 +240,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     return () => {
       stale = true;
     };
-  }, [svc, mainKey, chain, address]);
+  }, [svc, mainKey, chain, address, moved]);
   const tokensStateNow: ReadState = tokensState?.tag === chainAccountTag ? tokensState.value : "loading";
   const priceState: ReadState = nativePrice?.tag === chain ? (nativePrice.value === null ? "failed" : "read") : "loading";
   const setOwnNameNow = useCallback((name: string | null) => setOwnName({ tag: accountTag, value: name }), [accountTag]);
@@ -376,7 +392,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     return () => {
       stale = true;
     };
-  }, [svc, historyKey, chain, address, langRef]);
+  }, [svc, historyKey, chain, address, langRef, moved]);
 
   // Load 7: recipients of recent sends, for the look-alike guard of the send screen.
   const [recentRecipients, setRecentRecipients] = useState<string[]>([]);
@@ -419,41 +435,45 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     };
   }, [svc, hintKey, chain, priceRef]);
 
-  // Load 9: the fee texts of the pending send.
+  // Load 9: the fee of the pending send, from the same preparation the confirm signs: the node's gas
+  // estimate (with its margin) times the maximum fee per gas. A transfer the node expects to revert, or
+  // one the balance cannot pay, gets no fee and says why.
   const [pendingSend, setPendingSendState] = useState<PendingSend | null>(null);
   const setPendingSend = useCallback((send: PendingSend | null) => setPendingSendState(send), []);
   const pendingToken = pendingSend?.token.address ?? null;
   const pendingRecipient = pendingSend?.recipient ?? null;
   const pendingAmount = pendingSend?.amount ?? null;
-  const feeKey = loadKey(pendingSend !== null && pendingSend.estimatedFee === undefined, pendingToken, pendingRecipient, pendingAmount, chain);
+  const feeKey = loadKey(pendingSend !== null && pendingSend.estimatedFee === undefined, pendingToken, pendingRecipient, pendingAmount, chain, address);
   useEffect(() => {
-    if (feeKey === null || pendingToken === null) return;
+    if (feeKey === null || pendingToken === null || pendingRecipient === null || pendingAmount === null || !address) return;
     let stale = false;
     const symbol = CHAINS[chain].nativeSymbol;
     const same = (p: PendingSend | null): p is PendingSend =>
       p !== null && p.token.address === pendingToken && p.recipient === pendingRecipient && p.amount === pendingAmount;
-    const merge = (texts: Pick<PendingSend, "estimatedFee" | "estimatedFeeUsd" | "feeParams">) =>
+    const merge = (texts: Pick<PendingSend, "estimatedFee" | "estimatedFeeUsd" | "feeParams" | "feeGas" | "feeRefusal">) =>
       setPendingSendState((p) => (same(p) ? { ...p, ...texts } : p));
-    svc.estimateFees(chain).then(
-      (f) => {
+    svc.estimateSend(chain, { from: address, to: pendingRecipient, token: pendingToken, amount: pendingAmount }).then(
+      ({ gas, fees }) => {
         if (stale) return;
-        const x = feeInNative(pendingToken === NATIVE ? NATIVE_TRANSFER_GAS : TOKEN_TRANSFER_GAS, f.maxFeePerGas);
+        const x = feeInNative(gas, fees.maxFeePerGas);
         const price = priceRef.current;
-        const feeParams = { maxFeePerGas: f.maxFeePerGas, maxPriorityFeePerGas: f.maxPriorityFeePerGas };
+        const feeParams = { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas };
         merge(
           price !== null
-            ? { estimatedFee: `${feeAmountText(x)} ${symbol}`, estimatedFeeUsd: `$${(x * price).toFixed(4)}`, feeParams }
-            : { estimatedFee: `${feeAmountText(x)} ${symbol}`, feeParams },
+            ? { estimatedFee: `${feeAmountText(x)} ${symbol}`, estimatedFeeUsd: `$${(x * price).toFixed(4)}`, feeParams, feeGas: gas }
+            : { estimatedFee: `${feeAmountText(x)} ${symbol}`, feeParams, feeGas: gas },
         );
       },
-      () => {
-        if (!stale) merge({ estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok });
+      (e: unknown) => {
+        if (stale) return;
+        const refusal = feeRefusalOf(e);
+        merge(refusal ? { estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok, feeRefusal: refusal } : { estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok });
       },
     );
     return () => {
       stale = true;
     };
-  }, [svc, feeKey, pendingToken, pendingRecipient, pendingAmount, chain, priceRef, langRef]);
+  }, [svc, feeKey, pendingToken, pendingRecipient, pendingAmount, chain, address, priceRef, langRef]);
 
   // Load 10: market data of the token detail; kept while only the chart range changes.
   const [tokenMarket, setTokenMarket] = useState<MarketPriceWithSeries | null>(null);
@@ -551,5 +571,6 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     tokenMarket,
     approvals,
     refreshApprovals,
+    rereadChain,
   };
 }

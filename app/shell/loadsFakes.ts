@@ -21,6 +21,7 @@ export function fakeServices(overrides: Partial<ShellLoadServices> = {}): Spied<
     getAddressBook: async () => [],
     readNativeBalance: async () => ({ raw: 0n, formatted: "0" }),
     estimateFees: async () => ({ maxFeePerGas: 0n, maxPriorityFeePerGas: 0n }),
+    estimateSend: async () => ({ gas: 25_200n, fees: { maxFeePerGas: 0n, maxPriorityFeePerGas: 0n } }),
     scanWalletTokens: async () => [],
     reverseResolveOstrevaneDomain: async () => null,
     fetchNativePrice: async () => null,

@@ -10,6 +10,7 @@ export { readAllNFTs as fetchAllNFTs } from "../../core/evm/nfts";
 export { readAllLPPositions as fetchAllLPPositions } from "../../core/evm/positions";
 export { fetchNativePrice, fetchTokenPrices } from "../../core/evm/prices";
 export { estimateFees, readNativeBalance } from "../../core/evm/rpc";
+export { estimateTransfer as estimateSend } from "../../core/evm/transactions";
 export { takasHedefListesi } from "../../core/evm/tokenRepository";
 export { readWalletTokens as scanWalletTokens } from "../../core/evm/tokenScan";
 export { kurucuTokenlari, listelemeDurumu } from "../../core/names/logoListing";

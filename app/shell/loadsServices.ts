@@ -49,6 +49,7 @@ export const SHELL_LOAD_SERVICES = {
   getAddressBook,
   readNativeBalance: later("readNativeBalance"),
   estimateFees: later("estimateFees"),
+  estimateSend: later("estimateSend"),
   scanWalletTokens: later("scanWalletTokens"),
   reverseResolveOstrevaneDomain: later("reverseResolveOstrevaneDomain"),
   fetchNativePrice: later("fetchNativePrice"),

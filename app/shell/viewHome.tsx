@@ -54,7 +54,6 @@ export interface ViewContext {
   /** The scanner is shown over home and send only. */
   scanOver: boolean;
   /** The chain of the last send under review. */
-  sentOn: ShellModel["settings"]["activeChain"];
 }
 
 /** The name bar: only without an own name, for an account that can pay, once its progress is loaded. */
@@ -238,6 +237,8 @@ export function renderOverlays(v: ViewContext): ReactNode {
   const { overlays, setScreen } = model;
   const pending = callbacks.pendingSend;
   const result = callbacks.sendResult;
+  // The result follows the shell's record of the send as its outcome comes in.
+  const sentOutcome = result ? callbacks.ownTxs.find((x) => x.outcome.hash === result.hash)?.outcome : undefined;
   const target = v.listingTarget;
   const detailAccount = overlays.detailAddress
     ? v.accounts.find((a) => a.address.toLowerCase() === overlays.detailAddress?.toLowerCase())
@@ -259,18 +260,19 @@ export function renderOverlays(v: ViewContext): ReactNode {
           chainKey={pending.chainKey}
           estimatedFee={pending.estimatedFee}
           estimatedFeeUsd={pending.estimatedFeeUsd}
+          feeReady={pending.shownFees !== null && pending.shownGas !== null}
+          feeRefusal={pending.feeRefusal}
+          onRetryFee={callbacks.send.retryFee}
           onReject={callbacks.send.onReject}
           onConfirm={callbacks.send.onConfirm}
         />
       )}
-      {result && (
+      {result && sentOutcome && (
         <TxSuccessDialog
           lang={lang}
-          hash={result.hash}
-          chainKey={v.sentOn}
+          outcome={sentOutcome}
           symbol={result.symbol}
           amount={result.amount}
-          onSendMore={callbacks.send.clearResult}
           onClose={() => {
             callbacks.send.clearResult();
             setScreen({ kind: "home" });

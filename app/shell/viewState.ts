@@ -51,9 +51,18 @@ export function usePendingSendFee(loads: Pick<ShellLoads, "pendingSend" | "setPe
   const fee = loaded && sendKey(loaded) === key ? loaded.estimatedFee : undefined;
   const feeUsd = loaded && sendKey(loaded) === key ? loaded.estimatedFeeUsd : undefined;
   const feeParams = loaded && sendKey(loaded) === key ? loaded.feeParams : undefined;
+  const feeGas = loaded && sendKey(loaded) === key ? loaded.feeGas : undefined;
+  const feeRefusal = loaded && sendKey(loaded) === key ? loaded.feeRefusal : undefined;
   useEffect(() => {
     if (!pending || fee === undefined) return;
-    if (pending.estimatedFee === fee && pending.estimatedFeeUsd === (feeUsd ?? null) && (pending.shownFees ?? undefined) === feeParams) return;
-    setFee(fee, feeUsd ?? null, feeParams ?? null);
-  }, [pending, fee, feeUsd, feeParams, setFee]);
+    if (
+      pending.estimatedFee === fee &&
+      pending.estimatedFeeUsd === (feeUsd ?? null) &&
+      (pending.shownFees ?? undefined) === feeParams &&
+      (pending.shownGas ?? undefined) === feeGas &&
+      (pending.feeRefusal ?? undefined) === feeRefusal
+    )
+      return;
+    setFee(fee, feeUsd ?? null, feeParams ?? null, feeGas ?? null, feeRefusal ?? null);
+  }, [pending, fee, feeUsd, feeParams, feeGas, feeRefusal, setFee]);
 }

@@ -113,6 +113,7 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
     setListingStatus: noop,
     approvals: null,
     refreshApprovals: noop,
+    rereadChain: noop,
     swapTargets: {},
     intentsTokens: null,
     intentsError: null,

@@ -1,11 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { decodeFunctionData, encodeFunctionData, erc20Abi, formatEther, parseAbi, type Address, type Hex } from "viem";
+import { decodeFunctionData, encodeErrorResult, encodeFunctionData, erc20Abi, formatEther, parseAbi, type Address, type Hex } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import { Transaction } from "ethers";
 import { broadcastRawTx, resetChainRpcUrls, setChainRpcUrls } from "./rpc";
 import {
+  estimateTransfer,
+  FeeRoseError,
   GAZ_TAVANI,
   INSUFFICIENT_BALANCE_MESSAGE,
+  revertOf,
+  TransferRevertsError,
   gazSinirla,
   guvenliIslemHazirla,
   parseAmount,
@@ -42,6 +46,19 @@ describe("gas arithmetic", () => {
     [5_000_000n, 5_000_000n],
     [21_000n, 21_000n],
   ])("gazSinirla(%s) = %s", (g, want) => expect(gazSinirla(g)).toBe(want));
+});
+
+describe("revert reasons", () => {
+  const errorString = (text: string) => encodeErrorResult({ abi: parseAbi(["error Error(string)"]), errorName: "Error", args: [text] });
+  it.each<[string, unknown, { reason: string | null } | null]>([
+    ["the Error(string) of the revert data", { name: "RpcRequestError", code: 3, data: errorString("transfers paused") }, { reason: "transfers paused" }],
+    ["the node's words", new Error("x", { cause: { details: "execution reverted: Pausable: paused" } }), { reason: "Pausable: paused" }],
+    ["a revert without words", { name: "ExecutionRevertedError", details: "execution reverted" }, { reason: null }],
+    ["a custom error", { code: 3, data: "0x12345678" }, { reason: null }],
+    ["control characters and a long text", { code: 3, data: errorString("a\u0000\u202eb".padEnd(300, "c")) }, { reason: `a b${"c".repeat(116)}…` }],
+    ["an unreachable node", new Error("HTTP request failed.", { cause: new Error("fetch failed") }), null],
+    ["too little coin for gas", new Error("insufficient funds for gas * price + value"), null],
+  ])("%s", (_name, error, want) => expect(revertOf(error)).toEqual(want));
 });
 
 describe("amount text", () => {
@@ -157,18 +174,45 @@ describe("preparation, signing and broadcast on a local node", () => {
     expect(bal).toBe(1_500_000n);
   });
 
-  // Estimates that revert on the node fall back to the fixed gas limits.
+  // A contract call whose estimate reverts falls back to the fixed gas limits.
   it.each<[string, () => Promise<{ gas: bigint }>, bigint]>([
     ["a contract call without fallback", () =>
       prepareContractCall({ chainKey: "polygon", from: alice, to: reverter, data: encodeFunctionData({ abi: revertAbi }) }), 600_000n],
     ["a contract call with fallback 40000", () =>
       prepareContractCall({ chainKey: "polygon", from: alice, to: reverter, data: encodeFunctionData({ abi: revertAbi }), gasFallback: 40_000n }), 48_000n],
-    ["a native transfer to a contract that refuses coins", () =>
-      prepareNativeTransfer({ chainKey: "polygon", from: alice, to: reverter, amount: "1" }), 25_200n],
-    ["an ERC-20 transfer above the token balance", () =>
-      prepareErc20Transfer({ chainKey: "polygon", from: dave, to: alice, token: token6, amount: "999999" }), 120_000n],
   ])("a failed estimate of %s gives gas %s", async (_name, prep, want) => {
     expect((await prep()).gas).toBe(want);
+  });
+
+  // A transfer is never signed on a guessed gas limit: a failed estimate means the node expects a revert,
+  // and its reason goes with the refusal.
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ["a native transfer to a contract that refuses coins", () => prepareNativeTransfer({ chainKey: "polygon", from: alice, to: reverter, amount: "1" }), null],
+    ["an ERC-20 transfer above the token balance", () => prepareErc20Transfer({ chainKey: "polygon", from: dave, to: alice, token: token6, amount: "999999" }), "balance"],
+  ])("refuses %s before signing, with the node's reason", async (_name, prep, reason) => {
+    const error = await prep().then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(TransferRevertsError);
+    expect((error as TransferRevertsError).reason).toBe(reason);
+    expect((error as TransferRevertsError).kod).toBe("geriDonecek");
+  });
+
+  it("estimates a transfer with the gas and fee its preparation signs, and never signs more gas than was shown", async () => {
+    const shown = await estimateTransfer("polygon", { from: alice, to: dave, token: token6, amount: "1" });
+    const prepared = await prepareErc20Transfer({ chainKey: "polygon", from: alice, to: dave, token: token6, amount: "1", shownFees: shown.fees, shownGas: shown.gas });
+    expect(prepared.gas).toBeLessThanOrEqual(shown.gas);
+    expect(prepared.maxFeePerGas).toBe(shown.fees.maxFeePerGas);
+    // A review that showed less gas than the transfer needs now is asked again with what it needs.
+    const rose = await prepareErc20Transfer({ chainKey: "polygon", from: alice, to: dave, token: token6, amount: "1", shownFees: shown.fees, shownGas: shown.gas - 1n }).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(rose).toBeInstanceOf(FeeRoseError);
+    expect((rose as FeeRoseError).gas).toBe(prepared.gas);
+    const coin = await estimateTransfer("polygon", { from: alice, to: dave, token: "NATIVE", amount: "1" });
+    expect(coin.gas).toBe(25_200n);
   });
 
   it.each<[bigint | undefined, bigint]>([

@@ -1,6 +1,6 @@
 // Preparation of the wallet's EIP-1559 transactions: pending nonce, fee estimate and a gas limit
 // with a margin, all from the chain's primary endpoint. Signing lives in signing.ts.
-import { encodeFunctionData, erc20Abi, parseUnits, type Address, type Hex } from "viem";
+import { decodeErrorResult, encodeFunctionData, erc20Abi, parseUnits, type Address, type Hex } from "viem";
 import { CHAINS, type ChainKey } from "./chains";
 import { estimateFees, getNextNonce, writeClientFor, type FeeEstimate } from "./rpc";
 
@@ -22,7 +22,6 @@ export interface PreparedEvmTx {
 
 export const DEFAULT_CALL_GAS = 500_000n;
 export const NATIVE_TRANSFER_GAS = 21_000n;
-export const ERC20_TRANSFER_GAS = 100_000n;
 /** Gas ceiling of transactions that a dApp asks for. */
 export const GAZ_TAVANI = 5_000_000n;
 
@@ -31,12 +30,78 @@ import { INSUFFICIENT_BALANCE_MESSAGE } from "../errorMessages";
 
 export const OWN_CONTRACT_MESSAGE = "Alıcı, tokenın kendi sözleşmesi: oraya gönderilen token kaybolur.";
 
-/** The network now asks more than one and a half times the fee the user was shown; `fresh` is what it asks. */
+/**
+ * The network now asks more than one and a half times the fee the user was shown, or the transfer now
+ * needs more gas than the shown maximum covers; `fresh` and `gas` are what it needs now.
+ */
 export class FeeRoseError extends Error {
-  constructor(readonly fresh: FeeEstimate) {
+  constructor(
+    readonly fresh: FeeEstimate,
+    readonly gas?: bigint,
+  ) {
     super("Ağ ücreti gösterilenin 1,5 katını aştı");
     this.name = "FeeRoseError";
   }
+}
+
+export const TRANSFER_REVERTS_MESSAGE = "Ağ bu aktarımın geri döneceğini bildiriyor; imzalanmadı";
+
+/**
+ * The node's gas estimate reverted: the transfer would fail on chain and only burn its fee, so it is not
+ * signed. `reason` is the contract's own revert text when the node gave one.
+ */
+export class TransferRevertsError extends Error {
+  readonly kod = "geriDonecek";
+  constructor(
+    readonly reason: string | null,
+    options?: { cause?: unknown },
+  ) {
+    super(reason ? `${TRANSFER_REVERTS_MESSAGE}: ${reason}` : TRANSFER_REVERTS_MESSAGE, options);
+    this.name = "TransferRevertsError";
+  }
+}
+
+const ERROR_STRING = "0x08c379a0";
+// The node's words end at the line's end; a library may add its own lines after them.
+const REVERTED = /execution reverted(?::[ \t]*([^\r\n]*))?/i;
+
+/** A revert text from the node, fit to show: printable, one line, at most 120 characters. */
+function cleanReason(text: string): string | null {
+  // Control and format characters (bidi overrides, zero-width) could dress the text up as something else.
+  const t = text.replace(/[\p{Cc}\p{Cf}]/gu, " ").replace(/\s+/g, " ").trim();
+  if (t === "") return null;
+  return t.length > 120 ? `${t.slice(0, 119)}…` : t;
+}
+
+/**
+ * Whether the error is the node saying the call reverts, and its reason: the `Error(string)` of the
+ * revert data, else the node's "execution reverted: …" words. Null when the error is no revert.
+ */
+export function revertOf(e: unknown): { reason: string | null } | null {
+  let reverted = false;
+  let reason: string | null = null;
+  let cur: unknown = e;
+  for (let depth = 0; depth < 8 && cur !== null && typeof cur === "object"; depth++) {
+    const x = cur as { name?: unknown; code?: unknown; data?: unknown; details?: unknown; message?: unknown; cause?: unknown };
+    if (x.name === "ExecutionRevertedError" || x.code === 3) reverted = true;
+    if (reason === null && typeof x.data === "string" && x.data.startsWith(ERROR_STRING)) {
+      try {
+        const decoded = decodeErrorResult({ data: x.data as Hex });
+        if (decoded.errorName === "Error" && typeof decoded.args?.[0] === "string") reason = cleanReason(decoded.args[0]);
+      } catch {
+        // not an Error(string) after all
+      }
+    }
+    for (const m of [x.details, x.message]) {
+      const hit = typeof m === "string" ? REVERTED.exec(m) : null;
+      if (hit) {
+        reverted = true;
+        if (reason === null && hit[1]) reason = cleanReason(hit[1]);
+      }
+    }
+    cur = x.cause;
+  }
+  return reverted ? { reason } : null;
 }
 
 /**
@@ -73,6 +138,23 @@ export function parseAmount(text: string, decimals: number): bigint {
     throw new Error(`Geçersiz miktar: en fazla ${decimals} ondalık basamak olabilir (${text})`);
   }
   return parseUnits(`${m[1] || "0"}.${frac.slice(0, decimals) || "0"}`, decimals);
+}
+
+/** The node's estimate; a revert becomes `TransferRevertsError`, any other failure stays as it is. */
+async function estimateOrRefuse(key: ChainKey, req: { from: Address; to: Address; data?: Hex; value: bigint }): Promise<bigint> {
+  try {
+    return await writeClientFor(CHAINS[key]).estimateGas({ account: req.from, to: req.to, data: req.data, value: req.value });
+  } catch (e) {
+    const revert = revertOf(e);
+    if (revert) throw new TransferRevertsError(revert.reason, { cause: e });
+    throw e;
+  }
+}
+
+/** The gas to sign: never more than the shown maximum fee was worked out from. */
+function boundGas(gas: bigint, fees: FeeEstimate, shownGas: bigint | undefined): bigint {
+  if (shownGas !== undefined && gas > shownGas) throw new FeeRoseError(fees, gas);
+  return gas;
 }
 
 async function estimateOrUndefined(
@@ -129,21 +211,29 @@ export interface NativeTransferRequest {
   amount: string;
   /** The fee the review showed; signed unless the network now needs more than 1.5 times it. */
   shownFees?: FeeEstimate;
+  /** The gas limit the review's maximum fee was worked out from; more is never signed. */
+  shownGas?: bigint;
 }
 
 export async function prepareNativeTransfer(req: NativeTransferRequest): Promise<PreparedEvmTx> {
   // Every registry chain's native coin has 18 decimals.
   const value = parseAmount(req.amount, 18);
   const client = writeClientFor(CHAINS[req.chainKey]);
-  const [nonce, fresh, estimate, balance] = await Promise.all([
+  const [nonce, fresh, estimated, balance] = await Promise.all([
     getNextNonce(req.chainKey, req.from),
     estimateFees(req.chainKey),
-    estimateOrUndefined(req.chainKey, { from: req.from, to: req.to, value }),
+    estimateOrRefuse(req.chainKey, { from: req.from, to: req.to, value }).then(
+      (gas) => ({ gas, error: null }),
+      (error: unknown) => ({ gas: null, error }),
+    ),
     client.getBalance({ address: req.from, blockTag: "latest" }),
   ]);
   const fees = boundFees(fresh, req.shownFees);
-  const gas = withGasMargin(estimate ?? NATIVE_TRANSFER_GAS);
-  if (value + gas * fees.maxFeePerGas > balance) throw new Error(INSUFFICIENT_BALANCE_MESSAGE);
+  // Too little balance is said as such, even where it made the estimate fail.
+  if (value + withGasMargin(estimated.gas ?? NATIVE_TRANSFER_GAS) * fees.maxFeePerGas > balance) throw new Error(INSUFFICIENT_BALANCE_MESSAGE);
+  // A failed estimate is never replaced by a guess: the node expects the transfer to fail.
+  if (estimated.gas === null) throw estimated.error;
+  const gas = boundGas(withGasMargin(estimated.gas), fees, req.shownGas);
   return {
     type: "eip1559",
     chainId: CHAINS[req.chainKey].chain.id,
@@ -169,6 +259,8 @@ export interface Erc20TransferRequest {
   amount: string;
   /** The fee the review showed; signed unless the network now needs more than 1.5 times it. */
   shownFees?: FeeEstimate;
+  /** The gas limit the review's maximum fee was worked out from; more is never signed. */
+  shownGas?: bigint;
 }
 
 export async function prepareErc20Transfer(req: Erc20TransferRequest): Promise<PreparedEvmTx> {
@@ -178,12 +270,14 @@ export async function prepareErc20Transfer(req: Erc20TransferRequest): Promise<P
   const decimals = await client.readContract({ address: req.token, abi: erc20Abi, functionName: "decimals" });
   const raw = parseAmount(req.amount, decimals);
   const data = encodeFunctionData({ abi: erc20Abi, functionName: "transfer", args: [req.to, raw] });
+  // A failed estimate is never replaced by a guess: the node expects the transfer to fail.
   const [nonce, fresh, estimate] = await Promise.all([
     getNextNonce(req.chainKey, req.from),
     estimateFees(req.chainKey),
-    estimateOrUndefined(req.chainKey, { from: req.from, to: req.token, data, value: 0n }),
+    estimateOrRefuse(req.chainKey, { from: req.from, to: req.token, data, value: 0n }),
   ]);
   const fees = boundFees(fresh, req.shownFees);
+  const gas = boundGas(withGasMargin(estimate), fees, req.shownGas);
   return {
     type: "eip1559",
     chainId: CHAINS[req.chainKey].chain.id,
@@ -192,7 +286,7 @@ export async function prepareErc20Transfer(req: Erc20TransferRequest): Promise<P
     value: 0n,
     data,
     nonce,
-    gas: withGasMargin(estimate ?? ERC20_TRANSFER_GAS),
+    gas,
     maxFeePerGas: fees.maxFeePerGas,
     maxPriorityFeePerGas: fees.maxPriorityFeePerGas,
   };
@@ -221,4 +315,28 @@ export async function guvenliIslemHazirla(req: DappTxRequest): Promise<PreparedE
   // The margin can lift a fallback above the ceiling; bring it back.
   const gas = prepared.gas < GAZ_TAVANI ? prepared.gas : GAZ_TAVANI;
   return { ...prepared, gas, azamiUcret: gas * prepared.maxFeePerGas };
+}
+
+export interface TransferEstimate {
+  /** The gas limit with its margin. */
+  gas: bigint;
+  fees: FeeEstimate;
+}
+
+/**
+ * The gas and fee a send would be signed with now, from the very preparation the send signs: its
+ * maximum is `gas` × `maxFeePerGas`. A transfer the node expects to revert, or one the balance cannot
+ * pay, raises as its preparation does.
+ */
+export async function estimateTransfer(
+  chainKey: ChainKey,
+  req: { from: string; to: string; token: string; amount: string },
+): Promise<TransferEstimate> {
+  const from = req.from as Address;
+  const to = req.to as Address;
+  const prepared =
+    req.token === "NATIVE"
+      ? await prepareNativeTransfer({ chainKey, from, to, amount: req.amount })
+      : await prepareErc20Transfer({ chainKey, from, to, token: req.token as Address, amount: req.amount });
+  return { gas: prepared.gas, fees: { maxFeePerGas: prepared.maxFeePerGas, maxPriorityFeePerGas: prepared.maxPriorityFeePerGas } };
 }

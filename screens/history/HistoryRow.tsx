@@ -36,6 +36,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
   const t = catalogFor(lang).history;
   const tint = Object.hasOwn(KIND_TINTS, item.kind) ? KIND_TINTS[item.kind] : KIND_TINTS.other;
   const ok = item.status === "success";
+  const pending = item.status === "pending";
   return (
     <a
       href={txExplorerUrl(item.chainKey, item.hash)}
@@ -57,12 +58,14 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
           <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.title}</span>
           <span
             data-testid="history-status"
+            data-status={item.status}
             style={{
               flex: "none", fontSize: 10, fontWeight: 600, padding: "1px 6px", borderRadius: 999,
-              background: ok ? "var(--ov-good-bg)" : "var(--ov-danger-bg)", color: ok ? "#16a34a" : "#dc2626",
+              background: pending ? "var(--ov-info-bg)" : ok ? "var(--ov-good-bg)" : "var(--ov-danger-bg)",
+              color: pending ? "var(--ov-text)" : ok ? "#16a34a" : "#dc2626",
             }}
           >
-            {ok ? t.success : t.failed}
+            {pending ? t.pending : ok ? t.success : t.failed}
           </span>
         </span>
         <span style={{ fontSize: 12, opacity: 0.65, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>

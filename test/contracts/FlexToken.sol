@@ -2,7 +2,8 @@
 pragma solidity ^0.8.20;
 
 /// An ERC-20 read surface that can be placed at any address (no constructor) and told to misbehave:
-/// flags 1 = no name(), 2 = no symbol(), 4 = no decimals(), 8 = balanceOf() reverts.
+/// flags 1 = no name(), 2 = no symbol(), 4 = no decimals(), 8 = balanceOf() reverts,
+/// 16 = transfer() reverts with "transfers paused".
 contract FlexToken {
     string private _name;
     string private _symbol;
@@ -17,8 +18,23 @@ contract FlexToken {
         flags = flags_;
     }
 
+    event Transfer(address indexed from, address indexed to, uint256 value);
+
     function mint(address to, uint256 value) external {
         _balances[to] += value;
+    }
+
+    function setFlags(uint8 flags_) external {
+        flags = flags_;
+    }
+
+    function transfer(address to, uint256 value) external returns (bool) {
+        require(flags & 16 == 0, "transfers paused");
+        require(_balances[msg.sender] >= value, "balance");
+        _balances[msg.sender] -= value;
+        _balances[to] += value;
+        emit Transfer(msg.sender, to, value);
+        return true;
     }
 
     function name() external view returns (string memory) {

@@ -139,6 +139,10 @@ export const WALLET_DE = {
     islemHata: "Transaktionsfehler",
     hesaplaniyor: "– wird berechnet",
     ucretYukseldi: "Die Netzwerkgebühr ist über das 1,5-Fache des angezeigten Höchstwerts gestiegen. Prüfe die neue Gebühr und bestätige erneut.",
+    geriDonecek: "Das Netzwerk erwartet, dass diese Überweisung fehlschlägt; sie wurde nicht signiert. Es wurde nichts gesendet.",
+    geriDonecekSebep: (reason) => `Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „${reason}“); sie wurde nicht signiert. Es wurde nichts gesendet.`,
+    ucretBekleniyor: "Bestätigen ist möglich, sobald die Netzwerkgebühr angezeigt wird.",
+    gazArtti: "Die Überweisung braucht jetzt mehr Gas, als die angezeigte Höchstgebühr abdeckt. Prüfe die neue Gebühr und bestätige erneut.",
   },
   txSuccess: {
     title: "Gesendet!",

@@ -139,6 +139,10 @@ export const WALLET_EN = {
     islemHata: "Transaction error",
     hesaplaniyor: "— calculating",
     ucretYukseldi: "The network fee rose above 1.5 times the shown maximum. Check the new fee and confirm again.",
+    geriDonecek: "The network expects this transfer to fail, so it was not signed. Nothing was sent.",
+    geriDonecekSebep: (reason) => `The network expects this transfer to fail (reason: “${reason}”), so it was not signed. Nothing was sent.`,
+    ucretBekleniyor: "Confirm is available once the network fee is shown.",
+    gazArtti: "The transfer now needs more gas than the shown maximum fee covers. Check the new fee and confirm again.",
   },
   txSuccess: {
     title: "Sent!",

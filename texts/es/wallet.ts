@@ -139,6 +139,10 @@ export const WALLET_ES = {
     islemHata: "Error en la transacción",
     hesaplaniyor: "— calculando",
     ucretYukseldi: "La comisión de red superó 1,5 veces el máximo mostrado. Revisa la nueva comisión y confirma de nuevo.",
+    geriDonecek: "La red prevé que esta transferencia fallará, así que no se firmó. No se envió nada.",
+    geriDonecekSebep: (reason) => `La red prevé que esta transferencia fallará (motivo: «${reason}»), así que no se firmó. No se envió nada.`,
+    ucretBekleniyor: "Podrás confirmar cuando se muestre la comisión de red.",
+    gazArtti: "La transferencia necesita ahora más gas del que cubre la comisión máxima mostrada. Revisa la nueva comisión y confirma de nuevo.",
   },
   txSuccess: {
     title: "¡Enviado!",

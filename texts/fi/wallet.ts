@@ -139,6 +139,10 @@ export const WALLET_FI = {
     islemHata: "Tapahtumavirhe",
     hesaplaniyor: "– lasketaan",
     ucretYukseldi: "Verkkomaksu nousi yli 1,5-kertaiseksi näytettyyn enimmäismäärään nähden. Tarkista uusi maksu ja vahvista uudelleen.",
+    geriDonecek: "Verkko odottaa tämän siirron epäonnistuvan, joten sitä ei allekirjoitettu. Mitään ei lähetetty.",
+    geriDonecekSebep: (reason) => `Verkko odottaa tämän siirron epäonnistuvan (syy: ”${reason}”), joten sitä ei allekirjoitettu. Mitään ei lähetetty.`,
+    ucretBekleniyor: "Vahvistaminen on mahdollista, kun verkkomaksu näkyy.",
+    gazArtti: "Siirto tarvitsee nyt enemmän kaasua kuin näytetty enimmäismaksu kattaa. Tarkista uusi maksu ja vahvista uudelleen.",
   },
   txSuccess: {
     title: "Lähetetty!",

@@ -139,6 +139,10 @@ export const WALLET_FR = {
     islemHata: "Erreur de transaction",
     hesaplaniyor: "— calcul en cours",
     ucretYukseldi: "Les frais de réseau ont dépassé 1,5 fois le maximum affiché. Vérifiez les nouveaux frais et confirmez à nouveau.",
+    geriDonecek: "Le réseau prévoit que ce transfert échouera ; il n’a donc pas été signé. Rien n’a été envoyé.",
+    geriDonecekSebep: (reason) => `Le réseau prévoit que ce transfert échouera (raison : « ${reason} ») ; il n’a donc pas été signé. Rien n’a été envoyé.`,
+    ucretBekleniyor: "La confirmation sera possible dès que les frais de réseau seront affichés.",
+    gazArtti: "Le transfert demande maintenant plus de gaz que n’en couvrent les frais maximaux affichés. Vérifiez les nouveaux frais et confirmez à nouveau.",
   },
   txSuccess: {
     title: "Envoyé !",

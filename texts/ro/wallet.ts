@@ -139,6 +139,10 @@ export const WALLET_RO = {
     islemHata: "Eroare de tranzacție",
     hesaplaniyor: "— se calculează",
     ucretYukseldi: "Taxa de rețea a depășit de 1,5 ori maximul afișat. Verifică noua taxă și confirmă din nou.",
+    geriDonecek: "Rețeaua se așteaptă ca acest transfer să eșueze, așa că nu a fost semnat. Nu s-a trimis nimic.",
+    geriDonecekSebep: (reason) => `Rețeaua se așteaptă ca acest transfer să eșueze (motiv: „${reason}”), așa că nu a fost semnat. Nu s-a trimis nimic.`,
+    ucretBekleniyor: "Poți confirma după ce taxa de rețea este afișată.",
+    gazArtti: "Transferul are acum nevoie de mai mult gaz decât acoperă taxa maximă afișată. Verifică noua taxă și confirmă din nou.",
   },
   txSuccess: {
     title: "Trimis!",

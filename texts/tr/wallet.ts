@@ -139,6 +139,10 @@ export const WALLET_TR = {
     islemHata: "İşlem hatası",
     hesaplaniyor: "— hesaplanıyor",
     ucretYukseldi: "Ağ ücreti gösterilen azami ücretin 1,5 katını aştı. Yeni ücreti kontrol edip yeniden onayla.",
+    geriDonecek: "Ağ bu aktarımın başarısız olacağını bildiriyor; bu yüzden imzalanmadı. Hiçbir şey gönderilmedi.",
+    geriDonecekSebep: (reason) => `Ağ bu aktarımın başarısız olacağını bildiriyor (sebep: “${reason}”); bu yüzden imzalanmadı. Hiçbir şey gönderilmedi.`,
+    ucretBekleniyor: "Onay, ağ ücreti gösterildikten sonra yapılabilir.",
+    gazArtti: "Aktarım artık gösterilen azami ücretin karşıladığından fazla gaz istiyor. Yeni ücreti kontrol edip yeniden onayla.",
   },
   txSuccess: {
     title: "Gönderildi!",
