@@ -3,6 +3,7 @@
 // full-width letters and normalises IPv4 written in hex, octal or as one number), trailing dots
 // removed, an IPv4 address written as IPv4-mapped IPv6 turned back into IPv4; and the Unicode form
 // of the same host for the look-alike test, checked by a round trip through the parser.
+import { decode } from "punycode/punycode.es6.js";
 
 export interface HostForms {
   /** Lower-case ASCII (punycode) form, without trailing dots. */
@@ -76,67 +77,11 @@ export function unicodeForm(ascii: string): string {
   return parsedHost(`http://${unicode}`) === ascii ? unicode : ascii;
 }
 
-// Punycode (RFC 3492) decoding of one label; the encoder is the platform's URL parser.
-const BASE = 36;
-const TMIN = 1;
-const TMAX = 26;
-const SKEW = 38;
-const DAMP = 700;
-const INITIAL_BIAS = 72;
-const INITIAL_N = 128;
-
-function adapt(delta: number, points: number, first: boolean): number {
-  let d = first ? Math.floor(delta / DAMP) : Math.floor(delta / 2);
-  d += Math.floor(d / points);
-  let k = 0;
-  while (d > ((BASE - TMIN) * TMAX) / 2) {
-    d = Math.floor(d / (BASE - TMIN));
-    k += BASE;
-  }
-  return k + Math.floor(((BASE - TMIN + 1) * d) / (d + SKEW));
-}
-
-function digitOf(code: number): number {
-  if (code >= 0x30 && code <= 0x39) return code - 22;
-  if (code >= 0x41 && code <= 0x5a) return code - 0x41;
-  if (code >= 0x61 && code <= 0x7a) return code - 0x61;
-  return -1;
-}
-
-/** The decoded label, or null for input that is not valid punycode. */
+/** The decoded label, or null for input that is not valid punycode. The encoder is the platform's URL parser. */
 export function punycodeDecode(input: string): string | null {
-  const out: number[] = [];
-  const delimiter = input.lastIndexOf("-");
-  const basicEnd = delimiter < 0 ? 0 : delimiter;
-  for (let j = 0; j < basicEnd; j++) {
-    const c = input.charCodeAt(j);
-    if (c >= 0x80) return null;
-    out.push(c);
+  try {
+    return decode(input);
+  } catch {
+    return null;
   }
-  let n = INITIAL_N;
-  let bias = INITIAL_BIAS;
-  let i = 0;
-  for (let pos = delimiter < 0 ? 0 : delimiter + 1; pos < input.length; ) {
-    const oldI = i;
-    let w = 1;
-    for (let k = BASE; ; k += BASE) {
-      if (pos >= input.length) return null;
-      const digit = digitOf(input.charCodeAt(pos++));
-      if (digit < 0) return null;
-      i += digit * w;
-      if (!Number.isSafeInteger(i)) return null;
-      const t = k <= bias ? TMIN : k >= bias + TMAX ? TMAX : k - bias;
-      if (digit < t) break;
-      w *= BASE - t;
-      if (!Number.isSafeInteger(w)) return null;
-    }
-    const count = out.length + 1;
-    bias = adapt(i - oldI, count, oldI === 0);
-    n += Math.floor(i / count);
-    i %= count;
-    if (n > 0x10ffff || (n >= 0xd800 && n <= 0xdfff)) return null;
-    out.splice(i, 0, n);
-    i++;
-  }
-  return String.fromCodePoint(...out);
 }
