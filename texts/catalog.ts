@@ -1001,6 +1001,8 @@ export interface WalletConnectKatmanTexts {
   readonly izleme: string;
   readonly bekleyen: string;
   readonly tamam: string;
+  /** Over the outcome of a site's transaction, with the site's name. */
+  readonly islemSonucu: (site: string) => string;
 }
 
 /** Read by WalletConnectScreen, walletConnectErrorText. */
