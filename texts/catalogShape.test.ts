@@ -42,7 +42,7 @@ tokenDetail: contract explorer actions send receive swap recentLbl noTx loadingT
 tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logoYukleniyor web iletisim kontrol kontrolEdiliyor acikKaynak acikKaynakYok kurucu kurucuYok tarama taramaYok taramaBekle bayrak{ satilamayan-token tamami-satilamiyor sahip-bakiye-degistirebilir yuksek-vergi } ode odemeYukleniyor odemeYok odemeNot uyariB uyari gonder gonderiliyor tekrar kaynakKoduYok listeli basvuruVar tokenGecersiz eksik bitti bittiMetin tamam hata{ odeme-yetersiz odeme-eski odeme-baska-cuzdandan odeme-kullanilmis basvuru-var odeme-bulunamadi logo website iletisim cok-istek boyut png-degil } kontrolHata incelemede
 txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor ucretYukseldi
 txSuccess: title sub txHashLbl copy copied explorer sendMore close
-walletConnectKatman: wcSahte izleme bekleyen tamam
+walletConnectKatman: wcSahte izleme bekleyen tamam islemSonucu/1
 walletConnect: baslik alt tara yapistir baglan baglaniyor oturumlar yok kes bitis baslatiliyor baskaPencere kurulmamis hesap not hatalar{ gecersiz_baglanti eski_surum baglanti_kullanildi baglanti_suresi_doldu ag_yok zaman_asimi ad_alani/1 zincir/1 yontem/1 zincir_yok/2 teklif_suresi_doldu istek_suresi_doldu baslatilamadi genel/1 }
 yanPanel: hesaplar aktif ekle kapat detay yeni yeniAlt pk pkAlt izle izleAlt ayarlar kilitle ice izleyici hesap
 dappOnay: bilinmeyenSozlesme izinKaldiriliyor/2 sinirsiz harcamaIzni/3 ucretHesaplanamadi anahtarEngeli gecersizMesaj sahteEngel agBilinmiyor agDegisti/2 baskaZincir/2 ucretYukseldi
@@ -134,6 +134,7 @@ describe("catalog shape", () => {
     "hataSiniri.cerceve",
     "hataSiniri.yeniSekme",
     "walletConnect.kurulmamis",
+    "walletConnectKatman.islemSonucu",
   ];
   const ADDED_SECTIONS = ["durum"];
   const added = (path: string) => ADDED_TEXTS.includes(path) || ADDED_SECTIONS.includes(path.split(".")[0]);
