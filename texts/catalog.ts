@@ -1237,6 +1237,10 @@ export interface AppTexts {
   /** Shown after an unlock that corrected account addresses of the stored record. */
   readonly hesapOnarildiBaslik: string;
   readonly hesapOnarildi: string;
+  /** A listing payment the service cannot see yet, that may still arrive. */
+  readonly simgeOdemeBekliyor: string;
+  /** A listing payment that can never arrive was forgotten. */
+  readonly simgeOdemeDustu: string;
 }
 
 /** Read by ExtensionDashboard (fixed at load). */

@@ -65,6 +65,14 @@ async function call(to: string, abi: Abi, functionName: string, args: readonly u
   return node.client.waitForTransactionReceipt({ hash, pollingInterval: 20 });
 }
 
+/** A small payment to the payee, mined. */
+async function minedPayment(): Promise<Hex> {
+  const wallet = createWalletClient({ account: privateKeyToAccount(DEV_KEYS[0]), transport: http(node.url) });
+  const hash = await wallet.sendTransaction({ to: PAYEE, value: 1n, chain: null });
+  await node.client.waitForTransactionReceipt({ hash, pollingInterval: 20 });
+  return hash;
+}
+
 const read = (address: string, abi: Abi, functionName: string, args: readonly unknown[] = []) =>
   node.client.readContract({ address: address as Address, abi, functionName, args });
 
@@ -339,11 +347,22 @@ describe("logo-listing payment", () => {
     ["cok-istek", true],
     ["odeme-bulunamadi", true],
   ])("a stored payment refused with %s is kept: %s", async (code, kept) => {
-    const stored = JSON.stringify({ txHash: `0x${"ab".repeat(32)}`, odemeAgi: "polygon" });
+    // A payment the node has mined, so that only the service's answer decides.
+    const txHash = await minedPayment();
+    const stored = JSON.stringify({ txHash, odemeAgi: "polygon" });
     local.set(PAYMENT_KEY, stored);
     fake.route("POST /walletapi/basvuru", { status: 402, body: { hata: code } });
     try {
-      expect(await h.cb.payments.ode("polygon", LISTED_TOKEN, nativeOption, FIELDS)).toBe(code);
+      const answer = await h.cb.payments.ode("polygon", LISTED_TOKEN, nativeOption, FIELDS);
+      if (code === "odeme-bulunamadi") {
+        // Mined, yet not seen by the service: said so with its hash, and nothing more is paid.
+        expect(answer).toEqual({
+          outcome: { kind: "confirmed", hash: txHash, explorerUrl: `https://polygonscan.com/tx/${txHash}` },
+          text: "The listing service does not see your payment yet. Try again in a few minutes; you will not pay again.",
+        });
+      } else {
+        expect(answer).toBe(code);
+      }
     } finally {
       fake.route("POST /walletapi/basvuru", () => answers.shift() ?? { body: fixture("maker-listing", "basvuru-kabul.json") });
     }

@@ -2,11 +2,12 @@
 // legacy name and the name mint. Each signs the way a send does: for the account on screen, on the chain
 // it pays on, with the gas held under the ceiling, and only after a confirmation that says what is paid,
 // from which account and to whom. A build whose payee is still a built-in placeholder refuses up front.
-import type { Address, Hex } from "viem";
+import { keccak256, type Address, type Hex } from "viem";
 import { settingSupplied, NAME_CONTRACT } from "../../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../../core/evm/chains";
 import { islemBekle } from "../../core/evm/quote";
-import { broadcastRawTx, estimateFees, getNextNonce } from "../../core/evm/rpc";
+import { broadcastSigned } from "../../core/evm/broadcast";
+import { estimateFees, getNextNonce, txExplorerUrl } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
 import {
   GAZ_TAVANI,
@@ -15,7 +16,7 @@ import {
   prepareNativeTransfer,
   type PreparedEvmTx,
 } from "../../core/evm/transactions";
-import { applyWithPendingPayment } from "../../core/names/listingPayment";
+import { applyWithPendingPayment, ListingPaymentDropped, ListingPaymentPending } from "../../core/names/listingPayment";
 import { LISTELEME_ODEME_ADRESI, listelemeBasvur } from "../../core/names/logoListing";
 import { buildMintPOLTx, getRequiredPOL, migrateLegacyDomain, type BuiltTx, type LegacyDomain } from "../../core/names/mint";
 import { ISIM_KOMISYON_ADRESI, isimTalepVerisi } from "../../core/names/nameBar";
@@ -23,7 +24,7 @@ import { reverseResolveOstrevaneDomain } from "../../core/names/registry";
 import { readLocal, removeLocal, writeLocal } from "../../core/vault/pageStorage";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import { privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
-import type { ListingFormFields, ListingPaymentOption } from "../../screens/contracts";
+import type { ListingFormFields, ListingPaymentOption, PaymentOutcome } from "../../screens/contracts";
 import { catalogFor, errorText, shownError, type TextCatalog } from "../../ui/i18n";
 import { confirmDialog, noticeDialog, type DialogOptions } from "../../ui/kit/dialogs";
 import { vaultOf } from "./callbacksContext";
@@ -36,8 +37,8 @@ import type { CallbackContext, PaymentServices } from "./callbackTypes";
 export interface PaymentCallbacks {
   /** The name bar's claim: false when declined, an error text, or nothing once sent. */
   talep(name: string): Promise<false | string | void>;
-  /** The listing sheet's payment and application: nothing on success, else the text to show. */
-  ode(chain: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields): Promise<string | void>;
+  /** The listing sheet's payment and application: nothing on success, the text to show, or the payment's outcome. */
+  ode(chain: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields): Promise<string | void | PaymentOutcome>;
   /** The migration screen: true once the move was broadcast. */
   migrate(legacy: LegacyDomain): Promise<boolean>;
   /** The mint screen: completes once broadcast (or declined); a failure before the confirmation raises. */
@@ -133,9 +134,11 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     }
   };
 
-  const send = async (chain: ChainKey, key: Hex, tx: PreparedEvmTx): Promise<Hex> => {
+  // Once signed, a payment that may have left is a TxSentError, never a plain failure.
+  const send = async (chain: ChainKey, key: Hex, tx: PreparedEvmTx, signedHash?: (hash: Hex) => void): Promise<Hex> => {
     const signed = await signTransaction(key, capped(tx));
-    return broadcastRawTx(chain, signed);
+    signedHash?.(keccak256(signed));
+    return broadcastSigned(chain, signed);
   };
 
   const talep: PaymentCallbacks["talep"] = async (name) => {
@@ -179,7 +182,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     if (!paymentAvailable("ode")) return app.hizmetYok;
     try {
       const payer = payerOf(ctx);
-      const pay = async () => {
+      const pay = async (remember: (p: { txHash: string; odemeAgi: ChainKey; nonce: number; zaman: number }) => void) => {
         const on = option.ag;
         if (!isChainKey(on)) throw new Error(`Bilinmeyen ağ: ${String(on)}`);
         const amount = option.gosterim.replace(/^≈ /, "");
@@ -195,7 +198,9 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
         const prepared = option.token
           ? await prepareErc20Transfer({ chainKey: on, from: payer.from, to, token: option.token as Address, amount: option.miktar })
           : await prepareNativeTransfer({ chainKey: on, from: payer.from, to, amount: option.miktar });
-        return { txHash: await send(on, key, prepared), odemeAgi: on };
+        // Remembered before it goes out, so that a payment whose answer is lost is never paid twice.
+        const txHash = await send(on, key, prepared, (hash) => remember({ txHash: hash, odemeAgi: on, nonce: prepared.nonce, zaman: ctx.services().now() }));
+        return { txHash, odemeAgi: on, nonce: prepared.nonce, zaman: ctx.services().now() };
       };
       await applyWithPendingPayment({
         storage: ctx.services().localStorage,
@@ -207,10 +212,13 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
         logoId: fields.logoId,
         pay,
         apply: (application) => ctx.services().listelemeBasvur(application),
+        node: { now: () => ctx.services().now(), explorerUrl: (on, hash) => (isChainKey(on) ? txExplorerUrl(on, hash) : null), read: ctx.services().paymentNode },
       });
       setters().setListingStatus(listingStatusKey(chain, token), "bekliyor");
     } catch (e) {
       if (e instanceof Declined) return app.vazgecildi;
+      if (e instanceof ListingPaymentPending) return { outcome: e.outcome, text: app.simgeOdemeBekliyor };
+      if (e instanceof ListingPaymentDropped) return { outcome: e.outcome, text: app.simgeOdemeDustu };
       const text = messageOf(e);
       if (/insufficient funds|yetersiz bakiye/i.test(text)) return app.simgeBakiyeYetmiyor;
       return text.slice(0, LISTING_ERROR_CUT);
