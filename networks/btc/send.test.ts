@@ -108,8 +108,6 @@ describe("btcSend", () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ["another transaction's id", { body: fixture<string>("esplora", "tx-broadcast-ok.txt") }, "Ağ işlemi kabul etmedi"],
-    ["an empty success", { body: "" }, "Ağ işlemi kabul etmedi"],
     ["the node's refusal", { status: 400, body: fixture<string>("esplora", "tx-broadcast-error-min-relay-fee.txt") },
       'sendrawtransaction RPC error: {"code":-26,"message":"min relay fee not met, 110 < 141"}'],
     ["a long refusal", { status: 400, body: "e".repeat(1000) }, "e".repeat(300)],
@@ -121,6 +119,20 @@ describe("btcSend", () => {
     expect(err).toMatchObject({ message });
     if (answer.status === 400) expect(err).toBeInstanceOf(t.esplora.BtcSunucuHatasi);
     expect(t.b.seen).toHaveLength(0);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["another transaction's id", { body: fixture<string>("esplora", "tx-broadcast-ok.txt") }],
+    ["an empty success", { body: "" }],
+  ])("after the network answers %s the send left the wallet: its state is unknown, with the signed id", async (_, answer) => {
+    t.a.route(UTXO_PATH, { body: recordedUtxos });
+    t.a.route("POST /api/tx", answer);
+    const err = await t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n }).catch((e: unknown) => e);
+    // The send module was loaded afresh for these bases: read the outcome with its own copy.
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
+    const sent = sentOutcomeOf(err);
+    const posted = t.a.seen.find((r) => r.method === "POST")!.body;
+    expect(sent).toEqual({ kind: "unknown", hash: Transaction.fromHex(posted).getId(), explorerUrl: expect.stringContaining(Transaction.fromHex(posted).getId()), error: expect.any(Error) });
   });
 
   const ALREADY = 'sendrawtransaction RPC error: {"code":-27,"message":"Transaction already in block chain"}';
