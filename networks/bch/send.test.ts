@@ -264,4 +264,12 @@ describe("bchSend", () => {
     expect(ikinci.frame.params).toEqual(ilk.frame.params);
     expect(sonuc.txid).toBe(denetle((ilk.frame.params as string[])[0], COINS).txid);
   });
+
+  it("when every server drops the broadcast and none can tell, the send left the wallet with its state unknown", async () => {
+    fake.utxolar.set(SH, COINS);
+    fake.kural((f) => (f.method === "blockchain.transaction.broadcast" ? { kapat: true } : undefined));
+    const err = await bchSend(KEY, ALICI, 60_000n).catch((e: unknown) => e);
+    const txid = denetle((yayinlar()[0].frame.params as string[])[0], COINS).txid;
+    expect(sentOutcomeOf(err)).toMatchObject({ kind: "unknown", hash: txid, explorerUrl: expect.stringContaining(txid) });
+  });
 });

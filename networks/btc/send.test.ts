@@ -135,6 +135,26 @@ describe("btcSend", () => {
     expect(sent).toEqual({ kind: "unknown", hash: Transaction.fromHex(posted).getId(), explorerUrl: expect.stringContaining(Transaction.fromHex(posted).getId()), error: expect.any(Error) });
   });
 
+  it.each<[string, boolean, string]>([
+    ["the network has it", true, "sent"],
+    ["no base can tell", false, "unknown"],
+  ])("after both bases fail the broadcast and %s, the send is %s, never refused", async (_, known, kind) => {
+    t.a.route(UTXO_PATH, { body: recordedUtxos });
+    let id = "";
+    for (const base of [t.a, t.b]) {
+      base.route("POST /api/tx", (r) => {
+        id = Transaction.fromHex(r.body).getId();
+        // The bases fail the request; whether the network took the bytes is answered by the id lookup.
+        for (const b of [t.a, t.b]) b.route(`GET /api/tx/${id}/hex`, known ? { body: r.body } : { status: 404, body: "Transaction not found" });
+        return { status: 503 };
+      });
+    }
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
+    const result = await t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n }).catch((e: unknown) => e);
+    if (kind === "sent") expect(result).toMatchObject({ txid: id });
+    else expect(sentOutcomeOf(result)).toMatchObject({ kind: "unknown", hash: id });
+  });
+
   const ALREADY = 'sendrawtransaction RPC error: {"code":-27,"message":"Transaction already in block chain"}';
   it.each<[string, (hex: string) => FakeAnswer, string | null]>([
     ["the exact transaction", (hex) => ({ body: hex }), null],
