@@ -268,13 +268,19 @@ describe("legacy-name move", () => {
     expect(h.paid.legacyLowered).toBe(1);
   }, 60_000);
 
-  it("a failed approval stops before the migrate: one transaction, a failure notice, the count kept", async () => {
+  it("a failed approval stops before the migrate: one transaction, told as failed on chain with its hash, the count kept", async () => {
     const nonce = await nonceOf(OWN.address);
+    const start = BigInt(await node.rpc<string>("eth_blockNumber"));
     // Token 99 is nobody's: its approval reverts on chain.
     expect(await h.cb.payments.migrate({ ...record(), tokenId: 99n, name: "yok" })).toBe(false);
     expect(await nonceOf(OWN.address)).toBe(nonce + 1);
+    const [approval] = await sentBy(OWN.address, start + 1n);
     expect(h.notices).toHaveLength(1);
     expect(h.notices[0].success).toBeUndefined();
+    expect(h.notices[0].title).toBe("Failed on chain");
+    expect(h.notices[0].message).toContain("the network fee was spent, no money moved");
+    expect(h.notices[0].message).toContain(approval.hash);
+    expect(h.notices[0].message).not.toContain("nothing was sent");
     expect(h.paid.legacyLowered).toBe(0);
   }, 60_000);
 

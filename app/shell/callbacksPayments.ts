@@ -5,7 +5,7 @@
 import { keccak256, type Address, type Hex } from "viem";
 import { settingSupplied, NAME_CONTRACT } from "../../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../../core/evm/chains";
-import { islemBekle } from "../../core/evm/quote";
+import { evmReceiptOutcome } from "../../core/evm/receiptOutcome";
 import { broadcastSigned } from "../../core/evm/broadcast";
 import { estimateFees, getNextNonce, txExplorerUrl } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
@@ -25,8 +25,10 @@ import { readLocal, removeLocal, writeLocal } from "../../core/vault/pageStorage
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import { privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
 import type { ListingFormFields, ListingPaymentOption, PaymentOutcome } from "../../screens/contracts";
+import { sentOutcomeOf, TxSentError } from "../../core/txOutcome";
 import { catalogFor, errorText, shownError, type TextCatalog } from "../../ui/i18n";
 import { confirmDialog, noticeDialog, type DialogOptions } from "../../ui/kit/dialogs";
+import { txOutcomeDialog } from "../../ui/kit/txOutcomeDialog";
 import { vaultOf } from "./callbacksContext";
 import { listingStatusKey, nameClaimKey } from "./loadsNames";
 export type { PaymentServices, PaymentSetters } from "./callbackTypes";
@@ -141,6 +143,15 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     return broadcastSigned(chain, signed);
   };
 
+  const remember = (payer: Payer, name: string): void => {
+    try {
+      ctx.services().localStorage.setItem(nameClaimKey(payer.from), `${name}|${ctx.services().now()}`);
+    } catch {
+      // the request went out; only the reminder is lost
+    }
+    if (stillActive(payer)) setters().setClaimedName(name);
+  };
+
   const talep: PaymentCallbacks["talep"] = async (name) => {
     const cat = catalog();
     const app = cat.app;
@@ -164,16 +175,13 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       });
       await send("polygon", key, prepared);
     } catch (e) {
+      // A claim that may have left is recorded as sent: claiming again would only pay a second fee.
+      if (sentOutcomeOf(e)) return remember(payer, name);
       const text = messageOf(e);
       if (/insufficient funds|gas required exceeds/i.test(text)) return app.isimPolGerekli;
       return errorText(e, ctx.deps().lang, "gonderim").slice(0, CLAIM_ERROR_CUT);
     }
-    try {
-      ctx.services().localStorage.setItem(nameClaimKey(payer.from), `${name}|${ctx.services().now()}`);
-    } catch {
-      // the request went out; only the reminder is lost
-    }
-    if (stillActive(payer)) setters().setClaimedName(name);
+    remember(payer, name);
   };
 
   const ode: PaymentCallbacks["ode"] = async (chain, token, option, fields) => {
@@ -266,7 +274,9 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       };
       ({ migrateHash } = await migrateLegacyDomain(legacy.tokenId, sendBuilt, (hash) => ctx.services().waitForTx("polygon", hash)));
     } catch (e) {
-      await tell({ title: app.tasimaHatasi, ...failureNotice(e) });
+      // An approval or move that left is told as what became of it, never as "nothing was sent".
+      const sent = sentOutcomeOf(e);
+      await tell(sent ? txOutcomeDialog(sent, ctx.deps().lang) : { title: app.tasimaHatasi, ...failureNotice(e) });
       return false;
     }
     await tell({ title: app.tasimaBasladi, message: app.tasimaBasladiMesaj(migrateHash.slice(0, 10), migrateHash.slice(-6)), success: true });
@@ -291,8 +301,14 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       ctx.deps().setScreen({ kind: "settings" });
       await tell({ title: app.mintBasladi, message: app.mintBasladiMesaj(hash.slice(0, 10), hash.slice(-6)), success: true });
     } catch (e) {
-      await tell({ title: app.hata, ...failureNotice(e) });
-      return;
+      const sent = sentOutcomeOf(e);
+      if (!sent) {
+        await tell({ title: app.hata, ...failureNotice(e) });
+        return;
+      }
+      // It may have left: the own name is read again like after any mint, and never minted twice from here.
+      ctx.deps().setScreen({ kind: "settings" });
+      await tell(txOutcomeDialog(sent, ctx.deps().lang));
     }
     const own = await ctx
       .services()
@@ -309,7 +325,11 @@ export function defaultPaymentServices(): PaymentServices {
   return {
     reverseResolveOstrevaneDomain: (address) => reverseResolveOstrevaneDomain(address),
     listelemeBasvur: (application) => listelemeBasvur(application),
-    waitForTx: (chain, hash) => islemBekle(chain, hash),
+    // Only a confirmed transaction lets the next step go; anything else carries its outcome.
+    waitForTx: async (chain, hash) => {
+      const outcome = await evmReceiptOutcome(chain, hash);
+      if (outcome.kind !== "confirmed") throw new TxSentError(outcome);
+    },
     localStorage: {
       getItem: readLocal,
       setItem: (key, value) => void writeLocal(key, value),

@@ -157,3 +157,16 @@ describe("a listing payment the service cannot see", () => {
     expect(await nonceOf()).toBe(nonce);
   });
 });
+
+describe("a name claim whose broadcast answer was lost", () => {
+  it("is recorded as sent: one transaction, the reminder kept, never claimed twice from here", async () => {
+    const h = await harness();
+    const before = await nonceOf();
+    proxy.drop.add("eth_sendRawTransaction");
+    expect(await h.cb.payments.talep("kayip-1")).toBeUndefined();
+    proxy.drop.clear();
+    expect(await nonceOf()).toBe(before + 1);
+    expect(local.get(`ostrevane-isim-talep:${OWN.address.toLowerCase()}`)).toBe(`kayip-1|${NOW}`);
+    expect(h.paid.claimed).toEqual(["kayip-1"]);
+  });
+});

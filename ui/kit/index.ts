@@ -14,3 +14,4 @@ export { TokenPicker, type PickerToken, type TokenPickerProps } from "./TokenPic
 export { ReadFailed, type ReadFailedProps } from "./ReadFailed";
 export { ErrorLine, ShownErrorLine, type ErrorLineProps, type ErrorLineValue, type ShownErrorLineProps } from "./ErrorLine";
 export { TxOutcomeNotice, type TxOutcomeNoticeProps } from "./TxOutcomeNotice";
+export { txOutcomeDialog } from "./txOutcomeDialog";
