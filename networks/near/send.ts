@@ -14,7 +14,7 @@ import {
 import { NearRpcHatasi, nearAccountView, nearGasPrice, nearRpcCall, nearViewCall, nearYoctoOku } from "./rpc";
 import { readAmountInput } from "../../ui/i18n";
 import { TxSentError } from "../../core/txOutcome";
-import { nearTxUrl } from "./screen/nearForm";
+import { nearTxUrl } from "./txUrl";
 
 export type { NearEylem, NearKey, NearReddiKodu };
 export { NearGonderimReddi };
