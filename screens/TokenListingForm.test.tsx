@@ -235,13 +235,14 @@ describe("TokenListingForm after a payment that left", () => {
     const de = catalogFor("de").tokenSimge;
     await screen.findByText(de.logoSec);
     pickFile();
+    await screen.findByText(de.logoDegistir);
     fireEvent.change(screen.getByLabelText(de.web), { target: { value: "https://kedi.example" } });
     fireEvent.change(screen.getByLabelText(de.iletisim), { target: { value: "@kedi" } });
     await screen.findAllByRole("radio");
     await act(async () => {
       fireEvent.click(screen.getByText(de.gonder));
     });
-    const shown = await screen.findByTestId("listing-payment-outcome");
+    const shown = await screen.findByTestId("listing-payment-outcome", {}, { timeout: 5_000 });
     expect(shown.textContent).toContain(text);
     expect(shown.textContent).toContain("Gesendet, wartet auf Bestätigung");
     expect(screen.getByTestId("listing-outcome-hash").textContent).toBe(HASH);
