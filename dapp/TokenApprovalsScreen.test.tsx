@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { getAddress } from "viem";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { SentOutcome } from "../core/txOutcome";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { closeTopOverlay } from "../ui/kit";
 import { TokenApprovalsScreen, type ApprovalRow, type TokenApprovalsScreenProps } from "./TokenApprovalsScreen";
@@ -220,5 +221,36 @@ describe("TokenApprovalsScreen revoke", () => {
     });
     expect(screen.queryByTestId("approvals-revoke-error")).toBeNull();
     expect(onIptal).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("TokenApprovalsScreen revocation outcome", () => {
+  const HASH = `0x${"5e".repeat(32)}`;
+  const sent = { hash: HASH, explorerUrl: `https://polygonscan.com/tx/${HASH}` };
+
+  it.each<[SentOutcome["kind"], LanguageCode, string, boolean]>([
+    ["confirmed", "en", "Confirmed", true],
+    ["waiting", "de", "Gesendet, wartet auf Bestätigung", true],
+    ["unknown", "en", "Sent, state unknown", true],
+    ["failedOnChain", "de", "Auf der Chain fehlgeschlagen", false],
+  ])("a %s revocation (%s) shows its state and hash, also once its row is gone", async (kind, lang, title, held) => {
+    const onIptal = vi.fn(async () => ({ kind, ...sent }) as SentOutcome);
+    const { rows, view, props } = setup({ onIptal, lang });
+    fireEvent.click(within(rows()[0]).getByTestId("approval-revoke"));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("approval-yes"));
+    });
+    const notice = screen.getByTestId("approvals-outcome");
+    expect(notice.textContent).toContain(title);
+    expect(notice.textContent).not.toMatch(/nothing was sent|nichts gesendet/i);
+    expect(screen.getByTestId("approvals-outcome-hash").textContent).toBe(HASH);
+    expect(screen.getByTestId("approvals-outcomes").textContent).toContain("USDC · Uniswap Permit2");
+    // The revoked row is not offered again while its revocation is on its way or done.
+    expect((within(rows()[0]).getByTestId("approval-revoke") as HTMLButtonElement).disabled).toBe(held);
+    expect((within(rows()[1]).getByTestId("approval-revoke") as HTMLButtonElement).disabled).toBe(false);
+
+    view.rerender(<TokenApprovalsScreen {...props} onIptal={onIptal} lang={lang} izinler={ROWS.slice(1)} />);
+    expect(screen.getByTestId("approvals-outcome-hash").textContent).toBe(HASH);
+    expect(onIptal).toHaveBeenCalledOnce();
   });
 });

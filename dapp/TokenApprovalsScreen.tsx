@@ -2,10 +2,12 @@
 // reads the rows and sends the revocations; this screen only shows them and asks for confirmation.
 import { useRef, useState, type CSSProperties } from "react";
 import { catalogFor, shownError, type LanguageCode, type ShownError } from "../ui/i18n";
-import { ShownErrorLine, useBackCloser } from "../ui/kit";
+import type { SentOutcome } from "../core/txOutcome";
+import { ShownErrorLine, TxOutcomeNotice, useBackCloser } from "../ui/kit";
 import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
 import type { ApprovalRow } from "./approvals/approvalRows";
+import { shortSpender } from "./approvals/spenderLink";
 
 export type { ApprovalRow };
 
@@ -18,13 +20,20 @@ export interface TokenApprovalsScreenProps {
   izinler?: readonly ApprovalRow[] | null;
   explorerAddressBase: string;
   onYenile: () => void;
-  /** Revokes one approval; raises with a message on failure. */
-  onIptal: (anahtar: string) => Promise<void>;
+  /** Revokes one approval and answers what became of the revocation; raises only when nothing was sent. */
+  onIptal: (anahtar: string) => Promise<SentOutcome | null | void>;
   onBack: () => void;
 }
 
 const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
 const centered: CSSProperties = { padding: "24px 0", textAlign: "center", opacity: 0.75 };
+
+/** A revocation that left the wallet, with what it was for: shown even once its row is gone. */
+interface Revocation {
+  anahtar: string;
+  label: string;
+  outcome: SentOutcome;
+}
 
 export function TokenApprovalsScreen({
   lang,
@@ -41,6 +50,7 @@ export function TokenApprovalsScreen({
   const [confirmKey, setConfirmKey] = useState<string | null>(null);
   const [runningKey, setRunningKey] = useState<string | null>(null);
   const [error, setError] = useState<ShownError | null>(null);
+  const [revocations, setRevocations] = useState<readonly Revocation[]>([]);
   // Guards against a second revocation starting before the first has re-rendered the buttons.
   const running = useRef(false);
   useBackCloser(onBack);
@@ -53,8 +63,11 @@ export function TokenApprovalsScreen({
     setRunningKey(anahtar);
     setError(null);
     setConfirmKey(null);
+    const row = izinler?.find((r) => r.anahtar === anahtar);
+    const label = row ? `${row.sembol} · ${row.harcayanAdi || t.bilinmeyen} ${shortSpender(row.harcayan)}` : anahtar;
     try {
-      await onIptal(anahtar);
+      const outcome = await onIptal(anahtar);
+      if (outcome) setRevocations((list) => [{ anahtar, label, outcome }, ...list.filter((r) => r.anahtar !== anahtar)]);
     } catch (e) {
       setError(shownError(e, lang, "gonderim"));
     } finally {
@@ -88,7 +101,8 @@ export function TokenApprovalsScreen({
             explorerAddressBase={explorerAddressBase}
             confirming={confirmKey === row.anahtar}
             running={runningKey === row.anahtar}
-            busy={busy}
+            // A revocation on its way or done is not offered again; one that failed on chain may be.
+            busy={busy || revocations.some((r) => r.anahtar === row.anahtar && r.outcome.kind !== "failedOnChain")}
             onAsk={() => setConfirmKey(row.anahtar)}
             onCancel={() => setConfirmKey(null)}
             onConfirm={() => void revoke(row.anahtar)}
@@ -108,6 +122,16 @@ export function TokenApprovalsScreen({
       </header>
       <p style={{ fontSize: 13, opacity: 0.75, margin: "6px 0 12px" }}>{t.alt}</p>
       <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
+      {revocations.length > 0 && (
+        <ul data-testid="approvals-outcomes" style={{ margin: "0 0 12px", padding: 0 }}>
+          {revocations.map((r) => (
+            <li key={r.anahtar} data-key={r.anahtar} style={{ listStyle: "none", marginBottom: 8 }}>
+              <div style={{ fontSize: 13, fontWeight: 600, marginBottom: 4 }}>{r.label}</div>
+              <TxOutcomeNotice outcome={r.outcome} lang={lang} testId="approvals-outcome" />
+            </li>
+          ))}
+        </ul>
+      )}
       {body}
       <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ color: UNLIMITED_RED, margin: "12px 0" }} />
       <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>{t.not}</p>

@@ -6,6 +6,7 @@ import { createFakePhoneShell, type FakePhoneShell } from "../ui/platform/fakePh
 import { setPhoneShell } from "../ui/platform/phoneShell";
 import { resetChainRpcUrls, setChainRpcUrls } from "../core/evm/rpc";
 import { DEV_ADDRESSES, setBalance, startAnvil, type Anvil } from "../test/anvil";
+import { startRpcFaultProxy, type RpcFaultProxy } from "../test/rpcFaultProxy";
 import { parseTxLink, type TxRequest } from "./deepLinks";
 import { SEND_ARMING_MS, TxRequestSheet } from "./TxRequestSheet";
 import { ucretYukseldiMi } from "./sheets/feeRise";
@@ -65,6 +66,34 @@ async function unlock() {
 
 const row = (label: string) => screen.queryByTestId(`row-${label}`)?.textContent ?? null;
 
+describe("TxRequestSheet after the broadcast", () => {
+  let proxy: RpcFaultProxy;
+  beforeEach(async () => {
+    proxy = await startRpcFaultProxy(node.url);
+    setChainRpcUrls("polygon", { rpcUrl: proxy.url, yedekRpcUrl: null });
+  });
+  afterEach(async () => {
+    await proxy.close();
+  });
+
+  it("whose answer was lost and receipt refused shows 'state unknown' with the hash, hands the hash back, and signs nothing more", async () => {
+    open({ value: "1500" });
+    const button = await unlock();
+    await waitFor(() => expect(button.disabled).toBe(false), { timeout: 3000 });
+    proxy.drop.add("eth_sendRawTransaction");
+    proxy.refuse.add("eth_getTransactionReceipt");
+    fireEvent.click(button);
+    const shown = await screen.findByTestId("sheet-outcome");
+    await waitFor(() => expect(shown.getAttribute("data-outcome")).toBe("unknown"));
+    const hash = screen.getByTestId("sheet-outcome-hash").textContent as Hex;
+    expect((await node.client.getTransactionReceipt({ hash })).status).toBe("success");
+    await waitFor(() => expect(shell.opened).toEqual([`ovshop://b?txHash=${hash}&address=${FROM}`]));
+    expect(screen.queryByTestId("send-button")).toBeNull();
+    for (const b of screen.getAllByRole("button")) fireEvent.click(b);
+    expect(await node.client.getTransactionCount({ address: FROM })).toBe(1);
+  });
+});
+
 describe("TxRequestSheet sends", () => {
   it("a plain payment: armed after a second, previewed, broadcast, answered with txHash then address", async () => {
     const opened = performance.now();
@@ -83,8 +112,8 @@ describe("TxRequestSheet sends", () => {
     expect(row(t.azamiToplam)).toMatch(new RegExp(`^[0-9.]+ POL ${t.azamiDahil.replace(/[()]/g, "\\$&")}$`));
 
     fireEvent.click(button);
-    const hash = (await screen.findByTestId("sheet-done-detail")).textContent as Hex;
-    expect(screen.getByText(t.gonderildi)).toBeTruthy();
+    const hash = (await screen.findByTestId("sheet-outcome-hash")).textContent as Hex;
+    await waitFor(() => expect(screen.getByTestId("sheet-outcome").getAttribute("data-outcome")).toBe("confirmed"));
     const tx = await node.client.getTransaction({ hash });
     expect([tx.from, tx.to, tx.value, tx.input, tx.chainId]).toEqual([FROM.toLowerCase(), TO.toLowerCase(), 1500n, "0x", 137]);
     await waitFor(() => expect(shell.opened).toEqual([`ovshop://b?o=1&txHash=${hash}&address=${FROM}`]));
@@ -103,7 +132,7 @@ describe("TxRequestSheet sends", () => {
     expect(button.disabled).toBe(false);
     expect(button.style.background).toBe("rgb(220, 38, 38)");
     fireEvent.click(button);
-    const hash = (await screen.findByTestId("sheet-done-detail")).textContent as Hex;
+    const hash = (await screen.findByTestId("sheet-outcome-hash")).textContent as Hex;
     expect((await node.client.getTransaction({ hash })).input).toBe(TRANSFER);
   });
 

@@ -2,12 +2,15 @@
 // hash back at its callback address.
 import { useEffect, useMemo, useRef, useState } from "react";
 import type { Address, Hex } from "viem";
-import { broadcastRawTx, readNativeBalance } from "../core/evm/rpc";
+import { broadcastSigned } from "../core/evm/broadcast";
+import { evmReceiptOutcome } from "../core/evm/receiptOutcome";
+import { readNativeBalance, txExplorerUrl } from "../core/evm/rpc";
 import { signTransaction } from "../core/evm/signing";
 import { guvenliIslemHazirla, type PreparedEvmTx } from "../core/evm/transactions";
 import { cagriCoz } from "../core/safety/callData";
 import { geriDonusSinifla } from "../core/safety/callbacks";
 import type { UnlockedVault } from "../core/vault/unlocked";
+import { sentOutcomeOf, type SentOutcome } from "../core/txOutcome";
 import { CallDataWarning } from "./CallDataWarning";
 import type { TxRequest } from "./deepLinks";
 import { BottomSheet, DetailRow } from "./sheets/BottomSheet";
@@ -44,6 +47,7 @@ interface Preview {
 interface Sent {
   hash: Hex;
   address: string;
+  outcome: SentOutcome;
 }
 
 function prepare(vault: UnlockedVault, req: TxRequest): Promise<PreparedEvmTx> {
@@ -117,6 +121,13 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
       .finally(onDone);
   };
 
+  // The receipt settles the shown state; an unknown broadcast stays unknown unless a receipt is found.
+  const follow = async (sent: Sent) => {
+    const read = await evmReceiptOutcome("polygon", sent.hash);
+    const settled = read.kind === "confirmed" || read.kind === "failedOnChain" || sent.outcome.kind === "waiting";
+    if (settled) setDone((d) => (d && d.hash === sent.hash ? { ...d, outcome: read } : d));
+  };
+
   const send = () =>
     run(async () => {
       if (!allowed || !armed || (risky && !ticked) || !unlocked) return;
@@ -132,10 +143,20 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
         }
         const { azamiUcret: _fee, ...signable } = tx;
         void _fee;
-        const hash = await broadcastRawTx("polygon", await signTransaction(key, signable));
-        const sent = { hash, address };
+        let outcome: SentOutcome;
+        try {
+          const hash = await broadcastSigned("polygon", await signTransaction(key, signable));
+          outcome = { kind: "waiting", hash, explorerUrl: txExplorerUrl("polygon", hash) };
+        } catch (e) {
+          // One that may have left is never offered again: the caller gets its hash, the user its state.
+          const left = sentOutcomeOf(e);
+          if (!left) throw e;
+          outcome = left;
+        }
+        const sent: Sent = { hash: outcome.hash as Hex, address, outcome };
         setDone(sent);
         void answer(sent);
+        void follow(sent);
       } catch (e) {
         setError(e);
       }
@@ -148,7 +169,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
           t={t}
           baslik={t.gonderildi}
           app={req.app}
-          ayrinti={done.hash}
+          outcome={done.outcome}
           onReturn={() => void answer(done)}
           onClose={onDone}
         />

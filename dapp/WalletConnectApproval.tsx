@@ -5,6 +5,7 @@ import { CHAINS } from "../core/evm/chains";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { catalogFor } from "../ui/i18n";
 import { ApprovalScreen } from "./ApprovalScreen";
+import { followDappTx } from "./dappTxOutcome";
 import { FeeRoseError, executeDappRequest } from "./executor";
 import { phishingListStore } from "./phishingListStore";
 import { USER_REJECTED_RESPONSE, keyMessageBlock, maxFeeText, phishingBlockText, useDappRequestChecks, type DappRequest, type DappRequestResult } from "./requestChecks";
@@ -94,6 +95,7 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
           anahtarIzinli: refusesEveryOrigin,
           txOnizleme: checks.txOnizleme,
           setTxOnizleme: checks.setTxOnizleme,
+          onGonderildi: (chainKey, hash, sure) => void followDappTx(is.site.ad, chainKey, hash, sure),
         });
       } catch (e) {
         // A fee rise leaves the request open with the new fee shown; the screen tells why.

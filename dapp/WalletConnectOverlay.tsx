@@ -3,10 +3,12 @@
 // it shows loads on first use; until WalletConnect started there is nothing to show.
 import { Suspense, lazy, useState, type CSSProperties } from "react";
 import { Z_SHEET } from "../ui/kit";
+import { useDappTxOutcome } from "./dappTxOutcome";
 import { useWalletConnect, wcOverlayShows } from "./walletConnectStore";
 
 const WalletConnectApproval = lazy(() => import("./WalletConnectApproval"));
 const WalletConnectPendingToast = lazy(() => import("./WalletConnectToasts").then((m) => ({ default: m.WalletConnectPendingToast })));
+const DappTxOutcomeView = lazy(() => import("./DappTxOutcomeView"));
 const WalletConnectExpiryToast = lazy(() => import("./WalletConnectToasts").then((m) => ({ default: m.WalletConnectExpiryToast })));
 
 // Under the dialogs, so that an approval error shows above the approval it belongs to.
@@ -29,6 +31,18 @@ export function WalletConnectOverlay() {
   const [seq, setSeq] = useState<{ key: string | null; count: number }>({ key: null, count: 0 });
   if (key !== seq.key) setSeq(key ? { key, count: seq.count + 1 } : { key: null, count: 0 });
   const count = key === null ? 0 : key === seq.key ? seq.count : seq.count + 1;
+  const sent = useDappTxOutcome();
+
+  // What became of the approved transaction comes before the next item in the queue.
+  if (sent) {
+    return (
+      <div style={layer} data-testid="wc-overlay">
+        <Suspense fallback={null}>
+          <DappTxOutcomeView shown={sent} lang={d.dil} />
+        </Suspense>
+      </div>
+    );
+  }
 
   if (first && d.kasa) {
     return (

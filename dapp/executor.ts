@@ -1,5 +1,5 @@
 // Performs an approved dApp request with the vault's key and returns the answer the site receives.
-import type { Address, Hex } from "viem";
+import { keccak256, type Address, type Hex } from "viem";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
 import { signMessageBytes, signTransaction, signTypedData, type TypedDataRecord } from "../core/evm/signing";
 import { izinIslemiCoz, izinKaydet } from "../core/safety/approvals";
@@ -26,25 +26,36 @@ export interface ExecuteArgs {
   anahtarIzinli: (origin: string) => boolean;
   txOnizleme?: TxFeePreview;
   setTxOnizleme: (p: TxFeePreview | undefined) => void;
+  /** Told of a transaction that left the wallet; `sure` is false when the node's answer was lost. */
+  onGonderildi?: (chainKey: ChainKey, hash: Hex, sure: boolean) => void;
 }
 
 function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-async function sendRaw(chainKey: ChainKey, signed: Hex): Promise<{ result?: string; error?: string }> {
+/**
+ * The node's refusal, or the hash when it took the transaction. Anything else (a lost connection, a 5xx,
+ * a reply that is not an answer) means the transaction may be on its way: "lost".
+ */
+async function sendRaw(chainKey: ChainKey, signed: Hex): Promise<{ result: Hex } | { error: string } | { lost: true }> {
   const info = CHAINS[chainKey];
   const url = info.rpcUrl || info.chain.rpcUrls.default.http[0];
-  const res = await fetch(url, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: [signed] }),
-    signal: AbortSignal.timeout(RPC_TIMEOUT_MS),
-  });
-  const body = (await res.json()) as { result?: unknown; error?: { message?: unknown } };
+  let body: { result?: unknown; error?: { message?: unknown } };
+  try {
+    const res = await fetch(url, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: [signed] }),
+      signal: AbortSignal.timeout(RPC_TIMEOUT_MS),
+    });
+    body = (await res.json()) as typeof body;
+  } catch {
+    return { lost: true };
+  }
   if (body?.error) return { error: typeof body.error.message === "string" ? body.error.message : "RPC error" };
-  if (typeof body?.result !== "string" || !/^0x[0-9a-fA-F]{64}$/.test(body.result)) return { error: "Invalid JSON-RPC reply" };
-  return { result: body.result };
+  if (typeof body?.result !== "string" || body.result.toLowerCase() !== keccak256(signed)) return { lost: true };
+  return { result: keccak256(signed) };
 }
 
 export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestResult> {
@@ -88,10 +99,14 @@ export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestRes
           nonce: prepared.nonce,
         });
         const sent = await sendRaw(chainKey, signed);
-        if (sent.error !== undefined) return { error: sent.error };
+        if ("error" in sent) return { error: sent.error };
+        // A lost answer may still have reached the node: the site gets the hash, never an invitation to
+        // send it again, and the user is told its state is unknown.
+        const hash = "result" in sent ? sent.result : keccak256(signed);
+        a.onGonderildi?.(chainKey, hash, "result" in sent);
         const approval = izinIslemiCoz(CHAINS[chainKey].chain.id, tx.to as Address, prepared.data);
         if (approval) izinKaydet(approval);
-        return { result: sent.result };
+        return { result: hash };
       }
       default:
         return { error: `Unsupported method: ${istek.method}` };

@@ -198,6 +198,16 @@ describe("WalletConnect over a loopback relay", () => {
     const hash = await sending;
     const receipt = await node.client.waitForTransactionReceipt({ hash });
     expect(receipt).toMatchObject({ status: "success", from: OWNER.toLowerCase(), to: token.toLowerCase() });
+    // The user sees what became of it, with the hash the site got; closing signs nothing.
+    await waitFor(() => expect(screen.getByTestId("dapp-outcome").getAttribute("data-outcome")).toBe("confirmed"), { timeout: 15_000 });
+    expect(screen.getByTestId("dapp-outcome-hash").textContent).toBe(hash);
+    expect(screen.getByTestId("dapp-tx-outcome").textContent).toContain("The transaction Test Site asked for");
+    const nonce = await node.client.getTransactionCount({ address: OWNER, blockTag: "pending" });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId("dapp-outcome-close"));
+    });
+    expect(screen.queryByTestId("dapp-tx-outcome")).toBeNull();
+    expect(await node.client.getTransactionCount({ address: OWNER, blockTag: "pending" })).toBe(nonce);
 
     const { kayitliIzinler, izinleriOku } = await import("../core/safety/approvals");
     expect(kayitliIzinler()).toEqual([expect.objectContaining({ zincir: 137, token: token.toLowerCase(), harcayan: SPENDER.toLowerCase() })]);
@@ -222,6 +232,10 @@ describe("WalletConnect over a loopback relay", () => {
     const receipt = await node.client.waitForTransactionReceipt({ hash: await sending });
     expect(receipt).toMatchObject({ status: "success", to: SPENDER.toLowerCase() });
     expect(notices).toHaveLength(1);
+    const close = await screen.findByTestId("dapp-outcome-close", {}, { timeout: 15_000 });
+    await act(async () => {
+      fireEvent.click(close);
+    });
   });
 
   it("refuses eth_sign and a chain the session does not hold without asking the user", async () => {

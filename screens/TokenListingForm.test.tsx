@@ -227,6 +227,29 @@ describe("TokenListingForm submit", () => {
   });
 });
 
+describe("TokenListingForm after a payment that left", () => {
+  const HASH = `0x${"4b".repeat(32)}`;
+  it("shows what the shell said with the payment's state and hash, and stays on the form", async () => {
+    const text = "Der Listungsdienst sieht deine Zahlung noch nicht. Versuche es in ein paar Minuten erneut; du zahlst nicht noch einmal.";
+    show({ lang: "de", onOde: vi.fn(async () => ({ outcome: { kind: "waiting" as const, hash: HASH, explorerUrl: `https://polygonscan.com/tx/${HASH}` }, text })) });
+    const de = catalogFor("de").tokenSimge;
+    await screen.findByText(de.logoSec);
+    pickFile();
+    await screen.findByText(de.logoDegistir);
+    fireEvent.change(screen.getByLabelText(de.web), { target: { value: "https://kedi.example" } });
+    fireEvent.change(screen.getByLabelText(de.iletisim), { target: { value: "@kedi" } });
+    await screen.findAllByRole("radio");
+    await act(async () => {
+      fireEvent.click(screen.getByText(de.gonder));
+    });
+    const shown = await screen.findByTestId("listing-payment-outcome", {}, { timeout: 5_000 });
+    expect(shown.textContent).toContain(text);
+    expect(shown.textContent).toContain("Gesendet, wartet auf Bestätigung");
+    expect(screen.getByTestId("listing-outcome-hash").textContent).toBe(HASH);
+    expect(screen.queryByText(de.bitti)).toBeNull();
+  });
+});
+
 describe("TokenListingForm closing", () => {
   it("the close button and the back button close the sheet", async () => {
     const p = show();

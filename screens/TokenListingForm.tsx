@@ -3,9 +3,9 @@
 // options. Paying and applying is the shell's `onOde`; this sheet never signs.
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
 import { catalogFor, errorText } from "../ui/i18n";
-import { Overlay, Z_SHEET, useBackCloser } from "../ui/kit";
+import { Overlay, TxOutcomeNotice, Z_SHEET, useBackCloser } from "../ui/kit";
 import { CHAINS, isChainKey } from "../core/evm/chains";
-import type { ListingCheck as ContractCheck, ListingPaymentOption, TokenListingFormProps } from "./contracts";
+import type { ListingCheck as ContractCheck, ListingPaymentOption, PaymentOutcome, TokenListingFormProps } from "./contracts";
 import { cropLogoPng, type CropDeps } from "./listing/cropLogo";
 import {
   checkRows,
@@ -54,6 +54,8 @@ export function TokenListingForm({
   const [contact, setContact] = useState("");
   const [paying, setPaying] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  // A payment that left but was not accepted yet: shown with its hash; paying again reuses it.
+  const [paid, setPaid] = useState<PaymentOutcome | null>(null);
   const [finished, setFinished] = useState(false);
 
   const live = useRef(true);
@@ -129,10 +131,12 @@ export function TokenListingForm({
     if (!option) return;
     setPaying(true);
     setError(null);
+    setPaid(null);
     try {
       const answer = await onOde(option, { website: website.trim(), iletisim: contact.trim(), logoId: logo.id });
       if (!live.current) return;
-      if (typeof answer === "string" && answer !== "") setError(listingErrorText(t, answer, errorText(answer, lang, "gonderim")));
+      if (typeof answer === "object" && answer !== null) setPaid(answer);
+      else if (typeof answer === "string" && answer !== "") setError(listingErrorText(t, answer, errorText(answer, lang, "gonderim")));
       else setFinished(true);
     } catch (err) {
       // The shell answers with a text; a throw is shown the same way rather than lost.
@@ -275,6 +279,12 @@ export function TokenListingForm({
             {t.uyari}
           </p>
           {error !== null && <InlineNotice tur="hata" text={error} />}
+          {paid !== null && (
+            <div data-testid="listing-payment-outcome" style={{ marginTop: 12 }}>
+              <p style={{ fontSize: 13, margin: "0 0 8px" }}>{paid.text}</p>
+              {paid.outcome && <TxOutcomeNotice outcome={paid.outcome} lang={lang} testId="listing-outcome" />}
+            </div>
+          )}
           <button
             type="button"
             onClick={() => void submit()}

@@ -8,8 +8,8 @@ import type { NftItem } from "../core/evm/nfts";
 import type { LpPosition } from "../core/evm/positions";
 import type { AddressBookEntry } from "../core/names/addressBook";
 import type { LegacyDomain } from "../core/names/mint";
-import type { VaultAccount } from "../core/vault/record";
 import type { SentOutcome } from "../core/txOutcome";
+import type { VaultAccount } from "../core/vault/record";
 
 export type { LanguageCode };
 export type {
@@ -463,14 +463,22 @@ export interface DomainMintScreenProps {
   onMint: (name: string, usdEstimate: number) => void | Promise<void>;
 }
 
+/** A paid service's answer once its payment left the wallet but the service did not finish. */
+export interface PaymentOutcome {
+  /** What became of the payment, when there is one to show. */
+  outcome: SentOutcome | null;
+  /** What it means for the user, in their language. */
+  text: string;
+}
+
 export interface TokenListingFormProps {
   lang: LanguageCode;
   ag: ChainKey;
   kontrolGetir: (input: ListingFormInput) => Promise<ListingCheck>;
   secenekleriGetir: () => Promise<ListingPaymentOption[]>;
   logoYukle: (png: Uint8Array) => Promise<ListingLogo>;
-  /** Nothing on success, or an error text. */
-  onOde: (option: ListingPaymentOption, fields: ListingFormFields) => Promise<string | void>;
+  /** Nothing on success, an error text, or what became of a payment that left the wallet. */
+  onOde: (option: ListingPaymentOption, fields: ListingFormFields) => Promise<string | void | PaymentOutcome>;
   onKapat: () => void;
 }
 

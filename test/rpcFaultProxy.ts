@@ -1,32 +1,27 @@
-// A loopback JSON-RPC proxy in front of a test node that fails where users meet failures: it can refuse
-// receipt reads with HTTP 503, or pass a broadcast on to the node and then drop the connection (that
-// answer and every request after it), as a network that goes away right after the send.
+// A loopback JSON-RPC proxy in front of a node (anvil) that injects the faults users meet after a
+// broadcast: a method answered with HTTP 503 without reaching the node, or a request forwarded to the node
+// whose connection is then dropped before the answer. It records every method it saw, in order.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
-export type RpcFault = "none" | "refuseReceipts" | "dropAfterBroadcast";
-
 export interface RpcFaultProxy {
   url: string;
-  /** The fault from now on. */
-  fault: RpcFault;
-  /** Every method asked, in order. */
+  /** Every method seen, batches flattened, in arrival order. */
   methods: string[];
-  /** The raw transactions the node was handed. */
-  broadcasts: string[];
+  /** Methods answered 503 without asking the node. */
+  refuse: Set<string>;
+  /** Methods forwarded to the node whose connection is then destroyed, at most `dropTimes` times each. */
+  drop: Set<string>;
+  dropTimes: number;
   close(): Promise<void>;
 }
 
+// A page on another loopback port may call it too.
 const CORS = { "access-control-allow-origin": "*", "access-control-allow-headers": "*", "access-control-allow-methods": "POST, OPTIONS" };
 
-interface RpcCall {
-  method?: unknown;
-  params?: unknown[];
-}
-
 export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy> {
-  let dropped = false;
-  const proxy = { fault: "none" as RpcFault, methods: [] as string[], broadcasts: [] as string[] };
+  const dropped = new Map<string, number>();
+  const proxy = { methods: [] as string[], refuse: new Set<string>(), drop: new Set<string>(), dropTimes: Infinity } as RpcFaultProxy;
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     if (req.method === "OPTIONS") {
       res.writeHead(204, CORS);
@@ -37,31 +32,24 @@ export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy>
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", async () => {
       const body = Buffer.concat(chunks).toString("utf8");
-      let calls: RpcCall[] = [];
+      let names: string[] = [];
       try {
-        const parsed = JSON.parse(body) as RpcCall | RpcCall[];
-        calls = Array.isArray(parsed) ? parsed : [parsed];
+        const parsed = JSON.parse(body) as { method: string } | { method: string }[];
+        names = (Array.isArray(parsed) ? parsed : [parsed]).map((m) => m.method);
       } catch {
-        // forwarded as it is; the node answers it
+        // forwarded as it is; the node answers the parse error
       }
-      const methods = calls.map((c) => String(c.method));
-      proxy.methods.push(...methods);
-      if (dropped) {
-        req.socket.destroy();
-        return;
-      }
-      if (proxy.fault === "refuseReceipts" && methods.includes("eth_getTransactionReceipt")) {
+      proxy.methods.push(...names);
+      if (names.some((m) => proxy.refuse.has(m))) {
         res.writeHead(503, { "content-type": "text/plain", ...CORS });
         res.end("unavailable");
         return;
       }
-      const broadcast = methods.includes("eth_sendRawTransaction");
-      if (broadcast) for (const c of calls) if (c.method === "eth_sendRawTransaction") proxy.broadcasts.push(String(c.params?.[0]));
       const up = await fetch(target, { method: "POST", headers: { "content-type": "application/json" }, body });
       const text = await up.text();
-      if (broadcast && proxy.fault === "dropAfterBroadcast") {
-        // The node has the transaction; the wallet never hears back, nor on any later request.
-        dropped = true;
+      const toDrop = names.find((m) => proxy.drop.has(m) && (dropped.get(m) ?? 0) < proxy.dropTimes);
+      if (toDrop) {
+        dropped.set(toDrop, (dropped.get(toDrop) ?? 0) + 1);
         req.socket.destroy();
         return;
       }
@@ -71,12 +59,11 @@ export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy>
   });
   await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
   const { port } = server.address() as AddressInfo;
-  return Object.assign(proxy, {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise<void>((ok) => {
-        server.closeAllConnections();
-        server.close(() => ok());
-      }),
-  });
+  proxy.url = `http://127.0.0.1:${port}`;
+  proxy.close = () =>
+    new Promise<void>((ok) => {
+      server.closeAllConnections();
+      server.close(() => ok());
+    });
+  return proxy;
 }

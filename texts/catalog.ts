@@ -1053,6 +1053,8 @@ export interface WalletConnectKatmanTexts {
   readonly izleme: string;
   readonly bekleyen: string;
   readonly tamam: string;
+  /** Over the outcome of a site's transaction, with the site's name. */
+  readonly islemSonucu: (site: string) => string;
 }
 
 /** Read by WalletConnectScreen, walletConnectErrorText. */
@@ -1291,6 +1293,10 @@ export interface AppTexts {
   /** Shown after an unlock that corrected account addresses of the stored record. */
   readonly hesapOnarildiBaslik: string;
   readonly hesapOnarildi: string;
+  /** A listing payment the service cannot see yet, that may still arrive. */
+  readonly simgeOdemeBekliyor: string;
+  /** A listing payment that can never arrive was forgotten. */
+  readonly simgeOdemeDustu: string;
 }
 
 /** Read by ExtensionDashboard (fixed at load). */

@@ -1,4 +1,5 @@
 // The records every callback file shares: what the shell hands in, the services, the send in review.
+import type { PaymentNodeReader } from "../../core/names/listingPaymentState";
 import type { ChainKey } from "../../core/evm/chains";
 import type { FeeEstimate } from "../../core/evm/rpc";
 import type { AddressBookEntry } from "../../core/names/addressBook";
@@ -80,6 +81,8 @@ export interface PaymentServices {
   waitForTx(chain: ChainKey, hash: Hex): Promise<void>;
   /** The page's local storage (claim records, pending listing payments). */
   localStorage: PaymentStorage;
+  /** Asks the node about a stored listing payment; the chain's own node when absent. */
+  paymentNode?: PaymentNodeReader;
 }
 
 /** The active account's addresses on the other networks, as the screens show them (none: no index there). */

@@ -2,6 +2,7 @@
 // Screens never see a key; each signing callback takes it from the open vault itself and drops it again.
 import { useLayoutEffect, useMemo, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
+import type { SentOutcome } from "../../core/txOutcome";
 import type { AutoLockMinutes } from "../../screens/contracts";
 import type { LanguageCode } from "../../ui/i18n";
 import {
@@ -41,8 +42,8 @@ export interface SettingsCallbacks {
 }
 
 export interface ApprovalCallbacks {
-  /** `TokenApprovalsScreen`: revoke the row with this key (token "|" spender "|" "nft" or nothing). */
-  revoke(rowKey: string): Promise<void>;
+  /** `TokenApprovalsScreen`: revoke the row with this key (token "|" spender "|" "nft" or nothing); answers what became of it. */
+  revoke(rowKey: string): Promise<SentOutcome | null>;
 }
 
 /** The callbacks themselves; stable for the life of the shell. */

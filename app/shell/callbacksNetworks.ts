@@ -13,6 +13,8 @@ import { NearGonderimReddi, nearSend, unwrapWnear } from "../../networks/near/se
 import { refusalText } from "../../networks/shared/refusalText";
 import { catalogFor } from "../../ui/i18n";
 import { confirmDialog } from "../../ui/kit/dialogs";
+import { txOutcomeDialog } from "../../ui/kit/txOutcomeDialog";
+import { sentOutcomeOf } from "../../core/txOutcome";
 import { vaultOf } from "./callbacksContext";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 export type { NetworkServices } from "./callbackTypes";
@@ -155,8 +157,10 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
         const ask = ctx.deps().confirm ?? confirmDialog;
         try {
           const { lang } = ctx.deps();
+          // An unwrap that left the wallet is told as what became of it, never as a refusal.
+          const sent = sentOutcomeOf(e);
           const said = refusalText(e, NearGonderimReddi, catalogFor(lang).near.hatalar, lang);
-          await ask({ title: app.cevrilemedi, message: typeof said === "string" ? said : said.text, confirmLabel: "OK" });
+          await ask(sent ? { ...txOutcomeDialog(sent, lang), confirmLabel: "OK" } : { title: app.cevrilemedi, message: typeof said === "string" ? said : said.text, confirmLabel: "OK" });
         } catch {
           // nothing more to tell the user with
         }

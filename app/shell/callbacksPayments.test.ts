@@ -65,6 +65,14 @@ async function call(to: string, abi: Abi, functionName: string, args: readonly u
   return node.client.waitForTransactionReceipt({ hash, pollingInterval: 20 });
 }
 
+/** A small payment to the payee, mined. */
+async function minedPayment(): Promise<Hex> {
+  const wallet = createWalletClient({ account: privateKeyToAccount(DEV_KEYS[0]), transport: http(node.url) });
+  const hash = await wallet.sendTransaction({ to: PAYEE, value: 1n, chain: null });
+  await node.client.waitForTransactionReceipt({ hash, pollingInterval: 20 });
+  return hash;
+}
+
 const read = (address: string, abi: Abi, functionName: string, args: readonly unknown[] = []) =>
   node.client.readContract({ address: address as Address, abi, functionName, args });
 
@@ -260,13 +268,19 @@ describe("legacy-name move", () => {
     expect(h.paid.legacyLowered).toBe(1);
   }, 60_000);
 
-  it("a failed approval stops before the migrate: one transaction, a failure notice, the count kept", async () => {
+  it("a failed approval stops before the migrate: one transaction, told as failed on chain with its hash, the count kept", async () => {
     const nonce = await nonceOf(OWN.address);
+    const start = BigInt(await node.rpc<string>("eth_blockNumber"));
     // Token 99 is nobody's: its approval reverts on chain.
     expect(await h.cb.payments.migrate({ ...record(), tokenId: 99n, name: "yok" })).toBe(false);
     expect(await nonceOf(OWN.address)).toBe(nonce + 1);
+    const [approval] = await sentBy(OWN.address, start + 1n);
     expect(h.notices).toHaveLength(1);
     expect(h.notices[0].success).toBeUndefined();
+    expect(h.notices[0].title).toBe("Failed on chain");
+    expect(h.notices[0].message).toContain("the network fee was spent, no money moved");
+    expect(h.notices[0].message).toContain(approval.hash);
+    expect(h.notices[0].message).not.toContain("nothing was sent");
     expect(h.paid.legacyLowered).toBe(0);
   }, 60_000);
 
@@ -377,11 +391,22 @@ describe("logo-listing payment", () => {
     ["cok-istek", true],
     ["odeme-bulunamadi", true],
   ])("a stored payment refused with %s is kept: %s", async (code, kept) => {
-    const stored = JSON.stringify({ txHash: `0x${"ab".repeat(32)}`, odemeAgi: "polygon" });
+    // A payment the node has mined, so that only the service's answer decides.
+    const txHash = await minedPayment();
+    const stored = JSON.stringify({ txHash, odemeAgi: "polygon" });
     local.set(PAYMENT_KEY, stored);
     fake.route("POST /walletapi/basvuru", { status: 402, body: { hata: code } });
     try {
-      expect(await h.cb.payments.ode("polygon", LISTED_TOKEN, nativeOption, FIELDS)).toBe(code);
+      const answer = await h.cb.payments.ode("polygon", LISTED_TOKEN, nativeOption, FIELDS);
+      if (code === "odeme-bulunamadi") {
+        // Mined, yet not seen by the service: said so with its hash, and nothing more is paid.
+        expect(answer).toEqual({
+          outcome: { kind: "confirmed", hash: txHash, explorerUrl: `https://polygonscan.com/tx/${txHash}` },
+          text: "The listing service does not see your payment yet. Try again in a few minutes; you will not pay again.",
+        });
+      } else {
+        expect(answer).toBe(code);
+      }
     } finally {
       fake.route("POST /walletapi/basvuru", () => answers.shift() ?? { body: fixture("maker-listing", "basvuru-kabul.json") });
     }

@@ -2,11 +2,12 @@
 // legacy name and the name mint. Each signs the way a send does: for the account on screen, on the chain
 // it pays on, with the gas held under the ceiling, and only after a confirmation that says what is paid,
 // from which account and to whom. A build whose payee is still a built-in placeholder refuses up front.
-import type { Address, Hex } from "viem";
+import { keccak256, type Address, type Hex } from "viem";
 import { settingSupplied, LEGACY_DOMAIN_CONTRACT, MIGRATION_SPENDER, NAME_CONTRACT } from "../../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../../core/evm/chains";
-import { islemBekle } from "../../core/evm/quote";
-import { broadcastRawTx, estimateFees, getNextNonce } from "../../core/evm/rpc";
+import { evmReceiptOutcome } from "../../core/evm/receiptOutcome";
+import { broadcastSigned } from "../../core/evm/broadcast";
+import { estimateFees, getNextNonce, txExplorerUrl } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
 import {
   GAZ_TAVANI,
@@ -15,7 +16,7 @@ import {
   prepareNativeTransfer,
   type PreparedEvmTx,
 } from "../../core/evm/transactions";
-import { applyWithPendingPayment } from "../../core/names/listingPayment";
+import { applyWithPendingPayment, ListingPaymentDropped, ListingPaymentPending } from "../../core/names/listingPayment";
 import { LISTELEME_ODEME_ADRESI, listelemeBasvur } from "../../core/names/logoListing";
 import { buildMintPOLTx, getRequiredPOL, migrateLegacyDomain, type BuiltTx, type LegacyDomain } from "../../core/names/mint";
 import { ISIM_KOMISYON_ADRESI, isimTalepVerisi } from "../../core/names/nameBar";
@@ -23,9 +24,11 @@ import { reverseResolveOstrevaneDomain } from "../../core/names/registry";
 import { readLocal, removeLocal, writeLocal } from "../../core/vault/pageStorage";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import { privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
-import type { ListingFormFields, ListingPaymentOption } from "../../screens/contracts";
+import type { ListingFormFields, ListingPaymentOption, PaymentOutcome } from "../../screens/contracts";
+import { sentOutcomeOf, TxSentError } from "../../core/txOutcome";
 import { catalogFor, errorText, shownError, type TextCatalog } from "../../ui/i18n";
 import { confirmDialog, noticeDialog, type DialogOptions } from "../../ui/kit/dialogs";
+import { txOutcomeDialog } from "../../ui/kit/txOutcomeDialog";
 import { vaultOf } from "./callbacksContext";
 import { listingStatusKey, nameClaimKey } from "./loadsNames";
 export type { PaymentServices, PaymentSetters } from "./callbackTypes";
@@ -36,8 +39,8 @@ import type { CallbackContext, PaymentServices } from "./callbackTypes";
 export interface PaymentCallbacks {
   /** The name bar's claim: false when declined, an error text, or nothing once sent. */
   talep(name: string): Promise<false | string | void>;
-  /** The listing sheet's payment and application: nothing on success, else the text to show. */
-  ode(chain: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields): Promise<string | void>;
+  /** The listing sheet's payment and application: nothing on success, the text to show, or the payment's outcome. */
+  ode(chain: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields): Promise<string | void | PaymentOutcome>;
   /** The migration screen: true once the move was broadcast. */
   migrate(legacy: LegacyDomain): Promise<boolean>;
   /** The mint screen: completes once broadcast (or declined); a failure before the confirmation raises. */
@@ -133,9 +136,20 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     }
   };
 
-  const send = async (chain: ChainKey, key: Hex, tx: PreparedEvmTx): Promise<Hex> => {
+  // Once signed, a payment that may have left is a TxSentError, never a plain failure.
+  const send = async (chain: ChainKey, key: Hex, tx: PreparedEvmTx, signedHash?: (hash: Hex) => void): Promise<Hex> => {
     const signed = await signTransaction(key, capped(tx));
-    return broadcastRawTx(chain, signed);
+    signedHash?.(keccak256(signed));
+    return broadcastSigned(chain, signed);
+  };
+
+  const remember = (payer: Payer, name: string): void => {
+    try {
+      ctx.services().localStorage.setItem(nameClaimKey(payer.from), `${name}|${ctx.services().now()}`);
+    } catch {
+      // the request went out; only the reminder is lost
+    }
+    if (stillActive(payer)) setters().setClaimedName(name);
   };
 
   const talep: PaymentCallbacks["talep"] = async (name) => {
@@ -161,16 +175,13 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       });
       await send("polygon", key, prepared);
     } catch (e) {
+      // A claim that may have left is recorded as sent: claiming again would only pay a second fee.
+      if (sentOutcomeOf(e)) return remember(payer, name);
       const text = messageOf(e);
       if (/insufficient funds|gas required exceeds/i.test(text)) return app.isimPolGerekli;
       return errorText(e, ctx.deps().lang, "gonderim").slice(0, CLAIM_ERROR_CUT);
     }
-    try {
-      ctx.services().localStorage.setItem(nameClaimKey(payer.from), `${name}|${ctx.services().now()}`);
-    } catch {
-      // the request went out; only the reminder is lost
-    }
-    if (stillActive(payer)) setters().setClaimedName(name);
+    remember(payer, name);
   };
 
   const ode: PaymentCallbacks["ode"] = async (chain, token, option, fields) => {
@@ -179,7 +190,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     if (!paymentAvailable("ode")) return app.hizmetYok;
     try {
       const payer = payerOf(ctx);
-      const pay = async () => {
+      const pay = async (remember: (p: { txHash: string; odemeAgi: ChainKey; nonce: number; zaman: number }) => void) => {
         const on = option.ag;
         if (!isChainKey(on)) throw new Error(`Bilinmeyen ağ: ${String(on)}`);
         const amount = option.gosterim.replace(/^≈ /, "");
@@ -195,7 +206,9 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
         const prepared = option.token
           ? await prepareErc20Transfer({ chainKey: on, from: payer.from, to, token: option.token as Address, amount: option.miktar })
           : await prepareNativeTransfer({ chainKey: on, from: payer.from, to, amount: option.miktar });
-        return { txHash: await send(on, key, prepared), odemeAgi: on };
+        // Remembered before it goes out, so that a payment whose answer is lost is never paid twice.
+        const txHash = await send(on, key, prepared, (hash) => remember({ txHash: hash, odemeAgi: on, nonce: prepared.nonce, zaman: ctx.services().now() }));
+        return { txHash, odemeAgi: on, nonce: prepared.nonce, zaman: ctx.services().now() };
       };
       await applyWithPendingPayment({
         storage: ctx.services().localStorage,
@@ -207,10 +220,13 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
         logoId: fields.logoId,
         pay,
         apply: (application) => ctx.services().listelemeBasvur(application),
+        node: { now: () => ctx.services().now(), explorerUrl: (on, hash) => (isChainKey(on) ? txExplorerUrl(on, hash) : null), read: ctx.services().paymentNode },
       });
       setters().setListingStatus(listingStatusKey(chain, token), "bekliyor");
     } catch (e) {
       if (e instanceof Declined) return app.vazgecildi;
+      if (e instanceof ListingPaymentPending) return { outcome: e.outcome, text: app.simgeOdemeBekliyor };
+      if (e instanceof ListingPaymentDropped) return { outcome: e.outcome, text: app.simgeOdemeDustu };
       const text = messageOf(e);
       if (/insufficient funds|yetersiz bakiye/i.test(text)) return app.simgeBakiyeYetmiyor;
       return text.slice(0, LISTING_ERROR_CUT);
@@ -268,7 +284,9 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       };
       ({ migrateHash } = await migrateLegacyDomain(legacy.tokenId, sendBuilt, (hash) => ctx.services().waitForTx("polygon", hash)));
     } catch (e) {
-      await tell({ title: app.tasimaHatasi, ...failureNotice(e) });
+      // An approval or move that left is told as what became of it, never as "nothing was sent".
+      const sent = sentOutcomeOf(e);
+      await tell(sent ? txOutcomeDialog(sent, ctx.deps().lang) : { title: app.tasimaHatasi, ...failureNotice(e) });
       return false;
     }
     await tell({ title: app.tasimaBasladi, message: app.tasimaBasladiMesaj(migrateHash.slice(0, 10), migrateHash.slice(-6)), success: true });
@@ -293,8 +311,14 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       ctx.deps().setScreen({ kind: "settings" });
       await tell({ title: app.mintBasladi, message: app.mintBasladiMesaj(hash.slice(0, 10), hash.slice(-6)), success: true });
     } catch (e) {
-      await tell({ title: app.hata, ...failureNotice(e) });
-      return;
+      const sent = sentOutcomeOf(e);
+      if (!sent) {
+        await tell({ title: app.hata, ...failureNotice(e) });
+        return;
+      }
+      // It may have left: the own name is read again like after any mint, and never minted twice from here.
+      ctx.deps().setScreen({ kind: "settings" });
+      await tell(txOutcomeDialog(sent, ctx.deps().lang));
     }
     const own = await ctx
       .services()
@@ -311,7 +335,11 @@ export function defaultPaymentServices(): PaymentServices {
   return {
     reverseResolveOstrevaneDomain: (address) => reverseResolveOstrevaneDomain(address),
     listelemeBasvur: (application) => listelemeBasvur(application),
-    waitForTx: (chain, hash) => islemBekle(chain, hash),
+    // Only a confirmed transaction lets the next step go; anything else carries its outcome.
+    waitForTx: async (chain, hash) => {
+      const outcome = await evmReceiptOutcome(chain, hash);
+      if (outcome.kind !== "confirmed") throw new TxSentError(outcome);
+    },
     localStorage: {
       getItem: readLocal,
       setItem: (key, value) => void writeLocal(key, value),

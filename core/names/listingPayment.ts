@@ -1,7 +1,9 @@
 // The listing fee, once broadcast, is remembered until the service accepts the application or refuses
 // that payment for good, so that a retry (or a reopened form after a restart) never pays twice.
 import { isChainKey, type ChainKey } from "../evm/chains";
-import { listelemeBasvur, type ListingApplication } from "./logoListing";
+import { sentOutcomeOf, type SentOutcome } from "../txOutcome";
+import { listingPaymentState, type ListingPaymentState, type PaymentNodeReader } from "./listingPaymentState";
+import { listelemeBasvur, ODEME_BULUNAMADI, type ListingApplication } from "./logoListing";
 
 export const LISTING_PAYMENT_PREFIX = "ostrevane-simge-odeme:";
 
@@ -19,6 +21,9 @@ export interface PendingListingPayment {
   txHash: string;
   /** Chain the payment was made on. */
   odemeAgi: ChainKey;
+  /** The payment's nonce and when it was signed (ms), when known: they tell a dropped payment. */
+  nonce?: number;
+  zaman?: number;
 }
 
 /** The part of local storage this record needs. */
@@ -46,9 +51,12 @@ export function readPendingListingPayment(
     return null;
   }
   if (typeof v !== "object" || v === null) return null;
-  const { txHash, odemeAgi } = v as Record<string, unknown>;
+  const { txHash, odemeAgi, nonce, zaman } = v as Record<string, unknown>;
   if (typeof txHash !== "string" || !TX_HASH.test(txHash) || !isChainKey(odemeAgi)) return null;
-  return { txHash, odemeAgi };
+  const out: PendingListingPayment = { txHash, odemeAgi };
+  if (typeof nonce === "number" && Number.isSafeInteger(nonce) && nonce >= 0) out.nonce = nonce;
+  if (typeof zaman === "number" && Number.isFinite(zaman)) out.zaman = zaman;
+  return out;
 }
 
 /** Remembers a broadcast payment; a storage that refuses is ignored (the payment itself went out). */
@@ -62,7 +70,7 @@ export function savePendingListingPayment(
   try {
     storage.setItem(
       listingPaymentKey(chain, token, wallet),
-      JSON.stringify({ txHash: payment.txHash, odemeAgi: payment.odemeAgi }),
+      JSON.stringify({ txHash: payment.txHash, odemeAgi: payment.odemeAgi, nonce: payment.nonce, zaman: payment.zaman }),
     );
   } catch {
     // nothing to do
@@ -87,11 +95,39 @@ export interface PaidApplication {
   website: string;
   iletisim: string;
   logoId: string | number;
-  /** Confirms and pays the fee, answering the broadcast payment; asked only when none is stored. */
-  pay: () => Promise<PendingListingPayment>;
+  /**
+   * Confirms and pays the fee, answering the broadcast payment; asked only when none is stored. It hands
+   * the signed payment to `remember` before the broadcast, so that one that leaves is never forgotten.
+   */
+  pay: (remember: (payment: PendingListingPayment) => void) => Promise<PendingListingPayment>;
   /** The service call; the retrying client unless a caller supplies another. */
   apply?: (application: ListingApplication) => Promise<unknown>;
+  /** Asks the node about a stored payment the service cannot see; without it the payment is kept as it is. */
+  node?: { read?: PaymentNodeReader; now: () => number; explorerUrl: (chain: ChainKey, hash: string) => string | null };
 }
+
+/** The service cannot see the stored payment yet, and it may still arrive: nothing more is paid. */
+export class ListingPaymentPending extends Error {
+  readonly kod = "odeme-bekliyor";
+  constructor(readonly outcome: SentOutcome) {
+    super(ODEME_BULUNAMADI);
+    this.name = "ListingPaymentPending";
+  }
+}
+
+/** The stored payment can never arrive and was forgotten: the next try pays anew. */
+export class ListingPaymentDropped extends Error {
+  readonly kod = "odeme-dustu";
+  /** Set when it was mined and reverted. */
+  readonly outcome: SentOutcome | null;
+  constructor(outcome: SentOutcome | null) {
+    super(ODEME_BULUNAMADI);
+    this.name = "ListingPaymentDropped";
+    this.outcome = outcome;
+  }
+}
+
+const FORGOTTEN: readonly ListingPaymentState[] = ["dustu", "basarisiz"];
 
 /**
  * Applies with the stored payment, or pays first and stores the payment before applying.
@@ -100,10 +136,31 @@ export interface PaidApplication {
  */
 export async function applyWithPendingPayment(a: PaidApplication): Promise<unknown> {
   const apply = a.apply ?? ((app: ListingApplication) => listelemeBasvur(app));
+  const forget = () => removePendingListingPayment(a.storage, a.ag, a.token, a.cuzdan);
+  const stateOf = (p: PendingListingPayment) => (a.node ? listingPaymentState(p, a.cuzdan, a.node.now(), a.node.read) : null);
   let payment = readPendingListingPayment(a.storage, a.ag, a.token, a.cuzdan);
+  // A stored payment that can never arrive would block every later try: the user pays anew instead.
+  if (payment && FORGOTTEN.includes((await stateOf(payment)) ?? "bekliyor")) {
+    forget();
+    payment = null;
+  }
   try {
     if (!payment) {
-      payment = await a.pay();
+      let remembered = false;
+      try {
+        payment = await a.pay((p) => {
+          remembered = true;
+          savePendingListingPayment(a.storage, a.ag, a.token, a.cuzdan, p);
+        });
+      } catch (e) {
+        const sent = sentOutcomeOf(e);
+        if (!sent) {
+          if (remembered) forget();
+          throw e;
+        }
+        // It left the wallet though its state is not known: the service is the one to say whether it arrived.
+        payment = readPendingListingPayment(a.storage, a.ag, a.token, a.cuzdan) ?? { txHash: sent.hash, odemeAgi: a.ag };
+      }
       savePendingListingPayment(a.storage, a.ag, a.token, a.cuzdan, payment);
     }
     const answer = await apply({
@@ -116,12 +173,28 @@ export async function applyWithPendingPayment(a: PaidApplication): Promise<unkno
       odemeAgi: payment.odemeAgi,
       txHash: payment.txHash,
     });
-    removePendingListingPayment(a.storage, a.ag, a.token, a.cuzdan);
+    forget();
     return answer;
   } catch (e) {
-    if (e instanceof Error && PAYMENT_REFUSAL_CODES.includes(e.message)) {
-      removePendingListingPayment(a.storage, a.ag, a.token, a.cuzdan);
-    }
+    if (e instanceof Error && PAYMENT_REFUSAL_CODES.includes(e.message)) forget();
+    if (e instanceof Error && e.message === ODEME_BULUNAMADI && payment && a.node) throw await unseen(payment, stateOf, forget, a.node.explorerUrl);
     throw e;
   }
+}
+
+/** What the user is told about a payment the service could not see. */
+async function unseen(
+  payment: PendingListingPayment,
+  stateOf: (p: PendingListingPayment) => Promise<ListingPaymentState> | null,
+  forget: () => void,
+  explorerUrl: (chain: ChainKey, hash: string) => string | null,
+): Promise<Error> {
+  const state = (await stateOf(payment)) ?? "okunamadi";
+  const sent = { hash: payment.txHash, explorerUrl: explorerUrl(payment.odemeAgi, payment.txHash) };
+  if (FORGOTTEN.includes(state)) {
+    forget();
+    return new ListingPaymentDropped(state === "basarisiz" ? { kind: "failedOnChain", ...sent } : null);
+  }
+  const kind = state === "onaylandi" ? "confirmed" : state === "bekliyor" ? "waiting" : "unknown";
+  return new ListingPaymentPending({ kind, ...sent });
 }

@@ -2,7 +2,8 @@
 // and the done view.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { shownError, type ShownError } from "../../ui/i18n";
-import { ShownErrorLine, useBackCloser } from "../../ui/kit";
+import { ShownErrorLine, TxOutcomeNotice, useBackCloser } from "../../ui/kit";
+import type { SentOutcome } from "../../core/txOutcome";
 import { defaultStorage } from "../../core/storage";
 import { useVault, type VaultHook } from "../../core/vault/useVault";
 import type { UnlockedVault } from "../../core/vault/unlocked";
@@ -210,21 +211,29 @@ export interface DoneViewProps {
   app: string;
   /** Shown in monospace under the title (the transaction hash). */
   ayrinti?: string;
+  /** A sent transaction: its outcome (state, hash, explorer link) takes the place of the title. */
+  outcome?: SentOutcome;
   onReturn: () => void;
   onClose: () => void;
 }
 
-export function DoneView({ t, baslik, app, ayrinti, onReturn, onClose }: DoneViewProps) {
+export function DoneView({ t, baslik, app, ayrinti, outcome, onReturn, onClose }: DoneViewProps) {
   return (
     <div data-testid="sheet-done" style={{ textAlign: "center", padding: "8px 0" }}>
-      <div aria-hidden="true" style={{ fontSize: 44, color: "#16a34a", lineHeight: 1 }}>
-        ✓
-      </div>
-      <h2 style={{ fontSize: 20, margin: "8px 0 4px" }}>{baslik}</h2>
-      {ayrinti && (
-        <div data-testid="sheet-done-detail" style={{ ...mono, fontSize: 12, color: "var(--ov-text)" }}>
-          {ayrinti}
-        </div>
+      {outcome ? (
+        <TxOutcomeNotice outcome={outcome} lang={deepLinkLanguage} testId="sheet-outcome" style={{ textAlign: "left" }} />
+      ) : (
+        <>
+          <div aria-hidden="true" style={{ fontSize: 44, color: "#16a34a", lineHeight: 1 }}>
+            ✓
+          </div>
+          <h2 style={{ fontSize: 20, margin: "8px 0 4px" }}>{baslik}</h2>
+          {ayrinti && (
+            <div data-testid="sheet-done-detail" style={{ ...mono, fontSize: 12, color: "var(--ov-text)" }}>
+              {ayrinti}
+            </div>
+          )}
+        </>
       )}
       <p style={{ fontSize: 14, color: "var(--ov-text)" }}>{t.donuluyor(app)}</p>
       <button type="button" onClick={onReturn} style={primaryButton}>

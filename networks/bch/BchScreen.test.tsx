@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { GonderimPlani } from "../../core/keys/bchCoinSelection";
 import { encodeCashAddr } from "../../core/keys/cashAddr";
+import { TxSentError } from "../../core/txOutcome";
 import { CATALOG_EN } from "../../texts/en";
 import type { BchBalance } from "./client";
 
@@ -85,10 +86,10 @@ describe("BchScreen send", () => {
     expect(screen.getByTestId("bch-check-total").textContent).toBe("0.00150226 BCH");
 
     fireEvent.click(screen.getByRole("button", { name: t.onayla }));
-    expect(await screen.findByText(t.gitti)).toBeTruthy();
+    expect(await screen.findByText("Sent, waiting for confirmation")).toBeTruthy();
     expect(onGonder).toHaveBeenCalledWith(BOB, 150_000n, false);
-    expect(screen.getByTestId("bch-txid").textContent).toBe(TXID);
-    expect(screen.getByRole("link", { name: t.gezgin }).getAttribute("href")).toMatch(new RegExp(`/bitcoin-cash/transaction/${TXID}$`));
+    expect(screen.getByTestId("bch-outcome-hash").textContent).toBe(TXID);
+    expect(screen.getByRole("link", { name: "View in explorer" }).getAttribute("href")).toMatch(new RegExp(`/bitcoin-cash/transaction/${TXID}$`));
     // The balance is read again after the send (not necessarily in the same turn as the result).
     await waitFor(() => expect(net.balance).toHaveBeenCalledTimes(2));
   });
@@ -104,7 +105,7 @@ describe("BchScreen send", () => {
     await screen.findByTestId("bch-send-check");
     expect(net.plan).toHaveBeenCalledWith(OWN, BOB, 0n, true);
     fireEvent.click(screen.getByRole("button", { name: t.onayla }));
-    await screen.findByText(t.gitti);
+    await screen.findByText("Sent, waiting for confirmation");
     expect(onGonder).toHaveBeenCalledWith(BOB, 499_774n, true);
   });
 
@@ -158,7 +159,25 @@ describe("BchScreen send", () => {
     expect((await screen.findByRole("alert")).textContent).toBe(text);
     expect(screen.getByTestId("bch-send-check")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: t.onayla }));
-    expect(await screen.findByText(t.gitti)).toBeTruthy();
+    expect(await screen.findByText("Sent, waiting for confirmation")).toBeTruthy();
+  });
+
+  it("a send that left the wallet without an answer shows it as sent with unknown state, and never offers to confirm it again", async () => {
+    const left = new TxSentError({ kind: "unknown", hash: TXID, explorerUrl: `https://explorer.example/bitcoin-cash/transaction/${TXID}` });
+    const onGonder = vi.fn<Send>().mockRejectedValue(left);
+    show({ toplam: 1_000_000n, onaysiz: 0n, jetonluUtxo: 0 }, onGonder);
+    await screen.findByText("0.01 BCH");
+    net.plan.mockResolvedValue(PLAN);
+    fireEvent.change(field(t.alici), { target: { value: BOB } });
+    fireEvent.change(field(t.tutar), { target: { value: "0.0015" } });
+    fireEvent.click(devam());
+    fireEvent.click(await screen.findByRole("button", { name: t.onayla }));
+    expect(await screen.findByText("Sent, state unknown")).toBeTruthy();
+    expect(screen.getByTestId("bch-outcome-hash").textContent).toBe(TXID);
+    expect(screen.getByTestId("bch-send-done").textContent).not.toMatch(/nothing was sent|try again/i);
+    expect(screen.queryByRole("button", { name: t.onayla })).toBeNull();
+    expect(screen.queryByTestId("bch-send-check")).toBeNull();
+    expect(onGonder).toHaveBeenCalledOnce();
   });
 
   it("back from the check step drops the plan", async () => {

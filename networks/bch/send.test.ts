@@ -13,6 +13,7 @@ import {
 import { realDelay, realWaitUntil } from "../../test/realWait";
 import { startElectrumFake, kayitliCevap, type ElectrumFake, type ElectrumUtxo } from "../../test/electrumFake";
 import { deriveBchKey } from "../../core/keys/bch";
+import { sentOutcomeOf } from "../../core/txOutcome";
 import { encodeCashAddr } from "../../core/keys/cashAddr";
 import { NETWORKS_EN } from "../../texts/en/networks";
 import { BchSunucuHatasi, electrumOrtamiAyarla } from "./electrum";
@@ -207,10 +208,12 @@ describe("bchSend", () => {
     { ad: "no id", cevap: null },
     { ad: "a number", cevap: 1 },
     { ad: "true", cevap: true },
-  ])("fails when the network echoes $ad", async ({ cevap }) => {
+  ])("after the network echoes $ad the send left the wallet: its state is unknown", async ({ cevap }) => {
     fake.utxolar.set(SH, COINS);
     fake.kural((f) => (f.method === "blockchain.transaction.broadcast" ? { result: cevap } : undefined));
-    await expect(bchSend(KEY, ALICI, 60_000n)).rejects.toThrow("Ağ işlemi kabul etmedi");
+    const sent = sentOutcomeOf(await bchSend(KEY, ALICI, 60_000n).catch((e: unknown) => e));
+    expect(sent).toMatchObject({ kind: "unknown", hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+    expect(sent?.hash).not.toBe(cevap);
   });
 
   it("carries the node's rejection to the caller without trying another server", async () => {
@@ -260,5 +263,13 @@ describe("bchSend", () => {
     expect([ilk.yol, ikinci.yol]).toEqual(["/s0", "/s1"]);
     expect(ikinci.frame.params).toEqual(ilk.frame.params);
     expect(sonuc.txid).toBe(denetle((ilk.frame.params as string[])[0], COINS).txid);
+  });
+
+  it("when every server drops the broadcast and none can tell, the send left the wallet with its state unknown", async () => {
+    fake.utxolar.set(SH, COINS);
+    fake.kural((f) => (f.method === "blockchain.transaction.broadcast" ? { kapat: true } : undefined));
+    const err = await bchSend(KEY, ALICI, 60_000n).catch((e: unknown) => e);
+    const txid = denetle((yayinlar()[0].frame.params as string[])[0], COINS).txid;
+    expect(sentOutcomeOf(err)).toMatchObject({ kind: "unknown", hash: txid, explorerUrl: expect.stringContaining(txid) });
   });
 });

@@ -3,7 +3,9 @@ import { bchIslemImzala, type BchKey } from "../../core/keys/bch";
 import { BchPlanReddi, bchGonderimPlani, type GonderimPlani } from "../../core/keys/bchCoinSelection";
 import { decodeCashAddr } from "../../core/keys/cashAddr";
 import { bchSpendableUtxos } from "./client";
+import { TxSentError } from "../../core/txOutcome";
 import { BchSunucuHatasi, ELECTRUM_YAYIN_SURESI_MS, electrumRequest } from "./electrum";
+import { bchTxUrl } from "./screen/bchForm";
 
 export type BchGonderimReddiKodu = "alici-gecersiz" | "kendine" | "utxo-yok" | "bakiye-yetersiz" | "tutar-toz" | "tutar-degisti";
 
@@ -49,6 +51,11 @@ export async function bchSendPlan(
   }
 }
 
+/** The signed transaction left the wallet, but whether the network has it could not be learnt. */
+function unknownSent(txid: string, cause: unknown): TxSentError {
+  return new TxSentError({ kind: "unknown", hash: txid, explorerUrl: bchTxUrl(txid), error: cause }, { cause });
+}
+
 async function yayinla(hex: string, txid: string): Promise<unknown> {
   try {
     const [cevap] = await electrumRequest([["blockchain.transaction.broadcast", [hex]]], ELECTRUM_YAYIN_SURESI_MS);
@@ -56,15 +63,17 @@ async function yayinla(hex: string, txid: string): Promise<unknown> {
   } catch (e) {
     // After a dropped connection the next server may refuse the same transaction as already known;
     // reporting that as a failure would invite a second, real send. Ask whether the network has it.
-    if (!(e instanceof BchSunucuHatasi)) throw e;
     let bilinen: unknown;
     try {
       [bilinen] = await electrumRequest([["blockchain.transaction.get", [txid]]]);
     } catch {
-      throw e;
+      // Only a server's refusal says it never left; a time-out or a closed connection may have sent it.
+      if (e instanceof BchSunucuHatasi) throw e;
+      throw unknownSent(txid, e);
     }
     if (typeof bilinen === "string" && bilinen.toLowerCase() === hex.toLowerCase()) return txid;
-    throw e;
+    if (e instanceof BchSunucuHatasi) throw e;
+    throw unknownSent(txid, e);
   }
 }
 
@@ -80,6 +89,6 @@ export async function bchSend(
   const imzali = bchIslemImzala(plan.girdiler, plan.ciktilar, key);
   if (plan.ucret < BigInt(imzali.boyut)) throw new Error(UCRET_BOYUTUN_ALTINDA);
   const cevap = await yayinla(imzali.hex, imzali.txid);
-  if (typeof cevap !== "string" || cevap.toLowerCase() !== imzali.txid) throw new Error(AG_KABUL_ETMEDI);
+  if (typeof cevap !== "string" || cevap.toLowerCase() !== imzali.txid) throw unknownSent(imzali.txid, new Error(AG_KABUL_ETMEDI));
   return { txid: imzali.txid, plan };
 }

@@ -61,7 +61,7 @@ describe("BtcScreen send", () => {
     expect(screen.getByTestId("btc-check-total").textContent).toBe("0.00020705 BTC");
 
     fireEvent.click(screen.getByRole("button", { name: t.onayla }));
-    expect(await screen.findByText(t.gitti)).toBeTruthy();
+    expect(await screen.findByText("Sent, waiting for confirmation")).toBeTruthy();
     expect(onGonder).toHaveBeenCalledWith(BOB, 20_000n, { hepsi: false, oran: 5, azamiUcret: 705n });
     // The balance is read again (once the result is on screen, not necessarily in the same turn), the history is not.
     await waitFor(() => expect(net.balance).toHaveBeenCalledTimes(2));

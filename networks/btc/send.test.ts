@@ -108,8 +108,6 @@ describe("btcSend", () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ["another transaction's id", { body: fixture<string>("esplora", "tx-broadcast-ok.txt") }, "Ağ işlemi kabul etmedi"],
-    ["an empty success", { body: "" }, "Ağ işlemi kabul etmedi"],
     ["the node's refusal", { status: 400, body: fixture<string>("esplora", "tx-broadcast-error-min-relay-fee.txt") },
       'sendrawtransaction RPC error: {"code":-26,"message":"min relay fee not met, 110 < 141"}'],
     ["a long refusal", { status: 400, body: "e".repeat(1000) }, "e".repeat(300)],
@@ -121,6 +119,40 @@ describe("btcSend", () => {
     expect(err).toMatchObject({ message });
     if (answer.status === 400) expect(err).toBeInstanceOf(t.esplora.BtcSunucuHatasi);
     expect(t.b.seen).toHaveLength(0);
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ["another transaction's id", { body: fixture<string>("esplora", "tx-broadcast-ok.txt") }],
+    ["an empty success", { body: "" }],
+  ])("after the network answers %s the send left the wallet: its state is unknown, with the signed id", async (_, answer) => {
+    t.a.route(UTXO_PATH, { body: recordedUtxos });
+    t.a.route("POST /api/tx", answer);
+    const err = await t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n }).catch((e: unknown) => e);
+    // The send module was loaded afresh for these bases: read the outcome with its own copy.
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
+    const sent = sentOutcomeOf(err);
+    const posted = t.a.seen.find((r) => r.method === "POST")!.body;
+    expect(sent).toEqual({ kind: "unknown", hash: Transaction.fromHex(posted).getId(), explorerUrl: expect.stringContaining(Transaction.fromHex(posted).getId()), error: expect.any(Error) });
+  });
+
+  it.each<[string, boolean, string]>([
+    ["the network has it", true, "sent"],
+    ["no base can tell", false, "unknown"],
+  ])("after both bases fail the broadcast and %s, the send is %s, never refused", async (_, known, kind) => {
+    t.a.route(UTXO_PATH, { body: recordedUtxos });
+    let id = "";
+    for (const base of [t.a, t.b]) {
+      base.route("POST /api/tx", (r) => {
+        id = Transaction.fromHex(r.body).getId();
+        // The bases fail the request; whether the network took the bytes is answered by the id lookup.
+        for (const b of [t.a, t.b]) b.route(`GET /api/tx/${id}/hex`, known ? { body: r.body } : { status: 404, body: "Transaction not found" });
+        return { status: 503 };
+      });
+    }
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
+    const result = await t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n }).catch((e: unknown) => e);
+    if (kind === "sent") expect(result).toMatchObject({ txid: id });
+    else expect(sentOutcomeOf(result)).toMatchObject({ kind: "unknown", hash: id });
   });
 
   const ALREADY = 'sendrawtransaction RPC error: {"code":-27,"message":"Transaction already in block chain"}';

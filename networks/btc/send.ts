@@ -9,7 +9,9 @@ import {
 } from "../../core/keys/btcCoinSelection";
 import type { GonderimPlani } from "../../core/keys/bchCoinSelection";
 import { btcConfirmedUtxos, btcFeeRate } from "./client";
+import { TxSentError } from "../../core/txOutcome";
 import { BtcSunucuHatasi, esploraRequest, ESPLORA_YAYIN_MS } from "./esplora";
+import { btcTxUrl } from "./screen/btcForm";
 
 export { BtcGonderimReddi, type BtcGonderimReddiKodu };
 
@@ -50,21 +52,28 @@ export async function btcSendPlan(
   }
 }
 
+/** The signed transaction left the wallet, but whether the network has it could not be learnt. */
+function unknownSent(txid: string, cause: unknown): TxSentError {
+  return new TxSentError({ kind: "unknown", hash: txid, explorerUrl: btcTxUrl(txid), error: cause }, { cause });
+}
+
 async function yayinla(hex: string, txid: string): Promise<string> {
   try {
     return await esploraRequest("/tx", { method: "POST", body: hex, headers: { "content-type": "text/plain" } }, ESPLORA_YAYIN_MS);
   } catch (e) {
     // A base that timed out may still have passed the transaction on, and the other base then refuses it
     // as already known; calling that a failure would invite a second send. Ask whether the network has it.
-    if (!(e instanceof BtcSunucuHatasi)) throw e;
     let bilinen: string;
     try {
       bilinen = await esploraRequest(`/tx/${txid}/hex`);
     } catch {
-      throw e;
+      // Only a server's refusal says it never left; a time-out or a dropped connection may have sent it.
+      if (e instanceof BtcSunucuHatasi) throw e;
+      throw unknownSent(txid, e);
     }
     if (bilinen.trim().toLowerCase() === hex.toLowerCase()) return txid;
-    throw e;
+    if (e instanceof BtcSunucuHatasi) throw e;
+    throw unknownSent(txid, e);
   }
 }
 
@@ -85,6 +94,6 @@ export async function btcSend(
   if (plan.ucret < BigInt(signed.vboyut) * plan.oran) throw new Error(UCRET_BOYUTUN_ALTINDA);
   const answer = await yayinla(signed.hex, signed.txid);
   const txid = answer.trim();
-  if (txid !== signed.txid) throw new Error(AG_KABUL_ETMEDI);
+  if (txid !== signed.txid) throw unknownSent(signed.txid, new Error(AG_KABUL_ETMEDI));
   return { txid, plan };
 }

@@ -4,6 +4,8 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { closeTopOverlay } from "../../ui/kit";
 import { CATALOG_EN } from "../../texts/en";
 import { CATALOG_TR } from "../../texts/tr";
+import { CATALOG_DE } from "../../texts/de";
+import { TxSentError } from "../../core/txOutcome";
 
 // The screen reads through the real RPC client, pointed at loopback endpoints before it loads.
 const { fake } = await vi.hoisted(async () => {
@@ -59,10 +61,10 @@ const viewReads = () => fake.calls.filter((c) => c.method === "query" && (c.para
 const type = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 const button = (name: string) => screen.getByRole("button", { name });
 
-async function fillForm(recipient: string, amount: string) {
-  await waitFor(() => expect(balance()).toBe("12.5 NEAR"));
-  type(t.alici, recipient);
-  type(t.tutar, amount);
+async function fillForm(recipient: string, amount: string, texts = t) {
+  await waitFor(() => expect(balance()).toMatch(/^12[.,]5 NEAR$/));
+  type(texts.alici, recipient);
+  type(texts.tutar, amount);
 }
 
 describe("account card", () => {
@@ -259,9 +261,9 @@ describe("check and send", () => {
 
     const before = viewReads();
     await act(async () => release(HASH));
-    expect(screen.getByText(t.gitti)).toBeTruthy();
+    expect(screen.getByText("Confirmed")).toBeTruthy();
     expect(screen.getByTestId("near-tx-hash").textContent).toBe(HASH);
-    const link = screen.getByRole("link", { name: t.gezgin });
+    const link = screen.getByRole("link", { name: "View in explorer" });
     expect(link.getAttribute("href")).toBe(`https://explorer.example/txns/${HASH}`);
     expect(link.getAttribute("target")).toBe("_blank");
     expect(link.getAttribute("rel")).toBe("noopener noreferrer");
@@ -295,11 +297,28 @@ describe("check and send", () => {
     fireEvent.click(button(t.devam));
     expect(screen.queryByTestId("near-send-error")).toBeNull();
     fireEvent.click(button(t.onayla));
-    await waitFor(() => expect(screen.getByText(t.gitti)).toBeTruthy());
+    await waitFor(() => expect(screen.getByText("Confirmed")).toBeTruthy());
     expect(onGonder.mock.calls).toEqual([
       [BOB, 2n * NEAR],
       [BOB, 2n * NEAR],
     ]);
+  });
+
+  it.each<[string, "en" | "de", "unknown" | "failedOnChain", string]>([
+    ["no answer", "en", "unknown", "Sent, state unknown"],
+    ["a failure on chain", "de", "failedOnChain", "Auf der Chain fehlgeschlagen"],
+  ])("a send that left the wallet with %s (%s) shows its outcome and hash, and is never offered again", async (_, lang, kind, title) => {
+    const onGonder = vi.fn<Send>().mockRejectedValue(new TxSentError({ kind, hash: HASH, explorerUrl: `https://explorer.example/txns/${HASH}` }));
+    show({ lang }, onGonder);
+    const tt = lang === "de" ? CATALOG_DE.near : t;
+    await fillForm(BOB, "2", tt);
+    fireEvent.click(button(tt.devam));
+    fireEvent.click(button(tt.onayla));
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    expect(screen.getByTestId("near-tx-hash").textContent).toBe(HASH);
+    expect(screen.getByTestId("near-tx-explorer").getAttribute("href")).toBe(`https://explorer.example/txns/${HASH}`);
+    expect(screen.queryByRole("button", { name: tt.onayla })).toBeNull();
+    expect(onGonder).toHaveBeenCalledOnce();
   });
 
   it("returns to the form when the account changes under the check step", async () => {

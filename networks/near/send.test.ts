@@ -61,6 +61,8 @@ const decoded = (b64: string): SignedTransaction => decodeSignedTransaction(base
 const bytes = (v: unknown): Uint8Array => Uint8Array.from(v as ArrayLike<number>);
 const keyText = (tx: SignedTransaction["transaction"]): string =>
   "ed25519:" + base58.encode(bytes((tx.publicKey as unknown as { ed25519Key: { data: number[] } }).ed25519Key.data));
+/** The NEAR hash of a sent transaction, computed by the independent library's encoding. */
+const signedHash = (b64: string): string => base58.encode(sha256(encodeTransaction(decoded(b64).transaction)));
 const queries = () => fake.calls.map((c) => `${c.method}:${String((c.params as { request_type?: string }).request_type ?? "")}`);
 
 async function refusal(p: Promise<unknown>): Promise<string> {
@@ -218,16 +220,25 @@ describe("signing and sending", () => {
     expect(fake.chain.sent).toEqual([]);
   });
 
-  it("reports a transaction that the network executed and failed, cut to 160 characters", async () => {
+  it("reports a transaction that the network executed and failed as failed on chain, with its hash and the failure cut to 160 characters", async () => {
     const failure = { ActionError: { index: 0, kind: { FunctionCallError: { ExecutionError: "Smart contract panicked: " + "x".repeat(300) } } } };
     fake.chain.sendAnswer = () => {
       const a = structuredClone(fixture<{ result: Record<string, unknown> }>(F, "send-tx-success.json"));
       a.result.status = { Failure: failure };
       return { body: a };
     };
-    await expect(send.nearSend(key, BOB, NEAR)).rejects.toThrow(
-      new Error("NEAR ağı işlemi reddetti: " + JSON.stringify(failure).slice(0, 160)),
-    );
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
+    const err = await send.nearSend(key, BOB, NEAR).catch((e: unknown) => e);
+    const hash = signedHash(fake.chain.sent[0]);
+    expect(sentOutcomeOf(err)).toEqual({ kind: "failedOnChain", hash, explorerUrl: expect.stringContaining(hash) });
+    expect((err as Error).cause).toEqual(new Error("NEAR ağı işlemi reddetti: " + JSON.stringify(failure).slice(0, 160)));
+  });
+
+  it("a send no endpoint answered left the wallet: its state is unknown, with its hash", async () => {
+    fake.chain.sendAnswer = () => ({ status: 503, body: "unavailable" });
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
+    const err = await send.nearSend(key, BOB, NEAR).catch((e: unknown) => e);
+    expect(sentOutcomeOf(err)).toMatchObject({ kind: "unknown", hash: signedHash(fake.chain.sent[0]) });
   });
 
   it.each([["tx-error-not-enough-balance.json"], ["tx-error-invalid-nonce.json"]])(

@@ -13,6 +13,8 @@ import {
 } from "../../core/keys/near";
 import { NearRpcHatasi, nearAccountView, nearGasPrice, nearRpcCall, nearViewCall, nearYoctoOku } from "./rpc";
 import { readAmountInput } from "../../ui/i18n";
+import { TxSentError } from "../../core/txOutcome";
+import { nearTxUrl } from "./txUrl";
 
 export type { NearEylem, NearKey, NearReddiKodu };
 export { NearGonderimReddi };
@@ -81,14 +83,20 @@ export async function nearSignAndSend(key: NearKey, receiverId: string, eylemler
   );
 
   // The same signed bytes go to every endpoint tried, so a retry can never spend twice.
-  const sonuc = await nearRpcCall(
-    "send_tx",
-    { signed_tx_base64: imzali.signedB64, wait_until: "EXECUTED_OPTIMISTIC" },
-    NEAR_SEND_TIMEOUT_MS,
-  );
+  const sent = { hash: imzali.hash, explorerUrl: nearTxUrl(imzali.hash) };
+  let sonuc: unknown;
+  try {
+    sonuc = await nearRpcCall("send_tx", { signed_tx_base64: imzali.signedB64, wait_until: "EXECUTED_OPTIMISTIC" }, NEAR_SEND_TIMEOUT_MS);
+  } catch (e) {
+    // The node's own refusal means it never left; no answer at all (time-outs, lost connections) may have sent it.
+    if (e instanceof NearRpcHatasi) throw e;
+    throw new TxSentError({ kind: "unknown", ...sent, error: e }, { cause: e });
+  }
   const durum = isRecord(sonuc) && isRecord(sonuc.status) ? sonuc.status : undefined;
   if (durum && "Failure" in durum) {
-    throw new Error("NEAR ağı işlemi reddetti: " + (JSON.stringify(durum.Failure) ?? "").slice(0, 160));
+    // Included and failed: the fee was spent.
+    const cause = new Error("NEAR ağı işlemi reddetti: " + (JSON.stringify(durum.Failure) ?? "").slice(0, 160));
+    throw new TxSentError({ kind: "failedOnChain", ...sent }, { cause });
   }
   return imzali.hash;
 }

@@ -14,6 +14,7 @@ const { fake } = await vi.hoisted(async () => {
 });
 
 import { encodeNimiqAddress, type HtlcVaultStatus } from "../../core/keys/nimiq";
+import { TxSentError } from "../../core/txOutcome";
 import { NimiqScreen, type NimiqScreenProps } from "./NimiqScreen";
 import { NIM_IZLENEN_ANAHTAR } from "./watchList";
 
@@ -155,6 +156,20 @@ describe("send", () => {
     fireEvent.click(button(t.onayla));
     await waitFor(() => expect(screen.getByTestId("nim-send-done")).toBeTruthy());
     expect(onGonder).toHaveBeenLastCalledWith({ recipient: W1, value: 200_000n, fee: 0n });
+  });
+
+  it("a send whose answer never came shows it as sent with unknown state, and never offers to confirm it again", async () => {
+    const onGonder = vi.fn<Send>().mockRejectedValue(new TxSentError({ kind: "unknown", hash: HASH, explorerUrl: null }));
+    show({ onGonder });
+    type(t.alici, compact(W1).toLowerCase());
+    type(t.tutar, "2");
+    await waitFor(() => expect((button(t.devam) as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(button(t.devam));
+    fireEvent.click(button(t.onayla));
+    await waitFor(() => expect(screen.getByTestId("nim-send-done").textContent).toContain("Sent, state unknown"));
+    expect(screen.getByTestId("nim-tx-hash").textContent).toBe(HASH);
+    expect(screen.queryByRole("button", { name: t.onayla })).toBeNull();
+    expect(onGonder).toHaveBeenCalledOnce();
   });
 
   it("opens scrolled to the send card for the send part, and waits while a vault search runs", async () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import * as Nimiq from "@nimiq/core";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { encodeNimiqAddress } from "../../core/keys/nimiq";
+import { sentOutcomeOf } from "../../core/txOutcome";
 import { FakeNimiqLightClient, type FakeNimiqOptions } from "./fakeLightClient";
 import { signBasicWith, type NimiqBasicTx } from "./lightClient";
 import { createNimSend, NIM_REDDEDILDI } from "./send";
@@ -70,16 +71,22 @@ describe("nimSend", () => {
   });
 
   it.each([
-    { outcome: { state: "invalidated" }, refused: true },
-    { outcome: { state: "included", executionResult: false }, refused: true },
-    { outcome: { state: "new" }, refused: false },
-    { outcome: { state: "pending" }, refused: false },
-    { outcome: { state: "included", executionResult: true }, refused: false },
-  ])("network answer $outcome: refused $refused", async ({ outcome, refused }) => {
-    const { send } = setup({ sendResults: [outcome] });
+    { outcome: { state: "invalidated" }, kind: "notSent" },
+    { outcome: { state: "included", executionResult: false }, kind: "failedOnChain" },
+    { outcome: { state: "new" }, kind: "sent" },
+    { outcome: { state: "pending" }, kind: "sent" },
+    { outcome: { state: "included", executionResult: true }, kind: "sent" },
+  ])("network answer $outcome: $kind", async ({ outcome, kind }) => {
+    const { client, send } = setup({ sendResults: [outcome] });
     const result = send(KEY_HEX, { recipient: RECIPIENT, value: 1n, fee: 0n });
-    if (refused) await expect(result).rejects.toThrow(NIM_REDDEDILDI);
-    else await expect(result).resolves.toMatch(/^[0-9a-f]{64}$/);
+    if (kind === "notSent") await expect(result).rejects.toThrow(NIM_REDDEDILDI);
+    else if (kind === "sent") await expect(result).resolves.toMatch(/^[0-9a-f]{64}$/);
+    else {
+      // Included and failed: the fee is spent and the hash is what the user is shown.
+      const err = await result.catch((e: unknown) => e);
+      expect(sentOutcomeOf(err)).toEqual({ kind, hash: expect.stringMatching(/^[0-9a-f]{64}$/), explorerUrl: null });
+      expect(client.sent).toHaveLength(1);
+    }
   });
 
   it("gives up after 90 s without consensus, and a second send waits again on the same client", async () => {

@@ -2,6 +2,7 @@
 // here before it goes to the network.
 import { hexToBytes } from "@noble/hashes/utils.js";
 import { waitForConsensus } from "./consensus";
+import { TxSentError } from "../../core/txOutcome";
 import { nimiqClient, type NimiqLightClient } from "./lightClient";
 
 export interface NimSendRequest {
@@ -39,8 +40,17 @@ export function createNimSend(getClient: () => Promise<NimiqLightClient>): NimSe
     } finally {
       key.fill(0);
     }
-    const outcome = await client.sendTransaction(signed.hex);
-    if (outcome.state === "invalidated" || outcome.executionResult === false) throw new Error(NIM_REDDEDILDI);
+    const sent = { hash: signed.hash, explorerUrl: null };
+    let outcome: Awaited<ReturnType<NimiqLightClient["sendTransaction"]>>;
+    try {
+      outcome = await client.sendTransaction(signed.hex);
+    } catch (e) {
+      // No answer from the network: it may have the transaction.
+      throw new TxSentError({ kind: "unknown", ...sent, error: e }, { cause: e });
+    }
+    if (outcome.state === "invalidated") throw new Error(NIM_REDDEDILDI);
+    // Included but failed: the fee was spent.
+    if (outcome.executionResult === false) throw new TxSentError({ kind: "failedOnChain", ...sent }, { cause: new Error(NIM_REDDEDILDI) });
     return signed.hash;
   };
 }

@@ -2,9 +2,10 @@
 // message lines, the check step's rows and buttons, and the done step with its explorer link.
 // Each network keeps its own steps, amounts and fee logic and passes the texts in.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
+import type { SentOutcome } from "../../core/txOutcome";
 import type { LanguageCode, ShownError } from "../../ui/i18n";
-import { ShownErrorLine } from "../../ui/kit";
-import { card, cardTitle, inlineButton, input, label, mono, primary, red, secondary, small } from "./styles";
+import { ShownErrorLine, TxOutcomeNotice } from "../../ui/kit";
+import { card, cardTitle, inlineButton, input, label, primary, red, secondary, small } from "./styles";
 
 export interface SendCardFrameProps {
   testId: string;
@@ -149,30 +150,21 @@ export function CheckButtons({ back, onBack, confirm, sendingLabel, sending, blo
 
 export interface SendDoneProps {
   testId: string;
-  sent: string;
-  hashLabel: string;
-  hashTestId: string;
-  hash: string | undefined;
-  /** The transaction's explorer page, where the network has one. */
-  explorer?: { label: string; url: (hash: string) => string };
+  lang: LanguageCode;
+  /** What became of the send; its notice carries the hash and the explorer link. */
+  outcome: SentOutcome;
+  /** The notice's test id; its hash is `<outcomeTestId>-hash`. */
+  outcomeTestId: string;
+  /** Starts a new, empty send; never sends this one again. */
   again: string;
   onAgain: () => void;
   accent?: CSSProperties;
 }
 
-export function SendDone({ testId, sent, hashLabel, hashTestId, hash, explorer, again, onAgain, accent }: SendDoneProps) {
+export function SendDone({ testId, lang, outcome, outcomeTestId, again, onAgain, accent }: SendDoneProps) {
   return (
     <div data-testid={testId}>
-      <p style={{ color: "#16a34a", fontWeight: 700, margin: "4px 0 8px" }}>{sent}</p>
-      <div style={label}>{hashLabel}</div>
-      <div data-testid={hashTestId} style={{ ...mono, fontSize: 12 }}>
-        {hash}
-      </div>
-      {explorer && hash && (
-        <a href={explorer.url(hash)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ display: "inline-block", marginTop: 8, fontWeight: 600 }}>
-          {explorer.label}
-        </a>
-      )}
+      <TxOutcomeNotice outcome={outcome} lang={lang} testId={outcomeTestId} style={{ margin: "4px 0 8px" }} />
       <button type="button" onClick={onAgain} style={accent ?? primary}>
         {again}
       </button>

@@ -154,6 +154,7 @@ export const DAPP_DE = {
     izleme: "Dies ist ein Beobachtungskonto; es kann nicht signieren.",
     bekleyen: "Eine Website wartet auf deine Bestätigung. Entsperre die Wallet.",
     tamam: "OK",
+    islemSonucu: (site: string) => `Die von ${site} angeforderte Transaktion`,
   },
   walletConnect: {
     baslik: "WalletConnect",

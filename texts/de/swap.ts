@@ -146,5 +146,7 @@ export const SWAP_DE = {
     isimDurumuOkunamadi: "Es ließ sich nicht prüfen, ob dieser Name frei ist; es wurde nichts gesendet. Prüfe deine Verbindung und versuche es erneut.",
     hesapOnarildiBaslik: "Wallet-Eintrag korrigiert",
     hesapOnarildi: "Eine auf diesem Gerät gespeicherte Kontoadresse passte nicht zu ihrer Wiederherstellungsphrase oder ihrem Schlüssel; jemand könnte den Wallet-Eintrag verändert haben. Sie wurde durch die echte Adresse ersetzt. Prüfe Empfangsadressen, die du kürzlich geteilt hast:",
+    simgeOdemeBekliyor: "Der Listungsdienst sieht deine Zahlung noch nicht. Versuche es in ein paar Minuten erneut; du zahlst nicht noch einmal.",
+    simgeOdemeDustu: "Deine frühere Zahlung hat das Netzwerk nie erreicht und wurde verworfen. Du kannst erneut zahlen.",
   },
 } satisfies CatalogGroup<"swap">;

@@ -154,6 +154,7 @@ export const DAPP_EN = {
     izleme: "This is a watch-only account; it cannot sign.",
     bekleyen: "A site is waiting for your approval. Unlock the wallet.",
     tamam: "OK",
+    islemSonucu: (site: string) => `The transaction ${site} asked for`,
   },
   walletConnect: {
     baslik: "WalletConnect",

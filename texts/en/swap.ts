@@ -146,5 +146,7 @@ export const SWAP_EN = {
     isimDurumuOkunamadi: "Could not read whether this name is free; nothing was sent. Check your connection and try again.",
     hesapOnarildiBaslik: "Wallet record corrected",
     hesapOnarildi: "An account address stored on this device did not match its recovery phrase or key; someone may have changed the wallet record. It was replaced by the real address. Check receive addresses you shared recently:",
+    simgeOdemeBekliyor: "The listing service does not see your payment yet. Try again in a few minutes; you will not pay again.",
+    simgeOdemeDustu: "Your earlier payment never reached the network and was forgotten. You can pay again.",
   },
 } satisfies CatalogGroup<"swap">;

@@ -154,6 +154,7 @@ export const DAPP_ES = {
     izleme: "Esta es una cuenta de solo lectura; no puede firmar.",
     bekleyen: "Un sitio espera tu aprobación. Desbloquea la cartera.",
     tamam: "OK",
+    islemSonucu: (site: string) => `La transacción que pidió ${site}`,
   },
   walletConnect: {
     baslik: "WalletConnect",

@@ -146,5 +146,7 @@ export const SWAP_ES = {
     isimDurumuOkunamadi: "No se pudo comprobar si este nombre está libre; no se envió nada. Revisa tu conexión e inténtalo de nuevo.",
     hesapOnarildiBaslik: "Registro de la billetera corregido",
     hesapOnarildi: "Una dirección de cuenta guardada en este dispositivo no coincidía con su frase de recuperación o su clave; alguien pudo haber modificado el registro de la billetera. Se sustituyó por la dirección real. Revisa las direcciones de recepción que compartiste hace poco:",
+    simgeOdemeBekliyor: "El servicio de listado aún no ve tu pago. Vuelve a intentarlo en unos minutos; no volverás a pagar.",
+    simgeOdemeDustu: "Tu pago anterior nunca llegó a la red y se descartó. Puedes pagar de nuevo.",
   },
 } satisfies CatalogGroup<"swap">;

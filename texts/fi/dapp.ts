@@ -160,6 +160,7 @@ export const DAPP_FI = {
     izleme: "Tämä on seurantatili; sillä ei voi allekirjoittaa.",
     bekleyen: "Sivusto odottaa hyväksyntääsi. Avaa lompakko.",
     tamam: "OK",
+    islemSonucu: (site: string) => `Sivuston ${site} pyytämä siirto`,
   },
   walletConnect: {
     baslik: "WalletConnect",

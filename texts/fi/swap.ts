@@ -147,5 +147,7 @@ export const SWAP_FI = {
     isimDurumuOkunamadi: "Nimen vapautta ei voitu tarkistaa; mitään ei lähetetty. Tarkista yhteys ja yritä uudelleen.",
     hesapOnarildiBaslik: "Lompakon tietue korjattu",
     hesapOnarildi: "Tälle laitteelle tallennettu tilin osoite ei vastannut palautuslausetta tai avainta; joku on voinut muuttaa lompakon tietuetta. Se korvattiin oikealla osoitteella. Tarkista äskettäin jakamasi vastaanotto-osoitteet:",
+    simgeOdemeBekliyor: "Listauspalvelu ei vielä näe maksuasi. Yritä uudelleen muutaman minuutin kuluttua; et maksa uudelleen.",
+    simgeOdemeDustu: "Aiempi maksusi ei koskaan saapunut verkkoon, joten se unohdettiin. Voit maksaa uudelleen.",
   },
 } satisfies CatalogGroup<"swap">;

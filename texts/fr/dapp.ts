@@ -154,6 +154,7 @@ export const DAPP_FR = {
     izleme: "Ce compte est en lecture seule ; il ne peut pas signer.",
     bekleyen: "Un site attend votre approbation. Déverrouillez le portefeuille.",
     tamam: "OK",
+    islemSonucu: (site: string) => `La transaction demandée par ${site}`,
   },
   walletConnect: {
     baslik: "WalletConnect",

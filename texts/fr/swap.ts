@@ -146,5 +146,7 @@ export const SWAP_FR = {
     isimDurumuOkunamadi: "Impossible de vérifier si ce nom est libre ; rien n’a été envoyé. Vérifiez votre connexion et réessayez.",
     hesapOnarildiBaslik: "Enregistrement du portefeuille corrigé",
     hesapOnarildi: "Une adresse de compte enregistrée sur cet appareil ne correspondait pas à sa phrase de récupération ou à sa clé ; quelqu'un a peut-être modifié l'enregistrement du portefeuille. Elle a été remplacée par la véritable adresse. Vérifiez les adresses de réception partagées récemment :",
+    simgeOdemeBekliyor: "Le service de référencement ne voit pas encore votre paiement. Réessayez dans quelques minutes ; vous ne paierez pas une seconde fois.",
+    simgeOdemeDustu: "Votre paiement précédent n'a jamais atteint le réseau et a été oublié. Vous pouvez payer à nouveau.",
   },
 } satisfies CatalogGroup<"swap">;

@@ -154,6 +154,7 @@ export const DAPP_HI = {
     izleme: "यह केवल देखने वाला खाता है; यह साइन नहीं कर सकता।",
     bekleyen: "एक साइट आपकी मंज़ूरी का इंतज़ार कर रही है। वॉलेट अनलॉक करें।",
     tamam: "ठीक है",
+    islemSonucu: (site: string) => `${site} द्वारा माँगा गया लेन-देन`,
   },
   walletConnect: {
     baslik: "WalletConnect",

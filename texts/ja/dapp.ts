@@ -154,6 +154,7 @@ export const DAPP_JA = {
     izleme: "閲覧専用アカウントのため、署名できません。",
     bekleyen: "サイトが承認を待っています。ウォレットのロックを解除してください。",
     tamam: "OK",
+    islemSonucu: (site: string) => `${site} が求めたトランザクション`,
   },
   walletConnect: {
     baslik: "WalletConnect",

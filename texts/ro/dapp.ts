@@ -154,6 +154,7 @@ export const DAPP_RO = {
     izleme: "Acesta este un cont doar pentru urmărire; nu poate semna.",
     bekleyen: "Un site așteaptă aprobarea ta. Deblochează portofelul.",
     tamam: "OK",
+    islemSonucu: (site: string) => `Tranzacția cerută de ${site}`,
   },
   walletConnect: {
     baslik: "WalletConnect",

@@ -146,5 +146,7 @@ export const SWAP_RO = {
     isimDurumuOkunamadi: "Nu s-a putut verifica dacă acest nume este liber; nu s-a trimis nimic. Verifică conexiunea și încearcă din nou.",
     hesapOnarildiBaslik: "Înregistrarea portofelului a fost corectată",
     hesapOnarildi: "O adresă de cont salvată pe acest dispozitiv nu se potrivea cu fraza de recuperare sau cu cheia ei; cineva poate a modificat înregistrarea portofelului. A fost înlocuită cu adresa reală. Verifică adresele de primire pe care le-ai trimis recent:",
+    simgeOdemeBekliyor: "Serviciul de listare nu vede încă plata ta. Încearcă din nou peste câteva minute; nu vei plăti din nou.",
+    simgeOdemeDustu: "Plata ta anterioară nu a ajuns niciodată în rețea și a fost uitată. Poți plăti din nou.",
   },
 } satisfies CatalogGroup<"swap">;

@@ -154,6 +154,7 @@ export const DAPP_TR = {
     izleme: "Bu bir izleme hesabı; imza atamaz.",
     bekleyen: "Bir site onayını bekliyor. Cüzdanın kilidini aç.",
     tamam: "Tamam",
+    islemSonucu: (site: string) => `${site} sitesinin istediği işlem`,
   },
   walletConnect: {
     baslik: "WalletConnect",

@@ -146,5 +146,7 @@ export const SWAP_TR = {
     isimDurumuOkunamadi: "Bu ismin boşta olup olmadığı okunamadı; hiçbir şey gönderilmedi. Bağlantını kontrol edip tekrar dene.",
     hesapOnarildiBaslik: "Cüzdan kaydı düzeltildi",
     hesapOnarildi: "Bu cihazda saklanan bir hesap adresi kurtarma kelimelerine veya anahtarına uymuyordu; biri cüzdan kaydını değiştirmiş olabilir. Adres gerçek değeriyle değiştirildi. Son zamanlarda paylaştığın alma adreslerini kontrol et:",
+    simgeOdemeBekliyor: "Listeleme hizmeti ödemeni henüz görmüyor. Birkaç dakika sonra yeniden dene; yeniden ödeme yapmayacaksın.",
+    simgeOdemeDustu: "Önceki ödemen ağa hiç ulaşmadı ve unutuldu. Yeniden ödeyebilirsin.",
   },
 } satisfies CatalogGroup<"swap">;

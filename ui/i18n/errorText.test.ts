@@ -6,6 +6,7 @@ import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../../core/names/mint";
 import { normalizePrivateKey, toChecksumAddress } from "../../core/vault/address";
 import { createVault, unlock } from "../../core/vault/unlocked";
 import { InMemoryStorage } from "../../core/storage";
+import { TxSentError } from "../../core/txOutcome";
 import { DEV_KEYS, setBalance, startAnvil, type Anvil } from "../../test/anvil";
 import { startHttpFake, type HttpFake } from "../../test/httpFake";
 import { LANGUAGES, catalogFor, type LanguageCode } from "./language";
@@ -246,5 +247,18 @@ describe("error texts per language", () => {
     expect(shownError(new Error(LIBRARY_DUMP), "en", "gonderim").detail).toBe("Unexpected answer from https://rpc.example.net Signed: 0x… Key: …");
     // The client's summary and the node's own words, without the request it dumps after them.
     expect(shownError(raisedBy.get("an unknown node answer with the signed transaction in its dump"), "en", "gonderim").detail).toBe("RPC Request failed. bundle simulation diverged");
+  });
+});
+
+describe("a transaction that left the wallet", () => {
+  const HASH = `0x${"a7".repeat(32)}`;
+  it.each<["en" | "de", "unknown" | "failedOnChain", string]>([
+    ["en", "unknown", "The transaction has left the wallet, but its state could not be read. Check the explorer before doing anything else."],
+    ["de", "failedOnChain", "Die Transaktion wurde in einen Block aufgenommen, ist aber fehlgeschlagen: Die Netzwerkgebühr ist bezahlt, es wurde kein Geld bewegt."],
+  ])("is never told as not sent, even wrapped by a road that did not say so (%s, %s)", (lang, kind, text) => {
+    const wrapped = new Error("swap failed", { cause: new TxSentError({ kind, hash: HASH, explorerUrl: null }) });
+    const shown = shownError(wrapped, lang, "gonderim");
+    expect(shown.text).toBe(text);
+    expect(shown.detail).toContain(HASH);
   });
 });

@@ -2,6 +2,7 @@
 // often a library dump); screens show the catalog text of a known error in the user's language, or a
 // short generic text with a scrubbed detail that never holds a signed transaction, a key, a URL's
 // credentials or path, or a library version.
+import { sentOutcomeOf } from "../../core/txOutcome";
 import {
   BAD_ADDRESS_ERROR,
   BAD_PRIVATE_KEY_ERROR,
@@ -192,6 +193,13 @@ function isOwnText(message: string, lang: LanguageCode): boolean {
  * own text; that generic text says nothing was sent only where `place` is "gonderim".
  */
 export function shownError(e: unknown, lang: LanguageCode, place: ErrorPlace = "genel"): ShownError {
+  // A transaction that left the wallet is never "nothing was sent", whichever road failed to say so.
+  const sent = sentOutcomeOf(e);
+  if (sent) {
+    const t = catalogFor(lang).durum.sonuc;
+    const said = { waiting: t.bekliyor, confirmed: t.onaylandi, failedOnChain: t.zincirdeBasarisiz, unknown: t.bilinmiyor }[sent.kind];
+    return { kind: "genel", text: said, detail: `${t.islemKimligi}: ${sent.hash}` };
+  }
   const kind = errorKind(e);
   const own = messagesOf(e)[0];
   if (kind === "genel" && own !== undefined && isOwnText(own, lang)) return { kind, text: own, detail: null };

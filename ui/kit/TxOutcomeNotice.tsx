@@ -12,7 +12,8 @@ export interface TxOutcomeNoticeProps {
   style?: CSSProperties;
 }
 
-const TX_HASH = /^(0x)?[0-9a-fA-F]{64}$/;
+// EVM and UTXO hashes in hex; NEAR's in base58.
+const TX_HASH = /^(?:(0x)?[0-9a-fA-F]{64}|[1-9A-HJ-NP-Za-km-z]{43,44})$/;
 
 /** Only web pages: https, or plain http on this machine (a local node's explorer). */
 function safeExplorerUrl(url: string | null): string | null {

@@ -15,3 +15,4 @@ export { ReadFailed, type ReadFailedProps } from "./ReadFailed";
 export { ErrorLine, ShownErrorLine, type ErrorLineProps, type ErrorLineValue, type ShownErrorLineProps } from "./ErrorLine";
 export { TxOutcomeNotice, type TxOutcomeNoticeProps } from "./TxOutcomeNotice";
 export { ACCOUNT_AVATAR_BACKGROUNDS, AccountAvatar, accountBadge, accountLabel, ownAccountName, type AccountAvatarProps } from "./AccountAvatar";
+export { txOutcomeDialog } from "./txOutcomeDialog";

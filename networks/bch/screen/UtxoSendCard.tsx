@@ -3,6 +3,7 @@
 // shell's callback; this card hands it the recipient and the amount of the plan it showed.
 import { useRef, useState } from "react";
 import type { GonderimPlani } from "../../../core/keys/bchCoinSelection";
+import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
 import { satToBch } from "../../../core/keys/satAmount";
 import type { LanguageCode, ShownError } from "../../../ui/i18n";
 import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
@@ -68,7 +69,7 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
   const [sendAll, setSendAll] = useState(false);
-  const [mesaj, setMesaj] = useState<{ txid?: string; hata?: ShownError | string }>({});
+  const [mesaj, setMesaj] = useState<{ sent?: SentOutcome; hata?: ShownError | string }>({});
   // The plan the check step shows; the confirm sends exactly this.
   const [checked, setChecked] = useState<Checked<P> | null>(null);
   const busy = useRef(false);
@@ -106,12 +107,20 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
     setMesaj({});
     try {
       const txid = await props.send(checked.alici, checked.plan, checked.hepsi);
-      setMesaj({ txid });
+      setMesaj({ sent: { kind: "waiting", hash: txid, explorerUrl: props.txUrl(txid) } });
       setStep("bitti");
       props.onSent();
     } catch (e) {
-      setMesaj({ hata: props.errorText(e) });
-      setStep("onay");
+      // Once it left the wallet the check step is never offered again: the outcome is shown instead.
+      const sent = sentOutcomeOf(e);
+      if (sent) {
+        setMesaj({ sent });
+        setStep("bitti");
+        props.onSent();
+      } else {
+        setMesaj({ hata: props.errorText(e) });
+        setStep("onay");
+      }
     } finally {
       busy.current = false;
     }
@@ -200,17 +209,8 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
         </div>
       )}
 
-      {step === "bitti" && (
-        <SendDone
-          testId={`${testId}-send-done`}
-          sent={t.gitti}
-          hashLabel={t.hash}
-          hashTestId={`${testId}-txid`}
-          hash={mesaj.txid}
-          explorer={{ label: t.gezgin, url: props.txUrl }}
-          again={t.yeniGonder}
-          onAgain={yeni}
-        />
+      {step === "bitti" && mesaj.sent && (
+        <SendDone testId={`${testId}-send-done`} lang={props.lang} outcome={mesaj.sent} outcomeTestId={`${testId}-outcome`} again={t.yeniGonder} onAgain={yeni} />
       )}
     </SendCardFrame>
   );

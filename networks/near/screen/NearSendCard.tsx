@@ -2,6 +2,7 @@
 // shell's callback; this card only hands it the recipient and the yocto amount it showed.
 import { useEffect, useRef, useState } from "react";
 import { yoctoToNear } from "../../../core/keys/near";
+import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
 import type { LanguageCode, NearTexts } from "../../../texts/catalog";
 import type { ShownError } from "../../../ui/i18n";
 import { NearGonderimReddi, nearMaxSendable } from "../send";
@@ -30,7 +31,7 @@ export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing =
   const [state, setStep] = useState<NearSendStep>("form");
   const [recipient, setRecipient] = useState("");
   const [amount, setAmount] = useState("");
-  const [mesaj, setMesaj] = useState<{ hash?: string; hata?: ShownError | string }>({});
+  const [mesaj, setMesaj] = useState<{ sent?: SentOutcome; hata?: ShownError | string }>({});
   // The transfer the check step shows; the confirm sends exactly this.
   const [checked, setChecked] = useState<NearSendDraft | null>(null);
   const busy = useRef(false);
@@ -74,12 +75,20 @@ export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing =
     setMesaj({});
     try {
       const hash = await onGonder(checked.alici, checked.yocto);
-      setMesaj({ hash });
+      setMesaj({ sent: { kind: "confirmed", hash, explorerUrl: nearTxUrl(hash) } });
       setStep("bitti");
       onSent();
     } catch (e) {
-      setMesaj({ hata: refusalText(e, NearGonderimReddi, t.hatalar, lang) });
-      setStep("onay");
+      // Once it left the wallet the check step is never offered again: the outcome is shown instead.
+      const sent = sentOutcomeOf(e);
+      if (sent) {
+        setMesaj({ sent });
+        setStep("bitti");
+        onSent();
+      } else {
+        setMesaj({ hata: refusalText(e, NearGonderimReddi, t.hatalar, lang) });
+        setStep("onay");
+      }
     } finally {
       busy.current = false;
     }
@@ -134,18 +143,7 @@ export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing =
         </div>
       )}
 
-      {step === "bitti" && (
-        <SendDone
-          testId="near-send-done"
-          sent={t.gitti}
-          hashLabel={t.hash}
-          hashTestId="near-tx-hash"
-          hash={mesaj.hash}
-          explorer={{ label: t.gezgin, url: nearTxUrl }}
-          again={t.yeniGonder}
-          onAgain={yeni}
-        />
-      )}
+      {step === "bitti" && mesaj.sent && <SendDone testId="near-send-done" lang={lang} outcome={mesaj.sent} outcomeTestId="near-tx" again={t.yeniGonder} onAgain={yeni} />}
     </SendCardFrame>
   );
 }

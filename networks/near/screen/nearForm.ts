@@ -1,8 +1,8 @@
 // The NEAR send form's checks, kept apart from the screen so the rules read in one place.
-import { EXPLORER_NEAR } from "../../../core/config";
 import { isEthImplicitNearAccount, isValidNearAccountId, yoctoToNear } from "../../../core/keys/near";
 import type { NearTexts } from "../../../texts/catalog";
 import { parseNearAmount } from "../send";
+export { nearTxUrl } from "../txUrl";
 
 /** What a plain transfer shows as its fee; the send itself holds back a larger allowance. */
 export const NEAR_FEE_TEXT = "≈ 0.0000446 NEAR";
@@ -45,11 +45,3 @@ export function nearCheckAmount(yocto: bigint): string {
   return `${short === yoctoToNear(yocto, 24) ? short : yoctoToNear(yocto, 24)} NEAR`;
 }
 
-/** The explorer page of a transaction. */
-export function nearTxUrl(hash: string, host: string = EXPLORER_NEAR): string {
-  const base = new URL(host);
-  base.pathname = `${base.pathname.replace(/\/+$/, "")}/txns/${encodeURIComponent(hash)}`;
-  base.search = "";
-  base.hash = "";
-  return base.toString();
-}

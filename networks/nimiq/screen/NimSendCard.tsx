@@ -2,6 +2,7 @@
 // shell's callback; this card hands it exactly the recipient, amount and note the check step showed.
 import { useState } from "react";
 import { lunaToNim } from "../../../core/keys/nimiq";
+import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
 import type { NimSendRequest } from "../send";
 import type { LanguageCode, NimiqTexts } from "../../../texts/catalog";
 import { shownError, type ShownError } from "../../../ui/i18n";
@@ -41,7 +42,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
   const [amount, setAmount] = useState("");
   const [note, setNote] = useState("");
   const [step, setStep] = useState<NimSendStep>("form");
-  const [mesaj, setMesaj] = useState<{ hash?: string; hata?: ShownError }>({});
+  const [mesaj, setMesaj] = useState<{ sent?: SentOutcome; hata?: ShownError }>({});
   const [checked, setChecked] = useState<Checked | null>(null);
 
   const r = recipient.state;
@@ -66,11 +67,18 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
       if (checked.not !== "") request.data = checked.not;
       try {
         const hash = await onGonder(request);
-        setMesaj({ hash });
+        setMesaj({ sent: { kind: "waiting", hash, explorerUrl: null } });
         setStep("bitti");
       } catch (e) {
-        setMesaj({ hata: shownError(e, lang, "gonderim") });
-        setStep("onay");
+        // Once it left the wallet the check step is never offered again: the outcome is shown instead.
+        const sent = sentOutcomeOf(e);
+        if (sent) {
+          setMesaj({ sent });
+          setStep("bitti");
+        } else {
+          setMesaj({ hata: shownError(e, lang, "gonderim") });
+          setStep("onay");
+        }
       }
     });
   };
@@ -151,9 +159,9 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
         </div>
       )}
 
-      {step === "bitti" && (
+      {step === "bitti" && mesaj.sent && (
         // Nimiq has no explorer link here; the button starts a new send.
-        <SendDone testId="nim-send-done" sent={t.gitti} hashLabel={t.hash} hashTestId="nim-tx-hash" hash={mesaj.hash} again={t.geri} onAgain={yeni} accent={primary} />
+        <SendDone testId="nim-send-done" lang={lang} outcome={mesaj.sent} outcomeTestId="nim-tx" again={t.geri} onAgain={yeni} accent={primary} />
       )}
     </SendCardFrame>
   );
