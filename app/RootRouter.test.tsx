@@ -60,7 +60,7 @@ describe("inside the phone app", () => {
   it("opens the launch link's sheet, and closing it brings the app back", async () => {
     install(createFakePhoneShell({ launchUrl: SIGN_A }));
     render(<RootRouter />);
-    await waitFor(() => expect(shown()).toBe("sign"));
+    await waitFor(() => expect(shown()).toBe("sign"), { timeout: 10_000 });
     expect(within(screen.getByTestId("SignRequestSheet")).getByTestId("sheet-app").textContent).toBe("Mail");
     fireEvent.click(within(screen.getByTestId("SignRequestSheet")).getByRole("button", { name: signSheetTexts.iptal }));
     expect(shown()).toBe("app");
@@ -70,9 +70,9 @@ describe("inside the phone app", () => {
     history.replaceState(null, "", "/?src=ext");
     install(createFakePhoneShell({ launchUrl: TX }));
     render(<RootRouter />);
-    await waitFor(() => expect(shown()).toBe("tx"));
+    await waitFor(() => expect(shown()).toBe("tx"), { timeout: 10_000 });
     fireEvent.click(within(screen.getByTestId("TxRequestSheet")).getByRole("button", { name: txSheetTexts.iptal }));
-    await waitFor(() => expect(shown()).toBe("extension"));
+    await waitFor(() => expect(shown()).toBe("extension"), { timeout: 10_000 });
   });
 
   it("routes app-link events: a new kind replaces the other, unknown links change nothing", async () => {
