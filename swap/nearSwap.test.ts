@@ -196,7 +196,8 @@ describe("NEAR swap execution", () => {
     ["a failed swap", () => oneClick.route("GET /v0/status", statusBody("failed")), en.takasIadeNear],
   ])("%s says the amount went back to the NEAR account", async (_, arrange, text) => {
     arrange();
-    expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toEqual({ error: text });
+    // The deposit left the account: the stop shows it, waiting, with its hash.
+    expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toMatchObject({ error: text, sonuc: { kind: "waiting", hash: expect.any(String) } });
   });
 
   it("an incomplete deposit on every read ends with the hash after 20 reads, 3 s apart", async () => {

@@ -2,7 +2,7 @@
 // DEX quote server and 1Click are loopback fakes in their recorded shapes, DEX transactions carry
 // genuine router call data and are mined on anvil.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createWalletClient, decodeFunctionData, erc20Abi, getAddress, http, type Address, type Hex } from "viem";
+import { createWalletClient, decodeFunctionData, encodeAbiParameters, erc20Abi, getAddress, http, keccak256, type Address, type Hex } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
 import { DEV_ADDRESSES, DEV_KEYS, deployTestToken, startAnvil, type Anvil } from "../test/anvil";
@@ -224,12 +224,12 @@ describe("a direct DEX swap", () => {
     const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
     const sent = await sentFrom(n);
     expect(sent).toHaveLength(1);
-    expect(r).toEqual({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(r).toMatchObject({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}`, giden: { miktar: "2", symbol: "POL" } });
     // The node's own estimate with a 20 % margin, not the server's 320,000.
     const estimate = await node.client.estimateGas({ account: ME, to: ROUTER, data: sent[0].data, value: sent[0].value });
     expect(sent[0]).toMatchObject({ to: ROUTER, value: 2n * 10n ** 18n, gas: (estimate * 12n) / 10n });
-    // Executing asks twice: the guard's re-quote and the quote that is signed.
-    expect(dex.seen.filter((s) => s.path === "/api/dex/quote")).toHaveLength(3);
+    // Executing asks once more: the quote that is signed is the one held to the shown minimum.
+    expect(dex.seen.filter((s) => s.path === "/api/dex/quote")).toHaveLength(2);
   });
 
   it.each<[string, bigint, (bigint | "swap")[]]>([
@@ -253,11 +253,7 @@ describe("a direct DEX swap", () => {
   it.each<[string, () => void, string]>([
     ["a route cached for another amount text", () => undefined, en.fiyatEskidi],
     ["a route index that is not in the set", () => undefined, en.fiyatEskidi],
-    ["a price that dropped after the quote", () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])), en.fiyatDegistiNokta],
-    ["a price that dropped between the re-quote and the quote to sign", () => {
-      let calls = 0;
-      dex.route("GET /api/dex/quote", (req) => (++calls === 1 ? dexAnswer() : dexAnswer([98n, 100n]))(req));
-    }, en.fiyatDegistiNokta],
+    ["a price that dropped after the quote", () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])), "The price changed, check again. Nothing was signed."],
   ])("%s sends nothing", async (name, change, text) => {
     await planDirect(USDT, USDC, "3");
     change();
@@ -322,7 +318,8 @@ describe("the gas of the DEX transaction", () => {
     await planDirect(POL, USDC, "2");
     const n = await nonceOf();
     const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
-    expect(r.error).toBeDefined();
+    // Mined and reverted: failed on chain, the fee spent, never "nothing was sent".
+    expect(r.sonuc).toMatchObject({ kind: "failedOnChain", hash: expect.stringMatching(/^0x/) });
     const sent = await sentFrom(n);
     expect(sent.map((t) => t.gas)).toEqual([expected]);
   });
@@ -377,7 +374,7 @@ describe("a two-leg route", () => {
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
     vi.useRealTimers();
 
-    expect(r).toEqual({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(r).toMatchObject({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
     expect(progress).toEqual([en.adim(1, 2, "USDT", "USDC"), en.agaGeliyor("USDC", "Polygon"), en.adim(2, 2, "USDC", "USDC")]);
     const deposit = (await sentFrom(n)).at(-1);
     expect(deposit?.to).toBe(usdc());
@@ -398,7 +395,7 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
-    expect(r).toEqual({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum") });
+    expect(r).toMatchObject({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
   }, 30_000);
 
   it("a bridge without a final status after 120 reads is still running, in transit", async () => {
@@ -406,7 +403,7 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
-    expect(r).toEqual({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "USDC", "Arbitrum") });
+    expect(r).toMatchObject({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
     expect(statusReads()).toBe(120);
   }, 60_000);
 
@@ -422,13 +419,13 @@ describe("a two-leg route", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const n = await nonceOf();
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
-    expect(r).toEqual({ error: en.paraArada(en.fiyatDegistiNokta, "USDC", "Polygon") });
+    expect(r).toMatchObject({ error: en.paraArada(en.fiyatDegistiNokta, "USDC", "Polygon") });
     // Only the first leg's approval and swap went out; no deposit.
     expect((await sentFrom(n)).every((t) => t.to !== usdc())).toBe(true);
     oneClick.route("POST /v0/quote", intentsAnswer);
   }, 30_000);
 
-  it("a deposit sent without a receipt in time is in transit with its explorer link, never parked in the wallet", async () => {
+  it("a deposit whose receipt does not come in time is still told to the service and followed to its end", async () => {
     const progress: string[] = [];
     let paused = false;
     const pauseMining = async () => {
@@ -444,11 +441,11 @@ describe("a two-leg route", () => {
         await deliver();
         await pauseMining();
       });
-      const hash = /0x[0-9a-f]{64}/.exec(r.error ?? "")?.[0] ?? "";
-      expect(r).toEqual({ error: en.onayGelmedi(`https://polygonscan.com/tx/${hash}`) });
-      // The deposit is really out: once mined it is on the chain.
+      // The service saw the deposit and finished: done, with the deposit's hash, never a second deposit.
+      expect(r.hash).toMatch(/^0x[0-9a-f]{64}$/);
+      expect(oneClick.seen.find((s) => s.path === "/v0/deposit/submit")?.body).toContain(r.hash);
       await node.rpc("evm_mine");
-      expect((await node.client.getTransactionReceipt({ hash: hash as Hex })).status).toBe("success");
+      expect((await node.client.getTransactionReceipt({ hash: r.hash as Hex })).status).toBe("success");
     } finally {
       await node.rpc("evm_setAutomine", [true]);
     }
@@ -469,7 +466,7 @@ describe("a two-leg route", () => {
     // 90 reads with a 4 s pause between each two of them.
     expect(pauses).toBe(89);
     // The same-chain DEX leg never left the chain, so nothing is in transit.
-    expect(r).toEqual({ error: en.henuzGelmedi("USDC", "Polygon") });
+    expect(r).toMatchObject({ error: en.henuzGelmedi("USDC", "Polygon"), sonuc: { kind: "confirmed" } });
     expect(oneClick.seen.filter((s) => s.path === "/v0/quote")).toEqual([]);
   }, 60_000);
 });
@@ -512,7 +509,7 @@ describe("a Bitcoin Cash deposit", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx({ bchAddress: own, yenile: (ag) => nudged.push(ag) }), BCH, ARB_USDC, "0.0005", 0, () => undefined));
     const [txid, raw] = [...electrum.islemler.entries()][0] ?? [];
-    expect(r).toEqual({ hash: txid, gezgin: `https://blockchair.com/bitcoin-cash/transaction/${txid}` });
+    expect(r).toMatchObject({ hash: txid, gezgin: `https://blockchair.com/bitcoin-cash/transaction/${txid}` });
     const tx = decodeTransactionBCH(hexToBin(raw ?? ""));
     if (typeof tx === "string") throw new Error(tx);
     expect(tx.outputs.some((o) => o.valueSatoshis === 50_000n && binToHex(o.lockingBytecode) === binToHex(lockOf(deposit)))).toBe(true);
@@ -544,7 +541,7 @@ describe("a bridge into Bitcoin", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const timers = vi.spyOn(globalThis, "setTimeout");
     const r = await drive(x.executeRoute(ctx({ btcAddress: "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq" }), USDC, BTC_TARGET, "1", 0, () => undefined));
-    expect(r).toEqual({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "BTC", "Bitcoin") });
+    expect(r).toMatchObject({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "BTC", "Bitcoin") });
     expect(statusReads()).toBe(360);
     expect(timers.mock.calls.filter(([, ms]) => ms === 5_000)).toHaveLength(360);
     timers.mockRestore();
@@ -615,9 +612,12 @@ describe("a cross-network DEX leg", () => {
   const POLY_USDC: RouteToken = { ag: "polygon", adres: T.polyUsdc, symbol: "USDC", decimals: 6 };
 
   beforeAll(async () => {
-    // Arbitrum is read on the same node: tokens without balances at both real USDC addresses.
+    // Arbitrum is read on the same node: test tokens at both real USDC addresses, 10 USDC held on Polygon
+    // (the balances mapping is the token's fifth slot).
     const code = await node.rpc<Hex>("eth_getCode", [usdc(), "latest"]);
     for (const a of [T.arbUsdc, T.polyUsdc]) await node.rpc("anvil_setCode", [a, code]);
+    const slot = keccak256(encodeAbiParameters([{ type: "address" }, { type: "uint256" }], [ME, 4n]));
+    await node.rpc("anvil_setStorageAt", [T.polyUsdc, slot, `0x${(10_000_000n).toString(16).padStart(64, "0")}`]);
     (await import("../core/evm/rpc")).setChainRpcUrls("arbitrum", { rpcUrl: node.url });
   });
 
@@ -635,7 +635,7 @@ describe("a cross-network DEX leg", () => {
     const n = await nonceOf();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx(), POLY_USDC, ARB, "10", 0, () => undefined));
-    expect(r).toEqual({ error: en.paraYolda(en.henuzGelmedi("USDC", "Arbitrum"), "USDC", "Polygon", "USDC", "Arbitrum") });
+    expect(r).toMatchObject({ error: en.paraYolda(en.henuzGelmedi("USDC", "Arbitrum"), "USDC", "Polygon", "USDC", "Arbitrum") });
     const sent = await sentFrom(n);
     expect(sent.map((t) => t.to)).toEqual([T.polyUsdc, C.spokePolygon]);
     expect(approveValue(sent[0].data)).toBe(10_000_000n);
@@ -683,7 +683,7 @@ describe("a final leg into wNEAR", () => {
   ])("%s and answers the deposit", async (_, balance, unwrapped) => {
     wnear = balance;
     const r = await run();
-    expect(r).toEqual({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(r).toMatchObject({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
     expect(unwraps()).toEqual(unwrapped === undefined ? [] : [unwrapped]);
     expect(nudged).toEqual(["near"]);
   });
