@@ -253,7 +253,7 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
     });
     sent = { kind: "waiting", hash, explorerUrl: NEAR_TX_PAGE_BASE + encodeURIComponent(hash) };
     // The notice only speeds the service up; until it is through it goes again with every status read.
-    const tell = () => ctx.services.intentsSubmitDeposit(yatirma, hash).then(() => true, () => false);
+    const tell = () => ctx.services.intentsSubmitDeposit(yatirma, hash).catch(() => false);
     let told = await tell();
     for (let i = 0; i < NEAR_SWAP_STATUS_READS; i++) {
       await pause(NEAR_SWAP_STATUS_PAUSE_MS);

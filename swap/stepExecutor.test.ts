@@ -17,6 +17,7 @@ import type { SwapNetworkServices } from "./networkServices";
 import WebSocket from "ws";
 import { binToHex, cashAddressToLockingBytecode, decodeTransactionBCH, hexToBin, sha256 } from "@bitauth/libauth";
 import { startElectrumFake, type ElectrumFake } from "../test/electrumFake";
+import { startRpcProxy, type ProxyFault, type RpcProxy } from "../test/rpcProxy";
 
 type Executor = typeof import("./stepExecutor");
 type Cache = typeof import("./swapCache");
@@ -694,5 +695,114 @@ describe("a final leg into wNEAR", () => {
     const r = await run();
     expect(r.hash).toMatch(/^0x/);
     expect(r.error).toBeUndefined();
+  });
+});
+
+// ---- a transaction out while the network fails ---------------------------------------------
+
+describe("a transaction that left the wallet while the network failed", () => {
+  let proxy: RpcProxy;
+  const polygonVia = async (url: string) => (await import("../core/evm/rpc")).setChainRpcUrls("polygon", { rpcUrl: url, yedekRpcUrl: null });
+  beforeAll(async () => {
+    proxy = await startRpcProxy(node.url);
+  });
+  afterAll(async () => {
+    await polygonVia(node.url);
+    await proxy.close();
+  });
+  beforeEach(async () => {
+    proxy.fault = "none";
+    proxy.broadcasts = 0;
+    proxy.failedReads = 0;
+    await polygonVia(proxy.url);
+  });
+  afterEach(async () => {
+    proxy.fault = "none";
+    await reverting(false);
+  });
+  const reverting = async (on: boolean) => {
+    const { compileContract } = await import("../test/anvil");
+    await node.rpc("anvil_setCode", [ROUTER, on ? compileContract("Reverter").deployedBytecode : "0x"]);
+  };
+
+  it.each<[string, ProxyFault]>([
+    ["receipt reads refused with a 503", "refuseReceipts"],
+    ["receipt reads cut off", "dropReceipts"],
+    ["the connection lost right after the broadcast", "dropAfterBroadcast"],
+  ])("a swap leg with %s is sent, state unknown, with its hash; nothing more is signed", async (_, fault) => {
+    await planDirect(POL, USDC, "2");
+    proxy.fault = fault;
+    const n = await nonceOf();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const r = await drive(x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined));
+    vi.useRealTimers();
+    const sent = await sentFrom(n);
+    expect(sent).toHaveLength(1);
+    expect(r).toMatchObject({ sonuc: { kind: "unknown", hash: sent[0].hash, explorerUrl: `https://polygonscan.com/tx/${sent[0].hash}` } });
+    // No text that says nothing was sent, and no second transaction.
+    expect(r.error).toBeUndefined();
+    expect(await nonceOf()).toBe(n + 1);
+    expect(fault === "dropAfterBroadcast" || proxy.failedReads > 0).toBe(true);
+  }, 30_000);
+
+  it("a swap that reverts after its approval was mined is failed on chain and says the approval is open", async () => {
+    await approveFromMe(0n);
+    await planDirect(USDT, USDC, "10");
+    await reverting(true);
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined);
+    const sent = await sentFrom(n);
+    expect(sent.map((t) => (t.to === ROUTER ? "swap" : approveValue(t.data)))).toEqual([10_000_000n, "swap"]);
+    expect(r).toMatchObject({
+      sonuc: { kind: "failedOnChain", hash: sent[1].hash },
+      acikIzin: { ag: "polygon", token: usdt(), symbol: "USDT", miktar: "10 USDT", harcayan: "Uniswap V3 (0x68b3…Fc45)" },
+    });
+    expect(r.error).toBeUndefined();
+    const left = await node.client.readContract({ address: usdt(), abi: erc20Abi, functionName: "allowance", args: [ME, ROUTER] });
+    expect(left).toBe(10_000_000n);
+    await approveFromMe(0n);
+  });
+
+  describe("a 1Click deposit", () => {
+    beforeEach(async () => {
+      const bridge: RouteQuote = { motor: "nearIntents", cikti: 997_000n, asgari: 987_030n, arac: "NEAR Intents" };
+      cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, ARB_USDC, "1"), yollar: [bridge] });
+      await mint(usdc(), 1_000_000n);
+    });
+
+    it.each<[string, ProxyFault]>([
+      ["receipt reads refused with a 503", "refuseReceipts"],
+      ["the connection lost right after the broadcast", "dropAfterBroadcast"],
+    ])("with %s still tells the service, retrying the notice on its own, and follows the swap to its end", async (_, fault) => {
+      let notices = 0;
+      oneClick.route("POST /v0/deposit/submit", () => (++notices === 1 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") }));
+      proxy.fault = fault;
+      const n = await nonceOf();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", 0, () => undefined));
+      vi.useRealTimers();
+      oneClick.route("POST /v0/deposit/submit", { body: fixture("near-intents-1click", "deposit-submit.response.json") });
+      const sent = await sentFrom(n);
+      expect(sent).toHaveLength(1);
+      expect(r.hash).toBe(sent[0].hash);
+      const told = oneClick.seen.filter((s) => s.path === "/v0/deposit/submit").map((s) => JSON.parse(s.body) as { txHash: string });
+      expect(told.map((b) => b.txHash)).toEqual([sent[0].hash, sent[0].hash]);
+      expect(await nonceOf()).toBe(n + 1);
+    }, 30_000);
+
+    it("that the service never finishes stops in transit with the deposit's hash, not as unsent", async () => {
+      oneClick.route("GET /v0/status", statusBody("processing"));
+      proxy.fault = "refuseReceipts";
+      const n = await nonceOf();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", 0, () => undefined));
+      vi.useRealTimers();
+      const [deposit] = await sentFrom(n);
+      expect(r).toMatchObject({ sonuc: { kind: "unknown", hash: deposit.hash } });
+      expect(r.error).toBe(
+        "The swap is still running. The money is in transit: USDC (Polygon) → USDC (Arbitrum). It will show up in your wallet; if the bridge fails it is refunded on Polygon.",
+      );
+      expect(await nonceOf()).toBe(n + 1);
+    }, 60_000);
   });
 });

@@ -1,6 +1,6 @@
 // Runs the chosen route of the last quote leg by leg: a fresh quote and the 99 % guard before
 // each leg, the hub token's arrival between legs, and failures that say where the funds are.
-import type { Address } from "viem";
+import { getAddress, type Address } from "viem";
 import { isChainKey } from "../core/evm/chains";
 import { readErc20Balance } from "../core/evm/erc20";
 import { NATIVE } from "../core/evm/knownTokens";
@@ -66,7 +66,7 @@ async function prepareNearTarget(ctx: SwapExecContext, target: RouteToken): Prom
 function openApprovalOf(leg: RouteStep, izin: LegApproval): SwapOpenApproval {
   return {
     ag: izin.ag,
-    token: izin.token,
+    token: getAddress(izin.token),
     symbol: leg.kaynak.symbol,
     miktar: `${formatRawAmount(izin.miktar, leg.kaynak.decimals)} ${leg.kaynak.symbol}`,
     harcayan: spenderLabel(izin.ag, izin.harcayan),

@@ -1,14 +1,14 @@
 // One leg of a swap route: a NEAR Intents deposit followed by the service's status, or a DEX
 // transaction of the maker's quote server with exact approvals. Once a transaction has left the
 // wallet the leg never reads as "nothing was sent": what became of it travels with every stop.
-import { HttpRequestError, keccak256, TimeoutError, type Address, type Hex } from "viem";
+import { HttpRequestError, keccak256, TimeoutError, TransactionNotFoundError, type Address, type Hex } from "viem";
 import { formatRawAmount } from "../ui/i18n/amount";
 import { EXPLORER_BCH, EXPLORER_BTC } from "../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
 import { NATIVE } from "../core/evm/knownTokens";
 import { buildApproveData, readAllowance, type SwapQuote } from "../core/evm/quote";
 import { evmReceiptOutcome } from "../core/evm/receiptOutcome";
-import { broadcastRawTx, estimateFees, getNextNonce, txExplorerUrl } from "../core/evm/rpc";
+import { broadcastRawTx, estimateFees, getNextNonce, primaryClientFor, txExplorerUrl } from "../core/evm/rpc";
 import { signTransaction } from "../core/evm/signing";
 import { prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transactions";
 import { izinKaydet } from "../core/safety/approvals";
@@ -103,6 +103,15 @@ function ownEvm(ctx: SwapExecContext): { address: Address; key: Hex } {
   return { address, key: ctx.vault.getPrivateKey(address) as Hex };
 }
 
+/** Whether the node has the transaction: true or false when it answers, undefined when it cannot be asked. */
+async function knownToNode(chain: ChainKey, hash: Hex): Promise<boolean | undefined> {
+  try {
+    return !!(await primaryClientFor(chain).getTransaction({ hash }));
+  } catch (e) {
+    return e instanceof TransactionNotFoundError ? false : undefined;
+  }
+}
+
 /** A broadcast whose answer was lost on the way (no connection, a gateway error): the node may have it. */
 function mayHaveLeft(e: unknown): boolean {
   for (let cur: unknown = e, depth = 0; cur && depth < 8; depth++) {
@@ -122,11 +131,16 @@ async function sendEvm(chain: ChainKey, key: Hex, tx: Parameters<typeof signTran
   try {
     hash = await broadcastRawTx(chain, raw);
   } catch (e) {
-    if (!mayHaveLeft(e)) throw e;
-    const lost = keccak256(raw);
-    const outcome: SentOutcome = { kind: "unknown", hash: lost, explorerUrl: txExplorerUrl(chain, lost), error: e };
-    hooks.gitti(outcome);
-    throw new TxSentError(outcome, { cause: e });
+    // A failed broadcast may still have reached the node (a retried one then reads "already known"):
+    // only a refusal of a transaction the node does not have is "not sent".
+    hash = keccak256(raw);
+    const known = await knownToNode(chain, hash);
+    if (known === false && !mayHaveLeft(e)) throw e;
+    if (known !== true) {
+      const outcome: SentOutcome = { kind: "unknown", hash, explorerUrl: txExplorerUrl(chain, hash), error: e };
+      hooks.gitti(outcome);
+      return outcome;
+    }
   }
   hooks.gitti({ kind: "waiting", hash, explorerUrl: txExplorerUrl(chain, hash) });
   const outcome = await evmReceiptOutcome(chain, hash);
@@ -155,20 +169,13 @@ async function intentsLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a:
   const sonuc = await intentsDeposit(ctx, s, a, yatirma, hooks);
   hooks.yolda();
   // The notice only speeds the service up; until it is through it is sent again with every status read.
-  let told = await ctx.services.intentsSubmitDeposit(yatirma, sonuc.hash).then(
-    () => true,
-    () => false,
-  );
+  const tell = () => ctx.services.intentsSubmitDeposit(yatirma, sonuc.hash).catch(() => false);
+  let told = await tell();
 
   const okumalar = s.ag === "btc" || t.ag === "btc" ? INTENTS_STATUS_READS_BTC : INTENTS_STATUS_READS;
   for (let i = 0; i < okumalar; i++) {
     await pause(INTENTS_STATUS_PAUSE_MS);
-    if (!told) {
-      told = await ctx.services.intentsSubmitDeposit(yatirma, sonuc.hash).then(
-        () => true,
-        () => false,
-      );
-    }
+    if (!told) told = await tell();
     // A failed read says nothing about the swap; it is still running.
     const durum = await ctx.services.intentsStatus(yatirma).catch(() => "");
     if (durum === "SUCCESS") {
