@@ -806,3 +806,63 @@ describe("a transaction that left the wallet while the network failed", () => {
     }, 60_000);
   });
 });
+
+// ---- the minimum and the cut that may be signed --------------------------------------------
+
+describe("what may be signed against what was shown", () => {
+  /** 2 POL for USDC: the quote names `quoteMin`, the router call carries `signedMin` and `feeBips`. */
+  const answer = (quoteMin: bigint, signedMin: bigint, feeBips: bigint, namedCut: number | undefined) => (req: SeenRequest): FakeAnswer => {
+    const amount = BigInt(req.query.get("fromAmount") ?? "0");
+    const body = structuredClone(fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown>; detay: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"));
+    Object.assign(body.estimate, { toAmount: "2000000", toAmountMin: quoteMin.toString(), approvalAddress: ROUTER, fromAmount: amount.toString() });
+    if (namedCut === undefined) delete body.detay.bizimPayBps;
+    else body.detay.bizimPayBps = namedCut;
+    const data = router02.multicall([
+      swapStep.single1({ tokenIn: T.wmatic, tokenOut: usdc(), recipient: ROUTER, amountIn: amount }),
+      router02.sweep(usdc(), signedMin, ME, feeBips, FEE),
+    ]);
+    Object.assign(body.transactionRequest, { to: ROUTER, data, value: `0x${amount.toString(16)}`, chainId: 137 });
+    return { body };
+  };
+  /** The route as the screen showed it when the user pressed. */
+  const pressed = (shownMin: bigint, namedCut: number | undefined) => {
+    const detay = namedCut === undefined ? {} : { bizimPayBps: namedCut };
+    const ham = { toAmount: "2000000", toAmountMin: shownMin.toString(), tool: "x", detay } as unknown as RouteQuote["ham"];
+    const route: RouteQuote = { motor: "biz", cikti: 2_000_000n, asgari: shownMin, arac: "x", ham };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(POL, USDC, "2"), yollar: [route] });
+  };
+
+  // Shown minimum 1.980000 USDC; 99 % of it is 1.960200.
+  it.each<[string, bigint, bigint, bigint, bigint, number | undefined, "signed" | string]>([
+    ["the shown minimum, re-quoted and signed as it is", 1_980_000n, 1_980_000n, 1_980_000n, 0n, 25, "signed"],
+    ["a re-quote at 99 % of the shown minimum, signed at it", 1_980_000n, 1_960_200n, 1_960_200n, 0n, 25, "signed"],
+    ["a re-quote one unit below 99 %", 1_980_000n, 1_960_199n, 1_960_199n, 0n, 25, "The price changed, check again. Nothing was signed."],
+    ["a re-quote at the shown minimum signing 99 % of it", 1_980_000n, 1_980_000n, 1_960_200n, 0n, 25, "signed"],
+    ["a re-quote at 99 % signing 99 % of the re-quote (98.01 % of the shown one)", 1_980_000n, 1_960_200n, 1_940_598n, 0n, 25, "The price changed, check again. Nothing was signed."],
+    ["a router cut of 0.25 % under the default cut the screen shows", 1_980_000n, 2_000_000n, 2_000_000n, 25n, undefined, "signed"],
+    ["a router cut of 1 % under the default cut of 0.25 % the screen shows", 1_980_000n, 2_000_000n, 2_000_000n, 100n, undefined, "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)"],
+    ["a router cut of 0.30 % under a shown cut of 0.25 %", 1_980_000n, 2_000_000n, 2_000_000n, 30n, 25, "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)"],
+  ])("shown 1.98 USDC: %s", async (_, shownMin, quoteMin, signedMin, feeBips, namedCut, expected) => {
+    pressed(shownMin, namedCut);
+    dex.route("GET /api/dex/quote", answer(quoteMin, signedMin, feeBips, namedCut));
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    if (expected === "signed") {
+      expect(r.hash).toMatch(/^0x[0-9a-f]{64}$/);
+      expect(await nonceOf()).toBe(n + 1);
+    } else {
+      expect(r).toEqual({ error: expected });
+      expect(await nonceOf()).toBe(n);
+    }
+  });
+
+  it("a quote that names no cut is shown with the default 0.25 % and refused when its router takes 1 %", async () => {
+    const o = await import("./orchestration");
+    dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 100n, undefined));
+    expect(await o.quoteSwap(ctx(), POL, USDC, "2")).toEqual({ error: "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)" });
+    dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 25n, undefined));
+    const q = await o.quoteSwap(ctx(), POL, USDC, "2");
+    if ("error" in q) throw new Error(q.error);
+    expect(q.detay?.bizimPayBps).toBeUndefined();
+  });
+});
