@@ -144,6 +144,10 @@ describe("NEAR swap lists", () => {
     const sources = m.nearSwapSources(account, tokens);
     expect(sources.map((s) => [s.symbol, s.address, s.balance])).toEqual([["NEAR", "NATIVE", shown], ["USDC", `nep141:${USDC_NEAR}`, "2.5"]]);
   });
+
+  it("an account not read yet shows no balance, so no Max, and offers no token", () => {
+    expect(m.nearSwapSources(null, null).map((s) => [s.symbol, s.balance])).toEqual([["NEAR", undefined]]);
+  });
 });
 
 describe("NEAR swap quote", () => {

@@ -265,6 +265,14 @@ describe("a direct DEX swap", () => {
     expect(await nonceOf()).toBe(n);
   });
 
+  it("an amount above the held balance is refused before anything is signed", async () => {
+    // The wallet holds 1,000,000 USDT less what earlier cases swapped.
+    await planDirect(USDT, USDC, "1000001");
+    const n = await nonceOf();
+    expect(await x.executeRoute(ctx(), USDT, USDC, "1000001", 0, () => undefined)).toEqual({ error: "The amount is more than your balance; nothing was signed." });
+    expect(await nonceOf()).toBe(n);
+  });
+
   it("a route that lacks gas on a later chain is refused with the screen's text", async () => {
     const route: RouteQuote = { motor: "biz", cikti: 1n, asgari: 1n, arac: "x", gazYok: "arbitrum" };
     cache.setLastRouteSet({ anahtar: cache.routeKey(USDT, USDC, "1"), yollar: [route] });

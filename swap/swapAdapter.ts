@@ -6,14 +6,12 @@ import { fetchSwapQuote, type SwapQuote } from "../core/evm/quote";
 import { estimateFees, readNativeBalance } from "../core/evm/rpc";
 import { takasIslemiDenetle } from "../core/safety/swapVerifier";
 import type { IntentsQuote, IntentsToken } from "../networks/intents";
-import { catalogFor } from "../texts/index";
 import { DEFAULT_CUT_BPS, RouteError, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routeTypes";
 import {
   BCH_INTENTS_ASSET,
   BTC_INTENTS_ASSET,
   HUB_TOKENS,
   isSwapChain,
-  missingAccountText,
   swapRecipient,
   swapRefundAddress,
 } from "./swapNetworks";
@@ -46,11 +44,11 @@ export async function routeIntentsQuote(
   const to = intentsAssetOf(ctx, target);
   if (!from || !to) throw new RouteError("YOL_YOK");
   const alici = swapRecipient(ctx, target);
-  if (!alici) throw new Error(missingAccountText(ctx.lang, target.ag));
+  if (!alici) throw new SwapError("hesap-yok", { ag: target.ag });
   const iadeAdresi = swapRefundAddress(ctx, source);
-  if (!iadeAdresi) throw new Error(missingAccountText(ctx.lang, source.ag));
+  if (!iadeAdresi) throw new SwapError("hesap-yok", { ag: source.ag });
   // Tokens sent to an account that does not exist yet may never arrive.
-  if (target.ag === "near" && !(await ctx.services.nearAccountExists(alici))) throw new Error(catalogFor(ctx.lang).app.nearHedefAcilmadi);
+  if (target.ag === "near" && !(await ctx.services.nearAccountExists(alici))) throw new SwapError("near-hedef-acilmadi");
   return ctx.services.fetchIntentsQuote({ hedef: to, yocto: amount, iadeAdresi, alici, dry, kaynakAssetId: from.assetId });
 }
 

@@ -32,7 +32,8 @@ export type SwapErrorCode =
   | "hesap-yok"
   | "islem-yapilmadi"
   | "fiyat-degisti-imzasiz"
-  | "denetim";
+  | "denetim"
+  | "near-hedef-acilmadi";
 
 export class SwapError extends Error {
   readonly kod: SwapErrorCode;
@@ -94,6 +95,8 @@ function swapErrorCodeText(lang: LanguageCode, e: SwapError): string {
       return app.fiyatDegistiImzasiz;
     case "denetim":
       return app.denetimdenGecmedi(e.sebep ?? "");
+    case "near-hedef-acilmadi":
+      return app.nearHedefAcilmadi;
   }
 }
 
