@@ -181,6 +181,21 @@ describe("NEAR swap execution", () => {
     expect(reads).toBe(3);
   });
 
+  it("a deposit notice the service refuses is told again on its own, never by paying again", async () => {
+    let notices = 0;
+    oneClick.route("POST /v0/deposit/submit", () => (++notices < 3 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") }));
+    let reads = 0;
+    oneClick.route("GET /v0/status", () => (++reads < 4 ? statusBody("processing") : statusBody("success")));
+    try {
+      const r = await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
+      expect(r).toEqual({ hash: expect.any(String) });
+      expect(sentMethods()).toEqual(["near_deposit+ft_transfer"]);
+      expect(seen("/v0/deposit/submit").map((x) => (JSON.parse(x.body) as { txHash: string }).txHash)).toEqual([r.hash, r.hash, r.hash]);
+    } finally {
+      oneClick.route("POST /v0/deposit/submit", { body: fixture("near-intents-1click", "deposit-submit.response.json") });
+    }
+  });
+
   it("USDC on NEAR into NEAR: pays with the USDC contract, then unwraps the wNEAR that arrived", async () => {
     wnear = 700n;
     const nudged: string[] = [];
