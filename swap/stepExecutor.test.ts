@@ -265,6 +265,17 @@ describe("a direct DEX swap", () => {
     expect(await nonceOf()).toBe(n);
   });
 
+  it("approvals other than the ones listed before the press are not signed", async () => {
+    await approveFromMe(0n);
+    await planDirect(USDT, USDC, "10");
+    // Listed: approve exactly 10 USDT. Now 5 are allowed, so a reset to 0 would come first.
+    await approveFromMe(5_000_000n);
+    const n = await nonceOf();
+    expect(await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined)).toEqual({ error: "The route changed since it was shown; nothing was signed. Check again." });
+    expect(await nonceOf()).toBe(n);
+    await approveFromMe(0n);
+  });
+
   it("an amount above the held balance is refused before anything is signed", async () => {
     // The wallet holds 1,000,000 USDT less what earlier cases swapped.
     await planDirect(USDT, USDC, "1000001");
