@@ -157,6 +157,13 @@ describe("NEAR swap quote", () => {
     const asked = JSON.parse(seen("/v0/quote")[0].body) as Record<string, unknown>;
     expect(asked).toMatchObject({ dry: true, originAsset: "nep141:wrap.near", amount: (2n * NEAR).toString(), refundTo: accountId, recipient: EVM });
     expect(m.lastNearQuote?.anahtar).toBe(`NATIVE|${ETH_USDC.address}|ethereum|2`);
+    // The one signature the execution asks for, listed before the press.
+    expect(q).toMatchObject({ imzalar: [{ tur: "yatirma", symbol: "NEAR", miktar: "2", ag: "NEAR" }] });
+  });
+
+  it("into a NEAR token lists the token registration before the deposit", async () => {
+    const q = await m.nearSwapQuote(ctx(), req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1"));
+    expect(q).toMatchObject({ imzalar: [{ tur: "kayit", symbol: "NEAR", ag: "NEAR" }, { tur: "yatirma", symbol: "USDC", miktar: "1", ag: "NEAR" }] });
   });
 
   it.each<[string, NearSwapRequest, Partial<NearSwapContext>, string]>([

@@ -20,7 +20,7 @@ import type { SentOutcome } from "../core/txOutcome";
 import { intentsFeeUsd } from "./swapAdapter";
 import type { SwapNetworkEntry } from "./swapLists";
 import { BTC_INTENTS_ASSET } from "./swapNetworks";
-import type { SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken } from "./swapTypes";
+import type { SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken, SwapSignature } from "./swapTypes";
 
 /** Target networks of the NEAR swap, in the order offered, with the names shown. */
 export const NEAR_SWAP_CHAIN_ORDER: readonly SwapNetworkEntry[] = [
@@ -190,7 +190,7 @@ export interface NearSwapRequest {
 
 export async function nearSwapQuote(ctx: NearSwapContext, req: NearSwapRequest): Promise<SwapScreenQuote | SwapQuoteError> {
   try {
-    const { teklif } = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, true);
+    const { teklif, miktar, jeton } = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, true);
     setLastNearQuote({ anahtar: nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount), teklif });
     const q: SwapScreenQuote = {
       toAmount: teklif.amountOut,
@@ -199,6 +199,9 @@ export async function nearSwapQuote(ctx: NearSwapContext, req: NearSwapRequest):
       detay: { onerilenKayma: 1, bizimPayBps: teklif.bizimBps, ucretUsd: intentsFeeUsd(teklif), agLarArasi: true },
     };
     if (teklif.timeEstimate !== undefined) q.durationSec = teklif.timeEstimate;
+    // What the execution signs: the token registration a NEAR target may need, then the deposit.
+    const deposit: SwapSignature = { tur: "yatirma", symbol: req.fromToken.symbol, miktar: formatRawAmount(miktar, jeton?.decimals ?? 24), ag: "NEAR" };
+    q.imzalar = req.toChain === "near" ? [{ tur: "kayit", symbol: req.toToken.symbol, ag: "NEAR" }, deposit] : [deposit];
     return q;
   } catch (e) {
     return nearSwapFailure(ctx.lang, e, "genel");

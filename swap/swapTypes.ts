@@ -31,8 +31,11 @@ export interface SwapScreenDetay {
 
 /** One transaction the swap will ask the user to sign, in the order they come. */
 export interface SwapSignature {
-  /** "sifirla" sets an allowance back to 0, "onay" approves, "takas" swaps, "yatirma" pays a deposit address. */
-  tur: "sifirla" | "onay" | "takas" | "yatirma";
+  /**
+   * "sifirla" sets an allowance back to 0, "onay" approves, "takas" swaps, "yatirma" pays a deposit address,
+   * "kayit" registers the NEAR account with the target token's contract.
+   */
+  tur: "sifirla" | "onay" | "takas" | "yatirma" | "kayit";
   symbol: string;
   /** The exact amount as decimal text; absent for a later leg, which spends what arrives. */
   miktar?: string;

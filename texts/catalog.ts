@@ -887,6 +887,8 @@ export interface SwapTexts {
   /** After a stop: an approval the swap made is still open on chain. */
   readonly izinAcik: (amount: string, spender: string) => string;
   readonly izniKaldir: string;
+  /** Before the press: the NEAR token registration a NEAR target may need. */
+  readonly imzaKayit: (symbol: string) => string;
 }
 
 /** Read by TokenDetailScreen. */

@@ -141,6 +141,8 @@ export function signatureText(t: SwapTexts, s: SwapSignature): string {
       return amount ? t.imzaTakas(amount, s.ag) : t.imzaTakasGelen(s.symbol, s.ag);
     case "yatirma":
       return amount ? t.imzaYatirma(amount, s.ag) : t.imzaYatirmaGelen(s.symbol, s.ag);
+    case "kayit":
+      return t.imzaKayit(s.symbol);
   }
 }
 

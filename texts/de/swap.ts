@@ -61,6 +61,7 @@ export const SWAP_DE = {
     rotaDegisti: "Die Route hat sich seit der Anzeige geändert; es wurde nichts signiert. Prüfe erneut.",
     izinAcik: (amount, spender) => `Deine Freigabe für ${spender}, ${amount} auszugeben, ist noch offen.`,
     izniKaldir: "Unter Token-Freigaben widerrufen",
+    imzaKayit: (symbol) => `Dein NEAR-Konto beim ${symbol}-Vertrag registrieren, falls es noch nicht registriert ist`,
   },
   app: {
     ucretTahminiYok: "Schätzung nicht verfügbar",

@@ -61,6 +61,7 @@ export const SWAP_EN = {
     rotaDegisti: "The route changed since it was shown; nothing was signed. Check again.",
     izinAcik: (amount, spender) => `Your approval for ${spender} to spend ${amount} is still open.`,
     izniKaldir: "Revoke it in Token approvals",
+    imzaKayit: (symbol) => `Register your NEAR account with the ${symbol} contract, if it is not registered yet`,
   },
   app: {
     ucretTahminiYok: "estimate unavailable",

@@ -61,6 +61,7 @@ export const SWAP_ES = {
     rotaDegisti: "La ruta cambió desde que se mostró; no se firmó nada. Vuelve a comprobarlo.",
     izinAcik: (amount, spender) => `Tu autorización para que ${spender} gaste ${amount} sigue abierta.`,
     izniKaldir: "Revocarla en Autorizaciones de tokens",
+    imzaKayit: (symbol) => `Registrar tu cuenta NEAR en el contrato de ${symbol}, si aún no está registrada`,
   },
   app: {
     ucretTahminiYok: "estimación no disponible",

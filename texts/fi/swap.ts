@@ -62,6 +62,7 @@ export const SWAP_FI = {
     rotaDegisti: "Reitti on muuttunut näyttämisen jälkeen; mitään ei allekirjoitettu. Tarkista uudelleen.",
     izinAcik: (amount, spender) => `Lupasi, jolla ${spender} saa käyttää ${amount}, on yhä voimassa.`,
     izniKaldir: "Peru se Token-luvissa",
+    imzaKayit: (symbol) => `Rekisteröi NEAR-tilisi ${symbol}-sopimukseen, jos sitä ei ole vielä rekisteröity`,
   },
   app: {
     ucretTahminiYok: "arvio ei saatavilla",

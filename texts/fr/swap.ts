@@ -61,6 +61,7 @@ export const SWAP_FR = {
     rotaDegisti: "La route a changé depuis son affichage ; rien n'a été signé. Vérifiez à nouveau.",
     izinAcik: (amount, spender) => `Votre autorisation permettant à ${spender} de dépenser ${amount} est toujours ouverte.`,
     izniKaldir: "La révoquer dans Autorisations de jetons",
+    imzaKayit: (symbol) => `Enregistrer votre compte NEAR auprès du contrat ${symbol}, s'il ne l'est pas encore`,
   },
   app: {
     ucretTahminiYok: "estimation indisponible",

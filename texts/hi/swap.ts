@@ -61,6 +61,7 @@ export const SWAP_HI = {
     rotaDegisti: "दिखाए जाने के बाद रास्ता बदल गया; कुछ भी साइन नहीं हुआ। फिर जाँचें।",
     izinAcik: (amount, spender) => `${spender} को ${amount} खर्च करने की आपकी अनुमति अभी भी खुली है।`,
     izniKaldir: "टोकन अनुमतियों में इसे रद्द करें",
+    imzaKayit: (symbol) => `अपने NEAR खाते को ${symbol} कॉन्ट्रैक्ट में पंजीकृत करें, अगर अभी तक नहीं है`,
   },
   app: {
     ucretTahminiYok: "अनुमान उपलब्ध नहीं",

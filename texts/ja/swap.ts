@@ -61,6 +61,7 @@ export const SWAP_JA = {
     rotaDegisti: "表示後にルートが変わりました。何も署名されていません。もう一度確認してください。",
     izinAcik: (amount, spender) => `${spender} に ${amount} の使用を認めた承認はまだ有効です。`,
     izniKaldir: "トークンの承認で取り消す",
+    imzaKayit: (symbol) => `NEAR アカウントを ${symbol} のコントラクトに登録（未登録の場合のみ）`,
   },
   app: {
     ucretTahminiYok: "見積もりできません",

@@ -61,6 +61,7 @@ export const SWAP_RO = {
     rotaDegisti: "Ruta s-a schimbat de când a fost afișată; nu s-a semnat nimic. Verifică din nou.",
     izinAcik: (amount, spender) => `Aprobarea ta pentru ca ${spender} să cheltuiască ${amount} este încă deschisă.`,
     izniKaldir: "Revoc-o în Aprobări de tokenuri",
+    imzaKayit: (symbol) => `Înregistrează contul tău NEAR la contractul ${symbol}, dacă nu este încă înregistrat`,
   },
   app: {
     ucretTahminiYok: "estimare indisponibilă",

@@ -61,6 +61,7 @@ export const SWAP_TR = {
     rotaDegisti: "Yol gösterildiğinden beri değişti; hiçbir şey imzalanmadı. Yeniden kontrol et.",
     izinAcik: (amount, spender) => `${spender} için verdiğin ${amount} harcama izni hâlâ açık.`,
     izniKaldir: "Jeton izinlerinde kaldır",
+    imzaKayit: (symbol) => `NEAR hesabını ${symbol} sözleşmesine kaydet (henüz kayıtlı değilse)`,
   },
   app: {
     ucretTahminiYok: "tahmin edilemedi",
