@@ -5,6 +5,7 @@ import { catalogFor } from "../ui/i18n";
 import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 import { ROUTER, WALLET, routeOutside, startSwapBench, type SwapBench } from "./swapHarness";
+import { compileContract } from "../test/anvil";
 
 // A token-for-token swap through the real swap screen on a local Polygon node: the user picks both
 // tokens by contract, sees the route and the network fee, and the wallet approves exactly the amount
@@ -30,10 +31,10 @@ async function pickByContract(page: Page, side: "source" | "target", address: st
 /** The wallet's transactions with nonces from `from` on. */
 async function sentFrom(bench: SwapBench, from: number) {
   const blocks = Number(BigInt(await bench.node.rpc<string>("eth_blockNumber")));
-  const out: { to: string; input: Hex; nonce: number }[] = [];
+  const out: { to: string; input: Hex; nonce: number; hash: Hex }[] = [];
   for (let b = 0; b <= blocks; b++) {
     const block = await bench.node.client.getBlock({ blockNumber: BigInt(b), includeTransactions: true });
-    for (const t of block.transactions) if (t.from.toLowerCase() === WALLET.toLowerCase() && t.nonce >= from) out.push({ to: t.to ?? "", input: t.input, nonce: t.nonce });
+    for (const t of block.transactions) if (t.from.toLowerCase() === WALLET.toLowerCase() && t.nonce >= from) out.push({ to: t.to ?? "", input: t.input, nonce: t.nonce, hash: t.hash });
   }
   return out.sort((a, b) => a.nonce - b.nonce);
 }
@@ -76,11 +77,15 @@ describe("a swap on a local Polygon node", () => {
     await page.getByTestId("row-route").getByText("testswap").waitFor({ timeout: 30_000 });
     await expect.poll(() => page.getByTestId("swap-output").textContent()).toBe("19.94");
     expect(await page.getByTestId("row-networkFee").textContent()).toMatch(/≤ \d[\d.,]* POL/);
+    // Every signature is listed before the press: the exact approval with its spender, then the swap.
+    expect(await page.getByTestId("swap-signature").allTextContents()).toEqual(["Approve Uniswap V3 (0x68b3…Fc45) to spend exactly 10 TKA", "Swap 10 TKA on Polygon"]);
     // Nothing is signed before the press.
     expect(await bench.nonce()).toBe(n0);
 
     await page.getByTestId("swap-execute").click();
     await page.getByTestId("swap-done").waitFor({ timeout: 60_000 });
+    expect(await page.getByTestId("swap-left").textContent()).toBe("Left your wallet−10 TKA");
+    expect(await page.getByTestId("swap-arrived").textContent()).toBe("Arrived+19.94 TKB");
 
     expect(await bench.balanceOf(bench.tokenA)).toBe(a0 - 10n * E18);
     expect(await bench.balanceOf(bench.tokenB)).toBe(b0 + quoted);
@@ -112,6 +117,94 @@ describe("a swap on a local Polygon node", () => {
       expect(await bench.nonce()).toBe(n0);
     } finally {
       bench.mode = "honest";
+    }
+  });
+
+  /** The swap screen with the pair picked and an empty amount, from wherever the last test ended. */
+  async function freshSwap(): Promise<void> {
+    const again = page.getByRole("button", exact("New swap"));
+    if (await again.isVisible()) {
+      await again.click();
+      return;
+    }
+    const close = page.getByTestId("swap-stopped").getByRole("button", exact("Close"));
+    if (await close.isVisible()) await close.click();
+    if (!(await page.getByTestId("swap-screen").isVisible())) {
+      await page.getByRole("button", exact("Swap")).first().click();
+      await onScreen(page, "swap");
+      await pickByContract(page, "source", bench.tokenA, "TKA");
+      await pickByContract(page, "target", bench.tokenB, "TKB");
+    }
+  }
+
+  async function quoted(amount: string): Promise<void> {
+    const field = page.getByLabel("Amount", { exact: true });
+    await field.fill("");
+    await field.fill(amount);
+    await page.getByTestId("row-route").getByText("testswap").waitFor({ timeout: 30_000 });
+  }
+
+  it("a swap whose receipt cannot be read after the broadcast says it is sent with its hash, and signs nothing more", async () => {
+    await freshSwap();
+    await quoted("5");
+    const n0 = await bench.nonce();
+    // The approval's receipt comes; from the swap's broadcast on, every receipt read is refused.
+    bench.refuseReceiptsFrom = bench.broadcasts + 2;
+    try {
+      await page.getByTestId("swap-execute").click();
+      const outcome = page.getByTestId("swap-outcome");
+      await outcome.waitFor({ timeout: 60_000 });
+      expect(await outcome.getAttribute("data-outcome")).toBe("unknown");
+      expect(await outcome.textContent()).toContain("Sent, state unknown");
+      const sent = await sentFrom(bench, n0);
+      expect(sent.map((t) => t.to.toLowerCase())).toEqual([bench.tokenA.toLowerCase(), ROUTER.toLowerCase()]);
+      expect(await page.getByTestId("swap-outcome-hash").textContent()).toBe(sent[1].hash);
+      // Nothing on the screen signs again: no swap button, and the nonce stays where the two left it.
+      expect(await page.getByTestId("swap-execute").count()).toBe(0);
+      expect(await page.getByTestId("swap-stopped").textContent()).not.toContain("nothing was sent");
+      await page.waitForTimeout(3_000);
+      expect(await bench.nonce()).toBe(n0 + 2);
+    } finally {
+      bench.refuseReceiptsFrom = undefined;
+    }
+  });
+
+  it("a swap above the balance signs nothing", async () => {
+    await freshSwap();
+    const n0 = await bench.nonce();
+    const field = page.getByLabel("Amount", { exact: true });
+    await field.fill("1000");
+    await page.getByTestId("swap-amount-error").getByText("The amount is more than the balance.", { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId("row-route").getByText("testswap").waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId("swap-execute").isDisabled()).toBe(true);
+    await page.getByTestId("swap-execute").click({ force: true });
+    await page.waitForTimeout(1_000);
+    expect(await bench.nonce()).toBe(n0);
+  });
+
+  it("a swap that reverts after its approval says the approval is open, and Token approvals lists it", async () => {
+    await freshSwap();
+    await bench.node.rpc("anvil_setCode", [ROUTER, compileContract("Reverter").deployedBytecode]);
+    try {
+      await quoted("3");
+      const n0 = await bench.nonce();
+      await page.getByTestId("swap-execute").click();
+      const outcome = page.getByTestId("swap-outcome");
+      await outcome.waitFor({ timeout: 60_000 });
+      expect(await outcome.getAttribute("data-outcome")).toBe("failedOnChain");
+      expect(await outcome.textContent()).toContain("The transaction was mined but failed: the network fee was spent, no money moved.");
+      const open = page.getByTestId("swap-open-approval");
+      expect(await open.textContent()).toContain("Your approval for Uniswap V3 (0x68b3…Fc45) to spend 3 TKA is still open.");
+      expect((await sentFrom(bench, n0)).length).toBe(2);
+      expect(await bench.node.client.readContract({ address: bench.tokenA, abi: erc20Abi, functionName: "allowance", args: [WALLET, ROUTER] })).toBe(3n * E18);
+
+      await open.getByRole("button", exact("Revoke it in Token approvals")).click();
+      const row = page.getByTestId("approvals-list").locator("li").filter({ hasText: "TKA" });
+      await row.waitFor({ timeout: 30_000 });
+      expect(await row.textContent()).toContain("Uniswap V3");
+      expect(await bench.nonce()).toBe(n0 + 2);
+    } finally {
+      await bench.node.rpc("anvil_setCode", [ROUTER, compileContract("TestSwapRouter").deployedBytecode]);
     }
   });
 });

@@ -28,6 +28,10 @@ export interface SwapBench {
   mode: QuoteMode;
   /** Every quote asked, with its query. */
   quotes: URLSearchParams[];
+  /** Raw transactions the page broadcast. */
+  broadcasts: number;
+  /** Once this many broadcasts went through, receipt reads are refused with a 503; undefined: never. */
+  refuseReceiptsFrom?: number;
   balanceOf(token: Address, owner?: Address): Promise<bigint>;
   nonce(): Promise<number>;
   /** What the wallet gets for `amountIn` of A: the router's output less its commission. */
@@ -60,6 +64,7 @@ export async function startSwapBench(): Promise<SwapBench> {
     tokenB,
     mode: "honest",
     quotes: [],
+    broadcasts: 0,
     balanceOf: (token, owner = WALLET) => node.client.readContract({ address: token, abi: erc20Abi, functionName: "balanceOf", args: [owner] }),
     nonce: async () => Number(BigInt(await node.rpc<string>("eth_getTransactionCount", [WALLET, "latest"]))),
     quotedOut: (amountIn) => {
@@ -122,7 +127,13 @@ export function routeOutside(bench: SwapBench, baseUrl: string) {
       return route.fulfill({ status: a.status, contentType: "application/json", headers: CORS, body: JSON.stringify(a.body) });
     }
     if (request.method() === "POST" && POLYGON_HOSTS.has(url.host)) {
-      const res = await fetch(bench.node.url, { method: "POST", headers: { "content-type": "application/json" }, body: request.postData() ?? "" });
+      const body = request.postData() ?? "";
+      const from = bench.refuseReceiptsFrom;
+      if (from !== undefined && bench.broadcasts >= from && body.includes('"eth_getTransactionReceipt"')) {
+        return route.fulfill({ status: 503, contentType: "text/plain", headers: CORS, body: "service unavailable" });
+      }
+      const res = await fetch(bench.node.url, { method: "POST", headers: { "content-type": "application/json" }, body });
+      if (body.includes('"eth_sendRawTransaction"')) bench.broadcasts += 1;
       return route.fulfill({ status: res.status, contentType: "application/json", headers: CORS, body: await res.text() });
     }
     if (request.method() === "POST") {

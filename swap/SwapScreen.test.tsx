@@ -303,3 +303,87 @@ describe("SwapScreen choice changes the shell makes", () => {
     expect(screen.getByText("No token at this address on this network.")).toBeTruthy();
   });
 });
+
+describe("SwapScreen signatures and ends", () => {
+  const HASH = "0x" + "ab".repeat(32);
+  const signed: SwapScreenQuote = quote({
+    imzalar: [
+      { tur: "onay", symbol: "USDC", miktar: "10", harcayan: "Uniswap V3 (0x68b3…Fc45)", ag: "Ethereum" },
+      { tur: "takas", symbol: "USDC", miktar: "10", ag: "Ethereum" },
+    ],
+  });
+  const typeIn = (lang: string, text: string) => fireEvent.change(screen.getByLabelText(lang === "de" ? "Betrag" : "Amount"), { target: { value: text } });
+  const pickUsdc = () => {
+    fireEvent.click(screen.getByTestId("swap-source-select"));
+    fireEvent.click(screen.getAllByTestId("picker-row").find((r) => r.textContent?.includes("USDC")) as HTMLElement);
+  };
+
+  it.each<[string, string[]]>([
+    ["en", ["Approve Uniswap V3 (0x68b3…Fc45) to spend exactly 10 USDC", "Swap 10 USDC on Ethereum"]],
+    ["de", ["Uniswap V3 (0x68b3…Fc45) erlauben, genau 10 USDC auszugeben", "10 USDC auf Ethereum tauschen"]],
+  ])("lists every signature before the press, in %s", async (lang, lines) => {
+    setup({ lang, onQuote: vi.fn(async () => signed) });
+    pickUsdc();
+    typeIn(lang, "10");
+    await settle();
+    expect(screen.getAllByTestId("swap-signature").map((li) => li.textContent)).toEqual(lines);
+  });
+
+  it.each<[string, string]>([
+    ["en", "The amount is more than the balance."],
+    ["de", "Der Betrag ist höher als der Kontostand."],
+  ])("an amount above the read balance cannot be swapped, in %s", async (lang, text) => {
+    const { props } = setup({ lang });
+    pickUsdc();
+    typeIn(lang, "10.000001");
+    await settle();
+    expect(screen.getByTestId("swap-amount-error").textContent).toBe(text);
+    expect(executeButton().disabled).toBe(true);
+    fireEvent.click(executeButton());
+    expect(props.onExecute).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, string, string]>([
+    ["en", "Failed on chain", "Your approval for Uniswap V3 (0x68b3…Fc45) to spend 10 USDC is still open.", "Revoke it in Token approvals"],
+    ["de", "Auf der Chain fehlgeschlagen", "Deine Freigabe für Uniswap V3 (0x68b3…Fc45), 10 USDC auszugeben, ist noch offen.", "Unter Token-Freigaben widerrufen"],
+  ])("a stop after something was sent shows its outcome and the open approval, offering no second swap, in %s", async (lang, title, open, revoke) => {
+    const onIzinler = vi.fn();
+    const acikIzin = { ag: "ethereum", token: USDC, symbol: "USDC", miktar: "10 USDC", harcayan: "Uniswap V3 (0x68b3…Fc45)" };
+    const { props } = setup({
+      lang,
+      onIzinler,
+      onQuote: vi.fn(async () => signed),
+      onExecute: vi.fn(async () => ({ sonuc: { kind: "failedOnChain" as const, hash: HASH, explorerUrl: `https://etherscan.io/tx/${HASH}` }, acikIzin })),
+    });
+    pickUsdc();
+    typeIn(lang, "10");
+    await settle();
+    fireEvent.click(executeButton());
+    await settle(0);
+    expect(screen.getByTestId("swap-outcome").textContent).toContain(title);
+    expect(screen.getByTestId("swap-outcome-hash").textContent).toBe(HASH);
+    expect(screen.getByTestId("swap-open-approval").textContent).toContain(open);
+    expect(screen.queryByTestId("swap-execute")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: revoke }));
+    expect(onIzinler).toHaveBeenCalledWith("ethereum");
+    expect(props.onExecute).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, string, string]>([
+    ["en", "Left your wallet−10 USDC", "Arrived+0.0049 ETH"],
+    ["de", "Aus deiner Wallet−10 USDC", "Angekommen+0.0049 ETH"],
+  ])("the done view shows what left and what arrived, in %s", async (lang, left, arrived) => {
+    setup({
+      lang,
+      onQuote: vi.fn(async () => signed),
+      onExecute: vi.fn(async () => ({ hash: HASH, giden: { miktar: "10", symbol: "USDC" }, gelen: { miktar: "0.0049", symbol: "ETH" } })),
+    });
+    pickUsdc();
+    typeIn(lang, "10");
+    await settle();
+    fireEvent.click(executeButton());
+    await settle(0);
+    expect(screen.getByTestId("swap-left").textContent).toBe(left);
+    expect(screen.getByTestId("swap-arrived").textContent).toBe(arrived);
+  });
+});

@@ -2,11 +2,11 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { LANGUAGE_LOCALES, amountErrorText, catalogFor, formatBaseUnits, isSupportedLanguage, readAmountInput, shownError, type LanguageCode } from "../ui/i18n";
 import { ShownErrorLine, type ErrorLineValue } from "../ui/kit";
-import type { SwapScreenResult } from "./stepExecutor";
-import type { SwapQuoteError, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
+import type { SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken } from "./swapTypes";
+import { SwapDoneView, SwapStopView, type SwapDone, type SwapStop } from "./screen/SwapEndViews";
 import { NetworkTokenPicker, type ContractReader, type PickerNetwork } from "./screen/NetworkTokenPicker";
 import { TokenChainIcon } from "./screen/TokenChainIcon";
-import { balanceText, breakdownRows, quotableAmount, shortHash, type Tone } from "./screen/swapView";
+import { aboveBalance, balanceText, breakdownRows, quotableAmount, signatureText, type Tone } from "./screen/swapView";
 
 export const QUOTE_DEBOUNCE_MS = 600;
 const IMPACT_GUARD = 15;
@@ -37,7 +37,10 @@ export interface SwapScreenProps {
   kontratOku?: ContractReader;
   onQuote: (req: SwapQuoteRequest) => Promise<SwapScreenQuote | SwapQuoteError>;
   onExecute: (req: SwapExecuteRequest) => Promise<SwapScreenResult>;
+  /** Opens Token approvals on that chain, where an approval the swap left open can be revoked. */
+  onIzinler?: (ag: string) => void;
 }
+
 
 const TONE: Readonly<Record<Tone, string | undefined>> = { plain: undefined, amber: "var(--ov-warn)", red: "#dc2626", green: "#16a34a" };
 
@@ -65,22 +68,11 @@ function keptTarget(cur: SwapScreenToken | undefined, list: readonly SwapScreenT
   return list.find((tok) => tok.address === cur.address) ?? (cur.ag === ag ? cur : list[0]);
 }
 
-/** Only https pages open; the hash is appended as one path piece. */
-function explorerLink(gezgin: string | undefined, base: string, hash: string): string | undefined {
-  const raw = gezgin || (base ? base + encodeURIComponent(hash) : "");
-  if (!raw) return undefined;
-  try {
-    return new URL(raw).protocol === "https:" ? raw : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 const card: CSSProperties = { border: "1px solid var(--ov-border)", borderRadius: 14, padding: 12, display: "flex", flexDirection: "column", gap: 8 };
 const btn: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "none", cursor: "pointer", fontWeight: 600 };
 
 export function SwapScreen(props: SwapScreenProps) {
-  const { lang, fromTokens, fromChain, fromChains, onFromChain, chains, targetsByChain, explorerTxBase, genis, onBack, kontratOku, onQuote, onExecute } = props;
+  const { lang, fromTokens, fromChain, fromChains, onFromChain, chains, targetsByChain, explorerTxBase, genis, onBack, kontratOku, onQuote, onExecute, onIzinler } = props;
   const t = catalogFor(lang).swap;
   const locale = LANGUAGE_LOCALES[lang as LanguageCode] ?? LANGUAGE_LOCALES.en;
   // The catalog's own fallback for a code it does not know.
@@ -101,7 +93,9 @@ export function SwapScreen(props: SwapScreenProps) {
   const [progress, setProgress] = useState("");
   const [error, setError] = useState<ErrorLineValue>("");
   const [riskOk, setRiskOk] = useState(false);
-  const [result, setResult] = useState<{ hash: string; gezgin?: string } | undefined>(undefined);
+  const [result, setResult] = useState<SwapDone | undefined>(undefined);
+  // A stop after something left the wallet: shown with its outcome, and nothing is offered to sign again.
+  const [stop, setStop] = useState<SwapStop | undefined>(undefined);
   const [picker, setPicker] = useState<"none" | "source" | "target">("none");
 
   // Keep choices when the shell's lists change (adjusted during render, before anything is shown).
@@ -124,7 +118,9 @@ export function SwapScreen(props: SwapScreenProps) {
   // Quotes and the swap take the amount as read; a refused text is never quoted or swapped.
   const readAmount = source && amount.trim() !== "" ? readAmountInput(amount, source.decimals) : null;
   const plainAmount = readAmount?.ok ? readAmount.plain : "";
-  const amountError = readAmount && !readAmount.ok ? amountErrorText(readAmount.error, catalogFor(lang).send) : null;
+  const overBalance = !!source && plainAmount !== "" && aboveBalance(plainAmount, source.balance, source.decimals);
+  const amountError =
+    readAmount && !readAmount.ok ? amountErrorText(readAmount.error, catalogFor(lang).send) : overBalance ? catalogFor(lang).durum.gonderNeden.fazla : null;
   const willQuote = !!source && !!target && quotableAmount(plainAmount);
   const [seenChoice, setSeenChoice] = useState<string | undefined>(undefined);
   if (seenChoice !== `${choice}|${amount}|${willQuote}`) {
@@ -180,7 +176,7 @@ export function SwapScreen(props: SwapScreenProps) {
   const nameOf = (ag: string) => fromChains?.find((n) => n.key === ag)?.name ?? chains.find((n) => n.key === ag)?.name ?? ag;
   const canFlip =
     !!source && !!target && !executing && chains.some((c) => c.key === fromChain) && (toChain === fromChain || !!fromChains?.some((c) => c.key === toChain));
-  const canExecute = !!route && !executing && !quoting && !blocked && plainAmount !== "";
+  const canExecute = !!route && !executing && !quoting && !blocked && plainAmount !== "" && !overBalance;
 
   const rows = useMemo(
     () =>
@@ -215,8 +211,9 @@ export function SwapScreen(props: SwapScreenProps) {
     onExecute({ fromToken: source, toToken: target, toChain, amount: plainAmount, yol, ilerleme: (text) => setProgress(text) }).then(
       (res) => {
         setExecuting(false);
-        if (res.error !== undefined) setError({ text: res.error, detail: res.detail });
-        else setResult({ hash: res.hash, gezgin: res.gezgin });
+        if (res.hash !== undefined) setResult(res);
+        else if (res.sonuc !== undefined) setStop(res);
+        else setError(res.error ? { text: res.error, detail: res.detail } : t.noRoute);
       },
       (e: unknown) => {
         setExecuting(false);
@@ -225,35 +222,20 @@ export function SwapScreen(props: SwapScreenProps) {
     );
   };
 
+  if (stop) return <SwapStopView lang={language} stop={stop} onIzinler={onIzinler} onBack={onBack} />;
   if (result) {
-    const link = explorerLink(result.gezgin, explorerTxBase, result.hash);
     return (
-      <section data-testid="swap-done" style={{ padding: 16, display: "flex", flexDirection: "column", alignItems: "center", gap: 12 }}>
-        <div aria-hidden="true" style={{ fontSize: 48, color: TONE.green }}>
-          ✓
-        </div>
-        <h2 style={{ margin: 0 }}>{t.done}</h2>
-        <code data-testid="swap-hash">{shortHash(result.hash)}</code>
-        {link && (
-          <a href={link} target="_blank" rel="noopener noreferrer">
-            {t.view}
-          </a>
-        )}
-        <button
-          type="button"
-          style={btn}
-          onClick={() => {
-            setResult(undefined);
-            setAmount("");
-            setQuote(undefined);
-          }}
-        >
-          {t.again}
-        </button>
-        <button type="button" style={btn} onClick={onBack}>
-          {t.kapat}
-        </button>
-      </section>
+      <SwapDoneView
+        lang={language}
+        result={result}
+        explorerTxBase={explorerTxBase}
+        onAgain={() => {
+          setResult(undefined);
+          setAmount("");
+          setQuote(undefined);
+        }}
+        onBack={onBack}
+      />
     );
   }
 
@@ -342,6 +324,18 @@ export function SwapScreen(props: SwapScreenProps) {
         </dl>
       )}
       {legs.length > 1 && <p style={{ margin: 0, fontSize: 13 }}>{t.stepsNote(legs.length)}</p>}
+      {route?.imzalar && route.imzalar.length > 0 && (
+        <div data-testid="swap-signatures" style={{ fontSize: 13 }}>
+          <div style={{ fontWeight: 600 }}>{t.imzalarBaslik}</div>
+          <ol style={{ margin: "4px 0 0", paddingLeft: 20 }}>
+            {route.imzalar.map((sig, i) => (
+              <li key={i} data-testid="swap-signature">
+                {signatureText(t, sig)}
+              </li>
+            ))}
+          </ol>
+        </div>
+      )}
       {route?.engel ? (
         <div data-testid="swap-engel" style={{ padding: 10, borderRadius: 10, background: "rgba(245,158,11,0.15)", color: TONE.amber }}>
           {route.engel}

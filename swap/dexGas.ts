@@ -24,19 +24,26 @@ export async function dexTxGas(chain: ChainKey, from: Address, tx: { to: Address
   return gas < GAZ_TAVANI ? gas : GAZ_TAVANI;
 }
 
+/**
+ * The approve values a token source needs before the swap, in order: none when the allowance covers the
+ * amount, else exactly the amount, after a reset to 0 when some allowance is left (tokens such as USDT
+ * refuse to change a non-zero allowance to another non-zero one).
+ */
+export function approvalValues(allowance: bigint, amount: bigint): bigint[] {
+  if (allowance >= amount) return [];
+  return allowance > 0n ? [0n, amount] : [amount];
+}
+
+/** The approvals a DEX quote needs from this owner; a failed read plans for no allowance at all. */
+export async function dexApprovalPlan(chain: ChainKey, from: Address, sourceToken: string, amount: bigint, sq: SwapQuote): Promise<{ harcayan: string; degerler: bigint[] } | undefined> {
+  if (sourceToken === NATIVE || !sq.approvalAddress) return undefined;
+  const allowance = await readAllowance(chain, from, sourceToken as Address, sq.approvalAddress).catch(() => 0n);
+  return { harcayan: sq.approvalAddress, degerler: approvalValues(allowance, amount) };
+}
+
 /** The most the leg's transactions can cost in wei: the approvals it needs and the swap, at the current fee cap. */
-export async function dexLegMaxFee(chain: ChainKey, from: Address, sourceToken: string, amount: bigint, sq: SwapQuote): Promise<bigint> {
+export async function dexLegMaxFee(chain: ChainKey, from: Address, approvals: number, sq: SwapQuote): Promise<bigint> {
   const main = { to: sq.tx.to, data: sq.tx.data, value: quantity(sq.tx.value) };
-  const approvals = async () => {
-    if (sourceToken === NATIVE || !sq.approvalAddress) return 0n;
-    const allowance = await readAllowance(chain, from, sourceToken as Address, sq.approvalAddress).catch(() => 0n);
-    if (allowance >= amount) return 0n;
-    return allowance > 0n ? 2n : 1n;
-  };
-  const [fees, count, gas] = await Promise.all([
-    estimateFees(chain),
-    approvals(),
-    dexTxGas(chain, from, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined),
-  ]);
-  return (count * APPROVE_GAS + gas) * fees.maxFeePerGas;
+  const [fees, gas] = await Promise.all([estimateFees(chain), dexTxGas(chain, from, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined)]);
+  return (BigInt(approvals) * APPROVE_GAS + gas) * fees.maxFeePerGas;
 }

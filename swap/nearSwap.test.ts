@@ -144,6 +144,10 @@ describe("NEAR swap lists", () => {
     const sources = m.nearSwapSources(account, tokens);
     expect(sources.map((s) => [s.symbol, s.address, s.balance])).toEqual([["NEAR", "NATIVE", shown], ["USDC", `nep141:${USDC_NEAR}`, "2.5"]]);
   });
+
+  it("an account not read yet shows no balance, so no Max, and offers no token", () => {
+    expect(m.nearSwapSources(null, null).map((s) => [s.symbol, s.balance])).toEqual([["NEAR", undefined]]);
+  });
 });
 
 describe("NEAR swap quote", () => {
@@ -153,6 +157,13 @@ describe("NEAR swap quote", () => {
     const asked = JSON.parse(seen("/v0/quote")[0].body) as Record<string, unknown>;
     expect(asked).toMatchObject({ dry: true, originAsset: "nep141:wrap.near", amount: (2n * NEAR).toString(), refundTo: accountId, recipient: EVM });
     expect(m.lastNearQuote?.anahtar).toBe(`NATIVE|${ETH_USDC.address}|ethereum|2`);
+    // The one signature the execution asks for, listed before the press.
+    expect(q).toMatchObject({ imzalar: [{ tur: "yatirma", symbol: "NEAR", miktar: "2", ag: "NEAR" }] });
+  });
+
+  it("into a NEAR token lists the token registration before the deposit", async () => {
+    const q = await m.nearSwapQuote(ctx(), req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1"));
+    expect(q).toMatchObject({ imzalar: [{ tur: "kayit", symbol: "NEAR", ag: "NEAR" }, { tur: "yatirma", symbol: "USDC", miktar: "1", ag: "NEAR" }] });
   });
 
   it.each<[string, NearSwapRequest, Partial<NearSwapContext>, string]>([
@@ -177,6 +188,21 @@ describe("NEAR swap execution", () => {
     expect(reads).toBe(3);
   });
 
+  it("a deposit notice the service refuses is told again on its own, never by paying again", async () => {
+    let notices = 0;
+    oneClick.route("POST /v0/deposit/submit", () => (++notices < 3 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") }));
+    let reads = 0;
+    oneClick.route("GET /v0/status", () => (++reads < 4 ? statusBody("processing") : statusBody("success")));
+    try {
+      const r = await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
+      expect(r).toEqual({ hash: expect.any(String) });
+      expect(sentMethods()).toEqual(["near_deposit+ft_transfer"]);
+      expect(seen("/v0/deposit/submit").map((x) => (JSON.parse(x.body) as { txHash: string }).txHash)).toEqual([r.hash, r.hash, r.hash]);
+    } finally {
+      oneClick.route("POST /v0/deposit/submit", { body: fixture("near-intents-1click", "deposit-submit.response.json") });
+    }
+  });
+
   it("USDC on NEAR into NEAR: pays with the USDC contract, then unwraps the wNEAR that arrived", async () => {
     wnear = 700n;
     const nudged: string[] = [];
@@ -196,7 +222,8 @@ describe("NEAR swap execution", () => {
     ["a failed swap", () => oneClick.route("GET /v0/status", statusBody("failed")), en.takasIadeNear],
   ])("%s says the amount went back to the NEAR account", async (_, arrange, text) => {
     arrange();
-    expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toEqual({ error: text });
+    // The deposit left the account: the stop shows it, waiting, with its hash.
+    expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toMatchObject({ error: text, sonuc: { kind: "waiting", hash: expect.any(String) } });
   });
 
   it("an incomplete deposit on every read ends with the hash after 20 reads, 3 s apart", async () => {

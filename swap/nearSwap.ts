@@ -16,11 +16,11 @@ import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import type { SwapNetworkServices } from "./networkServices";
 import type { SwapFailure } from "./swapErrors";
-import type { SwapScreenResult } from "./stepExecutor";
+import type { SentOutcome } from "../core/txOutcome";
 import { intentsFeeUsd } from "./swapAdapter";
 import type { SwapNetworkEntry } from "./swapLists";
 import { BTC_INTENTS_ASSET } from "./swapNetworks";
-import type { SwapQuoteError, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
+import type { SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken, SwapSignature } from "./swapTypes";
 
 /** Target networks of the NEAR swap, in the order offered, with the names shown. */
 export const NEAR_SWAP_CHAIN_ORDER: readonly SwapNetworkEntry[] = [
@@ -119,11 +119,11 @@ export function nearSpendable(account: NearAccount | null | undefined): bigint {
   return left > 0n ? left : 0n;
 }
 
-/** Native NEAR first, then each NEAR token the account holds. */
+/** Native NEAR first, then each NEAR token the account holds; an account not read yet shows no balance, never 0. */
 export function nearSwapSources(account: NearAccount | null | undefined, tokens: readonly NearTokenBalance[] | null | undefined): SwapScreenToken[] {
-  const out: SwapScreenToken[] = [
-    withIcon({ symbol: "NEAR", address: NATIVE, decimals: 24, balance: yoctoToNear(nearSpendable(account), 4) }, chainLogo("near")),
-  ];
+  const native: SwapScreenToken = { symbol: "NEAR", address: NATIVE, decimals: 24 };
+  if (account) native.balance = yoctoToNear(nearSpendable(account), 4);
+  const out: SwapScreenToken[] = [withIcon(native, chainLogo("near"))];
   for (const t of tokens ?? []) {
     if (t.bakiye <= 0n) continue;
     const icon = t.assetId === WNEAR_ASSET ? chainLogo("near") : stableLogo(t.symbol);
@@ -190,7 +190,7 @@ export interface NearSwapRequest {
 
 export async function nearSwapQuote(ctx: NearSwapContext, req: NearSwapRequest): Promise<SwapScreenQuote | SwapQuoteError> {
   try {
-    const { teklif } = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, true);
+    const { teklif, miktar, jeton } = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, true);
     setLastNearQuote({ anahtar: nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount), teklif });
     const q: SwapScreenQuote = {
       toAmount: teklif.amountOut,
@@ -199,6 +199,9 @@ export async function nearSwapQuote(ctx: NearSwapContext, req: NearSwapRequest):
       detay: { onerilenKayma: 1, bizimPayBps: teklif.bizimBps, ucretUsd: intentsFeeUsd(teklif), agLarArasi: true },
     };
     if (teklif.timeEstimate !== undefined) q.durationSec = teklif.timeEstimate;
+    // What the execution signs: the token registration a NEAR target may need, then the deposit.
+    const deposit: SwapSignature = { tur: "yatirma", symbol: req.fromToken.symbol, miktar: formatRawAmount(miktar, jeton?.decimals ?? 24), ag: "NEAR" };
+    q.imzalar = req.toChain === "near" ? [{ tur: "kayit", symbol: req.toToken.symbol, ag: "NEAR" }, deposit] : [deposit];
     return q;
   } catch (e) {
     return nearSwapFailure(ctx.lang, e, "genel");
@@ -239,8 +242,8 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
   if (!cached || cached.anahtar !== nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount)) {
     return { error: app.fiyatEskidi };
   }
-  // Once the deposit went out, the generic text must not say that nothing was sent.
-  let sent = false;
+  // Once the deposit went out, every stop shows it with its hash and never says that nothing was sent.
+  let sent: SentOutcome | undefined;
   try {
     const real = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, false);
     const yatirma = real.teklif.depositAddress;
@@ -251,21 +254,25 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
       if (req.toChain === "near") await ctx.services.nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
       return ctx.services.intentsDepositNear(key, yatirma, real.miktar, real.jeton);
     });
-    sent = true;
-    await ctx.services.intentsSubmitDeposit(yatirma, hash);
+    sent = { kind: "waiting", hash, explorerUrl: NEAR_TX_PAGE_BASE + encodeURIComponent(hash) };
+    // The notice only speeds the service up; until it is through it goes again with every status read.
+    const tell = () => ctx.services.intentsSubmitDeposit(yatirma, hash).catch(() => false);
+    let told = await tell();
     for (let i = 0; i < NEAR_SWAP_STATUS_READS; i++) {
       await pause(NEAR_SWAP_STATUS_PAUSE_MS);
+      if (!told) told = await tell();
       const durum = await ctx.services.intentsStatus(yatirma).catch(() => "");
       if (durum === "SUCCESS") {
         if (req.toChain === "near" && req.toToken.address === WNEAR_ASSET) await unwrapArrived(ctx, BigInt(real.teklif.amountOut));
         ctx.yenile?.();
         break;
       }
-      if (durum === "REFUNDED" || durum === "FAILED") return { error: app.takasIadeNear };
+      if (durum === "REFUNDED" || durum === "FAILED") return { error: app.takasIadeNear, sonuc: sent };
       // Anything else, an incomplete deposit too, is still under way.
     }
     return { hash };
   } catch (e) {
-    return nearSwapFailure(ctx.lang, e, sent ? "genel" : "gonderim");
+    const failed = nearSwapFailure(ctx.lang, e, sent ? "genel" : "gonderim");
+    return sent ? { ...failed, sonuc: sent } : failed;
   }
 }

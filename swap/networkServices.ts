@@ -31,6 +31,7 @@ export interface SwapNetworkServices {
   fetchIntentsQuote(req: IntentsQuoteRequest): Promise<IntentsQuote>;
   /** Pays into a deposit address from the NEAR account; answers the transaction hash. */
   intentsDepositNear(key: NearKey, yatirma: string, miktar: bigint, token?: NearToken): Promise<string>;
-  intentsSubmitDeposit(depositAddress: string, txHash: string): Promise<void>;
+  /** Whether the service took the notice; never fails. */
+  intentsSubmitDeposit(depositAddress: string, txHash: string): Promise<boolean>;
   intentsStatus(depositAddress: string): Promise<IntentsStatus>;
 }

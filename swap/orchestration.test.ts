@@ -263,14 +263,15 @@ describe("quoteSwap", () => {
     expect(quotes()).toEqual([]);
   });
 
-  it.each<[string, Partial<SwapServiceContext>, string]>([
-    ["recipient", { nearAccountId: "" }, en.nearHesabiYok],
-    ["refund address", { btcAddress: "" }, en.btcAdresYok],
-  ])("a missing %s fails the 1Click quote with the account text", async (_, over, text) => {
+  it.each<[string, Partial<SwapServiceContext>, string, string]>([
+    ["recipient", { nearAccountId: "" }, "near", "This account has no NEAR account"],
+    ["refund address", { btcAddress: "" }, "btc", "This account has no Bitcoin address"],
+  ])("a missing %s fails the 1Click quote with the account's code and text", async (_, over, ag, text) => {
     const source = over.btcAddress === "" ? BTC : POLY_USDC;
     const target = over.btcAddress === "" ? ARB_USDC : WNEAR;
     const err = await o.routeIntentsQuote(ctx(over), source, target, 100_000n, true).catch((e: unknown) => e);
-    expect(err).toEqual(new Error(text));
+    expect(err).toMatchObject({ kod: "hesap-yok", ag });
+    expect(o.swapErrorText("en", err, "genel")).toBe(text);
   });
 });
 

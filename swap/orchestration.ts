@@ -16,6 +16,7 @@ import { RouteError, type RouteNetwork, type RouteQuote, type RouteToken } from 
 import { swapRouteAdapter } from "./swapAdapter";
 import { routeKey, setLastBtcFeePlan, setLastRouteSet } from "./swapCache";
 import { swapErrorText, swapFailure } from "./swapErrors";
+import { routeSignatures } from "./swapSignatures";
 import { missingAccountText, swapChainName } from "./swapNetworks";
 import type { SwapContext, SwapQuoteError, SwapScreenDetay, SwapScreenQuote, SwapScreenToken, SwapServiceContext } from "./swapTypes";
 
@@ -26,6 +27,7 @@ export * from "./swapNetworks";
 export * from "./swapErrors";
 export * from "./swapAdapter";
 export * from "./swapLists";
+export * from "./swapSignatures";
 
 /**
  * A taproot address (BIP-350 test vector) whose 34-byte output script is the widest a bc1 deposit
@@ -109,7 +111,7 @@ export async function quoteSwap(
     ]);
     setLastRouteSet({ anahtar: routeKey(source, target, amountText), yollar: routes });
     const displays = routes.map((r) => {
-      const d = routeDisplay(ctx.lang, r);
+      const d = { ...routeDisplay(ctx.lang, r), imzalar: routeSignatures(r, source, target, amount) };
       if (!fee) return d;
       const engel = d.engel ?? fee.engel;
       const withFee: SwapScreenQuote = { ...d };

@@ -48,6 +48,8 @@ export interface RouteQuote {
   gazAglari?: RouteNetwork[];
   /** `biz` only: the most its transactions can cost, in wei of the source chain's coin; absent when unreadable. */
   agUcreti?: { wei: bigint; sembol: string };
+  /** `biz` from a token: who the approvals go to and the values they set, in order; none when the allowance covers it. */
+  izinPlani?: { harcayan: string; degerler: bigint[] };
   /** Set by the ranking: the wallet lacks gas on this chain, so the route cannot run. */
   gazYok?: RouteNetwork;
 }
@@ -79,6 +81,9 @@ export class RouteError extends Error {
 
 /** Percent of the combined minimum kept per leg; the executor's re-quote tolerance too. */
 export const ROUTE_STEP_PERCENT = 99;
+
+/** The maker's cut shown when a quote names none, in basis points; the verifier holds the quote to it. */
+export const DEFAULT_CUT_BPS = 25;
 
 /** Ranking bonus per engine, in basis points. */
 export const ENGINE_BONUS_BPS: Readonly<Record<RouteEngine, number>> = { biz: 10, nearIntents: 5, zincir: 0 };

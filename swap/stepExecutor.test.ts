@@ -2,7 +2,7 @@
 // DEX quote server and 1Click are loopback fakes in their recorded shapes, DEX transactions carry
 // genuine router call data and are mined on anvil.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createWalletClient, decodeFunctionData, erc20Abi, getAddress, http, type Address, type Hex } from "viem";
+import { createWalletClient, decodeFunctionData, encodeAbiParameters, erc20Abi, getAddress, http, keccak256, type Address, type Hex } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
 import { DEV_ADDRESSES, DEV_KEYS, deployTestToken, startAnvil, type Anvil } from "../test/anvil";
@@ -17,6 +17,7 @@ import type { SwapNetworkServices } from "./networkServices";
 import WebSocket from "ws";
 import { binToHex, cashAddressToLockingBytecode, decodeTransactionBCH, hexToBin, sha256 } from "@bitauth/libauth";
 import { startElectrumFake, type ElectrumFake } from "../test/electrumFake";
+import { startRpcProxy, type ProxyFault, type RpcProxy } from "../test/rpcProxy";
 
 type Executor = typeof import("./stepExecutor");
 type Cache = typeof import("./swapCache");
@@ -224,12 +225,12 @@ describe("a direct DEX swap", () => {
     const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
     const sent = await sentFrom(n);
     expect(sent).toHaveLength(1);
-    expect(r).toEqual({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(r).toMatchObject({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}`, giden: { miktar: "2", symbol: "POL" } });
     // The node's own estimate with a 20 % margin, not the server's 320,000.
     const estimate = await node.client.estimateGas({ account: ME, to: ROUTER, data: sent[0].data, value: sent[0].value });
     expect(sent[0]).toMatchObject({ to: ROUTER, value: 2n * 10n ** 18n, gas: (estimate * 12n) / 10n });
-    // Executing asks twice: the guard's re-quote and the quote that is signed.
-    expect(dex.seen.filter((s) => s.path === "/api/dex/quote")).toHaveLength(3);
+    // Executing asks once more: the quote that is signed is the one held to the shown minimum.
+    expect(dex.seen.filter((s) => s.path === "/api/dex/quote")).toHaveLength(2);
   });
 
   it.each<[string, bigint, (bigint | "swap")[]]>([
@@ -253,11 +254,7 @@ describe("a direct DEX swap", () => {
   it.each<[string, () => void, string]>([
     ["a route cached for another amount text", () => undefined, en.fiyatEskidi],
     ["a route index that is not in the set", () => undefined, en.fiyatEskidi],
-    ["a price that dropped after the quote", () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])), en.fiyatDegistiNokta],
-    ["a price that dropped between the re-quote and the quote to sign", () => {
-      let calls = 0;
-      dex.route("GET /api/dex/quote", (req) => (++calls === 1 ? dexAnswer() : dexAnswer([98n, 100n]))(req));
-    }, en.fiyatDegistiNokta],
+    ["a price that dropped after the quote", () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])), "The price changed, check again. Nothing was signed."],
   ])("%s sends nothing", async (name, change, text) => {
     await planDirect(USDT, USDC, "3");
     change();
@@ -265,6 +262,25 @@ describe("a direct DEX swap", () => {
     const amountText = name.includes("amount text") ? "3.0" : "3";
     const yol = name.includes("index") ? 4 : 0;
     expect(await x.executeRoute(ctx(), USDT, USDC, amountText, yol, () => undefined)).toEqual({ error: text });
+    expect(await nonceOf()).toBe(n);
+  });
+
+  it("approvals other than the ones listed before the press are not signed", async () => {
+    await approveFromMe(0n);
+    await planDirect(USDT, USDC, "10");
+    // Listed: approve exactly 10 USDT. Now 5 are allowed, so a reset to 0 would come first.
+    await approveFromMe(5_000_000n);
+    const n = await nonceOf();
+    expect(await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined)).toEqual({ error: "The route changed since it was shown; nothing was signed. Check again." });
+    expect(await nonceOf()).toBe(n);
+    await approveFromMe(0n);
+  });
+
+  it("an amount above the held balance is refused before anything is signed", async () => {
+    // The wallet holds 1,000,000 USDT less what earlier cases swapped.
+    await planDirect(USDT, USDC, "1000001");
+    const n = await nonceOf();
+    expect(await x.executeRoute(ctx(), USDT, USDC, "1000001", 0, () => undefined)).toEqual({ error: "The amount is more than your balance; nothing was signed." });
     expect(await nonceOf()).toBe(n);
   });
 
@@ -322,7 +338,8 @@ describe("the gas of the DEX transaction", () => {
     await planDirect(POL, USDC, "2");
     const n = await nonceOf();
     const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
-    expect(r.error).toBeDefined();
+    // Mined and reverted: failed on chain, the fee spent, never "nothing was sent".
+    expect(r.sonuc).toMatchObject({ kind: "failedOnChain", hash: expect.stringMatching(/^0x/) });
     const sent = await sentFrom(n);
     expect(sent.map((t) => t.gas)).toEqual([expected]);
   });
@@ -377,7 +394,7 @@ describe("a two-leg route", () => {
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
     vi.useRealTimers();
 
-    expect(r).toEqual({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(r).toMatchObject({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
     expect(progress).toEqual([en.adim(1, 2, "USDT", "USDC"), en.agaGeliyor("USDC", "Polygon"), en.adim(2, 2, "USDC", "USDC")]);
     const deposit = (await sentFrom(n)).at(-1);
     expect(deposit?.to).toBe(usdc());
@@ -398,7 +415,7 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
-    expect(r).toEqual({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum") });
+    expect(r).toMatchObject({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
   }, 30_000);
 
   it("a bridge without a final status after 120 reads is still running, in transit", async () => {
@@ -406,7 +423,7 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
-    expect(r).toEqual({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "USDC", "Arbitrum") });
+    expect(r).toMatchObject({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
     expect(statusReads()).toBe(120);
   }, 60_000);
 
@@ -422,13 +439,13 @@ describe("a two-leg route", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const n = await nonceOf();
     const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
-    expect(r).toEqual({ error: en.paraArada(en.fiyatDegistiNokta, "USDC", "Polygon") });
+    expect(r).toMatchObject({ error: en.paraArada(en.fiyatDegistiNokta, "USDC", "Polygon") });
     // Only the first leg's approval and swap went out; no deposit.
     expect((await sentFrom(n)).every((t) => t.to !== usdc())).toBe(true);
     oneClick.route("POST /v0/quote", intentsAnswer);
   }, 30_000);
 
-  it("a deposit sent without a receipt in time is in transit with its explorer link, never parked in the wallet", async () => {
+  it("a deposit whose receipt does not come in time is still told to the service and followed to its end", async () => {
     const progress: string[] = [];
     let paused = false;
     const pauseMining = async () => {
@@ -444,11 +461,11 @@ describe("a two-leg route", () => {
         await deliver();
         await pauseMining();
       });
-      const hash = /0x[0-9a-f]{64}/.exec(r.error ?? "")?.[0] ?? "";
-      expect(r).toEqual({ error: en.onayGelmedi(`https://polygonscan.com/tx/${hash}`) });
-      // The deposit is really out: once mined it is on the chain.
+      // The service saw the deposit and finished: done, with the deposit's hash, never a second deposit.
+      expect(r.hash).toMatch(/^0x[0-9a-f]{64}$/);
+      expect(oneClick.seen.find((s) => s.path === "/v0/deposit/submit")?.body).toContain(r.hash);
       await node.rpc("evm_mine");
-      expect((await node.client.getTransactionReceipt({ hash: hash as Hex })).status).toBe("success");
+      expect((await node.client.getTransactionReceipt({ hash: r.hash as Hex })).status).toBe("success");
     } finally {
       await node.rpc("evm_setAutomine", [true]);
     }
@@ -469,7 +486,7 @@ describe("a two-leg route", () => {
     // 90 reads with a 4 s pause between each two of them.
     expect(pauses).toBe(89);
     // The same-chain DEX leg never left the chain, so nothing is in transit.
-    expect(r).toEqual({ error: en.henuzGelmedi("USDC", "Polygon") });
+    expect(r).toMatchObject({ error: en.henuzGelmedi("USDC", "Polygon"), sonuc: { kind: "confirmed" } });
     expect(oneClick.seen.filter((s) => s.path === "/v0/quote")).toEqual([]);
   }, 60_000);
 });
@@ -512,7 +529,7 @@ describe("a Bitcoin Cash deposit", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx({ bchAddress: own, yenile: (ag) => nudged.push(ag) }), BCH, ARB_USDC, "0.0005", 0, () => undefined));
     const [txid, raw] = [...electrum.islemler.entries()][0] ?? [];
-    expect(r).toEqual({ hash: txid, gezgin: `https://blockchair.com/bitcoin-cash/transaction/${txid}` });
+    expect(r).toMatchObject({ hash: txid, gezgin: `https://blockchair.com/bitcoin-cash/transaction/${txid}` });
     const tx = decodeTransactionBCH(hexToBin(raw ?? ""));
     if (typeof tx === "string") throw new Error(tx);
     expect(tx.outputs.some((o) => o.valueSatoshis === 50_000n && binToHex(o.lockingBytecode) === binToHex(lockOf(deposit)))).toBe(true);
@@ -544,7 +561,7 @@ describe("a bridge into Bitcoin", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const timers = vi.spyOn(globalThis, "setTimeout");
     const r = await drive(x.executeRoute(ctx({ btcAddress: "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq" }), USDC, BTC_TARGET, "1", 0, () => undefined));
-    expect(r).toEqual({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "BTC", "Bitcoin") });
+    expect(r).toMatchObject({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "BTC", "Bitcoin") });
     expect(statusReads()).toBe(360);
     expect(timers.mock.calls.filter(([, ms]) => ms === 5_000)).toHaveLength(360);
     timers.mockRestore();
@@ -615,9 +632,12 @@ describe("a cross-network DEX leg", () => {
   const POLY_USDC: RouteToken = { ag: "polygon", adres: T.polyUsdc, symbol: "USDC", decimals: 6 };
 
   beforeAll(async () => {
-    // Arbitrum is read on the same node: tokens without balances at both real USDC addresses.
+    // Arbitrum is read on the same node: test tokens at both real USDC addresses, 10 USDC held on Polygon
+    // (the balances mapping is the token's fifth slot).
     const code = await node.rpc<Hex>("eth_getCode", [usdc(), "latest"]);
     for (const a of [T.arbUsdc, T.polyUsdc]) await node.rpc("anvil_setCode", [a, code]);
+    const slot = keccak256(encodeAbiParameters([{ type: "address" }, { type: "uint256" }], [ME, 4n]));
+    await node.rpc("anvil_setStorageAt", [T.polyUsdc, slot, `0x${(10_000_000n).toString(16).padStart(64, "0")}`]);
     (await import("../core/evm/rpc")).setChainRpcUrls("arbitrum", { rpcUrl: node.url });
   });
 
@@ -635,7 +655,7 @@ describe("a cross-network DEX leg", () => {
     const n = await nonceOf();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const r = await drive(x.executeRoute(ctx(), POLY_USDC, ARB, "10", 0, () => undefined));
-    expect(r).toEqual({ error: en.paraYolda(en.henuzGelmedi("USDC", "Arbitrum"), "USDC", "Polygon", "USDC", "Arbitrum") });
+    expect(r).toMatchObject({ error: en.paraYolda(en.henuzGelmedi("USDC", "Arbitrum"), "USDC", "Polygon", "USDC", "Arbitrum") });
     const sent = await sentFrom(n);
     expect(sent.map((t) => t.to)).toEqual([T.polyUsdc, C.spokePolygon]);
     expect(approveValue(sent[0].data)).toBe(10_000_000n);
@@ -683,7 +703,7 @@ describe("a final leg into wNEAR", () => {
   ])("%s and answers the deposit", async (_, balance, unwrapped) => {
     wnear = balance;
     const r = await run();
-    expect(r).toEqual({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
+    expect(r).toMatchObject({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
     expect(unwraps()).toEqual(unwrapped === undefined ? [] : [unwrapped]);
     expect(nudged).toEqual(["near"]);
   });
@@ -694,5 +714,174 @@ describe("a final leg into wNEAR", () => {
     const r = await run();
     expect(r.hash).toMatch(/^0x/);
     expect(r.error).toBeUndefined();
+  });
+});
+
+// ---- a transaction out while the network fails ---------------------------------------------
+
+describe("a transaction that left the wallet while the network failed", () => {
+  let proxy: RpcProxy;
+  const polygonVia = async (url: string) => (await import("../core/evm/rpc")).setChainRpcUrls("polygon", { rpcUrl: url, yedekRpcUrl: null });
+  beforeAll(async () => {
+    proxy = await startRpcProxy(node.url);
+  });
+  afterAll(async () => {
+    await polygonVia(node.url);
+    await proxy.close();
+  });
+  beforeEach(async () => {
+    proxy.fault = "none";
+    proxy.broadcasts = 0;
+    proxy.failedReads = 0;
+    await polygonVia(proxy.url);
+  });
+  afterEach(async () => {
+    proxy.fault = "none";
+    await reverting(false);
+  });
+  const reverting = async (on: boolean) => {
+    const { compileContract } = await import("../test/anvil");
+    await node.rpc("anvil_setCode", [ROUTER, on ? compileContract("Reverter").deployedBytecode : "0x"]);
+  };
+
+  it.each<[string, ProxyFault]>([
+    ["receipt reads refused with a 503", "refuseReceipts"],
+    ["receipt reads cut off", "dropReceipts"],
+    ["the connection lost right after the broadcast", "dropAfterBroadcast"],
+  ])("a swap leg with %s is sent, state unknown, with its hash; nothing more is signed", async (_, fault) => {
+    await planDirect(POL, USDC, "2");
+    proxy.fault = fault;
+    const n = await nonceOf();
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const r = await drive(x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined));
+    vi.useRealTimers();
+    const sent = await sentFrom(n);
+    expect(sent).toHaveLength(1);
+    expect(r).toMatchObject({ sonuc: { kind: "unknown", hash: sent[0].hash, explorerUrl: `https://polygonscan.com/tx/${sent[0].hash}` } });
+    // No text that says nothing was sent, and no second transaction.
+    expect(r.error).toBeUndefined();
+    expect(await nonceOf()).toBe(n + 1);
+    expect(fault === "dropAfterBroadcast" || proxy.failedReads > 0).toBe(true);
+  }, 30_000);
+
+  it("a swap that reverts after its approval was mined is failed on chain and says the approval is open", async () => {
+    await approveFromMe(0n);
+    await planDirect(USDT, USDC, "10");
+    await reverting(true);
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined);
+    const sent = await sentFrom(n);
+    expect(sent.map((t) => (t.to === ROUTER ? "swap" : approveValue(t.data)))).toEqual([10_000_000n, "swap"]);
+    expect(r).toMatchObject({
+      sonuc: { kind: "failedOnChain", hash: sent[1].hash },
+      acikIzin: { ag: "polygon", token: usdt(), symbol: "USDT", miktar: "10 USDT", harcayan: "Uniswap V3 (0x68b3…Fc45)" },
+    });
+    expect(r.error).toBeUndefined();
+    const left = await node.client.readContract({ address: usdt(), abi: erc20Abi, functionName: "allowance", args: [ME, ROUTER] });
+    expect(left).toBe(10_000_000n);
+    await approveFromMe(0n);
+  });
+
+  describe("a 1Click deposit", () => {
+    beforeEach(async () => {
+      const bridge: RouteQuote = { motor: "nearIntents", cikti: 997_000n, asgari: 987_030n, arac: "NEAR Intents" };
+      cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, ARB_USDC, "1"), yollar: [bridge] });
+      await mint(usdc(), 1_000_000n);
+    });
+
+    it.each<[string, ProxyFault]>([
+      ["receipt reads refused with a 503", "refuseReceipts"],
+      ["the connection lost right after the broadcast", "dropAfterBroadcast"],
+    ])("with %s still tells the service, retrying the notice on its own, and follows the swap to its end", async (_, fault) => {
+      let notices = 0;
+      oneClick.route("POST /v0/deposit/submit", () => (++notices === 1 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") }));
+      proxy.fault = fault;
+      const n = await nonceOf();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", 0, () => undefined));
+      vi.useRealTimers();
+      oneClick.route("POST /v0/deposit/submit", { body: fixture("near-intents-1click", "deposit-submit.response.json") });
+      const sent = await sentFrom(n);
+      expect(sent).toHaveLength(1);
+      expect(r.hash).toBe(sent[0].hash);
+      const told = oneClick.seen.filter((s) => s.path === "/v0/deposit/submit").map((s) => JSON.parse(s.body) as { txHash: string });
+      expect(told.map((b) => b.txHash)).toEqual([sent[0].hash, sent[0].hash]);
+      expect(await nonceOf()).toBe(n + 1);
+    }, 30_000);
+
+    it("that the service never finishes stops in transit with the deposit's hash, not as unsent", async () => {
+      oneClick.route("GET /v0/status", statusBody("processing"));
+      proxy.fault = "refuseReceipts";
+      const n = await nonceOf();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", 0, () => undefined));
+      vi.useRealTimers();
+      const [deposit] = await sentFrom(n);
+      expect(r).toMatchObject({ sonuc: { kind: "unknown", hash: deposit.hash } });
+      expect(r.error).toBe(
+        "The swap is still running. The money is in transit: USDC (Polygon) → USDC (Arbitrum). It will show up in your wallet; if the bridge fails it is refunded on Polygon.",
+      );
+      expect(await nonceOf()).toBe(n + 1);
+    }, 60_000);
+  });
+});
+
+// ---- the minimum and the cut that may be signed --------------------------------------------
+
+describe("what may be signed against what was shown", () => {
+  /** 2 POL for USDC: the quote names `quoteMin`, the router call carries `signedMin` and `feeBips`. */
+  const answer = (quoteMin: bigint, signedMin: bigint, feeBips: bigint, namedCut: number | undefined) => (req: SeenRequest): FakeAnswer => {
+    const amount = BigInt(req.query.get("fromAmount") ?? "0");
+    const body = structuredClone(fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown>; detay: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"));
+    Object.assign(body.estimate, { toAmount: "2000000", toAmountMin: quoteMin.toString(), approvalAddress: ROUTER, fromAmount: amount.toString() });
+    if (namedCut === undefined) delete body.detay.bizimPayBps;
+    else body.detay.bizimPayBps = namedCut;
+    const data = router02.multicall([
+      swapStep.single1({ tokenIn: T.wmatic, tokenOut: usdc(), recipient: ROUTER, amountIn: amount }),
+      router02.sweep(usdc(), signedMin, ME, feeBips, FEE),
+    ]);
+    Object.assign(body.transactionRequest, { to: ROUTER, data, value: `0x${amount.toString(16)}`, chainId: 137 });
+    return { body };
+  };
+  /** The route as the screen showed it when the user pressed. */
+  const pressed = (shownMin: bigint, namedCut: number | undefined) => {
+    const detay = namedCut === undefined ? {} : { bizimPayBps: namedCut };
+    const ham = { toAmount: "2000000", toAmountMin: shownMin.toString(), tool: "x", detay } as unknown as RouteQuote["ham"];
+    const route: RouteQuote = { motor: "biz", cikti: 2_000_000n, asgari: shownMin, arac: "x", ham };
+    cache.setLastRouteSet({ anahtar: cache.routeKey(POL, USDC, "2"), yollar: [route] });
+  };
+
+  // Shown minimum 1.980000 USDC; 99 % of it is 1.960200.
+  it.each<[string, bigint, bigint, bigint, bigint, number | undefined, "signed" | string]>([
+    ["the shown minimum, re-quoted and signed as it is", 1_980_000n, 1_980_000n, 1_980_000n, 0n, 25, "signed"],
+    ["a re-quote at 99 % of the shown minimum, signed at it", 1_980_000n, 1_960_200n, 1_960_200n, 0n, 25, "signed"],
+    ["a re-quote one unit below 99 %", 1_980_000n, 1_960_199n, 1_960_199n, 0n, 25, "The price changed, check again. Nothing was signed."],
+    ["a re-quote at the shown minimum signing 99 % of it", 1_980_000n, 1_980_000n, 1_960_200n, 0n, 25, "signed"],
+    ["a re-quote at 99 % signing 99 % of the re-quote (98.01 % of the shown one)", 1_980_000n, 1_960_200n, 1_940_598n, 0n, 25, "The price changed, check again. Nothing was signed."],
+    ["a router cut of 0.25 % under the default cut the screen shows", 1_980_000n, 2_000_000n, 2_000_000n, 25n, undefined, "signed"],
+    ["a router cut of 1 % under the default cut of 0.25 % the screen shows", 1_980_000n, 2_000_000n, 2_000_000n, 100n, undefined, "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)"],
+    ["a router cut of 0.30 % under a shown cut of 0.25 %", 1_980_000n, 2_000_000n, 2_000_000n, 30n, 25, "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)"],
+  ])("shown 1.98 USDC: %s", async (_, shownMin, quoteMin, signedMin, feeBips, namedCut, expected) => {
+    pressed(shownMin, namedCut);
+    dex.route("GET /api/dex/quote", answer(quoteMin, signedMin, feeBips, namedCut));
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    if (expected === "signed") {
+      expect(r.hash).toMatch(/^0x[0-9a-f]{64}$/);
+      expect(await nonceOf()).toBe(n + 1);
+    } else {
+      expect(r).toEqual({ error: expected });
+      expect(await nonceOf()).toBe(n);
+    }
+  });
+
+  it("a quote that names no cut is shown with the default 0.25 % and refused when its router takes 1 %", async () => {
+    const o = await import("./orchestration");
+    dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 100n, undefined));
+    expect(await o.quoteSwap(ctx(), POL, USDC, "2")).toEqual({ error: "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)" });
+    dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 25n, undefined));
+    const q = await o.quoteSwap(ctx(), POL, USDC, "2");
+    if ("error" in q) throw new Error(q.error);
+    expect(q.detay?.bizimPayBps).toBeUndefined();
   });
 });

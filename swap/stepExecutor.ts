@@ -1,6 +1,6 @@
 // Runs the chosen route of the last quote leg by leg: a fresh quote and the 99 % guard before
 // each leg, the hub token's arrival between legs, and failures that say where the funds are.
-import type { Address } from "viem";
+import { getAddress, type Address } from "viem";
 import { isChainKey } from "../core/evm/chains";
 import { readErc20Balance } from "../core/evm/erc20";
 import { NATIVE } from "../core/evm/knownTokens";
@@ -10,21 +10,22 @@ import { deriveNearKey, nearHesapSirasi } from "../core/keys/near";
 import { catalogFor } from "../texts/index";
 import { RouteError, type RouteStep, type RouteToken } from "./routeTypes";
 import { lastRouteSet, routeKey } from "./swapCache";
-import { swapRouteAdapter } from "./swapAdapter";
-import { swapErrorText, swapFailure } from "./swapErrors";
+import { SwapError, swapErrorText, swapFailure } from "./swapErrors";
 import { swapChainName } from "./swapNetworks";
 import { routeDisplay } from "./orchestration";
-import { executeLeg, pause, ReceiptPending, withinTolerance, type LegResult, type SwapExecContext } from "./stepLeg";
+import { executeLeg, pause, type LegApproval, type LegHooks, type LegOptions, type LegResult, type SwapExecContext } from "./stepLeg";
+import { sentOutcomeOf, type SentOutcome } from "../core/txOutcome";
+import { formatRawAmount } from "../ui/i18n/amount";
+import { DEFAULT_CUT_BPS } from "./routeTypes";
+import { spenderLabel } from "./swapSignatures";
+import type { SwapAmount, SwapOpenApproval, SwapScreenResult } from "./swapTypes";
 
 export { executeLeg, type LegResult, type SwapExecContext } from "./stepLeg";
 
 export const HUB_ARRIVAL_READS = 90;
 export const HUB_ARRIVAL_PAUSE_MS = 4_000;
 
-/** What the screen's execute callback answers: the last leg's transaction, or the text to show. */
-export type SwapScreenResult =
-  | { hash: string; gezgin?: string; error?: undefined; detail?: undefined }
-  | { error: string; detail?: string; hash?: undefined; gezgin?: undefined };
+export type { SwapScreenResult } from "./swapTypes";
 
 /** Raw balance of the own EVM address in that token. */
 export async function routeTokenBalance(ctx: SwapExecContext, token: RouteToken): Promise<bigint> {
@@ -41,7 +42,7 @@ export async function waitForHubArrival(ctx: SwapExecContext, token: RouteToken,
     if (now > before) return now - before;
     if (i < HUB_ARRIVAL_READS - 1) await pause(HUB_ARRIVAL_PAUSE_MS);
   }
-  throw new Error(catalogFor(ctx.lang).app.henuzGelmedi(token.symbol, swapChainName(token.ag)));
+  throw new SwapError("henuz-gelmedi", { symbol: token.symbol, ag: token.ag });
 }
 
 /** The token account on the target contract must exist before a swap pays out to it. */
@@ -61,7 +62,26 @@ async function prepareNearTarget(ctx: SwapExecContext, target: RouteToken): Prom
   }
 }
 
-/** The screen's execute callback. Never fails: every failure is an `error` text. */
+/** An approval as the screen names it: the exact amount with the symbol, and the spender's name. */
+function openApprovalOf(leg: RouteStep, izin: LegApproval): SwapOpenApproval {
+  return {
+    ag: izin.ag,
+    token: getAddress(izin.token),
+    symbol: leg.kaynak.symbol,
+    miktar: `${formatRawAmount(izin.miktar, leg.kaynak.decimals)} ${leg.kaynak.symbol}`,
+    harcayan: spenderLabel(izin.ag, izin.harcayan),
+  };
+}
+
+/** What the target balance rose by, when it can be read; a native target's rise is blurred by the fee, so none. */
+async function arrivedSince(ctx: SwapExecContext, target: RouteToken, before: bigint | undefined): Promise<SwapAmount | undefined> {
+  if (before === undefined) return undefined;
+  const now = await routeTokenBalance(ctx, target).catch(() => undefined);
+  if (now === undefined || now <= before) return undefined;
+  return { miktar: formatRawAmount(now - before, target.decimals), symbol: target.symbol };
+}
+
+/** The screen's execute callback. Never fails: every stop is a text, with the transaction that left when one did. */
 export async function executeRoute(
   ctx: SwapExecContext,
   source: RouteToken,
@@ -71,20 +91,31 @@ export async function executeRoute(
   ilerleme: (text: string) => void,
 ): Promise<SwapScreenResult> {
   const app = catalogFor(ctx.lang).app;
+  const refused = (e: unknown): SwapScreenResult => swapFailure(ctx.lang, e, "gonderim");
   const set = lastRouteSet;
   const route = set && set.anahtar === routeKey(source, target, amountText) ? set.yollar[yol] : undefined;
-  if (!route) return { error: app.fiyatEskidi };
-  if (route.gazYok !== undefined) return { error: routeDisplay(ctx.lang, route).engel ?? app.fiyatEskidi };
+  if (!route) return refused(new SwapError("fiyat-eskidi"));
+  const shown = routeDisplay(ctx.lang, route);
+  if (route.gazYok !== undefined) return { error: shown.engel ?? app.fiyatEskidi };
 
   const amount = BigInt(toRawAmount(amountText, source.decimals));
   const legs: RouteStep[] = route.adimlar ?? [{ teklif: route, kaynak: source, hedef: target, miktar: amount }];
+  const shownPay = shown.detay?.bizimPayBps ?? DEFAULT_CUT_BPS;
   let current = amount;
   let inFlight: RouteStep | undefined;
   let parked: RouteToken | undefined;
+  let sent: SentOutcome | undefined;
+  let open: { leg: RouteStep; izin: LegApproval } | undefined;
   let result: LegResult | undefined;
-  const adapter = ctx.adapter ?? swapRouteAdapter(ctx);
+  let targetBefore: bigint | undefined;
 
   try {
+    // The swap's own balance check: nothing is signed for more than the account holds.
+    if (isChainKey(source.ag)) {
+      const held = await routeTokenBalance(ctx, source).catch(() => undefined);
+      if (held === undefined) return refused(new SwapError("bakiye-okunamadi"));
+      if (held < amount) return refused(new SwapError("bakiye-yetersiz"));
+    }
     if (target.ag === "near") {
       const refusal = await prepareNearTarget(ctx, target);
       if (refusal !== undefined) return { error: refusal };
@@ -93,38 +124,60 @@ export async function executeRoute(
       const leg = legs[i];
       const last = i === legs.length - 1;
       if (legs.length > 1) ilerleme(app.adim(i + 1, legs.length, leg.kaynak.symbol, leg.hedef.symbol));
-      const engine = leg.teklif.motor === "nearIntents" ? "nearIntents" : "biz";
-      const fresh = await adapter.teklif(engine, leg.kaynak, leg.hedef, current);
+      // The minimum shown when the user pressed, scaled to what this leg really spends.
       const expected = leg.miktar === 0n ? leg.teklif.asgari : (leg.teklif.asgari * current) / leg.miktar;
-      if (!withinTolerance(fresh.asgari, expected)) throw new Error(app.fiyatDegistiNokta);
-
-      const before = !last && isChainKey(leg.hedef.ag) ? await routeTokenBalance(ctx, leg.hedef) : undefined;
-      result = await executeLeg(ctx, leg, current, last, () => (inFlight = leg), { beklenenAsgari: expected });
+      const before = !last && isChainKey(leg.hedef.ag) ? await routeTokenBalance(ctx, leg.hedef).catch(() => undefined) : undefined;
+      if (last && isChainKey(target.ag) && target.adres !== NATIVE) targetBefore = await routeTokenBalance(ctx, target).catch(() => undefined);
+      const hooks: LegHooks = {
+        yolda: () => (inFlight = leg),
+        gitti: (outcome) => (sent = outcome),
+        izin: (izin) => (open = izin ? { leg, izin } : undefined),
+      };
+      const opts: LegOptions = { beklenenAsgari: expected, gosterilenPay: shownPay };
+      // The first leg spends exactly what the screen listed; later ones spend what arrived.
+      if (i === 0 && leg.teklif.izinPlani) opts.izinPlani = leg.teklif.izinPlani;
+      result = await executeLeg(ctx, leg, current, last, hooks, opts);
       if (last) break;
-      if (before === undefined) throw new Error(app.araJetonOlculemedi);
+      if (before === undefined) throw new SwapError("ara-jeton-olculemedi");
       ilerleme(app.agaGeliyor(leg.hedef.symbol, swapChainName(leg.hedef.ag)));
       current = await waitForHubArrival(ctx, leg.hedef, before);
       inFlight = undefined;
       parked = leg.hedef;
     }
   } catch (e) {
-    // Sent but unconfirmed: where the money is only the explorer can tell, so say exactly that.
-    if (e instanceof ReceiptPending) return { error: e.message };
-    const leg = inFlight as RouteStep | undefined;
-    // Once a leg is under way or done, the generic text must not say that nothing was sent.
-    const failed = swapFailure(ctx.lang, e, leg || parked ? "genel" : "gonderim");
-    const text = failed.error;
-    const detail = failed.detail === undefined ? {} : { detail: failed.detail };
-    if (leg) {
-      return {
-        error: app.paraYolda(text, leg.kaynak.symbol, swapChainName(leg.kaynak.ag), leg.hedef.symbol, swapChainName(leg.hedef.ag)),
-        ...detail,
-      };
-    }
-    if (parked) return { error: app.paraArada(text, parked.symbol, swapChainName(parked.ag)), ...detail };
-    return failed;
+    return stopped(ctx, e, { sent, inFlight, parked, open: open ? openApprovalOf(open.leg, open.izin) : undefined });
   }
-  if (!result) return { error: app.islemYapilmadi };
-  return { hash: result.hash, gezgin: result.gezgin };
+  if (!result) return refused(new SwapError("islem-yapilmadi"));
+  const done: SwapScreenResult = { hash: result.hash, gezgin: result.gezgin, giden: { miktar: formatRawAmount(amount, source.decimals), symbol: source.symbol } };
+  const gelen = await arrivedSince(ctx, target, targetBefore);
+  if (gelen) done.gelen = gelen;
+  return done;
 }
 
+/** Where a route stopped, in the user's words: the transaction that left last, where the money is, an open approval. */
+function stopped(
+  ctx: SwapExecContext,
+  e: unknown,
+  at: { sent: SentOutcome | undefined; inFlight: RouteStep | undefined; parked: RouteToken | undefined; open: SwapOpenApproval | undefined },
+): SwapScreenResult {
+  const app = catalogFor(ctx.lang).app;
+  const own = sentOutcomeOf(e);
+  const sonuc = own ?? at.sent;
+  // A stop of the leg's own transaction is told by its outcome; anything else by its text, which must not
+  // say that nothing was sent once something was.
+  const failed = own ? undefined : swapFailure(ctx.lang, e, sonuc ? "genel" : "gonderim");
+  const text = failed?.error ?? "";
+  const out: SwapScreenResult = {};
+  const leg = at.inFlight;
+  if (leg) {
+    out.error = app.paraYolda(text, leg.kaynak.symbol, swapChainName(leg.kaynak.ag), leg.hedef.symbol, swapChainName(leg.hedef.ag)).trim();
+  } else if (at.parked && (!own || own.kind === "failedOnChain")) {
+    out.error = app.paraArada(text, at.parked.symbol, swapChainName(at.parked.ag)).trim();
+  } else if (failed) {
+    out.error = failed.error;
+  }
+  if (failed?.detail !== undefined) out.detail = failed.detail;
+  if (sonuc) out.sonuc = sonuc;
+  if (at.open) out.acikIzin = at.open;
+  return out;
+}

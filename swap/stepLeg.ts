@@ -1,26 +1,29 @@
 // One leg of a swap route: a NEAR Intents deposit followed by the service's status, or a DEX
-// transaction of the maker's quote server with exact approvals.
-import { WaitForTransactionReceiptTimeoutError, type Address, type Hex } from "viem";
+// transaction of the maker's quote server with exact approvals. Once a transaction has left the
+// wallet the leg never reads as "nothing was sent": what became of it travels with every stop.
+import { HttpRequestError, keccak256, TimeoutError, TransactionNotFoundError, type Address, type Hex } from "viem";
 import { formatRawAmount } from "../ui/i18n/amount";
 import { EXPLORER_BCH, EXPLORER_BTC } from "../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
 import { NATIVE } from "../core/evm/knownTokens";
-import { buildApproveData, islemBekle, readAllowance, type SwapQuote } from "../core/evm/quote";
-import { broadcastRawTx, estimateFees, getNextNonce, txExplorerUrl } from "../core/evm/rpc";
+import { buildApproveData, readAllowance, type SwapQuote } from "../core/evm/quote";
+import { evmReceiptOutcome } from "../core/evm/receiptOutcome";
+import { broadcastRawTx, estimateFees, getNextNonce, primaryClientFor, txExplorerUrl } from "../core/evm/rpc";
 import { signTransaction } from "../core/evm/signing";
 import { prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transactions";
-import { APPROVE_GAS, dexTxGas } from "./dexGas";
+import { izinKaydet } from "../core/safety/approvals";
+import { TxSentError, type SentOutcome } from "../core/txOutcome";
+import { APPROVE_GAS, approvalValues, dexTxGas } from "./dexGas";
 import { bchHesapSirasi, deriveBchKey } from "../core/keys/bch";
 import { btcHesapSirasi, decodeBtcAddress, deriveBtcKey } from "../core/keys/btc";
 import { decodeCashAddr } from "../core/keys/cashAddr";
 import { deriveNearKey, nearHesapSirasi } from "../core/keys/near";
 import type { IntentsQuote } from "../networks/intents";
 import { intentsDepositTxMatches, looksLikeEvmAddress } from "../core/safety/intentsDeposit";
-import { catalogFor } from "../texts/index";
-import { RouteError, ROUTE_STEP_PERCENT, type RouteAdapter, type RouteStep, type RouteToken } from "./routeTypes";
+import { RouteError, ROUTE_STEP_PERCENT, type RouteStep, type RouteToken } from "./routeTypes";
 import { lastBtcFeePlan } from "./swapCache";
-import { routeIntentsQuote, swapRouteAdapter } from "./swapAdapter";
-import { missingAccountText, swapChainName } from "./swapNetworks";
+import { routeIntentsQuote, verifiedDexRoute } from "./swapAdapter";
+import { SwapError } from "./swapErrors";
 import type { SwapServiceContext } from "./swapTypes";
 
 export { APPROVE_GAS, DEX_TX_GAS, dexTxGas } from "./dexGas";
@@ -40,8 +43,6 @@ export interface SwapExecContext extends SwapServiceContext {
   };
   /** Makes the shell read that network's balances again now. */
   yenile?(ag: UtxoNetwork): void;
-  /** The quote services; the orchestration's adapter when absent. */
-  adapter?: RouteAdapter;
 }
 
 export interface LegResult {
@@ -49,9 +50,31 @@ export interface LegResult {
   gezgin: string;
 }
 
+/** An approval a leg had mined, still open until its swap spends it. */
+export interface LegApproval {
+  ag: ChainKey;
+  token: string;
+  harcayan: string;
+  miktar: bigint;
+}
+
+/** What a leg tells the route while it runs. */
+export interface LegHooks {
+  /** The leg's money left its network: it is in transit to the target. */
+  yolda(): void;
+  /** A transaction of the leg left the wallet; called again as its state becomes known. */
+  gitti(outcome: SentOutcome): void;
+  /** An approval of the leg is open on chain, or (undefined) no longer known to be. */
+  izin(acik: LegApproval | undefined): void;
+}
+
 export interface LegOptions {
-  /** The re-quote guard's floor; the quote that is signed must keep to it as well. */
-  beklenenAsgari?: bigint;
+  /** The minimum shown when the user pressed, scaled to this leg's amount: every quote signed keeps 99 % of it. */
+  beklenenAsgari: bigint;
+  /** The cut the screen showed, in basis points. */
+  gosterilenPay: number;
+  /** The approvals the screen listed for this leg; when set, a leg that needs others signs nothing. */
+  izinPlani?: { harcayan: string; degerler: readonly bigint[] };
 }
 
 export const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
@@ -80,72 +103,79 @@ function ownEvm(ctx: SwapExecContext): { address: Address; key: Hex } {
   return { address, key: ctx.vault.getPrivateKey(address) as Hex };
 }
 
-/** A transaction that moves money was broadcast but no receipt came in time: it may still be mined. */
-export class ReceiptPending extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "ReceiptPending";
+/** Whether the node has the transaction: true or false when it answers, undefined when it cannot be asked. */
+async function knownToNode(chain: ChainKey, hash: Hex): Promise<boolean | undefined> {
+  try {
+    return !!(await primaryClientFor(chain).getTransaction({ hash }));
+  } catch (e) {
+    return e instanceof TransactionNotFoundError ? false : undefined;
   }
+}
+
+/** A broadcast whose answer was lost on the way (no connection, a gateway error): the node may have it. */
+function mayHaveLeft(e: unknown): boolean {
+  for (let cur: unknown = e, depth = 0; cur && depth < 8; depth++) {
+    if (cur instanceof HttpRequestError || cur instanceof TimeoutError) return true;
+    cur = cur instanceof Error ? cur.cause : undefined;
+  }
+  return false;
 }
 
 /**
- * Signs, broadcasts and waits for the receipt. Once a money-moving transaction is out, a missing
- * receipt never reads as "the money is still here": it fails with the explorer link instead.
+ * Signs and broadcasts, then reads the receipt. From the broadcast on, the outcome is reported through
+ * `gitti` and never reads as "not sent": a receipt that cannot be read is waiting or unknown.
  */
-async function sendEvm(ctx: SwapExecContext, chain: ChainKey, key: Hex, tx: Parameters<typeof signTransaction>[1], movesMoney = false): Promise<Hex> {
-  const hash = await broadcastRawTx(chain, await signTransaction(key, tx));
+async function sendEvm(chain: ChainKey, key: Hex, tx: Parameters<typeof signTransaction>[1], hooks: LegHooks): Promise<SentOutcome> {
+  const raw = await signTransaction(key, tx);
+  let hash: Hex;
   try {
-    await islemBekle(chain, hash);
+    hash = await broadcastRawTx(chain, raw);
   } catch (e) {
-    if (movesMoney && e instanceof WaitForTransactionReceiptTimeoutError) {
-      throw new ReceiptPending(catalogFor(ctx.lang).app.onayGelmedi(txExplorerUrl(chain, hash)));
+    // A failed broadcast may still have reached the node (a retried one then reads "already known"):
+    // only a refusal of a transaction the node does not have is "not sent".
+    hash = keccak256(raw);
+    const known = await knownToNode(chain, hash);
+    if (known === false && !mayHaveLeft(e)) throw e;
+    if (known !== true) {
+      const outcome: SentOutcome = { kind: "unknown", hash, explorerUrl: txExplorerUrl(chain, hash), error: e };
+      hooks.gitti(outcome);
+      return outcome;
     }
-    throw e;
   }
-  return hash;
+  hooks.gitti({ kind: "waiting", hash, explorerUrl: txExplorerUrl(chain, hash) });
+  const outcome = await evmReceiptOutcome(chain, hash);
+  hooks.gitti(outcome);
+  return outcome;
 }
 
+/** Stops the leg unless its transaction is confirmed; the stop carries the outcome. */
+function confirmed(outcome: SentOutcome): void {
+  if (outcome.kind !== "confirmed") throw new TxSentError(outcome);
+}
 
-export async function executeLeg(
-  ctx: SwapExecContext,
-  leg: RouteStep,
-  amount: bigint,
-  sonAdim: boolean,
-  yolda: () => void,
-  opts: LegOptions = {},
-): Promise<LegResult> {
+export async function executeLeg(ctx: SwapExecContext, leg: RouteStep, amount: bigint, sonAdim: boolean, hooks: LegHooks, opts: LegOptions): Promise<LegResult> {
   return leg.teklif.motor === "nearIntents"
-    ? intentsLeg(ctx, leg.kaynak, leg.hedef, amount, sonAdim, yolda, opts)
-    : dexLeg(ctx, leg.kaynak, leg.hedef, amount, yolda, opts);
+    ? intentsLeg(ctx, leg.kaynak, leg.hedef, amount, sonAdim, hooks, opts)
+    : dexLeg(ctx, leg.kaynak, leg.hedef, amount, hooks, opts);
 }
 
-async function intentsLeg(
-  ctx: SwapExecContext,
-  s: RouteToken,
-  t: RouteToken,
-  a: bigint,
-  sonAdim: boolean,
-  yolda: () => void,
-  opts: LegOptions,
-): Promise<LegResult> {
-  const app = catalogFor(ctx.lang).app;
-  const dry = await routeIntentsQuote(ctx, s, t, a, true);
+async function intentsLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a: bigint, sonAdim: boolean, hooks: LegHooks, opts: LegOptions): Promise<LegResult> {
+  // The quote that names the deposit address is the one the service holds itself to.
   const q = await routeIntentsQuote(ctx, s, t, a, false);
-  const out = BigInt(q.amountOut);
-  if (out < (BigInt(dry.minAmountOut) * BigInt(ROUTE_STEP_PERCENT)) / 100n) throw new Error(app.fiyatDegistiNokta);
-  if (opts.beklenenAsgari !== undefined && !withinTolerance(BigInt(q.minAmountOut), opts.beklenenAsgari)) {
-    throw new Error(app.fiyatDegistiNokta);
-  }
-  if (q.depositMemo) throw new Error(app.memoIsteniyor);
+  if (!withinTolerance(BigInt(q.minAmountOut), opts.beklenenAsgari)) throw new SwapError("fiyat-degisti");
+  if (q.depositMemo) throw new SwapError("memo-isteniyor");
   const yatirma = q.depositAddress ?? "";
 
-  const sonuc = await intentsDeposit(ctx, s, a, yatirma);
-  yolda();
-  await ctx.services.intentsSubmitDeposit(yatirma, sonuc.hash);
+  const sonuc = await intentsDeposit(ctx, s, a, yatirma, hooks);
+  hooks.yolda();
+  // The notice only speeds the service up; until it is through it is sent again with every status read.
+  const tell = () => ctx.services.intentsSubmitDeposit(yatirma, sonuc.hash).catch(() => false);
+  let told = await tell();
 
   const okumalar = s.ag === "btc" || t.ag === "btc" ? INTENTS_STATUS_READS_BTC : INTENTS_STATUS_READS;
   for (let i = 0; i < okumalar; i++) {
     await pause(INTENTS_STATUS_PAUSE_MS);
+    if (!told) told = await tell();
     // A failed read says nothing about the swap; it is still running.
     const durum = await ctx.services.intentsStatus(yatirma).catch(() => "");
     if (durum === "SUCCESS") {
@@ -156,25 +186,25 @@ async function intentsLeg(
       }
       return sonuc;
     }
-    if (durum === "REFUNDED") throw new Error(app.takasOlmadiIade(swapChainName(s.ag)));
-    if (durum === "FAILED" || durum === "INCOMPLETE_DEPOSIT") throw new Error(app.takasTamamlanamadiIade(swapChainName(s.ag)));
+    if (durum === "REFUNDED") throw new SwapError("takas-olmadi-iade", { ag: s.ag });
+    if (durum === "FAILED" || durum === "INCOMPLETE_DEPOSIT") throw new SwapError("takas-tamamlanamadi-iade", { ag: s.ag });
   }
-  throw new Error(app.takasSuruyor);
+  throw new SwapError("takas-suruyor");
 }
 
 /** Pays the quoted amount into the deposit address from the source's network. */
-async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, yatirma: string): Promise<LegResult> {
-  const app = catalogFor(ctx.lang).app;
+async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, yatirma: string, hooks: LegHooks): Promise<LegResult> {
   const hesap = ctx.vault.activeAccount;
   if (s.ag === "bch") {
     const adres = decodeCashAddr(yatirma);
-    if (!adres) throw new Error(app.yatirmaAdresiBicimsiz);
+    if (!adres) throw new SwapError("yatirma-adresi-bicimsiz");
     const sira = bchHesapSirasi(hesap);
-    if (sira === null) throw new Error(app.bchAdresYok);
+    if (sira === null) throw new SwapError("hesap-yok", { ag: "bch" });
     const key = deriveBchKey(ctx.vault.revealMnemonic(), sira);
     try {
-      if (key.address !== ctx.bchAddress) throw new Error(app.hesapDegistiTekrar);
+      if (key.address !== ctx.bchAddress) throw new SwapError("hesap-degisti");
       const { txid } = await ctx.services.bchSend(key, adres.adres, a, false);
+      hooks.gitti({ kind: "waiting", hash: txid, explorerUrl: bchTxPage(txid) });
       ctx.yenile?.("bch");
       return { hash: txid, gezgin: bchTxPage(txid) };
     } finally {
@@ -182,15 +212,16 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     }
   }
   if (s.ag === "btc") {
-    if (!/^bc1/i.test(yatirma) || !decodeBtcAddress(yatirma)) throw new Error(app.yatirmaAdresiBicimsiz);
+    if (!/^bc1/i.test(yatirma) || !decodeBtcAddress(yatirma)) throw new SwapError("yatirma-adresi-bicimsiz");
     const sira = btcHesapSirasi(hesap);
-    if (sira === null) throw new Error(missingAccountText(ctx.lang, "btc"));
+    if (sira === null) throw new SwapError("hesap-yok", { ag: "btc" });
     const plan = lastBtcFeePlan;
-    if (!plan || plan.miktar !== a) throw new Error(app.btcUcretGosterilmedi);
+    if (!plan || plan.miktar !== a) throw new SwapError("btc-ucret-gosterilmedi");
     const key = deriveBtcKey(ctx.vault.revealMnemonic(), sira);
     try {
-      if (key.address !== ctx.btcAddress) throw new Error(app.hesapDegistiTekrar);
+      if (key.address !== ctx.btcAddress) throw new SwapError("hesap-degisti");
       const { txid } = await ctx.services.btcSend(key, yatirma, a, { oran: plan.oran, azamiUcret: plan.ucret });
+      hooks.gitti({ kind: "waiting", hash: txid, explorerUrl: btcTxPage(txid) });
       ctx.yenile?.("btc");
       return { hash: txid, gezgin: btcTxPage(txid) };
     } finally {
@@ -198,7 +229,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     }
   }
   const chain = evmChain(s);
-  if (!looksLikeEvmAddress(yatirma)) throw new Error(app.yatirmaAdresiBicimsiz);
+  if (!looksLikeEvmAddress(yatirma)) throw new SwapError("yatirma-adresi-bicimsiz");
   const own = ownEvm(ctx);
   const to = yatirma as Address;
   const amount = formatRawAmount(a, s.decimals);
@@ -206,9 +237,11 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     s.adres === NATIVE
       ? await prepareNativeTransfer({ chainKey: chain, from: own.address, to, amount })
       : await prepareErc20Transfer({ chainKey: chain, from: own.address, to, token: s.adres as Address, amount });
-  if (!intentsDepositTxMatches(tx, { adres: s.adres, yatirma, miktar: a })) throw new Error(app.islemEslesmedi);
-  const hash = await sendEvm(ctx, chain, own.key, tx, true);
-  return { hash, gezgin: txExplorerUrl(chain, hash) };
+  if (!intentsDepositTxMatches(tx, { adres: s.adres, yatirma, miktar: a })) throw new SwapError("islem-eslesmedi");
+  const outcome = await sendEvm(chain, own.key, tx, hooks);
+  // A deposit that reverted moved nothing; one still waiting or unreadable is followed through the service.
+  if (outcome.kind === "failedOnChain") throw new TxSentError(outcome);
+  return { hash: outcome.hash, gezgin: txExplorerUrl(chain, outcome.hash) };
 }
 
 /** wNEAR that a final leg paid out becomes NEAR; this is a courtesy, so it never fails the swap. */
@@ -237,49 +270,52 @@ function quantity(text: string | undefined): bigint {
   return BigInt(text);
 }
 
-async function dexLeg(
-  ctx: SwapExecContext,
-  s: RouteToken,
-  t: RouteToken,
-  a: bigint,
-  yolda: () => void,
-  opts: LegOptions,
-): Promise<LegResult> {
-  const app = catalogFor(ctx.lang).app;
-  const adapter = ctx.adapter ?? swapRouteAdapter(ctx);
-  // A new quote, verified against its own minimum inside the adapter before it comes back.
-  const route = await adapter.teklif("biz", s, t, a);
+/** The approvals to send keep to what the screen listed: the same spender, and no value it did not show. */
+function approvalsAsShown(values: readonly bigint[], spender: string, plan: LegOptions["izinPlani"]): boolean {
+  if (!plan || values.length === 0) return true;
+  if (plan.harcayan.toLowerCase() !== spender.toLowerCase()) return false;
+  return values.length === plan.degerler.length && values.every((v, i) => v === plan.degerler[i]);
+}
+
+async function dexLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a: bigint, hooks: LegHooks, opts: LegOptions): Promise<LegResult> {
+  // The one quote of the leg at execution, verified against the minimum and the cut the user saw.
+  const route = await verifiedDexRoute(ctx, s, t, a, { asgari: opts.beklenenAsgari, payBps: opts.gosterilenPay });
   const sq = route.ham as SwapQuote | undefined;
   if (!sq?.tx) throw new RouteError("YOL_YOK");
-  if (opts.beklenenAsgari !== undefined && !withinTolerance(route.asgari, opts.beklenenAsgari)) {
-    throw new Error(app.fiyatDegistiNokta);
-  }
+  if (!withinTolerance(route.asgari, opts.beklenenAsgari)) throw new SwapError("fiyat-degisti");
   const chain = evmChain(s);
   const own = ownEvm(ctx);
   const chainId = CHAINS[chain].chain.id;
+
+  let approval: { token: Address; spender: Address; values: bigint[] } | undefined;
+  if (s.adres !== NATIVE && sq.approvalAddress) {
+    const token = s.adres as Address;
+    const spender = sq.approvalAddress;
+    const values = approvalValues(await readAllowance(chain, own.address, token, spender), a);
+    if (!approvalsAsShown(values, spender, opts.izinPlani)) throw new SwapError("rota-degisti");
+    if (values.length > 0) approval = { token, spender, values };
+  }
   const [firstNonce, fees] = await Promise.all([getNextNonce(chain, own.address), estimateFees(chain)]);
   let nonce = firstNonce;
   const fee = { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas };
 
-  if (s.adres !== NATIVE && sq.approvalAddress) {
-    const token = s.adres as Address;
-    const spender = sq.approvalAddress;
-    const allowance = await readAllowance(chain, own.address, token, spender);
-    if (allowance < a) {
-      // Tokens such as USDT refuse to change a non-zero allowance to another non-zero one.
-      const values = allowance > 0n ? [0n, a] : [a];
-      for (const value of values) {
-        await sendEvm(ctx, chain, own.key, {
-          chainId, to: token, value: 0n, data: buildApproveData(spender, value), gas: APPROVE_GAS, nonce, ...fee,
-        });
-        nonce += 1;
-      }
+  if (approval) {
+    for (const value of approval.values) {
+      const data = buildApproveData(approval.spender, value);
+      // Kept for the approvals list from the moment it may be on chain.
+      if (value > 0n) izinKaydet({ zincir: chainId, token: approval.token.toLowerCase(), harcayan: approval.spender.toLowerCase(), nft: false });
+      confirmed(await sendEvm(chain, own.key, { chainId, to: approval.token, value: 0n, data, gas: APPROVE_GAS, nonce, ...fee }, hooks));
+      nonce += 1;
     }
+    hooks.izin({ ag: chain, token: approval.token, harcayan: approval.spender, miktar: a });
   }
 
   const main = { to: sq.tx.to, data: sq.tx.data, value: quantity(sq.tx.value) };
   const gas = await dexTxGas(chain, own.address, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined);
-  const hash = await sendEvm(ctx, chain, own.key, { chainId: sq.tx.chainId || chainId, ...main, gas, nonce, ...fee }, true);
-  if (s.ag !== t.ag) yolda();
-  return { hash, gezgin: txExplorerUrl(chain, hash) };
+  const outcome = await sendEvm(chain, own.key, { chainId: sq.tx.chainId || chainId, ...main, gas, nonce, ...fee }, hooks);
+  // A swap that went through spent its exact approval; one still open reads so only after a revert.
+  if (outcome.kind !== "failedOnChain") hooks.izin(undefined);
+  confirmed(outcome);
+  if (s.ag !== t.ag) hooks.yolda();
+  return { hash: outcome.hash, gezgin: txExplorerUrl(chain, outcome.hash) };
 }

@@ -6,19 +6,18 @@ import { fetchSwapQuote, type SwapQuote } from "../core/evm/quote";
 import { estimateFees, readNativeBalance } from "../core/evm/rpc";
 import { takasIslemiDenetle } from "../core/safety/swapVerifier";
 import type { IntentsQuote, IntentsToken } from "../networks/intents";
-import { catalogFor } from "../texts/index";
-import { RouteError, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routeTypes";
+import { DEFAULT_CUT_BPS, RouteError, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routeTypes";
 import {
   BCH_INTENTS_ASSET,
   BTC_INTENTS_ASSET,
   HUB_TOKENS,
   isSwapChain,
-  missingAccountText,
   swapRecipient,
   swapRefundAddress,
 } from "./swapNetworks";
 import type { SwapContext, SwapServiceContext } from "./swapTypes";
-import { dexLegMaxFee } from "./dexGas";
+import { dexApprovalPlan, dexLegMaxFee } from "./dexGas";
+import { SwapError } from "./swapErrors";
 
 /** Gas units a later leg must be able to pay for at the current fee cap. */
 export const SWAP_GAS_UNITS = 400_000n;
@@ -45,11 +44,11 @@ export async function routeIntentsQuote(
   const to = intentsAssetOf(ctx, target);
   if (!from || !to) throw new RouteError("YOL_YOK");
   const alici = swapRecipient(ctx, target);
-  if (!alici) throw new Error(missingAccountText(ctx.lang, target.ag));
+  if (!alici) throw new SwapError("hesap-yok", { ag: target.ag });
   const iadeAdresi = swapRefundAddress(ctx, source);
-  if (!iadeAdresi) throw new Error(missingAccountText(ctx.lang, source.ag));
+  if (!iadeAdresi) throw new SwapError("hesap-yok", { ag: source.ag });
   // Tokens sent to an account that does not exist yet may never arrive.
-  if (target.ag === "near" && !(await ctx.services.nearAccountExists(alici))) throw new Error(catalogFor(ctx.lang).app.nearHedefAcilmadi);
+  if (target.ag === "near" && !(await ctx.services.nearAccountExists(alici))) throw new SwapError("near-hedef-acilmadi");
   return ctx.services.fetchIntentsQuote({ hedef: to, yocto: amount, iadeAdresi, alici, dry, kaynakAssetId: from.assetId });
 }
 
@@ -77,8 +76,18 @@ async function intentsRoute(ctx: SwapServiceContext, s: RouteToken, t: RouteToke
 
 const quoteSide = (t: RouteToken) => (t.adres === NATIVE ? NATIVE_TOKEN : t.adres);
 
-/** A DEX-server quote, refused unless the verifier accepts its transaction for exactly this pair and amount. */
-export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: RouteToken, amount: bigint): Promise<RouteQuote> {
+/** What a quote at execution is held to: the minimum and the cut shown when the user pressed. */
+export interface ShownTerms {
+  asgari: bigint;
+  payBps: number;
+}
+
+/**
+ * A DEX-server quote, refused unless the verifier accepts its transaction for exactly this pair and amount.
+ * While quoting, it is checked against its own minimum and the cut it names (the default one when it names
+ * none: that is what the screen shows); at execution, against the terms the user saw.
+ */
+export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: RouteToken, amount: bigint, shown?: ShownTerms): Promise<RouteQuote> {
   if (!isChainKey(s.ag) || !isChainKey(t.ag)) throw new RouteError("YOL_YOK");
   const [from, to]: [ChainKey, ChainKey] = [s.ag, t.ag];
   const sq: SwapQuote = await fetchSwapQuote({
@@ -97,23 +106,23 @@ export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: Route
     hedefToken: t.adres,
     miktar: amount,
     kullanici: ctx.evmAddress,
-    gosterilenAsgari: BigInt(sq.toAmountMin),
-    ...(sq.detay?.bizimPayBps !== undefined ? { gosterilenKomisyonBips: sq.detay.bizimPayBps } : {}),
+    gosterilenAsgari: shown?.asgari ?? BigInt(sq.toAmountMin),
+    gosterilenKomisyonBips: shown?.payBps ?? sq.detay?.bizimPayBps ?? DEFAULT_CUT_BPS,
     tx: sq.tx,
     onayAdresi: sq.approvalAddress,
   });
-  if (!check.tamam) {
-    const app = catalogFor(ctx.lang).app;
-    throw new Error(check.sebep === "fiyat" ? app.fiyatDegistiImzasiz : app.denetimdenGecmedi(check.sebep));
-  }
+  if (!check.tamam) throw check.sebep === "fiyat" ? new SwapError("fiyat-degisti-imzasiz") : new SwapError("denetim", { sebep: check.sebep });
   const d = sq.detay;
   const r: RouteQuote = { motor: "biz", cikti: BigInt(sq.toAmount), asgari: BigInt(sq.toAmountMin), arac: sq.tool, ham: sq };
   if (sq.durationSec) r.sureSn = sq.durationSec;
   if (d?.fiyatEtkisi !== undefined) r.fiyatEtkisi = d.fiyatEtkisi;
   if (d?.agLarArasi === true && d.ucretUsd !== undefined && d.ucretUsd >= 0) r.ucretUsd = d.ucretUsd;
   if (d?.bizimPayBps !== undefined) r.bizimBps = d.bizimPayBps;
+  const owner = ctx.evmAddress as `0x${string}`;
+  const plan = await dexApprovalPlan(from, owner, s.adres, amount, sq);
+  if (plan) r.izinPlani = plan;
   // Shown before the press that signs; a failed read shows as "estimate unavailable", never as 0.
-  const fee = await dexLegMaxFee(from, ctx.evmAddress as `0x${string}`, s.adres, amount, sq).catch(() => undefined);
+  const fee = await dexLegMaxFee(from, owner, plan?.degerler.length ?? 0, sq).catch(() => undefined);
   if (fee !== undefined) r.agUcreti = { wei: fee, sembol: CHAINS[from].nativeSymbol };
   return r;
 }

@@ -7,9 +7,98 @@ import { NearGonderimReddi } from "../core/keys/near";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import type { RouteToken } from "./routeTypes";
+import { missingAccountText, swapChainName } from "./swapNetworks";
 
 // Same line, shortest gap: a later sentence's "at least" must not be read as the minimum.
 const TOO_LOW = /too low.*?at least (\d+)/i;
+
+/** The swap executor's own refusals and stops, by code; the screens turn them into texts. */
+export type SwapErrorCode =
+  | "fiyat-eskidi"
+  | "fiyat-degisti"
+  | "rota-degisti"
+  | "bakiye-yetersiz"
+  | "bakiye-okunamadi"
+  | "memo-isteniyor"
+  | "yatirma-adresi-bicimsiz"
+  | "hesap-degisti"
+  | "btc-ucret-gosterilmedi"
+  | "islem-eslesmedi"
+  | "takas-olmadi-iade"
+  | "takas-tamamlanamadi-iade"
+  | "takas-suruyor"
+  | "henuz-gelmedi"
+  | "ara-jeton-olculemedi"
+  | "hesap-yok"
+  | "islem-yapilmadi"
+  | "fiyat-degisti-imzasiz"
+  | "denetim"
+  | "near-hedef-acilmadi";
+
+export class SwapError extends Error {
+  readonly kod: SwapErrorCode;
+  /** The network or token the text names, where it names one. */
+  readonly ag?: string;
+  readonly symbol?: string;
+  /** The verifier's reason, for "denetim". */
+  readonly sebep?: string;
+  constructor(kod: SwapErrorCode, where: { ag?: string; symbol?: string; sebep?: string } = {}) {
+    super(kod);
+    this.name = "SwapError";
+    this.kod = kod;
+    if (where.ag !== undefined) this.ag = where.ag;
+    if (where.symbol !== undefined) this.symbol = where.symbol;
+    if (where.sebep !== undefined) this.sebep = where.sebep;
+  }
+}
+
+function swapErrorCodeText(lang: LanguageCode, e: SwapError): string {
+  const texts = catalogFor(lang);
+  const app = texts.app;
+  const net = swapChainName(e.ag ?? "");
+  switch (e.kod) {
+    case "fiyat-eskidi":
+      return app.fiyatEskidi;
+    case "fiyat-degisti":
+      return app.fiyatDegistiNokta;
+    case "rota-degisti":
+      return texts.swap.rotaDegisti;
+    case "bakiye-yetersiz":
+      return texts.swap.bakiyeYetmez;
+    case "bakiye-okunamadi":
+      return texts.swap.bakiyeOkunamadi;
+    case "memo-isteniyor":
+      return app.memoIsteniyor;
+    case "yatirma-adresi-bicimsiz":
+      return app.yatirmaAdresiBicimsiz;
+    case "hesap-degisti":
+      return app.hesapDegistiTekrar;
+    case "btc-ucret-gosterilmedi":
+      return app.btcUcretGosterilmedi;
+    case "islem-eslesmedi":
+      return app.islemEslesmedi;
+    case "takas-olmadi-iade":
+      return app.takasOlmadiIade(net);
+    case "takas-tamamlanamadi-iade":
+      return app.takasTamamlanamadiIade(net);
+    case "takas-suruyor":
+      return app.takasSuruyor;
+    case "henuz-gelmedi":
+      return app.henuzGelmedi(e.symbol ?? "", net);
+    case "ara-jeton-olculemedi":
+      return app.araJetonOlculemedi;
+    case "hesap-yok":
+      return missingAccountText(lang, e.ag ?? "");
+    case "islem-yapilmadi":
+      return app.islemYapilmadi;
+    case "fiyat-degisti-imzasiz":
+      return app.fiyatDegistiImzasiz;
+    case "denetim":
+      return app.denetimdenGecmedi(e.sebep ?? "");
+    case "near-hedef-acilmadi":
+      return app.nearHedefAcilmadi;
+  }
+}
 
 /** A failure as the swap screen shows it: its text, and for an error without its own text a scrubbed detail. */
 export interface SwapFailure {
@@ -34,6 +123,7 @@ export function swapErrorText(lang: LanguageCode, failure: unknown, place: Error
 
 function swapRefusalText(lang: LanguageCode, failure: unknown, source?: RouteToken): string | undefined {
   const app = catalogFor(lang).app;
+  if (failure instanceof SwapError) return swapErrorCodeText(lang, failure);
   if (failure instanceof BtcGonderimReddi) {
     if (failure.kod === "bakiye-yetersiz" || failure.kod === "utxo-yok") return app.btcBakiyeYetmiyorGonderilmedi;
     if (failure.kod === "ucret-degisti" || failure.kod === "tutar-degisti") return app.btcUcretDegisti;

@@ -1,6 +1,7 @@
 // What the swap screens exchange with the orchestration, and the page's view of the wallet.
 import type { LanguageCode } from "../texts/catalog";
 import type { IntentsToken } from "../networks/intents";
+import type { SentOutcome } from "../core/txOutcome";
 import type { SwapNetworkServices } from "./networkServices";
 
 /** One entry of a source or target list. */
@@ -28,6 +29,48 @@ export interface SwapScreenDetay {
   [key: string]: unknown;
 }
 
+/** One transaction the swap will ask the user to sign, in the order they come. */
+export interface SwapSignature {
+  /**
+   * "sifirla" sets an allowance back to 0, "onay" approves, "takas" swaps, "yatirma" pays a deposit address,
+   * "kayit" registers the NEAR account with the target token's contract.
+   */
+  tur: "sifirla" | "onay" | "takas" | "yatirma" | "kayit";
+  symbol: string;
+  /** The exact amount as decimal text; absent for a later leg, which spends what arrives. */
+  miktar?: string;
+  /** Who may spend, as shown: a known name with the short address, or the short address. */
+  harcayan?: string;
+  /** The network the transaction is sent on. */
+  ag: string;
+}
+
+/** An amount that left or reached the wallet, as decimal text. */
+export interface SwapAmount {
+  miktar: string;
+  symbol: string;
+}
+
+/** An approval the swap left open on chain. */
+export interface SwapOpenApproval {
+  /** Chain key. */
+  ag: string;
+  token: string;
+  symbol: string;
+  /** Decimal text. */
+  miktar: string;
+  harcayan: string;
+}
+
+/**
+ * What the screen's execute callback answers: the last leg's transaction with the amounts that moved, or
+ * why it stopped. `sonuc` is the transaction that left the wallet last: once it is there nothing is offered
+ * to be signed again.
+ */
+export type SwapScreenResult =
+  | { hash: string; gezgin?: string; giden?: SwapAmount; gelen?: SwapAmount; error?: undefined; detail?: undefined; sonuc?: undefined; acikIzin?: undefined }
+  | { error?: string; detail?: string; sonuc?: SentOutcome; acikIzin?: SwapOpenApproval; hash?: undefined };
+
 export interface SwapScreenQuote {
   /** Base units of the target, decimal digits. */
   toAmount: string;
@@ -42,6 +85,8 @@ export interface SwapScreenQuote {
   not?: string;
   /** The most the network fee of the transactions to sign can be, as text with the coin; shown before signing. */
   agUcreti?: string;
+  /** Every transaction the route will ask to sign, in order. */
+  imzalar?: SwapSignature[];
   /** All routes, best first; the record itself equals the first. */
   alternatifler?: SwapScreenQuote[];
 }

@@ -912,6 +912,27 @@ export interface SwapTexts {
   readonly yuzde: (value: string) => string;
   /** Breakdown row: the most the network fee of the transactions to sign can be. */
   readonly agUcreti: string;
+  /** Before the press: the transactions the route asks to sign, in order. */
+  readonly imzalarBaslik: string;
+  /** `amount` carries its symbol. */
+  readonly imzaOnay: (amount: string, spender: string) => string;
+  readonly imzaOnayGelen: (symbol: string, spender: string) => string;
+  readonly imzaSifirla: (symbol: string, spender: string) => string;
+  readonly imzaTakas: (amount: string, network: string) => string;
+  readonly imzaTakasGelen: (symbol: string, network: string) => string;
+  readonly imzaYatirma: (amount: string, network: string) => string;
+  readonly imzaYatirmaGelen: (symbol: string, network: string) => string;
+  /** Done view: the amounts that left and reached the wallet. */
+  readonly giden: string;
+  readonly gelen: string;
+  readonly bakiyeYetmez: string;
+  readonly bakiyeOkunamadi: string;
+  readonly rotaDegisti: string;
+  /** After a stop: an approval the swap made is still open on chain. */
+  readonly izinAcik: (amount: string, spender: string) => string;
+  readonly izniKaldir: string;
+  /** Before the press: the NEAR token registration a NEAR target may need. */
+  readonly imzaKayit: (symbol: string) => string;
 }
 
 /** Read by TokenDetailScreen. */

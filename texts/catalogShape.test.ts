@@ -37,7 +37,7 @@ receive: title addr copy copied kopyaAg/1 domainLbl share domainHint borsaBaslik
 send: title amount balance max recipient networkFee total estTime estTimeVal cta invalid insufficient resolvedTo zehirBaslik zehirAcik zehirBilinen zehirYeni zehirOnay isimYok cozumHata gondermeHata tokenYok geri tokenSec aliciIp qrTara rehberden tutarGruplu tutarIkiAyrac tutarIsaretli tutarUslu tutarFazlaOndalik tutarSayiDegil kendiKontrati linkAgYok linkJetonYok linkGecersiz
 settings: title domain none sectionAcc addAccount namePlaceholder sectionSec mnemonicTitle backedUp notBackedUp password passwordSub active sectionNet sectionPref langLabel currLabel aboutLabel autoLockLabel autoLockNever autoLockMin/1 lock destroy destroyTitle destroyConfirm destroyBtn destroyPhraseLost destroyKeysLost/1 buSurumde guncelleme bakiliyor tekrarBak chromeGunceller guncelsin cikti surumeGuncelle/1 guncellemeNot telefonaKur telefonaKurAcik apkIndir sifreYanlis hesap domainAl hesapN/1 iptal wcAlt tokenIzinleri tokenIzinleriAlt biyometrik biyometrikAlt anaSifreDogrula biyoAc kisayollar nftKoleksiyon lpPozisyon rehber eskiDomain tema temaKoyu temaAydinlik sartlar gizlilik
 sifreOnay: pk{ baslik aciklama } mnemonic{ baslik aciklama geriGetirmez/1 anahtariYedekle/1 } sifre goster iptal yanlis kontrol
-swap: yerDegistir title pickFrom pickTo from to toChain max via min swap bridge quoting working done view again pick amt dur sec noRoute pricing slip auto impact fees pool ourCut route hops high veryHigh riskTitle/1 riskBody riskOk others/1 unverified best steps/1 stepsNote/1 kapat yuzde/1 agUcreti
+swap: yerDegistir title pickFrom pickTo from to toChain max via min swap bridge quoting working done view again pick amt dur sec noRoute pricing slip auto impact fees pool ourCut route hops high veryHigh riskTitle/1 riskBody riskOk others/1 unverified best steps/1 stepsNote/1 kapat yuzde/1 agUcreti imzalarBaslik imzaOnay/2 imzaOnayGelen/2 imzaSifirla/2 imzaTakas/2 imzaTakasGelen/2 imzaYatirma/2 imzaYatirmaGelen/2 giden gelen bakiyeYetmez bakiyeOkunamadi rotaDegisti izinAcik/2 izniKaldir imzaKayit/1
 tokenDetail: contract explorer actions send receive swap recentLbl noTx loadingTx copy price kaynak aralik{ 1g 1h 1a yil } copied saat24 inceleniyor incelemeAcik senin redAcik simgesizAcik simgeKaydet
 tokenSimge: baslik kapat oto ad sembol ag ondalik logo logoSec logoDegistir logoYukleniyor web iletisim kontrol kontrolEdiliyor acikKaynak acikKaynakYok kurucu kurucuYok tarama taramaYok taramaBekle bayrak{ satilamayan-token tamami-satilamiyor sahip-bakiye-degistirebilir yuksek-vergi } ode odemeYukleniyor odemeYok odemeNot uyariB uyari gonder gonderiliyor tekrar kaynakKoduYok listeli basvuruVar tokenGecersiz eksik bitti bittiMetin tamam hata{ odeme-yetersiz odeme-eski odeme-baska-cuzdandan odeme-kullanilmis basvuru-var odeme-bulunamadi logo website iletisim cok-istek boyut png-degil } kontrolHata incelemede
 txReview: title sending fromLabel toLabel network fee total feeNote reject confirm confirming islemHata hesaplaniyor ucretYukseldi geriDonecek geriDonecekSebep/1 ucretBekleniyor gazArtti
@@ -142,6 +142,22 @@ describe("catalog shape", () => {
     "txReview.gazArtti",
     "mobilTx.degerGecersiz",
     "swap.agUcreti",
+    "swap.imzalarBaslik",
+    "swap.imzaOnay",
+    "swap.imzaOnayGelen",
+    "swap.imzaSifirla",
+    "swap.imzaTakas",
+    "swap.imzaTakasGelen",
+    "swap.imzaYatirma",
+    "swap.imzaYatirmaGelen",
+    "swap.giden",
+    "swap.gelen",
+    "swap.bakiyeYetmez",
+    "swap.bakiyeOkunamadi",
+    "swap.rotaDegisti",
+    "swap.izinAcik",
+    "swap.izniKaldir",
+    "swap.imzaKayit",
     "app.onayGelmedi",
     "app.hesapOnarildiBaslik",
     "app.hesapOnarildi",

@@ -589,6 +589,10 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
           btcBalance: loads.btc.balance,
           swapSource,
           refresh: { near: loads.refreshNear, bch: loads.refreshBch, btc: loads.refreshBtc },
+          openApprovals: (chain) => {
+            settings.setApprovalsChain(chain);
+            setScreen({ kind: "izinler" });
+          },
         });
       case "migration": {
         const page = <DomainMigrationScreen lang={lang} owner={account.address} onBack={go("settings")} onMigrate={callbacks.payments.migrate} />;

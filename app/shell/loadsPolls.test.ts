@@ -102,6 +102,20 @@ describe("NEAR poll", () => {
   });
 });
 
+describe("the NEAR account read", () => {
+  it.each<[string, boolean, ScreenKind, boolean]>([
+    ["the panel flag", true, "home", true],
+    ["the NEAR swap with another panel selected", false, "near-takas", true],
+    ["the NEAR screen with another panel selected", false, "near-detay", true],
+    ["another screen with another panel selected", false, "history", false],
+  ])("runs on %s", async (_name, flag, kind, runs) => {
+    const svc = fakeServices();
+    render(svc, loadsInput(STATUS, { screen: { kind }, settings: { panels: { ...NO_PANELS, near: flag } } }));
+    await flush();
+    expect(svc.nearAccountView).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+});
+
 describe("Bitcoin Cash and Bitcoin polls", () => {
   it.each<[string, boolean, ScreenKind, boolean, boolean]>([
     ["the panel flag", true, "home", false, true],

@@ -88,8 +88,10 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
     },
   );
 
+  // A NEAR screen reads the account whichever home panel is selected.
+  const nearScreen = kind === "near" || kind === "near-detay" || kind === "near-takas";
   const near = usePanelPoll<NearPanelData>(
-    loadKey(panels.near && nearAccount !== null, sid, kind, nearCounter, nearAccount),
+    loadKey((panels.near || nearScreen) && nearAccount !== null, sid, kind, nearCounter, nearAccount),
     NEAR_EMPTY,
     async () => {
       const id = nearAccount ?? "";

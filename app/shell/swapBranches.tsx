@@ -2,7 +2,7 @@
 // source, routes through the planner and the step executor) and the NEAR swap (from the NEAR account,
 // 1Click only). Each reads the shell's data and answers the swap screen's callbacks.
 import { useCallback, useMemo, type ReactNode } from "react";
-import type { ChainKey } from "../../core/evm/chains";
+import { isChainKey, type ChainKey } from "../../core/evm/chains";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
 import type { UnlockedVault } from "../../core/vault/unlocked";
@@ -65,6 +65,8 @@ export interface SwapBranchInput extends SwapBranchCommon {
   btcBalance: BtcBalance | null;
   swapSource: { bch: boolean; btc: boolean; set(bch: boolean, btc: boolean): void };
   refresh: { near: () => void; bch: () => void; btc: () => void };
+  /** Token approvals on that chain, where an approval a swap left open is revoked. */
+  openApprovals?: (chain: ChainKey) => void;
 }
 
 const pageStyle = { padding: 24, fontFamily: "system-ui, sans-serif" } as const;
@@ -220,6 +222,13 @@ function MainSwapBranch({ input }: { input: SwapBranchInput }) {
         const { source, target } = pair(req);
         return executeRoute(execCtx, source, target, req.amount, req.yol, req.ilerleme);
       }}
+      onIzinler={
+        input.openApprovals
+          ? (ag) => {
+              if (isChainKey(ag)) input.openApprovals?.(ag);
+            }
+          : undefined
+      }
     />
   );
 }

@@ -322,21 +322,21 @@ describe("deposit notice and status", () => {
   it("posts the deposit address and hash", async () => {
     fake.route("POST /v0/deposit/submit", { body: fixture(F, "deposit-submit.response.json") });
     const recorded = fixture<{ txHash: string; depositAddress: string }>(F, "deposit-submit.request.json");
-    await expect(api.intentsSubmitDeposit(recorded.depositAddress, recorded.txHash)).resolves.toBeUndefined();
+    await expect(api.intentsSubmitDeposit(recorded.depositAddress, recorded.txHash)).resolves.toBe(true);
     expect(fake.seen[0].headers["content-type"]).toBe("application/json");
     expect(JSON.parse(fake.seen[0].body)).toEqual({ depositAddress: recorded.depositAddress, txHash: recorded.txHash });
   });
 
-  it("never fails its caller", async () => {
+  it("never fails its caller, and says when the notice did not get through", async () => {
     fake.route("POST /v0/deposit/submit", { status: 500, body: "boom" });
-    await expect(api.intentsSubmitDeposit(ADDR, "hash")).resolves.toBeUndefined();
+    await expect(api.intentsSubmitDeposit(ADDR, "hash")).resolves.toBe(false);
     const closed = await startHttpFake();
     await closed.close();
     vi.stubEnv("VITE_INTENTS_1CLICK_API", closed.url);
     vi.resetModules();
     const offline = await import("./oneClick");
     vi.stubEnv("VITE_INTENTS_1CLICK_API", fake.url);
-    await expect(offline.intentsSubmitDeposit(ADDR, "hash")).resolves.toBeUndefined();
+    await expect(offline.intentsSubmitDeposit(ADDR, "hash")).resolves.toBe(false);
   });
 
   it.each([

@@ -268,7 +268,8 @@ export async function fetchIntentsQuote(req: IntentsQuoteRequest): Promise<Inten
 }
 
 /** Tells the service the deposit transaction; fire and forget, it never fails its caller. */
-export async function intentsSubmitDeposit(depositAddress: string, txHash: string): Promise<void> {
+/** Tells the service of a deposit; answers whether it took the notice. Never fails: a lost notice only slows the swap down. */
+export async function intentsSubmitDeposit(depositAddress: string, txHash: string): Promise<boolean> {
   const notice: IntentsDepositNotice = { depositAddress, txHash };
   try {
     const res = await fetch(servisUrl("/v0/deposit/submit"), {
@@ -277,8 +278,10 @@ export async function intentsSubmitDeposit(depositAddress: string, txHash: strin
       body: JSON.stringify(notice),
     });
     void res.body?.cancel().catch(() => undefined);
+    return res.ok;
   } catch {
-    // The service also finds the deposit on its own; a lost notice only slows it down.
+    // The service also finds the deposit on its own; the caller may tell it again.
+    return false;
   }
 }
 

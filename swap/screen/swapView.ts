@@ -1,6 +1,7 @@
 // Pure display helpers of the swap screen: texts of the breakdown, route lines, list search.
 import type { SwapTexts } from "../../texts/catalog";
-import type { SwapScreenQuote, SwapScreenToken } from "../swapTypes";
+import { DEFAULT_CUT_BPS } from "../routeTypes";
+import type { SwapScreenQuote, SwapScreenToken, SwapSignature } from "../swapTypes";
 
 export type Tone = "plain" | "amber" | "red" | "green";
 
@@ -87,7 +88,7 @@ export function breakdownRows(
   }
   if (d) rows.push({ key: "fees", label: t.fees, value: feesText(t, route), tone: "plain" });
   if (route.agUcreti) rows.push({ key: "networkFee", label: t.agUcreti, value: route.agUcreti, tone: "plain" });
-  rows.push({ key: "ourCut", label: t.ourCut, value: pct(t, (d?.bizimPayBps ?? 25) / 100, 2), tone: "green" });
+  rows.push({ key: "ourCut", label: t.ourCut, value: pct(t, (d?.bizimPayBps ?? DEFAULT_CUT_BPS) / 100, 2), tone: "green" });
   rows.push({ key: "route", label: t.route, value: routeLines(t, route, ctx.crossNetwork).join("\n"), tone: "plain" });
   rows.push({ key: "min", label: t.min, value: `${ctx.minText} ${ctx.to.symbol}`, tone: "plain" });
   return rows;
@@ -125,4 +126,36 @@ export function quotableAmount(text: string): boolean {
   if (text.trim() === "") return false;
   const n = Number(text);
   return Number.isFinite(n) && n > 0;
+}
+
+/** One transaction the route asks to sign, in the user's words. */
+export function signatureText(t: SwapTexts, s: SwapSignature): string {
+  const amount = s.miktar !== undefined ? `${s.miktar} ${s.symbol}` : undefined;
+  const spender = s.harcayan ?? "";
+  switch (s.tur) {
+    case "sifirla":
+      return t.imzaSifirla(s.symbol, spender);
+    case "onay":
+      return amount ? t.imzaOnay(amount, spender) : t.imzaOnayGelen(s.symbol, spender);
+    case "takas":
+      return amount ? t.imzaTakas(amount, s.ag) : t.imzaTakasGelen(s.symbol, s.ag);
+    case "yatirma":
+      return amount ? t.imzaYatirma(amount, s.ag) : t.imzaYatirmaGelen(s.symbol, s.ag);
+    case "kayit":
+      return t.imzaKayit(s.symbol);
+  }
+}
+
+const DECIMAL = /^\d+(\.\d+)?$/;
+
+/** Base units of a plain decimal text; cut at the token's decimals. */
+function baseUnits(text: string, decimals: number): bigint {
+  const [whole, fraction = ""] = text.split(".");
+  return BigInt(whole + fraction.slice(0, decimals).padEnd(decimals, "0"));
+}
+
+/** Whether the amount is more than a balance that was read; an unread balance is never compared. */
+export function aboveBalance(amount: string, balance: string | undefined, decimals: number): boolean {
+  if (balance === undefined || !DECIMAL.test(balance) || !DECIMAL.test(amount)) return false;
+  return baseUnits(amount, decimals) > baseUnits(balance, decimals);
 }
