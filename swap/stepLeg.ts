@@ -10,10 +10,10 @@ import { broadcastRawTx, estimateFees, getNextNonce, txExplorerUrl } from "../co
 import { signTransaction } from "../core/evm/signing";
 import { prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transactions";
 import { APPROVE_GAS, dexTxGas } from "./dexGas";
-import { bchHesapSirasi, deriveBchKey } from "../core/keys/bch";
-import { btcHesapSirasi, decodeBtcAddress, deriveBtcKey } from "../core/keys/btc";
+import { bchHesapSirasi, deriveBchKeyFromSeed } from "../core/keys/bch";
+import { btcHesapSirasi, decodeBtcAddress, deriveBtcKeyFromSeed } from "../core/keys/btc";
 import { decodeCashAddr } from "../core/keys/cashAddr";
-import { deriveNearKey, nearHesapSirasi } from "../core/keys/near";
+import { deriveNearKeyFromSeed, nearHesapSirasi } from "../core/keys/near";
 import type { IntentsQuote } from "../networks/intents";
 import { intentsDepositTxMatches, looksLikeEvmAddress } from "../core/safety/intentsDeposit";
 import { catalogFor } from "../texts/index";
@@ -35,8 +35,8 @@ export type UtxoNetwork = "near" | "bch" | "btc";
 export interface SwapExecContext extends SwapServiceContext {
   vault: {
     readonly activeAccount: { address: string; path: string; source?: string };
-    getPrivateKey(address: string): string;
-    revealMnemonic(): string;
+    getPrivateKey(address: string): Promise<string>;
+    withSeed<T>(run: (seed: Uint8Array) => T): T;
   };
   /** Makes the shell read that network's balances again now. */
   yenile?(ag: UtxoNetwork): void;
@@ -75,9 +75,9 @@ function evmChain(t: RouteToken): ChainKey {
   return t.ag;
 }
 
-function ownEvm(ctx: SwapExecContext): { address: Address; key: Hex } {
+async function ownEvm(ctx: SwapExecContext): Promise<{ address: Address; key: Hex }> {
   const address = ctx.vault.activeAccount.address as Address;
-  return { address, key: ctx.vault.getPrivateKey(address) as Hex };
+  return { address, key: (await ctx.vault.getPrivateKey(address)) as Hex };
 }
 
 /** A transaction that moves money was broadcast but no receipt came in time: it may still be mined. */
@@ -171,7 +171,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     if (!adres) throw new Error(app.yatirmaAdresiBicimsiz);
     const sira = bchHesapSirasi(hesap);
     if (sira === null) throw new Error(app.bchAdresYok);
-    const key = deriveBchKey(ctx.vault.revealMnemonic(), sira);
+    const key = ctx.vault.withSeed((seed) => deriveBchKeyFromSeed(seed, sira));
     try {
       if (key.address !== ctx.bchAddress) throw new Error(app.hesapDegistiTekrar);
       const { txid } = await ctx.services.bchSend(key, adres.adres, a, false);
@@ -187,7 +187,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     if (sira === null) throw new Error(missingAccountText(ctx.lang, "btc"));
     const plan = lastBtcFeePlan;
     if (!plan || plan.miktar !== a) throw new Error(app.btcUcretGosterilmedi);
-    const key = deriveBtcKey(ctx.vault.revealMnemonic(), sira);
+    const key = ctx.vault.withSeed((seed) => deriveBtcKeyFromSeed(seed, sira));
     try {
       if (key.address !== ctx.btcAddress) throw new Error(app.hesapDegistiTekrar);
       const { txid } = await ctx.services.btcSend(key, yatirma, a, { oran: plan.oran, azamiUcret: plan.ucret });
@@ -199,7 +199,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
   }
   const chain = evmChain(s);
   if (!looksLikeEvmAddress(yatirma)) throw new Error(app.yatirmaAdresiBicimsiz);
-  const own = ownEvm(ctx);
+  const own = await ownEvm(ctx);
   const to = yatirma as Address;
   const amount = formatRawAmount(a, s.decimals);
   const tx =
@@ -221,7 +221,7 @@ async function unwrapArrived(ctx: SwapExecContext, q: IntentsQuote): Promise<voi
     const out = BigInt(q.amountOut);
     const miktar = wnear < out ? wnear : out;
     if (miktar <= 0n) return;
-    const key = deriveNearKey(ctx.vault.revealMnemonic(), sira);
+    const key = ctx.vault.withSeed((seed) => deriveNearKeyFromSeed(seed, sira));
     try {
       if (key.accountId === accountId) await ctx.services.unwrapWnear(key, miktar);
     } finally {
@@ -255,7 +255,7 @@ async function dexLeg(
     throw new Error(app.fiyatDegistiNokta);
   }
   const chain = evmChain(s);
-  const own = ownEvm(ctx);
+  const own = await ownEvm(ctx);
   const chainId = CHAINS[chain].chain.id;
   const [firstNonce, fees] = await Promise.all([getNextNonce(chain, own.address), estimateFees(chain)]);
   let nonce = firstNonce;

@@ -26,7 +26,7 @@ export function createRevokeCallback(ctx: CallbackContext): (rowKey: string) => 
       to: row.token as Address,
       data: izinIptalVerisi({ harcayan: row.harcayan, nft: row.nft === true }),
     });
-    const signed = await signTransaction(vault.getPrivateKey(from) as Hex, prepared);
+    const signed = await signTransaction((await vault.getPrivateKey(from)) as Hex, prepared);
     const hash = await broadcastRawTx(approvalsChain, signed);
     await islemBekle(approvalsChain, hash);
     ctx.deps().refresh.approvals();

@@ -77,7 +77,7 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
     const { lang } = ctx.deps();
     let hash: Hex;
     try {
-      const key = vault.getPrivateKey(send.from) as Hex;
+      const key = (await vault.getPrivateKey(send.from)) as Hex;
       if (privateKeyToAddress(key).toLowerCase() !== send.from.toLowerCase()) {
         throw new Error(catalogFor(lang).app.hesapDegistiYenile);
       }

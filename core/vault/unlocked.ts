@@ -1,10 +1,15 @@
-// The opened vault: the only holder of the phrase, the password and imported keys while unlocked.
-// Every change writes the whole record back at once.
+// The opened vault: the only holder of the phrase, its seed, the password and imported keys while
+// unlocked. Every change writes the whole record back at once. Opening costs one password derivation:
+// imported keys are decrypted when first needed, and stored addresses are checked before their first
+// use (the active one at once, the rest in slices after the first frame, see `checkAccounts`).
 import type { KeyValueStorage } from "../storage";
 import { decryptString, encryptString, type VaultEnvelope } from "./envelope";
-import { isValidMnemonic, createMnemonic } from "./mnemonic";
-import { EVM_PATH_PREFIX, MAX_ACCOUNT_INDEX, deriveAccount, deriveAccounts, deriveAddresses } from "./derivation";
+import { HDKey } from "@scure/bip32";
+import { bytesToHex } from "@noble/hashes/utils.js";
+import { isValidMnemonic, createMnemonic, expandSeed, mnemonicToSeed } from "./mnemonic";
+import { EVM_PATH_PREFIX, evmPath } from "./derivation";
 import { normalizePrivateKey, privateKeyToAddress, toChecksumAddress, BAD_ADDRESS_ERROR } from "./address";
+import { childAddress, correctAccount, derivedIndexOf, fixActiveMark, yieldToPage, type AccountRepair } from "./accountCheck";
 import {
   IMPORTED_PATH,
   VAULT_STORAGE_KEY,
@@ -25,19 +30,21 @@ export interface UnlockedVaultInit {
   root: VaultRoot;
   storage: KeyValueStorage;
   password: string;
+  /** The phrase's seed, owned by the vault from now on; expanded here when not given. */
+  seed?: Uint8Array;
+  /** Keys already known and checked (a key just imported); the others are decrypted on demand. */
   importedPrivateKeys?: Map<string, string>;
   repairs?: readonly AccountRepair[];
+  /** Stored addresses not yet derived again from their path or key; none when not given. */
+  unchecked?: Iterable<VaultAccount>;
 }
 
-/** A stored address that did not belong to its path or key, and what it was corrected to. */
-export interface AccountRepair {
-  path: string;
-  stored: string;
-  address: string;
-}
+export type { AccountRepair };
 
 const RAW_ADDRESS = /^0x[0-9a-fA-F]{40}$/;
-const DERIVED_INDEX = /\/(\d+)$/;
+const NO_IMPORTED_KEY = "Imported private key bellekte yok (bug?)";
+// A slice of the background check stays well under a frame's worth of blocking.
+const CHECK_SLICE_MS = 12;
 
 function lower(a: string): string {
   return a.toLowerCase();
@@ -50,21 +57,34 @@ function named(name: string | undefined): { name?: string } {
 
 export class UnlockedVault {
   _mnemonic: string | null;
+  _seed: Uint8Array | null;
   _root: VaultRoot;
   _storage: KeyValueStorage;
   _password: string;
   _locked = false;
+  /** Decrypted keys whose account address has been checked against them, by lower-case address. */
   _importedPrivateKeys: Map<string, string>;
-  /** What `unlock` found wrong in the readable part of the record and corrected. */
-  readonly repairedAccounts: readonly AccountRepair[];
+  private readonly _repairs: AccountRepair[];
+  private readonly _unchecked: Set<VaultAccount>;
+  private readonly _opening = new Map<VaultAccount, Promise<string | null>>();
+  private _evmParent: HDKey | null = null;
+  private _checking: Promise<readonly AccountRepair[]> | null = null;
+  private _dirty = false;
 
   constructor(init: UnlockedVaultInit) {
     this._mnemonic = init.mnemonic;
+    this._seed = init.seed ?? mnemonicToSeed(init.mnemonic);
     this._root = init.root;
     this._storage = init.storage;
     this._password = init.password;
     this._importedPrivateKeys = init.importedPrivateKeys ?? new Map();
-    this.repairedAccounts = init.repairs ?? [];
+    this._repairs = [...(init.repairs ?? [])];
+    this._unchecked = new Set(init.unchecked ?? []);
+  }
+
+  /** What was found wrong in the readable part of the record and corrected, so far. */
+  get repairedAccounts(): readonly AccountRepair[] {
+    return this._repairs;
   }
 
   /** The live account list. */
@@ -91,21 +111,89 @@ export class UnlockedVault {
     return this._mnemonic;
   }
 
-  getPrivateKey(address: string): string {
+  /**
+   * Runs `run` on a copy of the phrase's seed (expanded once per unlock, for every network's
+   * derivation) and wipes the copy afterwards.
+   */
+  withSeed<T>(run: (seed: Uint8Array) => T): T {
+    this._assertOpen();
+    if (this._seed === null) throw new Error("Mnemonic erişilemez");
+    const copy = this._seed.slice();
+    try {
+      return run(copy);
+    } finally {
+      copy.fill(0);
+    }
+  }
+
+  /** The key of an account, after its stored address has been checked against it. */
+  async getPrivateKey(address: string): Promise<string> {
     this._assertOpen();
     const acct = this.find(address);
     if (!acct) throw new Error(`Hesap bulunamadı: ${address}`);
     if (acct.source === "watch") throw new Error("Watch-only hesap — imzalama yapılamaz");
     if (acct.source === "imported" && acct.encryptedPrivateKey) {
-      const key = this._importedPrivateKeys.get(lower(acct.address));
-      if (!key) throw new Error("Imported private key bellekte yok (bug?)");
+      const key = await this.importedKey(acct);
+      this._assertOpen();
+      if (key === null) throw new Error(NO_IMPORTED_KEY);
+      if (lower(acct.address) !== lower(address)) throw new Error(`Hesap bulunamadı: ${address}`);
       return key;
     }
-    if (this._mnemonic === null) throw new Error("Mnemonic erişilemez");
-    const m = DERIVED_INDEX.exec(acct.path);
-    if (!m) throw new Error(`Geçersiz path: ${acct.path}`);
+    const index = derivedIndexOf(acct);
+    if (index === null) throw new Error(`Geçersiz path: ${acct.path}`);
+    if (this._unchecked.has(acct)) {
+      this.checkDerived(acct);
+      await this.storeRepairs();
+      if (lower(acct.address) !== lower(address)) throw new Error(`Hesap bulunamadı: ${address}`);
+    }
     // Derived keys are never kept: derived anew for each use.
-    return deriveAccount(this._mnemonic, Number(m[1])).privateKey;
+    const child = this.evmParent().deriveChild(index);
+    const pk = child.privateKey;
+    child.wipePrivateData();
+    if (!pk) throw new Error("HD türetme hatası — private key alınamadı");
+    try {
+      return "0x" + bytesToHex(pk);
+    } finally {
+      pk.fill(0);
+    }
+  }
+
+  /** At unlock: the active phrase account's address (one derivation) and the active mark. */
+  async _openChecks(): Promise<void> {
+    const active = this.find(String(this._root.activeAddress ?? ""));
+    if (active && active.source !== "imported" && this._unchecked.has(active)) this.checkDerived(active);
+    this.noteRepair(fixActiveMark(this._root));
+    await this.storeRepairs();
+  }
+
+  /**
+   * Checks every stored address not checked yet, in short slices that let the page draw and take input
+   * between them; imported keys are decrypted one at a time. Corrections are stored once at the end.
+   * Started once per open vault; gives every correction made since unlock (a locked vault checks nothing).
+   */
+  checkAccounts(): Promise<readonly AccountRepair[]> {
+    if (this._locked) return Promise.resolve(this._repairs);
+    this._checking ??= (async () => {
+      let sliceStart = performance.now();
+      const active = lower(String(this._root.activeAddress));
+      const order = [...this._unchecked].sort((a, b) => Number(lower(b.address) === active) - Number(lower(a.address) === active));
+      for (const acct of order) {
+        if (this._locked) return this._repairs;
+        if (performance.now() - sliceStart > CHECK_SLICE_MS) {
+          await yieldToPage();
+          sliceStart = performance.now();
+          if (this._locked) return this._repairs;
+        }
+        if (!this._unchecked.has(acct)) continue;
+        if (acct.source === "imported") {
+          await this.importedKey(acct);
+          sliceStart = performance.now();
+        } else this.checkDerived(acct);
+      }
+      if (!this._locked) await this.storeRepairs();
+      return this._repairs;
+    })();
+    return this._checking;
   }
 
   async addWatchAccount(address: string, name?: string): Promise<VaultAccount> {
@@ -141,16 +229,26 @@ export class UnlockedVault {
     this._assertOpen();
     if (this._mnemonic === null) throw new Error("Mnemonic erişilemez");
     // The index counts every account, imported and watch-only too.
-    const derived = deriveAccount(this._mnemonic, this._root.accounts.length);
-    this.assertNew(derived.address);
-    const acct: VaultAccount = { address: derived.address, path: derived.path, ...named(name), createdAt: Date.now() };
+    const index = this._root.accounts.length;
+    const address = childAddress(this.evmParent(), index);
+    this.assertNew(address);
+    const acct: VaultAccount = { address, path: evmPath(index), ...named(name), createdAt: Date.now() };
     return this.append(acct);
   }
 
   async setActiveAccount(address: string): Promise<void> {
     this._assertOpen();
-    const acct = this.find(address);
+    let acct = this.find(address);
     if (!acct) throw new Error(`Hesap bu vault'ta yok: ${address}`);
+    // An account becomes active only with its own address.
+    if (this._unchecked.has(acct) && acct.source !== "imported") {
+      this.checkDerived(acct);
+      acct = this.find(acct.address);
+      if (!acct || lower(acct.address) !== lower(address)) {
+        await this.storeRepairs();
+        throw new Error(`Hesap bu vault'ta yok: ${address}`);
+      }
+    }
     this._root.activeAddress = acct.address;
     await this._persist();
   }
@@ -171,6 +269,7 @@ export class UnlockedVault {
     const list = this._root.accounts;
     if (list.length === 1) throw new Error("Son hesap silinemez");
     list.splice(list.indexOf(acct), 1);
+    this._unchecked.delete(acct);
     this._importedPrivateKeys.delete(lower(acct.address));
     if (lower(this._root.activeAddress) === lower(acct.address)) {
       if (list.length === 0) throw new Error("Vault tutarsız");
@@ -179,7 +278,7 @@ export class UnlockedVault {
     await this._persist();
   }
 
-  exportPrivateKey(address: string): string {
+  exportPrivateKey(address: string): Promise<string> {
     return this.getPrivateKey(address);
   }
 
@@ -194,8 +293,13 @@ export class UnlockedVault {
   /** Forgets every secret; writes nothing. A locked vault never opens again. */
   lock(): void {
     this._mnemonic = null;
+    this._seed?.fill(0);
+    this._seed = null;
+    this._evmParent?.wipePrivateData();
+    this._evmParent = null;
     this._password = "";
     this._importedPrivateKeys.clear();
+    this._opening.clear();
     this._locked = true;
   }
 
@@ -210,6 +314,78 @@ export class UnlockedVault {
     const envelope = await encryptString(this._mnemonic, this._password);
     this._root = { ...this._root, encryptedMnemonic: JSON.stringify(envelope) };
     await this._storage.set(VAULT_STORAGE_KEY, serializeVaultRoot(this._root));
+  }
+
+  // The m/44'/60'/0'/0 node, derived once per open vault.
+  private evmParent(): HDKey {
+    if (this._evmParent) return this._evmParent;
+    const parent = this.withSeed((seed) => {
+      const master = HDKey.fromMasterSeed(seed);
+      try {
+        return master.derive(EVM_PATH_PREFIX);
+      } finally {
+        master.wipePrivateData();
+      }
+    });
+    this._evmParent = parent;
+    return parent;
+  }
+
+  private checkDerived(acct: VaultAccount): void {
+    this._unchecked.delete(acct);
+    const index = derivedIndexOf(acct);
+    if (index === null) return;
+    this.correct(acct, childAddress(this.evmParent(), index));
+  }
+
+  private correct(acct: VaultAccount, actual: string): void {
+    this.noteRepair(correctAccount(this._root, acct, actual));
+  }
+
+  private noteRepair(repair: AccountRepair | null): void {
+    if (!repair) return;
+    this._repairs.push(repair);
+    this._dirty = true;
+  }
+
+  // Stores corrections made since the last write; should that fail, the open vault is still right and
+  // the next write fixes the record.
+  private async storeRepairs(): Promise<void> {
+    if (!this._dirty) return;
+    this._dirty = false;
+    await this._persist().catch(() => {});
+  }
+
+  /**
+   * Decrypts an imported key once (later callers share the answer) and checks the stored address
+   * against it. Null when the envelope does not open: the account stays listed and cannot sign.
+   */
+  private importedKey(acct: VaultAccount): Promise<string | null> {
+    const known = this._importedPrivateKeys.get(lower(acct.address));
+    if (known !== undefined && !this._unchecked.has(acct)) return Promise.resolve(known);
+    let opening = this._opening.get(acct);
+    if (!opening) {
+      const password = this._password;
+      opening = (async () => {
+        let key: string;
+        try {
+          key = await decryptString(JSON.parse(String(acct.encryptedPrivateKey)) as VaultEnvelope, password);
+          privateKeyToAddress(key);
+        } catch {
+          this._unchecked.delete(acct);
+          return null;
+        }
+        if (this._locked) return null;
+        this._unchecked.delete(acct);
+        const actual = privateKeyToAddress(key);
+        this._importedPrivateKeys.set(lower(actual), key);
+        this.correct(acct, actual);
+        await this.storeRepairs();
+        return key;
+      })();
+      this._opening.set(acct, opening);
+    }
+    return opening;
   }
 
   private find(address: string): VaultAccount | undefined {
@@ -244,10 +420,14 @@ export async function createVault(init: CreateVaultInit): Promise<UnlockedVault>
   if (existing !== null && existing !== "") throw new Error("Vault zaten var — eskisini sil veya unlock çağır");
   const mnemonic = init.mnemonic === undefined ? createMnemonic() : init.mnemonic;
   if (!isValidMnemonic(mnemonic)) throw new Error("Geçersiz mnemonic");
-  const derived = deriveAccounts(mnemonic, init.initialAccounts ?? 1);
-  if (derived.length === 0) throw new Error("İlk hesap türetilemedi");
+  const count = init.initialAccounts ?? 1;
+  if (!Number.isInteger(count) || count < 1) throw new Error(`Geçersiz count: ${count} (>= 1 olmalı)`);
+  if (count > 100) throw new Error("count çok büyük — 100 limit (DoS koruması)");
+  const seed = await expandSeed(mnemonic);
+  const addresses = evmAddresses(seed, count);
+  if (addresses.length === 0) throw new Error("İlk hesap türetilemedi");
   const now = Date.now();
-  const accounts: VaultAccount[] = derived.map((d) => ({ address: d.address, path: d.path, createdAt: now }));
+  const accounts: VaultAccount[] = addresses.map((address, i) => ({ address, path: evmPath(i), createdAt: now }));
   const envelope = await encryptString(mnemonic, password);
   const root: VaultRoot = {
     version: VAULT_VERSION,
@@ -258,7 +438,19 @@ export async function createVault(init: CreateVaultInit): Promise<UnlockedVault>
     createdAt: now,
   };
   await storage.set(VAULT_STORAGE_KEY, serializeVaultRoot(root));
-  return new UnlockedVault({ mnemonic, root, storage, password });
+  return new UnlockedVault({ mnemonic, seed, root, storage, password });
+}
+
+// Accounts 0 … count-1 of a seed, without keeping a key.
+function evmAddresses(seed: Uint8Array, count: number): string[] {
+  const master = HDKey.fromMasterSeed(seed);
+  const parent = master.derive(EVM_PATH_PREFIX);
+  try {
+    return Array.from({ length: count }, (_, i) => childAddress(parent, i));
+  } finally {
+    master.wipePrivateData();
+    parent.wipePrivateData();
+  }
 }
 
 export async function unlock(storage: KeyValueStorage, password: string): Promise<UnlockedVault> {
@@ -280,92 +472,11 @@ export async function unlock(storage: KeyValueStorage, password: string): Promis
   }
   const mnemonic = await decryptString(envelope, password);
   if (!isValidMnemonic(mnemonic)) throw new Error("Vault tutarsız — mnemonic doğrulaması başarısız");
-  const importedPrivateKeys = new Map<string, string>();
-  for (const acct of Array.isArray(root.accounts) ? root.accounts : []) {
-    if (acct.source !== "imported" || !acct.encryptedPrivateKey) continue;
-    try {
-      const key = await decryptString(JSON.parse(acct.encryptedPrivateKey) as VaultEnvelope, password);
-      importedPrivateKeys.set(lower(acct.address), key);
-    } catch {
-      // Stays listed without a key; its envelope is written back unchanged.
-    }
-  }
-  const repairs = verifyAccounts(root, mnemonic, importedPrivateKeys);
-  const vault = new UnlockedVault({ mnemonic, root, storage, password, importedPrivateKeys, repairs });
-  if (repairs.length > 0) {
-    // Store the corrected record; should that fail, the open vault is still right and the next write fixes it.
-    await vault._persist().catch(() => {});
-  }
+  root.accounts = Array.isArray(root.accounts) ? root.accounts : [];
+  // Every phrase account's path must be one this vault derives; the addresses are checked later.
+  const unchecked = root.accounts.filter((a) => derivedIndexOf(a) !== null || (a.source === "imported" && !!a.encryptedPrivateKey));
+  const seed = await expandSeed(mnemonic);
+  const vault = new UnlockedVault({ mnemonic, seed, root, storage, password, unchecked });
+  await vault._openChecks();
   return vault;
-}
-
-const DERIVED_PATH = /^m\/44'\/60'\/0'\/0\/(\d{1,10})$/;
-
-/**
- * The account list is stored in the clear, outside every envelope, so anything on the device can
- * change it. Each derived address is derived again from its path and each imported one from its
- * key (both authenticated by the password); a stored address that differs is replaced, in place,
- * and reported. A derived account whose path cannot be derived is refused.
- */
-function verifyAccounts(root: VaultRoot, mnemonic: string, keys: Map<string, string>): AccountRepair[] {
-  const accounts = Array.isArray(root.accounts) ? root.accounts : [];
-  const derivedIndex = new Map<VaultAccount, number>();
-  for (const acct of accounts) {
-    if (acct.source === "watch" || acct.source === "imported") continue;
-    const m = DERIVED_PATH.exec(String(acct.path));
-    const index = m && String(acct.path).startsWith(EVM_PATH_PREFIX + "/") ? Number(m[1]) : NaN;
-    if (!Number.isInteger(index) || index > MAX_ACCOUNT_INDEX) {
-      throw new Error(`Vault tutarsız — hesap yolu geçersiz: ${String(acct.path)}`);
-    }
-    derivedIndex.set(acct, index);
-  }
-  const derived = deriveAddresses(mnemonic, [...derivedIndex.values()]);
-
-  const repairs: AccountRepair[] = [];
-  const renamed = new Map<string, string>();
-  for (const acct of accounts) {
-    let actual: string | undefined;
-    const index = derivedIndex.get(acct);
-    if (index !== undefined) {
-      actual = derived.get(index);
-    } else if (acct.source === "imported") {
-      const key = keys.get(lower(acct.address));
-      if (key === undefined) continue; // no key to check against: it cannot sign and stays as stored
-      try {
-        actual = privateKeyToAddress(key);
-      } catch {
-        continue;
-      }
-      if (lower(actual) !== lower(acct.address)) {
-        keys.delete(lower(acct.address));
-        keys.set(lower(actual), key);
-      }
-    }
-    if (actual === undefined || acct.address === actual) continue;
-    if (lower(acct.address) !== lower(actual)) {
-      repairs.push({ path: acct.path, stored: acct.address, address: actual });
-      renamed.set(lower(acct.address), actual);
-    }
-    acct.address = actual;
-  }
-
-  // A correction may have made two entries of one address; the first stays.
-  const seen = new Set<string>();
-  root.accounts = accounts.filter((a) => {
-    const k = lower(a.address);
-    if (seen.has(k)) return false;
-    seen.add(k);
-    return true;
-  });
-
-  const active = String(root.activeAddress ?? "");
-  const moved = renamed.get(lower(active));
-  const target = moved ?? root.accounts.find((a) => lower(a.address) === lower(active))?.address;
-  if (target === undefined && root.accounts.length > 0) {
-    repairs.push({ path: "activeAddress", stored: active, address: root.accounts[0].address });
-    root.activeAddress = root.accounts[0].address;
-  } else if (target !== undefined) {
-    root.activeAddress = target;
-  }
-  return repairs;
 }
