@@ -15,6 +15,8 @@ export function loadNetworkKeys(): Promise<void> {
   keysLoad ??= import("./networkKeys").then(
     (m) => {
       keys = m;
+      // The one-time table build gets a task of its own, ahead of the first render that derives.
+      setTimeout(() => m.prepareCurves(), 0);
       for (const l of keysListeners) l();
     },
     (e: unknown) => {

@@ -4,6 +4,7 @@
 // use (the active one at once, the rest in slices after the first frame, see `checkAccounts`).
 import type { KeyValueStorage } from "../storage";
 import { decryptString, encryptString, type VaultEnvelope } from "./envelope";
+import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { HDKey } from "@scure/bip32";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { isValidMnemonic, createMnemonic, expandSeed, mnemonicToSeed } from "./mnemonic";
@@ -451,6 +452,14 @@ function evmAddresses(seed: Uint8Array, count: number): string[] {
     master.wipePrivateData();
     parent.wipePrivateData();
   }
+}
+
+/**
+ * Builds the curve's table for public keys (a one-time cost of tens of milliseconds) ahead of the first
+ * derivation, so that it does not fall on the way from Unlock to the home.
+ */
+export function prepareCurve(): void {
+  secp256k1.Point.BASE.precompute(8, false);
 }
 
 export async function unlock(storage: KeyValueStorage, password: string): Promise<UnlockedVault> {
