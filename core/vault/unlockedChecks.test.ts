@@ -103,6 +103,15 @@ describe("opening a vault", () => {
     expect(stored(s).accounts[1].address).toBe(A1);
   });
 
+  it("keeps no imported key of an account removed while it was being decrypted", async () => {
+    const u = await unlock(await tampered(() => {}), PASSWORD);
+    const checked = u.checkAccounts();
+    await u.removeAccount(KEY_ADDRESS);
+    await expect(checked).resolves.toEqual([]);
+    expect(u._importedPrivateKeys.size).toBe(0);
+    expect(u.accounts.map((a) => a.address)).toEqual([A0, A1, A2]);
+  });
+
   it("keeps no imported key that arrives after a lock", async () => {
     const u = await unlock(await tampered(() => {}), PASSWORD);
     const asked = u.getPrivateKey(KEY_ADDRESS);

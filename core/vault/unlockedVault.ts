@@ -374,7 +374,8 @@ export class UnlockedVault {
           this._unchecked.delete(acct);
           return null;
         }
-        if (this._locked) return null;
+        // Locked or removed meanwhile: the key is not kept.
+        if (this._locked || !this._root.accounts.includes(acct)) return null;
         this._unchecked.delete(acct);
         const actual = privateKeyToAddress(key);
         this._importedPrivateKeys.set(lower(actual), key);
