@@ -1,5 +1,5 @@
-import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, realpathSync } from "node:fs";
+import { join, sep } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { nimiqWebClient } from "./networks/nimiq/webClientPlugin.ts";
@@ -102,8 +102,42 @@ function earlyStart(): Plugin {
   };
 }
 
+// @scure/bip32 and @scure/bip39 pin a slightly older @noble/curves and @noble/hashes of the same major
+// version as the wallet's own: resolved to the wallet's copy, the unlock road carries one secp256k1
+// library of that version instead of two. (viem brings its own of the previous major version.)
+function oneNobleCopy(): Plugin {
+  const fromRoot = join(import.meta.dirname, "package.json");
+  // The wallet's own @scure packages only (viem carries older ones of its own).
+  const scure = ["bip32", "bip39"].map((name) => realpathSync(join(import.meta.dirname, "node_modules", "@scure", name)) + sep);
+  return {
+    name: "one-noble-copy",
+    enforce: "pre",
+    async resolveId(source, importer, options) {
+      if (!importer || !/^@noble\/(curves|hashes)\//.test(source) || !scure.some((dir) => importer.startsWith(dir))) return null;
+      return this.resolve(source, fromRoot, { ...options, skipSelf: true });
+    },
+  };
+}
+
+// WalletKit starts its payments module only when that module says it can run; this wallet does not take
+// WalletConnect payments, so the kit gets a stand-in that says no, and the module (with the brotli
+// decoder it carries) stays out of the build.
+const NO_PAY = "\0walletkit-no-pay";
+function walletKitWithoutPay(): Plugin {
+  return {
+    name: "walletkit-without-pay",
+    enforce: "pre",
+    resolveId(source, importer) {
+      return source === "@walletconnect/pay" && importer && /[\\/]@reown[\\/]walletkit[\\/]/.test(importer) ? NO_PAY : null;
+    },
+    load(id) {
+      return id === NO_PAY ? "export class WalletConnectPay { static isAvailable() { return false; } }" : null;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), publicDirectoryIndex(), nimiqWebClient(), earlyStart(), contentSecurityPolicyMeta()],
+  plugins: [react(), oneNobleCopy(), walletKitWithoutPay(), publicDirectoryIndex(), nimiqWebClient(), earlyStart(), contentSecurityPolicyMeta()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {

@@ -1,7 +1,9 @@
 // The first page: gzip bytes of JavaScript fetched before the welcome text is on screen, and the time to
 // that text, against a bare React page (one line of text) built and served the same way and measured in
 // the same run; then the same for the unlock screen of a browser that holds a vault. Headless Chromium
-// over loopback, a phone-sized window, no HTTP cache.
+// over loopback, a phone-sized window, no HTTP cache. Steadied against a busy machine: a few warm-up
+// rounds first, then many rounds in which the three pages take turns in a rotating order, and the
+// medians of all.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -16,9 +18,10 @@ import { median } from "./rpcProxy";
 import { serveFolder, type StaticSite } from "./staticSite";
 import { leaveVault } from "./vaultSite";
 
-const RUNS = 15;
+const RUNS = 25;
+const WARM_UP = 3;
 const BYTES_LIMIT = 150 * 1024;
-const TIME_LIMIT = 1.5;
+const TIME_LIMIT = 1.3;
 const BARE_TEXT = "Bare page ready";
 const PASSWORD = "bench-password-1";
 const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -122,17 +125,21 @@ export default async function bench(): Promise<void> {
 
     const welcomeText = CATALOG_EN.onboardingWelcome.title1;
     const unlockText = CATALOG_EN.passwordPrompt.unlockTitle;
-    const runs = { bare: [] as Load[], welcome: [] as Load[], unlock: [] as Load[] };
-    for (let i = 0; i <= RUNS; i++) {
-      // Round 0 warms the browser and the servers; interleaved, so a change of load hits all alike.
-      const b = await load(context, bareDir, bare, BARE_TEXT);
-      const w = await load(context, appDir, fresh, welcomeText);
-      const u = await load(context, appDir, withVault, unlockText);
-      if (i === 0) continue;
-      runs.bare.push(b);
-      runs.welcome.push(w);
-      runs.unlock.push(u);
+    const pages = [
+      { runs: [] as Load[], dir: bareDir, site: bare, text: BARE_TEXT },
+      { runs: [] as Load[], dir: appDir, site: fresh, text: welcomeText },
+      { runs: [] as Load[], dir: appDir, site: withVault, text: unlockText },
+    ];
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      // Interleaved, so a change of load hits all alike; the order turns each round, so no page is
+      // always the one right after another.
+      for (let k = 0; k < pages.length; k++) {
+        const p = pages[(i + k) % pages.length];
+        const l = await load(context, p.dir, p.site, p.text);
+        if (i >= WARM_UP) p.runs.push(l);
+      }
     }
+    const runs = { bare: pages[0].runs, welcome: pages[1].runs, unlock: pages[2].runs };
     const missed = [...report("welcome", runs.welcome, runs.bare), ...report("unlock", runs.unlock, runs.bare)];
     if (missed.length > 0) throw new Error(missed.join("; "));
   } finally {

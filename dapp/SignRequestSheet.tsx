@@ -66,7 +66,7 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
       if (!permit.izin || !parsed || !unlocked) return;
       try {
         const address = unlocked.activeAccount.address;
-        const sig = await signMessageBytes(unlocked.getPrivateKey(address) as Hex, parsed.bayt);
+        const sig = await signMessageBytes((await unlocked.getPrivateKey(address)) as Hex, parsed.bayt);
         const signed = { sig, address };
         setDone(signed);
         void answer(signed);

@@ -133,7 +133,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
       if (!allowed || !armed || (risky && !ticked) || !unlocked) return;
       try {
         const address = unlocked.activeAccount.address;
-        const key = unlocked.getPrivateKey(address) as Hex;
+        const key = (await unlocked.getPrivateKey(address)) as Hex;
         const tx = await prepare(unlocked, req);
         const cost = (tx.azamiUcret ?? 0n) + value;
         const seen = shownPreview.current;

@@ -46,7 +46,7 @@ async function approveTransfer(): Promise<{ answer: unknown; follows: Promise<vo
   const follows: Promise<void>[] = [];
   const answer = await executeDappRequest({
     istek: { id: `wc:t:${Math.random()}`, method: "eth_sendTransaction", params: [{ from: OWNER, to: OTHER, value: `0x${parseEther("0.25").toString(16)}` }], origin: "https://app.example", chainKey: "polygon" },
-    vault: { getPrivateKey: () => DEV_KEYS[1] },
+    vault: { getPrivateKey: async () => DEV_KEYS[1] },
     adres: OWNER,
     lang: "en",
     aktifZincir: () => "polygon",
@@ -105,7 +105,7 @@ describe("a site's transaction after the broadcast", () => {
     render(<Shown lang="en" />);
     const answer = await executeDappRequest({
       istek: { id: "wc:t:poor", method: "eth_sendTransaction", params: [{ from: OWNER, to: OTHER, value: `0x${(10n ** 40n).toString(16)}`, gas: "0x5208" }], origin: "https://app.example", chainKey: "polygon" },
-      vault: { getPrivateKey: () => DEV_KEYS[1] },
+      vault: { getPrivateKey: async () => DEV_KEYS[1] },
       adres: OWNER,
       lang: "en",
       aktifZincir: () => "polygon",

@@ -11,7 +11,7 @@ type Exec = typeof import("./executor");
 
 const OWNER = DEV_ADDRESSES[0];
 const OTHER = DEV_ADDRESSES[3];
-const vault = { getPrivateKey: () => DEV_KEYS[0] };
+const vault = { getPrivateKey: async () => DEV_KEYS[0] };
 let node: Anvil;
 let token: Address;
 let checks: Checks;

@@ -65,14 +65,14 @@ export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestRes
       case "personal_sign": {
         const parsed = imzaMesajiCoz(istek.params[0]);
         if (anahtarMesajiMi(parsed.bayt) && !a.anahtarIzinli(istek.origin)) return { error: KEY_SIGNATURE_REFUSED, code: 4100 };
-        return { result: await signMessageBytes(vault.getPrivateKey(adres) as Hex, parsed.bayt) };
+        return { result: await signMessageBytes((await vault.getPrivateKey(adres)) as Hex, parsed.bayt) };
       }
       case "eth_signTypedData_v4": {
         const raw = istek.params[1];
         const typed = (typeof raw === "string" ? JSON.parse(raw) : raw) as TypedDataRecord;
         const lock = chainLockText(istek.chainKey, a.aktifZincir(), typed?.domain?.chainId as unknown, lang);
         if (lock) return { error: lock, code: 4901 };
-        return { result: await signTypedData(vault.getPrivateKey(adres) as Hex, typed) };
+        return { result: await signTypedData((await vault.getPrivateKey(adres)) as Hex, typed) };
       }
       case "eth_sendTransaction": {
         const tx = txParams(istek.params);
@@ -87,7 +87,7 @@ export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestRes
           a.setTxOnizleme({ id: shown.id, azami: newMax, sembol: shown.sembol });
           throw new FeeRoseError(catalogFor(lang).dappOnay.ucretYukseldi);
         }
-        const signed = await signTransaction(vault.getPrivateKey(adres) as Hex, {
+        const signed = await signTransaction((await vault.getPrivateKey(adres)) as Hex, {
           type: "eip1559",
           to: prepared.to,
           value: integerOf(tx.value, 0n),

@@ -1,5 +1,6 @@
 // The NEAR swap over a loopback NEAR RPC and a 1Click stand-in in their recorded shapes: lists, quote,
 // the deposit from the NEAR account, the status follow-up and the wNEAR unwrap.
+import { seedHolderOf } from "../test/seedHolder";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
 import { startNearRpcFake, type NearRpcFake } from "../networks/near/nearRpcFake";
@@ -52,7 +53,7 @@ const sentMethods = () =>
     return ["storage_deposit", "near_deposit", "ft_transfer", "near_withdraw"].filter((name) => raw.includes(name)).join("+");
   });
 
-const vault = { activeAccount: { address: EVM, path: "m/44'/60'/0'/0/0", source: "mnemonic" }, revealMnemonic: () => PHRASE };
+const vault = { activeAccount: { address: EVM, path: "m/44'/60'/0'/0/0", source: "mnemonic" }, ...seedHolderOf(PHRASE) };
 const ctx = (over: Partial<NearSwapContext> = {}): NearSwapContext => ({ lang: "en", nearAccountId: accountId, evmAddress: EVM, intentsList: list, vault, services, ...over });
 
 const NATIVE_NEAR: SwapScreenToken = { symbol: "NEAR", address: "NATIVE", decimals: 24 };

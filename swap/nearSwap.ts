@@ -3,7 +3,7 @@
 import { EXPLORER_NEAR } from "../core/config";
 import { NATIVE } from "../core/evm/knownTokens";
 import { toRawAmount } from "../core/evm/tokenAmount";
-import { deriveNearKey, nearHesapSirasi, yoctoToNear } from "../core/keys/near";
+import { deriveNearKey, deriveNearKeyFromSeed, nearHesapSirasi, yoctoToNear } from "../core/keys/near";
 import { formatRawAmount } from "../ui/i18n/amount";
 import { shownError, type ErrorPlace } from "../ui/i18n/errorText";
 import { chainLogo } from "../ui/kit/chainLogos";
@@ -71,7 +71,7 @@ export interface NearSwapContext {
   intentsList: readonly IntentsToken[];
   vault: {
     readonly activeAccount: { address: string; path: string; source?: string };
-    revealMnemonic(): string;
+    withSeed<T>(run: (seed: Uint8Array) => T): T;
   };
   /** Makes the shell read the NEAR balances again now. */
   yenile?(): void;
@@ -215,7 +215,7 @@ async function withNearKey<T>(ctx: NearSwapContext, run: (key: ReturnType<typeof
   const app = catalogFor(ctx.lang).app;
   const sira = nearHesapSirasi(ctx.vault.activeAccount);
   if (sira === null) throw new Error(app.nearHesabiYok);
-  const key = deriveNearKey(ctx.vault.revealMnemonic(), sira);
+  const key = ctx.vault.withSeed((seed) => deriveNearKeyFromSeed(seed, sira));
   try {
     if (key.accountId !== ctx.nearAccountId) throw new Error(app.hesapDegistiTekrar);
     return await run(key);

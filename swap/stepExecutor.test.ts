@@ -1,6 +1,7 @@
 // The step executor over the real quote clients, the real swap verifier and a local EVM node: the
 // DEX quote server and 1Click are loopback fakes in their recorded shapes, DEX transactions carry
 // genuine router call data and are mined on anvil.
+import { seedHolderOf } from "../test/seedHolder";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createWalletClient, decodeFunctionData, encodeAbiParameters, erc20Abi, getAddress, http, keccak256, type Address, type Hex } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
@@ -113,13 +114,14 @@ let services: SwapNetworkServices;
 const realTimeout = globalThis.setTimeout;
 const realSleep = (ms: number) => new Promise<void>((ok) => realTimeout(ok, ms));
 
+const DEV_PHRASE = "test test test test test test test test test test test junk";
 const vault = {
   activeAccount: { address: ME, path: "m/44'/60'/0'/0/1", source: "mnemonic" },
-  getPrivateKey: (a: string) => {
+  getPrivateKey: async (a: string) => {
     if (a.toLowerCase() !== ME.toLowerCase()) throw new Error(`Hesap bulunamadı: ${a}`);
     return MY_KEY;
   },
-  revealMnemonic: () => "test test test test test test test test test test test junk",
+  ...seedHolderOf(DEV_PHRASE),
 };
 const ctx = (over: Partial<SwapExecContext> = {}): SwapExecContext => ({ lang: "en", evmAddress: ME, intentsList: list, vault, services, ...over });
 
@@ -507,8 +509,8 @@ describe("a Bitcoin Cash deposit", () => {
     electrum = await startElectrumFake();
     (await import("../networks/bch/electrum")).electrumOrtamiAyarla({ WebSocket, sunucular: electrum.urls(2) });
     const bch = await import("../core/keys/bch");
-    own = bch.deriveBchKey(vault.revealMnemonic(), 1).address;
-    deposit = bch.deriveBchKey(vault.revealMnemonic(), 7).address;
+    own = bch.deriveBchKey(DEV_PHRASE, 1).address;
+    deposit = bch.deriveBchKey(DEV_PHRASE, 7).address;
     const sh = binToHex(sha256.hash(lockOf(own)).reverse());
     electrum.utxolar.set(sh, [{ tx_hash: "ab".repeat(32), tx_pos: 0, value: 200_000, height: 900_000 }]);
   });
@@ -579,7 +581,7 @@ describe("a Bitcoin deposit", () => {
   let own: string;
   const sat = 50_000n;
   beforeAll(async () => {
-    own = (await import("../core/keys/btc")).deriveBtcKey(vault.revealMnemonic(), 1).address;
+    own = (await import("../core/keys/btc")).deriveBtcKey(DEV_PHRASE, 1).address;
   });
   beforeEach(() => {
     const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000_000n, asgari: 1n, arac: "NEAR Intents" };
@@ -675,7 +677,7 @@ describe("a final leg into wNEAR", () => {
     near.chain.sent.map((b64) => /near_withdraw.*?"amount":"(\d+)"/s.exec(Buffer.from(b64, "base64").toString("latin1"))?.[1]);
 
   beforeAll(async () => {
-    const key = (await import("../core/keys/near")).deriveNearKey(vault.revealMnemonic(), 1);
+    const key = (await import("../core/keys/near")).deriveNearKey(DEV_PHRASE, 1);
     accountId = key.accountId;
     near.chain.accounts.set(accountId, { amount: (10n ** 25n).toString(), storage_usage: 182 });
     near.chain.keys.set(`${accountId} ${key.publicKey}`, { result: { permission: "FullAccess" } });

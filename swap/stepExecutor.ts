@@ -6,7 +6,7 @@ import { readErc20Balance } from "../core/evm/erc20";
 import { NATIVE } from "../core/evm/knownTokens";
 import { readNativeBalance } from "../core/evm/rpc";
 import { toRawAmount } from "../core/evm/tokenAmount";
-import { deriveNearKey, nearHesapSirasi } from "../core/keys/near";
+import { deriveNearKeyFromSeed, nearHesapSirasi } from "../core/keys/near";
 import { catalogFor } from "../texts/index";
 import { RouteError, type RouteStep, type RouteToken } from "./routeTypes";
 import { lastRouteSet, routeKey } from "./swapCache";
@@ -50,7 +50,7 @@ async function prepareNearTarget(ctx: SwapExecContext, target: RouteToken): Prom
   const app = catalogFor(ctx.lang).app;
   const sira = nearHesapSirasi(ctx.vault.activeAccount);
   if (sira === null || !ctx.nearAccountId) return app.nearHesabiYok;
-  const key = deriveNearKey(ctx.vault.revealMnemonic(), sira);
+  const key = ctx.vault.withSeed((seed) => deriveNearKeyFromSeed(seed, sira));
   try {
     if (key.accountId !== ctx.nearAccountId) return app.hesapDegistiTekrar;
     await ctx.services.nearEnsureStorage(key, target.adres.replace(/^nep141:/, ""));

@@ -14,10 +14,10 @@ import { prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transac
 import { izinKaydet } from "../core/safety/approvals";
 import { TxSentError, type SentOutcome } from "../core/txOutcome";
 import { APPROVE_GAS, approvalValues, dexTxGas } from "./dexGas";
-import { bchHesapSirasi, deriveBchKey } from "../core/keys/bch";
-import { btcHesapSirasi, decodeBtcAddress, deriveBtcKey } from "../core/keys/btc";
+import { bchHesapSirasi, deriveBchKeyFromSeed } from "../core/keys/bch";
+import { btcHesapSirasi, decodeBtcAddress, deriveBtcKeyFromSeed } from "../core/keys/btc";
 import { decodeCashAddr } from "../core/keys/cashAddr";
-import { deriveNearKey, nearHesapSirasi } from "../core/keys/near";
+import { deriveNearKeyFromSeed, nearHesapSirasi } from "../core/keys/near";
 import type { IntentsQuote } from "../networks/intents";
 import { intentsDepositTxMatches, looksLikeEvmAddress } from "../core/safety/intentsDeposit";
 import { RouteError, ROUTE_STEP_PERCENT, type RouteStep, type RouteToken } from "./routeTypes";
@@ -38,8 +38,8 @@ export type UtxoNetwork = "near" | "bch" | "btc";
 export interface SwapExecContext extends SwapServiceContext {
   vault: {
     readonly activeAccount: { address: string; path: string; source?: string };
-    getPrivateKey(address: string): string;
-    revealMnemonic(): string;
+    getPrivateKey(address: string): Promise<string>;
+    withSeed<T>(run: (seed: Uint8Array) => T): T;
   };
   /** Makes the shell read that network's balances again now. */
   yenile?(ag: UtxoNetwork): void;
@@ -98,9 +98,9 @@ function evmChain(t: RouteToken): ChainKey {
   return t.ag;
 }
 
-function ownEvm(ctx: SwapExecContext): { address: Address; key: Hex } {
+async function ownEvm(ctx: SwapExecContext): Promise<{ address: Address; key: Hex }> {
   const address = ctx.vault.activeAccount.address as Address;
-  return { address, key: ctx.vault.getPrivateKey(address) as Hex };
+  return { address, key: (await ctx.vault.getPrivateKey(address)) as Hex };
 }
 
 /** Whether the node has the transaction: true or false when it answers, undefined when it cannot be asked. */
@@ -200,7 +200,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     if (!adres) throw new SwapError("yatirma-adresi-bicimsiz");
     const sira = bchHesapSirasi(hesap);
     if (sira === null) throw new SwapError("hesap-yok", { ag: "bch" });
-    const key = deriveBchKey(ctx.vault.revealMnemonic(), sira);
+    const key = ctx.vault.withSeed((seed) => deriveBchKeyFromSeed(seed, sira));
     try {
       if (key.address !== ctx.bchAddress) throw new SwapError("hesap-degisti");
       const { txid } = await ctx.services.bchSend(key, adres.adres, a, false);
@@ -217,7 +217,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     if (sira === null) throw new SwapError("hesap-yok", { ag: "btc" });
     const plan = lastBtcFeePlan;
     if (!plan || plan.miktar !== a) throw new SwapError("btc-ucret-gosterilmedi");
-    const key = deriveBtcKey(ctx.vault.revealMnemonic(), sira);
+    const key = ctx.vault.withSeed((seed) => deriveBtcKeyFromSeed(seed, sira));
     try {
       if (key.address !== ctx.btcAddress) throw new SwapError("hesap-degisti");
       const { txid } = await ctx.services.btcSend(key, yatirma, a, { oran: plan.oran, azamiUcret: plan.ucret });
@@ -230,7 +230,7 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
   }
   const chain = evmChain(s);
   if (!looksLikeEvmAddress(yatirma)) throw new SwapError("yatirma-adresi-bicimsiz");
-  const own = ownEvm(ctx);
+  const own = await ownEvm(ctx);
   const to = yatirma as Address;
   const amount = formatRawAmount(a, s.decimals);
   const tx =
@@ -254,7 +254,7 @@ async function unwrapArrived(ctx: SwapExecContext, q: IntentsQuote): Promise<voi
     const out = BigInt(q.amountOut);
     const miktar = wnear < out ? wnear : out;
     if (miktar <= 0n) return;
-    const key = deriveNearKey(ctx.vault.revealMnemonic(), sira);
+    const key = ctx.vault.withSeed((seed) => deriveNearKeyFromSeed(seed, sira));
     try {
       if (key.accountId === accountId) await ctx.services.unwrapWnear(key, miktar);
     } finally {
@@ -284,7 +284,7 @@ async function dexLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a: big
   if (!sq?.tx) throw new RouteError("YOL_YOK");
   if (!withinTolerance(route.asgari, opts.beklenenAsgari)) throw new SwapError("fiyat-degisti");
   const chain = evmChain(s);
-  const own = ownEvm(ctx);
+  const own = await ownEvm(ctx);
   const chainId = CHAINS[chain].chain.id;
 
   let approval: { token: Address; spender: Address; values: bigint[] } | undefined;

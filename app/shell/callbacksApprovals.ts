@@ -31,7 +31,7 @@ export function createRevokeCallback(ctx: CallbackContext, receiptMs = REVOKE_RE
       to: row.token as Address,
       data: izinIptalVerisi({ harcayan: row.harcayan, nft: row.nft === true }),
     });
-    const signed = await signTransaction(vault.getPrivateKey(from) as Hex, prepared);
+    const signed = await signTransaction((await vault.getPrivateKey(from)) as Hex, prepared);
     let outcome: SentOutcome;
     try {
       outcome = await evmReceiptOutcome(approvalsChain, await broadcastSigned(approvalsChain, signed), receiptMs);

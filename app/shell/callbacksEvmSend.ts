@@ -118,7 +118,7 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
     if (!send.shownFees || send.shownGas === null || send.feeRefusal) throw new Error(NO_FEE_SHOWN);
     let signed: Hex;
     try {
-      const key = vault.getPrivateKey(send.from) as Hex;
+      const key = (await vault.getPrivateKey(send.from)) as Hex;
       if (privateKeyToAddress(key).toLowerCase() !== send.from.toLowerCase()) {
         throw new Error(catalogFor(lang).app.hesapDegistiYenile);
       }

@@ -25,19 +25,19 @@ function recording<F extends (...a: never[]) => { privateKey: Uint8Array }>(f: F
 }
 vi.mock("../../core/keys/btc", async (orig) => {
   const o = await orig<typeof import("../../core/keys/btc")>();
-  return { ...o, deriveBtcKey: recording(o.deriveBtcKey) };
+  return { ...o, deriveBtcKeyFromSeed: recording(o.deriveBtcKeyFromSeed) };
 });
 vi.mock("../../core/keys/bch", async (orig) => {
   const o = await orig<typeof import("../../core/keys/bch")>();
-  return { ...o, deriveBchKey: recording(o.deriveBchKey) };
+  return { ...o, deriveBchKeyFromSeed: recording(o.deriveBchKeyFromSeed) };
 });
 vi.mock("../../core/keys/near", async (orig) => {
   const o = await orig<typeof import("../../core/keys/near")>();
-  return { ...o, deriveNearKey: recording(o.deriveNearKey) };
+  return { ...o, deriveNearKeyFromSeed: recording(o.deriveNearKeyFromSeed) };
 });
 vi.mock("../../core/keys/nimiq", async (orig) => {
   const o = await orig<typeof import("../../core/keys/nimiq")>();
-  return { ...o, deriveNimiqKey: recording(o.deriveNimiqKey) };
+  return { ...o, deriveNimiqKeyFromSeed: recording(o.deriveNimiqKeyFromSeed) };
 });
 
 const APP = catalogFor("tr").app;

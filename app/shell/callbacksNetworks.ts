@@ -2,11 +2,11 @@
 // for this one call, refuses when it no longer belongs to the address on screen (the account changed
 // under the screen), and overwrites the key bytes before returning or failing.
 import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT } from "../../core/errorMessages";
-import { bchHesapSirasi, deriveBchKey } from "../../core/keys/bch";
+import { bchHesapSirasi, deriveBchKeyFromSeed } from "../../core/keys/bch";
 import { nimSend, type NimSend, type NimSendRequest } from "../../networks/nimiq/send";
-import { btcHesapSirasi, deriveBtcKey } from "../../core/keys/btc";
-import { deriveNearKey, nearHesapSirasi } from "../../core/keys/near";
-import { deriveNimiqKey, nimiqHesapSirasi, toHex } from "../../core/keys/nimiq";
+import { btcHesapSirasi, deriveBtcKeyFromSeed } from "../../core/keys/btc";
+import { deriveNearKey, deriveNearKeyFromSeed, nearHesapSirasi } from "../../core/keys/near";
+import { deriveNimiqKeyFromSeed, nimiqHesapSirasi, toHex } from "../../core/keys/nimiq";
 import { bchSend } from "../../networks/bch/send";
 import { btcSend, type BtcSendOptions } from "../../networks/btc/send";
 import { NearGonderimReddi, nearSend, unwrapWnear } from "../../networks/near/send";
@@ -86,7 +86,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       const { vault, account, shown } = open();
       const index = nimiqHesapSirasi(account);
       if (index === null) throw new Error(NIMIQ_NO_ACCOUNT);
-      const key = deriveNimiqKey(vault.revealMnemonic(), index);
+      const key = vault.withSeed((seed) => deriveNimiqKeyFromSeed(seed, index));
       let hex: string;
       try {
         if (key.address !== shown.nimiq) throw new Error(NIMIQ_ACCOUNT_CHANGED);
@@ -102,7 +102,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       const index = btcHesapSirasi(account);
       if (index === null) throw new Error(app.btcAdresYok);
       const confirmed: BtcSendOptions = { hepsi: options.hepsi ?? false, oran: feeRate(options.oran), azamiUcret: options.azamiUcret };
-      const key = deriveBtcKey(vault.revealMnemonic(), index);
+      const key = vault.withSeed((seed) => deriveBtcKeyFromSeed(seed, index));
       try {
         if (key.address !== shown.btc) throw new Error(app.hesapDegistiYenile);
         const result = await ctx.services().btcSend(key, recipient, amountSat, confirmed);
@@ -117,7 +117,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       const { vault, account, shown, app } = open();
       const index = bchHesapSirasi(account);
       if (index === null) throw new Error(app.bchAdresYok);
-      const key = deriveBchKey(vault.revealMnemonic(), index);
+      const key = vault.withSeed((seed) => deriveBchKeyFromSeed(seed, index));
       try {
         if (key.address !== shown.bch) throw new Error(app.hesapDegistiYenile);
         const result = await ctx.services().bchSend(key, recipient, amountSat, sendAll);
@@ -132,7 +132,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       const { vault, account, shown, app } = open();
       const index = nearHesapSirasi(account);
       if (index === null) throw new Error(app.nearHesabiYok);
-      const key = deriveNearKey(vault.revealMnemonic(), index);
+      const key = vault.withSeed((seed) => deriveNearKeyFromSeed(seed, index));
       try {
         if (key.accountId !== shown.near) throw new Error(app.hesapDegistiYenile);
         return await ctx.services().nearSend(key, recipient, amountYocto);
@@ -150,7 +150,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       ctx.state.setUnwrapBusy(true);
       let key: ReturnType<typeof deriveNearKey> | null = null;
       try {
-        key = deriveNearKey(vault.revealMnemonic(), index);
+        key = vault.withSeed((seed) => deriveNearKeyFromSeed(seed, index));
         if (key.accountId !== shown.near) throw new Error(app.hesapDegistiYenile);
         await ctx.services().unwrapWnear(key, amountYocto);
       } catch (e) {

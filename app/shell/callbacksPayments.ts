@@ -100,9 +100,9 @@ function payerOf(ctx: CallbackContext): Payer {
 }
 
 /** Still the account on screen, and the key really is its key. */
-function keyOf(payer: Payer, app: TextCatalog["app"]): Hex {
+async function keyOf(payer: Payer, app: TextCatalog["app"]): Promise<Hex> {
   if (payer.vault.activeAccount.address.toLowerCase() !== payer.from.toLowerCase()) throw new Error(app.hesapDegistiTekrar);
-  const key = payer.vault.getPrivateKey(payer.from) as Hex;
+  const key = (await payer.vault.getPrivateKey(payer.from)) as Hex;
   if (privateKeyToAddress(key).toLowerCase() !== payer.from.toLowerCase()) throw new Error(app.hesapDegistiYenile);
   return key;
 }
@@ -165,7 +165,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     const message = `${app.isimAlMesaj(name)}\n\n${paymentLines(cat, { amount: "0 POL", to: ISIM_KOMISYON_ADRESI, payer, chain: "polygon" })}`;
     if (!(await ask({ title: app.isimAlBaslik, message, confirmLabel: app.talebiGonder }))) return false;
     try {
-      const key = keyOf(payer, app);
+      const key = await keyOf(payer, app);
       const prepared = await prepareContractCall({
         chainKey: "polygon",
         from: payer.from,
@@ -201,7 +201,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
           chain: on,
         })}`;
         if (!(await ask({ title: app.simgeOdeBaslik, message, confirmLabel: app.odeVeBasvur }))) throw new Declined();
-        const key = keyOf(payer, app);
+        const key = await keyOf(payer, app);
         const to = LISTELEME_ODEME_ADRESI as Address;
         const prepared = option.token
           ? await prepareErc20Transfer({ chainKey: on, from: payer.from, to, token: option.token as Address, amount: option.miktar })
@@ -261,7 +261,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     if (!(await ask({ title: app.tasiBaslik, message, confirmLabel: app.tasi }))) return false;
     let migrateHash: Hex;
     try {
-      const key = keyOf(payer, app);
+      const key = await keyOf(payer, app);
       const sendBuilt = async (tx: BuiltTx, step: "approve" | "migrate"): Promise<Hex> => {
         if (step === "approve") {
           const prepared = await prepareContractCall({ chainKey: "polygon", from: payer.from, to: tx.to, data: tx.data, value: tx.value, gasFallback: APPROVE_FALLBACK_GAS });
@@ -305,7 +305,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     const message = `${app.mintMesaj(name, pol)}\n\n${paymentLines(cat, { amount: `${pol} POL`, to: tx.to, payer, chain: "polygon" })}`;
     if (!(await ask({ title: app.mintBaslik, message, confirmLabel: app.mintle }))) return;
     try {
-      const key = keyOf(payer, app);
+      const key = await keyOf(payer, app);
       const prepared = await prepareContractCall({ chainKey: "polygon", from: payer.from, to: tx.to, data: tx.data, value: tx.value, gasFallback: MINT_FALLBACK_GAS });
       const hash = await send("polygon", key, prepared);
       ctx.deps().setScreen({ kind: "settings" });

@@ -1,5 +1,6 @@
 // Test helpers for the shell's loads: a services record whose every read answers empty at once (each a
 // spy), vault statuses without a real vault, deferred answers, and the hook's inputs.
+import { seedHolderOf } from "../../test/seedHolder";
 import { vi } from "vitest";
 import { isimBariHesapla } from "../../core/names/nameBar";
 import { InMemoryStorage } from "../../core/storage";
@@ -91,6 +92,7 @@ export function unlockedStatus(address: string, options: { index?: number; sourc
     activeAccount: account,
     accounts: [account],
     revealMnemonic: () => PHRASE,
+    ...seedHolderOf(PHRASE),
   } as unknown as UnlockedVault;
   return { state: "unlocked", vault };
 }

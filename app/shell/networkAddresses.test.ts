@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { deriveBchKey } from "../../core/keys/bch";
 import { deriveBtcKey } from "../../core/keys/btc";
-import { deriveNearKey, nearHesapSirasi, type NearKey } from "../../core/keys/near";
+import { deriveNearKey, deriveNearKeyFromSeed, nearHesapSirasi, type NearKey } from "../../core/keys/near";
+import { seedHolderOf } from "../../test/seedHolder";
 import { deriveNimiqKey } from "../../core/keys/nimiq";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, unlock, type UnlockedVault } from "../../core/vault/unlocked";
@@ -51,18 +52,19 @@ describe("network address caches", () => {
   });
 
   it.each(caches)("%s: none for imported and watch-only accounts, remembered", (_n, lookup) => {
-    const fresh = { revealMnemonic: vi.fn(() => PHRASE) };
+    const fresh = seedHolderOf(PHRASE);
+    vi.spyOn(fresh, "withSeed");
     expect(lookup(fresh, imported)).toBeNull();
     expect(lookup(fresh, watch)).toBeNull();
     expect(lookup(fresh, watch)).toBeNull();
-    expect(fresh.revealMnemonic).not.toHaveBeenCalled();
+    expect(fresh.withSeed).not.toHaveBeenCalled();
     expect(lookup(null, hd[0])).toBeNull();
     expect(lookup(fresh, null)).toBeNull();
   });
 
   it.each(caches)("%s: derives once per account and vault; a new unlock derives again", async (_n, lookup, expected) => {
     const first = await unlock(storage, PASSWORD);
-    const reveal = vi.spyOn(first, "revealMnemonic");
+    const reveal = vi.spyOn(first, "withSeed");
     const account = first.accounts[1];
     expect(lookup(first, account)).toBe(expected(1));
     expect(lookup(first, { ...account })).toBe(expected(1));
@@ -70,7 +72,7 @@ describe("network address caches", () => {
 
     first.lock();
     const second = await unlock(storage, PASSWORD);
-    const reveal2 = vi.spyOn(second, "revealMnemonic");
+    const reveal2 = vi.spyOn(second, "withSeed");
     expect(lookup(second, second.accounts[1])).toBe(expected(1));
     expect(reveal2).toHaveBeenCalledTimes(1);
   });
@@ -83,10 +85,10 @@ describe("network address caches", () => {
 
     let calls = 0;
     const flaky: PhraseHolder = {
-      revealMnemonic: () => {
+      withSeed: (run) => {
         calls += 1;
         if (calls === 1) throw new Error("Vault kilitli");
-        return PHRASE;
+        return seedHolderOf(PHRASE).withSeed(run);
       },
     };
     expect(lookup(flaky, account)).toBeNull();
@@ -95,7 +97,7 @@ describe("network address caches", () => {
   });
 
   it("keys BCH, BTC and NEAR entries by address and path, Nimiq by lower-case address", () => {
-    const holder: PhraseHolder = { revealMnemonic: () => PHRASE };
+    const holder: PhraseHolder = seedHolderOf(PHRASE);
     const a0 = { address: hd[0].address, path: "m/44'/60'/0'/0/0" };
     const sameAddressOtherPath = { address: hd[0].address, path: "m/44'/60'/0'/0/1" };
     expect(nearAccountFor(holder, a0)).toBe(deriveNearKey(PHRASE, 0).accountId);
@@ -113,13 +115,13 @@ describe("networkAddressCache", () => {
     const spec = {
       entryKey: (a: { address: string; path: string }) => a.address,
       index: nearHesapSirasi,
-      derive: (phrase: string, i: number) => {
-        const k = deriveNearKey(phrase, i);
+      derive: (seed: Uint8Array, i: number) => {
+        const k = deriveNearKeyFromSeed(seed, i);
         derived.push(k);
         return k;
       },
     };
-    const holder = { revealMnemonic: () => PHRASE };
+    const holder = seedHolderOf(PHRASE);
     const ok = networkAddressCache({ ...spec, address: (k) => k.accountId });
     const broken = networkAddressCache({ ...spec, address: (): string => { throw new Error("boom"); } });
 

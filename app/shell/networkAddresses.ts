@@ -1,6 +1,6 @@
 // The active account's Nimiq, NEAR, Bitcoin Cash and Bitcoin addresses, asked for on every
-// render. Deriving a key expands the phrase (slow), so each address is derived once per account
-// and open vault; only the address is kept and the private key is wiped at once. The derivation code
+// render. Each address is derived once per account and open vault, from the seed the vault expanded
+// once at unlock; only the address is kept and the private key is wiped at once. The derivation code
 // loads with the open wallet: until it is there, every lookup gives null and nothing is cached.
 import { useEffect, useSyncExternalStore } from "react";
 import type { VaultAccount } from "../../core/vault/record";
@@ -15,6 +15,8 @@ export function loadNetworkKeys(): Promise<void> {
   keysLoad ??= import("./networkKeys").then(
     (m) => {
       keys = m;
+      // The one-time table build gets a task of its own, ahead of the first render that derives.
+      setTimeout(() => m.prepareCurves(), 0);
       for (const l of keysListeners) l();
     },
     (e: unknown) => {
@@ -47,7 +49,7 @@ function loadedKeys(): NetworkKeys {
 
 /** What the caches need of the open vault (the unlocked vault satisfies it). */
 export interface PhraseHolder {
-  revealMnemonic(): string;
+  withSeed<T>(run: (seed: Uint8Array) => T): T;
 }
 
 export type CacheAccount = Pick<VaultAccount, "address" | "path" | "source">;
@@ -60,7 +62,7 @@ export type NetworkAddressLookup = (
 export interface NetworkAddressCacheSpec<K extends { privateKey: Uint8Array }> {
   entryKey(account: CacheAccount): string;
   index(account: CacheAccount): number | null;
-  derive(phrase: string, index: number): K;
+  derive(seed: Uint8Array, index: number): K;
   address(key: K): string;
   /** False while the derivation code is still on its way: the lookup gives null and caches nothing. */
   ready?(): boolean;
@@ -90,7 +92,7 @@ export function networkAddressCache<K extends { privateKey: Uint8Array }>(
       const index = spec.index(account);
       if (index !== null) {
         try {
-          const key = spec.derive(vault.revealMnemonic(), index);
+          const key = vault.withSeed((seed) => spec.derive(seed, index));
           try {
             result = spec.address(key);
           } finally {
@@ -113,7 +115,7 @@ const addressAndPath = (a: CacheAccount) => `${a.address}|${a.path ?? ""}`;
 export const bchAddressFor = networkAddressCache({
   entryKey: addressAndPath,
   index: (a) => loadedKeys().bchHesapSirasi(a),
-  derive: (phrase, i) => loadedKeys().deriveBchKey(phrase, i),
+  derive: (seed, i) => loadedKeys().deriveBchKeyFromSeed(seed, i),
   address: (k) => k.address,
   ready: keysReady,
 });
@@ -121,7 +123,7 @@ export const bchAddressFor = networkAddressCache({
 export const btcAddressFor = networkAddressCache({
   entryKey: addressAndPath,
   index: (a) => loadedKeys().btcHesapSirasi(a),
-  derive: (phrase, i) => loadedKeys().deriveBtcKey(phrase, i),
+  derive: (seed, i) => loadedKeys().deriveBtcKeyFromSeed(seed, i),
   address: (k) => k.address,
   ready: keysReady,
 });
@@ -129,7 +131,7 @@ export const btcAddressFor = networkAddressCache({
 export const nearAccountFor = networkAddressCache({
   entryKey: addressAndPath,
   index: (a) => loadedKeys().nearHesapSirasi(a),
-  derive: (phrase, i) => loadedKeys().deriveNearKey(phrase, i),
+  derive: (seed, i) => loadedKeys().deriveNearKeyFromSeed(seed, i),
   address: (k) => k.accountId,
   ready: keysReady,
 });
@@ -137,7 +139,7 @@ export const nearAccountFor = networkAddressCache({
 export const nimiqAddressFor = networkAddressCache({
   entryKey: (a) => String(a.address).toLowerCase(),
   index: (a) => loadedKeys().nimiqHesapSirasi(a),
-  derive: (phrase, i) => loadedKeys().deriveNimiqKey(phrase, i),
+  derive: (seed, i) => loadedKeys().deriveNimiqKeyFromSeed(seed, i),
   address: (k) => k.address,
   ready: keysReady,
 });

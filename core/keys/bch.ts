@@ -66,11 +66,17 @@ export function bchKeyFromSeed(seed: Uint8Array, path: string): BchKey {
   return { address: encodeCashAddr(k.hash160, "p2pkh"), publicKey: k.publicKey, hash160: k.hash160, privateKey: k.privateKey, path };
 }
 
+/** The key of account `index` from a phrase's seed (the caller keeps and wipes the seed). */
+export function deriveBchKeyFromSeed(seed: Uint8Array, index: number): BchKey {
+  hesapSirasiDogrula(index);
+  return bchKeyFromSeed(seed, `${BCH_PATH_PREFIX}/${index}`);
+}
+
 export function deriveBchKey(phrase: string, index = 0, passphrase = ""): BchKey {
   hesapSirasiDogrula(index);
   const seed = mnemonicToSeedSync(phrase, passphrase);
   try {
-    return bchKeyFromSeed(seed, `${BCH_PATH_PREFIX}/${index}`);
+    return deriveBchKeyFromSeed(seed, index);
   } finally {
     seed.fill(0);
   }

@@ -78,11 +78,17 @@ export function btcKeyFromSeed(seed: Uint8Array, path: string): BtcKey {
   return { address: encodeBtcP2wpkh(k.hash160), publicKey: k.publicKey, hash160: k.hash160, privateKey: k.privateKey, path };
 }
 
+/** The key of account `index` from a phrase's seed (the caller keeps and wipes the seed). */
+export function deriveBtcKeyFromSeed(seed: Uint8Array, index: number): BtcKey {
+  hesapSirasiDogrula(index);
+  return btcKeyFromSeed(seed, `${BTC_PATH_PREFIX}/${index}`);
+}
+
 export function deriveBtcKey(phrase: string, index = 0, passphrase = ""): BtcKey {
   hesapSirasiDogrula(index);
   const seed = mnemonicToSeedSync(phrase, passphrase);
   try {
-    return btcKeyFromSeed(seed, `${BTC_PATH_PREFIX}/${index}`);
+    return deriveBtcKeyFromSeed(seed, index);
   } finally {
     seed.fill(0);
   }

@@ -93,11 +93,17 @@ export function nearKeyFromSeed(seed: Uint8Array, path: string): NearKey {
   };
 }
 
+/** The key of account `index` from a phrase's seed (the caller keeps and wipes the seed). */
+export function deriveNearKeyFromSeed(seed: Uint8Array, index: number): NearKey {
+  hesapSirasiDogrula(index);
+  return nearKeyFromSeed(seed, `${NEAR_PATH_PREFIX}/${index}'`);
+}
+
 export function deriveNearKey(phrase: string, index: number = 0, passphrase: string = ""): NearKey {
   hesapSirasiDogrula(index);
   const seed = mnemonicToSeedSync(phrase, passphrase);
   try {
-    return nearKeyFromSeed(seed, `${NEAR_PATH_PREFIX}/${index}'`);
+    return deriveNearKeyFromSeed(seed, index);
   } finally {
     seed.fill(0);
   }

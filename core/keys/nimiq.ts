@@ -77,15 +77,21 @@ export function toHex(bytes: Uint8Array): string {
 /** Same index rule as the other HD networks: the last number of the account's EVM path. */
 export const nimiqHesapSirasi = bchHesapSirasi;
 
-export function deriveNimiqKey(phrase: string, index: number = 0, passphrase: string = ""): NimiqKey {
+/** The key of account `index` from a phrase's seed (the caller keeps and wipes the seed). */
+export function deriveNimiqKeyFromSeed(seed: Uint8Array, index: number): NimiqKey {
   hesapSirasiDogrula(index);
   const path = `${NIMIQ_PATH_PREFIX}/${index}'`;
+  const node = slip10Ed25519(seed, path);
+  node.chainCode.fill(0);
+  const pub = ed25519.getPublicKey(node.key);
+  return { address: nimiqAddressFromPublicKey(pub), publicKey: toHex(pub), privateKey: node.key, path };
+}
+
+export function deriveNimiqKey(phrase: string, index: number = 0, passphrase: string = ""): NimiqKey {
+  hesapSirasiDogrula(index);
   const seed = mnemonicToSeedSync(phrase, passphrase);
   try {
-    const node = slip10Ed25519(seed, path);
-    node.chainCode.fill(0);
-    const pub = ed25519.getPublicKey(node.key);
-    return { address: nimiqAddressFromPublicKey(pub), publicKey: toHex(pub), privateKey: node.key, path };
+    return deriveNimiqKeyFromSeed(seed, index);
   } finally {
     seed.fill(0);
   }

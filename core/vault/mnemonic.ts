@@ -16,3 +16,20 @@ export function isValidMnemonic(phrase: string): boolean {
 export function mnemonicToSeed(phrase: string, passphrase = ""): Uint8Array {
   return mnemonicToSeedSync(phrase, passphrase);
 }
+
+/**
+ * `mnemonicToSeed` through WebCrypto's PBKDF2-HMAC-SHA-512: the 2048 rounds run off the page's main
+ * thread. The caller zeroes the seed after use.
+ */
+export async function expandSeed(phrase: string, passphrase = ""): Promise<Uint8Array> {
+  const subtle = (globalThis as { crypto?: Crypto }).crypto?.subtle;
+  if (!subtle) return mnemonicToSeedSync(phrase, passphrase);
+  const words = new TextEncoder().encode(phrase.normalize("NFKD"));
+  try {
+    const base = await subtle.importKey("raw", words, "PBKDF2", false, ["deriveBits"]);
+    const salt = new TextEncoder().encode(("mnemonic" + passphrase).normalize("NFKD"));
+    return new Uint8Array(await subtle.deriveBits({ name: "PBKDF2", hash: "SHA-512", salt, iterations: 2048 }, base, 512));
+  } finally {
+    words.fill(0);
+  }
+}

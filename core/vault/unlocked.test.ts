@@ -79,14 +79,14 @@ describe("UnlockedVault accounts", () => {
     expect(imported).not.toHaveProperty("name");
     expect(stored(s).accounts[1]).toEqual(imported);
     expect(Object.keys(stored(s).accounts[1])).toEqual(["address", "path", "source", "encryptedPrivateKey", "createdAt"]);
-    expect(v.getPrivateKey(IMPORTED_ADDRESS.toLowerCase())).toBe(IMPORTED_KEY);
+    await expect(v.getPrivateKey(IMPORTED_ADDRESS.toLowerCase())).resolves.toBe(IMPORTED_KEY);
     expect(v.activeAccount.address).toBe(A0);
 
     // The index counts every account: one derived + one imported → index 2.
     const second = await v.addAccount("İkinci");
     expect(second.path).toBe("m/44'/60'/0'/0/2");
     expect(second.address).toBe(deriveAccount(ABANDON, 2).address);
-    expect(v.exportPrivateKey(second.address)).toBe(deriveAccount(ABANDON, 2).privateKey);
+    await expect(v.exportPrivateKey(second.address)).resolves.toBe(deriveAccount(ABANDON, 2).privateKey);
 
     await v.removeAccount(IMPORTED_ADDRESS);
     const snapshot = s._snapshot();
@@ -100,7 +100,7 @@ describe("UnlockedVault accounts", () => {
     await expect(v.addWatchAccount(WATCH)).rejects.toThrow(`Bu adres zaten cüzdanda: ${WATCH}`);
     await v.setActiveAccount(WATCH.toUpperCase().replace("0X", "0x"));
     expect(stored(s).activeAddress).toBe(WATCH);
-    expect(() => v.getPrivateKey(WATCH)).toThrow("Watch-only hesap — imzalama yapılamaz");
+    await expect(v.getPrivateKey(WATCH)).rejects.toThrow("Watch-only hesap — imzalama yapılamaz");
 
     await v.removeAccount(WATCH);
     expect(v.activeAccount.address).toBe(A0);
@@ -196,18 +196,22 @@ describe("UnlockedVault accounts", () => {
 });
 
 describe("unlock", () => {
-  it("opens a vault written to IndexedDB through another storage object, one derivation per envelope", async () => {
+  it("opens a vault written to IndexedDB through another storage object; an imported key is decrypted when first asked for", async () => {
     (globalThis as { indexedDB?: IDBFactory }).indexedDB = new IDBFactory();
     try {
       const v = await createVault({ storage: new IndexedDBStorage(), password: "password1", mnemonic: ABANDON });
       await v.importPrivateKey(IMPORTED_KEY, "Dış");
       const derive = vi.spyOn(crypto.subtle, "deriveKey");
       const u = await unlock(new IndexedDBStorage(), "password1");
-      expect(derive).toHaveBeenCalledTimes(2);
+      expect(derive).toHaveBeenCalledTimes(1);
       expect(u).not.toBe(v);
       expect(u.revealMnemonic()).toBe(ABANDON);
       expect(u.accounts.map((a) => a.name ?? null)).toEqual([null, "Dış"]);
-      expect(u.getPrivateKey(IMPORTED_ADDRESS)).toBe(IMPORTED_KEY);
+      const [first, again] = await Promise.all([u.getPrivateKey(IMPORTED_ADDRESS), u.getPrivateKey(IMPORTED_ADDRESS)]);
+      expect([first, again]).toEqual([IMPORTED_KEY, IMPORTED_KEY]);
+      await u.checkAccounts();
+      await expect(u.exportPrivateKey(IMPORTED_ADDRESS)).resolves.toBe(IMPORTED_KEY);
+      expect(derive).toHaveBeenCalledTimes(2);
     } finally {
       delete (globalThis as { indexedDB?: IDBFactory }).indexedDB;
     }
@@ -227,7 +231,8 @@ describe("unlock", () => {
 
     const u = await unlock(s, "password1");
     expect(u.accounts.map((a) => a.address)).toEqual([A0, IMPORTED_ADDRESS]);
-    expect(() => u.getPrivateKey(IMPORTED_ADDRESS)).toThrow("Imported private key bellekte yok (bug?)");
+    await expect(u.getPrivateKey(IMPORTED_ADDRESS)).rejects.toThrow("Imported private key bellekte yok (bug?)");
+    await expect(u.checkAccounts()).resolves.toEqual([]);
     await u.markBackedUp();
     expect(stored(s).accounts[1].encryptedPrivateKey).toBe(damaged);
     expect(stored(s).encryptedMnemonic).not.toBe(root.encryptedMnemonic);
@@ -301,10 +306,11 @@ describe("unlock checks the readable account list against the phrase and the key
     const s = await wallet();
     await tamper(s, change);
     const u = await unlock(s, "password1");
+    await expect(u.checkAccounts()).resolves.toEqual(repairs);
     expect(u.repairedAccounts).toEqual(repairs);
     expect(u.accounts.map((a) => a.address)).toEqual([A0, A1, IMPORTED_ADDRESS, WATCH]);
     expect(u.activeAccount.address).toBe(active);
-    expect(u.getPrivateKey(IMPORTED_ADDRESS)).toBe(IMPORTED_KEY);
+    await expect(u.getPrivateKey(IMPORTED_ADDRESS)).resolves.toBe(IMPORTED_KEY);
     expect(stored(s).accounts.map((a) => a.address)).toEqual([A0, A1, IMPORTED_ADDRESS, WATCH]);
     expect((await unlock(s, "password1")).repairedAccounts).toEqual([]);
   });
@@ -313,7 +319,7 @@ describe("unlock checks the readable account list against the phrase and the key
     const s = await wallet();
     await tamper(s, (r) => (r.accounts[1].address = A1.toLowerCase()));
     const u = await unlock(s, "password1");
-    expect(u.repairedAccounts).toEqual([]);
+    await expect(u.checkAccounts()).resolves.toEqual([]);
     expect(u.accounts[1].address).toBe(A1);
   });
 
@@ -321,6 +327,7 @@ describe("unlock checks the readable account list against the phrase and the key
     const s = await wallet();
     await tamper(s, (r) => (r.accounts[1].path = "m/44'/60'/0'/0/0"));
     const u = await unlock(s, "password1");
+    await u.checkAccounts();
     expect(u.repairedAccounts).toEqual([{ path: "m/44'/60'/0'/0/0", stored: A1, address: A0 }]);
     expect(u.accounts.map((a) => a.address)).toEqual([A0, IMPORTED_ADDRESS, WATCH]);
   });
@@ -340,7 +347,7 @@ describe("unlock checks the readable account list against the phrase and the key
     const s = await wallet();
     const before = s._snapshot()[VAULT_STORAGE_KEY];
     const u = await unlock(s, "password1");
-    expect(u.repairedAccounts).toEqual([]);
+    await expect(u.checkAccounts()).resolves.toEqual([]);
     expect(s._snapshot()[VAULT_STORAGE_KEY]).toBe(before);
   });
 });

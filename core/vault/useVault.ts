@@ -37,9 +37,11 @@ const vaultCode = async () => (vaultModule ??= await import("./unlocked"));
 const coreUnlock: typeof import("./unlocked").unlock = async (...args) => (await vaultCode()).unlock(...args);
 const coreCreateVault: typeof import("./unlocked").createVault = async (...args) => (await vaultCode()).createVault(...args);
 
-/** Fetches the vault's opening code ahead of the first unlock or create. */
+/** Fetches the vault's opening code ahead of the first unlock or create, then readies its curve in a task of its own. */
 export function preloadVaultCode(): Promise<void> {
-  return vaultCode().then(() => {});
+  return vaultCode().then((m) => {
+    setTimeout(() => m.prepareCurve(), 0);
+  });
 }
 
 const LOADING: VaultStatus = { state: "loading" };
