@@ -20,7 +20,7 @@ import { leaveVault } from "./vaultSite";
 
 const TOKEN_SIZES = [10, 100, 1000] as const;
 const TRANSFER_SIZES = [100, 1000, 10_000] as const;
-const RUNS = 3;
+const RUNS = 5;
 const TASK_LIMIT_MS = 100;
 /** Rows a windowed list may hold in the document at the largest size: a screen and its margins. */
 const ROWS_LIMIT = 80;

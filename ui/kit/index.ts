@@ -13,3 +13,5 @@ export { TokenAvatar, type AvatarSize, type AvatarToken, type TokenAvatarProps }
 export { TokenPicker, type PickerToken, type TokenPickerProps } from "./TokenPicker";
 export { ReadFailed, type ReadFailedProps } from "./ReadFailed";
 export { ErrorLine, ShownErrorLine, type ErrorLineProps, type ErrorLineValue, type ShownErrorLineProps } from "./ErrorLine";
+export { WINDOW_WHOLE_UP_TO, useWindowedRange, type WindowedRange } from "./windowedList";
+export { WindowSpacer, WindowedList, type WindowSpacerProps, type WindowedListProps } from "./WindowedList";
