@@ -41,10 +41,14 @@ export function useHistoryLoad({ svc, runs, kind, chain, address, retry, langRef
   const [historyState, setHistoryState] = useState<ReadState>("loading");
   const [pages, setPages] = useState(1);
   const [more, setMore] = useState<HistoryMore>("none");
+  // Set when the last request for more failed: the next one asks for the same pages again.
+  const [moreFailed, setMoreFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const historyKey = loadKey(runs, kind, chain, address, retry);
   useResetOnChange(historyKey, (next) => {
     setPages(1);
     setMore("none");
+    setMoreFailed(false);
     if (next === null) return;
     setHistoryLoading(true);
     setHistoryState("loading");
@@ -72,25 +76,29 @@ export function useHistoryLoad({ svc, runs, kind, chain, address, retry, langRef
         setHistoryState("read");
         setHistoryLoading(false);
         setMore(older ? "more" : "none");
+        setMoreFailed(false);
       },
       () => {
         if (stale) return;
         setHistoryLoading(false);
         // A failed request for older entries leaves the newer ones on show and can be asked again.
-        if (pages > 1) setMore("more");
-        else setHistoryState("failed");
+        if (pages > 1) {
+          setMore("more");
+          setMoreFailed(true);
+        } else setHistoryState("failed");
       },
     );
     return () => {
       stale = true;
     };
-  }, [svc, historyKey, chain, address, langRef, pages]);
+  }, [svc, historyKey, chain, address, langRef, pages, attempt]);
 
   const showMoreHistory = useCallback(() => {
     if (more !== "more") return;
     setMore("reading");
-    setPages((p) => Math.min(p + 1, HISTORY_MAX_PAGES));
-  }, [more]);
+    if (moreFailed) setAttempt((a) => a + 1);
+    else setPages((p) => Math.min(p + 1, HISTORY_MAX_PAGES));
+  }, [more, moreFailed]);
 
   return { history, historyLoading, historyState, historyMore: more, showMoreHistory };
 }
