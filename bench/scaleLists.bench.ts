@@ -145,6 +145,7 @@ interface Figures {
   historyMs: number;
   historyTask: number;
   historyRows: number;
+  moreTask: number;
 }
 
 async function measure(context: BrowserContext, site: StaticSite, c: Case): Promise<Figures> {
@@ -183,15 +184,31 @@ async function measure(context: BrowserContext, site: StaticSite, c: Case): Prom
     await page.waitForTimeout(SETTLE_MS);
     const historyTask = await longestSince(page, asked);
     const historyRows = await rowsInDom(page, "history-row");
-    return { homeTask, homeRows, logos, pickerTask, pickerRows, historyMs, historyTask, historyRows };
+
+    // The next page of older entries, where there is one.
+    let moreTask = 0;
+    const more = page.getByTestId("history-more");
+    if ((await more.count()) > 0) {
+      const pressed = await now(page);
+      await more.click();
+      await page.waitForFunction(() => {
+        const b = document.querySelector<HTMLButtonElement>('[data-testid="history-more"]');
+        return !b || !b.disabled;
+      }, undefined, { timeout: 120_000, polling: 50 });
+      await page.waitForTimeout(SETTLE_MS / 2);
+      moreTask = await longestSince(page, pressed);
+    }
+    return { homeTask, homeRows, logos, pickerTask, pickerRows, historyMs, historyTask, historyRows, moreTask };
   } finally {
     await page.close();
   }
 }
 
 function line(name: string, values: number[], sizes: readonly number[], unit: string, goal: string): void {
-  const ratio = (v: number) => (values[0] > 0 ? `×${(v / values[0]).toFixed(2)}` : "×—, none at the smallest");
-  const text = values.map((v, i) => `${sizes[i]}: ${v.toFixed(0)}${unit} (${ratio(v)})`).join(", ");
+  // Long tasks are those over 50 ms: a 0 means none.
+  const shown = (v: number) => (unit === " ms task" && v === 0 ? "none over 50 ms" : `${v.toFixed(0)}${unit.replace(" task", "")}`);
+  const ratio = (v: number) => (values[0] > 0 ? ` (×${(v / values[0]).toFixed(2)})` : "");
+  const text = values.map((v, i) => `${sizes[i]}: ${shown(v)}${ratio(v)}`).join(", ");
   console.log(`${name}: ${text}; goal ${goal}`);
 }
 
@@ -233,13 +250,14 @@ export default async function bench(): Promise<void> {
       }
     }
     const fig = (k: keyof Figures) => runs.map((rs) => median(rs.map((f) => f[k])));
-    line("wide home, longest task", fig("homeTask"), TOKEN_SIZES, " ms", `≤ ${TASK_LIMIT_MS} ms`);
+    line("wide home, longest task", fig("homeTask"), TOKEN_SIZES, " ms task", `≤ ${TASK_LIMIT_MS} ms`);
     line("wide home, rows in the document", fig("homeRows"), TOKEN_SIZES, "", `≤ ${ROWS_LIMIT} at every size`);
     line("wide home, logo requests", fig("logos"), TOKEN_SIZES, "", `≤ ${ROWS_LIMIT} at every size`);
-    line("swap picker, longest task", fig("pickerTask"), TOKEN_SIZES, " ms", `≤ ${TASK_LIMIT_MS} ms`);
+    line("swap picker, longest task", fig("pickerTask"), TOKEN_SIZES, " ms task", `≤ ${TASK_LIMIT_MS} ms`);
     line("swap picker, rows in the document", fig("pickerRows"), TOKEN_SIZES, "", `≤ ${ROWS_LIMIT} at every size`);
     line("history, time to the first rows", fig("historyMs"), TRANSFER_SIZES, " ms", "shown");
-    line("history, longest task", fig("historyTask"), TRANSFER_SIZES, " ms", `≤ ${TASK_LIMIT_MS} ms`);
+    line("history, longest task", fig("historyTask"), TRANSFER_SIZES, " ms task", `≤ ${TASK_LIMIT_MS} ms`);
+    line("history, longest task of Show more", fig("moreTask"), TRANSFER_SIZES, " ms task", `≤ ${TASK_LIMIT_MS} ms`);
     line("history, rows in the document", fig("historyRows"), TRANSFER_SIZES, "", `≤ ${HISTORY_PAGE} (one page)`);
 
     const missed: string[] = [];
@@ -252,6 +270,7 @@ export default async function bench(): Promise<void> {
     over("swap picker task (ms)", fig("pickerTask"), TASK_LIMIT_MS);
     over("swap picker rows", fig("pickerRows"), ROWS_LIMIT);
     over("history task (ms)", fig("historyTask"), TASK_LIMIT_MS);
+    over("history Show more task (ms)", fig("moreTask"), TASK_LIMIT_MS);
     over("history rows", fig("historyRows"), HISTORY_PAGE);
     if (missed.length > 0) throw new Error(missed.join("; "));
   } finally {
