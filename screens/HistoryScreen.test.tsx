@@ -109,6 +109,41 @@ describe("HistoryScreen", () => {
   });
 });
 
+describe("HistoryScreen with older entries", () => {
+  it.each([
+    ["more", "en", "Show more", false],
+    ["reading", "en", "Loading…", true],
+    ["more", "de", "Mehr anzeigen", false],
+    ["reading", "de", "Wird geladen…", true],
+  ] as const)("offers them when %s, in %s as %j", (more, lang, text, disabled) => {
+    const onShowMore = vi.fn();
+    render(<HistoryScreen items={[item(1)]} loading={false} lang={lang} more={more} onShowMore={onShowMore} />);
+    const button = screen.getByTestId("history-more");
+    expect(button.textContent).toBe(text);
+    expect((button as HTMLButtonElement).disabled).toBe(disabled);
+    fireEvent.click(button);
+    expect(onShowMore).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+
+  it.each([
+    ["nothing older", { more: "none" as const }],
+    ["a failed read", { more: "more" as const, failure: <p>failed</p> }],
+    ["the first read under way", { more: "more" as const, loading: true }],
+  ])("offers none with %s", (_, over) => {
+    render(<HistoryScreen items={[item(1)]} loading={false} lang="en" onShowMore={vi.fn()} {...over} />);
+    expect(screen.queryByTestId("history-more")).toBeNull();
+  });
+
+  it("draws a long day's rows only near the screen, newest first", () => {
+    const many = Array.from({ length: 500 }, (_, n) => item(n, { timestamp: MIDNIGHT + 3600 + (500 - n) }));
+    render(<HistoryScreen items={many} loading={false} lang="en" />);
+    const shown = titles();
+    expect(shown.length).toBeGreaterThan(5);
+    expect(shown.length).toBeLessThan(60);
+    expect(shown[0]).toBe("Entry 0");
+  });
+});
+
 describe("HistoryRow", () => {
   it("links to the explorer page of the transaction, without opener or referrer", () => {
     render(<HistoryRow item={item(7, { chainKey: "base" })} lang="en" />);

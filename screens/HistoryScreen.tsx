@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { catalogFor, groupByDay, type LanguageCode } from "../ui/i18n";
 import type { HistoryItem, HistoryKind, HistoryScreenProps } from "./contracts";
+import { WindowedList } from "../ui/kit";
 import { HistoryRow } from "./history/HistoryRow";
 
 export type HistoryFilter = "all" | Exclude<HistoryKind, "other">;
@@ -15,9 +16,14 @@ export function filterHistory(items: readonly HistoryItem[], filter: HistoryFilt
   return filter === "all" ? [...items] : items.filter((i) => i.kind === filter);
 }
 
-export type HistoryScreenViewProps = Pick<HistoryScreenProps, "items" | "loading" | "failure"> & { lang?: LanguageCode };
+export type HistoryScreenViewProps = Pick<HistoryScreenProps, "items" | "loading" | "failure" | "more" | "onShowMore"> & {
+  lang?: LanguageCode;
+};
 
-export function HistoryScreen({ items, loading, lang, failure }: HistoryScreenViewProps) {
+/** A row: a 38 px disc between 10 px paddings. */
+const ROW_PX = 58;
+
+export function HistoryScreen({ items, loading, lang, failure, more, onShowMore }: HistoryScreenViewProps) {
   const t = catalogFor(lang).history;
   const [filter, setFilter] = useState<HistoryFilter>("all");
   const shown = filterHistory(items, filter);
@@ -67,12 +73,30 @@ export function HistoryScreen({ items, loading, lang, failure }: HistoryScreenVi
           {GROUPS.filter((g) => groups[g].length > 0).map((g) => (
             <div key={g} data-testid={`history-group-${g}`}>
               <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", opacity: 0.55, margin: "16px 4px 4px" }}>{t[g]}</h2>
-              {groups[g].map((item, n) => (
-                <HistoryRow key={`${item.hash}:${n}`} item={item} lang={lang ?? "tr"} />
-              ))}
+              <WindowedList
+                items={groups[g]}
+                estimatePx={ROW_PX}
+                itemKey={(item, n) => `${item.hash}:${n}`}
+                renderItem={(item) => <HistoryRow item={item} lang={lang ?? "tr"} />}
+              />
             </div>
           ))}
         </>
+      )}
+      {!loading && !failure && onShowMore && (more === "more" || more === "reading") && (
+        <button
+          type="button"
+          data-testid="history-more"
+          onClick={onShowMore}
+          disabled={more === "reading"}
+          aria-busy={more === "reading"}
+          style={{
+            display: "block", margin: "16px auto 0", padding: "8px 18px", borderRadius: 999, border: "1px solid var(--ov-border)",
+            background: "transparent", color: "inherit", fontSize: 14, fontWeight: 600, cursor: more === "reading" ? "default" : "pointer",
+          }}
+        >
+          {more === "reading" ? t.loadingMore : t.showMore}
+        </button>
       )}
     </section>
   );

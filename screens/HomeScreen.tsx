@@ -1,7 +1,7 @@
 // The narrow home of an unlocked wallet. It shows what the shell hands it and reports every tap back.
 import { useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import { BottomNav, ChainBadge } from "../ui/kit";
+import { BottomNav, ChainBadge, WindowedList } from "../ui/kit";
 import type { HomeScreenProps } from "./contracts";
 import { ActionTile } from "./home/ActionTile";
 import { CopyAddressButton } from "./home/CopyAddressButton";
@@ -29,6 +29,8 @@ type Optional = "lang" | "onMenu" | "onTokenClick" | "onSimgeEkle" | "onAddressC
 export type HomeScreenInputs = Omit<HomeScreenProps, Optional> & Partial<Pick<HomeScreenProps, Optional>>;
 
 const noop = () => {};
+/** A token row: a 40 px avatar between 10 px paddings. */
+const TOKEN_ROW_PX = 61;
 
 function Chevron({ size = 12 }: { size?: number }) {
   return (
@@ -166,17 +168,23 @@ export function HomeScreen(props: HomeScreenInputs) {
         {!panel && props.readNotice}
         {panel
           ? panel.panel
-          : tokens.map((token, i) => (
-              <TokenRow
-                key={`${token.address ?? token.symbol}:${i}`}
-                token={token}
-                ecosystemLabel={texts.ecosystem}
-                autoLabel={texts.auto}
-                simgeLabel={texts.simgeEkle}
-                onClick={onTokenClick ? () => onTokenClick(token.symbol, token.address) : undefined}
-                onSimgeEkle={onSimgeEkle ? () => onSimgeEkle(token.symbol) : undefined}
+          : (
+              <WindowedList
+                items={tokens}
+                estimatePx={TOKEN_ROW_PX}
+                itemKey={(token, i) => `${token.address ?? token.symbol}:${i}`}
+                renderItem={(token) => (
+                  <TokenRow
+                    token={token}
+                    ecosystemLabel={texts.ecosystem}
+                    autoLabel={texts.auto}
+                    simgeLabel={texts.simgeEkle}
+                    onClick={onTokenClick ? () => onTokenClick(token.symbol, token.address) : undefined}
+                    onSimgeEkle={onSimgeEkle ? () => onSimgeEkle(token.symbol) : undefined}
+                  />
+                )}
               />
-            ))}
+            )}
       </section>
 
       {sheetOpen && (

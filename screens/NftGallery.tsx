@@ -1,5 +1,6 @@
 // The account's NFTs: its own registry names first, then the NFTs of the active chain, as a grid of cards.
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { WindowSpacer, useWindowedRange } from "../ui/kit";
 import { catalogFor } from "../ui/i18n";
 import type { ChainKey } from "../core/evm/chains";
 import type { NftItem } from "../core/evm/nfts";
@@ -75,7 +76,24 @@ const GRID_CSS =
 
 export type NftGalleryScreenViewProps = NftGalleryScreenProps;
 
+/** A card's expected height: a square picture of half a phone's width and two text lines. */
+const CARD_PX = 240;
+
+/** The grid's columns, as GRID_CSS sets them for the window's width. */
+function useGridColumns(wide: boolean | undefined): number {
+  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 0 : window.innerWidth));
+  useEffect(() => {
+    const on = () => setWidth(window.innerWidth);
+    window.addEventListener("resize", on);
+    return () => window.removeEventListener("resize", on);
+  }, []);
+  if (!wide) return 2;
+  return width >= 1400 ? 4 : width >= 1100 ? 3 : 2;
+}
+
 export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, chainKey, failure }: NftGalleryScreenViewProps) {
+  const columns = useGridColumns(wide);
+  const { attach, start, end, before, after, onFocus, onBlur } = useWindowedRange(nfts.length, CARD_PX, columns);
   const catalog = catalogFor(lang);
   const t = catalog.nftGallery;
   return (
@@ -114,10 +132,12 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
           <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
         </div>
       ) : (
-        <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"}>
-          {nfts.map((nft) => (
+        <div ref={attach} onFocus={onFocus} onBlur={onBlur} className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"}>
+          <WindowSpacer grid height={before} />
+          {nfts.slice(start, end).map((nft) => (
             <NftCard key={`${nft.contract}-${String(nft.tokenId)}`} nft={nft} chainKey={chainKey} />
           ))}
+          <WindowSpacer grid height={after} />
         </div>
       )}
     </section>

@@ -257,6 +257,9 @@ export interface HistoryScreenProps {
   failure?: ReactNode;
   items: HistoryItem[];
   loading: boolean;
+  /** "more": older entries may exist (a "Show more" button asks for them); "reading": they are being read. */
+  more?: "none" | "more" | "reading";
+  onShowMore?: () => void;
   ownerAddress: string;
   asTab?: boolean;
   lang: LanguageCode;

@@ -400,6 +400,9 @@ export interface HistoryTexts {
   readonly failed: string;
   readonly pending: string;
   readonly success: string;
+  /** The button under the list that asks for older entries, and its text while they are read. */
+  readonly showMore: string;
+  readonly loadingMore: string;
   readonly satir: {
     readonly onay: string;
     readonly kontrat: string;

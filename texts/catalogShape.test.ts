@@ -17,7 +17,7 @@ cagriUyarisi: turler{ approve increaseAllowance setApprovalForAll permit transfe
 dappBrowser: title subtitle featured ecosystem external openExt openSite backBrowse back reload openInBrowser dizin{ zut messenger mail ostrevane-tv ostrevane-dex ostrevane-market name-mint web3-search polygonscan opensea uniswap } dizinAd{ name-mint web3-search }
 desteklenmeyenAg: baslik metin/2 destek/1 sonuc kapat yineDe
 domainMint: title sub namePlaceholder suffix checking available taken invalid priceLbl tierLbl insufficient cta minting success tierHint1 tierHint2 tierHint3 tierHint4 tierHint5 mintError yourBalance
-history: title all sent received swap bridge approve today yesterday thisWeek earlier empty failed pending success satir{ onay kontrat gonder al kime/1 kimden/1 }
+history: title all sent received swap bridge approve today yesterday thisWeek earlier empty failed pending success showMore loadingMore satir{ onay kontrat gonder al kime/1 kimden/1 }
 home: totalBalance send receive swap bridge ecosystem auto hesapMenusu agSec tokenYok simgeEkle adresKopyala nav{ wallet dapps assets history settings }
 isimBari: balon sec kural/1 uyari al kapat yer bos gecersiz kisa/2 alinmis gonderiliyor bekliyor/1 izle soru
 izinler: baslik alt yukleniyor yok hata tekrar sinirsiz harcayan iptal emin evet vazgec isleniyor bilinmeyen not
@@ -179,6 +179,8 @@ describe("catalog shape", () => {
     "walletConnectKatman.islemSonucu",
     "app.simgeOdemeBekliyor",
     "app.simgeOdemeDustu",
+    "history.showMore",
+    "history.loadingMore",
   ];
   const ADDED_SECTIONS = ["durum", "imzaOzeti"];
   // Sub-tables added later, whole.

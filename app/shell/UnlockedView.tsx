@@ -320,6 +320,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
           <HistoryScreen
             items={activity}
             loading={loads.historyLoading}
+            more={loads.historyMore}
+            onShowMore={loads.showMoreHistory}
             lang={lang}
             failure={loads.reads.history === "failed" ? failed(durum.gecmisOkunamadi) : undefined}
           />

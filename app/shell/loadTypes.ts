@@ -19,6 +19,7 @@ import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
 import type { DefaultToken } from "../../core/evm/defaultTokens";
 import type { ShellLoadServices } from "./loadsServices";
+import type { HistoryMore } from "./loadsHistory";
 
 /** A validated send from the send screen, held from its submit until reject, a confirm, or the next submit. */
 export interface PendingSend {
@@ -144,6 +145,10 @@ export interface ShellLoads {
   positionsLoading: boolean;
   history: HistoryItem[];
   historyLoading: boolean;
+  /** Whether older entries may be asked for, or are being read. */
+  historyMore: HistoryMore;
+  /** Asks for the next page of older entries. */
+  showMoreHistory(): void;
   /** Recipients of the account's recent sends, as the history spells them. */
   recentRecipients: string[];
 

@@ -13,10 +13,11 @@ import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
-import type { FeeRefusal, HistoryItem, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
+import type { FeeRefusal, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
 import { catalogFor, numberSeparators } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
+import { useHistoryLoad } from "./loadsHistory";
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 
 const ignore = () => {};
@@ -114,6 +115,8 @@ type EvmLoads = Pick<
   | "positionsLoading"
   | "history"
   | "historyLoading"
+  | "historyMore"
+  | "showMoreHistory"
   | "recentRecipients"
   | "sendFeeHint"
   | "pendingSend"
@@ -356,43 +359,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   }, [svc, positionsKey, chain, address]);
 
   // Load 6: history items of the activity list and the token detail.
-  const [history, setHistory] = useState<HistoryItem[]>([]);
-  const [historyLoading, setHistoryLoading] = useState(false);
-  const [historyState, setHistoryState] = useState<ReadState>("loading");
-  const historyKey = loadKey(open && (kind === "history" || kind === "token-detail"), kind, chain, address, retry);
-  useResetOnChange(historyKey, (next) => {
-    if (next === null) return;
-    setHistoryLoading(true);
-    setHistoryState("loading");
-    setHistory([]);
+  const { historyState, ...historyLoad } = useHistoryLoad({
+    svc, runs: open && (kind === "history" || kind === "token-detail"), kind, chain, address, retry, langRef, moved,
   });
-  useEffect(() => {
-    if (historyKey === null || !address) return;
-    let stale = false;
-    const read = async () => {
-      const [native, erc20] = await Promise.all([
-        svc.fetchNativeHistory(chain, address, { limit: 25 }),
-        svc.fetchErc20History(chain, address, { limit: 50 }),
-      ]);
-      return svc.classifyHistory({ native, erc20, ownerAddress: address, chainKey: chain, lang: langRef.current });
-    };
-    read().then(
-      (items) => {
-        if (stale) return;
-        setHistory(Array.isArray(items) ? items : []);
-        setHistoryState("read");
-        setHistoryLoading(false);
-      },
-      () => {
-        if (stale) return;
-        setHistoryState("failed");
-        setHistoryLoading(false);
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [svc, historyKey, chain, address, langRef, moved]);
 
   // Load 7: recipients of recent sends, for the look-alike guard of the send screen.
   const [recentRecipients, setRecentRecipients] = useState<string[]>([]);
@@ -562,8 +531,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     nftsLoading,
     positions,
     positionsLoading,
-    history,
-    historyLoading,
+    ...historyLoad,
     recentRecipients,
     sendFeeHint,
     pendingSend,

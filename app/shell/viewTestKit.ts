@@ -100,6 +100,8 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
     positionsLoading: false,
     history: [],
     historyLoading: false,
+    historyMore: "none",
+    showMoreHistory: () => {},
     recentRecipients: [],
     sendFeeHint: null,
     pendingSend: null,

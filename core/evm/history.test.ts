@@ -121,11 +121,11 @@ describe("Blockscout history", () => {
 describe("Etherscan-style history", () => {
   it("asks the keyed API for bsc with the query keys in order, and sends a key only when given", async () => {
     fake.route("GET /v2/api", { body: fixture("etherscan", "txlist.json") });
-    await h.fetchNativeHistory("bsc", WALLET, { limit: 500, page: 3, apiKey: "K1" });
+    await h.fetchNativeHistory("bsc", WALLET, { limit: 5000, page: 3, apiKey: "K1" });
     await h.fetchErc20History("bsc", WALLET);
     expect(fake.seen.map((r) => [...r.query.entries()])).toEqual([
       [["chainid", "56"], ["module", "account"], ["action", "txlist"], ["address", WALLET], ["page", "3"],
-        ["offset", "200"], ["sort", "desc"], ["apikey", "K1"]],
+        ["offset", "2000"], ["sort", "desc"], ["apikey", "K1"]],
       [["chainid", "56"], ["module", "account"], ["action", "tokentx"], ["address", WALLET], ["page", "1"],
         ["offset", "25"], ["sort", "desc"]],
     ]);
@@ -182,6 +182,46 @@ describe("Etherscan-style history", () => {
         input: "0x",
       },
     ]);
+  });
+});
+
+describe("page sizes", () => {
+  // Some explorers (BNB Chain's and Avalanche's style) answer with the whole history whatever offset was asked.
+  it.each([
+    ["coin transactions on bsc", "bsc", "txlist.json", (c: ChainKey, n: number) => h.fetchNativeHistory(c, WALLET, { limit: n })],
+    ["token transfers on avalanche", "avalanche", "tokentx.json", (c: ChainKey, n: number) => h.fetchErc20History(c, WALLET, { limit: n })],
+  ] as const)("keeps only the newest entries asked for of %s", async (_, chain, file, read) => {
+    const one = fixture<{ result: Record<string, string>[] }>("etherscan", file).result[0];
+    const all = Array.from({ length: 300 }, (_, i) => ({ ...one, hash: "0x" + (i + 1).toString(16).padStart(64, "0"), timeStamp: String(2_000_000_000 - i) }));
+    fake.route(chain === "bsc" ? "GET /v2/api" : "GET /keyless/etherscan/api", { body: { status: "1", message: "OK", result: all } });
+    const list = await read(chain, 25);
+    expect(list).toHaveLength(25);
+    expect(list[0].timestamp).toBe(2_000_000_000);
+    expect(list[24].timestamp).toBe(2_000_000_000 - 24);
+  });
+
+  it("follows Blockscout's next-page keys until the entries asked for are there, and stops at a short page", async () => {
+    const one = fixture<{ items: Record<string, unknown>[] }>("blockscout", "address-transactions.json").items[0];
+    const page = (from: number, n: number, next: Record<string, unknown> | null) => ({
+      items: Array.from({ length: n }, (_, i) => ({ ...one, hash: "0x" + (from + i + 1).toString(16).padStart(64, "0") })),
+      next_page_params: next,
+    });
+    fake.route(`GET ${txPath("polygon")}`, (req) => {
+      if (req.query.get("index") === null) return { body: page(0, 50, { block_number: 900, index: 7, items_count: 50 }) };
+      if (req.query.get("items_count") === "50") return { body: page(50, 50, { block_number: 800, index: 3, items_count: 100 }) };
+      return { body: page(100, 10, { block_number: 700, index: 1, items_count: 150 }) };
+    });
+    const list = await h.fetchNativeHistory("polygon", WALLET, { limit: 75 });
+    expect(list).toHaveLength(75);
+    expect(new Set(list.map((t) => t.hash)).size).toBe(75);
+    expect(fake.seen.map((r) => [r.query.get("block_number"), r.query.get("index"), r.query.get("items_count")])).toEqual([
+      [null, null, null],
+      ["900", "7", "50"],
+    ]);
+
+    fake.seen.length = 0;
+    expect(await h.fetchNativeHistory("polygon", WALLET, { limit: 500 })).toHaveLength(110);
+    expect(fake.seen).toHaveLength(3);
   });
 });
 

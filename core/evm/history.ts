@@ -58,7 +58,10 @@ export interface HistoryOptions {
 }
 
 const DEFAULT_LIMIT = 25;
-const MAX_LIMIT = 200;
+/** The most entries one read returns; older ones are asked for page by page, never all at once. */
+export const MAX_HISTORY_LIMIT = 2000;
+/** Blockscout pages are fixed at 50 items. */
+const BLOCKSCOUT_PAGE = 50;
 
 type BlockscoutChain = keyof typeof BLOCKSCOUT_HOSTS;
 
@@ -90,17 +93,41 @@ function blockscoutPath(chainHost: string, address: string, tail: string): URL {
   return joinUrl(chainHost, `/api/v2/addresses/${urlSegment(address)}/${tail}`);
 }
 
-async function blockscoutItems(url: URL): Promise<Json[]> {
-  const answer = await getJson(url);
-  // Blockscout answers 404 for an address it has never seen: read, and nothing there.
-  if (answer.status === 404) return [];
-  if (!answer.ok || !isObject(answer.body) || !Array.isArray(answer.body.items)) throw new Error("explorer answer unreadable");
-  // A malformed entry is left out rather than spoiling the whole list.
-  return answer.body.items.filter(isObject);
+/** The query of Blockscout's next page, or null at the end (or when it is not plain keys and values). */
+function nextPageQuery(body: Json): [string, string][] | null {
+  const next = body.next_page_params;
+  if (!isObject(next)) return null;
+  const pairs: [string, string][] = [];
+  for (const [k, v] of Object.entries(next)) {
+    if (typeof v === "string" || (typeof v === "number" && Number.isFinite(v))) pairs.push([k, String(v)]);
+    else if (v !== null) return null;
+  }
+  return pairs.length > 0 ? pairs : null;
+}
+
+/** At least `limit` items when there are that many, following Blockscout's next-page keys. */
+async function blockscoutItems(url: URL, limit: number): Promise<Json[]> {
+  const out: Json[] = [];
+  let page = new URL(url);
+  for (let n = 0; n < Math.ceil(limit / BLOCKSCOUT_PAGE); n++) {
+    const answer = await getJson(page);
+    // Blockscout answers 404 for an address it has never seen: read, and nothing there.
+    if (answer.status === 404) return out;
+    if (!answer.ok || !isObject(answer.body) || !Array.isArray(answer.body.items)) throw new Error("explorer answer unreadable");
+    // A malformed entry is left out rather than spoiling the whole list.
+    const items = answer.body.items;
+    out.push(...items.filter(isObject));
+    // A short page is the last one, whatever keys it carries.
+    const next = out.length < limit && items.length >= BLOCKSCOUT_PAGE ? nextPageQuery(answer.body) : null;
+    if (next === null) break;
+    page = new URL(url);
+    for (const [k, v] of next) page.searchParams.set(k, v);
+  }
+  return out;
 }
 
 export async function fetchBlockscoutNativeHistory(host: string, address: string, limit: number): Promise<NativeTxRecord[]> {
-  const items = await blockscoutItems(blockscoutPath(host, address, "transactions"));
+  const items = await blockscoutItems(blockscoutPath(host, address, "transactions"), limit);
   return items.slice(0, limit).map((it) => {
     const rec: NativeTxRecord = {
       hash: hashOr(it.hash),
@@ -139,7 +166,7 @@ function isErc20Transfer(it: Json): boolean {
 export async function fetchBlockscoutErc20History(host: string, address: string, limit: number): Promise<Erc20TransferRecord[]> {
   const url = blockscoutPath(host, address, "token-transfers");
   url.searchParams.set("type", "ERC-20");
-  const items = (await blockscoutItems(url)).filter(isErc20Transfer);
+  const items = (await blockscoutItems(url, limit)).filter(isErc20Transfer);
   return items.slice(0, limit).map((it) => {
     const token = isObject(it.token) ? it.token : {};
     const total = isObject(it.total) ? it.total : {};
@@ -166,7 +193,8 @@ export async function fetchEtherscanNativeHistory(
   const url = etherscanUrl(chain, {
     action: "txlist", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
   });
-  const result = etherscanResultOrThrow(await getJson(url));
+  // Some explorers send their whole history whatever the page size: only the page asked for is kept.
+  const result = etherscanResultOrThrow(await getJson(url)).slice(0, limit);
   return result.filter(isObject).map((e) => {
     const rec: NativeTxRecord = {
       hash: hashOr(e.hash),
@@ -195,7 +223,7 @@ export async function fetchEtherscanErc20History(
   const url = etherscanUrl(chain, {
     action: "tokentx", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
   });
-  const result = etherscanResultOrThrow(await getJson(url));
+  const result = etherscanResultOrThrow(await getJson(url)).slice(0, limit);
   return result.filter(isObject).map((e) => ({
     hash: hashOr(e.hash),
     from: addressOr(e.from, "0x"),
@@ -217,7 +245,7 @@ async function historyOrThrow<T>(
   etherscan: (chain: ChainKey, address: string, limit: number, options: HistoryOptions) => Promise<T[]>,
 ): Promise<T[]> {
   if (!isHexAddress(address)) return [];
-  const limit = Math.min(wanted(options.limit, DEFAULT_LIMIT), MAX_LIMIT);
+  const limit = Math.min(wanted(options.limit, DEFAULT_LIMIT), MAX_HISTORY_LIMIT);
   const host = blockscoutHost(chain);
   return host ? await blockscout(host, address, limit) : await etherscan(chain, address, limit, options);
 }

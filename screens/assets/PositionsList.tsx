@@ -3,6 +3,10 @@ import { catalogFor } from "../../ui/i18n";
 import { isFullRangePosition, type LpPosition, type LpVenue } from "../../core/evm/positions";
 import type { PositionsListProps } from "../contracts";
 import { explorerTokenUrl } from "./nftCard";
+import { WindowedList } from "../../ui/kit";
+
+/** A position card: two lines in 12 px paddings, with 8 px between cards. */
+const ROW_PX = 78;
 
 export interface PositionVenue {
   label: string;
@@ -76,14 +80,17 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
           <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
         </div>
       ) : (
-        positions.map((p) => {
+        <WindowedList
+          items={positions}
+          estimatePx={ROW_PX}
+          itemKey={(p) => `${p.venue}-${String(p.tokenId)}`}
+          renderItem={(p) => {
           const venue = Object.hasOwn(POSITION_VENUES, p.venue) ? POSITION_VENUES[p.venue] : undefined;
           const fee = feeText(p.fee);
           const closed = p.liquidity === 0n;
           const href = venue ? explorerTokenUrl("polygon", venue.manager, p.tokenId) : undefined;
           return (
             <div
-              key={`${p.venue}-${String(p.tokenId)}`}
               data-testid="position-row"
               data-closed={closed ? "true" : "false"}
               style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid var(--ov-border)", opacity: closed ? 0.5 : 1 }}
@@ -114,7 +121,8 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
               </div>
             </div>
           );
-        })
+          }}
+        />
       )}
     </section>
   );

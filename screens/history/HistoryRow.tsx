@@ -24,8 +24,16 @@ export const TONE_COLORS: Readonly<Record<HistoryItem["amountTone"], string>> = 
 /** Hours and minutes of a Unix time, two digits each, in the UI language's locale. */
 export function timeOfDay(timestamp: number, lang: LanguageCode | undefined): string {
   const locale = LANGUAGE_LOCALES[isSupportedLanguage(lang) ? lang : "tr"];
-  return new Intl.DateTimeFormat(locale, { hour: "2-digit", minute: "2-digit" }).format(new Date(timestamp * 1000));
+  let format = clockFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { hour: "2-digit", minute: "2-digit" });
+    clockFormats.set(locale, format);
+  }
+  return format.format(new Date(timestamp * 1000));
 }
+
+// Making a formatter costs far more than using one; a long list makes one per language.
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
 
 export interface HistoryRowProps {
   item: HistoryItem;

@@ -1,6 +1,6 @@
 // Bottom sheet to choose a network and one of its tokens, with a lookup of unlisted contracts.
 import { useEffect, useRef, useState } from "react";
-import { Overlay, Z_SHEET, chainLogo, useBackCloser } from "../../ui/kit";
+import { Overlay, WindowedList, Z_SHEET, chainLogo, useBackCloser } from "../../ui/kit";
 import { catalogFor } from "../../texts";
 import type { SwapScreenToken } from "../swapTypes";
 import { TokenChainIcon } from "./TokenChainIcon";
@@ -30,6 +30,9 @@ export interface NetworkTokenPickerProps {
 type Lookup = { ag: string; q: string; state: "reading" | "none" | "found"; token?: SwapScreenToken };
 
 const AMBER = "var(--ov-warn)";
+const SCROLL_BOX = { maxHeight: "50vh", overflowY: "auto", marginTop: 8 } as const;
+/** A row: a 32 px icon and two text lines between 8 px paddings. */
+const ROW_PX = 56;
 
 export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
   const { lang, baslik, aglar, jetonlar, onAg, secili, onSec, kontratOku, onKapat } = props;
@@ -98,7 +101,22 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
 
   let body;
   if (!list) body = <p>{t.yukleniyor}</p>;
-  else if (matches.length > 0) body = matches.map((tok) => row(tok, false));
+  else if (matches.length > 0) {
+    body = (
+      <WindowedList
+        items={matches}
+        estimatePx={ROW_PX}
+        itemKey={(tok) => `${tok.address}|${tok.symbol}`}
+        renderItem={(tok, i) => (
+          <div role="listitem" aria-setsize={matches.length} aria-posinset={i + 1}>
+            {row(tok, false)}
+          </div>
+        )}
+        role="list"
+        style={SCROLL_BOX}
+      />
+    );
+  }
   else if (canLookup) {
     if (!current || current.state === "reading") body = <p>{t.okunuyor}</p>;
     else if (current.state === "none" || !current.token) body = <p>{t.okunamadi}</p>;
@@ -147,7 +165,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         onChange={(e) => setSearch(e.target.value)}
         style={{ width: "100%", boxSizing: "border-box", padding: 8, borderRadius: 8, border: "1px solid var(--ov-border)" }}
       />
-      <div style={{ maxHeight: "50vh", overflowY: "auto", marginTop: 8 }}>{body}</div>
+      {matches.length > 0 ? body : <div style={SCROLL_BOX}>{body}</div>}
     </Overlay>
   );
 }

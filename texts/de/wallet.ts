@@ -29,6 +29,8 @@ export const WALLET_DE = {
     failed: "fehlgeschlagen",
     pending: "ausstehend",
     success: "erfolgreich",
+    showMore: "Mehr anzeigen",
+    loadingMore: "Wird geladen…",
     satir: {
       onay: "Freigabe",
       kontrat: "Vertrag",

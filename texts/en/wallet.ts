@@ -29,6 +29,8 @@ export const WALLET_EN = {
     failed: "failed",
     pending: "pending",
     success: "success",
+    showMore: "Show more",
+    loadingMore: "Loading…",
     satir: {
       onay: "Approval",
       kontrat: "Contract",

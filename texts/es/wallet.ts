@@ -29,6 +29,8 @@ export const WALLET_ES = {
     failed: "fallida",
     pending: "pendiente",
     success: "completada",
+    showMore: "Mostrar más",
+    loadingMore: "Cargando…",
     satir: {
       onay: "Aprobación",
       kontrat: "Contrato",

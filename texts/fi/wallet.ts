@@ -29,6 +29,8 @@ export const WALLET_FI = {
     failed: "epäonnistui",
     pending: "odottaa",
     success: "onnistui",
+    showMore: "Näytä lisää",
+    loadingMore: "Ladataan…",
     satir: {
       onay: "Käyttölupa",
       kontrat: "Sopimus",

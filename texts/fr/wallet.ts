@@ -29,6 +29,8 @@ export const WALLET_FR = {
     failed: "échouée",
     pending: "en attente",
     success: "réussie",
+    showMore: "Afficher plus",
+    loadingMore: "Chargement…",
     satir: {
       onay: "Autorisation",
       kontrat: "Contrat",

@@ -29,6 +29,8 @@ export const WALLET_HI = {
     failed: "विफल",
     pending: "बाकी",
     success: "सफल",
+    showMore: "और दिखाएँ",
+    loadingMore: "लोड हो रहा है…",
     satir: {
       onay: "मंज़ूरी",
       kontrat: "कॉन्ट्रैक्ट",

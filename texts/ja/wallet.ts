@@ -29,6 +29,8 @@ export const WALLET_JA = {
     failed: "失敗",
     pending: "保留中",
     success: "成功",
+    showMore: "さらに表示",
+    loadingMore: "読み込み中…",
     satir: {
       onay: "承認",
       kontrat: "コントラクト",

@@ -29,6 +29,8 @@ export const WALLET_RO = {
     failed: "eșuată",
     pending: "în așteptare",
     success: "reușită",
+    showMore: "Afișează mai mult",
+    loadingMore: "Se încarcă…",
     satir: {
       onay: "Aprobare",
       kontrat: "Contract",

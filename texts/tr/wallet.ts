@@ -29,6 +29,8 @@ export const WALLET_TR = {
     failed: "başarısız",
     pending: "bekliyor",
     success: "başarılı",
+    showMore: "Daha fazla göster",
+    loadingMore: "Yükleniyor…",
     satir: {
       onay: "Onay",
       kontrat: "Kontrat",

@@ -3,6 +3,10 @@ import type { ReactNode } from "react";
 import { useBackCloser } from "./backCloser";
 import { Overlay, Z_SHEET } from "./overlay";
 import { TokenAvatar, type AvatarToken } from "./TokenAvatar";
+import { WindowedList } from "./WindowedList";
+
+/** A row: a 32 px avatar between 10 px paddings. */
+const ROW_PX = 52;
 
 export interface PickerToken extends AvatarToken {
   /** A contract address, or "NATIVE". */
@@ -40,12 +44,18 @@ export function TokenPicker<T extends PickerToken>({ title, tokens, selected, on
           ×
         </button>
       </div>
-      <ul style={{ listStyle: "none", margin: 0, padding: "0 8px 16px", overflowY: "auto" }}>
-        {tokens.map((token) => {
+      <WindowedList
+        as="ul"
+        items={tokens}
+        estimatePx={ROW_PX}
+        itemKey={(token) => `${token.address}|${token.symbol}`}
+        style={{ listStyle: "none", margin: 0, padding: "0 8px 16px", overflowY: "auto" }}
+        renderItem={(token, index) => {
           const isSelected = selected !== undefined && selected === token.address;
           return (
             <li
-              key={`${token.address}|${token.symbol}`}
+              aria-setsize={tokens.length}
+              aria-posinset={index + 1}
               style={{ display: "flex", alignItems: "center", gap: 8, borderRadius: 12, paddingRight: 12 }}
             >
               <button
@@ -82,8 +92,8 @@ export function TokenPicker<T extends PickerToken>({ title, tokens, selected, on
               )}
             </li>
           );
-        })}
-      </ul>
+        }}
+      />
     </Overlay>
   );
 }

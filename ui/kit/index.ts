@@ -16,3 +16,5 @@ export { ErrorLine, ShownErrorLine, type ErrorLineProps, type ErrorLineValue, ty
 export { TxOutcomeNotice, type TxOutcomeNoticeProps } from "./TxOutcomeNotice";
 export { ACCOUNT_AVATAR_BACKGROUNDS, AccountAvatar, accountBadge, accountLabel, ownAccountName, type AccountAvatarProps } from "./AccountAvatar";
 export { txOutcomeDialog } from "./txOutcomeDialog";
+export { WINDOW_WHOLE_UP_TO, useWindowedRange, type WindowedRange } from "./windowedList";
+export { WindowSpacer, WindowedList, type WindowSpacerProps, type WindowedListProps } from "./WindowedList";

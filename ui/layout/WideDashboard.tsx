@@ -2,6 +2,8 @@ import { useState, type ReactNode } from "react";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../i18n";
 import { ReadFailed } from "../kit/ReadFailed";
+import { WindowSpacer } from "../kit/WindowedList";
+import { useWindowedRange } from "../kit/windowedList";
 import { formatUsd2, formatUsdPrice } from "./formatUsd";
 import { AccountAvatar } from "../kit/AccountAvatar";
 import type { ChainPanel, PortfolioRow, PortfolioRowsState } from "../market/types";
@@ -43,6 +45,9 @@ export interface WideDashboardProps {
   onBridge?: () => void;
   onSettings?: () => void;
 }
+
+/** A token row's height: a 32 px avatar and two text lines, padded. */
+const ROW_PX = 57;
 
 function nonZero(n: number | undefined): n is number {
   return typeof n === "number" && Number.isFinite(n) && n !== 0;
@@ -114,6 +119,7 @@ export function WideDashboard(props: WideDashboardProps) {
   const failNotice = failed.length > 0 ? <ReadFailed text={failText} retryLabel={durum.tekrar} onRetry={props.onRetry} /> : null;
   const q = search.trim().toLowerCase();
   const shown = q === "" ? filtered : filtered.filter((r) => r.symbol.toLowerCase().includes(q) || r.chainName.toLowerCase().includes(q));
+  const { attach, start, end, before, after, onFocus, onBlur } = useWindowedRange(shown.length, ROW_PX);
 
   const { address, name } = props.account;
   const chipOrder: ReadonlyArray<readonly [string, ChainPanel | undefined, string]> = [
@@ -180,7 +186,7 @@ export function WideDashboard(props: WideDashboardProps) {
             <button type="button" role="tab" aria-selected="false" onClick={props.onHistory} style={tab(false)}>{t.aktivite}</button>
           </div>
           {shown.length > 0 || q !== "" ? failNotice : null}
-          <table style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}>
+          <table aria-rowcount={Math.max(shown.length, 1) + 1} style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}>
             <thead>
               <tr style={{ fontSize: 12, opacity: 0.6, textAlign: "left" }}>
                 <th style={{ width: "44%", padding: 8 }}>{t.asset}</th>
@@ -189,7 +195,8 @@ export function WideDashboard(props: WideDashboardProps) {
                 <th style={{ width: "18%", padding: 8, textAlign: "right" }}>{t.balance}</th>
               </tr>
             </thead>
-            <tbody>
+            <tbody ref={attach} onFocus={onFocus} onBlur={onBlur}>
+              <WindowSpacer as="tr" colSpan={4} height={before} />
               {shown.length === 0 ? (
                 <tr>
                   {failNotice !== null && q === "" ? (
@@ -201,9 +208,10 @@ export function WideDashboard(props: WideDashboardProps) {
                   )}
                 </tr>
               ) : (
-                shown.map((r) => (
+                shown.slice(start, end).map((r, i) => (
                   <tr
                     key={r.id}
+                    aria-rowindex={start + i + 2}
                     data-testid="portfolio-row"
                     onClick={props.onTokenClick ? () => props.onTokenClick?.(r.symbol, r.chainKey, r.address) : undefined}
                     style={{ cursor: props.onTokenClick ? "pointer" : "default", borderTop: "1px solid var(--ov-border)" }}
@@ -226,6 +234,7 @@ export function WideDashboard(props: WideDashboardProps) {
                   </tr>
                 ))
               )}
+              <WindowSpacer as="tr" colSpan={4} height={after} />
             </tbody>
           </table>
         </div>
