@@ -8,7 +8,7 @@ import { execFileSync } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { encodeAbiParameters, keccak256, toHex, type Address } from "viem";
-import { DEV_ADDRESSES, compileContract, installMulticall3, startAnvil } from "../test/anvil";
+import { DEV_ADDRESSES, compileContract, installMulticall3, startAnvil, type Anvil } from "../test/anvil";
 import { median } from "./rpcProxy";
 import { FOUND_BASE, HELD_LISTED, LISTED_BASE, LISTED_PER_CHAIN, OWNER, tokenAddresses } from "./scaleReadsWorker";
 
@@ -42,26 +42,32 @@ function line(what: string, figure: number, ratio: number | null, goal: string, 
   if (!met) misses.push(what);
 }
 
+/** Multicall3, and per chain 20 listed tokens (3 held) and 2 the explorer alone knows (the first held); 200 more held for the scan sizes. */
+export async function placeTokens(node: Anvil): Promise<void> {
+  await installMulticall3(node);
+  const code = compileContract("FlexToken").deployedBytecode;
+  const slot = balanceSlot(OWNER as Address);
+  const one = toHex(10n ** 18n, { size: 32 });
+  // Per chain: 20 listed tokens, 3 held; 2 tokens the explorer alone knows, the first held.
+  for (let c = 0; c < 7; c++) {
+    const listed = tokenAddresses(LISTED_BASE + c * 0x100, LISTED_PER_CHAIN) as Address[];
+    const found = tokenAddresses(FOUND_BASE + c * 0x100, 2) as Address[];
+    for (const a of [...listed, ...found]) await node.rpc("anvil_setCode", [a, code]);
+    for (const a of [...listed.slice(0, HELD_LISTED), found[0]]) await node.rpc("anvil_setStorageAt", [a, slot, one]);
+  }
+  // 200 held tokens the explorer alone knows, for the scan sizes.
+  for (const a of tokenAddresses(FOUND_BASE + 0x1000, 200) as Address[]) {
+    await node.rpc("anvil_setCode", [a, code]);
+    await node.rpc("anvil_setStorageAt", [a, slot, one]);
+  }
+
+}
+
 export default async function bench(): Promise<void> {
   if (DEV_ADDRESSES[2].toLowerCase() !== OWNER.toLowerCase()) throw new Error("the bench owner must be anvil's third account");
   const node = await startAnvil({ chainId: 137 });
   try {
-    await installMulticall3(node);
-    const code = compileContract("FlexToken").deployedBytecode;
-    const slot = balanceSlot(OWNER as Address);
-    const one = toHex(10n ** 18n, { size: 32 });
-    // Per chain: 20 listed tokens, 3 held; 2 tokens the explorer alone knows, the first held.
-    for (let c = 0; c < 7; c++) {
-      const listed = tokenAddresses(LISTED_BASE + c * 0x100, LISTED_PER_CHAIN) as Address[];
-      const found = tokenAddresses(FOUND_BASE + c * 0x100, 2) as Address[];
-      for (const a of [...listed, ...found]) await node.rpc("anvil_setCode", [a, code]);
-      for (const a of [...listed.slice(0, HELD_LISTED), found[0]]) await node.rpc("anvil_setStorageAt", [a, slot, one]);
-    }
-    // 200 held tokens the explorer alone knows, for the scan sizes.
-    for (const a of tokenAddresses(FOUND_BASE + 0x1000, 200) as Address[]) {
-      await node.rpc("anvil_setCode", [a, code]);
-      await node.rpc("anvil_setStorageAt", [a, slot, one]);
-    }
+    await placeTokens(node);
 
     // Wide home, interleaved with and without the delay; the difference in delays is the round trips.
     const slow: Record<string, number>[] = [];

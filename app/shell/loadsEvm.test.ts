@@ -6,7 +6,7 @@ import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { VaultStatus } from "../../core/vault/useVault";
 import { APPROVALS_FAILED, useShellLoads, type ShellLoadsInput } from "./loads";
-import { balanceText, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
+import { balanceText, pricedTokenAddresses, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
 import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
@@ -158,6 +158,40 @@ describe("main account data", () => {
     expect([...view.result.current.tokenPrices]).toEqual([[TOKEN, 1]]);
     view.rerender(loadsInput(unlockedStatus(A), { settings: { activeChain: "ethereum" } }));
     expect(view.result.current.tokenPrices.size).toBe(0);
+  });
+});
+
+describe("token prices of the home", () => {
+  const held = (i: number, over: Partial<ScannedToken> = {}): ScannedToken => ({
+    address: `0x${(0x1000 + i).toString(16).padStart(40, "0")}`,
+    symbol: `T${i}`,
+    name: `Token ${i}`,
+    decimals: 18,
+    raw: 1n,
+    balance: "0.000000000000000001",
+    listede: true,
+    ...over,
+  });
+  // Polygon's USDC (a stable coin) and USDT.
+  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+  const USDT = "0xc2132D05D31c914a87C6611C10748AEb04B58e8F";
+
+  it("asks for the 25 tokens shown and the held stable coins past them, not for every token held", async () => {
+    const tokens = [
+      ...Array.from({ length: 1000 }, (_, i) => held(i)),
+      held(1000, { address: USDC, symbol: "USDC" }),
+      held(1001, { address: USDT, symbol: "USDT", raw: 0n, balance: "0" }),
+    ];
+    const asked = pricedTokenAddresses(tokens);
+    expect(asked).toHaveLength(26);
+    expect(asked.slice(0, 2)).toEqual(["0x0000000000000000000000000000000000001000", "0x0000000000000000000000000000000000001001"]);
+    expect(asked[25]).toBe(USDC.toLowerCase());
+
+    const svc = fakeServices({ scanWalletTokens: async () => tokens });
+    render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(svc.fetchTokenPrices).toHaveBeenCalledTimes(1);
+    expect(svc.fetchTokenPrices.mock.calls[0][1]).toHaveLength(26);
   });
 });
 

@@ -16,7 +16,8 @@ import type { HistoryItem, MarketPriceWithSeries, ReadState } from "../../screen
 import { catalogFor } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
-import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
+import { DEFAULT_TOKENS, STABLECOIN_ADDRESSES } from "../../core/evm/defaultTokens";
+import { shownTokens } from "./view";
 
 const ignore = () => {};
 
@@ -46,6 +47,19 @@ export function balanceText(formatted: unknown): string {
   return text !== "" && Number.isFinite(Number(text)) ? text : "0";
 }
 
+
+/**
+ * The tokens whose prices the home needs: those it shows, then the held stable coins it does not show (they
+ * count in the total). A wallet with a thousand tokens asks for a few dozen, not a thousand.
+ */
+export function pricedTokenAddresses(tokens: readonly ScannedToken[]): string[] {
+  const out = new Set(shownTokens(tokens).map((t) => t.address.toLowerCase()));
+  for (const t of tokens) {
+    const lower = t.address.toLowerCase();
+    if (t.raw > 0n && STABLECOIN_ADDRESSES.has(lower)) out.add(lower);
+  }
+  return [...out];
+}
 
 /** A base-unit amount text above zero. */
 function positive(value: unknown): boolean {
@@ -255,12 +269,12 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
 
-  // Load 3: token prices of the scanned tokens.
+  // Load 3: token prices of the tokens the home shows or counts.
   const [tokenPrices, setTokenPrices] = useState<Tagged<ReadonlyMap<string, number>> | null>(null);
   useEffect(() => {
     if (chainTokens.length === 0) return;
     let stale = false;
-    void settle(() => svc.fetchTokenPrices(chain, chainTokens.map((t) => t.address)), NO_PRICES).then((m) => {
+    void settle(() => svc.fetchTokenPrices(chain, pricedTokenAddresses(chainTokens)), NO_PRICES).then((m) => {
       if (stale) return;
       const lower = m instanceof Map ? new Map([...m].map(([k, v]) => [String(k).toLowerCase(), v] as const)) : NO_PRICES;
       setTokenPrices({ tag: chain, value: lower });
