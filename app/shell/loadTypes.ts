@@ -19,6 +19,7 @@ import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
 import type { DefaultToken } from "../../core/evm/defaultTokens";
 import type { ShellLoadServices } from "./loadsServices";
+import type { PollSchedule } from "./pollSchedule";
 
 /** A validated send from the send screen, held from its submit until reject, a confirm, or the next submit. */
 export interface PendingSend {
@@ -205,6 +206,8 @@ export interface ShellLoadsInput {
 /** What every load part receives. */
 export interface LoadContext extends ShellLoadsInput {
   svc: ShellLoadServices;
+  /** The shell's one schedule of repeated reads. */
+  schedule: PollSchedule;
   vault: UnlockedVault | null;
   account: VaultAccount | null;
   /** The active EVM address; null unless unlocked. */
