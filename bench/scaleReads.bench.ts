@@ -13,6 +13,8 @@ import { median } from "./rpcProxy";
 import { FOUND_BASE, HELD_LISTED, LISTED_BASE, LISTED_PER_CHAIN, OWNER, tokenAddresses } from "./scaleReadsWorker";
 
 const DELAY_MS = 25;
+// A second delay to take the round trips from: the difference of two delayed runs leaves out every fixed cost.
+const LONG_DELAY_MS = 125;
 const RUNS = 5;
 const GOAL_ROUND_TRIPS = 3;
 const GOAL_PRICE_REQUESTS = 2;
@@ -25,7 +27,19 @@ function balanceSlot(owner: Address): `0x${string}` {
   return keccak256(encodeAbiParameters([{ type: "address" }, { type: "uint256" }], [owner, 3n]));
 }
 
+const misses: string[] = [];
+
 function worker(anvil: string, mode: string, arg: number): Record<string, unknown> {
+  try {
+    return run(anvil, mode, arg);
+  } catch (e) {
+    misses.push(`${mode} ${arg} failed`);
+    console.log(`MISS ${mode} ${arg}: ${e instanceof Error ? e.message.split("\n")[0] : String(e)}`);
+    return {};
+  }
+}
+
+function run(anvil: string, mode: string, arg: number): Record<string, unknown> {
   const out = execFileSync(process.execPath, ["--import", "tsx", join(here, "scaleReadsWorker.ts"), mode, String(arg)], {
     cwd: join(here, ".."),
     env: { ...process.env, BENCH_ANVIL: anvil },
@@ -35,7 +49,6 @@ function worker(anvil: string, mode: string, arg: number): Record<string, unknow
   return JSON.parse(out.trim().split("\n").pop() ?? "{}") as Record<string, unknown>;
 }
 
-const misses: string[] = [];
 function line(what: string, figure: number, ratio: number | null, goal: string, met: boolean): void {
   const r = ratio === null ? "" : ` (×${ratio.toFixed(2)} of the smallest)`;
   console.log(`${met ? "ok  " : "MISS"} ${what}: ${Number.isInteger(figure) ? figure : figure.toFixed(2)}${r} — goal ${goal}`);
@@ -69,26 +82,31 @@ export default async function bench(): Promise<void> {
   try {
     await placeTokens(node);
 
-    // Wide home, interleaved with and without the delay; the difference in delays is the round trips.
+    // Wide home at 25 ms and at 125 ms per answer, interleaved: the time a part gains per 100 ms of delay
+    // is its number of round trips.
     const slow: Record<string, number>[] = [];
     const fast: Record<string, number>[] = [];
     const requests: number[] = [];
     let labels: Record<string, number> = {};
     for (let i = 0; i < RUNS; i++) {
-      fast.push(worker(node.url, "wide", 0).shown as Record<string, number>);
-      const s = worker(node.url, "wide", DELAY_MS);
-      slow.push(s.shown as Record<string, number>);
-      requests.push(s.requests as number);
-      labels = s.labels as Record<string, number>;
+      const f = worker(node.url, "wide", DELAY_MS);
+      fast.push((f.shown ?? {}) as Record<string, number>);
+      requests.push(f.requests as number);
+      labels = (f.labels ?? {}) as Record<string, number>;
+      slow.push((worker(node.url, "wide", LONG_DELAY_MS).shown ?? {}) as Record<string, number>);
     }
     const keys = Object.keys(slow[0]);
     const trips = Object.fromEntries(
-      keys.map((k) => [k, (median(slow.map((s) => s[k])) - median(fast.map((f) => f[k]))) / DELAY_MS]),
+      keys.map((k) => [k, (median(slow.map((s) => s[k])) - median(fast.map((f) => f[k]))) / (LONG_DELAY_MS - DELAY_MS)]),
     );
+    console.log(`wide home, ${DELAY_MS} ms per answer: every row after ${Math.max(...keys.map((k) => median(fast.map((f) => f[k])))).toFixed(0)} ms (median of ${RUNS})`);
     const worst = Math.max(...Object.values(trips));
-    console.log(`wide home, ${DELAY_MS} ms per answer: round trips per part ${keys.map((k) => `${k} ${trips[k].toFixed(2)}`).join(", ")}`);
+    console.log(`wide home round trips per part: ${keys.map((k) => `${k} ${trips[k].toFixed(2)}`).join(", ")}`);
     console.log(`wide home requests by kind: ${Object.entries(labels).map(([k, v]) => `${k} ${v}`).join(", ")}`);
-    line("wide home requests", median(requests), null, "fewer than the 74 of one request per read", median(requests) < 74);
+    const rpc = Object.entries(labels).filter(([k]) => k.startsWith("rpc:")).reduce((n, [, v]) => n + v, 0);
+    console.log(`wide home requests: ${median(requests)} (median of ${RUNS})`);
+    // Batched, a chain's JSON-RPC takes one request per round trip at most.
+    line("wide home JSON-RPC requests", rpc, null, `≤ ${7 * GOAL_ROUND_TRIPS} (one per chain and round trip)`, rpc <= 7 * GOAL_ROUND_TRIPS);
     // Rounded: two medians of a few milliseconds of noise each.
     line("wide home round trips to every row", worst, null, `≤ ${GOAL_ROUND_TRIPS}`, Math.round(worst * 10) / 10 <= GOAL_ROUND_TRIPS);
 
