@@ -110,6 +110,14 @@ export interface ShellLoads {
   reads: EvmReadStates;
   /** Reads the balance, tokens, NFTs, positions and history of the active chain again. */
   retryReads(): void;
+  /** When the active chain's balance on show was read (ms since the epoch); null before the first read. */
+  balancesUpdatedAt: number | null;
+  /**
+   * Reads chain `chain`'s balances of the active account again now, keeping the figures on show until the new
+   * ones come: the active chain's home list, and the wide home's rows. For use after the account's own
+   * confirmed transaction; a chain other than the active one only refreshes the wide home's rows.
+   */
+  rereadChain(chain: ChainKey): void;
   addressBook: AddressBookEntry[];
   /** Reads the address book again (after an add or remove). */
   reloadAddressBook(): Promise<void>;

@@ -2,7 +2,7 @@
 // the shell and hands back their data with the few refresh actions. Each load restarts when one of its
 // triggers changes; an overtaken load drops its late answer, so no screen shows data of an earlier
 // account or chain. The loads themselves sit in loads*.ts by concern.
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { VaultAccount } from "../../core/vault/record";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultStatus } from "../../core/vault/useVault";
@@ -50,6 +50,15 @@ export function useShellLoads(input: ShellLoadsInput, services: ShellLoadService
   const polls = useNetworkPolls(ctx);
   useExtensionMirror(ctx);
   useWalletConnectVault(ctx);
-  return { ...evm, ...names, ...market, ...polls };
+  const { rereadChain: rereadActive } = evm;
+  const { refresh: refreshPortfolio } = market.portfolio;
+  const rereadChain = useCallback<ShellLoads["rereadChain"]>(
+    (chain) => {
+      rereadActive(chain);
+      refreshPortfolio();
+    },
+    [rereadActive, refreshPortfolio],
+  );
+  return { ...evm, ...names, ...market, ...polls, rereadChain };
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
@@ -158,6 +158,72 @@ describe("main account data", () => {
     expect([...view.result.current.tokenPrices]).toEqual([[TOKEN, 1]]);
     view.rerender(loadsInput(unlockedStatus(A), { settings: { activeChain: "ethereum" } }));
     expect(view.result.current.tokenPrices.size).toBe(0);
+  });
+});
+
+describe("balances read again while the page stays open", () => {
+  const MINUTE = 60_000;
+  const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  const setVisibility = (state: "hidden" | "visible") => {
+    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  afterEach(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    vi.useRealTimers();
+  });
+
+  it("shows an incoming payment within a minute, keeps the figures through a failed read, and says when they were read", async () => {
+    vi.useFakeTimers();
+    let balance: string | null = "8.5";
+    let now = 1_000_000;
+    const svc = fakeServices({
+      readNativeBalance: async () => {
+        if (balance === null) throw new Error("node down");
+        return { raw: 1n, formatted: balance };
+      },
+      scanWalletTokens: async () => [token("USDT", TOKEN, 5n)],
+      now: () => now,
+    });
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(view.result.current).toMatchObject({ nativeBalance: "8.5", balancesUpdatedAt: 1_000_000 });
+    const firstTokens = view.result.current.chainTokens;
+
+    balance = "88";
+    now = 1_030_000;
+    await tick(MINUTE);
+    expect(view.result.current).toMatchObject({ nativeBalance: "88", balancesUpdatedAt: 1_030_000 });
+    // The same tokens again: the list keeps its identity, so nothing downstream reads again.
+    expect(view.result.current.chainTokens).toBe(firstTokens);
+
+    balance = null;
+    now = 1_090_000;
+    await tick(MINUTE);
+    expect(view.result.current).toMatchObject({ nativeBalance: "88", balancesUpdatedAt: 1_030_000 });
+    expect(view.result.current.reads.balance).toBe("read");
+  });
+
+  it("reads nothing while hidden, reads again once shown, and at once when asked for the active chain", async () => {
+    vi.useFakeTimers();
+    const svc = fakeServices();
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
+    act(() => setVisibility("hidden"));
+    await tick(10 * MINUTE);
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
+    act(() => setVisibility("visible"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
+
+    act(() => view.result.current.rereadChain("bsc"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
+    act(() => view.result.current.rereadChain("polygon"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(3);
+    expect(svc.scanWalletTokens).toHaveBeenCalledTimes(3);
   });
 });
 

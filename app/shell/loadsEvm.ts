@@ -61,6 +61,14 @@ export function pricedTokenAddresses(tokens: readonly ScannedToken[]): string[] 
   return [...out];
 }
 
+/** The active chain's balances are read again this often while the page is visible. */
+export const EVM_REFRESH_MS = 60_000;
+
+/** The same tokens with the same balances, in the same order: a refresh that changed nothing keeps the list. */
+function sameTokens(a: readonly ScannedToken[], b: readonly ScannedToken[]): boolean {
+  return a.length === b.length && a.every((t, i) => t.address === b[i].address && t.raw === b[i].raw);
+}
+
 /** A base-unit amount text above zero. */
 function positive(value: unknown): boolean {
   return typeof value === "string" && /^\d+$/.test(value) && BigInt(value) > 0n;
@@ -126,6 +134,8 @@ type EvmLoads = Pick<
   | "tokenMarket"
   | "approvals"
   | "refreshApprovals"
+  | "balancesUpdatedAt"
+  | "rereadChain"
 >;
 
 function useAddressBook(ctx: LoadContext): Pick<EvmLoads, "addressBook" | "reloadAddressBook"> {
@@ -151,7 +161,7 @@ function useAddressBook(ctx: LoadContext): Pick<EvmLoads, "addressBook" | "reloa
 }
 
 export function useEvmLoads(ctx: LoadContext): EvmLoads {
-  const { svc, status, screen, address, settings } = ctx;
+  const { svc, status, screen, address, settings, schedule } = ctx;
   const chain: ChainKey = settings.activeChain;
   const { approvalsChain, chartRange } = settings;
   const unlocked = status.state === "unlocked";
@@ -180,6 +190,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const [retry, setRetry] = useState(0);
   const retryReads = useCallback(() => setRetry((n) => n + 1), []);
   const mainKey = loadKey(open, objectId(status), chain, address, retry);
+  // When the balance on show was read, tagged with its load.
+  const [updatedAt, setUpdatedAt] = useState<Tagged<number> | null>(null);
+  const refreshId = mainKey === null ? null : `evm\u0000${mainKey}`;
   useResetOnChange(mainKey, (next) => {
     if (next === null) return;
     setNativeBalance("—");
@@ -196,6 +209,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
         if (stale) return;
         setNativeBalance(balanceText(b?.formatted));
         setBalanceState("read");
+        setUpdatedAt({ tag: mainKey, value: svc.now() });
       },
       () => {
         if (stale) return;
@@ -238,6 +252,40 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       stale = true;
     };
   }, [svc, mainKey, chain, address]);
+  // Load 2b: the balance and tokens of the active chain read again every minute while the page is visible,
+  // once it is shown again, and on request (after the account's own transaction). The figures on show stay
+  // until new ones have come; a failed re-read keeps them, and the "updated" line says how old they are.
+  const currentMainKey = useLatest(mainKey);
+  useEffect(() => {
+    if (refreshId === null || mainKey === null || !address) return;
+    const here = `${chain}:${address.toLowerCase()}`;
+    const reread = async () => {
+      const [b, list] = await Promise.all([
+        svc.readNativeBalance(chain, address as Hex).catch(() => null),
+        svc.scanWalletTokens(chain, address, { limit: 200 }).catch(() => null),
+      ]);
+      if (currentMainKey.current !== mainKey) return;
+      if (b !== null) {
+        setNativeBalance(balanceText(b?.formatted));
+        setBalanceState("read");
+        setUpdatedAt({ tag: mainKey, value: svc.now() });
+      }
+      if (Array.isArray(list)) {
+        setChainTokens((old) => (sameTokens(old, list) ? old : list));
+        setScannedFor(here);
+        setTokensState({ tag: here, value: "read" });
+      }
+    };
+    // The main load has just read these; the first re-read is a minute away.
+    return schedule.watch(refreshId, EVM_REFRESH_MS, reread, { fresh: true });
+  }, [svc, schedule, refreshId, mainKey, chain, address, currentMainKey]);
+  const rereadChain = useCallback(
+    (key: ChainKey) => {
+      if (key === chain && refreshId !== null) schedule.readNow(refreshId);
+    },
+    [schedule, chain, refreshId],
+  );
+
   const tokensStateNow: ReadState = tokensState?.tag === chainAccountTag ? tokensState.value : "loading";
   const priceState: ReadState = nativePrice?.tag === chain ? (nativePrice.value === null ? "failed" : "read") : "loading";
   const setOwnNameNow = useCallback((name: string | null) => setOwnName({ tag: accountTag, value: name }), [accountTag]);
@@ -564,5 +612,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     tokenMarket,
     approvals,
     refreshApprovals,
+    balancesUpdatedAt: updatedAt !== null && updatedAt.tag === mainKey ? updatedAt.value : null,
+    rereadChain,
   };
 }

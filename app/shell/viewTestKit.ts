@@ -81,6 +81,8 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
   return {
     reads: { balance: "loading", tokens: "loading", price: "loading", nfts: "loading", positions: "loading", history: "loading" },
     retryReads: noop,
+    balancesUpdatedAt: null,
+    rereadChain: noop,
     addressBook: [],
     reloadAddressBook: async () => {},
     nativeBalance: "—",

@@ -4,6 +4,7 @@ import type { PortfolioTotals } from "./portfolioRows";
 
 interface Shown extends PortfolioTotals {
   read: PortfolioRowsState["read"];
+  updatedAt?: number;
 }
 
 const EMPTY: Shown = { rows: [], totalUsd: 0, failedChains: [], unpriced: [], read: "loading" };
@@ -47,7 +48,7 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
     })
       .then((result) => {
         if (stale) return;
-        setData({ ...result, read: "read" });
+        setData({ ...result, read: "read", updatedAt: Date.now() });
         setLoading(false);
       })
       .catch(() => {
@@ -61,6 +62,8 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
   }, [owner, reload]);
 
   const refresh = useCallback(() => setReload((n) => n + 1), []);
-  const { rows, totalUsd, failedChains, unpriced, read } = data;
-  return { rows, totalUsd, loading, read, failedChains, unpriced, refresh } satisfies PortfolioRowsState;
+  const { rows, totalUsd, failedChains, unpriced, read, updatedAt } = data;
+  const state: PortfolioRowsState = { rows, totalUsd, loading, read, failedChains, unpriced, refresh };
+  if (updatedAt !== undefined) state.updatedAt = updatedAt;
+  return state;
 };
