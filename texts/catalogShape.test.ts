@@ -58,7 +58,7 @@ desktopDashboard: nft defi aktivite search recv send swap bridge total allnets t
 desktopOnboarding: t1 t2 sub f1 f1d f2 f2d f3 f3d create load terms setpw setpwd ph_pw ph_pw2 setup unlock unlockd open forgot backup backupd wrote imp impd impph cont back min8 nomatch oku ozelAnahtar
 popupRouter: yukleniyor bulunamadi kapatabilirsin cuzdanYok cuzdanYokAcik/1 cuzdanKur vazgec aliciGecersiz tutarGecersiz ucretGecersiz blokGecersiz notUzun nimiqBaglaniyor gonderiliyor nimiqHesapYok
 popup: sekmedeAcBaslik sekmedeAc
-durum: okunuyor okunamadi bakiyeOkunamadi jetonlarOkunamadi gecmisOkunamadi nftOkunamadi pozisyonOkunamadi tekrar fiyatYok/1 toplamBilinmiyor ayrinti hatalar{ sifreYanlis anahtarGecersiz anahtarVar adresGecersiz isimKontrol eklentiBaglantisi ucretDusuk nonceKullanildi gazYetersiz agYok reddedildi nimiqHesabiYok hesapDegisti genel gonderilmedi } gonderNeden{ aliciYok adresDegil saglama tutarYok sifir tutarGecersiz fazla bakiyeBilinmiyor } sifreKural{ enAz8 eslesiyor }
+durum: okunuyor okunamadi bakiyeOkunamadi jetonlarOkunamadi gecmisOkunamadi nftOkunamadi pozisyonOkunamadi tekrar fiyatYok/1 toplamBilinmiyor ayrinti guncellendi/1 hatalar{ sifreYanlis anahtarGecersiz anahtarVar adresGecersiz isimKontrol eklentiBaglantisi ucretDusuk nonceKullanildi gazYetersiz agYok reddedildi nimiqHesabiYok hesapDegisti genel gonderilmedi } gonderNeden{ aliciYok adresDegil saglama tutarYok sifir tutarGecersiz fazla bakiyeBilinmiyor } sifreKural{ enAz8 eslesiyor }
 `;
 
 type Leaf = { path: string; kind: "text" | "fn"; arity: number };
