@@ -16,8 +16,10 @@ import type { HistoryItem, MarketPriceWithSeries, ReadState } from "../../screen
 import { catalogFor } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
-import { DEFAULT_TOKENS, STABLECOIN_ADDRESSES } from "../../core/evm/defaultTokens";
-import { shownTokens } from "./view";
+import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
+import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefresh";
+
+export { EVM_REFRESH_MS, pricedTokenAddresses } from "./loadsRefresh";
 
 const ignore = () => {};
 
@@ -47,27 +49,6 @@ export function balanceText(formatted: unknown): string {
   return text !== "" && Number.isFinite(Number(text)) ? text : "0";
 }
 
-
-/**
- * The tokens whose prices the home needs: those it shows, then the held stable coins it does not show (they
- * count in the total). A wallet with a thousand tokens asks for a few dozen, not a thousand.
- */
-export function pricedTokenAddresses(tokens: readonly ScannedToken[]): string[] {
-  const out = new Set(shownTokens(tokens).map((t) => t.address.toLowerCase()));
-  for (const t of tokens) {
-    const lower = t.address.toLowerCase();
-    if (t.raw > 0n && STABLECOIN_ADDRESSES.has(lower)) out.add(lower);
-  }
-  return [...out];
-}
-
-/** The active chain's balances are read again this often while the page is visible. */
-export const EVM_REFRESH_MS = 60_000;
-
-/** The same tokens with the same balances, in the same order: a refresh that changed nothing keeps the list. */
-function sameTokens(a: readonly ScannedToken[], b: readonly ScannedToken[]): boolean {
-  return a.length === b.length && a.every((t, i) => t.address === b[i].address && t.raw === b[i].raw);
-}
 
 /** A base-unit amount text above zero. */
 function positive(value: unknown): boolean {
@@ -161,7 +142,7 @@ function useAddressBook(ctx: LoadContext): Pick<EvmLoads, "addressBook" | "reloa
 }
 
 export function useEvmLoads(ctx: LoadContext): EvmLoads {
-  const { svc, status, screen, address, settings, schedule } = ctx;
+  const { svc, status, screen, address, settings } = ctx;
   const chain: ChainKey = settings.activeChain;
   const { approvalsChain, chartRange } = settings;
   const unlocked = status.state === "unlocked";
@@ -252,39 +233,19 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       stale = true;
     };
   }, [svc, mainKey, chain, address]);
-  // Load 2b: the balance and tokens of the active chain read again every minute while the page is visible,
-  // once it is shown again, and on request (after the account's own transaction). The figures on show stay
-  // until new ones have come; a failed re-read keeps them, and the "updated" line says how old they are.
-  const currentMainKey = useLatest(mainKey);
-  useEffect(() => {
-    if (refreshId === null || mainKey === null || !address) return;
-    const here = `${chain}:${address.toLowerCase()}`;
-    const reread = async () => {
-      const [b, list] = await Promise.all([
-        svc.readNativeBalance(chain, address as Hex).catch(() => null),
-        svc.scanWalletTokens(chain, address, { limit: 200 }).catch(() => null),
-      ]);
-      if (currentMainKey.current !== mainKey) return;
-      if (b !== null) {
-        setNativeBalance(balanceText(b?.formatted));
-        setBalanceState("read");
-        setUpdatedAt({ tag: mainKey, value: svc.now() });
-      }
-      if (Array.isArray(list)) {
-        setChainTokens((old) => (sameTokens(old, list) ? old : list));
-        setScannedFor(here);
-        setTokensState({ tag: here, value: "read" });
-      }
-    };
-    // The main load has just read these; the first re-read is a minute away.
-    return schedule.watch(refreshId, EVM_REFRESH_MS, reread, { fresh: true });
-  }, [svc, schedule, refreshId, mainKey, chain, address, currentMainKey]);
-  const rereadChain = useCallback(
-    (key: ChainKey) => {
-      if (key === chain && refreshId !== null) schedule.readNow(refreshId);
+  // Load 2b: the same balance and tokens read again while the page stays open (loadsRefresh.ts).
+  const rereadChain = useBalanceRefresh(ctx, refreshId, mainKey, chain, {
+    balance(b) {
+      setNativeBalance(balanceText(b?.formatted));
+      setBalanceState("read");
+      if (mainKey !== null) setUpdatedAt({ tag: mainKey, value: svc.now() });
     },
-    [schedule, chain, refreshId],
-  );
+    tokens(list, here) {
+      setChainTokens((old) => (sameTokens(old, list) ? old : list));
+      setScannedFor(here);
+      setTokensState({ tag: here, value: "read" });
+    },
+  });
 
   const tokensStateNow: ReadState = tokensState?.tag === chainAccountTag ? tokensState.value : "loading";
   const priceState: ReadState = nativePrice?.tag === chain ? (nativePrice.value === null ? "failed" : "read") : "loading";

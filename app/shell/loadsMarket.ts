@@ -1,7 +1,7 @@
 // Market-side loads: the remote swap target lists, the NEAR Intents token list, the coin charts of the
 // network detail screens, and the wide home's portfolio rows.
 import { useEffect, useState } from "react";
-import { EVM_REFRESH_MS } from "./loadsEvm";
+import { EVM_REFRESH_MS } from "./loadsRefresh";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
 import type { IntentsToken } from "../../networks/intents/oneClick";
