@@ -24,6 +24,9 @@ let fakeExtension: FakeExtensionModule;
 beforeAll(async () => {
   fake = await startHttpFake();
   vi.stubEnv("VITE_APP_WEB_HOST", fake.url);
+});
+// Each test a fresh page: the version file is read once per page and then kept a while.
+beforeEach(async () => {
   vi.resetModules();
   banner = await import("./UpdateBanner");
   version = await import("../ui/version");
@@ -90,6 +93,21 @@ describe("UpdateBanner", () => {
     expect(vi.mocked(globalThis.fetch).mock.calls[0][1]).toMatchObject({ cache: "no-store" });
   });
 
+  it("reads the file once an hour however often the home is shown again", async () => {
+    serve({ body: FILE });
+    const now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(now);
+    (await mount()).unmount();
+    clock.mockReturnValue(now + 60 * 60_000 - 1);
+    const again = await mount();
+    expect(again.getByTestId("update-banner")).toBeTruthy();
+    again.unmount();
+    expect(fake.seen).toHaveLength(1);
+    clock.mockReturnValue(now + 60 * 60_000);
+    await mount();
+    expect(fake.seen).toHaveLength(2);
+  });
+
   it("shows a newer version with its date, three notes and a reload in the browser", async () => {
     serve({ body: FILE });
     await mount("tr");
@@ -136,7 +154,9 @@ describe("UpdateBanner", () => {
     expect(screen.queryByTestId("update-banner")).toBeNull();
     cleanup();
 
+    // The next check, an hour later, finds the next version.
     serve({ body: { ...FILE, version: "0.0.83" } });
+    vi.spyOn(Date, "now").mockReturnValue(Date.now() + 60 * 60_000);
     await mount("en");
     expect(screen.getByTestId("update-banner").textContent).toContain("0.0.83");
   });

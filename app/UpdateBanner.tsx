@@ -42,6 +42,29 @@ export function notesFor(file: VersionFile, lang: LanguageCode): string[] {
   return (list ?? []).slice(0, 3);
 }
 
+/** The version file is read at most once in this time per page, however often the home is shown. */
+export const VERSION_CHECK_FRESH_MS = 60 * 60_000;
+
+// The last check of this page: its time and its answer (null: no newer file, or none could be read).
+let lastCheck: { at: number; file: Promise<VersionFile | null> } | null = null;
+
+async function fetchVersionFile(): Promise<VersionFile | null> {
+  try {
+    const res = await fetch(VERSION_FILE_URL, { cache: "no-store" });
+    if (!res.ok) return null;
+    return readVersionFile(await res.json());
+  } catch {
+    // offline, bad status or not JSON: no banner
+    return null;
+  }
+}
+
+function checkedVersionFile(): Promise<VersionFile | null> {
+  const now = Date.now();
+  if (lastCheck === null || now - lastCheck.at >= VERSION_CHECK_FRESH_MS) lastCheck = { at: now, file: fetchVersionFile() };
+  return lastCheck.file;
+}
+
 function reloadPage(): void {
   try {
     globalThis.location.reload();
@@ -60,18 +83,11 @@ export function UpdateBanner({ lang = "tr" }: UpdateBannerProps) {
   useEffect(() => {
     if (isExtension()) return;
     let alive = true;
-    void (async () => {
-      try {
-        const res = await fetch(VERSION_FILE_URL, { cache: "no-store" });
-        if (!res.ok) return;
-        const found = readVersionFile(await res.json());
-        if (!alive || !found || !compareVersions(found.version, APP_VERSION)) return;
-        if (readLocal(DISMISSED_VERSION_KEY) === found.version) return;
-        setFile(found);
-      } catch {
-        // offline, bad status or not JSON: no banner
-      }
-    })();
+    void checkedVersionFile().then((found) => {
+      if (!alive || !found || !compareVersions(found.version, APP_VERSION)) return;
+      if (readLocal(DISMISSED_VERSION_KEY) === found.version) return;
+      setFile(found);
+    });
     return () => {
       alive = false;
     };

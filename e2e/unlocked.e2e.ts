@@ -16,10 +16,13 @@ interface RpcCall {
   method: string;
 }
 
+// What the nodes answer for the coin balance; a test raises it to stand for an incoming payment.
+const coinBalance = { hex: ONE_AND_A_HALF_ETHER };
+
 function rpcAnswer(call: RpcCall): Record<string, unknown> {
   switch (call.method) {
     case "eth_getBalance":
-      return { jsonrpc: "2.0", id: call.id, result: ONE_AND_A_HALF_ETHER };
+      return { jsonrpc: "2.0", id: call.id, result: coinBalance.hex };
     case "eth_chainId":
       return { jsonrpc: "2.0", id: call.id, result: "0x89" };
     case "eth_blockNumber":
@@ -94,6 +97,37 @@ describe("the open wallet in the browser", () => {
     await onScreen(page, "send");
     await page.locator('[data-screen="send"]').getByText("POL").first().waitFor();
     expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("balances read again while the page stays open", () => {
+  let browser: LaunchedBrowser;
+  beforeAll(async () => {
+    browser = await openBrowser({ "ostrevane-lang": "en" });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it("at 375 px: an incoming 79.5 POL shows within a minute while the page stays open, and home says how fresh it is", async () => {
+    const page = await browser.context.newPage();
+    await page.clock.install();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.goto(inject("baseUrl") + "/");
+    await onScreen(page, "welcome");
+    await importWallet(page, PASSWORD);
+    await page.getByText("1.5 POL", { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByTestId("updated-line").getByText("Updated now", { exact: true }).waitFor();
+
+    coinBalance.hex = "0x46419ced7f6a40000"; // 81 POL: 1.5 + 79.5
+    try {
+      await page.clock.fastForward("02:00");
+      await page.getByText("81 POL", { exact: true }).waitFor({ timeout: 30_000 });
+      await page.getByTestId("updated-line").getByText("Updated now", { exact: true }).waitFor();
+    } finally {
+      coinBalance.hex = ONE_AND_A_HALF_ETHER;
+    }
     await page.close();
   });
 });

@@ -1166,6 +1166,8 @@ export interface DurumTexts {
   readonly fiyatYok: (symbol: string) => string;
   readonly toplamBilinmiyor: string;
   readonly ayrinti: string;
+  /** How fresh the balances on show are; `when` is the language's own relative time ("now", "3 minutes ago"). */
+  readonly guncellendi: (when: string) => string;
   readonly hatalar: {
     readonly sifreYanlis: string;
     readonly anahtarGecersiz: string;

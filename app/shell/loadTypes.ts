@@ -20,6 +20,7 @@ import type { ShellSettings } from "./settings";
 import type { DefaultToken } from "../../core/evm/defaultTokens";
 import type { ShellLoadServices } from "./loadsServices";
 import type { HistoryMore } from "./loadsHistory";
+import type { PollSchedule } from "./pollSchedule";
 
 /** A validated send from the send screen, held from its submit until reject, a confirm, or the next submit. */
 export interface PendingSend {
@@ -114,6 +115,14 @@ export interface ShellLoads {
   reads: EvmReadStates;
   /** Reads the balance, tokens, NFTs, positions and history of the active chain again. */
   retryReads(): void;
+  /** When the active chain's balance on show was read (ms since the epoch); null before the first read. */
+  balancesUpdatedAt: number | null;
+  /**
+   * Reads chain `chain`'s balances of the active account again now, keeping the figures on show until the new
+   * ones come: the active chain's home list, and the wide home's rows. For use after the account's own
+   * confirmed transaction; a chain other than the active one only refreshes the wide home's rows.
+   */
+  rereadChain(chain: ChainKey): void;
   addressBook: AddressBookEntry[];
   /** Reads the address book again (after an add or remove). */
   reloadAddressBook(): Promise<void>;
@@ -219,6 +228,8 @@ export interface ShellLoadsInput {
 /** What every load part receives. */
 export interface LoadContext extends ShellLoadsInput {
   svc: ShellLoadServices;
+  /** The shell's one schedule of repeated reads. */
+  schedule: PollSchedule;
   vault: UnlockedVault | null;
   account: VaultAccount | null;
   /** The active EVM address; null unless unlocked. */

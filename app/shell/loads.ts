@@ -2,7 +2,7 @@
 // the shell and hands back their data with the few refresh actions. Each load restarts when one of its
 // triggers changes; an overtaken load drops its late answer, so no screen shows data of an earlier
 // account or chain. The loads themselves sit in loads*.ts by concern.
-import { useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { VaultAccount } from "../../core/vault/record";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultStatus } from "../../core/vault/useVault";
@@ -13,6 +13,7 @@ import { useNameLoads } from "./loadsNames";
 import { useNetworkPolls } from "./loadsPolls";
 import { useNetworkKeys } from "./networkAddresses";
 import { SHELL_LOAD_SERVICES, type ShellLoadServices } from "./loadsServices";
+import { createPollSchedule } from "./pollSchedule";
 
 export type { ShellLoadServices } from "./loadsServices";
 export * from "./loadTypes";
@@ -37,16 +38,27 @@ export function openAccount(status: VaultStatus): { vault: UnlockedVault | null;
  */
 export function useShellLoads(input: ShellLoadsInput, services: ShellLoadServices = SHELL_LOAD_SERVICES): ShellLoads {
   const [svc] = useState(() => services);
+  const [schedule] = useState(() => createPollSchedule());
+  useEffect(() => () => schedule.stop(), [schedule]);
   // The other networks' addresses can be derived once their code is here; its arrival re-renders the shell.
   useNetworkKeys(input.status.state === "unlocked");
   const { vault, account } = openAccount(input.status);
-  const ctx = { ...input, svc, vault, account, address: account?.address ?? null };
+  const ctx = { ...input, svc, schedule, vault, account, address: account?.address ?? null };
   const evm = useEvmLoads(ctx);
   const names = useNameLoads(ctx, evm.chainTokens);
   const market = useMarketLoads(ctx);
   const polls = useNetworkPolls(ctx);
   useExtensionMirror(ctx);
   useWalletConnectVault(ctx);
-  return { ...evm, ...names, ...market, ...polls };
+  const { rereadChain: rereadActive } = evm;
+  const { refresh: refreshPortfolio } = market.portfolio;
+  const rereadChain = useCallback<ShellLoads["rereadChain"]>(
+    (chain) => {
+      rereadActive(chain);
+      refreshPortfolio();
+    },
+    [rereadActive, refreshPortfolio],
+  );
+  return { ...evm, ...names, ...market, ...polls, rereadChain };
 }
 

@@ -8,7 +8,7 @@ import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { VaultStatus } from "../../core/vault/useVault";
 import { APPROVALS_FAILED, useShellLoads, type ShellLoadsInput } from "./loads";
-import { balanceText, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
+import { balanceText, pricedTokenAddresses, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
 import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 
@@ -187,6 +187,106 @@ describe("main account data", () => {
     expect([...view.result.current.tokenPrices]).toEqual([[TOKEN, 1]]);
     view.rerender(loadsInput(unlockedStatus(A), { settings: { activeChain: "ethereum" } }));
     expect(view.result.current.tokenPrices.size).toBe(0);
+  });
+});
+
+describe("balances read again while the page stays open", () => {
+  const MINUTE = 60_000;
+  const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  const setVisibility = (state: "hidden" | "visible") => {
+    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  afterEach(() => {
+    Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    vi.useRealTimers();
+  });
+
+  it("shows an incoming payment within a minute, keeps the figures through a failed read, and says when they were read", async () => {
+    vi.useFakeTimers();
+    let balance: string | null = "8.5";
+    let now = 1_000_000;
+    const svc = fakeServices({
+      readNativeBalance: async () => {
+        if (balance === null) throw new Error("node down");
+        return { raw: 1n, formatted: balance };
+      },
+      scanWalletTokens: async () => [token("USDT", TOKEN, 5n)],
+      now: () => now,
+    });
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(view.result.current).toMatchObject({ nativeBalance: "8.5", balancesUpdatedAt: 1_000_000 });
+    const firstTokens = view.result.current.chainTokens;
+
+    balance = "88";
+    now = 1_030_000;
+    await tick(MINUTE);
+    expect(view.result.current).toMatchObject({ nativeBalance: "88", balancesUpdatedAt: 1_030_000 });
+    // The same tokens again: the list keeps its identity, so nothing downstream reads again.
+    expect(view.result.current.chainTokens).toBe(firstTokens);
+
+    balance = null;
+    now = 1_090_000;
+    await tick(MINUTE);
+    expect(view.result.current).toMatchObject({ nativeBalance: "88", balancesUpdatedAt: 1_030_000 });
+    expect(view.result.current.reads.balance).toBe("read");
+  });
+
+  it("reads nothing while hidden, reads again once shown, and at once when asked for the active chain", async () => {
+    vi.useFakeTimers();
+    const svc = fakeServices();
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
+    act(() => setVisibility("hidden"));
+    await tick(10 * MINUTE);
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
+    act(() => setVisibility("visible"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
+
+    act(() => view.result.current.rereadChain("bsc"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
+    act(() => view.result.current.rereadChain("polygon"));
+    await flush();
+    expect(svc.readNativeBalance).toHaveBeenCalledTimes(3);
+    expect(svc.scanWalletTokens).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe("token prices of the home", () => {
+  const held = (i: number, over: Partial<ScannedToken> = {}): ScannedToken => ({
+    address: `0x${(0x1000 + i).toString(16).padStart(40, "0")}`,
+    symbol: `T${i}`,
+    name: `Token ${i}`,
+    decimals: 18,
+    raw: 1n,
+    balance: "0.000000000000000001",
+    listede: true,
+    ...over,
+  });
+  // Polygon's USDC (a stable coin) and USDT.
+  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+  const USDT = "0xc2132D05D31c914a87C6611C10748AEb04B58e8F";
+
+  it("asks for the 25 tokens shown and the held stable coins past them, not for every token held", async () => {
+    const tokens = [
+      ...Array.from({ length: 1000 }, (_, i) => held(i)),
+      held(1000, { address: USDC, symbol: "USDC" }),
+      held(1001, { address: USDT, symbol: "USDT", raw: 0n, balance: "0" }),
+    ];
+    const asked = pricedTokenAddresses(tokens);
+    expect(asked).toHaveLength(26);
+    expect(asked.slice(0, 2)).toEqual(["0x0000000000000000000000000000000000001000", "0x0000000000000000000000000000000000001001"]);
+    expect(asked[25]).toBe(USDC.toLowerCase());
+
+    const svc = fakeServices({ scanWalletTokens: async () => tokens });
+    render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(svc.fetchTokenPrices).toHaveBeenCalledTimes(1);
+    expect(svc.fetchTokenPrices.mock.calls[0][1]).toHaveLength(26);
   });
 });
 

@@ -19,6 +19,9 @@ import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSen
 import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
 import { useHistoryLoad } from "./loadsHistory";
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
+import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefresh";
+
+export { EVM_REFRESH_MS, pricedTokenAddresses } from "./loadsRefresh";
 
 const ignore = () => {};
 
@@ -124,6 +127,7 @@ type EvmLoads = Pick<
   | "tokenMarket"
   | "approvals"
   | "refreshApprovals"
+  | "balancesUpdatedAt"
   | "rereadChain"
 >;
 
@@ -182,10 +186,13 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // are read again in place (what is on show stays until the new answer).
   const [moved, setMoved] = useState(0);
   const chainRef = useLatest(chain);
-  const rereadChain = useCallback((c: ChainKey) => {
+  const historyMoved = useCallback((c: ChainKey) => {
     if (c === chainRef.current) setMoved((n) => n + 1);
   }, [chainRef]);
   const mainKey = loadKey(open, objectId(status), chain, address, retry);
+  // When the balance on show was read, tagged with its load.
+  const [updatedAt, setUpdatedAt] = useState<Tagged<number> | null>(null);
+  const refreshId = mainKey === null ? null : `evm\u0000${mainKey}`;
   useResetOnChange(mainKey, (next) => {
     if (next === null) return;
     setNativeBalance("—");
@@ -202,6 +209,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
         if (stale) return;
         setNativeBalance(balanceText(b?.formatted));
         setBalanceState("read");
+        setUpdatedAt({ tag: mainKey, value: svc.now() });
       },
       () => {
         if (stale) return;
@@ -243,7 +251,29 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     return () => {
       stale = true;
     };
-  }, [svc, mainKey, chain, address, moved]);
+  }, [svc, mainKey, chain, address]);
+  // Load 2b: the same balance and tokens read again while the page stays open (loadsRefresh.ts).
+  const rereadBalances = useBalanceRefresh(ctx, refreshId, mainKey, chain, {
+    balance(b) {
+      setNativeBalance(balanceText(b?.formatted));
+      setBalanceState("read");
+      if (mainKey !== null) setUpdatedAt({ tag: mainKey, value: svc.now() });
+    },
+    tokens(list, here) {
+      setChainTokens((old) => (sameTokens(old, list) ? old : list));
+      setScannedFor(here);
+      setTokensState({ tag: here, value: "read" });
+    },
+  });
+  // After the user's own transaction: balances and tokens read again in place, and the activity too.
+  const rereadChain = useCallback(
+    (c: ChainKey) => {
+      rereadBalances(c);
+      historyMoved(c);
+    },
+    [rereadBalances, historyMoved],
+  );
+
   const tokensStateNow: ReadState = tokensState?.tag === chainAccountTag ? tokensState.value : "loading";
   const priceState: ReadState = nativePrice?.tag === chain ? (nativePrice.value === null ? "failed" : "read") : "loading";
   const setOwnNameNow = useCallback((name: string | null) => setOwnName({ tag: accountTag, value: name }), [accountTag]);
@@ -275,12 +305,12 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
 
-  // Load 3: token prices of the scanned tokens.
+  // Load 3: token prices of the tokens the home shows or counts.
   const [tokenPrices, setTokenPrices] = useState<Tagged<ReadonlyMap<string, number>> | null>(null);
   useEffect(() => {
     if (chainTokens.length === 0) return;
     let stale = false;
-    void settle(() => svc.fetchTokenPrices(chain, chainTokens.map((t) => t.address)), NO_PRICES).then((m) => {
+    void settle(() => svc.fetchTokenPrices(chain, pricedTokenAddresses(chainTokens)), NO_PRICES).then((m) => {
       if (stale) return;
       const lower = m instanceof Map ? new Map([...m].map(([k, v]) => [String(k).toLowerCase(), v] as const)) : NO_PRICES;
       setTokenPrices({ tag: chain, value: lower });
@@ -539,6 +569,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     tokenMarket,
     approvals,
     refreshApprovals,
+    balancesUpdatedAt: updatedAt !== null && updatedAt.tag === mainKey ? updatedAt.value : null,
     rereadChain,
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { TOKEN_QYX_POLYGON } from "../../core/config";
 import type { ChainKey } from "../../core/evm/chains";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
@@ -113,5 +113,30 @@ describe("portfolio rows", () => {
     const svc = fakeServices();
     render(svc, at(kind, { isWide }, status));
     expect(svc.usePortfolioRows).toHaveBeenLastCalledWith(status === LOCKED ? null : A, { enabled });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it("stay read while the user moves to other screens and back, and are read again each minute on the wide home", async () => {
+    vi.useFakeTimers();
+    const refresh = vi.fn();
+    const rows = { rows: [], totalUsd: 0, loading: false, read: "read" as const, failedChains: [], unpriced: [], refresh };
+    const svc = fakeServices({ usePortfolioRows: () => rows });
+    const view = render(svc, at("home", { isWide: true }));
+    view.rerender(at("history", { isWide: true }));
+    expect(svc.usePortfolioRows).toHaveBeenLastCalledWith(A, { enabled: true });
+    await act(async () => void (await vi.advanceTimersByTimeAsync(30_000)));
+    view.rerender(at("home", { isWide: true }));
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => void (await vi.advanceTimersByTimeAsync(30_000)));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    // Away for longer than a minute: read again on the way back.
+    view.rerender(at("settings", { isWide: true }));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(90_000)));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    view.rerender(at("home", { isWide: true }));
+    expect(refresh).toHaveBeenCalledTimes(2);
+    act(() => view.result.current.rereadChain("base"));
+    expect(refresh).toHaveBeenCalledTimes(3);
   });
 });

@@ -1,6 +1,7 @@
 // Market-side loads: the remote swap target lists, the NEAR Intents token list, the coin charts of the
 // network detail screens, and the wide home's portfolio rows.
 import { useEffect, useState } from "react";
+import { EVM_REFRESH_MS } from "./loadsRefresh";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
 import type { IntentsToken } from "../../networks/intents/oneClick";
@@ -43,7 +44,7 @@ function errorText(e: unknown): string {
 }
 
 export function useMarketLoads(ctx: LoadContext): MarketLoads {
-  const { svc, status, screen, settings, address } = ctx;
+  const { svc, status, screen, settings, address, schedule } = ctx;
   const kind = screen.kind;
   const range = settings.chartRange;
 
@@ -109,10 +110,21 @@ export function useMarketLoads(ctx: LoadContext): MarketLoads {
     };
   }, [svc, coin, range]);
 
-  // Load 18: the wide home's portfolio rows.
+  // Load 18: the wide home's portfolio rows. Read on the first wide home of an address and kept while the
+  // user moves to other screens and back; read again every minute while the wide home is on show (and once
+  // it is shown again after that long), keeping the rows on show meanwhile.
+  const unlocked = status.state === "unlocked";
+  const wideHome = settings.isWide && kind === "home" && unlocked && address !== null;
+  const [homeSeenFor, setHomeSeenFor] = useState<string | null>(null);
+  if (wideHome && homeSeenFor !== address) setHomeSeenFor(address);
   const portfolio = svc.usePortfolioRows(address, {
-    enabled: settings.isWide && kind === "home" && status.state === "unlocked",
+    enabled: settings.isWide && unlocked && address !== null && (wideHome || homeSeenFor === address),
   });
+  const { refresh: refreshPortfolio } = portfolio;
+  useEffect(() => {
+    if (!wideHome || address === null) return;
+    return schedule.watch(`portfolio\u0000${address}`, EVM_REFRESH_MS, refreshPortfolio, { fresh: true });
+  }, [schedule, wideHome, address, refreshPortfolio]);
 
   return { swapTargets, intentsTokens, intentsError, charts, portfolio };
 }

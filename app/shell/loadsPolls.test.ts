@@ -33,7 +33,7 @@ const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeA
 afterEach(() => vi.useRealTimers());
 
 describe("NEAR poll", () => {
-  it("reads at once, then every minute, at once again after a refresh or a change of screen, and stops on lock", async () => {
+  it("reads at once, then every minute, at once again after a refresh, not again on a change of screen, and stops on lock", async () => {
     vi.useFakeTimers();
     const svc = fakeServices({ nearPrice: async () => PRICE });
     const input = (kind: ScreenKind, status = STATUS) => loadsInput(status, { screen: { kind }, settings: { panels: { ...NO_PANELS, near: true } } });
@@ -50,10 +50,13 @@ describe("NEAR poll", () => {
     await flush();
     expect(svc.nearAccountView).toHaveBeenCalledTimes(3);
 
+    // Moving to another screen within the minute reads nothing new; the minute still comes.
     view.rerender(input("near"));
     await flush();
-    expect(svc.nearAccountView).toHaveBeenCalledTimes(4);
+    expect(svc.nearAccountView).toHaveBeenCalledTimes(3);
     expect(view.result.current.near).toEqual({ loaded: true, account: { durum: "yok" }, failed: false, price: PRICE, tokens: [] });
+    await tick(PANEL_POLL_MS);
+    expect(svc.nearAccountView).toHaveBeenCalledTimes(4);
 
     view.rerender(input("near", LOCKED));
     await tick(3 * PANEL_POLL_MS);
@@ -62,7 +65,7 @@ describe("NEAR poll", () => {
     expect(view.result.current.near.loaded).toBe(true);
   });
 
-  it("resets to not loaded on restart but keeps the price, and drops the answer of the overtaken cycle", async () => {
+  it("resets to not loaded for another vault record but keeps the price, and drops the answer of the overtaken cycle", async () => {
     const first = deferred<NearAccount>();
     let calls = 0;
     const svc = fakeServices({
@@ -76,18 +79,41 @@ describe("NEAR poll", () => {
         throw new Error("view failed");
       },
     });
-    const input = (kind: ScreenKind) => loadsInput(STATUS, { screen: { kind }, settings: { panels: { ...NO_PANELS, near: true } } });
-    const view = render(svc, input("home"));
+    const input = (status: VaultStatus) => loadsInput(status, { settings: { panels: { ...NO_PANELS, near: true } } });
+    const view = render(svc, input(STATUS));
     await flush();
     expect(view.result.current.near).toMatchObject({ loaded: true, failed: false, price: PRICE, tokens: null });
-    view.rerender(input("history"));
+    // Unlocked again: a new status record, so the poll starts over.
+    view.rerender(input(unlockedStatus(A)));
     expect(view.result.current.near).toEqual({ loaded: false, account: null, failed: false, tokens: null, price: PRICE });
-    view.rerender(input("home"));
+    view.rerender(input(unlockedStatus(A)));
     await flush();
     expect(view.result.current.near.account).toMatchObject({ durum: "var", toplam: 5n });
     await act(async () => first.resolve({ durum: "yok" }));
     expect(view.result.current.near.account).toMatchObject({ durum: "var" });
     expect(view.result.current.near.price).toBe(PRICE);
+  });
+
+  it("reads nothing while the page is hidden and reads again once it is shown", async () => {
+    vi.useFakeTimers();
+    const setVisibility = (state: "hidden" | "visible") => {
+      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    try {
+      const svc = fakeServices();
+      render(svc, loadsInput(STATUS, { settings: { panels: { ...NO_PANELS, near: true } } }));
+      await flush();
+      expect(svc.nearAccountView).toHaveBeenCalledTimes(1);
+      act(() => setVisibility("hidden"));
+      await tick(10 * PANEL_POLL_MS);
+      expect(svc.nearAccountView).toHaveBeenCalledTimes(1);
+      act(() => setVisibility("visible"));
+      await flush();
+      expect(svc.nearAccountView).toHaveBeenCalledTimes(2);
+    } finally {
+      Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+    }
   });
 
   it("marks a failed account read", async () => {

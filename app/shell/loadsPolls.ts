@@ -1,13 +1,15 @@
-// The 60-second polls of the Nimiq, NEAR, Bitcoin Cash and Bitcoin panels. Each reads at once when it
-// starts, then every minute until one of its triggers changes or the wallet locks.
+// The 60-second polls of the Nimiq, NEAR, Bitcoin Cash and Bitcoin panels, on the shell's one poll schedule:
+// each reads when it starts, then every minute while the page is visible. A poll that stops (its panel
+// closed, its screen left) and starts again within the minute reads nothing new: its data stays.
 import { useCallback, useEffect, useState } from "react";
 import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
 import type { MarketPrice } from "../../screens/contracts";
 import type { CoinPanelData, LoadContext, NearPanelData, NimiqPanelData, ShellLoads } from "./loadTypes";
-import { loadKey, objectId, settle, useLatest, useResetOnChange } from "./loadsKit";
+import { objectId, settle, useLatest, useResetOnChange } from "./loadsKit";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
+import type { PollSchedule } from "./pollSchedule";
 
 export const PANEL_POLL_MS = 60_000;
 
@@ -16,34 +18,37 @@ type PanelBase = { loaded: boolean; price: MarketPrice | null };
 type CycleResult<P extends PanelBase> = Omit<P, "price"> & { price: MarketPrice | null | undefined };
 
 /**
- * One panel's poll: while `key` is not null, runs `cycle` at once and every minute. A cycle still running when
- * the next starts is not stopped; each stores its result in turn, unless the poll was restarted meanwhile.
+ * One panel's poll. `id` names what is read (the open vault and the address; null while locked or without
+ * one): a new id resets the data to not loaded, keeping the price. While `runs`, the schedule calls `cycle`.
+ * A cycle still running when the next starts is not stopped; each stores its result in turn, unless the id
+ * changed meanwhile.
  */
-function usePanelPoll<P extends PanelBase>(key: string | null, empty: Omit<P, "price">, cycle: () => Promise<CycleResult<P>>): P {
-  const [data, setData] = useState<P>(() => ({ ...empty, price: null }) as P);
-  useResetOnChange(key, (next) => {
-    if (next !== null) setData((d) => ({ ...empty, price: d.price }) as P);
+function usePanelPoll<P extends PanelBase>(
+  schedule: PollSchedule,
+  id: string | null,
+  runs: boolean,
+  empty: Omit<P, "price">,
+  cycle: () => Promise<CycleResult<P>>,
+): P {
+  const [data, setData] = useState<{ id: string | null; value: P }>(() => ({ id, value: { ...empty, price: null } as P }));
+  useResetOnChange(id, (next) => {
+    if (next !== null) setData((d) => ({ id: next, value: { ...empty, price: d.value.price } as P }));
   });
   const latestCycle = useLatest(cycle);
+  // An answer counts only while its id is still the one in force: a lock or a switch drops it.
+  const currentId = useLatest(id);
   useEffect(() => {
-    if (key === null) return;
-    let stale = false;
-    const run = () => {
+    if (id === null || !runs) return;
+    return schedule.watch(id, PANEL_POLL_MS, () =>
       latestCycle.current().then(
         (r) => {
-          if (!stale) setData((d) => ({ ...r, price: r.price ?? d.price }) as P);
+          if (currentId.current === id) setData((d) => ({ id, value: { ...r, price: r.price ?? d.value.price } as P }));
         },
         () => {},
-      );
-    };
-    run();
-    const timer = setInterval(run, PANEL_POLL_MS);
-    return () => {
-      stale = true;
-      clearInterval(timer);
-    };
-  }, [key, latestCycle]);
-  return data;
+      ),
+    );
+  }, [schedule, id, runs, latestCycle, currentId]);
+  return data.value;
 }
 
 const NIMIQ_EMPTY: Omit<NimiqPanelData, "price"> = { loaded: false, balance: null, name: null };
@@ -55,7 +60,7 @@ type PollLoads = Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc" | "refreshNea
 const price = (p: MarketPrice | undefined | null): MarketPrice | undefined => (p && typeof p.fiyat === "number" ? p : undefined);
 
 export function useNetworkPolls(ctx: LoadContext): PollLoads {
-  const { svc, status, vault, account, screen, settings, swapSource } = ctx;
+  const { svc, status, vault, account, screen, settings, swapSource, schedule } = ctx;
   const kind = screen.kind;
   const { panels } = settings;
   const unlocked = status.state === "unlocked";
@@ -66,15 +71,18 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
   const bchAddress = unlocked ? bchAddressFor(vault, account) : null;
   const btcAddress = unlocked ? btcAddressFor(vault, account) : null;
 
-  const [nearCounter, setNearCounter] = useState(0);
-  const [bchCounter, setBchCounter] = useState(0);
-  const [btcCounter, setBtcCounter] = useState(0);
-  const refreshNear = useCallback(() => setNearCounter((n) => n + 1), []);
-  const refreshBch = useCallback(() => setBchCounter((n) => n + 1), []);
-  const refreshBtc = useCallback(() => setBtcCounter((n) => n + 1), []);
+  const nimiqId = nimiqAddress === null ? null : `nimiq:${sid}:${nimiqAddress}`;
+  const nearId = nearAccount === null ? null : `near:${sid}:${nearAccount}`;
+  const bchId = bchAddress === null ? null : `bch:${sid}:${bchAddress}`;
+  const btcId = btcAddress === null ? null : `btc:${sid}:${btcAddress}`;
+  const refreshNear = useCallback(() => void (nearId && schedule.readNow(nearId)), [schedule, nearId]);
+  const refreshBch = useCallback(() => void (bchId && schedule.readNow(bchId)), [schedule, bchId]);
+  const refreshBtc = useCallback(() => void (btcId && schedule.readNow(btcId)), [schedule, btcId]);
 
   const nimiq = usePanelPoll<NimiqPanelData>(
-    loadKey(panels.nimiq && nimiqAddress !== null, sid, kind, nimiqAddress),
+    schedule,
+    nimiqId,
+    panels.nimiq,
     NIMIQ_EMPTY,
     async () => {
       const a = nimiqAddress ?? "";
@@ -91,7 +99,9 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
   // A NEAR screen reads the account whichever home panel is selected.
   const nearScreen = kind === "near" || kind === "near-detay" || kind === "near-takas";
   const near = usePanelPoll<NearPanelData>(
-    loadKey((panels.near || nearScreen) && nearAccount !== null, sid, kind, nearCounter, nearAccount),
+    schedule,
+    nearId,
+    panels.near || nearScreen,
     NEAR_EMPTY,
     async () => {
       const id = nearAccount ?? "";
@@ -106,7 +116,9 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
 
   const bchScreen = kind === "bch" || kind === "bch-detay" || (kind === "swap" && swapSource.bch);
   const bch = usePanelPoll<CoinPanelData<BchBalance>>(
-    loadKey((panels.bch || bchScreen) && bchAddress !== null, sid, panels.bch, bchScreen, bchCounter, bchAddress),
+    schedule,
+    bchId,
+    panels.bch || bchScreen,
     COIN_EMPTY,
     async () => {
       const [balance, p] = await Promise.all([
@@ -119,7 +131,9 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
 
   const btcScreen = kind === "btc" || kind === "btc-detay" || (kind === "swap" && swapSource.btc);
   const btc = usePanelPoll<CoinPanelData<BtcBalance>>(
-    loadKey((panels.btc || btcScreen) && btcAddress !== null, sid, panels.btc, btcScreen, btcCounter, btcAddress),
+    schedule,
+    btcId,
+    panels.btc || btcScreen,
     COIN_EMPTY,
     async () => {
       const [balance, p] = await Promise.all([

@@ -16,6 +16,7 @@ import { NameProgressBar } from "../../screens/NameBar";
 import { TokenListingForm } from "../../screens/TokenListingForm";
 import { catalogFor, type LanguageCode, type TextCatalog } from "../../ui/i18n";
 import { ReadFailed } from "../../ui/kit";
+import { UpdatedLine } from "../../ui/kit/UpdatedLine";
 import { AccountDrawer } from "../../ui/layout/AccountDrawer";
 import { WideDashboard, type ChainFilter } from "../../ui/layout/WideDashboard";
 import { QrScanScreen } from "../../ui/qr/QrScanScreen";
@@ -109,7 +110,8 @@ export function readNoticeOf(v: Pick<ViewContext, "model" | "lang">): ReactNode 
   const lines: string[] = [];
   if (reads.balance === "failed") lines.push(durum.bakiyeOkunamadi);
   if (reads.tokens === "failed") lines.push(durum.jetonlarOkunamadi);
-  if (lines.length === 0) return undefined;
+  // All read: how fresh the figures are, as they are read again while the page stays open.
+  if (lines.length === 0) return v.model.loads.balancesUpdatedAt === null ? undefined : <UpdatedLine lang={v.lang} at={v.model.loads.balancesUpdatedAt} />;
   return <ReadFailed text={lines.join(" ")} retryLabel={durum.tekrar} onRetry={retryReads} />;
 }
 
@@ -129,39 +131,42 @@ export function renderHome(v: ViewContext): ReactNode {
     };
     return v.wideFrame(
       "pano",
-      <WideDashboard
-        account={{ address: account.address, name: account.name }}
-        accountPosition={v.accounts.findIndex((a) => a.address.toLowerCase() === account.address.toLowerCase()) + 1}
-        domain={ownName}
-        isimBari={nameBarOf(v)}
-        nimiq={nimiq}
-        near={near}
-        bch={bch}
-        btc={btc}
-        rows={loads.portfolio.rows}
-        totalUsd={selectedView ? selectedView.usdValue : loads.portfolio.totalUsd}
-        loading={loads.portfolio.loading}
-        read={loads.portfolio.read}
-        failedChains={loads.portfolio.failedChains}
-        unpriced={loads.portfolio.unpriced}
-        onRetry={loads.portfolio.refresh}
-        chainFilter={settings.chainFilter}
-        onChainFilter={onChainFilter}
-        onSend={actions.send}
-        onReceive={actions.receive}
-        onSwap={actions.swap}
-        onBridge={actions.swap}
-        onHistory={go("history")}
-        onNFTs={go("assets")}
-        onSettings={go("settings")}
-        onAddressClick={() => overlays.openSwitcher(null)}
-        onTokenClick={(symbol, c, address) => {
-          if (c) settings.setActiveChain(c);
-          setScreen(address ? { kind: "token-detail", symbol, address } : { kind: "token-detail", symbol });
-        }}
-        lang={lang}
-        logoSrc={APP_ICON_PATH}
-      />,
+      <>
+        <UpdatedLine lang={lang} at={loads.portfolio.updatedAt ?? null} />
+        <WideDashboard
+          account={{ address: account.address, name: account.name }}
+          accountPosition={v.accounts.findIndex((a) => a.address.toLowerCase() === account.address.toLowerCase()) + 1}
+          domain={ownName}
+          isimBari={nameBarOf(v)}
+          nimiq={nimiq}
+          near={near}
+          bch={bch}
+          btc={btc}
+          rows={loads.portfolio.rows}
+          totalUsd={selectedView ? selectedView.usdValue : loads.portfolio.totalUsd}
+          loading={loads.portfolio.loading}
+          read={loads.portfolio.read}
+          failedChains={loads.portfolio.failedChains}
+          unpriced={loads.portfolio.unpriced}
+          onRetry={loads.portfolio.refresh}
+          chainFilter={settings.chainFilter}
+          onChainFilter={onChainFilter}
+          onSend={actions.send}
+          onReceive={actions.receive}
+          onSwap={actions.swap}
+          onBridge={actions.swap}
+          onHistory={go("history")}
+          onNFTs={go("assets")}
+          onSettings={go("settings")}
+          onAddressClick={() => overlays.openSwitcher(null)}
+          onTokenClick={(symbol, c, address) => {
+            if (c) settings.setActiveChain(c);
+            setScreen(address ? { kind: "token-detail", symbol, address } : { kind: "token-detail", symbol });
+          }}
+          lang={lang}
+          logoSrc={APP_ICON_PATH}
+        />
+      </>,
       false,
     );
   }

@@ -81,6 +81,8 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
   return {
     reads: { balance: "loading", tokens: "loading", price: "loading", nfts: "loading", positions: "loading", history: "loading" },
     retryReads: noop,
+    balancesUpdatedAt: null,
+    rereadChain: noop,
     addressBook: [],
     reloadAddressBook: async () => {},
     nativeBalance: "—",
@@ -115,7 +117,6 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
     setListingStatus: noop,
     approvals: null,
     refreshApprovals: noop,
-    rereadChain: noop,
     swapTargets: {},
     intentsTokens: null,
     intentsError: null,

@@ -34,8 +34,8 @@ export interface FeeEstimate {
 const readClients = new Map<ChainKey, EvmClient>();
 const writeClients = new Map<ChainKey, EvmClient>();
 
-function httpTransport(url: string): Transport {
-  return http(url, { timeout: RPC_TIMEOUT_MS, retryCount: RETRY_COUNT });
+function httpTransport(url: string, batch = false): Transport {
+  return http(url, { timeout: RPC_TIMEOUT_MS, retryCount: RETRY_COUNT, batch });
 }
 
 /**
@@ -54,9 +54,10 @@ export function isFinalRpcError(error: Error): boolean {
   return false;
 }
 
+// Reads of one moment (a balance, a token multicall, a name check) go out as one JSON-RPC batch.
 function readTransport(info: ChainInfo): Transport {
-  if (!info.yedekRpcUrl) return httpTransport(info.rpcUrl);
-  return fallback([httpTransport(info.rpcUrl), httpTransport(info.yedekRpcUrl)], {
+  if (!info.yedekRpcUrl) return httpTransport(info.rpcUrl, true);
+  return fallback([httpTransport(info.rpcUrl, true), httpTransport(info.yedekRpcUrl, true)], {
     rank: false,
     retryCount: 0,
     shouldThrow: isFinalRpcError,

@@ -68,8 +68,29 @@ describe("fetchTokenRepository", () => {
   it.each(failures)("gives null for %s and keeps the last listed-logo set", async (_name, answer) => {
     await repo.fetchTokenRepository("polygon");
     fake.route(`GET ${depoPath("polygon")}`, answer);
+    // Past the ten minutes in which the list read is answered from memory.
+    const now = Date.now();
+    vi.spyOn(Date, "now").mockReturnValue(now + 10 * 60_000);
     expect(await repo.fetchTokenRepository("polygon")).toBeNull();
     expect(repo.depoLogoluMu("polygon", USDC)).toBe(true);
+  });
+
+  it("answers a list read within ten minutes from memory, shares a read in flight, and never keeps a failure", async () => {
+    const now = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(now);
+    fake.route(`GET ${depoPath("smartchain")}`, { status: 503, body: { error: "down" } });
+    expect(await repo.fetchTokenRepository("bsc")).toBeNull();
+    fake.route(`GET ${depoPath("smartchain")}`, { body: { tokens: [{ address: USDC, symbol: "USDC", name: "", decimals: 6 }] } });
+    const [a, b] = await Promise.all([repo.fetchTokenRepository("bsc"), repo.fetchTokenRepository("bsc")]);
+    expect(a).toHaveLength(1);
+    expect(b).toEqual(a);
+    expect(fake.seen).toHaveLength(2);
+    clock.mockReturnValue(now + 10 * 60_000 - 1);
+    expect(await repo.fetchTokenRepository("bsc")).toEqual(a);
+    expect(fake.seen).toHaveLength(2);
+    clock.mockReturnValue(now + 10 * 60_000);
+    await repo.fetchTokenRepository("bsc");
+    expect(fake.seen).toHaveLength(3);
   });
 
   it("gives up after 6 s", async () => {

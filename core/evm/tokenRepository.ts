@@ -55,8 +55,33 @@ function repositoryEntry(e: Record<string, unknown>): KnownToken | null {
   return token;
 }
 
-/** The maker's token list of a chain, in the repository's order; null when it cannot be read or is empty. */
+/** How long a chain's list that was read is answered without asking again: it changes rarely. */
+export const TOKEN_LIST_FRESH_MS = 10 * 60_000;
+
+// Per chain: the last list read, with its time, and the read in flight (reads started together share it).
+const lists = new Map<ChainKey, { at: number; list: KnownToken[] }>();
+const listReads = new Map<ChainKey, Promise<KnownToken[] | null>>();
+
+/**
+ * The maker's token list of a chain, in the repository's order; null when it cannot be read or is empty.
+ * A list read within `TOKEN_LIST_FRESH_MS` is answered from memory; a failure is never kept.
+ */
 export async function fetchTokenRepository(chain: ChainKey): Promise<KnownToken[] | null> {
+  const hit = lists.get(chain);
+  if (hit && Date.now() - hit.at < TOKEN_LIST_FRESH_MS) return hit.list.map((t) => ({ ...t }));
+  let read = listReads.get(chain);
+  if (!read) {
+    read = readRepository(chain);
+    listReads.set(chain, read);
+    void read.finally(() => {
+      if (listReads.get(chain) === read) listReads.delete(chain);
+    });
+  }
+  const list = await read;
+  return list && list.map((t) => ({ ...t }));
+}
+
+async function readRepository(chain: ChainKey): Promise<KnownToken[] | null> {
   try {
     if (!Object.hasOwn(DEPO_SLUGS, chain)) return null;
     const answer = await getJson(repositoryUrl(chain), AbortSignal.timeout(REPOSITORY_TIMEOUT_MS));
@@ -72,7 +97,9 @@ export async function fetchTokenRepository(chain: ChainKey): Promise<KnownToken[
           .map((e) => (e.address as string).toLowerCase()),
       ),
     );
-    return entries.map(repositoryEntry).filter((t): t is KnownToken => t !== null);
+    const list = entries.map(repositoryEntry).filter((t): t is KnownToken => t !== null);
+    if (list.length > 0) lists.set(chain, { at: Date.now(), list });
+    return list;
   } catch {
     return null;
   }

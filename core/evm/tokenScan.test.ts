@@ -106,6 +106,19 @@ describe("scanWalletTokens", () => {
     expect(list.slice(-6).map((t) => t.symbol)).toEqual(["NUVELT", "ZUT", "OVTV", "PQYX", "OSV", "QYX"]);
   });
 
+  it("reads the list's and the explorer's token balances in one JSON-RPC request", async () => {
+    const fetches = vi.spyOn(globalThis, "fetch");
+    try {
+      const list = await scan.scanWalletTokens("polygon", OWNER);
+      expect(list).toContainEqual(daiFound);
+      expect(list).toContainEqual(namelessFound);
+      const toNode = fetches.mock.calls.filter(([input]) => String(input instanceof Request ? input.url : input).startsWith(node.url));
+      expect(toNode).toHaveLength(1);
+    } finally {
+      fetches.mockRestore();
+    }
+  });
+
   it("lets the repository say what is shown empty, but reads the built-in tokens it lacks, so a held one never vanishes", async () => {
     const osv = known.KNOWN_TOKENS.polygon[1];
     fake.route(`GET ${DEPO}`, {

@@ -1,11 +1,8 @@
 import {
-  createPublicClient,
   decodeFunctionResult,
   encodeFunctionData,
   erc20Abi,
-  fallback,
   formatUnits,
-  http,
   multicall3Abi,
   BaseError,
   HttpRequestError,
@@ -23,7 +20,7 @@ import {
   textOr,
 } from "./explorerApi";
 import { KNOWN_TOKENS, type KnownToken } from "./knownTokens";
-import { isFinalRpcError, RPC_TIMEOUT_MS, type EvmClient } from "./rpc";
+import { readClientFor, type EvmClient } from "./rpc";
 import { fetchTokenRepository } from "./tokenRepository";
 import { isLikelySpamToken } from "./tokenSpam";
 
@@ -122,20 +119,6 @@ export async function readTokenBalances(
   }
 }
 
-// A client of its own for each scan: primary endpoint, then the backup when the chain has one.
-function scanClient(chain: ChainKey): EvmClient {
-  const info = CHAINS[chain];
-  const primary = http(info.rpcUrl, { timeout: RPC_TIMEOUT_MS, retryCount: 1 });
-  const transport = info.yedekRpcUrl
-    ? fallback([primary, http(info.yedekRpcUrl, { timeout: RPC_TIMEOUT_MS, retryCount: 1 })], {
-      rank: false,
-      retryCount: 0,
-      shouldThrow: isFinalRpcError,
-    })
-    : primary;
-  return createPublicClient({ chain: info.chain, transport }) as EvmClient;
-}
-
 interface Found {
   address: string;
   symbol: string;
@@ -143,12 +126,7 @@ interface Found {
   decimals: number;
 }
 
-async function explorerFinds(
-  chain: ChainKey,
-  owner: string,
-  options: ScanOptions,
-  seen: ReadonlySet<string>,
-): Promise<Found[]> {
+async function explorerFinds(chain: ChainKey, owner: string, options: ScanOptions): Promise<Found[]> {
   const asked = typeof options.limit === "number" && Number.isSafeInteger(options.limit) && options.limit > 0
     ? options.limit
     : DEFAULT_TRANSFERS;
@@ -167,7 +145,7 @@ async function explorerFinds(
     // Only a well-formed contract address goes on to a contract call.
     if (!isHexAddress(tx.contractAddress)) continue;
     const key = tx.contractAddress.toLowerCase();
-    if (collected.has(key) || seen.has(key)) continue;
+    if (collected.has(key)) continue;
     const symbol = textOr(tx.tokenSymbol, "") as string;
     const name = textOr(tx.tokenName, "") as string;
     if (isLikelySpamToken(symbol, name)) continue;
@@ -185,7 +163,8 @@ export const TOKENS_UNREADABLE_ERROR = "token balances could not be read";
 
 /**
  * The tokens a wallet holds on one chain: the maker's list (or the built-in one when the list cannot be read)
- * through one multicall, plus tokens the explorer saw the wallet touch. Largest balance first. Never raises.
+ * and the tokens the explorer saw the wallet touch, their balances through one multicall. Largest balance
+ * first. Never raises.
  */
 export async function scanWalletTokens(chain: ChainKey, owner: string, options: ScanOptions = {}): Promise<ScannedToken[]> {
   return (await scanWithOutcome(chain, owner, options)).tokens;
@@ -215,41 +194,40 @@ function withKnownTokens(list: readonly KnownToken[] | null, known: readonly Kno
 async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOptions): Promise<{ tokens: ScannedToken[]; listRead: boolean }> {
   if (!Object.hasOwn(CHAINS, chain) || !isHexAddress(owner)) return { tokens: [], listRead: true };
   const out: ScannedToken[] = [];
-  const seen = new Set<string>();
   let listRead = false;
   let client: EvmClient;
   try {
-    client = scanClient(chain);
+    client = readClientFor(CHAINS[chain]);
   } catch {
     return { tokens: [], listRead: false };
   }
 
+  // The list and the explorer are asked together; their tokens' balances then go out in one multicall.
+  const [list, finds] = await Promise.all([
+    fetchTokenRepository(chain).then((l) => withKnownTokens(l, KNOWN_TOKENS[chain] ?? [])),
+    // discovery is best effort: a failure simply leaves it out
+    explorerFinds(chain, owner, options).catch(() => [] as Found[]),
+  ]);
+  const listed = new Set(list.map((t) => t.address.toLowerCase()));
+  const extra = finds.filter((f) => !listed.has(f.address));
+  let balances: (bigint | null)[] | null = null;
   try {
-    const list = withKnownTokens(await fetchTokenRepository(chain), KNOWN_TOKENS[chain] ?? []);
-    if (list.length > 0) {
-      const balances = await readTokenBalances(client, owner, list.map((t) => t.address));
-      list.forEach((t, i) => {
-        const raw = balances[i] ?? 0n;
-        const ekosistem = t.ekosistem === true;
-        if (raw === 0n && (!ekosistem || t.heldOnly)) return;
-        out.push({ ...scanned(t, raw), ekosistem, listede: true });
-        seen.add(t.address.toLowerCase());
-      });
-    }
-    listRead = true;
+    balances = await readTokenBalances(client, owner, [...list.map((t) => t.address), ...extra.map((f) => f.address)]);
   } catch {
-    // list balances are best effort, like everything here
+    // no balance answered: the list counts as unread
   }
-
-  try {
-    const finds = await explorerFinds(chain, owner, options, seen);
-    const raws = await Promise.all(finds.map((f) => singleBalance(client, f.address as Address, owner as Address)));
-    finds.forEach((f, i) => {
-      const raw = raws[i];
+  if (balances !== null) {
+    list.forEach((t, i) => {
+      const raw = balances[i] ?? 0n;
+      const ekosistem = t.ekosistem === true;
+      if (raw === 0n && (!ekosistem || t.heldOnly)) return;
+      out.push({ ...scanned(t, raw), ekosistem, listede: true });
+    });
+    extra.forEach((f, i) => {
+      const raw = balances[list.length + i];
       if (raw !== null && raw > 0n) out.push(scanned(f, raw));
     });
-  } catch {
-    // discovery is simply left out
+    listRead = true;
   }
 
   // Held tokens first; among them listed tokens before ones found only through the explorer (an

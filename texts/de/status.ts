@@ -13,6 +13,7 @@ export const STATUS_DE = {
     fiyatYok: (symbol) => `Kein Preis für ${symbol}; die Summe ist nicht bekannt.`,
     toplamBilinmiyor: "Die Summe ist erst bekannt, wenn die Kontostände gelesen sind.",
     ayrinti: "Details",
+    guncellendi: (when: string) => `Aktualisiert ${when}`,
     hatalar: {
       sifreYanlis: "Falsches Passwort.",
       anahtarGecersiz: "Das ist kein privater Schlüssel: Er muss 64 Hexadezimalzeichen haben.",

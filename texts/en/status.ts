@@ -13,6 +13,7 @@ export const STATUS_EN = {
     fiyatYok: (symbol) => `No price for ${symbol}; the total is not known.`,
     toplamBilinmiyor: "The total is not known until the balances are read.",
     ayrinti: "Details",
+    guncellendi: (when: string) => `Updated ${when}`,
     hatalar: {
       sifreYanlis: "Wrong password.",
       anahtarGecersiz: "This is not a private key: it must be 64 hexadecimal characters.",

@@ -13,6 +13,7 @@ export const STATUS_ES = {
     fiyatYok: (symbol) => `No hay precio para ${symbol}; el total no se conoce.`,
     toplamBilinmiyor: "El total no se conoce hasta leer los saldos.",
     ayrinti: "Detalles",
+    guncellendi: (when: string) => `Actualizado ${when}`,
     hatalar: {
       sifreYanlis: "Contraseña incorrecta.",
       anahtarGecersiz: "No es una clave privada: debe tener 64 caracteres hexadecimales.",

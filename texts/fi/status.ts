@@ -13,6 +13,7 @@ export const STATUS_FI = {
     fiyatYok: (symbol) => `Kohteelle ${symbol} ei ole hintaa; kokonaissumma ei ole tiedossa.`,
     toplamBilinmiyor: "Kokonaissumma ei ole tiedossa ennen kuin saldot on luettu.",
     ayrinti: "Lisätiedot",
+    guncellendi: (when: string) => `Päivitetty ${when}`,
     hatalar: {
       sifreYanlis: "Väärä salasana.",
       anahtarGecersiz: "Tämä ei ole yksityinen avain: siinä pitää olla 64 heksadesimaalimerkkiä.",

@@ -13,6 +13,7 @@ export const STATUS_FR = {
     fiyatYok: (symbol) => `Aucun prix pour ${symbol} ; le total est inconnu.`,
     toplamBilinmiyor: "Le total est inconnu tant que les soldes ne sont pas lus.",
     ayrinti: "Détails",
+    guncellendi: (when: string) => `Mis à jour ${when}`,
     hatalar: {
       sifreYanlis: "Mot de passe incorrect.",
       anahtarGecersiz: "Ce n'est pas une clé privée : elle doit compter 64 caractères hexadécimaux.",

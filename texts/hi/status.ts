@@ -13,6 +13,7 @@ export const STATUS_HI = {
     fiyatYok: (symbol) => `${symbol} की कीमत नहीं मिली; कुल राशि ज्ञात नहीं है।`,
     toplamBilinmiyor: "बैलेंस पढ़े जाने तक कुल राशि ज्ञात नहीं है।",
     ayrinti: "विवरण",
+    guncellendi: (when: string) => `अपडेट किया गया: ${when}`,
     hatalar: {
       sifreYanlis: "पासवर्ड गलत है।",
       anahtarGecersiz: "यह निजी कुंजी नहीं है: इसमें 64 हेक्साडेसिमल अक्षर होने चाहिए।",

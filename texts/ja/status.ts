@@ -13,6 +13,7 @@ export const STATUS_JA = {
     fiyatYok: (symbol) => `${symbol}の価格がないため、合計は不明です。`,
     toplamBilinmiyor: "残高を読み込むまで合計は不明です。",
     ayrinti: "詳細",
+    guncellendi: (when: string) => `更新: ${when}`,
     hatalar: {
       sifreYanlis: "パスワードが違います。",
       anahtarGecersiz: "秘密鍵ではありません。16進数64文字である必要があります。",

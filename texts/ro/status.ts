@@ -13,6 +13,7 @@ export const STATUS_RO = {
     fiyatYok: (symbol) => `Nu există preț pentru ${symbol}; totalul nu se cunoaște.`,
     toplamBilinmiyor: "Totalul nu se cunoaște până nu sunt citite soldurile.",
     ayrinti: "Detalii",
+    guncellendi: (when: string) => `Actualizat ${when}`,
     hatalar: {
       sifreYanlis: "Parolă greșită.",
       anahtarGecersiz: "Nu este o cheie privată: trebuie să aibă 64 de caractere hexazecimale.",

@@ -13,6 +13,7 @@ export const STATUS_TR = {
     fiyatYok: (symbol) => `${symbol} fiyatı okunamadı; toplam bilinmiyor.`,
     toplamBilinmiyor: "Bakiyeler okunamadığı için toplam bilinmiyor.",
     ayrinti: "Ayrıntı",
+    guncellendi: (when: string) => `Güncellendi: ${when}`,
     hatalar: {
       sifreYanlis: "Şifre yanlış.",
       anahtarGecersiz: "Bu bir özel anahtar değil: 64 onaltılık karakter olmalı.",

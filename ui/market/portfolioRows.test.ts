@@ -35,8 +35,10 @@ beforeAll(async () => {
   for (const [token, raw] of holdings) await placeFlexToken(node, token, { symbol: "USDC", decimals: 6, balances: [[OWNER, raw]] });
   // Avalanche's endpoint passes everything on to the node, except, when asked to, the coin balance read.
   fake.route("POST /rpc-avax", async (req: SeenRequest) => {
-    const call = JSON.parse(req.body) as { method: string };
-    if (failBalance && call.method === "eth_getBalance") return { status: 503, body: { error: "busy" } };
+    // Reads of one moment come as one batch.
+    const body = JSON.parse(req.body) as { method: string } | { method: string }[];
+    const calls = Array.isArray(body) ? body : [body];
+    if (failBalance && calls.some((c) => c.method === "eth_getBalance")) return { status: 503, body: { error: "busy" } };
     const res = await fetch(node.url, { method: "POST", headers: { "content-type": "application/json" }, body: req.body });
     return { body: await res.json() };
   });

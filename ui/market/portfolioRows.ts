@@ -40,7 +40,7 @@ export interface PortfolioTotals {
   unpriced: UnpricedHolding[];
 }
 
-interface ChainResult {
+export interface ChainResult {
   rows: PortfolioRow[];
   failed: boolean;
   unpriced: UnpricedHolding[];
@@ -55,15 +55,21 @@ async function nativePriceOf(chain: ChainInfo): Promise<number | undefined> {
   }
 }
 
-async function chainRows(chain: ChainInfo, address: string): Promise<ChainResult> {
+/**
+ * One chain's rows for the address. The coin balance, its price, and the token scan go out together, then
+ * the prices of the held stable coins (the only tokens valued here): three round trips at most.
+ */
+export async function loadPortfolioChain(chain: ChainInfo, address: string): Promise<ChainResult> {
+  const [balance, price, scanned] = await Promise.all([
+    readNativeBalance(chain.key, address as Hex).then(
+      (b) => Number(b.formatted),
+      () => null,
+    ),
+    nativePriceOf(chain),
+    readWalletTokens(chain.key, address, { limit: SCAN_LIMIT }).catch(() => null),
+  ]);
   // A chain whose coin balance cannot be read contributes no rows, its tokens included, and says it failed.
-  let balance: number;
-  try {
-    balance = Number((await readNativeBalance(chain.key, address as Hex)).formatted);
-  } catch {
-    return { rows: [], failed: true, unpriced: [] };
-  }
-  const price = await nativePriceOf(chain);
+  if (balance === null) return { rows: [], failed: true, unpriced: [] };
   const rows: PortfolioRow[] = [];
   const unpriced: UnpricedHolding[] = [];
   if (Number.isFinite(balance) && balance > 0) {
@@ -85,21 +91,17 @@ async function chainRows(chain: ChainInfo, address: string): Promise<ChainResult
     rows.push(row);
   }
 
-  let tokens: { address: string; symbol: string; amount: number }[];
-  try {
-    const scanned = await readWalletTokens(chain.key, address, { limit: SCAN_LIMIT });
-    tokens = scanned
-      .filter((t) => jetonGosterilir(t))
-      .map((t) => ({ address: t.address, symbol: t.symbol, amount: Number(t.balance) }))
-      .filter((t) => Number.isFinite(t.amount) && t.amount > 0);
-  } catch {
-    return { rows, failed: true, unpriced };
-  }
+  if (scanned === null) return { rows, failed: true, unpriced };
+  const tokens = scanned
+    .filter((t) => jetonGosterilir(t))
+    .map((t) => ({ address: t.address, symbol: t.symbol, amount: Number(t.balance) }))
+    .filter((t) => Number.isFinite(t.amount) && t.amount > 0);
   if (tokens.length === 0) return { rows, failed: false, unpriced };
 
+  const stable = tokens.filter((t) => PORTFOLIO_STABLECOINS.has(t.address.toLowerCase())).map((t) => t.address);
   let prices = new Map<string, number>();
   try {
-    prices = await fetchTokenPrices(chain.key, tokens.map((t) => t.address));
+    if (stable.length > 0) prices = await fetchTokenPrices(chain.key, stable);
   } catch {
     // no prices: the rows still show
   }
@@ -133,11 +135,26 @@ export function sortPortfolioRows(rows: readonly PortfolioRow[]): PortfolioRow[]
   return [...rows].sort((a, b) => (b.usd ?? -1) - (a.usd ?? -1) || b.amount - a.amount);
 }
 
-/** Every chain's rows for the address, read all at once, joined in registry order and sorted, with their USD total. */
-export async function loadPortfolioRows(address: string): Promise<PortfolioTotals> {
-  const perChain = await Promise.all(ALL_CHAINS.map((chain) => chainRows(chain, address)));
-  const rows = sortPortfolioRows(perChain.flatMap((c) => c.rows));
+/** The chains answered so far (registry order, a gap for one still out), joined and sorted, with their USD total. */
+export function joinPortfolio(perChain: readonly (ChainResult | undefined)[]): PortfolioTotals {
+  const present = perChain.filter((c): c is ChainResult => c !== undefined);
+  const rows = sortPortfolioRows(present.flatMap((c) => c.rows));
   const totalUsd = rows.reduce((sum, r) => sum + (r.usd ?? 0), 0);
-  const failedChains = ALL_CHAINS.filter((_, i) => perChain[i].failed).map((c) => c.key);
-  return { rows, totalUsd, failedChains, unpriced: perChain.flatMap((c) => c.unpriced) };
+  const failedChains = ALL_CHAINS.filter((_, i) => perChain[i]?.failed === true).map((c) => c.key);
+  return { rows, totalUsd, failedChains, unpriced: present.flatMap((c) => c.unpriced) };
+}
+
+/**
+ * Every chain's rows for the address, read all at once, joined in registry order and sorted, with their USD
+ * total. `onPartial` gets the join of the chains answered so far each time one more answers.
+ */
+export async function loadPortfolioRows(address: string, onPartial?: (soFar: PortfolioTotals) => void): Promise<PortfolioTotals> {
+  const slots: (ChainResult | undefined)[] = ALL_CHAINS.map(() => undefined);
+  await Promise.all(
+    ALL_CHAINS.map(async (chain, i) => {
+      slots[i] = await loadPortfolioChain(chain, address);
+      if (onPartial && slots.some((s) => s === undefined)) onPartial(joinPortfolio(slots));
+    }),
+  );
+  return joinPortfolio(slots);
 }

@@ -66,6 +66,8 @@ export interface PortfolioRowsState {
   /** Chains whose coin balance or token list could not be read: their rows are missing, not empty. */
   failedChains: ChainKey[];
   unpriced: UnpricedHolding[];
+  /** When the rows on show were read in full (ms since the epoch); absent before that. */
+  updatedAt?: number;
   refresh: () => void;
 }
 

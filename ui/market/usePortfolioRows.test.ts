@@ -6,11 +6,16 @@ import type { PortfolioTotals } from "./portfolioRows";
 
 // The chain reads are covered against a node in portfolioRows.test.ts; here only the hook's timing matters.
 const loads = vi.hoisted(() => ({
-  calls: [] as { address: string; resolve: (v: PortfolioTotals) => void; reject: (e: unknown) => void }[],
+  calls: [] as {
+    address: string;
+    resolve: (v: PortfolioTotals) => void;
+    reject: (e: unknown) => void;
+    partial?: (v: PortfolioTotals) => void;
+  }[],
 }));
 vi.mock("./portfolioRows", () => ({
-  loadPortfolioRows: (address: string) =>
-    new Promise<PortfolioTotals>((resolve, reject) => loads.calls.push({ address, resolve, reject })),
+  loadPortfolioRows: (address: string, partial?: (v: PortfolioTotals) => void) =>
+    new Promise<PortfolioTotals>((resolve, reject) => loads.calls.push({ address, resolve, reject, partial })),
 }));
 
 import { usePortfolioRows } from "./usePortfolioRows";
@@ -61,6 +66,18 @@ describe("usePortfolioRows", () => {
     expect(r.current).toMatchObject({ rows: [row("first", 10)], loading: true });
     await act(async () => loads.calls[1].resolve(result("second", 20)));
     expect(r.current).toMatchObject({ rows: [row("second", 20)], totalUsd: 20, loading: false });
+  });
+
+  it("shows a chain's rows as soon as it has answered on a first read, but keeps a refresh's rows until all have", async () => {
+    const { result: r } = render({ address: A, enabled: true });
+    await act(async () => loads.calls[0].partial?.(result("polygon", 3)));
+    // Rows on show, the total still not read.
+    expect(r.current).toMatchObject({ rows: [row("polygon", 3)], read: "loading", loading: true });
+    await act(async () => loads.calls[0].resolve({ ...result("polygon", 3), rows: [row("polygon", 3), row("bsc", 2)], totalUsd: 5 }));
+    expect(r.current).toMatchObject({ totalUsd: 5, read: "read", loading: false });
+    act(() => r.current.refresh());
+    await act(async () => loads.calls[1].partial?.(result("polygon", 4)));
+    expect(r.current).toMatchObject({ rows: [row("polygon", 3), row("bsc", 2)], totalUsd: 5, loading: true });
   });
 
   it("publishes nothing from a load overtaken by an address change", async () => {

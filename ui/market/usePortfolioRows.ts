@@ -4,6 +4,7 @@ import type { PortfolioTotals } from "./portfolioRows";
 
 interface Shown extends PortfolioTotals {
   read: PortfolioRowsState["read"];
+  updatedAt?: number;
 }
 
 const EMPTY: Shown = { rows: [], totalUsd: 0, failedChains: [], unpriced: [], read: "loading" };
@@ -11,14 +12,16 @@ const FAILED: Shown = { ...EMPTY, read: "failed" };
 
 // The chain clients load with the first read, not with the screen; later reads start at once.
 let rowsModule: typeof import("./portfolioRows") | null = null;
-function loadRows(owner: string): Promise<PortfolioTotals> {
-  if (rowsModule) return rowsModule.loadPortfolioRows(owner);
-  return import("./portfolioRows").then((m) => (rowsModule = m).loadPortfolioRows(owner));
+function loadRows(owner: string, onPartial: (soFar: PortfolioTotals) => void): Promise<PortfolioTotals> {
+  if (rowsModule) return rowsModule.loadPortfolioRows(owner, onPartial);
+  return import("./portfolioRows").then((m) => (rowsModule = m).loadPortfolioRows(owner, onPartial));
 }
 
 /**
  * The wide dashboard's portfolio rows of an address across every EVM chain. Reloads when the address,
  * `enabled` or a `refresh` changes; a load overtaken by one of those (or by the end of the screen) publishes nothing.
+ * Before the first answer of an address each chain's rows show as soon as that chain has answered (the total
+ * stays "not read" until all have); a refresh keeps the rows on show until it has all of them.
  */
 export const usePortfolioRows: UsePortfolioRows = (address, options) => {
   const enabled = options?.enabled === true;
@@ -39,10 +42,13 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
   useEffect(() => {
     if (owner === null) return;
     let stale = false;
-    loadRows(owner)
+    loadRows(owner, (soFar) => {
+      // Only a first read shows part of the chains; a refresh must not hide the rows of those still out.
+      if (!stale) setData((d) => (d.read === "read" ? d : { ...soFar, read: "loading" }));
+    })
       .then((result) => {
         if (stale) return;
-        setData({ ...result, read: "read" });
+        setData({ ...result, read: "read", updatedAt: Date.now() });
         setLoading(false);
       })
       .catch(() => {
@@ -56,6 +62,8 @@ export const usePortfolioRows: UsePortfolioRows = (address, options) => {
   }, [owner, reload]);
 
   const refresh = useCallback(() => setReload((n) => n + 1), []);
-  const { rows, totalUsd, failedChains, unpriced, read } = data;
-  return { rows, totalUsd, loading, read, failedChains, unpriced, refresh } satisfies PortfolioRowsState;
+  const { rows, totalUsd, failedChains, unpriced, read, updatedAt } = data;
+  const state: PortfolioRowsState = { rows, totalUsd, loading, read, failedChains, unpriced, refresh };
+  if (updatedAt !== undefined) state.updatedAt = updatedAt;
+  return state;
 };
