@@ -3,8 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { WalletConnectOverlay } from "./WalletConnectOverlay";
-import { dequeueWcItem, enqueueWcItem } from "./walletConnectEngine";
-import { getWcState, setWalletConnectVault, setWcState, type WcRequestItem } from "./walletConnectStore";
+import { dequeueWcItem, enqueueWcItem, getWcState, setWalletConnectVault, setWcState, type WcRequestItem } from "./walletConnectStore";
 
 const OWNER = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const WATCHED = "0x000000000000000000000000000000000000dEaD";
