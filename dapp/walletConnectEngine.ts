@@ -19,7 +19,7 @@ import {
   type WcRequestEvent,
   type WcRequestItem,
   type WcStore,
-} from "./walletConnectStore";
+} from "./walletConnectState";
 
 export const WC_LOCK_NAME = "ostrevane-walletconnect";
 export const WC_LOCK_WAIT_MS = 800;

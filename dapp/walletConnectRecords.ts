@@ -2,7 +2,7 @@
 // session as the store lists it, the code of a failed pairing, and the request ids already handled.
 import type { ChainKey } from "../core/evm/chains";
 import { caipCoz } from "../core/safety/dappPolicy";
-import type { WcErrorCode, WcMetadata, WcSession, WcSite, WcVerifyContext, WcVerifyInfo } from "./walletConnectStore";
+import type { WcErrorCode, WcMetadata, WcSession, WcSite, WcVerifyContext, WcVerifyInfo } from "./walletConnectState";
 
 export function siteFromMetadata(metadata: WcMetadata | null | undefined): WcSite {
   const m = metadata ?? {};

@@ -4,7 +4,7 @@ import { ALL_CHAINS } from "../core/evm/chains";
 import { catalogFor } from "../texts";
 import type { LanguageCode } from "../texts/catalog";
 import { LANGUAGE_LOCALES } from "../ui/i18n";
-import type { WcError } from "./walletConnectStore";
+import type { WcError } from "./walletConnectState";
 
 export function walletConnectErrorText(hata: WcError, lang: LanguageCode): string {
   const t = catalogFor(lang).walletConnect.hatalar;
