@@ -9,8 +9,8 @@ import { followDappTx } from "./dappTxOutcome";
 import { FeeRoseError, executeDappRequest } from "./executor";
 import { phishingListStore } from "./phishingListStore";
 import { USER_REJECTED_RESPONSE, keyMessageBlock, maxFeeText, phishingBlockText, useDappRequestChecks, type DappRequest, type DappRequestResult } from "./requestChecks";
-import { answerQueuedRequest, approveProposal, originOf, rejectProposal, switchSessionChain } from "./walletConnectEngine";
-import type { WcQueueItem, WcState } from "./walletConnectStore";
+import { originOf } from "./walletConnectRecords";
+import { walletConnectEngine, type WcQueueItem, type WcState } from "./walletConnectStore";
 
 export const ACCOUNT_GONE = { error: "The session account is no longer in this wallet", code: 4100 } as const;
 
@@ -49,7 +49,9 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
   useEffect(() => {
     if (is.tur === "istek" && !account && !answeredGone.current) {
       answeredGone.current = true;
-      void answerQueuedRequest(is, ACCOUNT_GONE);
+      void walletConnectEngine()
+        .then((engine) => engine.answerQueuedRequest(is, ACCOUNT_GONE))
+        .catch(() => {});
     }
   }, [is, account]);
 
@@ -64,23 +66,25 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
     : istek.chainKey ? CHAINS[istek.chainKey].name : undefined;
 
   const onReject = async () => {
-    if (is.tur === "teklif") await rejectProposal(is);
-    else await answerQueuedRequest(is, USER_REJECTED_RESPONSE);
+    const engine = await walletConnectEngine();
+    if (is.tur === "teklif") await engine.rejectProposal(is);
+    else await engine.answerQueuedRequest(is, USER_REJECTED_RESPONSE);
   };
 
   const onApprove = async () => {
+    const engine = await walletConnectEngine();
     if (is.tur === "teklif") {
-      await approveProposal(is, kasa.activeAccount.address);
+      await engine.approveProposal(is, kasa.activeAccount.address);
       return;
     }
     if (!account) {
-      await answerQueuedRequest(is, ACCOUNT_GONE);
+      await engine.answerQueuedRequest(is, ACCOUNT_GONE);
       return;
     }
     let result: DappRequestResult;
     if (istek.method === "wallet_switchEthereumChain") {
       try {
-        result = await switchSessionChain(is);
+        result = await engine.switchSessionChain(is);
       } catch (e) {
         result = { error: e instanceof Error ? e.message : String(e) };
       }
@@ -103,7 +107,7 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
         result = { error: e instanceof Error ? e.message : String(e) };
       }
     }
-    await answerQueuedRequest(is, result);
+    await engine.answerQueuedRequest(is, result);
   };
 
   return (

@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { WalletConnectOverlay } from "./WalletConnectOverlay";
-import { dequeueWcItem, enqueueWcItem } from "./walletConnectEngine";
-import { getWcState, setWalletConnectVault, setWcState, type WcRequestItem } from "./walletConnectStore";
+import { dequeueWcItem, enqueueWcItem, getWcState, setWalletConnectVault, setWcState, walletConnectEngine, type WcRequestItem } from "./walletConnectStore";
 
 const OWNER = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const WATCHED = "0x000000000000000000000000000000000000dEaD";
@@ -35,8 +34,12 @@ const WAIT = { timeout: 15_000 };
 const shown = () => screen.findByTestId("approval-screen", {}, WAIT);
 
 // The overlay loads its parts on first use; loaded once here so that each test waits only for rendering.
+// The page's engine is made here too, unstarted: it answers nobody, but takes the answered items off.
 beforeAll(async () => {
-  await Promise.all([import("./WalletConnectApproval"), import("./WalletConnectToasts")]);
+  await Promise.all([import("./WalletConnectApproval"), import("./WalletConnectToasts"), walletConnectEngine()]);
+});
+afterAll(async () => {
+  await (await walletConnectEngine()).stop();
 });
 
 beforeEach(() => {

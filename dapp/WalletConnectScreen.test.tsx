@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 
 vi.mock("./walletConnectSdk", () => ({
-  wcSdkSettings: {},
   loadWalletConnectSdk: async () => {
     throw new Error("relay unreachable");
   },

@@ -6,13 +6,8 @@ import { CHAINS } from "../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit";
 import { QrScanScreen } from "../ui/qr/QrScanScreen";
-import { disconnectSession, formatSessionExpiry, pairWalletConnect, walletConnectErrorText } from "./walletConnectEngine";
-import {
-  clearWcError,
-  startWalletConnect,
-  useWalletConnect,
-  type WcSession,
-} from "./walletConnectStore";
+import { clearWcError, startWalletConnect, useWalletConnect, withWalletConnectEngine, type WcSession } from "./walletConnectStore";
+import { formatSessionExpiry, walletConnectErrorText } from "./walletConnectText";
 
 export interface WalletConnectScreenProps {
   lang?: LanguageCode;
@@ -55,11 +50,11 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
     if (configured) void startWalletConnect();
   }, [configured]);
 
-  const pair = (text: string) => void pairWalletConnect(text);
+  const pair = (text: string) => void withWalletConnectEngine((engine) => engine.pair(text));
   const disconnect = async (topic: string) => {
     setClosing((c) => new Set(c).add(topic));
     try {
-      await disconnectSession(topic);
+      await withWalletConnectEngine((engine) => engine.disconnectSession(topic));
     } catch {
       // The row stays when the session still exists at the refresh.
     } finally {

@@ -3,7 +3,7 @@
 import type { CSSProperties } from "react";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { Z_SHEET } from "../ui/kit";
-import { walletConnectErrorText } from "./walletConnectEngine";
+import { walletConnectErrorText } from "./walletConnectText";
 import { clearWcError, type WcState } from "./walletConnectStore";
 
 const Z_TOAST = Z_SHEET + 50;

@@ -1,56 +1,55 @@
 // @vitest-environment jsdom
 // The wallet side's own rules, with a scripted stand-in for the outside SDK where timing matters
 // (time-outs, the replay of pending requests, the periodic refresh); the real SDK runs in
-// walletConnectRelay.test.tsx.
+// walletConnectRelay.test.tsx. Every case makes its own engine over its own store and stops it.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createWalletConnectEngine, type WalletConnectEngine, type WalletConnectEngineDeps } from "./walletConnectEngine";
+import type { WcSdk } from "./walletConnectSdk";
+import { createWcStore, type WcStore } from "./walletConnectStore";
 
-const sdk = vi.hoisted(() => {
-  class FakeWallet {
-    handlers = new Map<string, (a: unknown) => void>();
-    sessions: Record<string, unknown> = {};
-    pending: unknown[] = [];
-    on(ev: string, f: (a: unknown) => void) {
-      this.handlers.set(ev, f);
-      return this;
-    }
-    emit(ev: string, a: unknown) {
-      this.handlers.get(ev)?.(a);
-    }
-    pair = vi.fn(async (_a: { uri: string }) => {});
-    getActiveSessions = () => this.sessions;
-    getPendingSessionRequests = () => this.pending;
-    respondSessionRequest = vi.fn(async (_a: unknown) => {});
-    rejectSession = vi.fn(async (_a: unknown) => {});
-    approveSession = vi.fn(async (_a: unknown) => ({}));
-    updateSession = vi.fn(async (_a: unknown) => ({ acknowledged: async () => {} }));
-    emitSessionEvent = vi.fn(async (_a: unknown) => {});
-    disconnectSession = vi.fn(async (_a: unknown) => {});
+class FakeWallet {
+  handlers = new Map<string, (a: unknown) => void>();
+  sessions: Record<string, unknown> = {};
+  pending: unknown[] = [];
+  on(ev: string, f: (a: unknown) => void) {
+    this.handlers.set(ev, f);
+    return this;
   }
-  const state = { wallet: new FakeWallet(), loads: 0, fail: null as Error | null };
-  return { FakeWallet, state };
-});
+  off(ev: string, f: (a: unknown) => void) {
+    if (this.handlers.get(ev) === f) this.handlers.delete(ev);
+    return this;
+  }
+  emit(ev: string, a: unknown) {
+    this.handlers.get(ev)?.(a);
+  }
+  core = { relayer: { transportClose: vi.fn(async () => {}) } };
+  pair = vi.fn(async (_a: { uri: string }) => {});
+  getActiveSessions = () => this.sessions;
+  getPendingSessionRequests = () => this.pending;
+  respondSessionRequest = vi.fn(async (_a: unknown) => {});
+  rejectSession = vi.fn(async (_a: unknown) => {});
+  approveSession = vi.fn(async (_a: unknown) => ({}));
+  updateSession = vi.fn(async (_a: unknown) => ({ acknowledged: async () => {} }));
+  emitSessionEvent = vi.fn(async (_a: unknown) => {});
+  disconnectSession = vi.fn(async (_a: unknown) => {});
+}
 
-vi.mock("./walletConnectSdk", () => ({
-  wcSdkSettings: {},
-  loadWalletConnectSdk: async () => {
-    sdk.state.loads += 1;
-    if (sdk.state.fail) throw sdk.state.fail;
-    return {
-      Core: class {},
-      WalletKit: { init: async () => sdk.state.wallet },
-      utils: {
-        getSdkError: (key: string) => ({ message: key, code: 0 }),
-        buildApprovedNamespaces: ({ supportedNamespaces }: { supportedNamespaces: unknown }) => supportedNamespaces,
-      },
-    };
-  },
-}));
+const sdk = { state: { wallet: new FakeWallet(), loads: 0, fail: null as Error | null } };
 
-type Store = typeof import("./walletConnectStore");
-type Engine = typeof import("./walletConnectEngine");
-let store: Store;
-let engine: Engine;
+async function loadSdk(): Promise<WcSdk> {
+  sdk.state.loads += 1;
+  if (sdk.state.fail) throw sdk.state.fail;
+  return {
+    Core: class {},
+    WalletKit: { init: async () => sdk.state.wallet },
+    utils: {
+      getSdkError: (key: string) => ({ message: key, code: 0 }),
+      buildApprovedNamespaces: ({ supportedNamespaces }: { supportedNamespaces: unknown }) => supportedNamespaces,
+    },
+  } as unknown as WcSdk;
+}
 
+const PROJECT_ID = "0123456789abcdef0123456789abcdef";
 const OWNER = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const LINK = `wc:${"a".repeat(64)}@2?relay-protocol=irn&symKey=${"b".repeat(64)}&expiryTimestamp=1900000000`;
 const TOPIC = "c".repeat(64);
@@ -70,105 +69,28 @@ function signRequest(id: number, topic = TOPIC) {
   return { id, topic, params: { request: { method: "personal_sign", params: ["0x68656c6c6f", OWNER] }, chainId: "eip155:137" } };
 }
 
-async function fresh(): Promise<void> {
-  vi.resetModules();
-  sdk.state.wallet = new sdk.FakeWallet();
-  sdk.state.loads = 0;
-  sdk.state.fail = null;
-  store = await import("./walletConnectStore");
-  engine = await import("./walletConnectEngine");
+const made: WalletConnectEngine[] = [];
+function make(over: Partial<WalletConnectEngineDeps> = {}): { store: WcStore; engine: WalletConnectEngine } {
+  const own = createWcStore();
+  const e = createWalletConnectEngine({ store: own, loadSdk, projectId: PROJECT_ID, ...over });
+  made.push(e);
+  return { store: own, engine: e };
 }
 
-beforeEach(async () => {
-  vi.stubEnv("VITE_WALLETCONNECT_PROJECT_ID", "0123456789abcdef0123456789abcdef");
+let store: WcStore;
+let engine: WalletConnectEngine;
+
+beforeEach(() => {
   // Offline: the phishing list the start asks for is not there.
   vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new Error("offline"))));
   localStorage.removeItem("ov-sahte-liste");
-  await fresh();
+  sdk.state = { wallet: new FakeWallet(), loads: 0, fail: null };
+  ({ store, engine } = make());
 });
-afterEach(() => {
+afterEach(async () => {
+  for (const e of made.splice(0)) await e.stop();
   vi.useRealTimers();
-  vi.unstubAllEnvs();
   vi.unstubAllGlobals();
-});
-
-describe("pairingErrorCode", () => {
-  it.each([
-    ["Pairing already exists", "baglanti_kullanildi"],
-    ["WebSocket connection closed abnormally", "ag_yok"],
-    ["Missing or invalid. uri", "gecersiz_baglanti"],
-    ["Pairing expired and is invalid", "baglanti_suresi_doldu"],
-    ["Topic exists", "baglanti_kullanildi"],
-    ["Failed to connect", "ag_yok"],
-    ["Something odd", "genel"],
-  ])("%j gives %s", (message, code) => {
-    expect(engine.pairingErrorCode(message)).toBe(code);
-  });
-});
-
-describe("walletConnectErrorText", () => {
-  it.each([
-    [{ kod: "eski_surum" }, "This link is for the old WalletConnect version 1, which no longer works. Ask the site for a new QR code."],
-    [{ kod: "ad_alani", ayrinti: ["solana", "cosmos"] }, "The site requires networks this wallet does not have (solana, cosmos). Connection rejected."],
-    [{ kod: "zincir", ayrinti: ["Fantom"] }, "The site requires a network this wallet does not support: Fantom. Connection rejected."],
-    [
-      { kod: "zincir_yok", ayrinti: ["Fantom"] },
-      "None of the networks the site asked for is supported (Fantom). Supported: Polygon, Ethereum, BNB Chain, Arbitrum, Optimism, Base, Avalanche.",
-    ],
-    [{ kod: "zincir_yok" }, "None of the networks the site asked for is supported. Supported: Polygon, Ethereum, BNB Chain, Arbitrum, Optimism, Base, Avalanche."],
-    [{ kod: "genel", ayrinti: ["boom"] }, "Something went wrong: boom."],
-    [{ kod: "genel" }, "Something went wrong."],
-    [{ kod: "bilinmeyen", ayrinti: ["x"] }, "Something went wrong: x."],
-  ])("%j", (hata, text) => {
-    expect(engine.walletConnectErrorText(hata as never, "en")).toBe(text);
-  });
-});
-
-describe("small functions", () => {
-  it("builds the site from metadata: name cut to 60, else the address, else ?; first https icon only", () => {
-    expect(engine.siteFromMetadata({ name: "x".repeat(70), url: "https://a.example", icons: ["http://a.example/i.png", "https://a.example/i.png"] })).toEqual({
-      ad: "x".repeat(60),
-      url: "https://a.example",
-      ikon: "https://a.example/i.png",
-    });
-    expect(engine.siteFromMetadata({ url: "https://b.example", icons: ["data:image/png;base64,AA"] })).toEqual({ ad: "https://b.example", url: "https://b.example" });
-    expect(engine.siteFromMetadata(undefined)).toEqual({ ad: "?", url: "" });
-  });
-
-  it.each([
-    ["https://app.example/path?q=1", "https://app.example"],
-    ["http://127.0.0.1:8080/x", "http://127.0.0.1:8080"],
-    ["ipfs://bafy", "ipfs://bafy"],
-    ["not a url", "not a url"],
-    ["", ""],
-  ])("originOf(%j) = %j", (input, origin) => {
-    expect(engine.originOf(input)).toBe(origin);
-  });
-
-  it("reads the relay's verification, scam flag only when true", () => {
-    expect(engine.verifyInfo({ verified: { validation: "VALID", origin: "https://a.example", isScam: true } })).toEqual({ durum: "VALID", koken: "https://a.example", sahte: true });
-    expect(engine.verifyInfo({ verified: { validation: "SCAM?", origin: "", isScam: "yes" } })).toEqual({ durum: "UNKNOWN", sahte: false });
-    expect(engine.verifyInfo(undefined)).toEqual({ durum: "UNKNOWN", sahte: false });
-  });
-
-  it("formats the expiry date with day, short month and year, and gives empty text for an impossible date", () => {
-    const ms = Date.UTC(2027, 0, 15, 12);
-    expect(engine.formatSessionExpiry(ms, "en")).toMatch(/Jan/);
-    expect(engine.formatSessionExpiry(ms, "en")).toMatch(/15/);
-    expect(engine.formatSessionExpiry(ms, "en")).toMatch(/2027/);
-    expect(engine.formatSessionExpiry(Number.NaN, "en")).toBe("");
-  });
-
-  it("keeps one queue item per kind and id", () => {
-    const item = { tur: "teklif", id: 1, params: {}, zincirler: [], yontemler: [], atlanan: [], site: { ad: "a", url: "" }, dogrulama: { durum: "UNKNOWN", sahte: false } } as const;
-    engine.enqueueWcItem(item);
-    engine.enqueueWcItem({ ...item, site: { ad: "b", url: "" } });
-    expect(store.getWcState().kuyruk).toHaveLength(1);
-    engine.dequeueWcItem("istek", 1);
-    expect(store.getWcState().kuyruk).toHaveLength(1);
-    engine.dequeueWcItem("teklif", 1);
-    expect(store.getWcState().kuyruk).toHaveLength(0);
-  });
 });
 
 describe("pairing", () => {
@@ -177,45 +99,45 @@ describe("pairing", () => {
     [`wc:${"a".repeat(64)}@2?relay-protocol=irn`, "gecersiz_baglanti"],
     ["https://app.example", "gecersiz_baglanti"],
   ])("refuses %s with %s without loading the SDK", async (link, code) => {
-    await engine.pairWalletConnect(link);
-    expect(store.getWcState()).toMatchObject({ hata: { kod: code }, eslesiyor: false, durum: "kapali" });
+    await engine.pair(link);
+    expect(store.get()).toMatchObject({ hata: { kod: code }, eslesiyor: false, durum: "kapali" });
     expect(sdk.state.loads).toBe(0);
   });
 
   it("times out after 25 s without a proposal, and a proposal that comes later is still queued", async () => {
     vi.useFakeTimers();
-    await engine.pairWalletConnect(`  ${LINK} `);
+    await engine.pair(`  ${LINK} `);
     expect(sdk.state.wallet.pair).toHaveBeenCalledWith({ uri: LINK });
-    expect(store.getWcState().eslesiyor).toBe(true);
+    expect(store.get().eslesiyor).toBe(true);
     await vi.advanceTimersByTimeAsync(24_999);
-    expect(store.getWcState()).toMatchObject({ eslesiyor: true, hata: null });
+    expect(store.get()).toMatchObject({ eslesiyor: true, hata: null });
     await vi.advanceTimersByTimeAsync(1);
-    expect(store.getWcState()).toMatchObject({ eslesiyor: false, hata: { kod: "zaman_asimi" } });
+    expect(store.get()).toMatchObject({ eslesiyor: false, hata: { kod: "zaman_asimi" } });
 
     sdk.state.wallet.emit("session_proposal", {
       id: 9,
       params: { optionalNamespaces: { eip155: { chains: ["eip155:137"], methods: ["personal_sign"], events: [] } }, proposer: { metadata: { name: "Late" } } },
     });
-    expect(store.getWcState().kuyruk).toEqual([expect.objectContaining({ tur: "teklif", id: 9, zincirler: ["polygon"], site: { ad: "Late", url: "" } })]);
+    expect(store.get().kuyruk).toEqual([expect.objectContaining({ tur: "teklif", id: 9, zincirler: ["polygon"], site: { ad: "Late", url: "" } })]);
   });
 
   it("maps a failed pairing to its code with the message as detail", async () => {
     sdk.state.wallet.pair.mockRejectedValueOnce(new Error("Pairing already exists: abc"));
-    await engine.pairWalletConnect(LINK);
-    expect(store.getWcState()).toMatchObject({ eslesiyor: false, hata: { kod: "baglanti_kullanildi", ayrinti: ["Pairing already exists: abc"] } });
+    await engine.pair(LINK);
+    expect(store.get()).toMatchObject({ eslesiyor: false, hata: { kod: "baglanti_kullanildi", ayrinti: ["Pairing already exists: abc"] } });
   });
 });
 
 describe("start", () => {
   it("shares one start, fails with the message, and starts again on the next call", async () => {
     sdk.state.fail = new Error("relay down");
-    await Promise.all([store.startWalletConnect(), store.startWalletConnect()]);
+    await Promise.all([engine.start(), engine.start()]);
     expect(sdk.state.loads).toBe(1);
-    expect(store.getWcState()).toMatchObject({ durum: "hata", hata: { kod: "baslatilamadi", ayrinti: ["relay down"] } });
+    expect(store.get()).toMatchObject({ durum: "hata", hata: { kod: "baslatilamadi", ayrinti: ["relay down"] } });
     sdk.state.fail = null;
-    await store.startWalletConnect();
-    expect(store.getWcState()).toMatchObject({ durum: "hazir", hata: null });
-    await store.startWalletConnect();
+    await engine.start();
+    expect(store.get()).toMatchObject({ durum: "hazir", hata: null });
+    await engine.start();
     expect(sdk.state.loads).toBe(2);
   });
 
@@ -224,7 +146,7 @@ describe("start", () => {
     let answer: (r: Response) => void = () => {};
     const asked = vi.fn(() => new Promise<Response>((res) => (answer = res)));
     vi.stubGlobal("fetch", asked);
-    const started = store.startWalletConnect();
+    const started = engine.start();
     await vi.waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     await started;
     answer(new Response(JSON.stringify(sahteListeUret({ kara: 1200 }))));
@@ -234,11 +156,10 @@ describe("start", () => {
   });
 
   it("does not start with the placeholder project id", async () => {
-    vi.stubEnv("VITE_WALLETCONNECT_PROJECT_ID", "");
-    await fresh();
-    await store.startWalletConnect();
+    const placeholder = make({ projectId: "00000000000000000000000000000000" });
+    await placeholder.engine.start();
     expect(sdk.state.loads).toBe(0);
-    expect(store.getWcState().durum).toBe("kapali");
+    expect(placeholder.store.get().durum).toBe("kapali");
   });
 
   it("waits in another-window state after 800 ms while the named lock is held elsewhere", async () => {
@@ -254,14 +175,14 @@ describe("start", () => {
         },
       },
     });
-    const started = store.startWalletConnect();
+    const started = engine.start();
     await vi.advanceTimersByTimeAsync(799);
-    expect(store.getWcState().durum).toBe("baslatiliyor");
+    expect(store.get().durum).toBe("baslatiliyor");
     await vi.advanceTimersByTimeAsync(1);
-    expect(store.getWcState().durum).toBe("baska_pencere");
+    expect(store.get().durum).toBe("baska_pencere");
     grant();
     await started;
-    expect(store.getWcState().durum).toBe("hazir");
+    expect(store.get().durum).toBe("hazir");
     vi.unstubAllGlobals();
   });
 
@@ -270,7 +191,7 @@ describe("start", () => {
     const w = sdk.state.wallet;
     w.sessions = { [TOPIC]: session(TOPIC, later()) };
     w.pending = [{ ...signRequest(5), params: { ...signRequest(5).params, request: { method: "eth_chainId", params: [] } } }];
-    await store.startWalletConnect();
+    await engine.start();
     w.emit("session_request", w.pending[0]);
     await vi.advanceTimersByTimeAsync(1500);
     expect(w.respondSessionRequest).toHaveBeenCalledTimes(1);
@@ -279,25 +200,25 @@ describe("start", () => {
     // A session that expires drops out at the next refresh, with its queued request; a proposal stays.
     w.emit("session_request", signRequest(6));
     w.emit("session_proposal", { id: 7, params: { optionalNamespaces: { eip155: { chains: ["eip155:1"], methods: [], events: [] } } } });
-    expect(store.getWcState().kuyruk.map((i) => `${i.tur}:${i.id}`)).toEqual(["istek:6", "teklif:7"]);
+    expect(store.get().kuyruk.map((i) => `${i.tur}:${i.id}`)).toEqual(["istek:6", "teklif:7"]);
     (w.sessions[TOPIC] as { expiry: number }).expiry = Math.floor(Date.now() / 1000) + 30;
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(store.getWcState().oturumlar).toEqual([]);
-    expect(store.getWcState().kuyruk.map((i) => `${i.tur}:${i.id}`)).toEqual(["teklif:7"]);
+    expect(store.get().oturumlar).toEqual([]);
+    expect(store.get().kuyruk.map((i) => `${i.tur}:${i.id}`)).toEqual(["teklif:7"]);
   });
 
   it("answers a request for an unknown topic 4100 and sets the expiry errors only for queued items", async () => {
     const w = sdk.state.wallet;
     w.sessions = { [TOPIC]: session(TOPIC, later()) };
-    await store.startWalletConnect();
+    await engine.start();
     w.emit("session_request", signRequest(1, "d".repeat(64)));
     await vi.waitFor(() => expect(w.respondSessionRequest).toHaveBeenCalledWith({ topic: "d".repeat(64), response: { id: 1, jsonrpc: "2.0", error: { code: 4100, message: "Session not found" } } }));
     w.emit("session_request_expire", { id: 99 });
-    expect(store.getWcState().hata).toBeNull();
+    expect(store.get().hata).toBeNull();
     w.emit("session_request", signRequest(2));
-    await vi.waitFor(() => expect(store.getWcState().kuyruk).toHaveLength(1));
+    await vi.waitFor(() => expect(store.get().kuyruk).toHaveLength(1));
     w.emit("session_request_expire", { id: 2 });
-    expect(store.getWcState()).toMatchObject({ hata: { kod: "istek_suresi_doldu" }, kuyruk: [] });
+    expect(store.get()).toMatchObject({ hata: { kod: "istek_suresi_doldu" }, kuyruk: [] });
   });
 });
 
@@ -310,8 +231,8 @@ describe("sessions", () => {
       a: session("a", later(), "Alpha"),
       c: session("c", past, "Old"),
     };
-    await store.startWalletConnect();
-    expect(store.getWcState().oturumlar.map((s) => [s.site.ad, s.zincirler, s.hesap])).toEqual([
+    await engine.start();
+    expect(store.get().oturumlar.map((s) => [s.site.ad, s.zincirler, s.hesap])).toEqual([
       ["Alpha", ["polygon"], OWNER],
       ["Zeta", ["polygon", "ethereum"], OWNER],
     ]);
@@ -324,7 +245,7 @@ describe("sessions", () => {
   it("adds a missing chain and its account before chainChanged, and only emits for a chain already held", async () => {
     const w = sdk.state.wallet;
     w.sessions = { [TOPIC]: session(TOPIC, later(), "Site", ["eip155:137", "eip155:1"]) };
-    await store.startWalletConnect();
+    await engine.start();
     const item = (hedef: "bsc" | "ethereum") => ({
       tur: "istek" as const,
       id: 3,
@@ -356,14 +277,69 @@ describe("sessions", () => {
 
   it("logs a failed answer once and sends the default code for an error without one", async () => {
     const w = sdk.state.wallet;
-    await store.startWalletConnect();
+    await engine.start();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     w.respondSessionRequest.mockRejectedValueOnce(new Error("socket closed"));
-    await engine.respondWcRequest(TOPIC, 8, { error: "nope" });
+    await engine.respond(TOPIC, 8, { error: "nope" });
     expect(w.respondSessionRequest).toHaveBeenCalledWith({ topic: TOPIC, response: { id: 8, jsonrpc: "2.0", error: { code: -32000, message: "nope" } } });
     expect(warn).toHaveBeenCalledWith("[walletconnect] cevap gitmedi", 8, "socket closed");
-    await engine.respondWcRequest(TOPIC, 9, {});
+    await engine.respond(TOPIC, 9, {});
     expect(w.respondSessionRequest).toHaveBeenLastCalledWith({ topic: TOPIC, response: { id: 9, jsonrpc: "2.0", result: null } });
     warn.mockRestore();
+  });
+});
+
+describe("stop", () => {
+  it("ends the refresh, the replay and the pairing time-out, lets go of the SDK's events and closes its relay connection", async () => {
+    vi.useFakeTimers();
+    const w = sdk.state.wallet;
+    w.sessions = { [TOPIC]: session(TOPIC, later()) };
+    w.pending = [signRequest(5)];
+    await engine.pair(LINK);
+    await engine.stop();
+    expect(w.core.relayer.transportClose).toHaveBeenCalledTimes(1);
+    expect([...w.handlers.keys()]).toEqual([]);
+    w.sessions = {};
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(store.get()).toMatchObject({ eslesiyor: true, hata: null, kuyruk: [] });
+    expect(store.get().oturumlar).toHaveLength(1);
+    expect(w.respondSessionRequest).not.toHaveBeenCalled();
+    // A stopped engine starts nothing again.
+    await engine.start();
+    expect(sdk.state.loads).toBe(1);
+  });
+
+  it("lets go of the named lock, and a start still waiting for it opens nothing", async () => {
+    let held: Promise<unknown> | null = null;
+    let grant: () => void = () => {};
+    vi.stubGlobal("navigator", {
+      locks: {
+        request: (_name: string, _opts: unknown, cb: () => Promise<unknown>) =>
+          new Promise((resolve) => {
+            grant = () => {
+              held = cb();
+              resolve(held);
+            };
+          }),
+      },
+    });
+    const first = make();
+    const waiting = first.engine.start();
+    await first.engine.stop();
+    grant();
+    await waiting;
+    expect(sdk.state.loads).toBe(0);
+    expect(first.store.get().durum).toBe("baslatiliyor");
+
+    const second = make();
+    const started = second.engine.start();
+    grant();
+    await started;
+    let released = false;
+    void held!.then(() => (released = true));
+    await Promise.resolve();
+    expect(released).toBe(false);
+    await second.engine.stop();
+    await vi.waitFor(() => expect(released).toBe(true));
   });
 });

@@ -1,51 +1,25 @@
-// The WalletConnect wallet side: the SDK start (once per page and in one window only), pairing, proposals
-// and requests judged by the core policy, the answers sent back, the chain switch, disconnection and the
-// periodic session refresh. It fills the store; what needs the user waits in the store's queue.
-import { ALL_CHAINS, CHAINS, type ChainKey } from "../core/evm/chains";
-import { WALLETCONNECT_METADATA, WALLETCONNECT_PROJECT_ID, WALLETCONNECT_RELAY_URL } from "../core/config";
-import {
-  caipCoz,
-  caipZincir,
-  okumaIstegi,
-  wcAdAlanlari,
-  wcBaglantisiMi,
-  wcIstekSinifla,
-  wcTeklifDenetle,
-} from "../core/safety/dappPolicy";
+// The WalletConnect wallet side as one object: the SDK start (once, in one window of the site only),
+// pairing, proposals and requests judged by the core policy, the answers sent back, the chain switch,
+// disconnection and the periodic session refresh. It fills the store it is given; what needs the user
+// waits in the store's queue. `stop()` ends its timers, listeners, lock and relay connection.
+import { CHAINS } from "../core/evm/chains";
+import { WALLETCONNECT_METADATA, WALLETCONNECT_PROJECT_ID, WALLETCONNECT_RELAY_URL, walletConnectConfigured } from "../core/config";
+import { caipZincir, okumaIstegi, wcAdAlanlari, wcBaglantisiMi, wcIstekSinifla, wcTeklifDenetle } from "../core/safety/dappPolicy";
 import { writeLocal } from "../core/vault/pageStorage";
-import { catalogFor } from "../texts";
-import type { LanguageCode } from "../texts/catalog";
-import { LANGUAGE_LOCALES } from "../ui/i18n";
 import { loadPhishingList } from "./phishingListStore";
 import type { DappRequestResult } from "./requestChecks";
-import { loadWalletConnectSdk, wcSdkSettings, type WcUtils, type WcWallet } from "./walletConnectSdk";
+import { createHandledRequests, originOf, pairingErrorCode, siteFromMetadata, toSession, verifyInfo } from "./walletConnectRecords";
+import { loadWalletConnectSdk, type WcKeyValueStorage, type WcSdk, type WcUtils, type WcWallet } from "./walletConnectSdk";
 import {
   WC_SESSIONS_FLAG_KEY,
-  getWcState,
-  setWcState,
-  type WcError,
   type WcErrorCode,
-  type WcMetadata,
   type WcProposalEvent,
   type WcProposalItem,
   type WcQueueItem,
   type WcRequestEvent,
   type WcRequestItem,
-  type WcSession,
-  type WcSite,
-  type WcVerifyContext,
-  type WcVerifyInfo,
-} from "./walletConnectStore";
-
-let wcWallet: WcWallet | null = null;
-let wcUtils: WcUtils | null = null;
-let wcStartPromise: Promise<void> | null = null;
-let pairingTimer: ReturnType<typeof setTimeout> | null = null;
-const handledRequestIds = new Set<number>();
-
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
+  type WcStore,
+} from "./walletConnectState";
 
 export const WC_LOCK_NAME = "ostrevane-walletconnect";
 export const WC_LOCK_WAIT_MS = 800;
@@ -55,377 +29,380 @@ export const WC_PAIRING_TIMEOUT_MS = 25_000;
 export const WC_NOT_READY = "WalletConnect is not ready";
 export const SESSION_NOT_FOUND = "Session not found";
 
-export function enqueueWcItem(item: WcQueueItem): void {
-  if (getWcState().kuyruk.some((i) => i.tur === item.tur && i.id === item.id)) return;
-  setWcState({ kuyruk: [...getWcState().kuyruk, item] });
+export interface WalletConnectEngineDeps {
+  store: WcStore;
+  /** The outside SDK; loaded on the first start. */
+  loadSdk?: () => Promise<WcSdk>;
+  projectId?: string;
+  relayUrl?: string;
+  /** Where the SDK keeps pairings and sessions; in the page it uses its own IndexedDB store. */
+  storage?: WcKeyValueStorage;
+  /** The first approval must wait for the phishing verdict; the list loads while the SDK starts. */
+  loadPhishingList?: () => Promise<unknown>;
+  now?: () => number;
 }
 
-export function dequeueWcItem(tur: WcQueueItem["tur"], id: number): void {
-  if (!getWcState().kuyruk.some((i) => i.tur === tur && i.id === id)) return;
-  setWcState({ kuyruk: getWcState().kuyruk.filter((i) => !(i.tur === tur && i.id === id)) });
+export interface WalletConnectEngine {
+  /** Starts once; completes when started or failed and never fails itself. A failed start may be tried again. */
+  start(): Promise<void>;
+  pair(link: string): Promise<void>;
+  refreshSessions(): Promise<void>;
+  respond(topic: string, id: number, r: DappRequestResult): Promise<void>;
+  approveProposal(item: WcProposalItem, address: string): Promise<void>;
+  rejectProposal(item: WcProposalItem): Promise<void>;
+  answerQueuedRequest(item: WcRequestItem, r: DappRequestResult): Promise<void>;
+  switchSessionChain(item: WcRequestItem): Promise<DappRequestResult>;
+  disconnectSession(topic: string): Promise<void>;
+  /** The started SDK client, none before the start or after the stop. */
+  wallet(): WcWallet | null;
+  stop(): Promise<void>;
 }
 
-export function siteFromMetadata(metadata: WcMetadata | null | undefined): WcSite {
-  const m = metadata ?? {};
-  const url = typeof m.url === "string" ? m.url : "";
-  const name = typeof m.name === "string" ? m.name.slice(0, 60) : "";
-  const icon = Array.isArray(m.icons) ? m.icons.find((i): i is string => typeof i === "string" && i.startsWith("https://")) : undefined;
-  return { ad: name || url || "?", url, ...(icon ? { ikon: icon } : {}) };
+function message(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
 
-/** The origin of an http(s) address; any other or unparsable text comes back unchanged. */
-export function originOf(address: string): string {
-  try {
-    const u = new URL(address);
-    return u.protocol === "http:" || u.protocol === "https:" ? u.origin : address;
-  } catch {
-    return address;
-  }
-}
+export function createWalletConnectEngine(deps: WalletConnectEngineDeps): WalletConnectEngine {
+  const { store } = deps;
+  const now = deps.now ?? (() => Date.now());
+  const handled = createHandledRequests(now);
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const listeners: [string, (a: never) => void][] = [];
+  let wallet: WcWallet | null = null;
+  let utils: WcUtils | null = null;
+  let starting: Promise<void> | null = null;
+  let pairingTimer: ReturnType<typeof setTimeout> | null = null;
+  let refreshTimer: ReturnType<typeof setInterval> | null = null;
+  let releaseLock: (() => void) | null = null;
+  let stopped = false;
 
-export function verifyInfo(ctx: WcVerifyContext | null | undefined): WcVerifyInfo {
-  const v = ctx?.verified ?? {};
-  const durum = v.validation === "VALID" || v.validation === "INVALID" ? v.validation : "UNKNOWN";
-  const koken = typeof v.origin === "string" && v.origin !== "" ? v.origin : undefined;
-  return { durum, ...(koken ? { koken } : {}), sahte: v.isScam === true };
-}
-
-export function pairingErrorCode(msg: string): WcErrorCode {
-  const m = msg.toLowerCase();
-  const has = (...words: string[]) => words.some((w) => m.includes(w));
-  if (has("expired")) return "baglanti_suresi_doldu";
-  if (has("already", "exists")) return "baglanti_kullanildi";
-  if (has("network", "socket", "websocket", "connect")) return "ag_yok";
-  if (has("uri", "invalid", "missing")) return "gecersiz_baglanti";
-  return "genel";
-}
-
-
-/** Waits for the page-wide lock that lets one window of the site run WalletConnect; held for the page's life. */
-export function walletConnectLock(): Promise<void> {
-  const locks = (globalThis.navigator as Navigator | undefined)?.locks;
-  if (!locks || typeof locks.request !== "function") return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    // The pairing that waits behind another window would otherwise keep the buttons disabled until it closes.
-    const timer = setTimeout(() => setWcState({ durum: "baska_pencere", eslesiyor: false }), WC_LOCK_WAIT_MS);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    try {
-      locks
-        .request(WC_LOCK_NAME, { mode: "exclusive" }, () => {
-          done();
-          return new Promise<never>(() => {});
-        })
-        .catch(done);
-    } catch {
-      done();
-    }
-  });
-}
-
-function toSession(s: {
-  topic: string;
-  expiry: number;
-  namespaces?: Record<string, { accounts?: string[] } | undefined>;
-  peer?: { metadata?: WcMetadata };
-}): WcSession {
-  const accounts = s.namespaces?.eip155?.accounts ?? [];
-  const chains: ChainKey[] = [];
-  for (const a of accounts) {
-    const parts = a.split(":");
-    const key = caipCoz(`${parts[0]}:${parts[1]}`);
-    if (key && !chains.includes(key)) chains.push(key);
-  }
-  return {
-    topic: s.topic,
-    site: siteFromMetadata(s.peer?.metadata),
-    zincirler: chains,
-    hesap: accounts[0]?.split(":")[2] ?? "",
-    bitis: s.expiry * 1000,
+  const later = (run: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      run();
+    }, ms);
+    timers.add(t);
+    return t;
   };
-}
+  const cancel = (t: ReturnType<typeof setTimeout> | null) => {
+    if (t === null) return;
+    clearTimeout(t);
+    timers.delete(t);
+  };
 
-export async function refreshSessions(): Promise<void> {
-  const wallet = wcWallet;
-  if (!wallet) return;
-  const now = Date.now();
-  const list = Object.values(wallet.getActiveSessions())
-    .filter((s) => s.expiry * 1000 > now)
-    .map(toSession)
-    .sort((a, b) => a.site.ad.localeCompare(b.site.ad));
-  writeLocal(WC_SESSIONS_FLAG_KEY, list.length > 0 ? "1" : "0");
-  const live = new Set(list.map((s) => s.topic));
-  setWcState({ oturumlar: list, kuyruk: getWcState().kuyruk.filter((i) => i.tur === "teklif" || live.has(i.topic)) });
-}
-
-export async function respondWcRequest(topic: string, id: number, r: DappRequestResult): Promise<void> {
-  const wallet = wcWallet;
-  if (!wallet) return;
-  const response =
-    "error" in r
-      ? { id, jsonrpc: "2.0", error: { code: r.code ?? -32000, message: r.error } }
-      : { id, jsonrpc: "2.0", result: r.result === undefined ? null : r.result };
-  try {
-    await wallet.respondSessionRequest({ topic, response });
-  } catch (e) {
-    console.warn("[walletconnect] cevap gitmedi", id, message(e));
-  }
-}
-
-export async function onSessionProposal(ev: WcProposalEvent): Promise<void> {
-  if (pairingTimer) clearTimeout(pairingTimer);
-  pairingTimer = null;
-  setWcState({ eslesiyor: false });
-  const check = wcTeklifDenetle(ev.params);
-  if (!check.ok) {
-    const reason =
-      check.sebep === "ad_alani" ? "UNSUPPORTED_NAMESPACE_KEY" : check.sebep === "yontem" ? "UNSUPPORTED_METHODS" : "UNSUPPORTED_CHAINS";
-    try {
-      if (wcWallet && wcUtils) await wcWallet.rejectSession({ id: ev.id, reason: wcUtils.getSdkError(reason) });
-    } catch {
-      // The site learns nothing more from a second try; the user sees why below.
-    }
-    setWcState({ hata: { kod: check.sebep, ayrinti: check.ayrinti } });
-    return;
-  }
-  enqueueWcItem({
-    tur: "teklif",
-    id: ev.id,
-    params: ev.params,
-    zincirler: check.zincirler,
-    yontemler: check.yontemler,
-    atlanan: check.atlanan,
-    site: siteFromMetadata(ev.params.proposer?.metadata),
-    dogrulama: verifyInfo(ev.verifyContext),
-  });
-}
-
-export async function onSessionRequest(ev: WcRequestEvent): Promise<void> {
-  if (handledRequestIds.has(ev.id)) return;
-  handledRequestIds.add(ev.id);
-  const wallet = wcWallet;
-  if (!wallet) return;
-  const { id, topic } = ev;
-  const session = wallet.getActiveSessions()[topic];
-  if (!session) {
-    await respondWcRequest(topic, id, { error: SESSION_NOT_FOUND, code: 4100 });
-    return;
-  }
-  const { method, params } = ev.params.request;
-  const d = wcIstekSinifla({
-    method,
-    params,
-    chainId: ev.params.chainId,
-    oturumHesaplari: session.namespaces?.eip155?.accounts ?? [],
-  });
-  switch (d.tur) {
-    case "cevap":
-      return respondWcRequest(topic, id, { result: d.result });
-    case "red":
-      return respondWcRequest(topic, id, { error: d.message, code: d.code });
-    case "okuma": {
-      let answer: DappRequestResult;
+  /** Waits for the page-wide lock that lets one window of the site run WalletConnect; held until the stop. */
+  function takeLock(): Promise<void> {
+    const locks = (globalThis.navigator as Navigator | undefined)?.locks;
+    if (!locks || typeof locks.request !== "function") return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      // The pairing that waits behind another window would otherwise keep the buttons disabled until it closes.
+      const timer = later(() => store.set({ durum: "baska_pencere", eslesiyor: false }), WC_LOCK_WAIT_MS);
+      const done = () => {
+        cancel(timer);
+        resolve();
+      };
       try {
-        const r = await okumaIstegi(d.chainKey, method, params);
-        answer = "error" in r ? { error: r.error } : { result: r.result };
-      } catch (e) {
-        answer = { error: message(e) };
+        locks
+          .request(WC_LOCK_NAME, { mode: "exclusive" }, () => {
+            done();
+            // Granted after the stop: handed back at once.
+            if (stopped) return Promise.resolve();
+            return new Promise<void>((release) => (releaseLock = release));
+          })
+          .catch(done);
+      } catch {
+        done();
       }
-      return respondWcRequest(topic, id, answer);
-    }
-    case "onay": {
-      const site = siteFromMetadata(session.peer?.metadata);
-      enqueueWcItem({
-        tur: "istek",
-        id,
-        topic,
-        hesap: d.hesap,
-        ...(d.hedef ? { hedef: d.hedef } : {}),
-        site,
-        dogrulama: verifyInfo(ev.verifyContext),
-        istek: { id: `wc:${topic}:${id}`, method: d.method, params: d.params, chainKey: d.chainKey, origin: originOf(site.url) },
-      });
-    }
+    });
   }
-}
 
-function expired(tur: WcQueueItem["tur"], kod: WcErrorCode) {
-  return ({ id }: { id: number }) => {
-    if (getWcState().kuyruk.some((i) => i.tur === tur && i.id === id)) setWcState({ hata: { kod } });
-    dequeueWcItem(tur, id);
-  };
-}
+  async function refreshSessions(): Promise<void> {
+    const w = wallet;
+    if (!w) return;
+    const t = now();
+    const list = Object.values(w.getActiveSessions())
+      .filter((s) => s.expiry * 1000 > t)
+      .map(toSession)
+      .sort((a, b) => a.site.ad.localeCompare(b.site.ad));
+    writeLocal(WC_SESSIONS_FLAG_KEY, list.length > 0 ? "1" : "0");
+    const live = new Set(list.map((s) => s.topic));
+    store.set({ oturumlar: list, kuyruk: store.get().kuyruk.filter((i) => i.tur === "teklif" || live.has(i.topic)) });
+  }
 
-/** The start itself; callers outside this module go through the store's `startWalletConnect`. */
-export function startWalletConnect(): Promise<void> {
-  // The first approval must wait for the phishing verdict; the list loads while the SDK starts and pairs.
-  void loadPhishingList();
-  if (wcWallet) return Promise.resolve();
-  if (wcStartPromise) return wcStartPromise;
-  setWcState({ durum: "baslatiliyor", hata: null });
-  const start = (async () => {
+  async function respond(topic: string, id: number, r: DappRequestResult): Promise<void> {
+    const w = wallet;
+    if (!w) return;
+    const response =
+      "error" in r
+        ? { id, jsonrpc: "2.0", error: { code: r.code ?? -32000, message: r.error } }
+        : { id, jsonrpc: "2.0", result: r.result === undefined ? null : r.result };
     try {
-      await walletConnectLock();
-      setWcState({ durum: "baslatiliyor" });
-      const sdk = await loadWalletConnectSdk();
-      const core = new sdk.Core({
-        projectId: WALLETCONNECT_PROJECT_ID,
-        relayUrl: WALLETCONNECT_RELAY_URL,
-        telemetryEnabled: false,
-        ...(wcSdkSettings.storage ? { storage: wcSdkSettings.storage } : {}),
-      });
-      const wallet = await sdk.WalletKit.init({ core, metadata: WALLETCONNECT_METADATA });
-      wcUtils = sdk.utils;
-      wallet.on("session_proposal", (ev) => void onSessionProposal(ev as unknown as WcProposalEvent));
-      wallet.on("session_request", (ev) => void onSessionRequest(ev as unknown as WcRequestEvent));
-      wallet.on("session_delete", () => void refreshSessions());
-      wallet.on("proposal_expire", expired("teklif", "teklif_suresi_doldu"));
-      wallet.on("session_request_expire", expired("istek", "istek_suresi_doldu"));
-      wcWallet = wallet;
-      wcSdkSettings.created?.(wallet);
-      await refreshSessions();
-      setTimeout(() => {
-        const pending = Object.values(wcWallet?.getPendingSessionRequests() ?? []);
-        for (const ev of pending) void onSessionRequest(ev as unknown as WcRequestEvent);
-      }, WC_REPLAY_DELAY_MS);
-      setInterval(() => void refreshSessions(), WC_REFRESH_MS);
-      setWcState({ durum: "hazir" });
+      await w.respondSessionRequest({ topic, response });
     } catch (e) {
-      wcStartPromise = null;
-      setWcState({ durum: "hata", hata: { kod: "baslatilamadi", ayrinti: [message(e)] } });
+      console.warn("[walletconnect] cevap gitmedi", id, message(e));
     }
-  })();
-  wcStartPromise = start;
-  return start;
-}
+  }
 
-export async function pairWalletConnect(link: string): Promise<void> {
-  const state = wcBaglantisiMi(link);
-  if (state !== "tamam") {
-    setWcState({ hata: { kod: state === "eski" ? "eski_surum" : "gecersiz_baglanti" } });
-    return;
-  }
-  setWcState({ hata: null, eslesiyor: true });
-  await startWalletConnect();
-  const wallet = wcWallet;
-  if (!wallet) {
-    setWcState({ eslesiyor: false });
-    return;
-  }
-  try {
-    await wallet.pair({ uri: link.trim() });
-    if (pairingTimer) clearTimeout(pairingTimer);
-    pairingTimer = setTimeout(() => {
-      pairingTimer = null;
-      if (getWcState().eslesiyor) setWcState({ eslesiyor: false, hata: { kod: "zaman_asimi" } });
-    }, WC_PAIRING_TIMEOUT_MS);
-  } catch (e) {
-    const m = message(e);
-    setWcState({ eslesiyor: false, hata: { kod: pairingErrorCode(m), ayrinti: [m] } });
-  }
-}
-
-export async function approveProposal(item: WcProposalItem, address: string): Promise<void> {
-  const wallet = wcWallet;
-  const utils = wcUtils;
-  if (!wallet || !utils) throw new Error(WC_NOT_READY);
-  try {
-    const namespaces = utils.buildApprovedNamespaces({
-      proposal: item.params as Parameters<WcUtils["buildApprovedNamespaces"]>[0]["proposal"],
-      supportedNamespaces: { ...wcAdAlanlari(address, item.zincirler, item.yontemler) },
+  async function onSessionProposal(ev: WcProposalEvent): Promise<void> {
+    cancel(pairingTimer);
+    pairingTimer = null;
+    store.set({ eslesiyor: false });
+    const check = wcTeklifDenetle(ev.params);
+    if (!check.ok) {
+      const reason =
+        check.sebep === "ad_alani" ? "UNSUPPORTED_NAMESPACE_KEY" : check.sebep === "yontem" ? "UNSUPPORTED_METHODS" : "UNSUPPORTED_CHAINS";
+      try {
+        if (wallet && utils) await wallet.rejectSession({ id: ev.id, reason: utils.getSdkError(reason) });
+      } catch {
+        // The site learns nothing more from a second try; the user sees why below.
+      }
+      store.set({ hata: { kod: check.sebep, ayrinti: check.ayrinti } });
+      return;
+    }
+    store.enqueue({
+      tur: "teklif",
+      id: ev.id,
+      params: ev.params,
+      zincirler: check.zincirler,
+      yontemler: check.yontemler,
+      atlanan: check.atlanan,
+      site: siteFromMetadata(ev.params.proposer?.metadata),
+      dogrulama: verifyInfo(ev.verifyContext),
     });
-    await wallet.approveSession({ id: item.id, namespaces });
-  } catch (e) {
-    setWcState({ hata: { kod: "genel", ayrinti: [message(e)] } });
-    throw e;
-  } finally {
-    dequeueWcItem("teklif", item.id);
-    await refreshSessions();
   }
-}
 
-export async function rejectProposal(item: WcProposalItem): Promise<void> {
-  dequeueWcItem("teklif", item.id);
-  if (!wcWallet || !wcUtils) return;
-  try {
-    await wcWallet.rejectSession({ id: item.id, reason: wcUtils.getSdkError("USER_REJECTED") });
-  } catch {
-    // The proposal expires on the site's side anyway.
+  async function onSessionRequest(ev: WcRequestEvent): Promise<void> {
+    if (!handled.claim(ev.id, ev.params.request.expiryTimestamp)) return;
+    const w = wallet;
+    if (!w) return;
+    const { id, topic } = ev;
+    const session = w.getActiveSessions()[topic];
+    if (!session) {
+      await respond(topic, id, { error: SESSION_NOT_FOUND, code: 4100 });
+      return;
+    }
+    const { method, params } = ev.params.request;
+    const d = wcIstekSinifla({
+      method,
+      params,
+      chainId: ev.params.chainId,
+      oturumHesaplari: session.namespaces?.eip155?.accounts ?? [],
+    });
+    switch (d.tur) {
+      case "cevap":
+        return respond(topic, id, { result: d.result });
+      case "red":
+        return respond(topic, id, { error: d.message, code: d.code });
+      case "okuma": {
+        let answer: DappRequestResult;
+        try {
+          const r = await okumaIstegi(d.chainKey, method, params);
+          answer = "error" in r ? { error: r.error } : { result: r.result };
+        } catch (e) {
+          answer = { error: message(e) };
+        }
+        return respond(topic, id, answer);
+      }
+      case "onay": {
+        const site = siteFromMetadata(session.peer?.metadata);
+        store.enqueue({
+          tur: "istek",
+          id,
+          topic,
+          hesap: d.hesap,
+          ...(d.hedef ? { hedef: d.hedef } : {}),
+          site,
+          dogrulama: verifyInfo(ev.verifyContext),
+          istek: { id: `wc:${topic}:${id}`, method: d.method, params: d.params, chainKey: d.chainKey, origin: originOf(site.url) },
+        });
+      }
+    }
   }
-}
 
-export async function answerQueuedRequest(item: WcRequestItem, r: DappRequestResult): Promise<void> {
-  dequeueWcItem("istek", item.id);
-  await respondWcRequest(item.topic, item.id, r);
-}
+  const expired =
+    (tur: WcQueueItem["tur"], kod: WcErrorCode) =>
+    ({ id }: { id: number }) => {
+      if (store.get().kuyruk.some((i) => i.tur === tur && i.id === id)) store.set({ hata: { kod } });
+      store.dequeue(tur, id);
+    };
 
-export async function switchSessionChain(item: WcRequestItem): Promise<DappRequestResult> {
-  const wallet = wcWallet;
-  if (!wallet || !item.hedef) return { error: "Invalid chainId", code: -32602 };
-  const session = wallet.getActiveSessions()[item.topic];
-  if (!session) return { error: SESSION_NOT_FOUND, code: 4100 };
-  const c = caipZincir(item.hedef);
-  const ns = session.namespaces?.eip155;
-  if (ns && !ns.accounts.some((a) => a.startsWith(`${c}:`))) {
-    const { acknowledged } = await wallet.updateSession({
+  function listen(w: WcWallet, event: string, handler: (a: never) => void): void {
+    (w.on as (e: string, f: (a: never) => void) => unknown)(event, handler);
+    listeners.push([event, handler]);
+  }
+
+  async function run(): Promise<void> {
+    try {
+      await takeLock();
+      if (stopped) return;
+      store.set({ durum: "baslatiliyor" });
+      const sdk = await (deps.loadSdk ?? loadWalletConnectSdk)();
+      const core = new sdk.Core({
+        projectId: deps.projectId ?? WALLETCONNECT_PROJECT_ID,
+        relayUrl: deps.relayUrl ?? WALLETCONNECT_RELAY_URL,
+        telemetryEnabled: false,
+        ...(deps.storage ? { storage: deps.storage } : {}),
+      });
+      const w = await sdk.WalletKit.init({ core, metadata: WALLETCONNECT_METADATA });
+      if (stopped) {
+        await w.core.relayer.transportClose().catch(() => {});
+        return;
+      }
+      utils = sdk.utils;
+      listen(w, "session_proposal", (ev: WcProposalEvent) => void onSessionProposal(ev));
+      listen(w, "session_request", (ev: WcRequestEvent) => void onSessionRequest(ev));
+      listen(w, "session_delete", () => void refreshSessions());
+      listen(w, "proposal_expire", expired("teklif", "teklif_suresi_doldu"));
+      listen(w, "session_request_expire", expired("istek", "istek_suresi_doldu"));
+      wallet = w;
+      await refreshSessions();
+      later(() => {
+        for (const ev of Object.values(wallet?.getPendingSessionRequests() ?? [])) void onSessionRequest(ev as unknown as WcRequestEvent);
+      }, WC_REPLAY_DELAY_MS);
+      refreshTimer = setInterval(() => void refreshSessions(), WC_REFRESH_MS);
+      store.set({ durum: "hazir" });
+    } catch (e) {
+      starting = null;
+      store.set({ durum: "hata", hata: { kod: "baslatilamadi", ayrinti: [message(e)] } });
+    }
+  }
+
+  function start(): Promise<void> {
+    if (stopped || !walletConnectConfigured(deps.projectId ?? WALLETCONNECT_PROJECT_ID)) return Promise.resolve();
+    void (deps.loadPhishingList ?? loadPhishingList)();
+    if (wallet) return Promise.resolve();
+    if (starting) return starting;
+    store.set({ durum: "baslatiliyor", hata: null });
+    starting = run();
+    return starting;
+  }
+
+  async function pair(link: string): Promise<void> {
+    const state = wcBaglantisiMi(link);
+    if (state !== "tamam") {
+      store.set({ hata: { kod: state === "eski" ? "eski_surum" : "gecersiz_baglanti" } });
+      return;
+    }
+    store.set({ hata: null, eslesiyor: true });
+    await start();
+    const w = wallet;
+    if (!w) {
+      store.set({ eslesiyor: false });
+      return;
+    }
+    try {
+      await w.pair({ uri: link.trim() });
+      cancel(pairingTimer);
+      pairingTimer = later(() => {
+        pairingTimer = null;
+        if (store.get().eslesiyor) store.set({ eslesiyor: false, hata: { kod: "zaman_asimi" } });
+      }, WC_PAIRING_TIMEOUT_MS);
+    } catch (e) {
+      const m = message(e);
+      store.set({ eslesiyor: false, hata: { kod: pairingErrorCode(m), ayrinti: [m] } });
+    }
+  }
+
+  async function approveProposal(item: WcProposalItem, address: string): Promise<void> {
+    const w = wallet;
+    const u = utils;
+    if (!w || !u) throw new Error(WC_NOT_READY);
+    try {
+      const namespaces = u.buildApprovedNamespaces({
+        proposal: item.params as Parameters<WcUtils["buildApprovedNamespaces"]>[0]["proposal"],
+        supportedNamespaces: { ...wcAdAlanlari(address, item.zincirler, item.yontemler) },
+      });
+      await w.approveSession({ id: item.id, namespaces });
+    } catch (e) {
+      store.set({ hata: { kod: "genel", ayrinti: [message(e)] } });
+      throw e;
+    } finally {
+      store.dequeue("teklif", item.id);
+      await refreshSessions();
+    }
+  }
+
+  async function rejectProposal(item: WcProposalItem): Promise<void> {
+    store.dequeue("teklif", item.id);
+    if (!wallet || !utils) return;
+    try {
+      await wallet.rejectSession({ id: item.id, reason: utils.getSdkError("USER_REJECTED") });
+    } catch {
+      // The proposal expires on the site's side anyway.
+    }
+  }
+
+  async function answerQueuedRequest(item: WcRequestItem, r: DappRequestResult): Promise<void> {
+    store.dequeue("istek", item.id);
+    await respond(item.topic, item.id, r);
+  }
+
+  async function switchSessionChain(item: WcRequestItem): Promise<DappRequestResult> {
+    const w = wallet;
+    if (!w || !item.hedef) return { error: "Invalid chainId", code: -32602 };
+    const session = w.getActiveSessions()[item.topic];
+    if (!session) return { error: SESSION_NOT_FOUND, code: 4100 };
+    const c = caipZincir(item.hedef);
+    const ns = session.namespaces?.eip155;
+    if (ns && !ns.accounts.some((a) => a.startsWith(`${c}:`))) {
+      const { acknowledged } = await w.updateSession({
+        topic: item.topic,
+        namespaces: {
+          ...session.namespaces,
+          eip155: { ...ns, chains: [...(ns.chains ?? []), c], accounts: [...ns.accounts, `${c}:${item.hesap}`] },
+        },
+      });
+      await acknowledged();
+      await refreshSessions();
+    }
+    await w.emitSessionEvent({
       topic: item.topic,
-      namespaces: {
-        ...session.namespaces,
-        eip155: { ...ns, chains: [...(ns.chains ?? []), c], accounts: [...ns.accounts, `${c}:${item.hesap}`] },
-      },
+      event: { name: "chainChanged", data: CHAINS[item.hedef].chain.id },
+      chainId: c,
     });
-    await acknowledged();
-    await refreshSessions();
+    return { result: null };
   }
-  await wallet.emitSessionEvent({
-    topic: item.topic,
-    event: { name: "chainChanged", data: CHAINS[item.hedef].chain.id },
-    chainId: c,
-  });
-  return { result: null };
-}
 
-export async function disconnectSession(topic: string): Promise<void> {
-  const wallet = wcWallet;
-  if (!wallet || !wcUtils) return;
-  try {
-    await wallet.disconnectSession({ topic, reason: wcUtils.getSdkError("USER_DISCONNECTED") });
-  } finally {
-    await refreshSessions();
+  async function disconnectSession(topic: string): Promise<void> {
+    const w = wallet;
+    if (!w || !utils) return;
+    try {
+      await w.disconnectSession({ topic, reason: utils.getSdkError("USER_DISCONNECTED") });
+    } finally {
+      await refreshSessions();
+    }
   }
-}
 
-export function walletConnectErrorText(hata: WcError, lang: LanguageCode): string {
-  const t = catalogFor(lang).walletConnect.hatalar;
-  const detail = (hata.ayrinti ?? []).join(", ");
-  switch (hata.kod) {
-    case "ad_alani":
-    case "zincir":
-    case "yontem":
-      return t[hata.kod](detail);
-    case "zincir_yok":
-      return t.zincir_yok(detail, ALL_CHAINS.map((c) => c.name).join(", "));
-    case "gecersiz_baglanti":
-    case "eski_surum":
-    case "baglanti_kullanildi":
-    case "baglanti_suresi_doldu":
-    case "ag_yok":
-    case "zaman_asimi":
-    case "teklif_suresi_doldu":
-    case "istek_suresi_doldu":
-    case "baslatilamadi":
-      return t[hata.kod];
-    default:
-      return t.genel(detail);
+  async function stop(): Promise<void> {
+    stopped = true;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+    pairingTimer = null;
+    if (refreshTimer !== null) clearInterval(refreshTimer);
+    refreshTimer = null;
+    const w = wallet;
+    wallet = null;
+    utils = null;
+    if (w) {
+      const off = w.off as unknown as ((e: string, f: (a: never) => void) => unknown) | undefined;
+      for (const [event, handler] of listeners.splice(0)) off?.call(w, event, handler);
+      await w.core.relayer.transportClose().catch(() => {});
+    }
+    releaseLock?.();
+    releaseLock = null;
   }
-}
 
-export function formatSessionExpiry(ms: number, lang: LanguageCode): string {
-  try {
-    return new Intl.DateTimeFormat(LANGUAGE_LOCALES[lang], { day: "numeric", month: "short", year: "numeric" }).format(new Date(ms));
-  } catch {
-    return "";
-  }
+  return {
+    start,
+    pair,
+    refreshSessions,
+    respond,
+    approveProposal,
+    rejectProposal,
+    answerQueuedRequest,
+    switchSessionChain,
+    disconnectSession,
+    wallet: () => wallet,
+    stop,
+  };
 }

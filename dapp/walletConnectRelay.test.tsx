@@ -16,7 +16,7 @@ import type { UnlockedVault } from "../core/vault/unlocked";
 import type { WcKeyValueStorage, WcWallet } from "./walletConnectSdk";
 
 type Store = typeof import("./walletConnectStore");
-type Engine = typeof import("./walletConnectEngine");
+type Engine = import("./walletConnectEngine").WalletConnectEngine;
 type Dapp = Awaited<ReturnType<typeof SignClient.init>>;
 
 const PROJECT_ID = "0123456789abcdef0123456789abcdef";
@@ -51,15 +51,20 @@ const walletMap = new Map<string, unknown>();
 const wallets: WcWallet[] = [];
 const dapps: Dapp[] = [];
 
+/** The page's engine over the SDK storage that outlives a "reload"; a reload stops the old one first. */
 async function loadWallet(): Promise<void> {
-  vi.resetModules();
-  const rpc = await import("../core/evm/rpc");
-  rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
-  const sdk = await import("./walletConnectSdk");
-  sdk.wcSdkSettings.storage = mapStorage(walletMap);
-  sdk.wcSdkSettings.created = (w) => wallets.push(w);
-  store = await import("./walletConnectStore");
-  engine = await import("./walletConnectEngine");
+  const { createWalletConnectEngine } = await import("./walletConnectEngine");
+  engine = createWalletConnectEngine({ store: store.pageWcStore(), storage: mapStorage(walletMap), projectId: PROJECT_ID, relayUrl: relay.url });
+  await store.replaceWalletConnectEngine(engine);
+}
+
+/** The SDK client of the page's engine once it started. */
+async function started(): Promise<WcWallet> {
+  await engine.start();
+  const w = engine.wallet();
+  if (!w) throw new Error("WalletConnect did not start");
+  if (!wallets.includes(w)) wallets.push(w);
+  return w;
 }
 
 async function newDapp(metadata = SITE): Promise<Dapp> {
@@ -97,7 +102,8 @@ async function approveOnScreen(): Promise<void> {
 async function connect(dapp: Dapp, namespaces: Record<string, { chains: string[]; methods: string[]; events: string[] }>) {
   const { uri, approval } = await dapp.connect({ optionalNamespaces: namespaces });
   if (!uri) throw new Error("no pairing link");
-  await engine.pairWalletConnect(uri);
+  await store.withWalletConnectEngine((e) => e.pair(uri));
+  await started();
   return approval;
 }
 
@@ -116,6 +122,11 @@ beforeAll(async () => {
   vi.stubEnv("VITE_WALLETCONNECT_PROJECT_ID", PROJECT_ID);
   vi.stubEnv("VITE_WALLETCONNECT_RELAY_URL", relay.url);
   vi.stubEnv("VITE_SIM_RPC_POLYGON", node.url);
+  // The settings are read when their module loads: from here on with the values above.
+  vi.resetModules();
+  const rpc = await import("../core/evm/rpc");
+  rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
+  store = await import("./walletConnectStore");
   await loadWallet();
   const { InMemoryStorage } = await import("../core/storage");
   const { createVault } = await import("../core/vault/unlocked");
@@ -127,7 +138,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   cleanup();
-  for (const c of [...wallets.map((w) => w.core), ...dapps.map((d) => d.core)]) await c.relayer.transportClose().catch(() => {});
+  await engine?.stop();
+  for (const c of dapps.map((d) => d.core)) await c.relayer.transportClose().catch(() => {});
   await relay?.close();
   await lists?.close();
   await node?.stop();
@@ -338,8 +350,9 @@ describe("WalletConnect over a loopback relay", () => {
 
   it("keeps the session over a reload of the page, and drops it on disconnect", async () => {
     cleanup();
-    await wallets[0].core.relayer.transportClose();
     localStorage.setItem("ov-wc-oturum", "0");
+    // A new page starts from an empty store.
+    store.setWcState({ durum: "kapali", oturumlar: [], kuyruk: [], hata: null });
     await loadWallet();
     await store.startWalletConnect();
     expect(store.getWcState().oturumlar.map((s) => s.topic)).toEqual([topic]);

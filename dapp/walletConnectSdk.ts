@@ -13,12 +13,6 @@ export interface WcKeyValueStorage {
   removeItem(key: string): Promise<void>;
 }
 
-/**
- * Where the SDK keeps pairings and sessions. In the page it uses its own IndexedDB store; a run outside
- * a browser has none, so it sets one here. `created` sees each started wallet (such a run closes it itself).
- */
-export const wcSdkSettings: { storage?: WcKeyValueStorage; created?: (wallet: WcWallet) => void } = {};
-
 type SdkCore = InstanceType<typeof import("@walletconnect/core").Core>;
 
 /**

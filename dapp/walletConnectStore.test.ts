@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, renderHook } from "@testing-library/react";
 import type { UnlockedVault } from "../core/vault/unlocked";
-import { WC_SESSIONS_FLAG_KEY, hadSessions, setWalletConnectVault, useWalletConnect } from "./walletConnectStore";
+import { WC_SESSIONS_FLAG_KEY, createWcStore, hadSessions, setWalletConnectVault, useWalletConnect } from "./walletConnectStore";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -42,5 +42,19 @@ describe("setWalletConnectVault", () => {
     expect(result.current).toBe(same);
     act(() => setWalletConnectVault(null, "en"));
     expect(result.current.kasa).toBeNull();
+  });
+});
+
+describe("the queue", () => {
+  it("keeps one queue item per kind and id", () => {
+    const store = createWcStore();
+    const item = { tur: "teklif", id: 1, params: {}, zincirler: [], yontemler: [], atlanan: [], site: { ad: "a", url: "" }, dogrulama: { durum: "UNKNOWN", sahte: false } } as const;
+    store.enqueue(item);
+    store.enqueue({ ...item, site: { ad: "b", url: "" } });
+    expect(store.get().kuyruk).toHaveLength(1);
+    store.dequeue("istek", 1);
+    expect(store.get().kuyruk).toHaveLength(1);
+    store.dequeue("teklif", 1);
+    expect(store.get().kuyruk).toHaveLength(0);
   });
 });
