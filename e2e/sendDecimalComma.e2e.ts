@@ -90,8 +90,9 @@ describe("a send typed with the decimal comma", () => {
     // The review shows the most the send can cost: the signed gas limit times the signed maximum fee.
     const maxFee = tx && typeof tx !== "string" ? tx.maxFeePerGas! : 0n;
     const shownWei = (tx && typeof tx !== "string" ? tx.gas : 0n) * maxFee;
-    if (shownFee === "<0.0001") expect(shownWei).toBeLessThan(10n ** 14n);
-    else expect((Number(shownWei) / 1e18).toFixed(5)).toBe(shownFee);
+    // German writes the fee with its decimal comma too.
+    if (shownFee === "<0,0001") expect(shownWei).toBeLessThan(10n ** 14n);
+    else expect((Number(shownWei) / 1e18).toFixed(5).replace(".", ",")).toBe(shownFee);
     expect(errors).toEqual([]);
     await page.close();
   });
