@@ -444,11 +444,24 @@ export interface DomainMigrationScreenProps {
   listLegacy?: (owner: string) => Promise<LegacyDomain[]>;
 }
 
+/** What the name mint prices with: each figure null until read, its state saying whether it failed. */
+export interface MintFigures {
+  /** The active account's POL on Polygon as decimal text. */
+  balance: string | null;
+  balanceState: ReadState;
+  /** USD per POL, as the app reads it for home. */
+  polUsd: number | null;
+  priceState: ReadState;
+}
+
 export interface DomainMintScreenProps {
   lang: LanguageCode;
   /** The registry owner of a name, or null when free. */
   checkAvailability: (name: string) => Promise<string | null>;
-  polBalance: string;
+  /** The Polygon balance and the live POL price the estimate is made with. */
+  figures: MintFigures;
+  /** Reads both figures again. */
+  onRetryFigures: () => void;
   onBack: () => void;
   /** Completes once broadcast, raises on failure. */
   onMint: (name: string, usdEstimate: number) => void | Promise<void>;

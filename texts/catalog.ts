@@ -1121,6 +1121,8 @@ export interface DurumTexts {
   readonly pozisyonOkunamadi: string;
   readonly tekrar: string;
   readonly fiyatYok: (symbol: string) => string;
+  readonly ucretOkunamadi: string;
+  readonly fiyatOkunamadi: (symbol: string) => string;
   readonly toplamBilinmiyor: string;
   readonly ayrinti: string;
   readonly hatalar: {

@@ -532,8 +532,9 @@ describe("settings pages", () => {
   });
 
   it.each(["polygon", "bsc"] as const)("hands the name mint the Polygon POL balance, not the active coin's (%s active)", (chain) => {
-    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", polygonBalance: "12.5" } });
-    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).polBalance).toBe("12.5");
+    const mintFigures = { balance: "12.5", balanceState: "read", polUsd: 0.11, priceState: "read" } as const;
+    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", mintFigures } });
+    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).figures).toEqual(mintFigures);
   });
 
   it("labels the active account in the drawer with its bare own name", () => {

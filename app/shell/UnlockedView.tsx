@@ -607,7 +607,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
           <DomainMintScreen
             lang={lang}
             checkAvailability={checkAvailability}
-            polBalance={loads.polygonBalance}
+            figures={loads.mintFigures}
+            onRetryFigures={loads.retryMintFigures}
             onBack={go("settings")}
             onMint={(name) => callbacks.payments.mint(name)}
           />

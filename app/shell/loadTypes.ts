@@ -14,7 +14,7 @@ import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { IntentsToken } from "../../networks/intents/oneClick";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
-import type { HistoryItem, MarketPrice, MarketPriceWithSeries, PortfolioRowsState, ReadState } from "../../screens/contracts";
+import type { HistoryItem, MarketPrice, MarketPriceWithSeries, MintFigures, PortfolioRowsState, ReadState } from "../../screens/contracts";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
 import type { DefaultToken } from "../../core/evm/defaultTokens";
@@ -129,8 +129,9 @@ export interface ShellLoads {
   setOwnName(name: string | null): void;
   /** After a migration: one legacy name fewer, not below 0. */
   lowerLegacyCount(): void;
-  /** The active account's POL balance on Polygon whatever chain is active: "—" until read or after a failure. */
-  polygonBalance: string;
+  /** The name mint's Polygon balance and POL price, read while its screen is open. */
+  mintFigures: MintFigures;
+  retryMintFigures(): void;
   /** Lower-case token address → USD, for the active chain. */
   tokenPrices: ReadonlyMap<string, number>;
 

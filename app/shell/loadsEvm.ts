@@ -98,7 +98,6 @@ type EvmLoads = Pick<
   | "legacyDomainCount"
   | "setOwnName"
   | "lowerLegacyCount"
-  | "polygonBalance"
   | "tokenPrices"
   | "nfts"
   | "nftsLoading"
@@ -232,26 +231,6 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     () => setLegacy((l) => (l && l.tag === accountTag ? { tag: accountTag, value: Math.max(0, l.value - 1) } : l)),
     [accountTag],
   );
-
-  // The mint pays POL on Polygon, so its screen reads the Polygon balance whatever chain is active.
-  const [polygonBalance, setPolygonBalance] = useState<Tagged<string> | null>(null);
-  const polKey = loadKey(open && kind === "domain-mint", objectId(status), address);
-  useEffect(() => {
-    if (polKey === null || !address) return;
-    let stale = false;
-    const tag = address.toLowerCase();
-    svc.readNativeBalance("polygon", address as Hex).then(
-      (b) => {
-        if (!stale) setPolygonBalance({ tag, value: balanceText(b?.formatted) });
-      },
-      () => {
-        if (!stale) setPolygonBalance({ tag, value: "—" });
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [svc, polKey, address]);
 
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
@@ -536,7 +515,6 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     legacyDomainCount: legacy?.tag === accountTag ? legacy.value : 0,
     setOwnName: setOwnNameNow,
     lowerLegacyCount,
-    polygonBalance: polygonBalance?.tag === accountTag ? polygonBalance.value : "—",
     tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
     nfts,
     nftsLoading,
