@@ -203,6 +203,8 @@ export interface SendScreenProps {
   estimatedFee?: string | null;
   /** The fee of a plain coin transfer, shown while the coin is chosen (the review prices it the same). */
   coinEstimatedFee?: string | null;
+  /** Shown in place of the fee once its read has failed. */
+  feeFailure?: ReactNode;
   nativeFeeReserve?: number | null;
   lang: LanguageCode;
   scannedAddress?: string | null;

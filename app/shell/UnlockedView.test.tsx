@@ -279,6 +279,17 @@ describe("send", () => {
     expect(send.bilinenAdresler).toEqual([RECIPIENT, ...hd.accounts.map((a) => a.address), "0x00000000000000000000000000000000000000aa"]);
   });
 
+  it("hands the send screen the failed fee read in words with Try again", () => {
+    const retrySendFee = vi.fn();
+    show({ screen: { kind: "send" }, loads: { sendFeeHint: null, sendFeeFailed: true, retrySendFee } });
+    const send = componentProps<SendScreenProps>(SendScreen);
+    expect(send.estimatedFee).toBeNull();
+    const box = within(render(<>{send.feeFailure}</>).container);
+    expect(box.getByTestId("read-failed").textContent).toContain("The network fee could not be read.");
+    fireEvent.click(box.getByRole("button", { name: "Try again" }));
+    expect(retrySendFee).toHaveBeenCalledOnce();
+  });
+
   it("shows the watch-only page instead of the send screen", () => {
     show({ screen: { kind: "send" }, vault: watched });
     expect(dom.getByTestId("watch-only").textContent).toContain(en.app.izleOnlyGonderemez);
@@ -468,6 +479,25 @@ describe("token and coin details", () => {
     (detail.altKart as ReactElement<{ onClick: () => void }>).props.onClick();
     expect(vi.mocked(m.setScreen).mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
     expect(m.swapSource.set).toHaveBeenCalledWith(false, true);
+  });
+
+  it.each([
+    ["btc-detay", "refreshBtc", { btc: { loaded: true, balance: null, failed: true, price: null } }],
+    ["near-detay", "refreshNear", { near: { loaded: true, account: null, failed: true, price: null, tokens: null } }],
+    ["nim-detay", "refreshNimiq", { nimiq: { loaded: true, balance: null, name: null, price: null } }],
+  ] as const)("%s with an unread balance says so in words with Try again", (kind, refresh, loads) => {
+    const retry = vi.fn();
+    show({ screen: { kind }, loads: { ...loads, [refresh]: retry } as Partial<ShellLoads> });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    const box = within(render(<>{detail.balanceFailure}</>).container);
+    expect(box.getByTestId("read-failed").textContent).toContain("The balance could not be read.");
+    fireEvent.click(box.getByRole("button", { name: "Try again" }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it("a balance still being read shows no failure on the coin page", () => {
+    show({ screen: { kind: "btc-detay" } });
+    expect(componentProps<TokenDetailScreenProps>(TokenDetailScreen).balanceFailure).toBeUndefined();
   });
 
   it("gives Nimiq no swap and links its explorer with the address after #", () => {

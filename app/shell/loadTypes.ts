@@ -145,6 +145,9 @@ export interface ShellLoads {
   recentRecipients: string[];
 
   sendFeeHint: SendFeeHint | null;
+  /** The send screen's fee read failed; `retrySendFee` reads it again. */
+  sendFeeFailed: boolean;
+  retrySendFee(): void;
   pendingSend: PendingSend | null;
   /** Sets (submit) or clears (reject, confirm) the pending send; its fee texts are filled in here. */
   setPendingSend(send: PendingSend | null): void;
@@ -179,6 +182,7 @@ export interface ShellLoads {
   btc: CoinPanelData<BtcBalance>;
   charts: CoinCharts;
   /** Make the panel's poll read again at once (after an unwrap or a send). */
+  refreshNimiq(): void;
   refreshNear(): void;
   refreshBch(): void;
   refreshBtc(): void;

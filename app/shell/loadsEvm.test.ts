@@ -288,6 +288,26 @@ describe("fee texts", () => {
     expect(view.result.current.sendFeeHint).toBeNull();
   });
 
+  it("says the send hint's fee read failed, and Try again reads it again", async () => {
+    let up = false;
+    const svc = fakeServices({
+      estimateFees: async () => {
+        if (!up) throw new Error("node down");
+        return { maxFeePerGas: 100_000_000_000n, maxPriorityFeePerGas: 1n };
+      },
+    });
+    const status = unlockedStatus(A);
+    const view = render(svc, loadsInput(status, { screen: { kind: "send" } }));
+    expect(view.result.current.sendFeeFailed).toBe(false);
+    await flush();
+    expect(view.result.current).toMatchObject({ sendFeeHint: null, sendFeeFailed: true });
+    up = true;
+    act(() => view.result.current.retrySendFee());
+    expect(view.result.current.sendFeeFailed).toBe(false);
+    await flush();
+    expect(view.result.current).toMatchObject({ sendFeeHint: { text: "~0.00650 POL" }, sendFeeFailed: false });
+  });
+
   const send = (address: string) => ({ token: { symbol: "X", address, decimals: 18 }, recipient: B, amount: "1", resolvedName: null });
 
   it.each<[string, string, bigint | Error, number | null, object]>([

@@ -107,6 +107,8 @@ type EvmLoads = Pick<
   | "historyLoading"
   | "recentRecipients"
   | "sendFeeHint"
+  | "sendFeeFailed"
+  | "retrySendFee"
   | "pendingSend"
   | "setPendingSend"
   | "tokenMarket"
@@ -378,8 +380,15 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // Load 8: the send screen's fee hint; cleared off the send screen and on a chain change, so a hint is never
   // shown in another chain's coin.
   const [sendFeeHint, setSendFeeHint] = useState<SendFeeHint | null>(null);
-  const hintKey = loadKey(onSend, chain);
-  useResetOnChange(hintKey, () => setSendFeeHint(null));
+  // A failed fee read says so (with Try again) instead of leaving the hint waiting.
+  const [sendFeeFailed, setSendFeeFailed] = useState(false);
+  const [feeRetry, setFeeRetry] = useState(0);
+  const retrySendFee = useCallback(() => setFeeRetry((n) => n + 1), []);
+  const hintKey = loadKey(onSend, chain, feeRetry);
+  useResetOnChange(hintKey, () => {
+    setSendFeeHint(null);
+    setSendFeeFailed(false);
+  });
   useEffect(() => {
     if (hintKey === null) return;
     let stale = false;
@@ -392,7 +401,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
         native: x,
         coinText: sendFeeHintText(coin, CHAINS[chain].nativeSymbol, priceRef.current),
       });
-    }, ignore);
+    }, () => {
+      if (!stale) setSendFeeFailed(true);
+    });
     return () => {
       stale = true;
     };
@@ -524,6 +535,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     historyLoading,
     recentRecipients,
     sendFeeHint,
+    sendFeeFailed,
+    retrySendFee,
     pendingSend,
     setPendingSend,
     tokenMarket,

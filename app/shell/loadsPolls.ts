@@ -50,7 +50,7 @@ const NIMIQ_EMPTY: Omit<NimiqPanelData, "price"> = { loaded: false, balance: nul
 const NEAR_EMPTY: Omit<NearPanelData, "price"> = { loaded: false, account: null, failed: false, tokens: null };
 const COIN_EMPTY = { loaded: false, balance: null, failed: false } as const;
 
-type PollLoads = Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc" | "refreshNear" | "refreshBch" | "refreshBtc">;
+type PollLoads = Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc" | "refreshNimiq" | "refreshNear" | "refreshBch" | "refreshBtc">;
 
 const price = (p: MarketPrice | undefined | null): MarketPrice | undefined => (p && typeof p.fiyat === "number" ? p : undefined);
 
@@ -66,15 +66,17 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
   const bchAddress = unlocked ? bchAddressFor(vault, account) : null;
   const btcAddress = unlocked ? btcAddressFor(vault, account) : null;
 
+  const [nimiqCounter, setNimiqCounter] = useState(0);
   const [nearCounter, setNearCounter] = useState(0);
   const [bchCounter, setBchCounter] = useState(0);
   const [btcCounter, setBtcCounter] = useState(0);
+  const refreshNimiq = useCallback(() => setNimiqCounter((n) => n + 1), []);
   const refreshNear = useCallback(() => setNearCounter((n) => n + 1), []);
   const refreshBch = useCallback(() => setBchCounter((n) => n + 1), []);
   const refreshBtc = useCallback(() => setBtcCounter((n) => n + 1), []);
 
   const nimiq = usePanelPoll<NimiqPanelData>(
-    loadKey(panels.nimiq && nimiqAddress !== null, sid, kind, nimiqAddress),
+    loadKey(panels.nimiq && nimiqAddress !== null, sid, kind, nimiqCounter, nimiqAddress),
     NIMIQ_EMPTY,
     async () => {
       const a = nimiqAddress ?? "";
@@ -128,5 +130,5 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
     },
   );
 
-  return { nimiq, near, bch, btc, refreshNear, refreshBch, refreshBtc };
+  return { nimiq, near, bch, btc, refreshNimiq, refreshNear, refreshBch, refreshBtc };
 }
