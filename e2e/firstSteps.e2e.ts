@@ -181,3 +181,76 @@ describe("first steps on a local node", () => {
     expect(await name.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
   });
 });
+
+// A wallet made from a private key on the welcome screen: the phrase behind it does not restore that key,
+// and both the phrase page and the delete confirmation say so in the user's language.
+const KEY = "0x59c6995e998f97a5a0044966f0945389dc9e86dae88c7a8412f4603b6b78690d";
+
+describe("backups of a wallet imported from a private key", () => {
+  let browser: LaunchedBrowser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    await browser.context.addInitScript(() => {
+      if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");
+    });
+    await browser.context.route("**/*", answer);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const cases = {
+    en: {
+      profile: "Profile",
+      phrase: "Recovery Phrase",
+      notRestored: "This phrase does not restore the imported keys Account 2: back each one up on its own.",
+      backupKey: "Back up the key of Account 2",
+      destroy: "Sign Out (Delete)",
+      lost: [
+        "The recovery phrase is not backed up: it and every account it restores will be lost.",
+        "The recovery phrase does not restore these imported keys: Account 2. Without their own backup they will be lost.",
+      ],
+    },
+    de: {
+      profile: "Profil",
+      phrase: "Wiederherstellungsphrase",
+      notRestored: "Diese Phrase stellt die importierten Schlüssel Konto 2 nicht wieder her: Sichere jeden einzeln.",
+      backupKey: "Schlüssel von Konto 2 sichern",
+      destroy: "Abmelden (löschen)",
+      lost: [
+        "Die Wiederherstellungsphrase ist nicht gesichert: Sie und alle Konten, die sie wiederherstellt, gehen verloren.",
+        "Die Wiederherstellungsphrase stellt diese importierten Schlüssel nicht wieder her: Konto 2. Ohne eigene Sicherung gehen sie verloren.",
+      ],
+    },
+  } as const;
+
+  it("the phrase page names the key it does not restore and offers its backup; the delete warning names what is lost", async () => {
+    const page = await browser.context.newPage();
+    await page.setViewportSize({ width: 375, height: 812 });
+    await page.goto(inject("baseUrl") + "/");
+    await onScreen(page, "welcome");
+    await importWallet(page, PASSWORD, "en", KEY);
+    for (const lang of ["en", "de"] as const) {
+      const t = cases[lang];
+      await unlockIn(page, lang);
+      await page.getByRole("button", exact(t.profile)).first().click();
+      await onScreen(page, "settings");
+      await page.getByTestId("settings-mnemonic").getByText(t.phrase, { exact: true }).click();
+      const note = page.getByTestId("gate-not-restored");
+      await note.waitFor();
+      expect(await note.innerText()).toContain(t.notRestored);
+      await note.getByRole("button", exact(t.backupKey)).waitFor();
+      await page.keyboard.press("Escape");
+      await note.waitFor({ state: "detached" });
+
+      await onScreen(page, "settings");
+      await page.getByRole("button", exact(t.destroy)).click();
+      const warning = page.getByTestId("confirm-warning");
+      await warning.waitFor();
+      expect((await warning.innerText()).split("\n")).toEqual(t.lost);
+      await page.keyboard.press("Escape");
+      await warning.waitFor({ state: "detached" });
+    }
+    await page.close();
+  });
+});
