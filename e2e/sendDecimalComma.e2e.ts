@@ -90,8 +90,9 @@ describe("a send typed with the decimal comma", () => {
     // The review prices a coin transfer at 21,000 gas: the signed maximum fee is the one it showed.
     const maxFee = tx && typeof tx !== "string" ? tx.maxFeePerGas! : 0n;
     const shownWei = 21_000n * maxFee;
-    if (shownFee === "<0.0001") expect(shownWei).toBeLessThan(10n ** 14n);
-    else expect((Number(shownWei) / 1e18).toFixed(5)).toBe(shownFee);
+    // The German review writes the fee with the decimal comma.
+    if (shownFee === "<0,0001") expect(shownWei).toBeLessThan(10n ** 14n);
+    else expect((Number(shownWei) / 1e18).toFixed(5).replace(".", ",")).toBe(shownFee);
     expect(errors).toEqual([]);
     await page.close();
   });
