@@ -147,11 +147,11 @@ describe("the paid services through the real screens", () => {
     await screen.getByTestId("mint-status").getByText(en.domainMint.taken, { exact: true }).waitFor({ timeout: 30_000 });
     expect(await mintButton.isDisabled()).toBe(true);
 
-    // A free one of six letters: the lowest tier, $1, about 11.11 POL at the screen's fixed estimate.
+    // A free one of six letters: the lowest tier, $1, about 8.75 POL at the price service's 0.114233 USD per POL.
     await screen.getByLabel(en.domainMint.namePlaceholder).fill("zeynep");
     await screen.getByTestId("mint-status").getByText(en.domainMint.available, { exact: true }).waitFor({ timeout: 30_000 });
     expect(await screen.getByTestId("mint-usd").textContent()).toBe("$1");
-    expect(await screen.getByTestId("mint-pol").textContent()).toBe("~ 11.11 POL");
+    expect(await screen.getByTestId("mint-pol").textContent()).toBe("~ 8.75 POL");
     expect(await screen.getByTestId("mint-balance").textContent()).toBe("100 POL");
 
     const before = await node.client.getBalance({ address: OWN.address as Address });

@@ -123,6 +123,15 @@ describe("NameProgressBar: explanation bubble", () => {
     fireEvent.mouseLeave(soru());
     expect(bubble()).toBeNull();
   });
+
+  it("a tap opens it on a phone, where the emulated mouse entry and the press land before a render", () => {
+    show();
+    act(() => {
+      fireEvent.mouseEnter(soru());
+      fireEvent.click(soru());
+    });
+    expect(bubble()?.textContent).toBe(t.balon);
+  });
 });
 
 describe("NameProgressBar: claim", () => {

@@ -134,7 +134,12 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
           }}
           onMouseLeave={() => setBubble(false)}
           onClick={() => {
-            if (bubble && Date.now() - hoverOpenedAt.current < HOVER_PRESS_GUARD_MS) return;
+            // A tap's emulated mouse entry has just asked to open it, maybe not rendered yet: the press keeps
+            // it open rather than toggling that pending opening shut.
+            if (Date.now() - hoverOpenedAt.current < HOVER_PRESS_GUARD_MS) {
+              setBubble(true);
+              return;
+            }
             setBubble((open) => !open);
           }}
           style={{

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../core/names/mint";
-import type { DomainMintScreenProps } from "./contracts";
+import type { DomainMintScreenProps, MintFigures } from "./contracts";
 import { DomainMintScreen } from "./NameMintScreen";
 
 const t = catalogFor("en").domainMint;
@@ -12,13 +12,18 @@ const OWNER = "0x000000000000000000000000000000000000dEaD";
 
 let notices: DialogOptions[];
 
+/** Figures read from the node and the price service; 0.1143 USD per POL prices $1 at about 8.75 POL. */
+const READ = (balance: string, polUsd = 0.1143): MintFigures => ({ balance, balanceState: "read", polUsd, priceState: "read" });
+
 beforeEach(() => {
   vi.useFakeTimers();
+  localStorage.setItem("ostrevane-lang", "en");
   notices = [];
   setDialogHost({ confirm: async () => true, notice: async (o) => void notices.push(o) });
 });
 afterEach(() => {
   cleanup();
+  localStorage.clear();
   vi.useRealTimers();
 });
 
@@ -26,7 +31,8 @@ function show(over: Partial<DomainMintScreenProps> = {}) {
   const p: DomainMintScreenProps = {
     lang: "en",
     checkAvailability: vi.fn(async () => null),
-    polBalance: "500",
+    figures: READ("500"),
+    onRetryFigures: vi.fn(),
     onBack: vi.fn(),
     onMint: vi.fn(async () => {}),
     ...over,
@@ -35,7 +41,7 @@ function show(over: Partial<DomainMintScreenProps> = {}) {
   return p;
 }
 
-const field = () => screen.getByPlaceholderText(t.namePlaceholder) as HTMLInputElement;
+const field = () => screen.getByRole("textbox") as HTMLInputElement;
 const status = () => screen.getByTestId("mint-status").textContent;
 const mintButton = () => screen.getByRole("button", { name: t.cta }) as HTMLButtonElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -112,38 +118,73 @@ describe("DomainMintScreen: name and availability", () => {
 
 describe("DomainMintScreen: price and balance", () => {
   it.each([
-    ["abcde", "500", "Tier 5", "$1", "~ 11.11 POL", t.tierHint5],
-    ["a", "500", "Tier 1", "$10", "~ 111.11 POL", t.tierHint1],
-    ["abc", "—", "Tier 3", "$5", "~ 55.56 POL", t.tierHint3],
-  ])("%s with balance %s: %s, %s, %s", async (name, balance, tier, usd, pol, hint) => {
-    show({ polBalance: balance });
+    ["abcde", READ("500"), "Tier 5", "$1", "~ 8.75 POL", t.tierHint5, "500 POL"],
+    ["a", READ("500"), "Tier 1", "$10", "~ 87.49 POL", t.tierHint1, "500 POL"],
+    ["abc", READ("80.499970650000000000"), "Tier 3", "$5", "~ 43.74 POL", t.tierHint3, "80.4999 POL"],
+  ])("%s (balance %o): %s, %s at the live price", async (name, figures, tier, usd, pol, hint, balance) => {
+    show({ figures });
     type(name);
     await settle();
     expect(screen.getByTestId("mint-tier").textContent).toBe(tier);
     expect(screen.getByTestId("mint-usd").textContent).toBe(usd);
     expect(screen.getByTestId("mint-pol").textContent).toBe(pol);
     expect(screen.getByTestId("mint-hint").textContent).toBe(hint);
-    expect(screen.getByTestId("mint-balance").textContent).toBe(`${balance} POL`);
+    expect(screen.getByTestId("mint-balance").textContent).toBe(balance);
     expect(screen.queryByTestId("mint-insufficient")).toBeNull();
     expect(mintButton().disabled).toBe(false);
   });
 
+  it("writes the price and the balance in German form", async () => {
+    localStorage.setItem("ostrevane-lang", "de");
+    show({ lang: "de", figures: READ("1234.567890123456789") });
+    type("abcde");
+    await settle();
+    expect(screen.getByTestId("mint-pol").textContent).toBe("~ 8,75 POL");
+    expect(screen.getByTestId("mint-balance").textContent).toBe("1.234,5678 POL");
+  });
+
   it("5 POL against a 3-letter name: insufficient, red balance, button disabled although available", async () => {
-    show({ polBalance: "5" });
+    show({ figures: READ("5") });
     type("abc");
-    expect(screen.getByTestId("mint-insufficient").textContent).toContain(t.insufficient);
+    expect(screen.getByTestId("mint-insufficient").textContent).toContain("Insufficient POL");
     await settle();
     expect(status()).toBe(t.available);
     expect(screen.getByTestId("mint-balance").style.color).toBe("rgb(220, 38, 38)");
     expect(mintButton().disabled).toBe(true);
   });
 
-  it("an empty balance counts as 0", async () => {
-    show({ polBalance: "" });
-    type("abcdef");
+  it.each([
+    ["the price", { balance: "0.5", balanceState: "read", polUsd: null, priceState: "failed" }, ["The POL price could not be read."], "Der POL-Preis konnte nicht gelesen werden."],
+    ["the balance", { balance: null, balanceState: "failed", polUsd: 0.1143, priceState: "read" }, ["The balance could not be read."], "Der Kontostand konnte nicht gelesen werden."],
+  ] as const)("%s unread: says so with Try again, never insufficient", async (_, figures, texts, german) => {
+    const p = show({ figures });
+    type("abc");
     await settle();
-    expect(screen.getByTestId("mint-insufficient")).toBeTruthy();
-    expect(screen.queryByTestId("mint-balance")).toBeNull();
+    expect(screen.queryByTestId("mint-insufficient")).toBeNull();
+    const failed = screen.getByTestId("mint-figures-failed");
+    expect([...failed.querySelectorAll("span")].map((e) => e.textContent)).toEqual(texts);
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(p.onRetryFigures).toHaveBeenCalledOnce();
+    cleanup();
+    localStorage.setItem("ostrevane-lang", "de");
+    show({ lang: "de", figures });
+    expect(screen.getByTestId("mint-figures-failed").textContent).toContain(german);
+    expect(screen.getByRole("button", { name: "Erneut versuchen" })).toBeTruthy();
+  });
+
+  it("both unread: one Try again; while reading, the figures wait with an ellipsis", async () => {
+    show({ figures: { balance: null, balanceState: "failed", polUsd: null, priceState: "failed" } });
+    type("abcde");
+    await settle();
+    expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
+    expect(screen.queryByTestId("mint-insufficient")).toBeNull();
+    cleanup();
+    show({ figures: { balance: null, balanceState: "loading", polUsd: null, priceState: "loading" } });
+    type("abcde");
+    await settle();
+    expect(screen.getByTestId("mint-pol").textContent).toBe("~ … POL");
+    expect(screen.getByTestId("mint-balance").textContent).toBe("…");
+    expect(screen.queryByTestId("mint-insufficient")).toBeNull();
   });
 });
 

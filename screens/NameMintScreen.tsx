@@ -2,10 +2,10 @@
 // the mint button. The shell's `onMint` prepares, confirms, signs and broadcasts.
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import { noticeDialog } from "../ui/kit";
+import { ReadFailed, noticeDialog } from "../ui/kit";
 import { domainTier, isValidDomainName } from "../core/names/mint";
 import type { DomainMintScreenProps } from "./contracts";
-import { isInsufficient, polEstimate, polEstimateText } from "./names/mintRules";
+import { mintBalanceText, mintFunds, polForUsd, polEstimateText } from "./names/mintRules";
 import { BackButton, GREEN, RED, Spinner, card, errorMessage, paymentFailure, primaryButton } from "./names/parts";
 
 export const AVAILABILITY_DEBOUNCE_MS = 500;
@@ -17,9 +17,10 @@ interface CheckResult {
   error?: string;
 }
 
-export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, onMint }: DomainMintScreenProps) {
+export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigures, onBack, onMint }: DomainMintScreenProps) {
   const catalog = catalogFor(lang);
   const t = catalog.domainMint;
+  const durum = catalog.durum;
   const [input, setInput] = useState("");
   // The last availability answer, for the name it was asked about; an answer for another name counts as none.
   const [result, setResult] = useState<CheckResult | null>(null);
@@ -60,11 +61,15 @@ export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, 
   const checkError = fresh?.error ?? null;
 
   const tier = domainTier(name);
-  const estimate = polEstimate(tier.usdEstimate);
-  const insufficient = valid && isInsufficient(estimate, polBalance);
+  // One live POL price for every figure in POL; an unread price or balance leaves the funds unknown,
+  // never short. The registry's own charge is confirmed before anything is signed.
+  const estimate = polForUsd(tier.usdEstimate, figures.priceState === "read" ? figures.polUsd : null);
+  const estimateText = polEstimateText(tier.usdEstimate, figures.priceState === "read" ? figures.polUsd : null);
+  const balance = figures.balanceState === "read" ? figures.balance : null;
+  const insufficient = valid && mintFunds(estimate, balance) === "short";
   const available = valid && !checking && answer === "available";
   const canMint = available && !insufficient && !minting;
-  const hasBalance = typeof polBalance === "string" && polBalance !== "";
+  const balanceText = balance === null ? null : `${mintBalanceText(balance)} POL`;
   const tierHint = [t.tierHint1, t.tierHint2, t.tierHint3, t.tierHint4, t.tierHint5][Math.max(0, Math.min(4, tier.tier - 1))];
 
   const mint = async () => {
@@ -136,19 +141,30 @@ export function DomainMintScreen({ lang, checkAvailability, polBalance, onBack, 
               <span data-testid="mint-tier">{`${t.tierLbl} ${tier.tier}`}</span>
             </div>
             <div data-testid="mint-usd" style={{ fontSize: 28, fontWeight: 800, marginTop: 4 }}>{`$${tier.usdEstimate}`}</div>
-            <div data-testid="mint-pol" style={{ fontSize: 14, opacity: 0.75 }}>{`~ ${polEstimateText(tier.usdEstimate)} POL`}</div>
+            {figures.priceState !== "failed" && (
+              <div data-testid="mint-pol" style={{ fontSize: 14, opacity: 0.75 }}>{`~ ${estimateText ?? "…"} POL`}</div>
+            )}
             <div data-testid="mint-hint" style={{ fontSize: 12, opacity: 0.6, marginTop: 6 }}>{tierHint}</div>
-            {hasBalance && (
+            {figures.balanceState !== "failed" && (
               <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, marginTop: 10 }}>
                 <span>{t.yourBalance}</span>
-                <span data-testid="mint-balance" style={{ color: insufficient ? RED : "inherit", fontWeight: 600 }}>{`${polBalance} POL`}</span>
+                <span data-testid="mint-balance" style={{ color: insufficient ? RED : "inherit", fontWeight: 600 }}>{balanceText ?? "…"}</span>
               </div>
             )}
           </div>
         )}
+        {(figures.priceState === "failed" || figures.balanceState === "failed") && (
+          <div data-testid="mint-figures-failed" style={{ ...card, padding: 0 }}>
+            {figures.priceState === "failed" && (
+              // One Try again reads both figures.
+              <ReadFailed text={durum.fiyatOkunamadi("POL")} retryLabel={durum.tekrar} onRetry={figures.balanceState === "failed" ? undefined : onRetryFigures} />
+            )}
+            {figures.balanceState === "failed" && <ReadFailed text={durum.bakiyeOkunamadi} retryLabel={durum.tekrar} onRetry={onRetryFigures} />}
+          </div>
+        )}
         {insufficient && (
           <div data-testid="mint-insufficient" role="alert" style={{ color: RED, fontSize: 13, marginTop: 10 }}>
-            {!available && hasBalance && <span data-testid="mint-balance-low">{`${t.yourBalance}: ${polBalance} POL · `}</span>}
+            {!available && balanceText !== null && <span data-testid="mint-balance-low">{`${t.yourBalance}: ${balanceText} · `}</span>}
             {t.insufficient}
           </div>
         )}

@@ -48,6 +48,7 @@ export function SendScreen({
   addressBook,
   bilinenAdresler,
   estimatedFee,
+  feeFailure,
   coinEstimatedFee,
   nativeFeeReserve,
   lang,
@@ -343,7 +344,7 @@ export function SendScreen({
       <dl data-testid="send-fee-box" style={{ ...box, marginTop: 16, background: "var(--ov-chip, #f4f4f5)", display: "grid", gridTemplateColumns: "1fr auto", rowGap: 6 }}>
         <dt>{t.networkFee}</dt>
         <dd style={{ margin: 0 }} data-testid="send-fee">
-          {(token?.address === NATIVE ? (coinEstimatedFee ?? estimatedFee) : estimatedFee) ?? "…"}
+          {(token?.address === NATIVE ? (coinEstimatedFee ?? estimatedFee) : estimatedFee) ?? feeFailure ?? "…"}
         </dd>
         <dt>{t.total}</dt>
         <dd style={{ margin: 0, fontWeight: 700 }} data-testid="send-total">

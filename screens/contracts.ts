@@ -205,6 +205,8 @@ export interface SendScreenProps {
   estimatedFee?: string | null;
   /** The fee of a plain coin transfer, shown while the coin is chosen (the review prices it the same). */
   coinEstimatedFee?: string | null;
+  /** Shown in place of the fee once its read has failed. */
+  feeFailure?: ReactNode;
   nativeFeeReserve?: number | null;
   lang: LanguageCode;
   scannedAddress?: string | null;
@@ -456,11 +458,24 @@ export interface DomainMigrationScreenProps {
   listLegacy?: (owner: string) => Promise<LegacyDomain[]>;
 }
 
+/** What the name mint prices with: each figure null until read, its state saying whether it failed. */
+export interface MintFigures {
+  /** The active account's POL on Polygon as decimal text. */
+  balance: string | null;
+  balanceState: ReadState;
+  /** USD per POL, as the app reads it for home. */
+  polUsd: number | null;
+  priceState: ReadState;
+}
+
 export interface DomainMintScreenProps {
   lang: LanguageCode;
   /** The registry owner of a name, or null when free. */
   checkAvailability: (name: string) => Promise<string | null>;
-  polBalance: string;
+  /** The Polygon balance and the live POL price the estimate is made with. */
+  figures: MintFigures;
+  /** Reads both figures again. */
+  onRetryFigures: () => void;
   onBack: () => void;
   /** Completes once broadcast, raises on failure. */
   onMint: (name: string, usdEstimate: number) => void | Promise<void>;

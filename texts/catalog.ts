@@ -1164,6 +1164,8 @@ export interface DurumTexts {
   readonly pozisyonOkunamadi: string;
   readonly tekrar: string;
   readonly fiyatYok: (symbol: string) => string;
+  readonly ucretOkunamadi: string;
+  readonly fiyatOkunamadi: (symbol: string) => string;
   readonly toplamBilinmiyor: string;
   readonly ayrinti: string;
   /** How fresh the balances on show are; `when` is the language's own relative time ("now", "3 minutes ago"). */

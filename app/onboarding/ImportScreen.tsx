@@ -72,11 +72,11 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
           {countLine}
         </span>
         <span style={{ display: "flex", gap: 8 }}>
-          <button type="button" onClick={() => void paste()}>
+          <button type="button" className="ov-button" onClick={() => void paste()}>
             {t.pasteBtn}
           </button>
           {text !== "" && (
-            <button type="button" onClick={() => setText("")}>
+            <button type="button" className="ov-button" onClick={() => setText("")}>
               {t.clear}
             </button>
           )}
@@ -87,7 +87,7 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
         <div role="listbox" aria-label={t.suggestions} style={{ display: "flex", flexWrap: "wrap", gap: 6, alignItems: "center" }}>
           <span style={{ fontSize: 13, color: COLORS.dim }}>{t.suggestions}</span>
           {suggestions.map((w) => (
-            <button key={w} type="button" role="option" aria-selected={false} onClick={() => choose(w)}>
+            <button key={w} type="button" className="ov-button" role="option" aria-selected={false} onClick={() => choose(w)}>
               {w}
             </button>
           ))}

@@ -279,6 +279,17 @@ describe("send", () => {
     expect(send.bilinenAdresler).toEqual([RECIPIENT, ...hd.accounts.map((a) => a.address), "0x00000000000000000000000000000000000000aa"]);
   });
 
+  it("hands the send screen the failed fee read in words with Try again", () => {
+    const retrySendFee = vi.fn();
+    show({ screen: { kind: "send" }, loads: { sendFeeHint: null, sendFeeFailed: true, retrySendFee } });
+    const send = componentProps<SendScreenProps>(SendScreen);
+    expect(send.estimatedFee).toBeNull();
+    const box = within(render(<>{send.feeFailure}</>).container);
+    expect(box.getByTestId("read-failed").textContent).toContain("The network fee could not be read.");
+    fireEvent.click(box.getByRole("button", { name: "Try again" }));
+    expect(retrySendFee).toHaveBeenCalledOnce();
+  });
+
   it("shows the watch-only page instead of the send screen", () => {
     show({ screen: { kind: "send" }, vault: watched });
     expect(dom.getByTestId("watch-only").textContent).toContain(en.app.izleOnlyGonderemez);
@@ -470,6 +481,25 @@ describe("token and coin details", () => {
     expect(m.swapSource.set).toHaveBeenCalledWith(false, true);
   });
 
+  it.each([
+    ["btc-detay", "refreshBtc", { btc: { loaded: true, balance: null, failed: true, price: null } }],
+    ["near-detay", "refreshNear", { near: { loaded: true, account: null, failed: true, price: null, tokens: null } }],
+    ["nim-detay", "refreshNimiq", { nimiq: { loaded: true, balance: null, name: null, price: null } }],
+  ] as const)("%s with an unread balance says so in words with Try again", (kind, refresh, loads) => {
+    const retry = vi.fn();
+    show({ screen: { kind }, loads: { ...loads, [refresh]: retry } as Partial<ShellLoads> });
+    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
+    const box = within(render(<>{detail.balanceFailure}</>).container);
+    expect(box.getByTestId("read-failed").textContent).toContain("The balance could not be read.");
+    fireEvent.click(box.getByRole("button", { name: "Try again" }));
+    expect(retry).toHaveBeenCalledOnce();
+  });
+
+  it("a balance still being read shows no failure on the coin page", () => {
+    show({ screen: { kind: "btc-detay" } });
+    expect(componentProps<TokenDetailScreenProps>(TokenDetailScreen).balanceFailure).toBeUndefined();
+  });
+
   it("gives Nimiq no swap and links its explorer with the address after #", () => {
     show({ screen: { kind: "nim-detay" } });
     const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
@@ -532,8 +562,9 @@ describe("settings pages", () => {
   });
 
   it.each(["polygon", "bsc"] as const)("hands the name mint the Polygon POL balance, not the active coin's (%s active)", (chain) => {
-    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", polygonBalance: "12.5" } });
-    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).polBalance).toBe("12.5");
+    const mintFigures = { balance: "12.5", balanceState: "read", polUsd: 0.11, priceState: "read" } as const;
+    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", mintFigures } });
+    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).figures).toEqual(mintFigures);
   });
 
   it("labels the active account in the drawer with its bare own name", () => {

@@ -107,7 +107,7 @@ function WatchOnlyPage({ title, text, back, onBack }: { title: string; text: str
     <main data-testid="watch-only" style={{ padding: 24, fontFamily: "system-ui, sans-serif" }}>
       <h2>{title}</h2>
       <p>{text}</p>
-      <button type="button" onClick={onBack}>
+      <button type="button" className="ov-button" onClick={onBack}>
         {back}
       </button>
     </main>
@@ -293,6 +293,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             bilinenAdresler={knownAddresses(loads.addressBook, accounts, loads.recentRecipients)}
             estimatedFee={hint?.text ?? null}
             coinEstimatedFee={hint?.coinText ?? null}
+            feeFailure={loads.sendFeeFailed ? <ReadFailed text={durum.ucretOkunamadi} retryLabel={durum.tekrar} onRetry={loads.retrySendFee} /> : undefined}
             nativeFeeReserve={hint ? 2 * hint.native : null}
             lang={lang}
             scannedAddress={scannedAddress}
@@ -486,12 +487,16 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
                     setScreen({ kind: "swap" });
                   }
                 : undefined;
+        // An unread balance says so in words with Try again, on the page itself.
+        const unread = d.key === "nimiq" ? loads.nimiq.loaded && loads.nimiq.balance === null : loads[d.key].failed;
+        const retry = { nimiq: loads.refreshNimiq, near: loads.refreshNear, bch: loads.refreshBch, btc: loads.refreshBtc }[d.key];
         const page = (
           <TokenDetailScreen
             symbol={d.symbol}
             address="NATIVE"
             name={d.name}
             balance={view.bakiye}
+            balanceFailure={unread ? <ReadFailed text={durum.bakiyeOkunamadi} retryLabel={durum.tekrar} onRetry={retry} /> : undefined}
             usdValue={view.usd}
             change24h={view.degisim}
             iconColor={d.color}
@@ -510,8 +515,9 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
             onAralik={settings.setChartRange}
             onBack={go("home")}
             altKart={
-              <button type="button" data-testid="network-card" onClick={go(target)}>
-                {app[d.card]}
+              <button type="button" data-testid="network-card" className="ov-card-link" onClick={go(target)}>
+                <span>{app[d.card]}</span>
+                <span aria-hidden="true">›</span>
               </button>
             }
           />
@@ -611,7 +617,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
           <DomainMintScreen
             lang={lang}
             checkAvailability={checkAvailability}
-            polBalance={loads.polygonBalance}
+            figures={loads.mintFigures}
+            onRetryFigures={loads.retryMintFigures}
             onBack={go("settings")}
             onMint={(name) => callbacks.payments.mint(name)}
           />

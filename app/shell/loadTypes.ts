@@ -14,7 +14,7 @@ import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { IntentsToken } from "../../networks/intents/oneClick";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
-import type { FeeRefusal, HistoryItem, MarketPrice, MarketPriceWithSeries, PortfolioRowsState, ReadState } from "../../screens/contracts";
+import type { FeeRefusal, HistoryItem, MarketPrice, MarketPriceWithSeries, MintFigures, PortfolioRowsState, ReadState } from "../../screens/contracts";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
 import type { DefaultToken } from "../../core/evm/defaultTokens";
@@ -143,8 +143,9 @@ export interface ShellLoads {
   setOwnName(name: string | null): void;
   /** After a migration: one legacy name fewer, not below 0. */
   lowerLegacyCount(): void;
-  /** The active account's POL balance on Polygon whatever chain is active: "—" until read or after a failure. */
-  polygonBalance: string;
+  /** The name mint's Polygon balance and POL price, read while its screen is open. */
+  mintFigures: MintFigures;
+  retryMintFigures(): void;
   /** Lower-case token address → USD, for the active chain. */
   tokenPrices: ReadonlyMap<string, number>;
 
@@ -162,6 +163,9 @@ export interface ShellLoads {
   recentRecipients: string[];
 
   sendFeeHint: SendFeeHint | null;
+  /** The send screen's fee read failed; `retrySendFee` reads it again. */
+  sendFeeFailed: boolean;
+  retrySendFee(): void;
   pendingSend: PendingSend | null;
   /** Sets (submit) or clears (reject, confirm) the pending send; its fee texts are filled in here. */
   setPendingSend(send: PendingSend | null): void;
@@ -201,6 +205,7 @@ export interface ShellLoads {
   btc: CoinPanelData<BtcBalance>;
   charts: CoinCharts;
   /** Make the panel's poll read again at once (after an unwrap or a send). */
+  refreshNimiq(): void;
   refreshNear(): void;
   refreshBch(): void;
   refreshBtc(): void;

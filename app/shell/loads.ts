@@ -9,6 +9,7 @@ import type { VaultStatus } from "../../core/vault/useVault";
 import { useEvmLoads } from "./loadsEvm";
 import { useExtensionMirror, useWalletConnectVault } from "./loadsExtension";
 import { useMarketLoads } from "./loadsMarket";
+import { useMintLoads } from "./loadsMint";
 import { useNameLoads } from "./loadsNames";
 import { useNetworkPolls } from "./loadsPolls";
 import { useNetworkKeys } from "./networkAddresses";
@@ -48,6 +49,7 @@ export function useShellLoads(input: ShellLoadsInput, services: ShellLoadService
   const names = useNameLoads(ctx, evm.chainTokens);
   const market = useMarketLoads(ctx);
   const polls = useNetworkPolls(ctx);
+  const mint = useMintLoads(ctx);
   useExtensionMirror(ctx);
   useWalletConnectVault(ctx);
   const { rereadChain: rereadActive } = evm;
@@ -59,6 +61,6 @@ export function useShellLoads(input: ShellLoadsInput, services: ShellLoadService
     },
     [rereadActive, refreshPortfolio],
   );
-  return { ...evm, ...names, ...market, ...polls, rereadChain };
+  return { ...evm, ...names, ...market, ...polls, ...mint, rereadChain };
 }
 

@@ -95,28 +95,6 @@ describe("main account data", () => {
     expect(view.result.current).toMatchObject({ nativeBalance: "—", chainTokens: [], ownName: null, legacyDomainCount: 0, chainTokensLoading: true });
   });
 
-  it("reads the Polygon POL balance for the mint screen whatever chain is active, and only there", async () => {
-    const svc = fakeServices({ readNativeBalance: async (c) => ({ raw: 1n, formatted: c === "polygon" ? "42.5" : "0.3" }) });
-    const input = (kind: "home" | "domain-mint") => loadsInput(unlockedStatus(A), { screen: { kind }, settings: { activeChain: "bsc" } });
-    const view = render(svc, input("home"));
-    await flush();
-    expect(view.result.current).toMatchObject({ nativeBalance: "0.3", polygonBalance: "—" });
-    const polygonReads = () => svc.readNativeBalance.mock.calls.filter((c) => c[0] === "polygon").length;
-    expect(polygonReads()).toBe(0);
-    view.rerender(input("domain-mint"));
-    expect(view.result.current.polygonBalance).toBe("—");
-    await flush();
-    expect(view.result.current).toMatchObject({ nativeBalance: "0.3", polygonBalance: "42.5" });
-    expect(polygonReads()).toBe(1);
-  });
-
-  it("keeps a failed Polygon read at the dash, so it never reads as zero", async () => {
-    const svc = fakeServices({ readNativeBalance: async (c) => (c === "polygon" ? Promise.reject(new Error("down")) : { raw: 0n, formatted: "0" }) });
-    const view = render(svc, loadsInput(unlockedStatus(A), { screen: { kind: "domain-mint" }, settings: { activeChain: "base" } }));
-    await flush();
-    expect(view.result.current).toMatchObject({ nativeBalance: "0", polygonBalance: "—" });
-  });
-
   it("takes the own name and one legacy name fewer from the paid services, for the active account only", async () => {
     const legacy = (n: number) => Array.from({ length: n }, (_, i) => ({ tokenId: BigInt(i), name: `n${i}`, ipfsLink: "", mintedAt: 0, paymentType: "", stillOwned: true as const }));
     const svc = fakeServices({ listLegacyDomains: async () => legacy(2) });
@@ -434,6 +412,26 @@ describe("fee texts", () => {
     expect(view.result.current.sendFeeHint).toEqual({ text: "~0.00650 POL ($0.01)", native: 0.0065, coinText: "~0.00210 POL ($0.00)" });
     view.rerender(loadsInput(status, { screen: { kind: "home" } }));
     expect(view.result.current.sendFeeHint).toBeNull();
+  });
+
+  it("says the send hint's fee read failed, and Try again reads it again", async () => {
+    let up = false;
+    const svc = fakeServices({
+      estimateFees: async () => {
+        if (!up) throw new Error("node down");
+        return { maxFeePerGas: 100_000_000_000n, maxPriorityFeePerGas: 1n };
+      },
+    });
+    const status = unlockedStatus(A);
+    const view = render(svc, loadsInput(status, { screen: { kind: "send" } }));
+    expect(view.result.current.sendFeeFailed).toBe(false);
+    await flush();
+    expect(view.result.current).toMatchObject({ sendFeeHint: null, sendFeeFailed: true });
+    up = true;
+    act(() => view.result.current.retrySendFee());
+    expect(view.result.current.sendFeeFailed).toBe(false);
+    await flush();
+    expect(view.result.current).toMatchObject({ sendFeeHint: { text: "~0.00650 POL" }, sendFeeFailed: false });
   });
 
   const send = (address: string) => ({ token: { symbol: "X", address, decimals: 18 }, recipient: B, amount: "1", resolvedName: null });

@@ -110,7 +110,6 @@ type EvmLoads = Pick<
   | "legacyDomainCount"
   | "setOwnName"
   | "lowerLegacyCount"
-  | "polygonBalance"
   | "tokenPrices"
   | "nfts"
   | "nftsLoading"
@@ -122,6 +121,8 @@ type EvmLoads = Pick<
   | "showMoreHistory"
   | "recentRecipients"
   | "sendFeeHint"
+  | "sendFeeFailed"
+  | "retrySendFee"
   | "pendingSend"
   | "setPendingSend"
   | "tokenMarket"
@@ -282,26 +283,6 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     [accountTag],
   );
 
-  // The mint pays POL on Polygon, so its screen reads the Polygon balance whatever chain is active.
-  const [polygonBalance, setPolygonBalance] = useState<Tagged<string> | null>(null);
-  const polKey = loadKey(open && kind === "domain-mint", objectId(status), address);
-  useEffect(() => {
-    if (polKey === null || !address) return;
-    let stale = false;
-    const tag = address.toLowerCase();
-    svc.readNativeBalance("polygon", address as Hex).then(
-      (b) => {
-        if (!stale) setPolygonBalance({ tag, value: balanceText(b?.formatted) });
-      },
-      () => {
-        if (!stale) setPolygonBalance({ tag, value: "—" });
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [svc, polKey, address]);
-
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
 
@@ -414,8 +395,15 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // Load 8: the send screen's fee hint; cleared off the send screen and on a chain change, so a hint is never
   // shown in another chain's coin.
   const [sendFeeHint, setSendFeeHint] = useState<SendFeeHint | null>(null);
-  const hintKey = loadKey(onSend, chain);
-  useResetOnChange(hintKey, () => setSendFeeHint(null));
+  // A failed fee read says so (with Try again) instead of leaving the hint waiting.
+  const [sendFeeFailed, setSendFeeFailed] = useState(false);
+  const [feeRetry, setFeeRetry] = useState(0);
+  const retrySendFee = useCallback(() => setFeeRetry((n) => n + 1), []);
+  const hintKey = loadKey(onSend, chain, feeRetry);
+  useResetOnChange(hintKey, () => {
+    setSendFeeHint(null);
+    setSendFeeFailed(false);
+  });
   useEffect(() => {
     if (hintKey === null) return;
     let stale = false;
@@ -428,7 +416,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
         native: x,
         coinText: sendFeeHintText(coin, CHAINS[chain].nativeSymbol, priceRef.current),
       });
-    }, ignore);
+    }, () => {
+      if (!stale) setSendFeeFailed(true);
+    });
     return () => {
       stale = true;
     };
@@ -555,7 +545,6 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     legacyDomainCount: legacy?.tag === accountTag ? legacy.value : 0,
     setOwnName: setOwnNameNow,
     lowerLegacyCount,
-    polygonBalance: polygonBalance?.tag === accountTag ? polygonBalance.value : "—",
     tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
     nfts,
     nftsLoading,
@@ -564,6 +553,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     ...historyLoad,
     recentRecipients,
     sendFeeHint,
+    sendFeeFailed,
+    retrySendFee,
     pendingSend,
     setPendingSend,
     tokenMarket,

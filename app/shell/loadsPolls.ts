@@ -55,7 +55,7 @@ const NIMIQ_EMPTY: Omit<NimiqPanelData, "price"> = { loaded: false, balance: nul
 const NEAR_EMPTY: Omit<NearPanelData, "price"> = { loaded: false, account: null, failed: false, tokens: null };
 const COIN_EMPTY = { loaded: false, balance: null, failed: false } as const;
 
-type PollLoads = Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc" | "refreshNear" | "refreshBch" | "refreshBtc">;
+type PollLoads = Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc" | "refreshNimiq" | "refreshNear" | "refreshBch" | "refreshBtc">;
 
 const price = (p: MarketPrice | undefined | null): MarketPrice | undefined => (p && typeof p.fiyat === "number" ? p : undefined);
 
@@ -75,6 +75,7 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
   const nearId = nearAccount === null ? null : `near:${sid}:${nearAccount}`;
   const bchId = bchAddress === null ? null : `bch:${sid}:${bchAddress}`;
   const btcId = btcAddress === null ? null : `btc:${sid}:${btcAddress}`;
+  const refreshNimiq = useCallback(() => void (nimiqId && schedule.readNow(nimiqId)), [schedule, nimiqId]);
   const refreshNear = useCallback(() => void (nearId && schedule.readNow(nearId)), [schedule, nearId]);
   const refreshBch = useCallback(() => void (bchId && schedule.readNow(bchId)), [schedule, bchId]);
   const refreshBtc = useCallback(() => void (btcId && schedule.readNow(btcId)), [schedule, btcId]);
@@ -144,5 +145,5 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
     },
   );
 
-  return { nimiq, near, bch, btc, refreshNear, refreshBch, refreshBtc };
+  return { nimiq, near, bch, btc, refreshNimiq, refreshNear, refreshBch, refreshBtc };
 }

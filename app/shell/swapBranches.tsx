@@ -87,7 +87,7 @@ function ListPage({ lang, error, onBack }: { lang: LanguageCode; error: string |
       <p role={error === null ? undefined : "alert"}>
         {error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + reason}
       </p>
-      <button type="button" onClick={onBack}>
+      <button type="button" className="ov-button" onClick={onBack}>
         {app.geri}
       </button>
     </main>
@@ -242,7 +242,7 @@ export function renderSwapBranch(input: SwapBranchInput): ReactNode {
       <main data-testid="watch-only" style={pageStyle}>
         <h2>{app.izleOnlyBaslik}</h2>
         <p>{app.izleOnlySwapYapamaz}</p>
-        <button type="button" onClick={() => input.setScreen({ kind: "home" })}>
+        <button type="button" className="ov-button" onClick={() => input.setScreen({ kind: "home" })}>
           {app.geri}
         </button>
       </main>,

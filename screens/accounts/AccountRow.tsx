@@ -22,7 +22,7 @@ export function badgeCharacter(account: VaultAccount, position: number): string 
 }
 
 const pill = (color: string): CSSProperties => ({
-  flex: "none", fontSize: 10, fontWeight: 700, padding: "1px 6px", borderRadius: 999, color, border: `1px solid ${color}`,
+  flex: "none", fontSize: 10, fontWeight: 700, padding: "1px 6px", borderRadius: 999, color, border: `1px solid ${color}`, whiteSpace: "nowrap",
 });
 
 export interface AccountRowProps {
@@ -58,8 +58,12 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
       >
         <AccountAvatar account={account} position={position} testId="switcher-badge" />
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-          <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
-            <span data-testid="switcher-name" style={{ fontWeight: 600, fontSize: 14, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          {/* The name takes the line; the badges wrap under it rather than cutting it short. */}
+          <span data-testid="switcher-name-line" style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px 6px", minWidth: 0 }}>
+            <span
+              data-testid="switcher-name"
+              style={{ flex: "0 1 auto", maxWidth: "100%", fontWeight: 600, fontSize: 14, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+            >
               {name}
             </span>
             {active && <span style={pill(GREEN)}>{t.active}</span>}

@@ -1,29 +1,38 @@
 // Plain rules of the name screens, kept out of the components so they can be checked on their own.
-import { LANGUAGE_LOCALES, type LanguageCode } from "../../ui/i18n";
+import { LANGUAGE_LOCALES, formatCutDecimals, numberSeparators, type LanguageCode } from "../../ui/i18n";
 import { isValidDomainName } from "../../core/names/mint";
 
-/** The mint screen's estimate uses a fixed POL price; the shell charges what the registry asks. */
-export const POL_USD_ESTIMATE = 0.09;
-
-/** POL for a USD price at the fixed estimate. */
-export function polEstimate(usd: number): number {
-  return usd / POL_USD_ESTIMATE;
+/** POL for a USD price at the live POL price; null without a usable price. */
+export function polForUsd(usd: number, polUsd: number | null | undefined): number | null {
+  if (typeof polUsd !== "number" || !Number.isFinite(polUsd) || polUsd <= 0) return null;
+  const pol = usd / polUsd;
+  return Number.isFinite(pol) ? pol : null;
 }
 
-/** "~ 11.11 POL" style figure, two decimals. */
-export function polEstimateText(usd: number): string {
-  return polEstimate(usd).toFixed(2);
+/** The "~ 8.75 POL" figure: two decimals, in the stored language's number form; null without a price. */
+export function polEstimateText(usd: number, polUsd: number | null | undefined): string | null {
+  const pol = polForUsd(usd, polUsd);
+  if (pol === null) return null;
+  const [integer, fraction] = pol.toFixed(2).split(".");
+  return `${formatCutDecimals(integer, 0) ?? integer}${numberSeparators().decimal}${fraction}`;
 }
+
+/** A read balance in the language's form, cut like home's: 6 decimals below 1, 4 from 1 up. */
+export function mintBalanceText(balance: string): string {
+  const n = Number(balance);
+  if (!Number.isFinite(n)) return balance;
+  return formatCutDecimals(balance.trim(), n < 1 ? 6 : 4) ?? balance;
+}
+
+export type MintFunds = "enough" | "short" | "unknown";
 
 /**
- * Whether the balance text cannot cover the estimate. An absent or empty balance counts as 0;
- * a text that is not a number (the "—" placeholder while it loads) never blocks.
+ * Whether the read balance covers the estimate. Without both a read balance and a price the answer is
+ * unknown: an unread figure never makes a name unaffordable.
  */
-export function isInsufficient(estimatePol: number, polBalance: string | null | undefined): boolean {
-  const text = typeof polBalance === "string" ? polBalance.trim() : "";
-  const balance = text === "" ? 0 : Number(text);
-  if (!Number.isFinite(balance)) return false;
-  return estimatePol > balance;
+export function mintFunds(estimatePol: number | null, balance: string | null | undefined): MintFunds {
+  if (estimatePol === null || typeof balance !== "string" || !/^\d+(?:\.\d*)?$/.test(balance.trim())) return "unknown";
+  return estimatePol > Number(balance.trim()) ? "short" : "enough";
 }
 
 /** A mint date in the UI language: numeric day, short month, numeric year; "—" when unknown. */

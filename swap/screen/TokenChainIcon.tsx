@@ -1,4 +1,5 @@
 // A token's avatar with the logo of its network as a small badge at the lower right.
+import { useState } from "react";
 import { TokenAvatar, chainLogo, type AvatarToken } from "../../ui/kit";
 
 export interface TokenChainIconProps {
@@ -20,16 +21,19 @@ function httpsOnly(url: string | null | undefined): string | undefined {
 export function TokenChainIcon({ token, ag, size = "md" }: TokenChainIconProps) {
   const badge = size === "sm" ? 14 : 16;
   const logo = chainLogo(ag);
+  // A network logo that cannot load leaves no empty ring.
+  const [badgeBroken, setBadgeBroken] = useState(false);
   const box = size === "sm" ? 32 : 40;
   return (
     <span data-testid="token-chain-icon" style={{ position: "relative", display: "inline-flex", width: box, height: box, flexShrink: 0 }}>
       {token ? (
-        <TokenAvatar token={{ symbol: token.symbol, iconColor: token.iconColor, iconUrl: httpsOnly(token.iconUrl) }} size={size} />
+        <TokenAvatar token={{ symbol: token.symbol, iconColor: token.iconColor, iconUrl: httpsOnly(token.iconUrl) }} size={size} themed />
       ) : (
         <span style={{ width: box, height: box, borderRadius: "50%", border: "1px dashed var(--ov-border)", boxSizing: "border-box" }} />
       )}
-      {logo && (
+      {logo && !badgeBroken && (
         <img
+          onError={() => setBadgeBroken(true)}
           src={logo}
           alt=""
           data-testid="chain-badge"

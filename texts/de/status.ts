@@ -11,6 +11,8 @@ export const STATUS_DE = {
     pozisyonOkunamadi: "Die Positionen konnten nicht gelesen werden.",
     tekrar: "Erneut versuchen",
     fiyatYok: (symbol) => `Kein Preis für ${symbol}; die Summe ist nicht bekannt.`,
+    ucretOkunamadi: "Die Netzwerkgebühr konnte nicht gelesen werden.",
+    fiyatOkunamadi: (symbol) => `Der ${symbol}-Preis konnte nicht gelesen werden.`,
     toplamBilinmiyor: "Die Summe ist erst bekannt, wenn die Kontostände gelesen sind.",
     ayrinti: "Details",
     guncellendi: (when: string) => `Aktualisiert ${when}`,

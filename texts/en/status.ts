@@ -11,6 +11,8 @@ export const STATUS_EN = {
     pozisyonOkunamadi: "The positions could not be read.",
     tekrar: "Try again",
     fiyatYok: (symbol) => `No price for ${symbol}; the total is not known.`,
+    ucretOkunamadi: "The network fee could not be read.",
+    fiyatOkunamadi: (symbol) => `The ${symbol} price could not be read.`,
     toplamBilinmiyor: "The total is not known until the balances are read.",
     ayrinti: "Details",
     guncellendi: (when: string) => `Updated ${when}`,

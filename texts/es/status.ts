@@ -11,6 +11,8 @@ export const STATUS_ES = {
     pozisyonOkunamadi: "No se pudieron leer las posiciones.",
     tekrar: "Reintentar",
     fiyatYok: (symbol) => `No hay precio para ${symbol}; el total no se conoce.`,
+    ucretOkunamadi: "No se pudo leer la comisión de red.",
+    fiyatOkunamadi: (symbol) => `No se pudo leer el precio de ${symbol}.`,
     toplamBilinmiyor: "El total no se conoce hasta leer los saldos.",
     ayrinti: "Detalles",
     guncellendi: (when: string) => `Actualizado ${when}`,

@@ -11,6 +11,8 @@ export const STATUS_FI = {
     pozisyonOkunamadi: "Positioita ei voitu lukea.",
     tekrar: "Yritä uudelleen",
     fiyatYok: (symbol) => `Kohteelle ${symbol} ei ole hintaa; kokonaissumma ei ole tiedossa.`,
+    ucretOkunamadi: "Verkkomaksua ei voitu lukea.",
+    fiyatOkunamadi: (symbol) => `Kohteen ${symbol} hintaa ei voitu lukea.`,
     toplamBilinmiyor: "Kokonaissumma ei ole tiedossa ennen kuin saldot on luettu.",
     ayrinti: "Lisätiedot",
     guncellendi: (when: string) => `Päivitetty ${when}`,

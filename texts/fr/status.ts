@@ -11,6 +11,8 @@ export const STATUS_FR = {
     pozisyonOkunamadi: "Les positions n'ont pas pu être lues.",
     tekrar: "Réessayer",
     fiyatYok: (symbol) => `Aucun prix pour ${symbol} ; le total est inconnu.`,
+    ucretOkunamadi: "Les frais de réseau n'ont pas pu être lus.",
+    fiyatOkunamadi: (symbol) => `Le prix du ${symbol} n'a pas pu être lu.`,
     toplamBilinmiyor: "Le total est inconnu tant que les soldes ne sont pas lus.",
     ayrinti: "Détails",
     guncellendi: (when: string) => `Mis à jour ${when}`,

@@ -11,6 +11,8 @@ export const STATUS_HI = {
     pozisyonOkunamadi: "पोज़ीशन पढ़ी नहीं जा सकीं।",
     tekrar: "फिर से कोशिश करें",
     fiyatYok: (symbol) => `${symbol} की कीमत नहीं मिली; कुल राशि ज्ञात नहीं है।`,
+    ucretOkunamadi: "नेटवर्क शुल्क पढ़ा नहीं जा सका।",
+    fiyatOkunamadi: (symbol) => `${symbol} की कीमत पढ़ी नहीं जा सकी।`,
     toplamBilinmiyor: "बैलेंस पढ़े जाने तक कुल राशि ज्ञात नहीं है।",
     ayrinti: "विवरण",
     guncellendi: (when: string) => `अपडेट किया गया: ${when}`,

@@ -11,6 +11,8 @@ export const STATUS_JA = {
     pozisyonOkunamadi: "ポジションを読み込めませんでした。",
     tekrar: "再試行",
     fiyatYok: (symbol) => `${symbol}の価格がないため、合計は不明です。`,
+    ucretOkunamadi: "ネットワーク手数料を読み込めませんでした。",
+    fiyatOkunamadi: (symbol) => `${symbol}の価格を読み込めませんでした。`,
     toplamBilinmiyor: "残高を読み込むまで合計は不明です。",
     ayrinti: "詳細",
     guncellendi: (when: string) => `更新: ${when}`,

@@ -11,6 +11,8 @@ export const STATUS_RO = {
     pozisyonOkunamadi: "Pozițiile nu au putut fi citite.",
     tekrar: "Încearcă din nou",
     fiyatYok: (symbol) => `Nu există preț pentru ${symbol}; totalul nu se cunoaște.`,
+    ucretOkunamadi: "Taxa de rețea nu a putut fi citită.",
+    fiyatOkunamadi: (symbol) => `Prețul ${symbol} nu a putut fi citit.`,
     toplamBilinmiyor: "Totalul nu se cunoaște până nu sunt citite soldurile.",
     ayrinti: "Detalii",
     guncellendi: (when: string) => `Actualizat ${when}`,

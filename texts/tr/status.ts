@@ -11,6 +11,8 @@ export const STATUS_TR = {
     pozisyonOkunamadi: "Pozisyonlar okunamadı.",
     tekrar: "Tekrar dene",
     fiyatYok: (symbol) => `${symbol} fiyatı okunamadı; toplam bilinmiyor.`,
+    ucretOkunamadi: "Ağ ücreti okunamadı.",
+    fiyatOkunamadi: (symbol) => `${symbol} fiyatı okunamadı.`,
     toplamBilinmiyor: "Bakiyeler okunamadığı için toplam bilinmiyor.",
     ayrinti: "Ayrıntı",
     guncellendi: (when: string) => `Güncellendi: ${when}`,

@@ -14,9 +14,11 @@ const PX: Readonly<Record<AvatarSize, number>> = { sm: 32, md: 40, lg: 80 };
 export interface TokenAvatarProps {
   token: AvatarToken;
   size?: AvatarSize;
+  /** Without its own colour, the letters sit on the theme's chip colour instead of near-black (no black disc on a dark page). */
+  themed?: boolean;
 }
 
-export function TokenAvatar({ token, size = "md" }: TokenAvatarProps) {
+export function TokenAvatar({ token, size = "md", themed = false }: TokenAvatarProps) {
   const px = PX[size];
   const [broken, setBroken] = useState(false);
   // Characters, not code units, so a symbol that starts with an emoji is not cut in half.
@@ -32,8 +34,10 @@ export function TokenAvatar({ token, size = "md" }: TokenAvatarProps) {
         width: px,
         height: px,
         borderRadius: "50%",
-        background: token.iconColor || "#040404",
-        color: "#fff",
+        background: token.iconColor || (themed ? "var(--ov-chip)" : "#040404"),
+        color: !token.iconColor && themed ? "var(--ov-text)" : "#fff",
+        border: !token.iconColor && themed ? "1px solid var(--ov-border)" : undefined,
+        boxSizing: "border-box",
         fontWeight: 700,
         fontSize: Math.round(px * 0.36),
         overflow: "hidden",

@@ -84,6 +84,16 @@ describe("TokenAvatar", () => {
     expect(plain.style.background).toBe("rgb(4, 4, 4)");
   });
 
+  it("themed, a token without a colour shows its letters on the theme's chip colour", () => {
+    render(<TokenAvatar token={{ symbol: "ZUT" }} themed />);
+    render(<TokenAvatar token={{ symbol: "A", iconColor: "#6366f1" }} themed />);
+    const [plain, coloured] = screen.getAllByTestId("token-avatar");
+    expect(plain.style.background).toBe("var(--ov-chip)");
+    expect(plain.style.color).toBe("var(--ov-text)");
+    expect(plain.textContent).toBe("ZU");
+    expect(coloured.style.background).toBe("rgb(99, 102, 241)");
+  });
+
   it("a broken logo leaves the letters visible; a later successful load shows the logo again", () => {
     render(<TokenAvatar token={{ symbol: "ZUT", iconUrl: "https://logos.example/zut.png" }} />);
     const img = screen.getByTestId("token-avatar").querySelector("img")!;

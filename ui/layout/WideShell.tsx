@@ -49,7 +49,8 @@ export function WideShell({ logoSrc, active, onNav, footer, lang, narrow, navKey
         }}
       >
         <button type="button" onClick={() => onNav("pano")} style={{ ...plainButton, display: "flex", alignItems: "center", gap: 10, padding: "4px 8px 20px" }}>
-          {!logoFailed && <img src={logoSrc} alt="" width={28} height={28} style={{ filter: "brightness(0) invert(1)" }} onError={() => setLogoFailed(true)} />}
+          {/* The app icon is opaque (its mark on its own colour): drawn as it is, a white-out filter would leave a white square. */}
+          {!logoFailed && <img data-testid="wide-logo" src={logoSrc} alt="" width={28} height={28} style={{ borderRadius: 7 }} onError={() => setLogoFailed(true)} />}
           <span style={{ fontWeight: 700, fontSize: 15 }}>Ostrevane Vevedu</span>
         </button>
         {navKeys.map((key) => (
