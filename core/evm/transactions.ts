@@ -27,6 +27,7 @@ export const GAZ_TAVANI = 5_000_000n;
 
 export { INSUFFICIENT_BALANCE_MESSAGE } from "../errorMessages";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 export const OWN_CONTRACT_MESSAGE = "Alıcı, tokenın kendi sözleşmesi: oraya gönderilen token kaybolur.";
 
@@ -230,7 +231,7 @@ export async function prepareNativeTransfer(req: NativeTransferRequest): Promise
   ]);
   const fees = boundFees(fresh, req.shownFees);
   // Too little balance is said as such, even where it made the estimate fail.
-  if (value + withGasMargin(estimated.gas ?? NATIVE_TRANSFER_GAS) * fees.maxFeePerGas > balance) throw new Error(INSUFFICIENT_BALANCE_MESSAGE);
+  if (value + withGasMargin(estimated.gas ?? NATIVE_TRANSFER_GAS) * fees.maxFeePerGas > balance) throw new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE);
   // A failed estimate is never replaced by a guess: the node expects the transfer to fail.
   if (estimated.gas === null) throw estimated.error;
   const gas = boundGas(withGasMargin(estimated.gas), fees, req.shownGas);

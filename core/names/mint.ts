@@ -6,6 +6,7 @@ import { primaryClientFor } from "../evm/rpc";
 export const INVALID_DOMAIN_NAME_ERROR = "Geçersiz domain ismi";
 export { DOMAIN_STATUS_UNKNOWN_ERROR } from "../errorMessages";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 export const DOMAIN_TAKEN_PLACEHOLDER_OWNER = "0x000000000000000000000000000000000000dEaD";
 export const LEGACY_SCAN_FROM_BLOCK = 60_000_000n;
@@ -101,7 +102,7 @@ export async function isDomainTaken(name: string): Promise<DomainTaken> {
  */
 export async function getDomainOwner(name: string): Promise<string | null> {
   const { taken } = await isDomainTaken(name);
-  if (taken === null) throw new Error(DOMAIN_STATUS_UNKNOWN_ERROR);
+  if (taken === null) throw new CoreError("isimDurumuBilinmiyor", DOMAIN_STATUS_UNKNOWN_ERROR);
   return taken ? DOMAIN_TAKEN_PLACEHOLDER_OWNER : null;
 }
 

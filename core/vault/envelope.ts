@@ -17,6 +17,7 @@ export interface VaultEnvelope {
 }
 
 import { WRONG_PASSWORD_ERROR } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 export { WRONG_PASSWORD_ERROR };
 const NO_CRYPTO_ERROR = "Şifreleme servisi (WebCrypto) bu ortamda mevcut değil";
@@ -101,7 +102,7 @@ export async function decryptString(envelope: VaultEnvelope, password: string): 
   try {
     plain = new Uint8Array(await webCrypto().subtle.decrypt({ name: "AES-GCM", iv }, key, ct));
   } catch {
-    throw new Error(WRONG_PASSWORD_ERROR);
+    throw new CoreError("sifreYanlis", WRONG_PASSWORD_ERROR);
   }
   try {
     return new TextDecoder().decode(plain);

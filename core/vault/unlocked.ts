@@ -17,6 +17,7 @@ import {
 
 export { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";
 import { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";
+import { CoreError } from "../coreError";
 export const LOCKED_ERROR = "Vault kilitli — unlock() çağırın";
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -110,7 +111,7 @@ export class UnlockedVault {
 
   async addWatchAccount(address: string, name?: string): Promise<VaultAccount> {
     this._assertOpen();
-    if (typeof address !== "string" || !RAW_ADDRESS.test(address)) throw new Error(BAD_ADDRESS_ERROR);
+    if (typeof address !== "string" || !RAW_ADDRESS.test(address)) throw new CoreError("adresGecersiz", BAD_ADDRESS_ERROR);
     const checksummed = toChecksumAddress(address);
     this.assertNew(checksummed);
     const acct: VaultAccount = { address: checksummed, path: WATCH_PATH, ...named(name), source: "watch", createdAt: Date.now() };
@@ -218,7 +219,7 @@ export class UnlockedVault {
   }
 
   private assertNew(checksummed: string): void {
-    if (this.find(checksummed)) throw new Error(`${DUPLICATE_ADDRESS_PREFIX}${checksummed}`);
+    if (this.find(checksummed)) throw new CoreError("adresVar", `${DUPLICATE_ADDRESS_PREFIX}${checksummed}`);
   }
 
   private async append(acct: VaultAccount): Promise<VaultAccount> {

@@ -6,6 +6,7 @@ import { decodeSignedTransaction, encodeTransaction, type SignedTransaction } fr
 import { deriveNearKey, type NearKey } from "../../core/keys/near";
 import { fixture, type FakeAnswer } from "../../test/httpFake";
 import { startNearRpcFake, type NearRpcFake } from "./nearRpcFake";
+import { CoreError } from "../../core/coreError";
 
 type Send = typeof import("./send");
 
@@ -125,7 +126,7 @@ describe("pre-checks of a plain transfer", () => {
 
   it("passes read failures on unchanged", async () => {
     for (let i = 0; i < 3; i++) fake.setOverride(i, (r) => (r.method === "gas_price" ? { status: 503 } : undefined));
-    await expect(send.nearSendChecks(key.accountId, BOB, NEAR)).rejects.toThrow(new Error("NEAR ağına ulaşılamadı (HTTP 503)"));
+    await expect(send.nearSendChecks(key.accountId, BOB, NEAR)).rejects.toThrow(new CoreError("agaUlasilamadi", "NEAR ağına ulaşılamadı (HTTP 503)"));
   });
 });
 
@@ -226,7 +227,7 @@ describe("signing and sending", () => {
       return { body: a };
     };
     await expect(send.nearSend(key, BOB, NEAR)).rejects.toThrow(
-      new Error("NEAR ağı işlemi reddetti: " + JSON.stringify(failure).slice(0, 160)),
+      new CoreError("agReddetti", "NEAR ağı işlemi reddetti: " + JSON.stringify(failure).slice(0, 160)),
     );
   });
 

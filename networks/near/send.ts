@@ -13,6 +13,7 @@ import {
 } from "../../core/keys/near";
 import { NearRpcHatasi, nearAccountView, nearGasPrice, nearRpcCall, nearViewCall, nearYoctoOku } from "./rpc";
 import { readAmountInput } from "../../ui/i18n";
+import { CoreError } from "../../core/coreError";
 
 export type { NearEylem, NearKey, NearReddiKodu };
 export { NearGonderimReddi };
@@ -88,7 +89,7 @@ export async function nearSignAndSend(key: NearKey, receiverId: string, eylemler
   );
   const durum = isRecord(sonuc) && isRecord(sonuc.status) ? sonuc.status : undefined;
   if (durum && "Failure" in durum) {
-    throw new Error("NEAR ağı işlemi reddetti: " + (JSON.stringify(durum.Failure) ?? "").slice(0, 160));
+    throw new CoreError("agReddetti", "NEAR ağı işlemi reddetti: " + (JSON.stringify(durum.Failure) ?? "").slice(0, 160));
   }
   return imzali.hash;
 }

@@ -3,6 +3,7 @@
 import { hexToBytes } from "@noble/hashes/utils.js";
 import { waitForConsensus } from "./consensus";
 import { nimiqClient, type NimiqLightClient } from "./lightClient";
+import { CoreError } from "../../core/coreError";
 
 export interface NimSendRequest {
   recipient: string;
@@ -40,7 +41,7 @@ export function createNimSend(getClient: () => Promise<NimiqLightClient>): NimSe
       key.fill(0);
     }
     const outcome = await client.sendTransaction(signed.hex);
-    if (outcome.state === "invalidated" || outcome.executionResult === false) throw new Error(NIM_REDDEDILDI);
+    if (outcome.state === "invalidated" || outcome.executionResult === false) throw new CoreError("agReddetti", NIM_REDDEDILDI);
     return signed.hash;
   };
 }
