@@ -133,10 +133,10 @@ export function gazSinirla(gas?: bigint): bigint | undefined {
 export function parseAmount(text: string, decimals: number): bigint {
   const t = text.trim();
   const m = /^(\d*)(?:\.(\d*))?$/.exec(t);
-  if (!m || (m[1] === "" && (m[2] ?? "") === "")) throw new Error(`Geçersiz miktar: ${text}`);
+  if (!m || (m[1] === "" && (m[2] ?? "") === "")) throw new CoreError("miktarGecersiz", `Geçersiz miktar: ${text}`);
   const frac = m[2] ?? "";
   if (frac.length > decimals && /[^0]/.test(frac.slice(decimals))) {
-    throw new Error(`Geçersiz miktar: en fazla ${decimals} ondalık basamak olabilir (${text})`);
+    throw new CoreError("miktarGecersiz", `Geçersiz miktar: en fazla ${decimals} ondalık basamak olabilir (${text})`);
   }
   return parseUnits(`${m[1] || "0"}.${frac.slice(0, decimals) || "0"}`, decimals);
 }
@@ -266,7 +266,7 @@ export interface Erc20TransferRequest {
 
 export async function prepareErc20Transfer(req: Erc20TransferRequest): Promise<PreparedEvmTx> {
   // The contract keeps what is sent to it: a transfer there is lost.
-  if (req.to.toLowerCase() === req.token.toLowerCase()) throw new Error(OWN_CONTRACT_MESSAGE);
+  if (req.to.toLowerCase() === req.token.toLowerCase()) throw new CoreError("kendiSozlesmesi", OWN_CONTRACT_MESSAGE);
   const client = writeClientFor(CHAINS[req.chainKey]);
   const decimals = await client.readContract({ address: req.token, abi: erc20Abi, functionName: "decimals" });
   const raw = parseAmount(req.amount, decimals);

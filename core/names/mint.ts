@@ -117,7 +117,7 @@ export async function getRequiredPOL(name: string): Promise<bigint> {
 }
 
 export function buildMintPOLTx(req: { name: string; polValueWei: bigint; options?: { ipfsLink?: string } }): BuiltTx {
-  if (typeof req.name !== "string" || !/^[a-z0-9-]{1,63}$/.test(req.name)) throw new Error(INVALID_DOMAIN_NAME_ERROR);
+  if (typeof req.name !== "string" || !/^[a-z0-9-]{1,63}$/.test(req.name)) throw new CoreError("isimGecersiz", INVALID_DOMAIN_NAME_ERROR);
   return {
     to: NAME_CONTRACT as Address,
     data: encodeFunctionData({ abi: NAME_CONTRACT_ABI, functionName: "mintPOL", args: [req.name, req.options?.ipfsLink ?? ""] }),

@@ -77,7 +77,7 @@ export class UnlockedVault {
   get activeAccount(): VaultAccount {
     this._assertOpen();
     const a = this._root.accounts.find((x) => x.address === this._root.activeAddress);
-    if (!a) throw new Error("Aktif hesap bulunamadı — vault tutarsız");
+    if (!a) throw new CoreError("kasaTutarsiz", "Aktif hesap bulunamadı — vault tutarsız");
     return a;
   }
 
@@ -88,23 +88,23 @@ export class UnlockedVault {
 
   revealMnemonic(): string {
     this._assertOpen();
-    if (this._mnemonic === null) throw new Error("Mnemonic referansı kaybolmuş");
+    if (this._mnemonic === null) throw new CoreError("kasaTutarsiz", "Mnemonic referansı kaybolmuş");
     return this._mnemonic;
   }
 
   getPrivateKey(address: string): string {
     this._assertOpen();
     const acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bulunamadı: ${address}`);
-    if (acct.source === "watch") throw new Error("Watch-only hesap — imzalama yapılamaz");
+    if (!acct) throw new CoreError("hesapYok", `Hesap bulunamadı: ${address}`);
+    if (acct.source === "watch") throw new CoreError("izlemeHesabi", "Watch-only hesap — imzalama yapılamaz");
     if (acct.source === "imported" && acct.encryptedPrivateKey) {
       const key = this._importedPrivateKeys.get(lower(acct.address));
-      if (!key) throw new Error("Imported private key bellekte yok (bug?)");
+      if (!key) throw new CoreError("kasaTutarsiz", "Imported private key bellekte yok (bug?)");
       return key;
     }
-    if (this._mnemonic === null) throw new Error("Mnemonic erişilemez");
+    if (this._mnemonic === null) throw new CoreError("kasaTutarsiz", "Mnemonic erişilemez");
     const m = DERIVED_INDEX.exec(acct.path);
-    if (!m) throw new Error(`Geçersiz path: ${acct.path}`);
+    if (!m) throw new CoreError("kasaTutarsiz", `Geçersiz path: ${acct.path}`);
     // Derived keys are never kept: derived anew for each use.
     return deriveAccount(this._mnemonic, Number(m[1])).privateKey;
   }
@@ -140,7 +140,7 @@ export class UnlockedVault {
 
   async addAccount(name?: string): Promise<VaultAccount> {
     this._assertOpen();
-    if (this._mnemonic === null) throw new Error("Mnemonic erişilemez");
+    if (this._mnemonic === null) throw new CoreError("kasaTutarsiz", "Mnemonic erişilemez");
     // The index counts every account, imported and watch-only too.
     const derived = deriveAccount(this._mnemonic, this._root.accounts.length);
     this.assertNew(derived.address);
@@ -151,7 +151,7 @@ export class UnlockedVault {
   async setActiveAccount(address: string): Promise<void> {
     this._assertOpen();
     const acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bu vault'ta yok: ${address}`);
+    if (!acct) throw new CoreError("hesapYok", `Hesap bu vault'ta yok: ${address}`);
     this._root.activeAddress = acct.address;
     await this._persist();
   }
@@ -165,16 +165,16 @@ export class UnlockedVault {
   async removeAccount(address: string): Promise<void> {
     this._assertOpen();
     const acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bulunamadı: ${address}`);
+    if (!acct) throw new CoreError("hesapYok", `Hesap bulunamadı: ${address}`);
     if (acct.source !== "imported" && acct.source !== "watch") {
-      throw new Error("HD hesabı silinemez (deterministik). Sadece imported/watch silinebilir.");
+      throw new CoreError("hdHesapSilinemez", "HD hesabı silinemez (deterministik). Sadece imported/watch silinebilir.");
     }
     const list = this._root.accounts;
-    if (list.length === 1) throw new Error("Son hesap silinemez");
+    if (list.length === 1) throw new CoreError("sonHesap", "Son hesap silinemez");
     list.splice(list.indexOf(acct), 1);
     this._importedPrivateKeys.delete(lower(acct.address));
     if (lower(this._root.activeAddress) === lower(acct.address)) {
-      if (list.length === 0) throw new Error("Vault tutarsız");
+      if (list.length === 0) throw new CoreError("kasaTutarsiz", "Vault tutarsız");
       this._root.activeAddress = list[0].address;
     }
     await this._persist();
@@ -187,7 +187,7 @@ export class UnlockedVault {
   async renameAccount(address: string, newName: string): Promise<void> {
     this._assertOpen();
     const acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bulunamadı: ${address}`);
+    if (!acct) throw new CoreError("hesapYok", `Hesap bulunamadı: ${address}`);
     acct.name = newName;
     await this._persist();
   }
@@ -201,13 +201,13 @@ export class UnlockedVault {
   }
 
   _assertOpen(): void {
-    if (this._locked) throw new Error(LOCKED_ERROR);
+    if (this._locked) throw new CoreError("kasaKilitli", LOCKED_ERROR);
   }
 
   /** Re-encrypts the phrase (fresh salt and IV) and stores the whole record. */
   async _persist(): Promise<void> {
     this._assertOpen();
-    if (this._mnemonic === null) throw new Error("Persist için mnemonic gerekli");
+    if (this._mnemonic === null) throw new CoreError("kasaTutarsiz", "Persist için mnemonic gerekli");
     const envelope = await encryptString(this._mnemonic, this._password);
     this._root = { ...this._root, encryptedMnemonic: JSON.stringify(envelope) };
     await this._storage.set(VAULT_STORAGE_KEY, serializeVaultRoot(this._root));
@@ -239,14 +239,14 @@ export interface CreateVaultInit {
 export async function createVault(init: CreateVaultInit): Promise<UnlockedVault> {
   const { storage, password } = init;
   if (typeof password !== "string" || password.length < MIN_PASSWORD_LENGTH) {
-    throw new Error("Şifre en az 8 karakter olmalı");
+    throw new CoreError("sifreKisa", "Şifre en az 8 karakter olmalı");
   }
   const existing = await storage.get(VAULT_STORAGE_KEY);
-  if (existing !== null && existing !== "") throw new Error("Vault zaten var — eskisini sil veya unlock çağır");
+  if (existing !== null && existing !== "") throw new CoreError("kasaVar", "Vault zaten var — eskisini sil veya unlock çağır");
   const mnemonic = init.mnemonic === undefined ? createMnemonic() : init.mnemonic;
-  if (!isValidMnemonic(mnemonic)) throw new Error("Geçersiz mnemonic");
+  if (!isValidMnemonic(mnemonic)) throw new CoreError("kelimelerGecersiz", "Geçersiz mnemonic");
   const derived = deriveAccounts(mnemonic, init.initialAccounts ?? 1);
-  if (derived.length === 0) throw new Error("İlk hesap türetilemedi");
+  if (derived.length === 0) throw new CoreError("kasaTutarsiz", "İlk hesap türetilemedi");
   const now = Date.now();
   const accounts: VaultAccount[] = derived.map((d) => ({ address: d.address, path: d.path, createdAt: now }));
   const envelope = await encryptString(mnemonic, password);
@@ -264,23 +264,23 @@ export async function createVault(init: CreateVaultInit): Promise<UnlockedVault>
 
 export async function unlock(storage: KeyValueStorage, password: string): Promise<UnlockedVault> {
   const raw = await storage.get(VAULT_STORAGE_KEY);
-  if (raw === null || raw === "") throw new Error("Vault bulunamadı — önce createVault çağırın");
+  if (raw === null || raw === "") throw new CoreError("kasaYok", "Vault bulunamadı — önce createVault çağırın");
   let root: VaultRoot;
   try {
     root = JSON.parse(raw) as VaultRoot;
   } catch {
-    throw new Error("Vault verisi bozulmuş (JSON parse hatası)");
+    throw new CoreError("kasaBozuk", "Vault verisi bozulmuş (JSON parse hatası)");
   }
   const version = (root as Partial<VaultRoot> | null)?.version;
-  if (version !== VAULT_VERSION) throw new Error(`Desteklenmeyen vault sürümü: ${version}`);
+  if (version !== VAULT_VERSION) throw new CoreError("kasaBozuk", `Desteklenmeyen vault sürümü: ${version}`);
   let envelope: VaultEnvelope;
   try {
     envelope = JSON.parse(root.encryptedMnemonic) as VaultEnvelope;
   } catch {
-    throw new Error("Vault envelope bozulmuş");
+    throw new CoreError("kasaBozuk", "Vault envelope bozulmuş");
   }
   const mnemonic = await decryptString(envelope, password);
-  if (!isValidMnemonic(mnemonic)) throw new Error("Vault tutarsız — mnemonic doğrulaması başarısız");
+  if (!isValidMnemonic(mnemonic)) throw new CoreError("kasaTutarsiz", "Vault tutarsız — mnemonic doğrulaması başarısız");
   const importedPrivateKeys = new Map<string, string>();
   for (const acct of Array.isArray(root.accounts) ? root.accounts : []) {
     if (acct.source !== "imported" || !acct.encryptedPrivateKey) continue;
@@ -316,7 +316,7 @@ function verifyAccounts(root: VaultRoot, mnemonic: string, keys: Map<string, str
     const m = DERIVED_PATH.exec(String(acct.path));
     const index = m && String(acct.path).startsWith(EVM_PATH_PREFIX + "/") ? Number(m[1]) : NaN;
     if (!Number.isInteger(index) || index > MAX_ACCOUNT_INDEX) {
-      throw new Error(`Vault tutarsız — hesap yolu geçersiz: ${String(acct.path)}`);
+      throw new CoreError("kasaTutarsiz", `Vault tutarsız — hesap yolu geçersiz: ${String(acct.path)}`);
     }
     derivedIndex.set(acct, index);
   }
