@@ -36,6 +36,7 @@ export const OWN_CONTRACT_MESSAGE = "Alıcı, tokenın kendi sözleşmesi: oraya
  * needs more gas than the shown maximum covers; `fresh` and `gas` are what it needs now.
  */
 export class FeeRoseError extends Error {
+  readonly kod = "ucretArtti";
   constructor(
     readonly fresh: FeeEstimate,
     readonly gas?: bigint,
