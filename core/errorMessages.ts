@@ -1,5 +1,5 @@
-// Messages of the core's known refusals, apart from the heavy modules that raise them, so the error texts
-// of the first page can know them without loading those modules.
+// Messages of the core's known refusals, defined once for the places that raise them and their tests.
+// Screens never read them: they pick their text by the error's code (`CoreError`'s `kod`).
 export const WRONG_PASSWORD_ERROR = "Şifre yanlış veya veri bozulmuş";
 
 export const BAD_ADDRESS_ERROR = "Geçersiz adres formatı";

@@ -13,6 +13,7 @@ import { createFakePhoneShell } from "../ui/platform/fakePhoneShell";
 import { setPhoneShell } from "../ui/platform/phoneShell";
 import { AccountSwitcher } from "./AccountSwitcher";
 import type { AccountSwitcherProps } from "./contracts";
+import { CoreError } from "../core/coreError";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -439,7 +440,7 @@ describe("AccountSwitcher: adding over a real vault", () => {
 
 describe("AccountSwitcher: failure texts and languages", () => {
   it.each<[string, unknown, string]>([
-    ["a known core error in its English text", new Error("Geçersiz adres formatı"), failed.adresGecersiz],
+    ["a known core error in its English text", new CoreError("adresGecersiz", "Geçersiz adres formatı"), failed.adresGecersiz],
     ["an unknown thrown text as the generic text", "resolver down", failed.genel],
     ["an error without a message as the generic text", new Error(""), failed.genel],
   ])("shows %s", async (_name, thrown, shown) => {

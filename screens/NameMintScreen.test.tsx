@@ -6,6 +6,7 @@ import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../core/names/mint";
 import type { DomainMintScreenProps, MintFigures } from "./contracts";
 import { DomainMintScreen } from "./NameMintScreen";
+import { CoreError } from "../core/coreError";
 
 const t = catalogFor("en").domainMint;
 const OWNER = "0x000000000000000000000000000000000000dEaD";
@@ -107,7 +108,7 @@ describe("DomainMintScreen: name and availability", () => {
   });
 
   it("a failed read shows the error, neither answer, and blocks the mint", async () => {
-    show({ checkAvailability: vi.fn(async () => Promise.reject(new Error(DOMAIN_STATUS_UNKNOWN_ERROR))) });
+    show({ checkAvailability: vi.fn(async () => Promise.reject(new CoreError("isimDurumuBilinmiyor", DOMAIN_STATUS_UNKNOWN_ERROR))) });
     type("abcde");
     await settle();
     expect(status()).toBe(catalogFor("en").durum.hatalar.isimKontrol);

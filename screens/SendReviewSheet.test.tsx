@@ -6,6 +6,7 @@ import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { closeTopOverlay, setDialogHost, type DialogOptions } from "../ui/kit";
 import type { TxReviewSheetProps } from "./contracts";
 import { TxReviewSheet } from "./SendReviewSheet";
+import { CoreError } from "../core/coreError";
 
 // Amounts take their separators from the stored language.
 beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));
@@ -153,7 +154,7 @@ describe("before the fee is shown", () => {
 
 describe("confirming", () => {
   it.each([
-    ["the core's Turkish balance refusal", new Error(INSUFFICIENT), catalogFor("en").durum.hatalar.gazYetersiz],
+    ["the core's Turkish balance refusal", new CoreError("bakiyeYetersiz", INSUFFICIENT), catalogFor("en").durum.hatalar.gazYetersiz],
     ["a node's nonce answer", "nonce too low", catalogFor("en").durum.hatalar.nonceKullanildi],
   ])("a failure with %s is shown as what it means; after the notice closes the sheet can be used again", async (_case, thrown, message) => {
     const onConfirm = vi.fn(async () => {

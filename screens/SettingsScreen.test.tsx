@@ -10,6 +10,7 @@ import { shortAddress } from "../core/vault/address";
 import type { VaultAccount } from "../core/vault/record";
 import type { SettingsScreenProps } from "./contracts";
 import { SettingsScreen } from "./SettingsScreen";
+import { CoreError } from "../core/coreError";
 
 const t = catalogFor("en").settings;
 const ADDR = [
@@ -228,7 +229,7 @@ describe("SettingsScreen: security rows", () => {
 
   it.each([
     // The vault's own Turkish words are shown in the screen's language.
-    [new Error("Şifre yanlış veya veri bozulmuş"), "Wrong password."],
+    [new CoreError("sifreYanlis", "Şifre yanlış veya veri bozulmuş"), "Wrong password."],
     [new Error("boom"), "Something went wrong."],
     [new Error(""), t.sifreYanlis],
     [{ code: 1 }, t.sifreYanlis],

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../../ui/i18n";
 import { PasswordScreen, type PasswordScreenProps } from "./PasswordScreen";
+import { CoreError } from "../../core/coreError";
 
 const t = catalogFor("en").passwordPrompt;
 
@@ -87,7 +88,7 @@ describe("PasswordScreen", () => {
     fireEvent.keyDown(password, { key: "Enter" });
     expect(onSubmit).toHaveBeenCalledTimes(1);
     // The vault's own (Turkish) message reaches the English screen as its English text.
-    await act(async () => fail(new Error("Şifre yanlış veya veri bozulmuş")));
+    await act(async () => fail(new CoreError("sifreYanlis", "Şifre yanlış veya veri bozulmuş")));
     expect(screen.getByRole("alert").textContent).toBe(catalogFor("en").durum.hatalar.sifreYanlis);
     expect(button().textContent).toBe(t.submitUnlock);
     expect(button().disabled).toBe(false);

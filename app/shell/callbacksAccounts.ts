@@ -5,6 +5,7 @@ import { resolveAnyName, resolveOstrevaneDomain, type RegistryResolver } from ".
 import { BAD_ADDRESS_ERROR, isValidAddress } from "../../core/vault/address";
 import { unlock as openStoredVault } from "../../core/vault/unlocked";
 import { vaultOf, type CallbackContext } from "./callbacksContext";
+import { CoreError } from "../../core/coreError";
 
 export interface AccountCallbacks {
   /** `SettingsScreen`: stays on settings. */
@@ -69,7 +70,7 @@ export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
       const trimmed = String(text).trim();
       // Refused before any request: hex that is no address (short, or capitals off its checksum), and text
       // that cannot be a name at all. Only an address or a name in name form goes on to a lookup.
-      if (!isValidAddress(trimmed) && (/^0x[0-9a-f]*$/i.test(trimmed) || !WATCH_NAME.test(trimmed))) throw new Error(BAD_ADDRESS_ERROR);
+      if (!isValidAddress(trimmed) && (/^0x[0-9a-f]*$/i.test(trimmed) || !WATCH_NAME.test(trimmed))) throw new CoreError("adresGecersiz", BAD_ADDRESS_ERROR);
       const resolved = await resolveAnyName(trimmed, ctx.services().registry);
       await select(vault().addWatchAccount(resolved ? resolved.address : trimmed, name));
       home();

@@ -19,6 +19,7 @@ import { vaultOf } from "./callbacksContext";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 export type { NetworkServices } from "./callbackTypes";
 import type { CallbackContext, NetworkServices, ShownNetworkAddresses } from "./callbackTypes";
+import { CoreError } from "../../core/coreError";
 
 export { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT };
 
@@ -85,11 +86,11 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
     async nimiq(request) {
       const { vault, account, shown } = open();
       const index = nimiqHesapSirasi(account);
-      if (index === null) throw new Error(NIMIQ_NO_ACCOUNT);
+      if (index === null) throw new CoreError("nimiqHesabiYok", NIMIQ_NO_ACCOUNT);
       const key = vault.withSeed((seed) => deriveNimiqKeyFromSeed(seed, index));
       let hex: string;
       try {
-        if (key.address !== shown.nimiq) throw new Error(NIMIQ_ACCOUNT_CHANGED);
+        if (key.address !== shown.nimiq) throw new CoreError("hesapDegisti", NIMIQ_ACCOUNT_CHANGED);
         hex = toHex(key.privateKey);
       } finally {
         key.privateKey.fill(0);

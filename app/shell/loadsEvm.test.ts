@@ -15,6 +15,7 @@ import type { ShellLoadServices } from "./loadsServices";
 // Amounts are written in the stored language's number form; these cases are English.
 beforeEach(() => localStorage.setItem("ostrevane-lang", "en"));
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
+import { CoreError } from "../../core/coreError";
 
 const A = "0x1111111111111111111111111111111111111111";
 const B = "0x2222222222222222222222222222222222222222";
@@ -452,7 +453,7 @@ describe("fee texts", () => {
       3,
       { estimatedFee: "estimate unavailable", feeRefusal: { kind: "reverts", reason: "transfers paused" } },
     ],
-    ["a coin transfer the balance cannot pay", "NATIVE", new Error(INSUFFICIENT_BALANCE_MESSAGE), 3, { estimatedFee: "estimate unavailable", feeRefusal: { kind: "balance" } }],
+    ["a coin transfer the balance cannot pay", "NATIVE", new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE), 3, { estimatedFee: "estimate unavailable", feeRefusal: { kind: "balance" } }],
   ])("fills the pending send's fee for %s", async (_name, tokenAddress, answer, price, expected) => {
     const estimateSend = vi.fn(async () => {
       if (answer instanceof Error) throw answer;

@@ -12,7 +12,7 @@ import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
 import type { TokenGirdisi } from "../../core/safety/approvals";
-import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
+import { coreErrorCode } from "../../core/coreError";
 import type { FeeRefusal, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
 import { catalogFor, numberSeparators } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
@@ -49,7 +49,7 @@ export function sendFeeHintText(x: number, nativeSymbol: string, price: number |
 /** Why a send cannot go out as it is, from the error of its fee estimate; null for a read that failed. */
 export function feeRefusalOf(e: unknown): FeeRefusal | null {
   if (e instanceof Error && e.name === "TransferRevertsError") return { kind: "reverts", reason: (e as { reason?: string | null }).reason ?? null };
-  if (e instanceof Error && e.message === INSUFFICIENT_BALANCE_MESSAGE) return { kind: "balance" };
+  if (coreErrorCode(e) === "bakiyeYetersiz") return { kind: "balance" };
   return null;
 }
 

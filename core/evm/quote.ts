@@ -8,6 +8,7 @@ import { DEX_QUOTE_HOST, DEX_QUOTE_TIMEOUT_MS } from "../config";
 import { CHAINS, type ChainKey } from "./chains";
 import { primaryClientFor } from "./rpc";
 import { joinUrl } from "../url";
+import { CoreError } from "../coreError";
 
 export interface SwapQuoteRequest {
   fromChain: ChainKey;
@@ -192,7 +193,7 @@ export async function fetchSwapQuote(req: SwapQuoteRequest, opts: QuoteOptions =
     } catch (e) {
       current = undefined;
       lastError =
-        e instanceof Error && (e.name === "TimeoutError" || e.name === "AbortError") ? new Error(QUOTE_TIMEOUT_MESSAGE) : e;
+        e instanceof Error && (e.name === "TimeoutError" || e.name === "AbortError") ? new CoreError("agaUlasilamadi", QUOTE_TIMEOUT_MESSAGE) : e;
     }
   }
   if (!current) throw lastError ?? new Error(QUOTE_FAILED_MESSAGE);

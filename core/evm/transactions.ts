@@ -27,6 +27,7 @@ export const GAZ_TAVANI = 5_000_000n;
 
 export { INSUFFICIENT_BALANCE_MESSAGE } from "../errorMessages";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 export const OWN_CONTRACT_MESSAGE = "Alıcı, tokenın kendi sözleşmesi: oraya gönderilen token kaybolur.";
 
@@ -35,6 +36,7 @@ export const OWN_CONTRACT_MESSAGE = "Alıcı, tokenın kendi sözleşmesi: oraya
  * needs more gas than the shown maximum covers; `fresh` and `gas` are what it needs now.
  */
 export class FeeRoseError extends Error {
+  readonly kod = "ucretArtti";
   constructor(
     readonly fresh: FeeEstimate,
     readonly gas?: bigint,
@@ -132,10 +134,10 @@ export function gazSinirla(gas?: bigint): bigint | undefined {
 export function parseAmount(text: string, decimals: number): bigint {
   const t = text.trim();
   const m = /^(\d*)(?:\.(\d*))?$/.exec(t);
-  if (!m || (m[1] === "" && (m[2] ?? "") === "")) throw new Error(`Geçersiz miktar: ${text}`);
+  if (!m || (m[1] === "" && (m[2] ?? "") === "")) throw new CoreError("miktarGecersiz", `Geçersiz miktar: ${text}`);
   const frac = m[2] ?? "";
   if (frac.length > decimals && /[^0]/.test(frac.slice(decimals))) {
-    throw new Error(`Geçersiz miktar: en fazla ${decimals} ondalık basamak olabilir (${text})`);
+    throw new CoreError("miktarGecersiz", `Geçersiz miktar: en fazla ${decimals} ondalık basamak olabilir (${text})`);
   }
   return parseUnits(`${m[1] || "0"}.${frac.slice(0, decimals) || "0"}`, decimals);
 }
@@ -230,7 +232,7 @@ export async function prepareNativeTransfer(req: NativeTransferRequest): Promise
   ]);
   const fees = boundFees(fresh, req.shownFees);
   // Too little balance is said as such, even where it made the estimate fail.
-  if (value + withGasMargin(estimated.gas ?? NATIVE_TRANSFER_GAS) * fees.maxFeePerGas > balance) throw new Error(INSUFFICIENT_BALANCE_MESSAGE);
+  if (value + withGasMargin(estimated.gas ?? NATIVE_TRANSFER_GAS) * fees.maxFeePerGas > balance) throw new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE);
   // A failed estimate is never replaced by a guess: the node expects the transfer to fail.
   if (estimated.gas === null) throw estimated.error;
   const gas = boundGas(withGasMargin(estimated.gas), fees, req.shownGas);
@@ -265,7 +267,7 @@ export interface Erc20TransferRequest {
 
 export async function prepareErc20Transfer(req: Erc20TransferRequest): Promise<PreparedEvmTx> {
   // The contract keeps what is sent to it: a transfer there is lost.
-  if (req.to.toLowerCase() === req.token.toLowerCase()) throw new Error(OWN_CONTRACT_MESSAGE);
+  if (req.to.toLowerCase() === req.token.toLowerCase()) throw new CoreError("kendiSozlesmesi", OWN_CONTRACT_MESSAGE);
   const client = writeClientFor(CHAINS[req.chainKey]);
   const decimals = await client.readContract({ address: req.token, abi: erc20Abi, functionName: "decimals" });
   const raw = parseAmount(req.amount, decimals);

@@ -20,6 +20,7 @@ import {
   type Utxo,
   type UtxoCikti,
 } from "./utxoBytes";
+import { CoreError } from "../coreError";
 
 export { bchToSat, satToBch, SAT_PER_BCH } from "./satAmount";
 
@@ -108,7 +109,7 @@ export function bchIslemImzala(
   outputs: UtxoCikti[],
   key: Pick<BchKey, "publicKey" | "privateKey">,
 ): SignedUtxoTx {
-  if (!inputs?.length || !outputs?.length) throw new Error(GIRDI_VE_CIKTI_GEREKLI);
+  if (!inputs?.length || !outputs?.length) throw new CoreError("islemGecersiz", GIRDI_VE_CIKTI_GEREKLI);
   const outpoints = inputs.map(outpoint);
   const outputBytes = outputs.map(ciktiBaytlari);
   const hashPrevouts = ciftSha256(birlestir(...outpoints));

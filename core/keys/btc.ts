@@ -23,6 +23,7 @@ import {
   type Utxo,
   type UtxoCikti,
 } from "./utxoBytes";
+import { CoreError } from "../coreError";
 
 export { btcToSat, satToBtc } from "./satAmount";
 
@@ -153,7 +154,7 @@ export function btcImzaOzeti(
   hashType = SIGHASH_ALL,
 ): Uint8Array {
   const input = tx.girdiler[index];
-  if (!input) throw new Error(GIRDI_YOK);
+  if (!input) throw new CoreError("islemGecersiz", GIRDI_YOK);
   const sira = (g: BtcGirdi) => g.sira ?? SIRA;
   const hashPrevouts = ciftSha256(birlestir(...tx.girdiler.map(outpoint)));
   const hashSequence = ciftSha256(birlestir(...tx.girdiler.map((g) => u32(sira(g)))));
@@ -183,7 +184,7 @@ export function btcIslemImzala(
   outputs: UtxoCikti[],
   key: Pick<BtcKey, "publicKey" | "privateKey">,
 ): SignedUtxoTx & { vboyut: number } {
-  if (!inputs?.length || !outputs?.length) throw new Error(GIRDI_VE_CIKTI_GEREKLI);
+  if (!inputs?.length || !outputs?.length) throw new CoreError("islemGecersiz", GIRDI_VE_CIKTI_GEREKLI);
   const h = hash160(key.publicKey);
   // The sequence written below is the one signed, whatever an input record carries.
   const taslak: BtcIslemTaslagi = {

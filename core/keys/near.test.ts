@@ -22,6 +22,7 @@ import {
   type NearIslem,
 } from "./near";
 import { slip10Ed25519 } from "./slip10";
+import { CoreError } from "../coreError";
 
 const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const TGAS = 10n ** 12n;
@@ -140,7 +141,7 @@ describe("NEAR amounts", () => {
     ["1e3", "Geçersiz tutar"],
     ["", "Geçersiz tutar"],
   ])("nearToYocto(%j) raises %s", (text, message) => {
-    expect(() => nearToYocto(text)).toThrow(new Error(message));
+    expect(() => nearToYocto(text)).toThrow(new CoreError("miktarGecersiz", message));
   });
 
   it.each([
@@ -159,7 +160,7 @@ describe("NEAR amounts", () => {
   it("decodes block hashes of exactly 32 bytes", () => {
     const h = new Uint8Array(32).fill(7);
     expect(nearBlockHash(base58.encode(h))).toEqual(h);
-    expect(() => nearBlockHash(base58.encode(new Uint8Array(31)))).toThrow(new Error("Blok özeti 32 bayt olmalı"));
+    expect(() => nearBlockHash(base58.encode(new Uint8Array(31)))).toThrow(new CoreError("islemGecersiz", "Blok özeti 32 bayt olmalı"));
     expect(() => nearBlockHash("0OIl")).toThrow();
   });
 });
@@ -242,7 +243,7 @@ describe("serializeNearIslem", () => {
     ] }, "Toplam gaz 300 Tgas sınırını aşıyor"],
   ])("refuses %s", (_name, over, message) => {
     const tx = baseTx([{ tur: "transfer", depositYocto: 1n }], over);
-    expect(() => serializeNearIslem(tx)).toThrow(new Error(message));
+    expect(() => serializeNearIslem(tx)).toThrow(new CoreError("islemGecersiz", message));
   });
 });
 
@@ -275,8 +276,8 @@ describe("signNearIslem", () => {
     const other = deriveNearKey(PHRASE, 1);
     // The record is also unserializable; the key check must come first.
     const tx = baseTx([], { signerId: "X" });
-    expect(() => signNearIslem(tx, other.privateKey)).toThrow(new Error("Anahtar bu hesaba ait değil"));
-    expect(() => signNearIslem(tx, key.privateKey)).toThrow(new Error("Geçersiz gönderen hesabı"));
+    expect(() => signNearIslem(tx, other.privateKey)).toThrow(new CoreError("anahtarHesabaAitDegil", "Anahtar bu hesaba ait değil"));
+    expect(() => signNearIslem(tx, key.privateKey)).toThrow(new CoreError("islemGecersiz", "Geçersiz gönderen hesabı"));
   });
 
   it("accepts exactly 300 Tgas in total", () => {

@@ -8,6 +8,7 @@ import { mnemonicToSeedSync } from "@scure/bip39";
 import { bchHesapSirasi } from "./bch";
 import { hesapSirasiDogrula } from "./secpKey";
 import { slip10Ed25519 } from "./slip10";
+import { CoreError } from "../coreError";
 
 export const NEAR_PATH_PREFIX = "m/44'/397'";
 export const YOCTO_PER_NEAR = 10n ** 24n;
@@ -127,9 +128,9 @@ export function isEthImplicitNearAccount(value: unknown): boolean {
 export function nearToYocto(amount: string): bigint {
   const text = String(amount).trim().replace(",", ".");
   const m = /^(\d+)(?:\.(\d+))?$/.exec(text);
-  if (!m) throw new Error("Geçersiz tutar");
+  if (!m) throw new CoreError("miktarGecersiz", "Geçersiz tutar");
   const decimals = m[2] ?? "";
-  if (decimals.length > 24) throw new Error("En fazla 24 ondalık");
+  if (decimals.length > 24) throw new CoreError("miktarGecersiz", "En fazla 24 ondalık");
   return BigInt(m[1]) * YOCTO_PER_NEAR + BigInt(decimals.padEnd(24, "0"));
 }
 
@@ -144,7 +145,7 @@ export function yoctoToNear(yocto: bigint, decimals: number = 5): string {
 
 export function nearBlockHash(text: string): Uint8Array {
   const bytes = base58.decode(text);
-  if (bytes.length !== 32) throw new Error("Blok özeti 32 bayt olmalı");
+  if (bytes.length !== 32) throw new CoreError("islemGecersiz", "Blok özeti 32 bayt olmalı");
   return bytes;
 }
 
@@ -157,7 +158,7 @@ class BorshWriter {
   }
 
   uint(value: bigint, width: number): void {
-    if (value < 0n || value >= 1n << BigInt(8 * width)) throw new Error("Sayı aralık dışı");
+    if (value < 0n || value >= 1n << BigInt(8 * width)) throw new CoreError("islemGecersiz", "Sayı aralık dışı");
     const out = new Uint8Array(width);
     let v = value;
     for (let i = 0; i < width; i++) {
@@ -191,11 +192,11 @@ const ACTION_FUNCTION_CALL = 2;
 const ACTION_TRANSFER = 3;
 
 export function serializeNearIslem(tx: NearIslem): Uint8Array {
-  if (!isValidNearAccountId(tx.signerId)) throw new Error("Geçersiz gönderen hesabı");
-  if (!isValidNearAccountId(tx.receiverId)) throw new Error("Geçersiz alıcı hesabı");
-  if (!is32Bytes(tx.publicKey)) throw new Error("Açık anahtar 32 bayt olmalı");
-  if (!is32Bytes(tx.blockHash)) throw new Error("Blok özeti 32 bayt olmalı");
-  if (!Array.isArray(tx.eylemler) || tx.eylemler.length === 0) throw new Error("İşlemde eylem yok");
+  if (!isValidNearAccountId(tx.signerId)) throw new CoreError("islemGecersiz", "Geçersiz gönderen hesabı");
+  if (!isValidNearAccountId(tx.receiverId)) throw new CoreError("islemGecersiz", "Geçersiz alıcı hesabı");
+  if (!is32Bytes(tx.publicKey)) throw new CoreError("islemGecersiz", "Açık anahtar 32 bayt olmalı");
+  if (!is32Bytes(tx.blockHash)) throw new CoreError("islemGecersiz", "Blok özeti 32 bayt olmalı");
+  if (!Array.isArray(tx.eylemler) || tx.eylemler.length === 0) throw new CoreError("islemGecersiz", "İşlemde eylem yok");
 
   const w = new BorshWriter();
   w.string(tx.signerId);
@@ -208,9 +209,9 @@ export function serializeNearIslem(tx: NearIslem): Uint8Array {
 
   let totalGas = 0n;
   for (const e of tx.eylemler) {
-    if (e.depositYocto < 0n) throw new Error("Eksi tutar");
+    if (e.depositYocto < 0n) throw new CoreError("islemGecersiz", "Eksi tutar");
     if (e.tur === "transfer") {
-      if (e.depositYocto <= 0n) throw new Error("Tutar sıfırdan büyük olmalı");
+      if (e.depositYocto <= 0n) throw new CoreError("islemGecersiz", "Tutar sıfırdan büyük olmalı");
       w.uint(BigInt(ACTION_TRANSFER), 1);
       w.uint(e.depositYocto, 16);
       continue;
@@ -218,9 +219,9 @@ export function serializeNearIslem(tx: NearIslem): Uint8Array {
     // Anything but a transfer is written as a function call.
     const call = e as NearCagriEylem;
     if (typeof call.method !== "string" || !/^[A-Za-z_][A-Za-z0-9_]*$/.test(call.method)) {
-      throw new Error("Geçersiz fonksiyon adı");
+      throw new CoreError("islemGecersiz", "Geçersiz fonksiyon adı");
     }
-    if (!(call.gas > 0n)) throw new Error("Gaz sıfır olamaz");
+    if (!(call.gas > 0n)) throw new CoreError("islemGecersiz", "Gaz sıfır olamaz");
     totalGas += call.gas;
     const args = call.args instanceof Uint8Array ? call.args : utf8ToBytes(JSON.stringify(call.args) ?? "");
     w.uint(BigInt(ACTION_FUNCTION_CALL), 1);
@@ -230,14 +231,14 @@ export function serializeNearIslem(tx: NearIslem): Uint8Array {
     w.uint(call.gas, 8);
     w.uint(call.depositYocto, 16);
   }
-  if (totalGas > NEAR_ISLEM_GAZ_SINIRI) throw new Error("Toplam gaz 300 Tgas sınırını aşıyor");
+  if (totalGas > NEAR_ISLEM_GAZ_SINIRI) throw new CoreError("islemGecersiz", "Toplam gaz 300 Tgas sınırını aşıyor");
   return w.result();
 }
 
 export function signNearIslem(tx: NearIslem, privateKey: Uint8Array): SignedNearTx {
   const pub = ed25519.getPublicKey(privateKey);
   if (!(tx.publicKey instanceof Uint8Array) || bytesToHex(pub) !== bytesToHex(tx.publicKey)) {
-    throw new Error("Anahtar bu hesaba ait değil");
+    throw new CoreError("anahtarHesabaAitDegil", "Anahtar bu hesaba ait değil");
   }
   const bytes = serializeNearIslem(tx);
   const digest = sha256(bytes);

@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from "../storage";
 import { isValidAddress, toChecksumAddress } from "../vault/evmAddress";
+import { CoreError } from "../coreError";
 
 export const ADDRESS_BOOK_KEY = "ostrevane:addressBook:v1";
 export const ADDRESS_BOOK_BAD_ADDRESS = "Geçersiz adres";
@@ -45,8 +46,8 @@ export async function getAddressBook(storage: KeyValueStorage): Promise<AddressB
 }
 
 export async function addAddressBookEntry(storage: KeyValueStorage, entry: NewAddressBookEntry): Promise<void> {
-  if (!isValidAddress(entry.address)) throw new Error(ADDRESS_BOOK_BAD_ADDRESS);
-  if (typeof entry.name !== "string" || entry.name.trim() === "") throw new Error(ADDRESS_BOOK_NAME_REQUIRED);
+  if (!isValidAddress(entry.address)) throw new CoreError("rehberAdresGecersiz", ADDRESS_BOOK_BAD_ADDRESS);
+  if (typeof entry.name !== "string" || entry.name.trim() === "") throw new CoreError("rehberIsimGerekli", ADDRESS_BOOK_NAME_REQUIRED);
   const list = parse(await storage.get(ADDRESS_BOOK_KEY));
   const address = toChecksumAddress(entry.address);
   const i = list.findIndex((e) => typeof e?.address === "string" && e.address.toLowerCase() === address.toLowerCase());

@@ -5,6 +5,7 @@ import { isChainKey, type ChainKey } from "../evm/chains";
 import { isHexAddress, isObject } from "../evm/explorerApi";
 import { ISIM_KOMISYON_ADRESI } from "./nameBar";
 import { joinUrl } from "../url";
+import { CoreError } from "../coreError";
 
 /** Fee of a listing application in USD. */
 export const LISTELEME_UCRET_USD = 1;
@@ -101,11 +102,11 @@ export async function walletApiRequest(address: string | URL, options: RequestIn
 }
 
 function checkChain(chain: string): void {
-  if (!isChainKey(chain)) throw new Error(LISTELEME_GECERSIZ_AG);
+  if (!isChainKey(chain)) throw new CoreError("listelemeAgGecersiz", LISTELEME_GECERSIZ_AG);
 }
 
 function checkAddress(address: string): void {
-  if (!isHexAddress(address)) throw new Error(LISTELEME_GECERSIZ_ADRES);
+  if (!isHexAddress(address)) throw new CoreError("listelemeAdresGecersiz", LISTELEME_GECERSIZ_ADRES);
 }
 
 function jsonPost(body: unknown): RequestInit {

@@ -6,6 +6,7 @@ import { primaryClientFor } from "../evm/rpc";
 export const INVALID_DOMAIN_NAME_ERROR = "Geçersiz domain ismi";
 export { DOMAIN_STATUS_UNKNOWN_ERROR } from "../errorMessages";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 export const DOMAIN_TAKEN_PLACEHOLDER_OWNER = "0x000000000000000000000000000000000000dEaD";
 export const LEGACY_SCAN_FROM_BLOCK = 60_000_000n;
@@ -101,7 +102,7 @@ export async function isDomainTaken(name: string): Promise<DomainTaken> {
  */
 export async function getDomainOwner(name: string): Promise<string | null> {
   const { taken } = await isDomainTaken(name);
-  if (taken === null) throw new Error(DOMAIN_STATUS_UNKNOWN_ERROR);
+  if (taken === null) throw new CoreError("isimDurumuBilinmiyor", DOMAIN_STATUS_UNKNOWN_ERROR);
   return taken ? DOMAIN_TAKEN_PLACEHOLDER_OWNER : null;
 }
 
@@ -116,7 +117,7 @@ export async function getRequiredPOL(name: string): Promise<bigint> {
 }
 
 export function buildMintPOLTx(req: { name: string; polValueWei: bigint; options?: { ipfsLink?: string } }): BuiltTx {
-  if (typeof req.name !== "string" || !/^[a-z0-9-]{1,63}$/.test(req.name)) throw new Error(INVALID_DOMAIN_NAME_ERROR);
+  if (typeof req.name !== "string" || !/^[a-z0-9-]{1,63}$/.test(req.name)) throw new CoreError("isimGecersiz", INVALID_DOMAIN_NAME_ERROR);
   return {
     to: NAME_CONTRACT as Address,
     data: encodeFunctionData({ abi: NAME_CONTRACT_ABI, functionName: "mintPOL", args: [req.name, req.options?.ipfsLink ?? ""] }),

@@ -9,6 +9,7 @@ const HEX64 = /^[0-9a-fA-F]{64}$/;
 
 export { BAD_PRIVATE_KEY_ERROR } from "../errorMessages";
 import { BAD_PRIVATE_KEY_ERROR } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 /** 64 hex digits (one lower-case "0x" allowed) naming a valid secp256k1 secret key. */
 export function isValidPrivateKey(value: unknown): boolean {
@@ -26,10 +27,10 @@ export function isValidPrivateKey(value: unknown): boolean {
 
 /** "0x" and 64 lower-case hex digits. */
 export function normalizePrivateKey(text: string): string {
-  if (typeof text !== "string") throw new Error(BAD_PRIVATE_KEY_ERROR);
+  if (typeof text !== "string") throw new CoreError("anahtarGecersiz", BAD_PRIVATE_KEY_ERROR);
   let t = text.trim();
   if (!t.startsWith("0x")) t = "0x" + t;
-  if (!isValidPrivateKey(t)) throw new Error(BAD_PRIVATE_KEY_ERROR);
+  if (!isValidPrivateKey(t)) throw new CoreError("anahtarGecersiz", BAD_PRIVATE_KEY_ERROR);
   return t.toLowerCase();
 }
 

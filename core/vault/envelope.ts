@@ -17,6 +17,7 @@ export interface VaultEnvelope {
 }
 
 import { WRONG_PASSWORD_ERROR } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 export { WRONG_PASSWORD_ERROR };
 const NO_CRYPTO_ERROR = "Şifreleme servisi (WebCrypto) bu ortamda mevcut değil";
@@ -33,12 +34,12 @@ export async function deriveKey(
   salt: Uint8Array,
   iterations: number = PBKDF2_ITERATIONS,
 ): Promise<CryptoKey> {
-  if (typeof password !== "string" || password.length === 0) throw new Error("Şifre boş olamaz");
+  if (typeof password !== "string" || password.length === 0) throw new CoreError("sifreBos", "Şifre boş olamaz");
   if (!(salt instanceof Uint8Array) || salt.length !== SALT_BYTES) {
-    throw new Error(`Salt 16 byte olmalı (got ${(salt as { length?: unknown } | undefined)?.length})`);
+    throw new CoreError("kasaBozuk", `Salt 16 byte olmalı (got ${(salt as { length?: unknown } | undefined)?.length})`);
   }
   if (!Number.isInteger(iterations) || iterations < MIN_READ_ITERATIONS) {
-    throw new Error("PBKDF2 iter en az 100k olmalı (OWASP)");
+    throw new CoreError("kasaBozuk", "PBKDF2 iter en az 100k olmalı (OWASP)");
   }
   const { subtle } = webCrypto();
   const pwBytes = new TextEncoder().encode(password);
@@ -86,22 +87,22 @@ export async function encryptString(
 export async function decryptString(envelope: VaultEnvelope, password: string): Promise<string> {
   // A stored envelope may parse to anything; only an object with the right alg goes on.
   const alg = (envelope as Partial<VaultEnvelope> | null)?.alg;
-  if (alg !== "AES-GCM") throw new Error(`Desteklenmeyen şifreleme: ${String(alg)}`);
+  if (alg !== "AES-GCM") throw new CoreError("kasaBozuk", `Desteklenmeyen şifreleme: ${String(alg)}`);
   const salt = base64.decode(envelope.salt);
   const iv = new Uint8Array(base64.decode(envelope.iv));
   const ct = new Uint8Array(base64.decode(envelope.ciphertext));
-  if (salt.length !== SALT_BYTES) throw new Error("Bozuk envelope: salt boyutu yanlış");
-  if (iv.length !== IV_BYTES) throw new Error("Bozuk envelope: iv boyutu yanlış");
+  if (salt.length !== SALT_BYTES) throw new CoreError("kasaBozuk", "Bozuk envelope: salt boyutu yanlış");
+  if (iv.length !== IV_BYTES) throw new CoreError("kasaBozuk", "Bozuk envelope: iv boyutu yanlış");
   const iter = envelope.iter;
   if (!Number.isInteger(iter) || iter < MIN_READ_ITERATIONS || iter > MAX_READ_ITERATIONS) {
-    throw new Error("Bozuk envelope: iterasyon değeri geçersiz");
+    throw new CoreError("kasaBozuk", "Bozuk envelope: iterasyon değeri geçersiz");
   }
   const key = await deriveKey(password, salt, iter);
   let plain: Uint8Array;
   try {
     plain = new Uint8Array(await webCrypto().subtle.decrypt({ name: "AES-GCM", iv }, key, ct));
   } catch {
-    throw new Error(WRONG_PASSWORD_ERROR);
+    throw new CoreError("sifreYanlis", WRONG_PASSWORD_ERROR);
   }
   try {
     return new TextDecoder().decode(plain);

@@ -4,6 +4,7 @@ import { checksumAddress, type Address } from "viem";
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
 
 import { BAD_ADDRESS_ERROR } from "../errorMessages";
+import { CoreError } from "../coreError";
 
 export { BAD_ADDRESS_ERROR };
 
@@ -18,7 +19,7 @@ export function isValidAddress(value: unknown): boolean {
 }
 
 export function toChecksumAddress(text: string): string {
-  if (!isValidAddress(text)) throw new Error(BAD_ADDRESS_ERROR);
+  if (!isValidAddress(text)) throw new CoreError("adresGecersiz", BAD_ADDRESS_ERROR);
   return checksumAddress(text.trim().toLowerCase() as Address);
 }
 

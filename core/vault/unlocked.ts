@@ -1,5 +1,6 @@
 // Opening a vault: a new one from a phrase, or the stored one with its password. The opened vault itself
 // is in unlockedVault.ts.
+import { CoreError } from "../coreError";
 import { secp256k1 } from "@noble/curves/secp256k1.js";
 import { HDKey } from "@scure/bip32";
 import type { KeyValueStorage } from "../storage";
@@ -29,12 +30,12 @@ export interface CreateVaultInit {
 export async function createVault(init: CreateVaultInit): Promise<UnlockedVault> {
   const { storage, password } = init;
   if (typeof password !== "string" || password.length < MIN_PASSWORD_LENGTH) {
-    throw new Error("Şifre en az 8 karakter olmalı");
+    throw new CoreError("sifreKisa", "Şifre en az 8 karakter olmalı");
   }
   const existing = await storage.get(VAULT_STORAGE_KEY);
-  if (existing !== null && existing !== "") throw new Error("Vault zaten var — eskisini sil veya unlock çağır");
+  if (existing !== null && existing !== "") throw new CoreError("kasaVar", "Vault zaten var — eskisini sil veya unlock çağır");
   const mnemonic = init.mnemonic === undefined ? createMnemonic() : init.mnemonic;
-  if (!isValidMnemonic(mnemonic)) throw new Error("Geçersiz mnemonic");
+  if (!isValidMnemonic(mnemonic)) throw new CoreError("kelimelerGecersiz", "Geçersiz mnemonic");
   const count = init.initialAccounts ?? 1;
   if (!Number.isInteger(count) || count < 1) throw new Error(`Geçersiz count: ${count} (>= 1 olmalı)`);
   if (count > 100) throw new Error("count çok büyük — 100 limit (DoS koruması)");
@@ -78,23 +79,23 @@ export function prepareCurve(): void {
 
 export async function unlock(storage: KeyValueStorage, password: string): Promise<UnlockedVault> {
   const raw = await storage.get(VAULT_STORAGE_KEY);
-  if (raw === null || raw === "") throw new Error("Vault bulunamadı — önce createVault çağırın");
+  if (raw === null || raw === "") throw new CoreError("kasaYok", "Vault bulunamadı — önce createVault çağırın");
   let root: VaultRoot;
   try {
     root = JSON.parse(raw) as VaultRoot;
   } catch {
-    throw new Error("Vault verisi bozulmuş (JSON parse hatası)");
+    throw new CoreError("kasaBozuk", "Vault verisi bozulmuş (JSON parse hatası)");
   }
   const version = (root as Partial<VaultRoot> | null)?.version;
-  if (version !== VAULT_VERSION) throw new Error(`Desteklenmeyen vault sürümü: ${version}`);
+  if (version !== VAULT_VERSION) throw new CoreError("kasaBozuk", `Desteklenmeyen vault sürümü: ${version}`);
   let envelope: VaultEnvelope;
   try {
     envelope = JSON.parse(root.encryptedMnemonic) as VaultEnvelope;
   } catch {
-    throw new Error("Vault envelope bozulmuş");
+    throw new CoreError("kasaBozuk", "Vault envelope bozulmuş");
   }
   const mnemonic = await decryptString(envelope, password);
-  if (!isValidMnemonic(mnemonic)) throw new Error("Vault tutarsız — mnemonic doğrulaması başarısız");
+  if (!isValidMnemonic(mnemonic)) throw new CoreError("kasaTutarsiz", "Vault tutarsız — mnemonic doğrulaması başarısız");
   root.accounts = Array.isArray(root.accounts) ? root.accounts : [];
   // Every phrase account's path must be one this vault derives; the addresses are checked later.
   const unchecked = root.accounts.filter((a) => derivedIndexOf(a) !== null || (a.source === "imported" && !!a.encryptedPrivateKey));

@@ -2,6 +2,7 @@
 // unlocked. Every change writes the whole record back at once. Opening costs one password derivation:
 // imported keys are decrypted when first needed, and stored addresses are checked before their first
 // use (the active one at once, the rest in slices after the first frame, see `checkAccounts`).
+import { CoreError } from "../coreError";
 import type { KeyValueStorage } from "../storage";
 import { decryptString, encryptString, type VaultEnvelope } from "./envelope";
 import { HDKey } from "@scure/bip32";
@@ -95,7 +96,7 @@ export class UnlockedVault {
   get activeAccount(): VaultAccount {
     this._assertOpen();
     const a = this._root.accounts.find((x) => x.address === this._root.activeAddress);
-    if (!a) throw new Error("Aktif hesap bulunamadı — vault tutarsız");
+    if (!a) throw new CoreError("kasaTutarsiz", "Aktif hesap bulunamadı — vault tutarsız");
     return a;
   }
 
@@ -106,7 +107,7 @@ export class UnlockedVault {
 
   revealMnemonic(): string {
     this._assertOpen();
-    if (this._mnemonic === null) throw new Error("Mnemonic referansı kaybolmuş");
+    if (this._mnemonic === null) throw new CoreError("kasaTutarsiz", "Mnemonic referansı kaybolmuş");
     return this._mnemonic;
   }
 
@@ -129,8 +130,8 @@ export class UnlockedVault {
   async getPrivateKey(address: string): Promise<string> {
     this._assertOpen();
     const acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bulunamadı: ${address}`);
-    if (acct.source === "watch") throw new Error("Watch-only hesap — imzalama yapılamaz");
+    if (!acct) throw new CoreError("hesapYok", `Hesap bulunamadı: ${address}`);
+    if (acct.source === "watch") throw new CoreError("izlemeHesabi", "Watch-only hesap — imzalama yapılamaz");
     if (acct.source === "imported" && acct.encryptedPrivateKey) {
       const key = await this.importedKey(acct);
       this._assertOpen();
@@ -197,7 +198,7 @@ export class UnlockedVault {
 
   async addWatchAccount(address: string, name?: string): Promise<VaultAccount> {
     this._assertOpen();
-    if (typeof address !== "string" || !RAW_ADDRESS.test(address)) throw new Error(BAD_ADDRESS_ERROR);
+    if (typeof address !== "string" || !RAW_ADDRESS.test(address)) throw new CoreError("adresGecersiz", BAD_ADDRESS_ERROR);
     const checksummed = toChecksumAddress(address);
     this.assertNew(checksummed);
     const acct: VaultAccount = { address: checksummed, path: WATCH_PATH, ...named(name), source: "watch", createdAt: Date.now() };
@@ -226,7 +227,7 @@ export class UnlockedVault {
 
   async addAccount(name?: string): Promise<VaultAccount> {
     this._assertOpen();
-    if (this._mnemonic === null) throw new Error("Mnemonic erişilemez");
+    if (this._mnemonic === null) throw new CoreError("kasaTutarsiz", "Mnemonic erişilemez");
     // The index counts every account, imported and watch-only too.
     const index = this._root.accounts.length;
     const address = childAddress(this.evmParent(), index);
@@ -238,7 +239,7 @@ export class UnlockedVault {
   async setActiveAccount(address: string): Promise<void> {
     this._assertOpen();
     let acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bu vault'ta yok: ${address}`);
+    if (!acct) throw new CoreError("hesapYok", `Hesap bu vault'ta yok: ${address}`);
     // An account becomes active only with its own address.
     if (this._unchecked.has(acct) && acct.source !== "imported") {
       this.checkDerived(acct);
@@ -261,17 +262,17 @@ export class UnlockedVault {
   async removeAccount(address: string): Promise<void> {
     this._assertOpen();
     const acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bulunamadı: ${address}`);
+    if (!acct) throw new CoreError("hesapYok", `Hesap bulunamadı: ${address}`);
     if (acct.source !== "imported" && acct.source !== "watch") {
-      throw new Error("HD hesabı silinemez (deterministik). Sadece imported/watch silinebilir.");
+      throw new CoreError("hdHesapSilinemez", "HD hesabı silinemez (deterministik). Sadece imported/watch silinebilir.");
     }
     const list = this._root.accounts;
-    if (list.length === 1) throw new Error("Son hesap silinemez");
+    if (list.length === 1) throw new CoreError("sonHesap", "Son hesap silinemez");
     list.splice(list.indexOf(acct), 1);
     this._unchecked.delete(acct);
     this._importedPrivateKeys.delete(lower(acct.address));
     if (lower(this._root.activeAddress) === lower(acct.address)) {
-      if (list.length === 0) throw new Error("Vault tutarsız");
+      if (list.length === 0) throw new CoreError("kasaTutarsiz", "Vault tutarsız");
       this._root.activeAddress = list[0].address;
     }
     await this._persist();
@@ -284,7 +285,7 @@ export class UnlockedVault {
   async renameAccount(address: string, newName: string): Promise<void> {
     this._assertOpen();
     const acct = this.find(address);
-    if (!acct) throw new Error(`Hesap bulunamadı: ${address}`);
+    if (!acct) throw new CoreError("hesapYok", `Hesap bulunamadı: ${address}`);
     acct.name = newName;
     await this._persist();
   }
@@ -303,13 +304,13 @@ export class UnlockedVault {
   }
 
   _assertOpen(): void {
-    if (this._locked) throw new Error(LOCKED_ERROR);
+    if (this._locked) throw new CoreError("kasaKilitli", LOCKED_ERROR);
   }
 
   /** Re-encrypts the phrase (fresh salt and IV) and stores the whole record. */
   async _persist(): Promise<void> {
     this._assertOpen();
-    if (this._mnemonic === null) throw new Error("Persist için mnemonic gerekli");
+    if (this._mnemonic === null) throw new CoreError("kasaTutarsiz", "Persist için mnemonic gerekli");
     const envelope = await encryptString(this._mnemonic, this._password);
     this._root = { ...this._root, encryptedMnemonic: JSON.stringify(envelope) };
     await this._storage.set(VAULT_STORAGE_KEY, serializeVaultRoot(this._root));
@@ -394,7 +395,7 @@ export class UnlockedVault {
   }
 
   private assertNew(checksummed: string): void {
-    if (this.find(checksummed)) throw new Error(`${DUPLICATE_ADDRESS_PREFIX}${checksummed}`);
+    if (this.find(checksummed)) throw new CoreError("adresVar", `${DUPLICATE_ADDRESS_PREFIX}${checksummed}`);
   }
 
   private async append(acct: VaultAccount): Promise<VaultAccount> {

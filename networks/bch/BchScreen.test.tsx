@@ -17,6 +17,7 @@ vi.mock("./send", async (importActual) => ({ ...(await importActual<typeof impor
 
 import { BchScreen, type BchScreenProps } from "./BchScreen";
 import { BchGonderimReddi } from "./send";
+import { CoreError } from "../../core/coreError";
 
 const t = CATALOG_EN.bch;
 const OWN = encodeCashAddr(new Uint8Array(20).fill(1), "p2pkh");
@@ -144,7 +145,7 @@ describe("BchScreen send", () => {
   it.each([
     ["a refusal", new BchGonderimReddi("tutar-degisti"), t.hatalar["tutar-degisti"]],
     // The core's own words never reach an English screen.
-    ["a network failure", new Error("Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"), "Could not reach the network. Check your connection and try again."],
+    ["a network failure", new CoreError("agaUlasilamadi", "Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"), "Could not reach the network. Check your connection and try again."],
     // An unknown one: the generic text, and what it said (cut of its hex) folded under "Details".
     ["an unknown failure", new Error(`signing failed 0x${"ab".repeat(64)}`), "Something went wrong; nothing was sent.Detailssigning failed 0x…"],
   ])("a failed send after %s stays on the check step with its text", async (_n, error, text) => {

@@ -8,6 +8,7 @@ import {
   ELECTRUM_CASH_5,
   ELECTRUM_CASH_6,
 } from "../../core/config";
+import { CoreError } from "../../core/coreError";
 
 export const ELECTRUM_SERVERS: readonly string[] = [
   ELECTRUM_CASH_1,
@@ -209,5 +210,5 @@ export async function electrumRequest(
       son = e;
     }
   }
-  throw new Error(bchAgUlasilamadi(hataMesaji(son) || BILINMEYEN_HATA));
+  throw new CoreError("agaUlasilamadi", bchAgUlasilamadi(hataMesaji(son) || BILINMEYEN_HATA));
 }

@@ -2,6 +2,7 @@
 // rotation over the two configured bases.
 import { ESPLORA_SERVERS } from "../../core/config";
 import { joinUrl } from "../../core/url";
+import { CoreError } from "../../core/coreError";
 
 export { ESPLORA_SERVERS };
 
@@ -72,5 +73,5 @@ export async function esploraRequest(
     }
   }
   const mesaj = son instanceof Error && son.message ? son.message : "bilinmeyen hata";
-  throw new Error(`Bitcoin ağına ulaşılamadı (${mesaj})`);
+  throw new CoreError("agaUlasilamadi", `Bitcoin ağına ulaşılamadı (${mesaj})`);
 }

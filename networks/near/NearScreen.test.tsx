@@ -20,6 +20,7 @@ const { fake } = await vi.hoisted(async () => {
 
 import { NearScreen, type NearScreenProps } from "./NearScreen";
 import { NearGonderimReddi } from "./send";
+import { CoreError } from "../../core/coreError";
 
 const t = CATALOG_EN.near;
 const OWN = "98793cd91a3f870fb126f66285808c7e094afcfc4eda8a970f6648cdf0dbd6de";
@@ -278,8 +279,8 @@ describe("check and send", () => {
   it.each([
     ["a refusal", new NearGonderimReddi("bakiye-yetersiz"), t.hatalar["bakiye-yetersiz"]],
     ["a refusal of the key", new NearGonderimReddi("anahtar-yok"), t.hatalar["anahtar-yok"]],
-    ["a refusal by the network, in the core's words", new Error("NEAR ağı işlemi reddetti: {}"), "The network refused the transaction; nothing was sent."],
-    ["an unreachable network", new Error("NEAR ağına ulaşılamadı (HTTP 503)"), "Could not reach the network. Check your connection and try again."],
+    ["a refusal by the network, in the core's words", new CoreError("agReddetti", "NEAR ağı işlemi reddetti: {}"), "The network refused the transaction; nothing was sent."],
+    ["an unreachable network", new CoreError("agaUlasilamadi", "NEAR ağına ulaşılamadı (HTTP 503)"), "Could not reach the network. Check your connection and try again."],
     ["another failure", new Error("boom"), "Something went wrong; nothing was sent.Detailsboom"],
   ])("shows %s on the check step and keeps the form", async (_, error, text) => {
     const onGonder = vi.fn<Send>().mockRejectedValueOnce(error).mockResolvedValueOnce(HASH);

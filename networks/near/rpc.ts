@@ -3,6 +3,7 @@
 import { base64 } from "@scure/base";
 import { NEAR_RPC_1, NEAR_RPC_2, NEAR_RPC_3 } from "../../core/config";
 import { NEAR_STORAGE_YOCTO_PER_BYTE } from "../../core/keys/near";
+import { CoreError } from "../../core/coreError";
 
 export const NEAR_RPC_ENDPOINTS: readonly string[] = [NEAR_RPC_1, NEAR_RPC_2, NEAR_RPC_3];
 
@@ -134,7 +135,7 @@ export async function nearRpcCall(
     }
     son = d.mesaj;
   }
-  throw new Error(`NEAR ağına ulaşılamadı (${son || "bilinmeyen hata"})`);
+  throw new CoreError("agaUlasilamadi", `NEAR ağına ulaşılamadı (${son || "bilinmeyen hata"})`);
 }
 
 /** A yocto amount of an answer: decimal digit text only, so a malformed answer fails with a clear message. */

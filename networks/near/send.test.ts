@@ -6,6 +6,7 @@ import { decodeSignedTransaction, encodeTransaction, type SignedTransaction } fr
 import { deriveNearKey, type NearKey } from "../../core/keys/near";
 import { fixture, type FakeAnswer } from "../../test/httpFake";
 import { startNearRpcFake, type NearRpcFake } from "./nearRpcFake";
+import { CoreError } from "../../core/coreError";
 
 type Send = typeof import("./send");
 
@@ -127,7 +128,7 @@ describe("pre-checks of a plain transfer", () => {
 
   it("passes read failures on unchanged", async () => {
     for (let i = 0; i < 3; i++) fake.setOverride(i, (r) => (r.method === "gas_price" ? { status: 503 } : undefined));
-    await expect(send.nearSendChecks(key.accountId, BOB, NEAR)).rejects.toThrow(new Error("NEAR ağına ulaşılamadı (HTTP 503)"));
+    await expect(send.nearSendChecks(key.accountId, BOB, NEAR)).rejects.toThrow(new CoreError("agaUlasilamadi", "NEAR ağına ulaşılamadı (HTTP 503)"));
   });
 });
 
@@ -196,27 +197,27 @@ describe("signing and sending", () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ["a nonce past 2^53", { nonce: 2 ** 53 + 2 }, "Geçersiz NEAR cevabı: nonce"],
-    ["a nonce given as text", { nonce: "5" }, "Geçersiz NEAR cevabı: nonce"],
-    ["no block hash", { block_hash: undefined }, "Geçersiz NEAR cevabı: block_hash"],
-    ["a block hash of 31 bytes", { block_hash: base58.encode(new Uint8Array(31).fill(7)) }, "Blok özeti 32 bayt olmalı"],
-  ])("refuses to sign with %s in the key answer", async (_l, result, message) => {
+  it.each<[string, Record<string, unknown>, Error]>([
+    ["a nonce past 2^53", { nonce: 2 ** 53 + 2 }, new Error("Geçersiz NEAR cevabı: nonce")],
+    ["a nonce given as text", { nonce: "5" }, new Error("Geçersiz NEAR cevabı: nonce")],
+    ["no block hash", { block_hash: undefined }, new Error("Geçersiz NEAR cevabı: block_hash")],
+    ["a block hash of 31 bytes", { block_hash: base58.encode(new Uint8Array(31).fill(7)) }, new CoreError("islemGecersiz", "Blok özeti 32 bayt olmalı")],
+  ])("refuses to sign with %s in the key answer", async (_l, result, expected) => {
     fake.chain.keys.set(`${key.accountId} ${key.publicKey}`, { result: { permission: "FullAccess", ...result } });
-    await expect(send.nearSignAndSend(key, BOB, [{ tur: "transfer", depositYocto: 1n }])).rejects.toThrow(new Error(message));
+    await expect(send.nearSignAndSend(key, BOB, [{ tur: "transfer", depositYocto: 1n }])).rejects.toThrow(expected);
     expect(fake.chain.sent).toEqual([]);
   });
 
   it("passes the signer's refusals on unchanged", async () => {
     const other = deriveNearKey(PHRASE, 1);
     const mixed: NearKey = { ...key, privateKey: other.privateKey };
-    await expect(send.nearSignAndSend(mixed, BOB, [{ tur: "transfer", depositYocto: 1n }])).rejects.toThrow(new Error("Anahtar bu hesaba ait değil"));
+    await expect(send.nearSignAndSend(mixed, BOB, [{ tur: "transfer", depositYocto: 1n }])).rejects.toThrow(new CoreError("anahtarHesabaAitDegil", "Anahtar bu hesaba ait değil"));
     await expect(
       send.nearSignAndSend(key, "wrap.near", [
         { tur: "cagri", method: "a", args: {}, gas: 200n * 10n ** 12n, depositYocto: 0n },
         { tur: "cagri", method: "b", args: {}, gas: 101n * 10n ** 12n, depositYocto: 0n },
       ]),
-    ).rejects.toThrow(new Error("Toplam gaz 300 Tgas sınırını aşıyor"));
+    ).rejects.toThrow(new CoreError("islemGecersiz", "Toplam gaz 300 Tgas sınırını aşıyor"));
     expect(fake.chain.sent).toEqual([]);
   });
 
@@ -231,7 +232,7 @@ describe("signing and sending", () => {
     const err = await send.nearSend(key, BOB, NEAR).catch((e: unknown) => e);
     const hash = signedHash(fake.chain.sent[0]);
     expect(sentOutcomeOf(err)).toEqual({ kind: "failedOnChain", hash, explorerUrl: expect.stringContaining(hash) });
-    expect((err as Error).cause).toEqual(new Error("NEAR ağı işlemi reddetti: " + JSON.stringify(failure).slice(0, 160)));
+    expect((err as Error).cause).toEqual(new CoreError("agReddetti", "NEAR ağı işlemi reddetti: " + JSON.stringify(failure).slice(0, 160)));
   });
 
   it("a send no endpoint answered left the wallet: its state is unknown, with its hash", async () => {

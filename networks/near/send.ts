@@ -15,6 +15,7 @@ import { NearRpcHatasi, nearAccountView, nearGasPrice, nearRpcCall, nearViewCall
 import { readAmountInput } from "../../ui/i18n";
 import { TxSentError } from "../../core/txOutcome";
 import { nearTxUrl } from "./txUrl";
+import { CoreError } from "../../core/coreError";
 
 export type { NearEylem, NearKey, NearReddiKodu };
 export { NearGonderimReddi };
@@ -95,7 +96,7 @@ export async function nearSignAndSend(key: NearKey, receiverId: string, eylemler
   const durum = isRecord(sonuc) && isRecord(sonuc.status) ? sonuc.status : undefined;
   if (durum && "Failure" in durum) {
     // Included and failed: the fee was spent.
-    const cause = new Error("NEAR ağı işlemi reddetti: " + (JSON.stringify(durum.Failure) ?? "").slice(0, 160));
+    const cause = new CoreError("agReddetti", "NEAR ağı işlemi reddetti: " + (JSON.stringify(durum.Failure) ?? "").slice(0, 160));
     throw new TxSentError({ kind: "failedOnChain", ...sent }, { cause });
   }
   return imzali.hash;

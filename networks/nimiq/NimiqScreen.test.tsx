@@ -17,6 +17,7 @@ import { encodeNimiqAddress, type HtlcVaultStatus } from "../../core/keys/nimiq"
 import { TxSentError } from "../../core/txOutcome";
 import { NimiqScreen, type NimiqScreenProps } from "./NimiqScreen";
 import { NIM_IZLENEN_ANAHTAR } from "./watchList";
+import { CoreError } from "../../core/coreError";
 
 const t = CATALOG_EN.nimiq;
 const addr = (fill: number) => encodeNimiqAddress(new Uint8Array(20).fill(fill));
@@ -142,7 +143,7 @@ describe("send", () => {
   });
 
   it("sends to a plain address without a note, and a refusal keeps the check step", async () => {
-    const onGonder = vi.fn<Send>().mockRejectedValueOnce(new Error("Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)")).mockResolvedValue(HASH);
+    const onGonder = vi.fn<Send>().mockRejectedValueOnce(new CoreError("agReddetti", "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)")).mockResolvedValue(HASH);
     show({ onGonder });
     type(t.alici, compact(W1).toLowerCase());
     type(t.tutar, "2");
@@ -229,7 +230,7 @@ describe("vault search", () => {
   it("a failure on the third address shows only the error, and the button stays usable", async () => {
     localStorage.setItem(NIM_IZLENEN_ANAHTAR, JSON.stringify([W1, W2]));
     const onKasaAra = vi.fn<Search>(async (a) => {
-      if (a === W2) throw new Error("Nimiq ağına bağlanılamadı (zaman aşımı)");
+      if (a === W2) throw new CoreError("agaUlasilamadi", "Nimiq ağına bağlanılamadı (zaman aşımı)");
       return [vault(addr(9), 100_000)];
     });
     show({ onKasaAra });

@@ -4,6 +4,7 @@ import { hexToBytes } from "@noble/hashes/utils.js";
 import { waitForConsensus } from "./consensus";
 import { TxSentError } from "../../core/txOutcome";
 import { nimiqClient, type NimiqLightClient } from "./lightClient";
+import { CoreError } from "../../core/coreError";
 
 export interface NimSendRequest {
   recipient: string;
@@ -48,9 +49,9 @@ export function createNimSend(getClient: () => Promise<NimiqLightClient>): NimSe
       // No answer from the network: it may have the transaction.
       throw new TxSentError({ kind: "unknown", ...sent, error: e }, { cause: e });
     }
-    if (outcome.state === "invalidated") throw new Error(NIM_REDDEDILDI);
+    if (outcome.state === "invalidated") throw new CoreError("agReddetti", NIM_REDDEDILDI);
     // Included but failed: the fee was spent.
-    if (outcome.executionResult === false) throw new TxSentError({ kind: "failedOnChain", ...sent }, { cause: new Error(NIM_REDDEDILDI) });
+    if (outcome.executionResult === false) throw new TxSentError({ kind: "failedOnChain", ...sent }, { cause: new CoreError("agReddetti", NIM_REDDEDILDI) });
     return signed.hash;
   };
 }

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { createPublicClient, http, parseEther, parseGwei } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import { broadcastRawTx, resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
+import { CoreError, type CoreErrorCode } from "../../core/coreError";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../../core/names/mint";
+import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT } from "../../core/errorMessages";
 import { normalizePrivateKey, toChecksumAddress } from "../../core/vault/address";
 import { createVault, unlock } from "../../core/vault/unlocked";
 import { InMemoryStorage } from "../../core/storage";
@@ -44,7 +46,7 @@ beforeAll(async () => {
   errors.set("anahtarVar", await raised(() => vault.importPrivateKey(DEV_KEYS[0])));
   raisedBy.set("watch: not an address", await raised(() => vault.addWatchAccount("0xnot-an-address")));
   raisedBy.set("watch: an address already in the wallet", await raised(() => vault.addWatchAccount(privateKeyToAccount(DEV_KEYS[0]).address.toLowerCase())));
-  errors.set("isimKontrol", new Error(DOMAIN_STATUS_UNKNOWN_ERROR));
+  errors.set("isimKontrol", new CoreError("isimDurumuBilinmiyor", DOMAIN_STATUS_UNKNOWN_ERROR));
 
   node = await startAnvil({ chainId: 137 });
   setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
@@ -92,16 +94,49 @@ describe("known errors in the user's language", () => {
   });
 });
 
-describe("the network clients' own words", () => {
-  it.each<[string, ErrorKind]>([
-    ["NEAR ağına ulaşılamadı (HTTP 503)", "agYok"],
-    ["Bitcoin Cash ağına ulaşılamadı (zaman aşımı)", "agYok"],
-    ["NEAR ağı işlemi reddetti: {}", "reddedildi"],
-    ["Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)", "reddedildi"],
-    ["Bitcoin ağ ücreti okunamadı", "genel"],
-  ])("%j is %s", (message, kind) => {
-    expect(errorKind(new Error(message))).toBe(kind);
-    for (const lang of LANGUAGES.filter((l) => l !== "tr")) expect(shownError(new Error(message), lang).text).toBe(catalogFor(lang).durum.hatalar[kind]);
+describe("the wallet's own errors, by their code", () => {
+  // [what it is, its code, the message the code raises today, the text, in English, in German]
+  const CODED: Array<[string, CoreErrorCode, string, ErrorKind, string, string]> = [
+    ["a wrong password", "sifreYanlis", "Şifre yanlış veya veri bozulmuş", "sifreYanlis", "Wrong password.", "Falsches Passwort."],
+    ["a bad private key", "anahtarGecersiz", "Geçersiz private key formatı — 64 hex karakter olmalı", "anahtarGecersiz", "This is not a private key: it must be 64 hexadecimal characters.", "Das ist kein privater Schlüssel: Er muss 64 Hexadezimalzeichen haben."],
+    ["a bad address", "adresGecersiz", "Geçersiz adres formatı", "adresGecersiz", "This is not an address.", "Das ist keine Adresse."],
+    ["an address already in the wallet", "adresVar", "Bu adres zaten cüzdanda: 0x70997970C51812dc3A010C7d01b50e0d17dc79C8", "anahtarVar", "This account is already in the wallet.", "Dieses Konto ist bereits im Wallet."],
+    ["a name whose state could not be read", "isimDurumuBilinmiyor", "İsmin durumu okunamadı; bağlantını kontrol edip tekrar dene.", "isimKontrol", "Could not read the name's status; check your connection and try again.", "Der Status des Namens konnte nicht gelesen werden; prüfe deine Verbindung und versuche es erneut."],
+    ["a balance short of amount and gas", "bakiyeYetersiz", "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.", "gazYetersiz", "Insufficient funds for gas: the balance does not cover the network fee.", "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht."],
+    ["a Nimiq send without a Nimiq account", "nimiqHesabiYok", "Bu hesabın Nimiq hesabı yok", "nimiqHesabiYok", "This account has no Nimiq account.", "Dieses Konto hat kein Nimiq-Konto."],
+    ["a send after the account changed", "hesapDegisti", "Hesap değişti; sayfayı yenileyip yeniden dene", "hesapDegisti", "The account changed; reload and try again", "Das Konto hat sich geändert; lade neu und versuch es noch einmal"],
+    ["no endpoint of a network answered", "agaUlasilamadi", "NEAR ağına ulaşılamadı (HTTP 503)", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
+    ["a signed transaction the network refused", "agReddetti", "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)", "reddedildi", "The network refused the transaction; nothing was sent.", "Das Netzwerk hat die Transaktion abgelehnt; nichts wurde gesendet."],
+  ];
+
+  it.each(CODED)("%s shows its text in English and German", (_, kod, message, kind, textEn, textDe) => {
+    const e = new CoreError(kod, message);
+    expect(errorKind(e)).toBe(kind);
+    expect([errorText(e, "en"), errorText(e, "de")]).toEqual([textEn, textDe]);
+    expect(shownError(e, "en", "gonderim")).toEqual({ kind, text: textEn, detail: null });
+  });
+
+  it.each(CODED)("%s keeps its text when its message is reworded", (_, kod, message, kind, textEn, textDe) => {
+    for (const reworded of [`${message} (reworded)`, "Something else entirely", ""]) {
+      expect(errorKind(new CoreError(kod, reworded))).toBe(kind);
+      expect([errorText(new CoreError(kod, reworded), "en"), errorText(new CoreError(kod, reworded), "de")]).toEqual([textEn, textDe]);
+    }
+    // Wrapped by a caller, the code still counts.
+    expect(errorText(new Error("step failed", { cause: new CoreError(kod, "reworded") }), "en")).toBe(textEn);
+  });
+
+  it.each(CODED)("%s is not read from its wording alone", (_, _kod, message) => {
+    expect(errorKind(new Error(message))).toBe("genel");
+  });
+
+  it("a wallet error without a text of its own shows the generic text with its scrubbed message", () => {
+    expect(shownError(new CoreError("sonHesap", "Son hesap silinemez"), "en")).toEqual({ kind: "genel", text: "Something went wrong.", detail: "Son hesap silinemez" });
+    expect(shownError(new CoreError("kasaKilitli", "Vault kilitli"), "de", "gonderim")).toEqual({ kind: "genel", text: "Etwas ist schiefgelaufen; nichts wurde gesendet.", detail: "Vault kilitli" });
+  });
+
+  it("a node's own words under a wallet error without a text still show what they mean", () => {
+    const e = new CoreError("islemGecersiz", "İşlem gönderilemedi", { cause: new Error("nonce too low: next nonce 7, tx nonce 3") });
+    expect(errorText(e, "en", "gonderim")).toBe("This transaction number is already used; an earlier transaction may still be pending. Try again shortly.");
   });
 });
 
@@ -212,9 +247,9 @@ describe("error texts per language", () => {
     ["an unreachable node", own("agYok"), "gonderim", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
     ["the RPC client's time-out", error("the RPC client's time-out"), "genel", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
     ["a fetch past its time", error("a fetch past its time"), "genel", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
-    ["the Nimiq client's time-out", made(new Error("Nimiq ağına bağlanılamadı (zaman aşımı)")), "gonderim", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
-    ["a Nimiq send from an account without a Nimiq account", made(new Error("Bu hesabın Nimiq hesabı yok")), "gonderim", "nimiqHesabiYok", "This account has no Nimiq account.", "Dieses Konto hat kein Nimiq-Konto."],
-    ["a Nimiq send after the account changed", made(new Error("Hesap değişti; sayfayı yenileyip yeniden dene")), "gonderim", "hesapDegisti", "The account changed; reload and try again", "Das Konto hat sich geändert; lade neu und versuch es noch einmal"],
+    ["the Nimiq client's time-out", made(new CoreError("agaUlasilamadi", "Nimiq ağına bağlanılamadı (zaman aşımı)")), "gonderim", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
+    ["a Nimiq send from an account without a Nimiq account", made(new CoreError("nimiqHesabiYok", NIMIQ_NO_ACCOUNT)), "gonderim", "nimiqHesabiYok", "This account has no Nimiq account.", "Dieses Konto hat kein Nimiq-Konto."],
+    ["a Nimiq send after the account changed", made(new CoreError("hesapDegisti", NIMIQ_ACCOUNT_CHANGED)), "gonderim", "hesapDegisti", "The account changed; reload and try again", "Das Konto hat sich geändert; lade neu und versuch es noch einmal"],
     ["a biometric prompt that timed out", made(new DOMException("The operation either timed out or was not allowed. See: https://www.w3.org/TR/webauthn-2/#sctn-privacy-considerations-client.", "NotAllowedError")), "genel", "genel", "Something went wrong.", "Etwas ist schiefgelaufen."],
     ["a WalletConnect pairing that timed out", made(new Error("Pairing timed out: no answer from the peer")), "genel", "genel", "Something went wrong.", "Etwas ist schiefgelaufen."],
     ["a confirmation that timed out", made(new Error("User confirmation timeout")), "gonderim", "gonderilmedi", "Something went wrong; nothing was sent.", "Etwas ist schiefgelaufen; nichts wurde gesendet."],

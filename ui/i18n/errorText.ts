@@ -1,18 +1,10 @@
 // What a user is told about an error. Core and library errors keep their own messages (often Turkish,
-// often a library dump); screens show the catalog text of a known error in the user's language, or a
-// short generic text with a scrubbed detail that never holds a signed transaction, a key, a URL's
-// credentials or path, or a library version.
+// often a library dump); screens show the catalog text of a known error in the user's language (a wallet
+// error by its code, a node's or a library's answer by its words), or a short generic text with a
+// scrubbed detail that never holds a signed transaction, a key, a URL's credentials or path, or a
+// library version.
+import { CoreError, type CoreErrorCode } from "../../core/coreError";
 import { sentOutcomeOf } from "../../core/txOutcome";
-import {
-  BAD_ADDRESS_ERROR,
-  BAD_PRIVATE_KEY_ERROR,
-  DOMAIN_STATUS_UNKNOWN_ERROR,
-  DUPLICATE_ADDRESS_PREFIX,
-  INSUFFICIENT_BALANCE_MESSAGE,
-  NIMIQ_ACCOUNT_CHANGED,
-  NIMIQ_NO_ACCOUNT,
-  WRONG_PASSWORD_ERROR,
-} from "../../core/errorMessages";
 import type { LanguageCode, TextCatalog } from "../../texts/catalog";
 import { catalogFor } from "./language";
 
@@ -32,27 +24,32 @@ export interface ShownError {
   detail: string | null;
 }
 
-/** Exact messages of the core's known errors. */
-const EXACT: ReadonlyArray<[string, ErrorKind]> = [
-  [WRONG_PASSWORD_ERROR, "sifreYanlis"],
-  [BAD_PRIVATE_KEY_ERROR, "anahtarGecersiz"],
-  [BAD_ADDRESS_ERROR, "adresGecersiz"],
-  [DOMAIN_STATUS_UNKNOWN_ERROR, "isimKontrol"],
-  [INSUFFICIENT_BALANCE_MESSAGE, "gazYetersiz"],
-  [NIMIQ_NO_ACCOUNT, "nimiqHesabiYok"],
-  [NIMIQ_ACCOUNT_CHANGED, "hesapDegisti"],
-];
+/** The wallet's own errors that have a text of their own, by code; the others show the generic text. */
+const CODE_KINDS: Partial<Record<CoreErrorCode, ErrorKind>> = {
+  sifreYanlis: "sifreYanlis",
+  anahtarGecersiz: "anahtarGecersiz",
+  adresGecersiz: "adresGecersiz",
+  adresVar: "anahtarVar",
+  isimDurumuBilinmiyor: "isimKontrol",
+  bakiyeYetersiz: "gazYetersiz",
+  nimiqHesabiYok: "nimiqHesabiYok",
+  hesapDegisti: "hesapDegisti",
+  agaUlasilamadi: "agYok",
+  agReddetti: "reddedildi",
+};
 
-/** Node and transport answers, by what they mean; the first match wins. */
+/**
+ * Node, library and transport answers, by what they mean; the first match wins. Only words from outside
+ * the wallet belong here: the wallet's own errors are told apart by their code.
+ */
 const NODE_ANSWERS: ReadonlyArray<[RegExp, ErrorKind]> = [
   [/insufficient funds/i, "gazYetersiz"],
   [/nonce too low|nonce (has )?already (been )?used|already known|known transaction|replacement transaction underpriced/i, "nonceKullanildi"],
   [/fee too low|underpriced|max fee per gas less than block base fee|tip too low|fee cap less than/i, "ucretDusuk"],
   [/extension (context invalidated|not found)|could not establish connection|receiving end does not exist/i, "eklentiBaglantisi"],
-  // The network clients' own refusals and unreachable endpoints, in the core's words.
-  [/execution reverted|transaction rejected|işlemi reddetti/i, "reddedildi"],
-  // Time-outs only in the network clients' own words: a prompt or a pairing that timed out is no network failure.
-  [/failed to fetch|fetch failed|networkerror|network error|http request failed|the request took too long to respond|econnrefused|load failed|ulaşılamadı|ağına bağlanılamadı|\(zaman aşımı\)/i, "agYok"],
+  [/execution reverted|transaction rejected/i, "reddedildi"],
+  // Time-outs only in the transport's own words: a prompt or a pairing that timed out is no network failure.
+  [/failed to fetch|fetch failed|networkerror|network error|http request failed|the request took too long to respond|econnrefused|load failed/i, "agYok"],
 ];
 
 /** Timed-out requests by the error's name: viem's `TimeoutError`, and the DOMException of `AbortSignal.timeout`. */
@@ -87,13 +84,21 @@ function messagesOf(e: unknown): string[] {
   return out;
 }
 
-export function errorKind(e: unknown): ErrorKind {
-  const messages = messagesOf(e);
-  for (const m of messages) {
-    const exact = EXACT.find(([text]) => m.trim() === text);
-    if (exact) return exact[1];
-    if (m.startsWith(DUPLICATE_ADDRESS_PREFIX)) return "anahtarVar";
+/** The text of the first wallet error along the cause chain that has one. */
+function codedKind(e: unknown): ErrorKind | undefined {
+  let current: unknown = e;
+  for (let depth = 0; depth < 8 && current !== null && typeof current === "object"; depth++) {
+    const kind = current instanceof CoreError ? CODE_KINDS[current.kod] : undefined;
+    if (kind) return kind;
+    current = (current as { cause?: unknown }).cause;
   }
+  return undefined;
+}
+
+export function errorKind(e: unknown): ErrorKind {
+  const coded = codedKind(e);
+  if (coded) return coded;
+  const messages = messagesOf(e);
   for (const [pattern, kind] of NODE_ANSWERS) if (messages.some((m) => pattern.test(m))) return kind;
   if (namesOf(e).some((n) => NETWORK_TIMEOUT_NAMES.has(n))) return "agYok";
   return "genel";
