@@ -3,16 +3,16 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bech32, bech32m, createBase58check } from "@scure/base";
 import { mnemonicToSeedSync } from "@scure/bip39";
-import { bchHesapSirasi, GIRDI_VE_CIKTI_GEREKLI } from "./bch";
-import { OZET_20_BAYT } from "./cashAddr";
-import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret } from "./secpKey";
+import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret, utxoHesapSirasi } from "./secpKey";
 import {
   birlestir,
   ciftSha256,
   ciktiBaytlari,
   hash160,
+  GIRDI_VE_CIKTI_GEREKLI,
   hexYaz,
   islemKimligi,
+  OZET_20_BAYT,
   outpoint,
   p2pkhBetigi,
   p2shBetigi,
@@ -64,7 +64,7 @@ export interface BtcIslemTaslagi {
 }
 
 /** Same rule as for Bitcoin Cash: the index of the account's EVM path. */
-export const btcHesapSirasi = bchHesapSirasi;
+export const btcHesapSirasi = utxoHesapSirasi;
 
 const base58check = createBase58check(sha256);
 
