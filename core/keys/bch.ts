@@ -2,7 +2,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { mnemonicToSeedSync } from "@scure/bip39";
 import { decodeCashAddr, encodeCashAddr, type DecodedCashAddr } from "./cashAddr";
-import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret, utxoHesapSirasi } from "./secpKey";
+import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret, utxoHesapSirasi, type UtxoKey } from "./secpKey";
 import {
   birlestir,
   ciftSha256,
@@ -33,14 +33,7 @@ const SURUM = 2;
 const SIRA = 0xffffffff;
 const KILIT = 0;
 
-export interface BchKey {
-  address: string;
-  publicKey: Uint8Array;
-  hash160: Uint8Array;
-  /** Owned by the caller, who zeroes it after use. */
-  privateKey: Uint8Array;
-  path: string;
-}
+export type BchKey = UtxoKey;
 
 /** The index of an HD account's EVM path; the other networks' keys live at the same index. */
 export const bchHesapSirasi = utxoHesapSirasi;

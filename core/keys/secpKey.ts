@@ -31,7 +31,14 @@ export function utxoHesapSirasi(account: HesapYolu | null | undefined): number |
 export interface SecpAnahtari {
   publicKey: Uint8Array;
   hash160: Uint8Array;
+  /** Owned by the caller, who zeroes it after use. */
   privateKey: Uint8Array;
+}
+
+/** A Bitcoin or Bitcoin Cash key at `path`, with the network's address for it. */
+export interface UtxoKey extends SecpAnahtari {
+  address: string;
+  path: string;
 }
 
 /** Account indices are 0 .. 2^31 − 1; anything else is refused with the value shown. */
