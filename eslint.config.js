@@ -15,6 +15,19 @@ const networkOf = (file) => {
   const [top, net] = relative(process.cwd(), file).split(sep);
   return top === "networks" ? net : null;
 };
+// The four networks never reach into one another (what two share lives in networks/shared/, one
+// UTXO folder for Bitcoin and Bitcoin Cash); NEAR Intents is a service on NEAR and may use it.
+// A test may set two networks side by side.
+const NETWORKS = ["bch", "btc", "near", "nimiq"];
+// In core/keys the same holds for Bitcoin's and Bitcoin Cash's own modules: both build on the
+// shared UTXO ones (bytes, secp keys, amounts, coin selection).
+const keysNetworkOf = (file) => {
+  const [top, dir, name] = relative(process.cwd(), file).split(sep);
+  if (top !== "core" || dir !== "keys" || !name) return null;
+  if (/^btc/.test(name)) return "btc";
+  if (/^(bch|cashAddr)/.test(name)) return "bch";
+  return null;
+};
 const isTypeOnly = (node) =>
   node.importKind === "type" ||
   node.exportKind === "type" ||
@@ -33,6 +46,18 @@ const layersPlugin = {
           const to = topFolder(target);
           if (networkOf(context.filename) === "shared" && to === "networks" && networkOf(target) !== "shared") {
             context.report({ node, message: "networks/shared/ may not import a network: the networks build on it" });
+            return;
+          }
+          const fromNet = networkOf(context.filename);
+          const toNet = networkOf(target);
+          if (!isTest && NETWORKS.includes(fromNet) && NETWORKS.includes(toNet) && fromNet !== toNet) {
+            context.report({ node, message: `networks/${fromNet}/ may not import networks/${toNet}/: shared pieces live in networks/shared/` });
+            return;
+          }
+          const fromKeys = keysNetworkOf(context.filename);
+          const toKeys = keysNetworkOf(target);
+          if (fromKeys && toKeys && fromKeys !== toKeys) {
+            context.report({ node, message: `core/keys: ${fromKeys} may not import ${toKeys}: both build on the shared UTXO modules` });
             return;
           }
           if (!(to in TIERS) || to === from) return;

@@ -2,12 +2,13 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { mnemonicToSeedSync } from "@scure/bip39";
 import { decodeCashAddr, encodeCashAddr, type DecodedCashAddr } from "./cashAddr";
-import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret } from "./secpKey";
+import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret, utxoHesapSirasi, type UtxoKey } from "./secpKey";
 import {
   birlestir,
   ciftSha256,
   ciktiBaytlari,
   hash160,
+  GIRDI_VE_CIKTI_GEREKLI,
   hexYaz,
   islemKimligi,
   outpoint,
@@ -23,44 +24,20 @@ import {
 import { CoreError } from "../coreError";
 
 export { bchToSat, satToBch, SAT_PER_BCH } from "./satAmount";
+export { GIRDI_VE_CIKTI_GEREKLI } from "./utxoBytes";
 
 export const BCH_PATH_PREFIX = "m/44'/145'/0'/0";
 export const GECERSIZ_BCH_ADRESI = "Geçersiz BCH adresi";
-export const GIRDI_VE_CIKTI_GEREKLI = "Girdi ve çıktı gerekli";
 
 const SIGHASH_ALL_FORKID = 0x41;
 const SURUM = 2;
 const SIRA = 0xffffffff;
 const KILIT = 0;
 
-export interface BchKey {
-  address: string;
-  publicKey: Uint8Array;
-  hash160: Uint8Array;
-  /** Owned by the caller, who zeroes it after use. */
-  privateKey: Uint8Array;
-  path: string;
-}
+export type BchKey = UtxoKey;
 
-/** The parts of a vault account that decide where its UTXO-network keys live. */
-export interface HesapYolu {
-  path: string;
-  source?: string;
-}
-
-const EVM_YOLU = /^m\/44'\/60'\/0'\/0\/(\d+)$/;
-
-/**
- * The account index of an HD account (the last number of its EVM path); null for imported and
- * watch-only accounts and for any other path. The other networks' keys live at the same index.
- */
-export function bchHesapSirasi(account: HesapYolu | null | undefined): number | null {
-  if (!account || account.source === "imported" || account.source === "watch") return null;
-  const m = typeof account.path === "string" ? EVM_YOLU.exec(account.path) : null;
-  if (!m) return null;
-  const n = Number(m[1]);
-  return Number.isSafeInteger(n) && n < 0x80000000 ? n : null;
-}
+/** The index of an HD account's EVM path; the other networks' keys live at the same index. */
+export const bchHesapSirasi = utxoHesapSirasi;
 
 export function bchKeyFromSeed(seed: Uint8Array, path: string): BchKey {
   const k = secpAnahtariTuret(seed, path);

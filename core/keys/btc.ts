@@ -3,16 +3,16 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bech32, bech32m, createBase58check } from "@scure/base";
 import { mnemonicToSeedSync } from "@scure/bip39";
-import { bchHesapSirasi, GIRDI_VE_CIKTI_GEREKLI } from "./bch";
-import { OZET_20_BAYT } from "./cashAddr";
-import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret } from "./secpKey";
+import { hesapSirasiDogrula, ozetImzala, secpAnahtariTuret, utxoHesapSirasi, type UtxoKey } from "./secpKey";
 import {
   birlestir,
   ciftSha256,
   ciktiBaytlari,
   hash160,
+  GIRDI_VE_CIKTI_GEREKLI,
   hexYaz,
   islemKimligi,
+  OZET_20_BAYT,
   outpoint,
   p2pkhBetigi,
   p2shBetigi,
@@ -37,14 +37,7 @@ const SURUM = 2;
 const SIRA = 0xfffffffd;
 const KILIT = 0;
 
-export interface BtcKey {
-  address: string;
-  publicKey: Uint8Array;
-  hash160: Uint8Array;
-  /** Owned by the caller, who zeroes it after use. */
-  privateKey: Uint8Array;
-  path: string;
-}
+export type BtcKey = UtxoKey;
 
 export type BtcAdresTuru = "p2wpkh" | "p2wsh" | "p2tr" | "p2pkh" | "p2sh";
 
@@ -64,8 +57,8 @@ export interface BtcIslemTaslagi {
   kilit?: number;
 }
 
-/** Same rule as for Bitcoin Cash: the index of the account's EVM path. */
-export const btcHesapSirasi = bchHesapSirasi;
+/** The index of the account's EVM path, the rule both UTXO networks keep. */
+export const btcHesapSirasi = utxoHesapSirasi;
 
 const base58check = createBase58check(sha256);
 

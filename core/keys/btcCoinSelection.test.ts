@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { GonderimPlaniIstegi } from "./bchCoinSelection";
+import type { GonderimPlaniIstegi } from "./utxoCoinSelection";
 import { btcKilitBetigi } from "./btc";
 import { BTC_UCRET_ALT, BTC_UCRET_UST, BtcPlanReddi, btcGonderimPlani, btcTozSiniri, btcVboyutTahmini } from "./btcCoinSelection";
 import { hexYaz, type Utxo } from "./utxoBytes";

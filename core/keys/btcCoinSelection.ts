@@ -1,7 +1,7 @@
-// Largest-first coin selection for a Bitcoin send at a required, bounded fee rate, with the
-// relay policy's per-script dust limits.
-import { harcanabilirSirali, toplam, type GonderimPlani, type GonderimPlaniIstegi, type PlanReddiKodu } from "./bchCoinSelection";
+// Bitcoin's part of the shared coin selection: a required, bounded fee rate, a virtual-size
+// estimate by output script and the relay policy's per-script dust limits.
 import { btcKilitBetigi, decodeBtcAddress } from "./btc";
+import { utxoGonderimPlani, type GonderimPlani, type GonderimPlaniIstegi, type PlanReddiKodu, type UtxoAgi } from "./utxoCoinSelection";
 
 export const BTC_UCRET_ALT = 1n;
 export const BTC_UCRET_UST = 500n;
@@ -48,55 +48,27 @@ export function btcTozSiniri(script: Uint8Array): bigint {
   return TOZ_ORANI * BigInt(9 + script.length + spend);
 }
 
+const BTC: UtxoAgi = {
+  kurallar: (R, paraUstuAdresi) => {
+    // The change script sizes the two-output estimate and sets the change dust limit, so it is
+    // decoded before any branch, a send-all included.
+    const C = btcKilitBetigi(paraUstuAdresi);
+    return {
+      boyut: (inputs, paraUstuyle) => btcVboyutTahmini(inputs, paraUstuyle ? [R.length, C.length] : [R.length]),
+      aliciTozu: btcTozSiniri(R),
+      paraUstuTozu: btcTozSiniri(C),
+      paraUstuBetigi: () => C,
+    };
+  },
+  reddet: (kod) => new BtcPlanReddi(kod),
+};
+
 export function btcGonderimPlani(istek: GonderimPlaniIstegi): BtcGonderimPlani {
   const alici = decodeBtcAddress(istek.alici);
   if (!alici) throw new BtcPlanReddi("alici-gecersiz");
-  const R = alici.betik;
   // No default rate: a request without one is refused rather than guessed.
   const r = istek.ucretOrani;
   if (typeof r !== "bigint" || r < BTC_UCRET_ALT || r > BTC_UCRET_UST) throw new BtcPlanReddi("ucret-gecersiz");
-  const coins = harcanabilirSirali(istek.utxolar ?? []);
-  if (coins.length === 0) throw new BtcPlanReddi("utxo-yok");
-  const C = btcKilitBetigi(istek.paraUstuAdresi);
-  const dR = btcTozSiniri(R);
-  const dC = btcTozSiniri(C);
-
-  if (istek.hepsi) {
-    const vboyut = btcVboyutTahmini(coins.length, [R.length]);
-    const ucret = BigInt(vboyut) * r;
-    const tutar = toplam(coins) - ucret;
-    if (tutar < dR) throw new BtcPlanReddi("bakiye-yetersiz");
-    return { girdiler: coins, ciktilar: [{ betik: R, value: tutar }], tutar, ucret, paraUstu: 0n, oran: r, vboyut };
-  }
-
-  const tutar = istek.tutar;
-  if (tutar < dR) throw new BtcPlanReddi("tutar-toz");
-
-  let s = 0n;
-  for (let k = 1; k <= coins.length; k++) {
-    s += coins[k - 1].value;
-    const girdiler = coins.slice(0, k);
-    const vb1 = btcVboyutTahmini(k, [R.length]);
-    const vb2 = btcVboyutTahmini(k, [R.length, C.length]);
-    const fee2 = BigInt(vb2) * r;
-    if (s >= tutar + fee2) {
-      const paraUstu = s - tutar - fee2;
-      if (paraUstu >= dC) {
-        return {
-          girdiler,
-          ciktilar: [{ betik: R, value: tutar }, { betik: C, value: paraUstu }],
-          tutar,
-          ucret: fee2,
-          paraUstu,
-          oran: r,
-          vboyut: vb2,
-        };
-      }
-      return { girdiler, ciktilar: [{ betik: R, value: tutar }], tutar, ucret: s - tutar, paraUstu: 0n, oran: r, vboyut: vb1 };
-    }
-    if (s >= tutar + BigInt(vb1) * r) {
-      return { girdiler, ciktilar: [{ betik: R, value: tutar }], tutar, ucret: s - tutar, paraUstu: 0n, oran: r, vboyut: vb1 };
-    }
-  }
-  throw new BtcPlanReddi("bakiye-yetersiz");
+  const { plan, boyut } = utxoGonderimPlani(istek, alici.betik, r, BTC);
+  return { ...plan, oran: r, vboyut: boyut };
 }

@@ -1,6 +1,7 @@
 // CashAddr (Bitcoin Cash addresses) with the token-aware types. The 40-bit BCH checksum is not
 // in any codec library here, so the polymod is our own; bit regrouping uses @scure/base.
 import { bech32 } from "@scure/base";
+import { OZET_20_BAYT } from "./utxoBytes";
 
 export type CashAddrTuru = "p2pkh" | "p2sh";
 
@@ -14,7 +15,7 @@ export interface DecodedCashAddr {
 }
 
 export const CASHADDR_PREFIX = "bitcoincash";
-export const OZET_20_BAYT = "Özet 20 bayt olmalı";
+export { OZET_20_BAYT } from "./utxoBytes";
 
 const ALFABE = "qpzry9x8gf2tvdw0s3jn54khce6mua7l";
 const URETECLER = [0x98f2bc8e61n, 0x79b76d99e2n, 0xf33e5fb3c4n, 0xae2eabe2a8n, 0x1e4f43e470n];

@@ -6,7 +6,7 @@ export const GECERSIZ_TUTAR = "Geçersiz tutar";
 const TUTAR = /^(?:(\d+)(?:\.(\d{0,8}))?|\.(\d{1,8}))$/;
 
 /** "12", "12.", "12.5", ".5"; the first comma reads as the decimal point; at most 8 decimals. */
-export function bchToSat(amount: string): bigint {
+export function coinToSat(amount: string): bigint {
   const text = String(amount).trim().replace(",", ".");
   const m = TUTAR.exec(text);
   if (!m) throw new Error(GECERSIZ_TUTAR);
@@ -15,12 +15,15 @@ export function bchToSat(amount: string): bigint {
   return BigInt(whole || "0") * SAT_PER_BCH + BigInt(frac.padEnd(8, "0"));
 }
 
-export function satToBch(sat: bigint): string {
+/** Satoshi as decimal coin text, trailing zeros dropped. */
+export function satToCoin(sat: bigint): string {
   const neg = sat < 0n;
   const abs = neg ? -sat : sat;
   const frac = (abs % SAT_PER_BCH).toString().padStart(8, "0").replace(/0+$/, "");
   return (neg ? "-" : "") + (abs / SAT_PER_BCH).toString() + (frac ? "." + frac : "");
 }
 
-export const btcToSat = bchToSat;
-export const satToBtc = satToBch;
+export const bchToSat = coinToSat;
+export const satToBch = satToCoin;
+export const btcToSat = coinToSat;
+export const satToBtc = satToCoin;

@@ -8,10 +8,37 @@ export const GECERSIZ_HESAP_SIRASI = "Geçersiz hesap sırası: ";
 
 const HARDENED = 0x80000000;
 
+/** The parts of a vault account that decide where its UTXO-network keys live. */
+export interface HesapYolu {
+  path: string;
+  source?: string;
+}
+
+const EVM_YOLU = /^m\/44'\/60'\/0'\/0\/(\d+)$/;
+
+/**
+ * The account index of an HD account (the last number of its EVM path); null for imported and
+ * watch-only accounts and for any other path. Bitcoin's and Bitcoin Cash's keys live at that index.
+ */
+export function utxoHesapSirasi(account: HesapYolu | null | undefined): number | null {
+  if (!account || account.source === "imported" || account.source === "watch") return null;
+  const m = typeof account.path === "string" ? EVM_YOLU.exec(account.path) : null;
+  if (!m) return null;
+  const n = Number(m[1]);
+  return Number.isSafeInteger(n) && n < 0x80000000 ? n : null;
+}
+
 export interface SecpAnahtari {
   publicKey: Uint8Array;
   hash160: Uint8Array;
+  /** Owned by the caller, who zeroes it after use. */
   privateKey: Uint8Array;
+}
+
+/** A Bitcoin or Bitcoin Cash key at `path`, with the network's address for it. */
+export interface UtxoKey extends SecpAnahtari {
+  address: string;
+  path: string;
 }
 
 /** Account indices are 0 .. 2^31 − 1; anything else is refused with the value shown. */

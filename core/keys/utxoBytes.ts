@@ -24,6 +24,8 @@ export interface SignedUtxoTx {
 }
 
 export const GECERSIZ_HEX = "Geçersiz hex";
+export const GIRDI_VE_CIKTI_GEREKLI = "Girdi ve çıktı gerekli";
+export const OZET_20_BAYT = "Özet 20 bayt olmalı";
 
 export function hexOku(text: string): Uint8Array {
   if (typeof text !== "string" || text.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(text)) {

@@ -2,15 +2,15 @@
 import { bchIslemImzala, type BchKey } from "../../core/keys/bch";
 import { BchPlanReddi, bchGonderimPlani, type GonderimPlani } from "../../core/keys/bchCoinSelection";
 import { decodeCashAddr } from "../../core/keys/cashAddr";
+import { AG_KABUL_ETMEDI, UCRET_BOYUTUN_ALTINDA, type UtxoSendResult } from "../shared/utxo/utxoSend";
 import { bchSpendableUtxos } from "./client";
 import { TxSentError } from "../../core/txOutcome";
 import { BchSunucuHatasi, ELECTRUM_YAYIN_SURESI_MS, electrumRequest } from "./electrum";
 import { bchTxUrl } from "./screen/bchForm";
 
-export type BchGonderimReddiKodu = "alici-gecersiz" | "kendine" | "utxo-yok" | "bakiye-yetersiz" | "tutar-toz" | "tutar-degisti";
+export { AG_KABUL_ETMEDI, UCRET_BOYUTUN_ALTINDA, type UtxoSendResult };
 
-export const UCRET_BOYUTUN_ALTINDA = "Ücret işlem boyutunun altında";
-export const AG_KABUL_ETMEDI = "Ağ işlemi kabul etmedi";
+export type BchGonderimReddiKodu = "alici-gecersiz" | "kendine" | "utxo-yok" | "bakiye-yetersiz" | "tutar-toz" | "tutar-degisti";
 
 /** A refused send; the message is the code, which screens turn into their own text. */
 export class BchGonderimReddi extends Error {
@@ -18,12 +18,6 @@ export class BchGonderimReddi extends Error {
   constructor(readonly kod: BchGonderimReddiKodu) {
     super(kod);
   }
-}
-
-/** The result of a UTXO-network send: the network's echo of the id and the plan that was signed. */
-export interface UtxoSendResult<P extends GonderimPlani = GonderimPlani> {
-  txid: string;
-  plan: P;
 }
 
 function esitMi(a: Uint8Array, b: Uint8Array): boolean {

@@ -7,19 +7,14 @@ import {
   type BtcGonderimPlani,
   type BtcGonderimReddiKodu,
 } from "../../core/keys/btcCoinSelection";
-import type { GonderimPlani } from "../../core/keys/bchCoinSelection";
+import { AG_KABUL_ETMEDI, UCRET_BOYUTUN_ALTINDA, type UtxoSendResult } from "../shared/utxo/utxoSend";
 import { btcConfirmedUtxos, btcFeeRate } from "./client";
 import { TxSentError } from "../../core/txOutcome";
 import { BtcSunucuHatasi, esploraRequest, ESPLORA_YAYIN_MS } from "./esplora";
 import { btcTxUrl } from "./screen/btcForm";
 
 export { BtcGonderimReddi, type BtcGonderimReddiKodu };
-
-/** What a UTXO send hands back: the network's echo of the id and the plan that was signed. */
-export interface UtxoSendResult<P extends GonderimPlani = GonderimPlani> {
-  txid: string;
-  plan: P;
-}
+export { AG_KABUL_ETMEDI, UCRET_BOYUTUN_ALTINDA, type UtxoSendResult };
 
 export interface BtcSendOptions {
   hepsi?: boolean;
@@ -28,9 +23,6 @@ export interface BtcSendOptions {
   /** The largest fee the user confirmed, satoshi. */
   azamiUcret?: bigint;
 }
-
-export const UCRET_BOYUTUN_ALTINDA = "Ücret işlem boyutunun altında";
-export const AG_KABUL_ETMEDI = "Ağ işlemi kabul etmedi";
 
 export async function btcSendPlan(
   kendi: string,

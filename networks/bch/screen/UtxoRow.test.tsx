@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-library/react";
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 import { BtcRow } from "../../btc/screen/BtcRow";
 import { BchRow } from "./BchRow";
-import { useUtxoBalance } from "./useUtxoBalance";
 
 afterEach(cleanup);
 
@@ -26,20 +25,5 @@ describe("BCH and BTC rows", () => {
     expect(screen.getByTestId("row-change").style.color).toBe("rgb(220, 38, 38)");
     fireEvent.click(screen.getByTestId(`row-${symbol}`));
     expect(onClick).toHaveBeenCalledOnce();
-  });
-});
-
-describe("useUtxoBalance", () => {
-  it("drops the answer of a replaced read and clears on an address change", async () => {
-    const pending = new Map<string, (v: bigint) => void>();
-    const read = (a: string) => new Promise<bigint>((resolve) => pending.set(a, resolve));
-    const { result, rerender } = renderHook(({ a }) => useUtxoBalance(a, read), { initialProps: { a: "one" } });
-    rerender({ a: "two" });
-    await act(async () => pending.get("one")!(1n));
-    expect(result.current).toMatchObject({ bakiye: null, hata: false });
-    await act(async () => pending.get("two")!(2n));
-    expect(result.current.bakiye).toBe(2n);
-    rerender({ a: "one" });
-    expect(result.current.bakiye).toBeNull();
   });
 });

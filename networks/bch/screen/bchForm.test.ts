@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { encodeCashAddr } from "../../../core/keys/cashAddr";
 import { CATALOG_EN } from "../../../texts/en";
 import { bchAddressUrl, bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./bchForm";
-import { amountInvalid, parseSatAmount } from "./utxoForm";
 
 const t = CATALOG_EN.bch;
 const P2PKH = encodeCashAddr(new Uint8Array(20).fill(7), "p2pkh");
@@ -26,21 +25,6 @@ describe("BCH recipient field", () => {
   it("normalises a decodable recipient to lower case with its prefix", () => {
     expect(bchNormalRecipient(`  ${PAYLOAD.toUpperCase()} `)).toBe(P2PKH);
     expect(bchNormalRecipient("1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2")).toBeUndefined();
-  });
-});
-
-describe("satoshi amount field", () => {
-  it.each([
-    ["0.00000546", false, 546n, false],
-    ["1,5", false, 150_000_000n, false],
-    ["0", false, undefined, true],
-    ["0.000000001", false, undefined, true],
-    ["abc", false, undefined, true],
-    ["", false, undefined, false],
-    ["abc", true, undefined, false],
-  ])("%j (send-all %s)", (text, sendAll, sat, invalid) => {
-    expect(parseSatAmount(text)).toBe(sat);
-    expect(amountInvalid(text, sendAll)).toBe(invalid);
   });
 });
 

@@ -1,9 +1,9 @@
 // The account card of a UTXO network screen (BCH, BTC): the shared card with the balance in the
 // network's unit and the unconfirmed line.
 import type { ReactNode } from "react";
-import { satToBch } from "../../../core/keys/satAmount";
-import { AccountCard } from "../../shared/AccountCard";
-import { small } from "../../shared/styles";
+import { satToCoin } from "../../../core/keys/satAmount";
+import { AccountCard } from "../AccountCard";
+import { small } from "../styles";
 
 export interface UtxoAccountTexts {
   readonly hesap: string;
@@ -34,7 +34,7 @@ export interface UtxoAccountCardProps {
 }
 
 export function UtxoAccountCard({ t, birim, testId, adres, receive, toplam, onaysiz, hata, yenile, badge, children }: UtxoAccountCardProps) {
-  const balance = hata ? "—" : toplam !== null ? `${satToBch(toplam)} ${birim}` : t.yukleniyor;
+  const balance = hata ? "—" : toplam !== null ? `${satToCoin(toplam)} ${birim}` : t.yukleniyor;
 
   return (
     <AccountCard
@@ -49,7 +49,7 @@ export function UtxoAccountCard({ t, birim, testId, adres, receive, toplam, onay
     >
       {onaysiz !== null && onaysiz !== 0n && (
         <p data-testid={`${testId}-unconfirmed`} style={{ ...small, margin: "10px 0 0" }}>
-          {t.onaysiz(satToBch(onaysiz))}
+          {t.onaysiz(satToCoin(onaysiz))}
         </p>
       )}
       {children}

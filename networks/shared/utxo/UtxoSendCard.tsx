@@ -2,12 +2,12 @@
 // the check step with exactly what will be signed, sending and done. The send itself is the
 // shell's callback; this card hands it the recipient and the amount of the plan it showed.
 import { useRef, useState } from "react";
-import type { GonderimPlani } from "../../../core/keys/bchCoinSelection";
+import type { GonderimPlani } from "../../../core/keys/utxoCoinSelection";
 import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
-import { satToBch } from "../../../core/keys/satAmount";
+import { satToCoin } from "../../../core/keys/satAmount";
 import type { LanguageCode, ShownError } from "../../../ui/i18n";
-import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
-import { mono, small } from "../../shared/styles";
+import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../SendCardParts";
+import { mono, small } from "../styles";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
 
 export type UtxoSendStep = "form" | "hazirlaniyor" | "onay" | "gonderiliyor" | "bitti";
@@ -80,7 +80,7 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
   const sat = sendAll ? 0n : parseSatAmount(amount);
   const preparing = step === "hazirlaniyor";
   const canContinue = !!alici && (sendAll || sat !== undefined) && !amountBad && toplam !== null && toplam > 0n && !preparing;
-  const money = (v: bigint) => `${satToBch(v)} ${birim}`;
+  const money = (v: bigint) => `${satToCoin(v)} ${birim}`;
 
   const devam = async () => {
     if (!canContinue || !alici || sat === undefined || busy.current) return;
