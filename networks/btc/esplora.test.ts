@@ -16,12 +16,13 @@ describe("esploraRequest rotation", () => {
     ["429", { status: 429, body: "slow down" }],
     ["500", { status: 500, body: "oops" }],
     ["503 with an empty body", { status: 503 }],
-    ["a time-out", { body: "late", delayMs: 400 }],
+    ["a time-out", { body: "late", delayMs: 3_000 }],
   ])("moves on to the other base after %s and sticks to it", async (_, failure) => {
     t.a.route("/api/blocks/tip/height", failure);
     t.b.route("/api/blocks/tip/height", { body: "929712" });
-    expect(await t.esplora.esploraRequest("/blocks/tip/height", {}, 200)).toBe("929712");
-    expect(await t.esplora.esploraRequest("/blocks/tip/height", {}, 200)).toBe("929712");
+    // A time-out well above a loopback answer on a busy machine, well below the late answer.
+    expect(await t.esplora.esploraRequest("/blocks/tip/height", {}, 1_500)).toBe("929712");
+    expect(await t.esplora.esploraRequest("/blocks/tip/height", {}, 1_500)).toBe("929712");
     // The second call started at the base that answered last.
     expect(asked(t.a)).toEqual(["GET /blocks/tip/height"]);
     expect(asked(t.b)).toEqual(["GET /blocks/tip/height", "GET /blocks/tip/height"]);
