@@ -105,12 +105,17 @@ export function revertOf(e: unknown): { reason: string | null } | null {
 }
 
 /**
- * The fee to sign with: the one the user was shown, while the network's fresh maximum stays within
- * one and a half times of it (integer arithmetic, remainder dropped); beyond that the user is asked again.
+ * Whether a fresh fee is more than one and a half times the one the user was shown (integer arithmetic,
+ * remainder dropped): the one rule by which every road that signs asks the user again.
  */
+export function feeRoseTooFar(fresh: bigint, shown: bigint): boolean {
+  return fresh > (shown * 3n) / 2n;
+}
+
+/** The fee to sign with: the one the user was shown, unless the network's fresh maximum rose too far. */
 export function boundFees(fresh: FeeEstimate, shown: FeeEstimate | undefined): FeeEstimate {
   if (!shown) return fresh;
-  if (fresh.maxFeePerGas > (shown.maxFeePerGas * 3n) / 2n) throw new FeeRoseError(fresh);
+  if (feeRoseTooFar(fresh.maxFeePerGas, shown.maxFeePerGas)) throw new FeeRoseError(fresh);
   return shown;
 }
 
