@@ -21,7 +21,8 @@ export interface PreparedEvmTx {
 }
 
 export const DEFAULT_CALL_GAS = 500_000n;
-export const NATIVE_TRANSFER_GAS = 21_000n;
+export { NATIVE_TRANSFER_GAS } from "./transferGas";
+import { NATIVE_TRANSFER_GAS } from "./transferGas";
 /** Gas ceiling of transactions that a dApp asks for. */
 export const GAZ_TAVANI = 5_000_000n;
 
