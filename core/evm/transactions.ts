@@ -1,6 +1,7 @@
 // Preparation of the wallet's EIP-1559 transactions: pending nonce, fee estimate and a gas limit
 // with a margin, all from the chain's primary endpoint. Signing lives in signing.ts.
-import { decodeErrorResult, encodeFunctionData, erc20Abi, parseUnits, type Address, type Hex } from "viem";
+import { decodeErrorResult, encodeFunctionData, erc20Abi, type Address, type Hex } from "viem";
+import { splitDecimal, unitsAt } from "../amountText";
 import { CHAINS, type ChainKey } from "./chains";
 import { estimateFees, getNextNonce, writeClientFor, type FeeEstimate } from "./rpc";
 
@@ -136,14 +137,12 @@ export function gazSinirla(gas?: bigint): bigint | undefined {
  * exponent; extra fraction digits are accepted only when they are zeros, so nothing is rounded.
  */
 export function parseAmount(text: string, decimals: number): bigint {
-  const t = text.trim();
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(t);
-  if (!m || (m[1] === "" && (m[2] ?? "") === "")) throw new Error(`Geçersiz miktar: ${text}`);
-  const frac = m[2] ?? "";
-  if (frac.length > decimals && /[^0]/.test(frac.slice(decimals))) {
+  const parts = splitDecimal(text);
+  if (!parts) throw new Error(`Geçersiz miktar: ${text}`);
+  if (parts.fraction.length > decimals && /[^0]/.test(parts.fraction.slice(decimals))) {
     throw new Error(`Geçersiz miktar: en fazla ${decimals} ondalık basamak olabilir (${text})`);
   }
-  return parseUnits(`${m[1] || "0"}.${frac.slice(0, decimals) || "0"}`, decimals);
+  return unitsAt(parts.whole, parts.fraction, decimals);
 }
 
 /** The node's estimate; a revert becomes `TransferRevertsError`, any other failure stays as it is. */
