@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readAmountText, type AmountTextError } from "./amountText";
+import { readAmountText, splitDecimal, type AmountTextError } from "./amountText";
 
 const DE = { decimal: ",", group: "." };
 const EN = { decimal: ".", group: "," };
@@ -55,4 +55,20 @@ describe("readAmountText", () => {
   ])("%j with %j and %i decimals is refused as %s", (text, seps, decimals, error) => {
     expect(readAmountText(text, decimals, seps)).toEqual({ ok: false, error });
   });
+});
+
+describe("splitDecimal", () => {
+  it.each<[string, { whole: string; fraction: string } | null]>([
+    ["12", { whole: "12", fraction: "" }],
+    [" 0.50 ", { whole: "0", fraction: "50" }],
+    [".5", { whole: "", fraction: "5" }],
+    ["1.", { whole: "1", fraction: "" }],
+    [".", null],
+    ["", null],
+    ["1,5", null],
+    ["1.2.3", null],
+    ["-1", null],
+    ["1e-7", null],
+    ["1 000", null],
+  ])("%j reads as %j", (text, parts) => expect(splitDecimal(text)).toEqual(parts));
 });

@@ -17,6 +17,21 @@ export interface AmountSeparators {
 const SPACES = /[\s\u00a0\u202f\u2009\u2007]/;
 
 /**
+ * Plain decimal text as machines write it ("12", "0.5", ".5", "1."): digits with at most one ".", no sign,
+ * grouping or exponent; surrounding white space is dropped. Null for anything else, a lone "." included.
+ */
+export function splitDecimal(text: string): { readonly whole: string; readonly fraction: string } | null {
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text.trim());
+  if (!m || (m[1] === "" && (m[2] ?? "") === "")) return null;
+  return { whole: m[1], fraction: m[2] ?? "" };
+}
+
+/** Base units of whole and fraction digits at `places` decimals; fraction digits beyond them are cut. */
+export function unitsAt(whole: string, fraction: string, places: number): bigint {
+  return BigInt((whole || "0") + fraction.slice(0, places).padEnd(places, "0"));
+}
+
+/**
  * Reads an amount typed with the given separators. Empty text (after trimming) is not an error of
  * its own: callers tell "nothing typed" apart with `text.trim() === ""`; here it is `notANumber`.
  * A half-typed "1." or ",5" reads as 1 and 0.5.
@@ -52,7 +67,7 @@ export function readAmountText(text: string, decimals: number, separators: Amoun
   if (digits === "" && fraction === "") return { ok: false, error: "notANumber" };
   if (fraction.length > places) return { ok: false, error: "tooManyDecimals" };
   const integer = digits.replace(/^0+(?=\d)/, "") || "0";
-  const units = BigInt(integer + fraction.padEnd(places, "0"));
+  const units = unitsAt(integer, fraction, places);
   const trimmedFraction = fraction.replace(/0+$/, "");
   return { ok: true, plain: trimmedFraction ? `${integer}.${trimmedFraction}` : integer, units };
 }

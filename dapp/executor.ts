@@ -1,7 +1,10 @@
 // Performs an approved dApp request with the vault's key and returns the answer the site receives.
-import { keccak256, type Address, type Hex } from "viem";
+import { BaseError, type Address, type Hex } from "viem";
+import { broadcastSigned } from "../core/evm/broadcast";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
 import { signMessageBytes, signTransaction, signTypedData, type TypedDataRecord } from "../core/evm/signing";
+import { feeRoseTooFar } from "../core/evm/transactions";
+import { sentOutcomeOf } from "../core/txOutcome";
 import { izinIslemiCoz, izinKaydet } from "../core/safety/approvals";
 import { anahtarMesajiMi, imzaMesajiCoz } from "../core/safety/messages";
 import type { UnlockedVault } from "../core/vault/unlocked";
@@ -10,7 +13,6 @@ import type { LanguageCode } from "../texts/catalog";
 import { chainLockText, integerOf, prepareDappTx, txParams, type DappRequest, type DappRequestResult, type TxFeePreview } from "./requestChecks";
 
 export const KEY_SIGNATURE_REFUSED = "Rejected: the mail/messenger key signature is only for Ostrevane Mail and Rozuvazav.";
-const RPC_TIMEOUT_MS = 30_000;
 
 /** Raised (not returned) when the fee rose too far: the request stays open with the new fee shown. */
 export class FeeRoseError extends Error {
@@ -34,28 +36,9 @@ function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/**
- * The node's refusal, or the hash when it took the transaction. Anything else (a lost connection, a 5xx,
- * a reply that is not an answer) means the transaction may be on its way: "lost".
- */
-async function sendRaw(chainKey: ChainKey, signed: Hex): Promise<{ result: Hex } | { error: string } | { lost: true }> {
-  const info = CHAINS[chainKey];
-  const url = info.rpcUrl || info.chain.rpcUrls.default.http[0];
-  let body: { result?: unknown; error?: { message?: unknown } };
-  try {
-    const res = await fetch(url, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ jsonrpc: "2.0", id: 1, method: "eth_sendRawTransaction", params: [signed] }),
-      signal: AbortSignal.timeout(RPC_TIMEOUT_MS),
-    });
-    body = (await res.json()) as typeof body;
-  } catch {
-    return { lost: true };
-  }
-  if (body?.error) return { error: typeof body.error.message === "string" ? body.error.message : "RPC error" };
-  if (typeof body?.result !== "string" || body.result.toLowerCase() !== keccak256(signed)) return { lost: true };
-  return { result: keccak256(signed) };
+/** What the site reads of a node's refusal: the node's own words where viem kept them. */
+function refusalText(e: unknown): string {
+  return e instanceof BaseError && e.details ? e.details : message(e);
 }
 
 export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestResult> {
@@ -83,7 +66,7 @@ export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestRes
         const prepared = await prepareDappTx(chainKey, adres, tx);
         const newMax = prepared.azamiUcret ?? prepared.gas * prepared.maxFeePerGas;
         const shown = a.txOnizleme;
-        if (shown && shown.id === istek.id && "azami" in shown && newMax > (shown.azami * 3n) / 2n) {
+        if (shown && shown.id === istek.id && "azami" in shown && feeRoseTooFar(newMax, shown.azami)) {
           a.setTxOnizleme({ id: shown.id, azami: newMax, sembol: shown.sembol });
           throw new FeeRoseError(catalogFor(lang).dappOnay.ucretYukseldi);
         }
@@ -98,12 +81,19 @@ export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestRes
           maxPriorityFeePerGas: prepared.maxPriorityFeePerGas,
           nonce: prepared.nonce,
         });
-        const sent = await sendRaw(chainKey, signed);
-        if ("error" in sent) return { error: sent.error };
-        // A lost answer may still have reached the node: the site gets the hash, never an invitation to
-        // send it again, and the user is told its state is unknown.
-        const hash = "result" in sent ? sent.result : keccak256(signed);
-        a.onGonderildi?.(chainKey, hash, "result" in sent);
+        let hash: Hex;
+        let sure = true;
+        try {
+          hash = await broadcastSigned(chainKey, signed);
+        } catch (e) {
+          // A lost answer may still have reached the node: the site gets the hash, never an invitation to
+          // send it again, and the user is told its state is unknown.
+          const sent = sentOutcomeOf(e);
+          if (!sent) return { error: refusalText(e) };
+          hash = sent.hash as Hex;
+          sure = false;
+        }
+        a.onGonderildi?.(chainKey, hash, sure);
         const approval = izinIslemiCoz(CHAINS[chainKey].chain.id, tx.to as Address, prepared.data);
         if (approval) izinKaydet(approval);
         return { result: hash };

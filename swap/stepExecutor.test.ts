@@ -18,7 +18,7 @@ import type { SwapNetworkServices } from "./networkServices";
 import WebSocket from "ws";
 import { binToHex, cashAddressToLockingBytecode, decodeTransactionBCH, hexToBin, sha256 } from "@bitauth/libauth";
 import { startElectrumFake, type ElectrumFake } from "../test/electrumFake";
-import { startRpcProxy, type ProxyFault, type RpcProxy } from "../test/rpcProxy";
+import { startRpcFaultProxy, type RpcFault, type RpcFaultProxy } from "../test/rpcFaultProxy";
 
 type Executor = typeof import("./stepExecutor");
 type Cache = typeof import("./swapCache");
@@ -722,10 +722,10 @@ describe("a final leg into wNEAR", () => {
 // ---- a transaction out while the network fails ---------------------------------------------
 
 describe("a transaction that left the wallet while the network failed", () => {
-  let proxy: RpcProxy;
+  let proxy: RpcFaultProxy;
   const polygonVia = async (url: string) => (await import("../core/evm/rpc")).setChainRpcUrls("polygon", { rpcUrl: url, yedekRpcUrl: null });
   beforeAll(async () => {
-    proxy = await startRpcProxy(node.url);
+    proxy = await startRpcFaultProxy(node.url);
   });
   afterAll(async () => {
     await polygonVia(node.url);
@@ -733,7 +733,7 @@ describe("a transaction that left the wallet while the network failed", () => {
   });
   beforeEach(async () => {
     proxy.fault = "none";
-    proxy.broadcasts = 0;
+    proxy.broadcasts.length = 0;
     proxy.failedReads = 0;
     await polygonVia(proxy.url);
   });
@@ -746,7 +746,7 @@ describe("a transaction that left the wallet while the network failed", () => {
     await node.rpc("anvil_setCode", [ROUTER, on ? compileContract("Reverter").deployedBytecode : "0x"]);
   };
 
-  it.each<[string, ProxyFault]>([
+  it.each<[string, RpcFault]>([
     ["receipt reads refused with a 503", "refuseReceipts"],
     ["receipt reads cut off", "dropReceipts"],
     ["the connection lost right after the broadcast", "dropAfterBroadcast"],
@@ -791,7 +791,7 @@ describe("a transaction that left the wallet while the network failed", () => {
       await mint(usdc(), 1_000_000n);
     });
 
-    it.each<[string, ProxyFault]>([
+    it.each<[string, RpcFault]>([
       ["receipt reads refused with a 503", "refuseReceipts"],
       ["the connection lost right after the broadcast", "dropAfterBroadcast"],
     ])("with %s still tells the service, retrying the notice on its own, and follows the swap to its end", async (_, fault) => {

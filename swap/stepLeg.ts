@@ -1,14 +1,15 @@
 // One leg of a swap route: a NEAR Intents deposit followed by the service's status, or a DEX
 // transaction of the maker's quote server with exact approvals. Once a transaction has left the
 // wallet the leg never reads as "nothing was sent": what became of it travels with every stop.
-import { HttpRequestError, keccak256, TimeoutError, TransactionNotFoundError, type Address, type Hex } from "viem";
+import type { Address, Hex } from "viem";
 import { formatRawAmount } from "../ui/i18n/amount";
 import { EXPLORER_BCH, EXPLORER_BTC } from "../core/config";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
 import { NATIVE } from "../core/evm/knownTokens";
 import { buildApproveData, readAllowance, type SwapQuote } from "../core/evm/quote";
 import { evmReceiptOutcome } from "../core/evm/receiptOutcome";
-import { broadcastRawTx, estimateFees, getNextNonce, primaryClientFor, txExplorerUrl } from "../core/evm/rpc";
+import { broadcastOutcome } from "../core/evm/broadcast";
+import { estimateFees, getNextNonce, txExplorerUrl } from "../core/evm/rpc";
 import { signTransaction } from "../core/evm/signing";
 import { prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transactions";
 import { izinKaydet } from "../core/safety/approvals";
@@ -103,46 +104,16 @@ async function ownEvm(ctx: SwapExecContext): Promise<{ address: Address; key: He
   return { address, key: (await ctx.vault.getPrivateKey(address)) as Hex };
 }
 
-/** Whether the node has the transaction: true or false when it answers, undefined when it cannot be asked. */
-async function knownToNode(chain: ChainKey, hash: Hex): Promise<boolean | undefined> {
-  try {
-    return !!(await primaryClientFor(chain).getTransaction({ hash }));
-  } catch (e) {
-    return e instanceof TransactionNotFoundError ? false : undefined;
-  }
-}
-
-/** A broadcast whose answer was lost on the way (no connection, a gateway error): the node may have it. */
-function mayHaveLeft(e: unknown): boolean {
-  for (let cur: unknown = e, depth = 0; cur && depth < 8; depth++) {
-    if (cur instanceof HttpRequestError || cur instanceof TimeoutError) return true;
-    cur = cur instanceof Error ? cur.cause : undefined;
-  }
-  return false;
-}
-
 /**
  * Signs and broadcasts, then reads the receipt. From the broadcast on, the outcome is reported through
  * `gitti` and never reads as "not sent": a receipt that cannot be read is waiting or unknown.
  */
 async function sendEvm(chain: ChainKey, key: Hex, tx: Parameters<typeof signTransaction>[1], hooks: LegHooks): Promise<SentOutcome> {
-  const raw = await signTransaction(key, tx);
-  let hash: Hex;
-  try {
-    hash = await broadcastRawTx(chain, raw);
-  } catch (e) {
-    // A failed broadcast may still have reached the node (a retried one then reads "already known"):
-    // only a refusal of a transaction the node does not have is "not sent".
-    hash = keccak256(raw);
-    const known = await knownToNode(chain, hash);
-    if (known === false && !mayHaveLeft(e)) throw e;
-    if (known !== true) {
-      const outcome: SentOutcome = { kind: "unknown", hash, explorerUrl: txExplorerUrl(chain, hash), error: e };
-      hooks.gitti(outcome);
-      return outcome;
-    }
-  }
-  hooks.gitti({ kind: "waiting", hash, explorerUrl: txExplorerUrl(chain, hash) });
+  // Raises only when nothing left; a broadcast whose answer was lost is reported, not sent again.
+  const sent = await broadcastOutcome(chain, await signTransaction(key, tx));
+  hooks.gitti(sent);
+  if (sent.kind === "unknown") return sent;
+  const hash = sent.hash as Hex;
   const outcome = await evmReceiptOutcome(chain, hash);
   hooks.gitti(outcome);
   return outcome;

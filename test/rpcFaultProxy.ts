@@ -1,13 +1,24 @@
 // A loopback JSON-RPC proxy in front of a node (anvil) that injects the faults users meet after a
-// broadcast: a method answered with HTTP 503 without reaching the node, or a request forwarded to the node
-// whose connection is then dropped before the answer. It records every method it saw, in order.
+// broadcast. Per method: answered with HTTP 503 without reaching the node (`refuse`), or forwarded and its
+// connection then dropped before the answer (`drop`). As one of the usual stories (`fault`), striking only
+// once a transaction went through it: receipt reads refused with a 503 or cut off, or the connection lost
+// right after the node took the transaction (its answer and every request after it). It records every
+// method it saw and every raw transaction it handed on, in order.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
+
+export type RpcFault = "none" | "refuseReceipts" | "dropReceipts" | "dropAfterBroadcast";
 
 export interface RpcFaultProxy {
   url: string;
   /** Every method seen, batches flattened, in arrival order. */
   methods: string[];
+  /** The raw transactions the node was handed through the proxy. */
+  broadcasts: string[];
+  /** The fault from now on, once something was broadcast through the proxy. */
+  fault: RpcFault;
+  /** Receipt reads that `fault` failed. */
+  failedReads: number;
   /** Methods answered 503 without asking the node. */
   refuse: Set<string>;
   /** Methods forwarded to the node whose connection is then destroyed, at most `dropTimes` times each. */
@@ -19,9 +30,36 @@ export interface RpcFaultProxy {
 // A page on another loopback port may call it too.
 const CORS = { "access-control-allow-origin": "*", "access-control-allow-headers": "*", "access-control-allow-methods": "POST, OPTIONS" };
 
+interface RpcCall {
+  method?: unknown;
+  params?: unknown[];
+}
+
+function callsOf(body: string): RpcCall[] {
+  try {
+    const parsed = JSON.parse(body) as RpcCall | RpcCall[];
+    return Array.isArray(parsed) ? parsed : [parsed];
+  } catch {
+    // forwarded as it is; the node answers the parse error
+    return [];
+  }
+}
+
 export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy> {
   const dropped = new Map<string, number>();
-  const proxy = { methods: [] as string[], refuse: new Set<string>(), drop: new Set<string>(), dropTimes: Infinity } as RpcFaultProxy;
+  const proxy = {
+    methods: [] as string[],
+    broadcasts: [] as string[],
+    fault: "none" as RpcFault,
+    failedReads: 0,
+    refuse: new Set<string>(),
+    drop: new Set<string>(),
+    dropTimes: Infinity,
+  } as RpcFaultProxy;
+  const unavailable = (res: ServerResponse) => {
+    res.writeHead(503, { "content-type": "text/plain", ...CORS });
+    res.end("unavailable");
+  };
   const server = createServer((req: IncomingMessage, res: ServerResponse) => {
     if (req.method === "OPTIONS") {
       res.writeHead(204, CORS);
@@ -32,24 +70,28 @@ export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy>
     req.on("data", (c: Buffer) => chunks.push(c));
     req.on("end", async () => {
       const body = Buffer.concat(chunks).toString("utf8");
-      let names: string[] = [];
-      try {
-        const parsed = JSON.parse(body) as { method: string } | { method: string }[];
-        names = (Array.isArray(parsed) ? parsed : [parsed]).map((m) => m.method);
-      } catch {
-        // forwarded as it is; the node answers the parse error
-      }
+      const calls = callsOf(body);
+      const names = calls.map((c) => String(c.method));
       proxy.methods.push(...names);
-      if (names.some((m) => proxy.refuse.has(m))) {
-        res.writeHead(503, { "content-type": "text/plain", ...CORS });
-        res.end("unavailable");
+      const afterBroadcast = proxy.broadcasts.length > 0;
+      if (proxy.fault === "dropAfterBroadcast" && afterBroadcast) {
+        req.socket.destroy();
         return;
       }
+      if (names.some((m) => proxy.refuse.has(m))) return unavailable(res);
+      if (afterBroadcast && names.includes("eth_getTransactionReceipt") && (proxy.fault === "refuseReceipts" || proxy.fault === "dropReceipts")) {
+        proxy.failedReads += 1;
+        if (proxy.fault === "refuseReceipts") return unavailable(res);
+        req.socket.destroy();
+        return;
+      }
+      const sent = calls.filter((c) => c.method === "eth_sendRawTransaction").map((c) => String(c.params?.[0]));
+      proxy.broadcasts.push(...sent);
       const up = await fetch(target, { method: "POST", headers: { "content-type": "application/json" }, body });
       const text = await up.text();
       const toDrop = names.find((m) => proxy.drop.has(m) && (dropped.get(m) ?? 0) < proxy.dropTimes);
-      if (toDrop) {
-        dropped.set(toDrop, (dropped.get(toDrop) ?? 0) + 1);
+      if (toDrop) dropped.set(toDrop, (dropped.get(toDrop) ?? 0) + 1);
+      if (toDrop || (sent.length > 0 && proxy.fault === "dropAfterBroadcast")) {
         req.socket.destroy();
         return;
       }

@@ -3,7 +3,8 @@
 // remembers the recipient. After the broadcast the send is followed to its outcome, never sent again.
 import type { Address, Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
-import { broadcastEvmTx, evmReceiptOutcome } from "../../core/evm/receiptOutcome";
+import { broadcastOutcome } from "../../core/evm/broadcast";
+import { evmReceiptOutcome } from "../../core/evm/receiptOutcome";
 import type { FeeEstimate } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
 import { FeeRoseError, prepareErc20Transfer, prepareNativeTransfer, TransferRevertsError } from "../../core/evm/transactions";
@@ -25,7 +26,7 @@ const UNKNOWN_RETRY_MS = 15_000;
 
 export function defaultSendServices(): SendServices {
   return {
-    broadcastEvmTx: (chain, signed) => broadcastEvmTx(chain, signed),
+    broadcastEvmTx: (chain, signed) => broadcastOutcome(chain, signed),
     evmTxOutcome: (chain, hash) => evmReceiptOutcome(chain, hash),
     pause: (ms) => new Promise((ok) => setTimeout(ok, ms)),
   };

@@ -14,7 +14,7 @@ import { LANGUAGE_STORAGE_KEY } from "../../ui/i18n";
 import { closeTopOverlay } from "../../ui/kit";
 import { compileContract, DEV_ADDRESSES, DEV_KEYS, setBalance, startAnvil, type Anvil } from "../../test/anvil";
 import { FLEX_TRANSFER_PAUSED, placeFlexToken } from "../../test/flexToken";
-import { startRpcFaultProxy, type RpcFault, type RpcFaultProxy } from "../../test/sendFaultProxy";
+import { startRpcFaultProxy, type RpcFault, type RpcFaultProxy } from "../../test/rpcFaultProxy";
 import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
 
 const OWN = deriveAccount(PHRASE, 0);

@@ -6,6 +6,7 @@ import type { Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import { NATIVE } from "../../core/evm/knownTokens";
+import { NATIVE_TRANSFER_GAS, TOKEN_TRANSFER_GAS } from "../../core/evm/transferGas";
 import type { NftItem } from "../../core/evm/nfts";
 import type { LpPosition } from "../../core/evm/positions";
 import type { ScannedToken } from "../../core/evm/tokenScan";
@@ -24,10 +25,6 @@ import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefr
 export { EVM_REFRESH_MS, pricedTokenAddresses } from "./loadsRefresh";
 
 const ignore = () => {};
-
-/** Gas a plain coin transfer and a token transfer are priced at. */
-export const NATIVE_TRANSFER_GAS = 21_000n;
-export const TOKEN_TRANSFER_GAS = 65_000n;
 
 /** Native coin for `gas` units at `maxFeePerGas` wei, as a number. */
 export function feeInNative(gas: bigint, maxFeePerGas: bigint): number {

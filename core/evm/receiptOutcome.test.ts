@@ -1,7 +1,7 @@
-import { HttpRequestError, keccak256, RpcRequestError, WaitForTransactionReceiptTimeoutError, type Hex } from "viem";
+import { WaitForTransactionReceiptTimeoutError, type Hex } from "viem";
 import { describe, expect, it } from "vitest";
 import { outcomeOfError, sentOutcomeOf, TxSentError } from "../txOutcome";
-import { broadcastEvmTx, evmReceiptOutcome, type BroadcastIo, type ReceiptReader } from "./receiptOutcome";
+import { evmReceiptOutcome, type ReceiptReader } from "./receiptOutcome";
 
 const HASH = `0x${"ab".repeat(32)}` as Hex;
 
@@ -32,28 +32,5 @@ describe("sent outcomes carried by errors", () => {
     const e = new Error("user rejected");
     expect(sentOutcomeOf(e)).toBeNull();
     expect(outcomeOfError(e)).toEqual({ kind: "notSent", error: e });
-  });
-});
-
-describe("broadcastEvmTx", () => {
-  // Any bytes do: the hash is worked out from what was signed, before it leaves.
-  const SIGNED = "0x02f86c8189" as Hex;
-  const signedHash = keccak256(SIGNED);
-  const lost = () => new HttpRequestError({ url: "http://127.0.0.1:1", details: "fetch failed" });
-  const refused = (message: string) => new RpcRequestError({ body: {}, url: "http://127.0.0.1:1", error: { code: -32000, message } });
-  const io = (send: BroadcastIo["send"], lookup: BroadcastIo["lookup"]): BroadcastIo => ({ send, lookup });
-
-  it.each<[string, BroadcastIo, "waiting" | "unknown" | "notSent"]>([
-    ["an accepted broadcast", io(async () => signedHash, async () => null), "waiting"],
-    ["an answer lost on the way, the node holding it", io(async () => Promise.reject(lost()), async () => ({ hash: signedHash })), "waiting"],
-    ["an answer lost on the way, the node not knowing it", io(async () => Promise.reject(lost()), async () => null), "unknown"],
-    ["an answer lost on the way and no lookup either", io(async () => Promise.reject(lost()), async () => Promise.reject(lost())), "unknown"],
-    ["a retry the node calls already known", io(async () => Promise.reject(refused("already known")), async () => ({ hash: signedHash })), "waiting"],
-    ["a refusal of the node, which holds nothing", io(async () => Promise.reject(refused("nonce too low")), async () => null), "notSent"],
-    ["a refusal and a lookup that failed", io(async () => Promise.reject(refused("insufficient funds")), async () => Promise.reject(lost())), "notSent"],
-  ])("%s is %s", async (_, fake, kind) => {
-    const outcome = await broadcastEvmTx("polygon", SIGNED, fake).catch(() => ({ kind: "notSent" as const }));
-    expect(outcome.kind).toBe(kind);
-    if (outcome.kind !== "notSent") expect(outcome.hash).toBe(signedHash);
   });
 });

@@ -104,6 +104,7 @@ export async function estimateFees(key: ChainKey): Promise<FeeEstimate> {
   return { maxFeePerGas: f.maxFeePerGas, maxPriorityFeePerGas: f.maxPriorityFeePerGas };
 }
 
+/** The bare send on the primary endpoint; every road goes through `broadcastSigned`, which reads its failures. */
 export async function broadcastRawTx(key: ChainKey, signedTx: Hex): Promise<Hex> {
   return writeClientFor(CHAINS[key]).sendRawTransaction({ serializedTransaction: signedTx });
 }

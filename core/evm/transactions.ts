@@ -1,6 +1,7 @@
 // Preparation of the wallet's EIP-1559 transactions: pending nonce, fee estimate and a gas limit
 // with a margin, all from the chain's primary endpoint. Signing lives in signing.ts.
-import { decodeErrorResult, encodeFunctionData, erc20Abi, parseUnits, type Address, type Hex } from "viem";
+import { decodeErrorResult, encodeFunctionData, erc20Abi, type Address, type Hex } from "viem";
+import { splitDecimal, unitsAt } from "../amountText";
 import { CHAINS, type ChainKey } from "./chains";
 import { estimateFees, getNextNonce, writeClientFor, type FeeEstimate } from "./rpc";
 
@@ -21,7 +22,8 @@ export interface PreparedEvmTx {
 }
 
 export const DEFAULT_CALL_GAS = 500_000n;
-export const NATIVE_TRANSFER_GAS = 21_000n;
+export { NATIVE_TRANSFER_GAS } from "./transferGas";
+import { NATIVE_TRANSFER_GAS } from "./transferGas";
 /** Gas ceiling of transactions that a dApp asks for. */
 export const GAZ_TAVANI = 5_000_000n;
 
@@ -107,12 +109,17 @@ export function revertOf(e: unknown): { reason: string | null } | null {
 }
 
 /**
- * The fee to sign with: the one the user was shown, while the network's fresh maximum stays within
- * one and a half times of it (integer arithmetic, remainder dropped); beyond that the user is asked again.
+ * Whether a fresh fee is more than one and a half times the one the user was shown (integer arithmetic,
+ * remainder dropped): the one rule by which every road that signs asks the user again.
  */
+export function feeRoseTooFar(fresh: bigint, shown: bigint): boolean {
+  return fresh > (shown * 3n) / 2n;
+}
+
+/** The fee to sign with: the one the user was shown, unless the network's fresh maximum rose too far. */
 export function boundFees(fresh: FeeEstimate, shown: FeeEstimate | undefined): FeeEstimate {
   if (!shown) return fresh;
-  if (fresh.maxFeePerGas > (shown.maxFeePerGas * 3n) / 2n) throw new FeeRoseError(fresh);
+  if (feeRoseTooFar(fresh.maxFeePerGas, shown.maxFeePerGas)) throw new FeeRoseError(fresh);
   return shown;
 }
 
@@ -132,14 +139,12 @@ export function gazSinirla(gas?: bigint): bigint | undefined {
  * exponent; extra fraction digits are accepted only when they are zeros, so nothing is rounded.
  */
 export function parseAmount(text: string, decimals: number): bigint {
-  const t = text.trim();
-  const m = /^(\d*)(?:\.(\d*))?$/.exec(t);
-  if (!m || (m[1] === "" && (m[2] ?? "") === "")) throw new CoreError("miktarGecersiz", `Geçersiz miktar: ${text}`);
-  const frac = m[2] ?? "";
-  if (frac.length > decimals && /[^0]/.test(frac.slice(decimals))) {
+  const parts = splitDecimal(text);
+  if (!parts) throw new CoreError("miktarGecersiz", `Geçersiz miktar: ${text}`);
+  if (parts.fraction.length > decimals && /[^0]/.test(parts.fraction.slice(decimals))) {
     throw new CoreError("miktarGecersiz", `Geçersiz miktar: en fazla ${decimals} ondalık basamak olabilir (${text})`);
   }
-  return parseUnits(`${m[1] || "0"}.${frac.slice(0, decimals) || "0"}`, decimals);
+  return unitsAt(parts.whole, parts.fraction, decimals);
 }
 
 /** The node's estimate; a revert becomes `TransferRevertsError`, any other failure stays as it is. */

@@ -5,6 +5,7 @@ import { readErc20Balance } from "../evm/erc20";
 import { isHexAddress } from "../evm/explorerApi";
 import { fetchNativePrice } from "../evm/prices";
 import { estimateFees, readNativeBalance } from "../evm/rpc";
+import { NATIVE_TRANSFER_GAS } from "../evm/transferGas";
 import { LISTELEME_UCRET_USD } from "./logoListing";
 
 export type ListingPaymentChain = "polygon" | "ethereum" | "bsc" | "arbitrum" | "optimism";
@@ -50,8 +51,7 @@ export interface ListingPaymentOption {
   gosterim: string;
 }
 
-/** Gas of a plain transfer and of a token transfer, each with 20 % head room. */
-const NATIVE_GAS = 21_000n;
+/** Gas reserved for a token payment (more than a plain token transfer is priced at); reserves carry 20 % head room. */
 const TOKEN_GAS = 80_000n;
 const reserve = (maxFeePerGas: bigint, gas: bigint) => (maxFeePerGas * gas * 12n) / 10n;
 
@@ -106,7 +106,7 @@ async function chainOptions(chain: ListingPaymentChain, wallet: Hex): Promise<Li
   if (typeof price === "number" && Number.isFinite(price) && price > 0) {
     const amount = (LISTELEME_UCRET_USD * 1.03) / price;
     const wei = nativeFeeWei(price);
-    if (wei !== null && Number.isFinite(amount) && balance.raw >= wei + reserve(fees.maxFeePerGas, NATIVE_GAS)) {
+    if (wei !== null && Number.isFinite(amount) && balance.raw >= wei + reserve(fees.maxFeePerGas, NATIVE_TRANSFER_GAS)) {
       const sembol = CHAINS[chain].nativeSymbol;
       const miktar = nativeAmountText(amount);
       options.push({ ag: chain, sembol, miktar, gosterim: `≈ ${miktar} ${sembol}` });

@@ -1,6 +1,7 @@
 // Amount arithmetic of the send form, exact on decimal text: balances and amounts are compared and
 // the maximum is computed as scaled integers, never as floating point, so "0.1 + 0.2" problems and
 // the rounding of big balances cannot make the form offer or allow more than the account holds.
+import { splitDecimal, unitsAt } from "../../core/amountText";
 import { expandExponent } from "../../ui/i18n";
 
 /** What the maximum keeps back for fees when no estimate is known yet (native units). */
@@ -14,10 +15,9 @@ interface Scaled {
 /** A plain non-negative decimal text ("12", "0.5", ".5", "1.", "1e-7") as an integer and its scale. */
 export function readDecimal(text: string | null | undefined): Scaled | null {
   if (typeof text !== "string") return null;
-  const t = expandExponent(text.trim());
-  if (t === "" || t === "." || !/^\d*(?:\.\d*)?$/.test(t)) return null;
-  const [integer, fraction = ""] = t.split(".");
-  return { units: BigInt((integer || "0") + fraction), scale: fraction.length };
+  const parts = splitDecimal(expandExponent(text.trim()));
+  if (!parts) return null;
+  return { units: unitsAt(parts.whole, parts.fraction, parts.fraction.length), scale: parts.fraction.length };
 }
 
 function atScale(v: Scaled, scale: number): bigint {
