@@ -12,7 +12,7 @@ import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
 import { startNearRpcFake, whole, type NearRpcFake } from "../networks/near/nearRpcFake";
 import type { RouteQuote, RouteToken } from "./routeTypes";
-import type { SwapExecContext } from "./stepExecutor";
+import type { SwapExecContext } from "./stepLeg";
 import { loadSwapServices } from "../test/swapServices";
 import type { SwapNetworkServices } from "./networkServices";
 import type { BtcFeePlanRecord, SwapChosenRoute, SwapScreenQuote } from "./swapTypes";

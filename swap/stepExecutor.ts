@@ -19,12 +19,8 @@ import { DEFAULT_CUT_BPS } from "./routeTypes";
 import { spenderLabel } from "./swapSignatures";
 import type { SwapAmount, SwapChosenRoute, SwapOpenApproval, SwapScreenResult } from "./swapTypes";
 
-export { executeLeg, type LegResult, type SwapExecContext } from "./stepLeg";
-
 export const HUB_ARRIVAL_READS = 90;
 export const HUB_ARRIVAL_PAUSE_MS = 4_000;
-
-export type { SwapScreenResult } from "./swapTypes";
 
 /** Raw balance of the own EVM address in that token. */
 export async function routeTokenBalance(ctx: SwapExecContext, token: RouteToken): Promise<bigint> {

@@ -25,7 +25,8 @@ import { readUnlistedToken, switchSwapSource, toRouteToken } from "../../swap/sw
 import { quoteSwap } from "../../swap/swapQuote";
 import type { SwapServiceContext } from "../../swap/swapTypes";
 import type { RouteNetwork } from "../../swap/routeTypes";
-import { executeRoute, type SwapExecContext } from "../../swap/stepExecutor";
+import { executeRoute } from "../../swap/stepExecutor";
+import type { SwapExecContext } from "../../swap/stepLeg";
 import { SwapScreen, type SwapExecuteRequest, type SwapQuoteRequest } from "../../swap/SwapScreen";
 import { catalogFor, errorKind, type LanguageCode } from "../../ui/i18n";
 import type { WideFrame } from "./frames";
