@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { SwapScreen, type SwapScreenProps } from "./SwapScreen";
-import type { SwapScreenQuote, SwapScreenToken } from "./swapTypes";
+import type { SwapChosenRoute, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
 
 const USDC = "0x" + "a".repeat(40);
 const ETH: SwapScreenToken = { symbol: "ETH", address: "NATIVE", decimals: 18, balance: "1.5", ag: "ethereum" };
@@ -146,6 +146,19 @@ describe("SwapScreen guards and alternatives", () => {
       fireEvent.click(screen.getByText("I understand the risk, continue"));
       expect(executeButton().disabled).toBe(false);
     }
+  });
+
+  it("hands the route of the pressed alternative to execute, as its quote answered it", async () => {
+    const routeOf = (arac: string): SwapChosenRoute => ({ kind: "route", key: "pair", route: { motor: "biz", cikti: 1n, asgari: 1n, arac } });
+    const a = quote({ tool: "A", chosen: routeOf("A") });
+    const b = quote({ tool: "B", toAmount: "1000000", chosen: routeOf("B") });
+    const { props } = setup({ onQuote: vi.fn(async () => ({ ...a, alternatifler: [a, b] })) });
+    type("1");
+    await settle();
+    fireEvent.click(screen.getByText("Other routes (1)"));
+    fireEvent.click(screen.getAllByTestId("swap-alt")[1]);
+    fireEvent.click(executeButton());
+    expect(props.onExecute).toHaveBeenCalledWith(expect.objectContaining({ yol: 1, chosen: routeOf("B") }));
   });
 
   it("asks again when another risky alternative is chosen; one alternative shows no toggle", async () => {

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
 import { LANGUAGE_LOCALES, amountErrorText, catalogFor, formatBaseUnits, isSupportedLanguage, readAmountInput, shownError, type LanguageCode } from "../ui/i18n";
 import { ShownErrorLine, type ErrorLineValue } from "../ui/kit";
-import type { SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken } from "./swapTypes";
+import type { SwapChosenRoute, SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken } from "./swapTypes";
 import { SwapDoneView, SwapStopView, type SwapDone, type SwapStop } from "./screen/SwapEndViews";
 import { NetworkTokenPicker, type ContractReader, type PickerNetwork } from "./screen/NetworkTokenPicker";
 import { TokenChainIcon } from "./screen/TokenChainIcon";
@@ -20,6 +20,8 @@ export interface SwapQuoteRequest {
 
 export interface SwapExecuteRequest extends SwapQuoteRequest {
   yol: number;
+  /** What the pressed route stands for, as its quote answered it. */
+  chosen?: SwapChosenRoute;
   ilerleme: (text: string) => void;
 }
 
@@ -208,7 +210,7 @@ export function SwapScreen(props: SwapScreenProps) {
     setExecuting(true);
     setError("");
     setProgress("");
-    onExecute({ fromToken: source, toToken: target, toChain, amount: plainAmount, yol, ilerleme: (text) => setProgress(text) }).then(
+    onExecute({ fromToken: source, toToken: target, toChain, amount: plainAmount, yol, chosen: route?.chosen, ilerleme: (text) => setProgress(text) }).then(
       (res) => {
         setExecuting(false);
         if (res.hash !== undefined) setResult(res);

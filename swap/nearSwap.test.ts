@@ -9,7 +9,7 @@ import type { IntentsToken } from "../networks/intents";
 import { loadSwapServices } from "../test/swapServices";
 import type { NearSwapContext, NearSwapRequest } from "./nearSwap";
 import type { SwapNetworkServices } from "./networkServices";
-import type { SwapScreenToken } from "./swapTypes";
+import type { SwapQuoteError, SwapScreenQuote, SwapScreenToken } from "./swapTypes";
 
 type Mod = typeof import("./nearSwap");
 const en = catalogFor("en").app;
@@ -72,11 +72,14 @@ async function drive<T>(p: Promise<T>): Promise<T> {
   return watched;
 }
 
+/** The request as the screen makes it on the press: with the route of the quote it shows. */
+const pressed = (r: NearSwapRequest, q: SwapScreenQuote | SwapQuoteError) => ({ ...r, chosen: "error" in q ? undefined : q.chosen });
+
 async function quoteThenExecute(r: NearSwapRequest) {
   const q = await m.nearSwapQuote(ctx(), r);
   expect(q).not.toHaveProperty("error");
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-  return drive(m.nearSwapExecute(ctx(), r));
+  return drive(m.nearSwapExecute(ctx(), pressed(r, q)));
 }
 
 beforeAll(async () => {
@@ -119,7 +122,6 @@ beforeEach(() => {
   depositAddress = DEPOSIT;
   wnear = 0n;
   oneClick.route("GET /v0/status", statusBody("success"));
-  m.setLastNearQuote(undefined);
 });
 
 afterEach(() => {
@@ -152,12 +154,12 @@ describe("NEAR swap lists", () => {
 });
 
 describe("NEAR swap quote", () => {
-  it("answers one 1Click quote from the NEAR account and keeps it for the execute check", async () => {
+  it("answers one 1Click quote from the NEAR account and hands it on for the execute check", async () => {
     const q = await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
     expect(q).toMatchObject({ toAmount: "3151204", minReceived: "3119691", tool: "Ostrevane · NEAR Intents", durationSec: 24, detay: { onerilenKayma: 1, agLarArasi: true } });
     const asked = JSON.parse(seen("/v0/quote")[0].body) as Record<string, unknown>;
     expect(asked).toMatchObject({ dry: true, originAsset: "nep141:wrap.near", amount: (2n * NEAR).toString(), refundTo: accountId, recipient: EVM });
-    expect(m.lastNearQuote?.anahtar).toBe(`NATIVE|${ETH_USDC.address}|ethereum|2`);
+    expect(q).toMatchObject({ chosen: { kind: "near", key: `NATIVE|${ETH_USDC.address}|ethereum|2` } });
     // The one signature the execution asks for, listed before the press.
     expect(q).toMatchObject({ imzalar: [{ tur: "yatirma", symbol: "NEAR", miktar: "2", ag: "NEAR" }] });
   });
@@ -208,9 +210,9 @@ describe("NEAR swap execution", () => {
     wnear = 700n;
     const nudged: string[] = [];
     const r = req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1");
-    await m.nearSwapQuote(ctx(), r);
+    const q = await m.nearSwapQuote(ctx(), r);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const res = await drive(m.nearSwapExecute(ctx({ yenile: () => nudged.push("near") }), r));
+    const res = await drive(m.nearSwapExecute(ctx({ yenile: () => nudged.push("near") }), pressed(r, q)));
     expect(res.hash).toBeDefined();
     expect(sentMethods()).toEqual(["ft_transfer", "near_withdraw"]);
     const unwrap = Buffer.from(near.chain.sent[1], "base64").toString("latin1");
@@ -230,7 +232,7 @@ describe("NEAR swap execution", () => {
   it("an incomplete deposit on every read ends with the hash after 20 reads, 3 s apart", async () => {
     oneClick.route("GET /v0/status", statusBody("incomplete-deposit"));
     const r = req(NATIVE_NEAR, ETH_USDC, "ethereum", "2");
-    await m.nearSwapQuote(ctx(), r);
+    const q = await m.nearSwapQuote(ctx(), r);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const fakeTimeout = globalThis.setTimeout;
     const pauses: number[] = [];
@@ -238,7 +240,7 @@ describe("NEAR swap execution", () => {
       if (new Error().stack?.includes("nearSwapExecute")) pauses.push(ms ?? 0);
       return fakeTimeout(fn, ms, ...args);
     }) as typeof setTimeout);
-    const res = await drive(m.nearSwapExecute(ctx(), r));
+    const res = await drive(m.nearSwapExecute(ctx(), pressed(r, q)));
     timers.mockRestore();
     expect(res.hash).toBeDefined();
     expect(seen("/v0/status")).toHaveLength(20);
@@ -259,10 +261,9 @@ describe("NEAR swap execution", () => {
     }
   });
 
-  it("a quote for 1 that finished after the one for 1.0 makes the shown price stale", async () => {
-    await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "1.0"));
-    await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "1"));
-    expect(await m.nearSwapExecute(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "1.0"))).toEqual({ error: en.fiyatEskidi });
+  it.each([["the quote for 1 run as 1.0", "1"], ["no quote handed over", undefined]])("%s makes the shown price stale", async (_, quotedAs) => {
+    const q = quotedAs === undefined ? { error: "" } : await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", quotedAs));
+    expect(await m.nearSwapExecute(ctx(), pressed(req(NATIVE_NEAR, ETH_USDC, "ethereum", "1.0"), q))).toEqual({ error: en.fiyatEskidi });
     expect(near.chain.sent).toEqual([]);
   });
 
@@ -271,8 +272,8 @@ describe("NEAR swap execution", () => {
     ["an imported account without a NEAR index", { vault: { ...vault, activeAccount: { address: EVM, path: "!imported", source: "imported" } } }, en.nearHesabiYok],
   ])("%s sends nothing", async (_, over, text) => {
     const r = req(NATIVE_NEAR, ETH_USDC, "ethereum", "2");
-    await m.nearSwapQuote(ctx(), r);
-    expect(await m.nearSwapExecute(ctx(over), r)).toEqual({ error: text });
+    const q = await m.nearSwapQuote(ctx(), r);
+    expect(await m.nearSwapExecute(ctx(over), pressed(r, q))).toEqual({ error: text });
     expect(near.chain.sent).toEqual([]);
   });
 });

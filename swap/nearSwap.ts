@@ -20,7 +20,7 @@ import type { SentOutcome } from "../core/txOutcome";
 import { intentsFeeUsd } from "./swapAdapter";
 import type { SwapNetworkEntry } from "./swapLists";
 import { BTC_INTENTS_ASSET } from "./swapNetworks";
-import type { SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken, SwapSignature } from "./swapTypes";
+import type { SwapChosenRoute, SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken, SwapSignature } from "./swapTypes";
 
 /** Target networks of the NEAR swap, in the order offered, with the names shown. */
 export const NEAR_SWAP_CHAIN_ORDER: readonly SwapNetworkEntry[] = [
@@ -45,17 +45,6 @@ export const NEAR_TX_PAGE_BASE = new URL("txns/", EXPLORER_NEAR.replace(/\/*$/, 
 
 const ETH_USDC = "0xA0b86991c6218b36c1d19D4a2e9Eb0cE3606eB48";
 const ETH_USDT = "0xdAC17F958D2ee523a2206206994597C13D831ec7";
-
-export interface NearQuoteRecord {
-  anahtar: string;
-  teklif: IntentsQuote;
-}
-
-export let lastNearQuote: NearQuoteRecord | undefined;
-
-export function setLastNearQuote(record: NearQuoteRecord | undefined): void {
-  lastNearQuote = record;
-}
 
 /** Amount text exactly as typed, like the main swap's route key. */
 export function nearQuoteKey(fromAddress: string, toAddress: string, toChain: string, amountText: string): string {
@@ -191,12 +180,12 @@ export interface NearSwapRequest {
 export async function nearSwapQuote(ctx: NearSwapContext, req: NearSwapRequest): Promise<SwapScreenQuote | SwapQuoteError> {
   try {
     const { teklif, miktar, jeton } = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, true);
-    setLastNearQuote({ anahtar: nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount), teklif });
     const q: SwapScreenQuote = {
       toAmount: teklif.amountOut,
       minReceived: teklif.minAmountOut,
       tool: NEAR_SWAP_TOOL,
       detay: { onerilenKayma: 1, bizimPayBps: teklif.bizimBps, ucretUsd: intentsFeeUsd(teklif), agLarArasi: true },
+      chosen: { kind: "near", key: nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount), quote: teklif },
     };
     if (teklif.timeEstimate !== undefined) q.durationSec = teklif.timeEstimate;
     // What the execution signs: the token registration a NEAR target may need, then the deposit.
@@ -236,10 +225,11 @@ async function unwrapArrived(ctx: NearSwapContext, amountOut: bigint): Promise<v
   }
 }
 
-export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest): Promise<SwapScreenResult> {
+/** Runs the quote the user pressed on; one asked for another pair or amount text is stale. */
+export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest & { chosen?: SwapChosenRoute }): Promise<SwapScreenResult> {
   const app = catalogFor(ctx.lang).app;
-  const cached = lastNearQuote;
-  if (!cached || cached.anahtar !== nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount)) {
+  const chosen = req.chosen;
+  if (chosen?.kind !== "near" || chosen.key !== nearQuoteKey(req.fromToken.address, req.toToken.address, req.toChain, req.amount)) {
     return { error: app.fiyatEskidi };
   }
   // Once the deposit went out, every stop shows it with its hash and never says that nothing was sent.
@@ -249,7 +239,7 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
     const yatirma = real.teklif.depositAddress;
     if (!yatirma) return { error: app.yatirmaAdresiYok };
     // No tolerance here: the real quote must pay at least the minimum that was shown.
-    if (BigInt(real.teklif.amountOut) < BigInt(cached.teklif.minAmountOut)) return { error: app.fiyatDegisti };
+    if (BigInt(real.teklif.amountOut) < BigInt(chosen.quote.minAmountOut)) return { error: app.fiyatDegisti };
     const hash = await withNearKey(ctx, async (key) => {
       if (req.toChain === "near") await ctx.services.nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
       return ctx.services.intentsDepositNear(key, yatirma, real.miktar, real.jeton);

@@ -1,4 +1,4 @@
-// Records the route planner exchanges with the swap orchestration and the step executor.
+// Records the route planner exchanges with the swap quote and the step executor.
 import type { ChainKey } from "../core/evm/chains";
 import type { SwapQuote } from "../core/evm/quote";
 import type { IntentsQuote } from "../networks/intents";
@@ -54,7 +54,7 @@ export interface RouteQuote {
   gazYok?: RouteNetwork;
 }
 
-/** What the planner asks of the outside world; the swap orchestration supplies it. */
+/** What the planner asks of the outside world; the swap adapter supplies it. */
 export interface RouteAdapter {
   /** Engines that can quote the pair, in preference order. */
   uygun(source: RouteToken, target: RouteToken): DirectEngine[];

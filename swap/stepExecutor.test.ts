@@ -12,16 +12,17 @@ import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
 import { startNearRpcFake, whole, type NearRpcFake } from "../networks/near/nearRpcFake";
 import type { RouteQuote, RouteToken } from "./routeTypes";
-import type { SwapExecContext } from "./stepExecutor";
+import type { SwapExecContext } from "./stepLeg";
 import { loadSwapServices } from "../test/swapServices";
 import type { SwapNetworkServices } from "./networkServices";
+import type { BtcFeePlanRecord, SwapChosenRoute, SwapScreenQuote } from "./swapTypes";
 import WebSocket from "ws";
 import { binToHex, cashAddressToLockingBytecode, decodeTransactionBCH, hexToBin, sha256 } from "@bitauth/libauth";
 import { startElectrumFake, type ElectrumFake } from "../test/electrumFake";
 import { startRpcFaultProxy, type RpcFault, type RpcFaultProxy } from "../test/rpcFaultProxy";
 
 type Executor = typeof import("./stepExecutor");
-type Cache = typeof import("./swapCache");
+type Quotes = typeof import("./swapQuote");
 const en = catalogFor("en").app;
 
 const ME = DEV_ADDRESSES[1];
@@ -108,7 +109,7 @@ let oneClick: HttpFake;
 let node: Anvil;
 let near: NearRpcFake;
 let x: Executor;
-let cache: Cache;
+let quotes: Quotes;
 let list: IntentsToken[];
 let services: SwapNetworkServices;
 const realTimeout = globalThis.setTimeout;
@@ -161,10 +162,21 @@ const approveValue = (data: Hex) => {
   return d.functionName === "approve" ? d.args[1] : undefined;
 };
 
-async function planDirect(s: RouteToken, t: RouteToken, text: string) {
-  const o = await import("./orchestration");
-  const q = await o.quoteSwap(ctx(), s, t, text);
-  expect(q).not.toHaveProperty("error");
+/** What the screen holds of the quote it shows: the route behind each listed alternative. */
+let shownRoutes: (SwapChosenRoute | undefined)[] = [];
+const shown = (i: number) => shownRoutes[i];
+
+/** Routes as the quote answers them for that pair and amount text, with the Bitcoin fee they were shown with. */
+function showRoutes(s: RouteToken, t: RouteToken, text: string, routes: RouteQuote[], btcFee?: BtcFeePlanRecord) {
+  const key = quotes.routeKey(s, t, text);
+  shownRoutes = routes.map((route) => (btcFee ? { kind: "route", key, route, btcFee } : { kind: "route", key, route }));
+}
+
+async function planDirect(s: RouteToken, t: RouteToken, text: string): Promise<SwapScreenQuote> {
+  const q = await quotes.quoteSwap(ctx(), s, t, text);
+  if ("error" in q) throw new Error(q.error);
+  shownRoutes = (q.alternatifler ?? []).map((a) => a.chosen);
+  return q;
 }
 
 /** Runs an execution while fake timers drive its pauses; real I/O gets a turn between steps. */
@@ -190,7 +202,7 @@ beforeAll(async () => {
   vi.stubEnv("VITE_INTENTS_1CLICK_API", oneClick.url);
   vi.resetModules();
   x = await import("./stepExecutor");
-  cache = await import("./swapCache");
+  quotes = await import("./swapQuote");
   services = await loadSwapServices();
   const rpc = await import("../core/evm/rpc");
   rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
@@ -224,7 +236,7 @@ describe("a direct DEX swap", () => {
   it("from the native coin sends one verified transaction and no approval", async () => {
     await planDirect(POL, USDC, "2");
     const n = await nonceOf();
-    const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined);
     const sent = await sentFrom(n);
     expect(sent).toHaveLength(1);
     expect(r).toMatchObject({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}`, giden: { miktar: "2", symbol: "POL" } });
@@ -243,7 +255,7 @@ describe("a direct DEX swap", () => {
     await approveFromMe(allowance);
     await planDirect(USDT, USDC, "10");
     const n = await nonceOf();
-    const r = await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined);
+    const r = await x.executeRoute(ctx(), USDT, USDC, "10", shown(0), () => undefined);
     const sent = await sentFrom(n);
     expect(sent.map((t) => t.nonce)).toEqual(expected.map((_, i) => n + i));
     expect(sent.map((t) => (t.to === ROUTER ? "swap" : approveValue(t.data)))).toEqual(expected);
@@ -254,17 +266,29 @@ describe("a direct DEX swap", () => {
   });
 
   it.each<[string, () => void, string]>([
-    ["a route cached for another amount text", () => undefined, en.fiyatEskidi],
-    ["a route index that is not in the set", () => undefined, en.fiyatEskidi],
+    ["a route quoted for another amount text", () => undefined, en.fiyatEskidi],
+    ["a route that was never listed", () => undefined, en.fiyatEskidi],
     ["a price that dropped after the quote", () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])), "The price changed, check again. Nothing was signed."],
   ])("%s sends nothing", async (name, change, text) => {
     await planDirect(USDT, USDC, "3");
     change();
     const n = await nonceOf();
     const amountText = name.includes("amount text") ? "3.0" : "3";
-    const yol = name.includes("index") ? 4 : 0;
-    expect(await x.executeRoute(ctx(), USDT, USDC, amountText, yol, () => undefined)).toEqual({ error: text });
+    const yol = name.includes("never listed") ? 4 : 0;
+    expect(await x.executeRoute(ctx(), USDT, USDC, amountText, shown(yol), () => undefined)).toEqual({ error: text });
     expect(await nonceOf()).toBe(n);
+  });
+
+  it("a quote that finishes after the press, for another pair, leaves the pressed route to run", async () => {
+    await planDirect(POL, USDC, "2");
+    const pressedRoute = shown(0);
+    expect(await quotes.quoteSwap(ctx(), USDT, USDC, "3")).not.toHaveProperty("error");
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", pressedRoute, () => undefined);
+    const sent = await sentFrom(n);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ to: ROUTER, value: 2n * 10n ** 18n });
+    expect(r.hash).toBe(sent[0].hash);
   });
 
   it("approvals other than the ones listed before the press are not signed", async () => {
@@ -273,7 +297,7 @@ describe("a direct DEX swap", () => {
     // Listed: approve exactly 10 USDT. Now 5 are allowed, so a reset to 0 would come first.
     await approveFromMe(5_000_000n);
     const n = await nonceOf();
-    expect(await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined)).toEqual({ error: "The route changed since it was shown; nothing was signed. Check again." });
+    expect(await x.executeRoute(ctx(), USDT, USDC, "10", shown(0), () => undefined)).toEqual({ error: "The route changed since it was shown; nothing was signed. Check again." });
     expect(await nonceOf()).toBe(n);
     await approveFromMe(0n);
   });
@@ -282,14 +306,14 @@ describe("a direct DEX swap", () => {
     // The wallet holds 1,000,000 USDT less what earlier cases swapped.
     await planDirect(USDT, USDC, "1000001");
     const n = await nonceOf();
-    expect(await x.executeRoute(ctx(), USDT, USDC, "1000001", 0, () => undefined)).toEqual({ error: "The amount is more than your balance; nothing was signed." });
+    expect(await x.executeRoute(ctx(), USDT, USDC, "1000001", shown(0), () => undefined)).toEqual({ error: "The amount is more than your balance; nothing was signed." });
     expect(await nonceOf()).toBe(n);
   });
 
   it("a route that lacks gas on a later chain is refused with the screen's text", async () => {
     const route: RouteQuote = { motor: "biz", cikti: 1n, asgari: 1n, arac: "x", gazYok: "arbitrum" };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(USDT, USDC, "1"), yollar: [route] });
-    expect(await x.executeRoute(ctx(), USDT, USDC, "1", 0, () => undefined)).toEqual({ error: en.gazYok("Arbitrum", "ETH") });
+    showRoutes(USDT, USDC, "1", [route]);
+    expect(await x.executeRoute(ctx(), USDT, USDC, "1", shown(0), () => undefined)).toEqual({ error: en.gazYok("Arbitrum", "ETH") });
   });
 });
 
@@ -315,18 +339,16 @@ describe("the gas of the DEX transaction", () => {
 
   it("a server limit of 25,000,000 is not signed: the node's estimate is, and its fee was shown first", async () => {
     withServerGas(`0x${(25_000_000).toString(16)}`);
-    const o = await import("./orchestration");
-    const q = await o.quoteSwap(ctx(), POL, USDC, "2");
-    if ("error" in q) throw new Error(q.error);
-    const shown = cache.lastRouteSet?.yollar[0].agUcreti;
+    const q = await planDirect(POL, USDC, "2");
+    const shownFee = q.chosen?.kind === "route" ? q.chosen.route.agUcreti : undefined;
     expect(q.agUcreti).toMatch(/^≤ \d[\d.,]* POL$/);
     const n = await nonceOf();
-    await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    await x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined);
     const [sent] = await sentFrom(n);
     const signed = await node.client.getTransaction({ hash: sent.hash });
     const estimate = await node.client.estimateGas({ account: ME, to: ROUTER, data: sent.data, value: sent.value });
     expect(sent.gas).toBe((estimate * 12n) / 10n);
-    expect(sent.gas * (signed.maxFeePerGas ?? 0n)).toBeLessThanOrEqual(shown?.wei ?? 0n);
+    expect(sent.gas * (signed.maxFeePerGas ?? 0n)).toBeLessThanOrEqual(shownFee?.wei ?? 0n);
   });
 
   // A router that refuses the estimate: the transaction is mined and reverts, with the gas it was given.
@@ -339,7 +361,7 @@ describe("the gas of the DEX transaction", () => {
     await reverting(true);
     await planDirect(POL, USDC, "2");
     const n = await nonceOf();
-    const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined);
     // Mined and reverted: failed on chain, the fee spent, never "nothing was sent".
     expect(r.sonuc).toMatchObject({ kind: "failedOnChain", hash: expect.stringMatching(/^0x/) });
     const sent = await sentFrom(n);
@@ -380,7 +402,7 @@ const statusReads = () => oneClick.seen.filter((s) => s.path === "/v0/status").l
 
 describe("a two-leg route", () => {
   beforeEach(() => {
-    cache.setLastRouteSet({ anahtar: cache.routeKey(USDT, ARB_USDC, "100"), yollar: [twoLegRoute()] });
+    showRoutes(USDT, ARB_USDC, "100", [twoLegRoute()]);
   });
 
   it("bridges the amount that arrived, re-quoted for it, after failed and pending status reads", async () => {
@@ -393,7 +415,7 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const n = await nonceOf();
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, 99_000_000n));
     vi.useRealTimers();
 
     expect(r).toMatchObject({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
@@ -416,7 +438,7 @@ describe("a two-leg route", () => {
     oneClick.route("GET /v0/status", statusBody(status));
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, PLAN));
     expect(r).toMatchObject({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
   }, 30_000);
 
@@ -424,7 +446,7 @@ describe("a two-leg route", () => {
     oneClick.route("GET /v0/status", statusBody("processing"));
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, PLAN));
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, PLAN));
     expect(r).toMatchObject({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
     expect(statusReads()).toBe(120);
   }, 60_000);
@@ -440,7 +462,7 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const n = await nonceOf();
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), arrival(progress, 99_000_000n));
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, 99_000_000n));
     expect(r).toMatchObject({ error: en.paraArada(en.fiyatDegistiNokta, "USDC", "Polygon") });
     // Only the first leg's approval and swap went out; no deposit.
     expect((await sentFrom(n)).every((t) => t.to !== usdc())).toBe(true);
@@ -459,7 +481,7 @@ describe("a two-leg route", () => {
     const deliver = arrival(progress, PLAN);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)), async () => {
+      const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), async () => {
         await deliver();
         await pauseMining();
       });
@@ -483,7 +505,7 @@ describe("a two-leg route", () => {
       if (ms === 4_000 && new Error().stack?.includes("waitForHubArrival")) pauses += 1;
       return fakeTimeout(fn, ms, ...args);
     }) as typeof setTimeout);
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", 0, (p) => progress.push(p)));
+    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)));
     timers.mockRestore();
     // 90 reads with a 4 s pause between each two of them.
     expect(pauses).toBe(89);
@@ -523,13 +545,13 @@ describe("a Bitcoin Cash deposit", () => {
     electrum.seen.length = 0;
     electrum.islemler.clear();
     const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000_000n, asgari: 1n, arac: "NEAR Intents" };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(BCH, ARB_USDC, "0.0005"), yollar: [bridge] });
+    showRoutes(BCH, ARB_USDC, "0.0005", [bridge]);
   });
 
   it("pays the CashAddr deposit address from the own account, tells the service and links the block explorer", async () => {
     depositTo = deposit;
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx({ bchAddress: own, yenile: (ag) => nudged.push(ag) }), BCH, ARB_USDC, "0.0005", 0, () => undefined));
+    const r = await drive(x.executeRoute(ctx({ bchAddress: own, yenile: (ag) => nudged.push(ag) }), BCH, ARB_USDC, "0.0005", shown(0), () => undefined));
     const [txid, raw] = [...electrum.islemler.entries()][0] ?? [];
     expect(r).toMatchObject({ hash: txid, gezgin: `https://blockchair.com/bitcoin-cash/transaction/${txid}` });
     const tx = decodeTransactionBCH(hexToBin(raw ?? ""));
@@ -544,7 +566,7 @@ describe("a Bitcoin Cash deposit", () => {
     ["an account shown with another address", () => deposit, { bchAddress: "bitcoincash:qr95sy3j9xwd2ap32xkykttr4cvcu7as4y0qverfuy" }, en.hesapDegistiTekrar],
   ])("%s is refused before signing", async (_, to, over, text) => {
     depositTo = to();
-    const r = await x.executeRoute(ctx({ bchAddress: own, ...over }), BCH, ARB_USDC, "0.0005", 0, () => undefined);
+    const r = await x.executeRoute(ctx({ bchAddress: own, ...over }), BCH, ARB_USDC, "0.0005", shown(0), () => undefined);
     expect(r).toEqual({ error: text });
     expect(electrum.seen.filter((f) => f.frame.method === "blockchain.transaction.broadcast")).toEqual([]);
   });
@@ -554,7 +576,7 @@ describe("a bridge into Bitcoin", () => {
   const BTC_TARGET: RouteToken = { ag: "btc", adres: "nep141:btc.omft.near", symbol: "BTC", decimals: 8 };
   beforeEach(async () => {
     const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000n, asgari: 1n, arac: "NEAR Intents" };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, BTC_TARGET, "1"), yollar: [bridge] });
+    showRoutes(USDC, BTC_TARGET, "1", [bridge]);
     await mint(usdc(), 1_000_000n);
   });
 
@@ -562,7 +584,7 @@ describe("a bridge into Bitcoin", () => {
     oneClick.route("GET /v0/status", statusBody("processing"));
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const timers = vi.spyOn(globalThis, "setTimeout");
-    const r = await drive(x.executeRoute(ctx({ btcAddress: "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq" }), USDC, BTC_TARGET, "1", 0, () => undefined));
+    const r = await drive(x.executeRoute(ctx({ btcAddress: "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq" }), USDC, BTC_TARGET, "1", shown(0), () => undefined));
     expect(r).toMatchObject({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "BTC", "Bitcoin") });
     expect(statusReads()).toBe(360);
     expect(timers.mock.calls.filter(([, ms]) => ms === 5_000)).toHaveLength(360);
@@ -583,29 +605,28 @@ describe("a Bitcoin deposit", () => {
   beforeAll(async () => {
     own = (await import("../core/keys/btc")).deriveBtcKey(DEV_PHRASE, 1).address;
   });
+  const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000_000n, asgari: 1n, arac: "NEAR Intents" };
   beforeEach(() => {
-    const bridge: RouteQuote = { motor: "nearIntents", cikti: 1_000_000n, asgari: 1n, arac: "NEAR Intents" };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(BTC, ARB_USDC, "0.0005"), yollar: [bridge] });
-    cache.setLastBtcFeePlan({ miktar: sat, oran: 3n, ucret: 423n });
+    showRoutes(BTC, ARB_USDC, "0.0005", [bridge], { miktar: sat, oran: 3n, ucret: 423n });
   });
 
   it.each<[string, () => void, string]>([
     ["an address that starts with bc1 but does not decode", () => (depositTo = "bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t5"), en.yatirmaAdresiBicimsiz],
     ["a legacy address", () => (depositTo = "1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2"), en.yatirmaAdresiBicimsiz],
     ["an EVM address", () => undefined, en.yatirmaAdresiBicimsiz],
-    ["no fee plan shown", () => ((depositTo = BTC_DEPOSIT), cache.setLastBtcFeePlan(undefined)), en.btcUcretGosterilmedi],
-    ["a fee plan for another amount", () => ((depositTo = BTC_DEPOSIT), cache.setLastBtcFeePlan({ miktar: sat + 1n, oran: 3n, ucret: 423n })), en.btcUcretGosterilmedi],
+    ["no fee plan shown", () => ((depositTo = BTC_DEPOSIT), showRoutes(BTC, ARB_USDC, "0.0005", [bridge])), en.btcUcretGosterilmedi],
+    ["a fee plan for another amount", () => ((depositTo = BTC_DEPOSIT), showRoutes(BTC, ARB_USDC, "0.0005", [bridge], { miktar: sat + 1n, oran: 3n, ucret: 423n })), en.btcUcretGosterilmedi],
     ["a quote that asks for a memo", () => ((depositTo = BTC_DEPOSIT), (depositMemo = "42")), en.memoIsteniyor],
   ])("to %s is refused before signing", async (_, change, text) => {
     change();
-    const r = await x.executeRoute(ctx({ btcAddress: own }), BTC, ARB_USDC, "0.0005", 0, () => undefined);
+    const r = await x.executeRoute(ctx({ btcAddress: own }), BTC, ARB_USDC, "0.0005", shown(0), () => undefined);
     expect(r).toEqual({ error: text });
     expect(oneClick.seen.filter((s) => s.path === "/v0/deposit/submit")).toEqual([]);
   });
 
   it("from another account than the one shown is refused", async () => {
     depositTo = BTC_DEPOSIT;
-    const r = await x.executeRoute(ctx({ btcAddress: BTC_DEPOSIT.replace("t4", "t5") }), BTC, ARB_USDC, "0.0005", 0, () => undefined);
+    const r = await x.executeRoute(ctx({ btcAddress: BTC_DEPOSIT.replace("t4", "t5") }), BTC, ARB_USDC, "0.0005", shown(0), () => undefined);
     expect(r).toEqual({ error: en.hesapDegistiTekrar });
   });
 });
@@ -613,7 +634,7 @@ describe("a Bitcoin deposit", () => {
 describe("a NEAR target", () => {
   beforeEach(() => {
     const bridge: RouteQuote = { motor: "nearIntents", cikti: 1n, asgari: 1n, arac: "NEAR Intents" };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, WNEAR, "1"), yollar: [bridge] });
+    showRoutes(USDC, WNEAR, "1", [bridge]);
   });
 
   it.each<[string, Partial<SwapExecContext>, string]>([
@@ -622,7 +643,7 @@ describe("a NEAR target", () => {
     ["a shown account that is not the derived one", { nearAccountId: "b".repeat(64) }, en.hesapDegistiTekrar],
   ])("with %s sends nothing", async (_, over, text) => {
     const n = await nonceOf();
-    expect(await x.executeRoute(ctx(over), USDC, WNEAR, "1", 0, () => undefined)).toEqual({ error: text });
+    expect(await x.executeRoute(ctx(over), USDC, WNEAR, "1", shown(0), () => undefined)).toEqual({ error: text });
     expect(await nonceOf()).toBe(n);
     expect(oneClick.seen).toEqual([]);
   });
@@ -653,10 +674,10 @@ describe("a cross-network DEX leg", () => {
         { teklif: swap, kaynak: ARB_USDC, hedef: ARB, miktar: 8_500_000n },
       ],
     };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(POLY_USDC, ARB, "10"), yollar: [route] });
+    showRoutes(POLY_USDC, ARB, "10", [route]);
     const n = await nonceOf();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx(), POLY_USDC, ARB, "10", 0, () => undefined));
+    const r = await drive(x.executeRoute(ctx(), POLY_USDC, ARB, "10", shown(0), () => undefined));
     expect(r).toMatchObject({ error: en.paraYolda(en.henuzGelmedi("USDC", "Arbitrum"), "USDC", "Polygon", "USDC", "Arbitrum") });
     const sent = await sentFrom(n);
     expect(sent.map((t) => t.to)).toEqual([T.polyUsdc, C.spokePolygon]);
@@ -670,7 +691,7 @@ describe("a final leg into wNEAR", () => {
   const nudged: string[] = [];
   const run = () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    return drive(x.executeRoute(ctx({ nearAccountId: accountId, yenile: (ag) => nudged.push(ag) }), USDC, WNEAR, "1", 0, () => undefined));
+    return drive(x.executeRoute(ctx({ nearAccountId: accountId, yenile: (ag) => nudged.push(ag) }), USDC, WNEAR, "1", shown(0), () => undefined));
   };
   /** The amounts of the unwraps that reached the network, read from the signed transactions. */
   const unwraps = () =>
@@ -693,7 +714,7 @@ describe("a final leg into wNEAR", () => {
     near.chain.sendAnswer = undefined;
     nudged.length = 0;
     const bridge: RouteQuote = { motor: "nearIntents", cikti: 997_000n, asgari: 987_030n, arac: "NEAR Intents" };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, WNEAR, "1"), yollar: [bridge] });
+    showRoutes(USDC, WNEAR, "1", [bridge]);
     await mint(usdc(), 1_000_000n);
   });
 
@@ -755,7 +776,7 @@ describe("a transaction that left the wallet while the network failed", () => {
     proxy.fault = fault;
     const n = await nonceOf();
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined));
+    const r = await drive(x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined));
     vi.useRealTimers();
     const sent = await sentFrom(n);
     expect(sent).toHaveLength(1);
@@ -771,7 +792,7 @@ describe("a transaction that left the wallet while the network failed", () => {
     await planDirect(USDT, USDC, "10");
     await reverting(true);
     const n = await nonceOf();
-    const r = await x.executeRoute(ctx(), USDT, USDC, "10", 0, () => undefined);
+    const r = await x.executeRoute(ctx(), USDT, USDC, "10", shown(0), () => undefined);
     const sent = await sentFrom(n);
     expect(sent.map((t) => (t.to === ROUTER ? "swap" : approveValue(t.data)))).toEqual([10_000_000n, "swap"]);
     expect(r).toMatchObject({
@@ -787,7 +808,7 @@ describe("a transaction that left the wallet while the network failed", () => {
   describe("a 1Click deposit", () => {
     beforeEach(async () => {
       const bridge: RouteQuote = { motor: "nearIntents", cikti: 997_000n, asgari: 987_030n, arac: "NEAR Intents" };
-      cache.setLastRouteSet({ anahtar: cache.routeKey(USDC, ARB_USDC, "1"), yollar: [bridge] });
+      showRoutes(USDC, ARB_USDC, "1", [bridge]);
       await mint(usdc(), 1_000_000n);
     });
 
@@ -800,7 +821,7 @@ describe("a transaction that left the wallet while the network failed", () => {
       proxy.fault = fault;
       const n = await nonceOf();
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", 0, () => undefined));
+      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", shown(0), () => undefined));
       vi.useRealTimers();
       oneClick.route("POST /v0/deposit/submit", { body: fixture("near-intents-1click", "deposit-submit.response.json") });
       const sent = await sentFrom(n);
@@ -816,7 +837,7 @@ describe("a transaction that left the wallet while the network failed", () => {
       proxy.fault = "refuseReceipts";
       const n = await nonceOf();
       vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", 0, () => undefined));
+      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", shown(0), () => undefined));
       vi.useRealTimers();
       const [deposit] = await sentFrom(n);
       expect(r).toMatchObject({ sonuc: { kind: "unknown", hash: deposit.hash } });
@@ -850,7 +871,7 @@ describe("what may be signed against what was shown", () => {
     const detay = namedCut === undefined ? {} : { bizimPayBps: namedCut };
     const ham = { toAmount: "2000000", toAmountMin: shownMin.toString(), tool: "x", detay } as unknown as RouteQuote["ham"];
     const route: RouteQuote = { motor: "biz", cikti: 2_000_000n, asgari: shownMin, arac: "x", ham };
-    cache.setLastRouteSet({ anahtar: cache.routeKey(POL, USDC, "2"), yollar: [route] });
+    showRoutes(POL, USDC, "2", [route]);
   };
 
   // Shown minimum 1.980000 USDC; 99 % of it is 1.960200.
@@ -867,7 +888,7 @@ describe("what may be signed against what was shown", () => {
     pressed(shownMin, namedCut);
     dex.route("GET /api/dex/quote", answer(quoteMin, signedMin, feeBips, namedCut));
     const n = await nonceOf();
-    const r = await x.executeRoute(ctx(), POL, USDC, "2", 0, () => undefined);
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined);
     if (expected === "signed") {
       expect(r.hash).toMatch(/^0x[0-9a-f]{64}$/);
       expect(await nonceOf()).toBe(n + 1);
@@ -878,11 +899,10 @@ describe("what may be signed against what was shown", () => {
   });
 
   it("a quote that names no cut is shown with the default 0.25 % and refused when its router takes 1 %", async () => {
-    const o = await import("./orchestration");
     dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 100n, undefined));
-    expect(await o.quoteSwap(ctx(), POL, USDC, "2")).toEqual({ error: "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)" });
+    expect(await quotes.quoteSwap(ctx(), POL, USDC, "2")).toEqual({ error: "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)" });
     dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 25n, undefined));
-    const q = await o.quoteSwap(ctx(), POL, USDC, "2");
+    const q = await quotes.quoteSwap(ctx(), POL, USDC, "2");
     if ("error" in q) throw new Error(q.error);
     expect(q.detay?.bizimPayBps).toBeUndefined();
   });

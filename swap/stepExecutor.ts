@@ -1,4 +1,4 @@
-// Runs the chosen route of the last quote leg by leg: a fresh quote and the 99 % guard before
+// Runs the route the user pressed on, as its quote answered it, leg by leg: a fresh quote and the 99 % guard before
 // each leg, the hub token's arrival between legs, and failures that say where the funds are.
 import { getAddress, type Address } from "viem";
 import { isChainKey } from "../core/evm/chains";
@@ -9,23 +9,18 @@ import { toRawAmount } from "../core/evm/tokenAmount";
 import { deriveNearKeyFromSeed, nearHesapSirasi } from "../core/keys/near";
 import { catalogFor } from "../texts/index";
 import { RouteError, type RouteStep, type RouteToken } from "./routeTypes";
-import { lastRouteSet, routeKey } from "./swapCache";
 import { SwapError, swapErrorText, swapFailure } from "./swapErrors";
 import { swapChainName } from "./swapNetworks";
-import { routeDisplay } from "./orchestration";
+import { routeDisplay, routeKey } from "./swapQuote";
 import { executeLeg, pause, type LegApproval, type LegHooks, type LegOptions, type LegResult, type SwapExecContext } from "./stepLeg";
 import { sentOutcomeOf, type SentOutcome } from "../core/txOutcome";
 import { formatRawAmount } from "../ui/i18n/amount";
 import { DEFAULT_CUT_BPS } from "./routeTypes";
 import { spenderLabel } from "./swapSignatures";
-import type { SwapAmount, SwapOpenApproval, SwapScreenResult } from "./swapTypes";
-
-export { executeLeg, type LegResult, type SwapExecContext } from "./stepLeg";
+import type { SwapAmount, SwapChosenRoute, SwapOpenApproval, SwapScreenResult } from "./swapTypes";
 
 export const HUB_ARRIVAL_READS = 90;
 export const HUB_ARRIVAL_PAUSE_MS = 4_000;
-
-export type { SwapScreenResult } from "./swapTypes";
 
 /** Raw balance of the own EVM address in that token. */
 export async function routeTokenBalance(ctx: SwapExecContext, token: RouteToken): Promise<bigint> {
@@ -81,20 +76,23 @@ async function arrivedSince(ctx: SwapExecContext, target: RouteToken, before: bi
   return { miktar: formatRawAmount(now - before, target.decimals), symbol: target.symbol };
 }
 
-/** The screen's execute callback. Never fails: every stop is a text, with the transaction that left when one did. */
+/**
+ * The screen's execute callback over the route the user pressed on; a route quoted for another pair or
+ * amount text is stale. Never fails: every stop is a text, with the transaction that left when one did.
+ */
 export async function executeRoute(
   ctx: SwapExecContext,
   source: RouteToken,
   target: RouteToken,
   amountText: string,
-  yol: number,
+  chosen: SwapChosenRoute | undefined,
   ilerleme: (text: string) => void,
 ): Promise<SwapScreenResult> {
   const app = catalogFor(ctx.lang).app;
   const refused = (e: unknown): SwapScreenResult => swapFailure(ctx.lang, e, "gonderim");
-  const set = lastRouteSet;
-  const route = set && set.anahtar === routeKey(source, target, amountText) ? set.yollar[yol] : undefined;
-  if (!route) return refused(new SwapError("fiyat-eskidi"));
+  const picked = chosen?.kind === "route" && chosen.key === routeKey(source, target, amountText) ? chosen : undefined;
+  if (!picked) return refused(new SwapError("fiyat-eskidi"));
+  const route = picked.route;
   const shown = routeDisplay(ctx.lang, route);
   if (route.gazYok !== undefined) return { error: shown.engel ?? app.fiyatEskidi };
 
@@ -134,6 +132,7 @@ export async function executeRoute(
         izin: (izin) => (open = izin ? { leg, izin } : undefined),
       };
       const opts: LegOptions = { beklenenAsgari: expected, gosterilenPay: shownPay };
+      if (picked.btcFee) opts.btcUcret = picked.btcFee;
       // The first leg spends exactly what the screen listed; later ones spend what arrived.
       if (i === 0 && leg.teklif.izinPlani) opts.izinPlani = leg.teklif.izinPlani;
       result = await executeLeg(ctx, leg, current, last, hooks, opts);

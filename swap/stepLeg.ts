@@ -22,10 +22,9 @@ import { deriveNearKeyFromSeed, nearHesapSirasi } from "../core/keys/near";
 import type { IntentsQuote } from "../networks/intents";
 import { intentsDepositTxMatches, looksLikeEvmAddress } from "../core/safety/intentsDeposit";
 import { RouteError, ROUTE_STEP_PERCENT, type RouteStep, type RouteToken } from "./routeTypes";
-import { lastBtcFeePlan } from "./swapCache";
 import { routeIntentsQuote, verifiedDexRoute } from "./swapAdapter";
 import { SwapError } from "./swapErrors";
-import type { SwapServiceContext } from "./swapTypes";
+import type { BtcFeePlanRecord, SwapServiceContext } from "./swapTypes";
 
 export { APPROVE_GAS, DEX_TX_GAS, dexTxGas } from "./dexGas";
 export const INTENTS_STATUS_PAUSE_MS = 5_000;
@@ -76,6 +75,8 @@ export interface LegOptions {
   gosterilenPay: number;
   /** The approvals the screen listed for this leg; when set, a leg that needs others signs nothing. */
   izinPlani?: { harcayan: string; degerler: readonly bigint[] };
+  /** The Bitcoin fee shown with the route; a Bitcoin deposit without one, or for another amount, sends nothing. */
+  btcUcret?: BtcFeePlanRecord;
 }
 
 export const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
@@ -137,7 +138,7 @@ async function intentsLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a:
   if (q.depositMemo) throw new SwapError("memo-isteniyor");
   const yatirma = q.depositAddress ?? "";
 
-  const sonuc = await intentsDeposit(ctx, s, a, yatirma, hooks);
+  const sonuc = await intentsDeposit(ctx, s, a, yatirma, hooks, opts.btcUcret);
   hooks.yolda();
   // The notice only speeds the service up; until it is through it is sent again with every status read.
   const tell = () => ctx.services.intentsSubmitDeposit(yatirma, sonuc.hash).catch(() => false);
@@ -163,8 +164,8 @@ async function intentsLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a:
   throw new SwapError("takas-suruyor");
 }
 
-/** Pays the quoted amount into the deposit address from the source's network. */
-async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, yatirma: string, hooks: LegHooks): Promise<LegResult> {
+/** Pays the quoted amount into the deposit address from the source's network; a Bitcoin send within the shown `plan`. */
+async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, yatirma: string, hooks: LegHooks, plan: BtcFeePlanRecord | undefined): Promise<LegResult> {
   const hesap = ctx.vault.activeAccount;
   if (s.ag === "bch") {
     const adres = decodeCashAddr(yatirma);
@@ -186,7 +187,6 @@ async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, ya
     if (!/^bc1/i.test(yatirma) || !decodeBtcAddress(yatirma)) throw new SwapError("yatirma-adresi-bicimsiz");
     const sira = btcHesapSirasi(hesap);
     if (sira === null) throw new SwapError("hesap-yok", { ag: "btc" });
-    const plan = lastBtcFeePlan;
     if (!plan || plan.miktar !== a) throw new SwapError("btc-ucret-gosterilmedi");
     const key = ctx.vault.withSeed((seed) => deriveBtcKeyFromSeed(seed, sira));
     try {

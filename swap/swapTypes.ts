@@ -1,8 +1,9 @@
-// What the swap screens exchange with the orchestration, and the page's view of the wallet.
+// What the swap screens exchange with the quote and the execution, and the page's view of the wallet.
 import type { LanguageCode } from "../texts/catalog";
-import type { IntentsToken } from "../networks/intents";
+import type { IntentsQuote, IntentsToken } from "../networks/intents";
 import type { SentOutcome } from "../core/txOutcome";
 import type { SwapNetworkServices } from "./networkServices";
+import type { RouteQuote } from "./routeTypes";
 
 /** One entry of a source or target list. */
 export interface SwapScreenToken {
@@ -71,6 +72,38 @@ export type SwapScreenResult =
   | { hash: string; gezgin?: string; giden?: SwapAmount; gelen?: SwapAmount; error?: undefined; detail?: undefined; sonuc?: undefined; acikIzin?: undefined }
   | { error?: string; detail?: string; sonuc?: SentOutcome; acikIzin?: SwapOpenApproval; hash?: undefined };
 
+/** The Bitcoin send a Bitcoin-source quote was shown with; the send may cost no more. */
+export interface BtcFeePlanRecord {
+  /** Satoshi. */
+  miktar: bigint;
+  /** sat/vB. */
+  oran: bigint;
+  /** Satoshi. */
+  ucret: bigint;
+}
+
+/**
+ * What a shown quote stands for. The screen keeps it with the record it shows and hands it back unchanged
+ * when the user presses, so the execution runs exactly what was seen; `key` is the pair and amount text it
+ * was asked for.
+ */
+export type SwapChosenRoute = ChosenPlannedRoute | ChosenNearQuote;
+
+/** A route of the planner. */
+export interface ChosenPlannedRoute {
+  kind: "route";
+  key: string;
+  route: RouteQuote;
+  btcFee?: BtcFeePlanRecord;
+}
+
+/** A quote of the NEAR swap; the run quotes again for a deposit address and must pay at least its minimum. */
+export interface ChosenNearQuote {
+  kind: "near";
+  key: string;
+  quote: IntentsQuote;
+}
+
 export interface SwapScreenQuote {
   /** Base units of the target, decimal digits. */
   toAmount: string;
@@ -87,6 +120,8 @@ export interface SwapScreenQuote {
   agUcreti?: string;
   /** Every transaction the route will ask to sign, in order. */
   imzalar?: SwapSignature[];
+  /** The route this record shows, for the execute callback; never displayed. */
+  chosen?: SwapChosenRoute;
   /** All routes, best first; the record itself equals the first. */
   alternatifler?: SwapScreenQuote[];
 }

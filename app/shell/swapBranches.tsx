@@ -20,9 +20,13 @@ import {
   nearSwapTargets,
   type NearSwapContext,
 } from "../../swap/nearSwap";
-import { quoteSwap, readUnlistedToken, swapSourceVariant, switchSwapSource, toRouteToken, type SwapServiceContext } from "../../swap/orchestration";
+import { swapSourceVariant } from "../../swap/swapLists";
+import { readUnlistedToken, switchSwapSource, toRouteToken } from "../../swap/swapPair";
+import { quoteSwap } from "../../swap/swapQuote";
+import type { SwapServiceContext } from "../../swap/swapTypes";
 import type { RouteNetwork } from "../../swap/routeTypes";
-import { executeRoute, type SwapExecContext } from "../../swap/stepExecutor";
+import { executeRoute } from "../../swap/stepExecutor";
+import type { SwapExecContext } from "../../swap/stepLeg";
 import { SwapScreen, type SwapExecuteRequest, type SwapQuoteRequest } from "../../swap/SwapScreen";
 import { catalogFor, errorKind, type LanguageCode } from "../../ui/i18n";
 import type { WideFrame } from "./frames";
@@ -220,7 +224,8 @@ function MainSwapBranch({ input }: { input: SwapBranchInput }) {
       }}
       onExecute={(req: SwapExecuteRequest) => {
         const { source, target } = pair(req);
-        return executeRoute(execCtx, source, target, req.amount, req.yol, req.ilerleme);
+        // The route the screen showed at the press, as its quote answered it.
+        return executeRoute(execCtx, source, target, req.amount, req.chosen, req.ilerleme);
       }}
       onIzinler={
         input.openApprovals

@@ -1,33 +1,20 @@
-// What the shell does for the swap screen: quotes through the planner, display records, the
-// Bitcoin fee plan of a Bitcoin-source swap, and the records the step executor reads.
-import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
+// The swap screen's quote: ranked routes through the planner as display records, each carrying the
+// route it shows (and a Bitcoin source's fee plan) for the execution to run unchanged.
+import { CHAINS, isChainKey } from "../core/evm/chains";
 import { formatBaseUnits } from "../ui/i18n/amount";
-import { jetonBilgisiOku } from "../core/evm/erc20";
-import { NATIVE } from "../core/evm/knownTokens";
 import type { SwapQuote } from "../core/evm/quote";
 import { toRawAmount } from "../core/evm/tokenAmount";
 import { btcGonderimPlani } from "../core/keys/btcCoinSelection";
 import { satToBtc } from "../core/keys/satAmount";
-import { tokenLogoUrl } from "../core/evm/tokenLogo";
 import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import { rankedRoutes } from "./routePlanner";
-import { RouteError, type RouteNetwork, type RouteQuote, type RouteToken } from "./routeTypes";
+import { RouteError, type RouteQuote, type RouteToken } from "./routeTypes";
 import { swapRouteAdapter } from "./swapAdapter";
-import { routeKey, setLastBtcFeePlan, setLastRouteSet } from "./swapCache";
 import { swapErrorText, swapFailure } from "./swapErrors";
 import { routeSignatures } from "./swapSignatures";
 import { missingAccountText, swapChainName } from "./swapNetworks";
-import type { SwapContext, SwapQuoteError, SwapScreenDetay, SwapScreenQuote, SwapScreenToken, SwapServiceContext } from "./swapTypes";
-
-export * from "./swapTypes";
-export * from "./networkServices";
-export * from "./swapCache";
-export * from "./swapNetworks";
-export * from "./swapErrors";
-export * from "./swapAdapter";
-export * from "./swapLists";
-export * from "./swapSignatures";
+import type { BtcFeePlanRecord, ChosenPlannedRoute, SwapQuoteError, SwapScreenDetay, SwapScreenQuote, SwapServiceContext } from "./swapTypes";
 
 /**
  * A taproot address (BIP-350 test vector) whose 34-byte output script is the widest a bc1 deposit
@@ -35,8 +22,13 @@ export * from "./swapSignatures";
  */
 export const BTC_FEE_SIZING_ADDRESS = "bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0";
 
-/** A note to show, or a reason that blocks every route of the quote. */
-export type BtcFeePlanAnswer = { not: string; engel?: undefined } | { engel: string; not?: undefined };
+/** A note to show with the plan it tells of, or a reason that blocks every route of the quote. */
+export type BtcFeePlanAnswer = { not: string; plan: BtcFeePlanRecord; engel?: undefined } | { engel: string; not?: undefined; plan?: undefined };
+
+/** Amount text exactly as typed: "1" and "1.0" are different quotes. */
+export function routeKey(source: RouteToken, target: RouteToken, amountText: string): string {
+  return [source.ag, source.adres, target.ag, target.adres, amountText].join("|");
+}
 
 const present = (n: number | undefined): n is number => n !== undefined;
 
@@ -84,10 +76,8 @@ export async function btcSwapFeePlan(ctx: SwapServiceContext, amount: bigint): P
     // The deposit address is only known once the swap runs, and a P2WSH or taproot one costs more than
     // an own-address output: the shown fee is planned for the widest output it can be.
     const plan = btcGonderimPlani({ utxolar, alici: BTC_FEE_SIZING_ADDRESS, tutar: amount, paraUstuAdresi: own, ucretOrani: oran });
-    setLastBtcFeePlan({ miktar: amount, oran, ucret: plan.ucret });
-    return { not: app.btcUcretNotu(`${satToBtc(plan.ucret)} BTC (${oran} sat/vB)`) };
+    return { not: app.btcUcretNotu(`${satToBtc(plan.ucret)} BTC (${oran} sat/vB)`), plan: { miktar: amount, oran, ucret: plan.ucret } };
   } catch (e) {
-    setLastBtcFeePlan(undefined);
     const kod = refusalCode(e);
     if (kod === "bakiye-yetersiz" || kod === "utxo-yok") return { engel: app.btcBakiyeYetmiyor };
     if (kod === "tutar-toz") return { engel: app.tutarCokKucuk };
@@ -109,9 +99,11 @@ export async function quoteSwap(
       rankedRoutes(source, target, amount, swapRouteAdapter(ctx)),
       source.ag === "btc" ? btcSwapFeePlan(ctx, amount) : Promise.resolve(undefined),
     ]);
-    setLastRouteSet({ anahtar: routeKey(source, target, amountText), yollar: routes });
+    const key = routeKey(source, target, amountText);
     const displays = routes.map((r) => {
-      const d = { ...routeDisplay(ctx.lang, r), imzalar: routeSignatures(r, source, target, amount) };
+      const chosen: ChosenPlannedRoute = { kind: "route", key, route: r };
+      if (fee?.plan) chosen.btcFee = fee.plan;
+      const d = { ...routeDisplay(ctx.lang, r), imzalar: routeSignatures(r, source, target, amount), chosen };
       if (!fee) return d;
       const engel = d.engel ?? fee.engel;
       const withFee: SwapScreenQuote = { ...d };
@@ -125,51 +117,3 @@ export async function quoteSwap(
   }
 }
 
-/** A screen token as the planner's token; a NEAR Intents asset on an EVM chain becomes its contract. */
-export function toRouteToken(ctx: SwapContext, token: SwapScreenToken, ag: RouteNetwork): RouteToken {
-  let adres = token.address;
-  if (isChainKey(ag) && adres.startsWith("nep141:")) {
-    adres = ctx.intentsList.find((t) => t.assetId === adres)?.sozlesme ?? NATIVE;
-  }
-  return { ag, adres, symbol: token.symbol, decimals: token.decimals };
-}
-
-const CONTRACT = /^0x[0-9a-fA-F]{40}$/;
-
-/** A token typed in by contract address; flagged as unverified. */
-export async function readUnlistedToken(ctx: SwapContext, ag: string, address: string): Promise<SwapScreenToken | undefined> {
-  if (!isChainKey(ag) || !CONTRACT.test(address)) return undefined;
-  const chain: ChainKey = ag;
-  const info = await jetonBilgisiOku(chain, address, ctx.evmAddress);
-  if (!info) return undefined;
-  const t: SwapScreenToken = { symbol: info.symbol, address, decimals: info.decimals, balance: info.balance, dogrulanmamis: true, ag };
-  const icon = tokenLogoUrl(chain, address);
-  if (icon) t.iconUrl = icon;
-  return t;
-}
-
-/** The shell's navigation state that the source switch changes. */
-export interface SwapSourceShell {
-  setBchSource(on: boolean): void;
-  setBtcSource(on: boolean): void;
-  setActiveChain(key: ChainKey): void;
-  openNearSwap(): void;
-}
-
-export function switchSwapSource(shell: SwapSourceShell, key: string): void {
-  if (key === "near") {
-    shell.setBchSource(false);
-    shell.setBtcSource(false);
-    shell.openNearSwap();
-  } else if (key === "bch") {
-    shell.setBtcSource(false);
-    shell.setBchSource(true);
-  } else if (key === "btc") {
-    shell.setBchSource(false);
-    shell.setBtcSource(true);
-  } else if (isChainKey(key)) {
-    shell.setBchSource(false);
-    shell.setBtcSource(false);
-    shell.setActiveChain(key);
-  }
-}

@@ -1,4 +1,4 @@
-// The swap orchestration over the real quote clients, the real swap verifier, the real Bitcoin and
+// The swap quote and pair over the real quote clients, the real swap verifier, the real Bitcoin and
 // NEAR clients and a local EVM node: the quote servers, Esplora and NEAR RPC are loopback fakes
 // answering in their recorded shapes, the DEX transactions genuine call data.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
@@ -12,9 +12,15 @@ import type { IntentsToken } from "../networks/intents";
 import type { RouteToken } from "./routeTypes";
 import { loadSwapServices } from "../test/swapServices";
 import type { SwapNetworkServices } from "./networkServices";
-import type { SwapScreenQuote, SwapServiceContext } from "./swapTypes";
+import type { ChosenPlannedRoute, SwapScreenQuote, SwapServiceContext } from "./swapTypes";
 
-type Orchestration = typeof import("./orchestration");
+const loadSwapModules = async () => ({
+  ...(await import("./swapQuote")),
+  ...(await import("./swapPair")),
+  ...(await import("./swapAdapter")),
+  ...(await import("./swapErrors")),
+  ...(await import("./swapNetworks")),
+});
 const en = catalogFor("en").app;
 
 const POLY_USDC: RouteToken = { ag: "polygon", adres: T.polyUsdc, symbol: "USDC", decimals: 6 };
@@ -135,7 +141,7 @@ let oneClickFake: HttpFake;
 let esplora: HttpFake;
 let near: NearRpcFake;
 let arbitrum: Anvil;
-let o: Orchestration;
+let o: Awaited<ReturnType<typeof loadSwapModules>>;
 let list: IntentsToken[];
 let btcSend: typeof import("../networks/btc/send");
 let nearSend: typeof import("../networks/near/send");
@@ -163,7 +169,7 @@ beforeAll(async () => {
   vi.stubEnv("VITE_ESPLORA_API_2", `${esplora.url}/api2`);
   near.endpoints.forEach((e, i) => vi.stubEnv(`VITE_NEAR_RPC_${i + 1}`, e));
   vi.resetModules();
-  o = await import("./orchestration");
+  o = await loadSwapModules();
   btcSend = await import("../networks/btc/send");
   nearSend = await import("../networks/near/send");
   services = await loadSwapServices();
@@ -187,16 +193,18 @@ beforeEach(() => {
 
 const quotes = () => oneClickFake.seen.filter((s) => s.path === "/v0/quote");
 const isQuote = (q: SwapScreenQuote | { error: string }): q is SwapScreenQuote => !("error" in q);
+/** The route a shown record hands to the execution. */
+const routeOf = (q: SwapScreenQuote | { error: string }): ChosenPlannedRoute | undefined => (isQuote(q) && q.chosen?.kind === "route" ? q.chosen : undefined);
 
 // ---- quotes ----------------------------------------------------------------------------------
 
 describe("quoteSwap", () => {
-  it("answers a verified same-chain route and caches it under the typed amount text", async () => {
+  it("answers a verified same-chain route and hands it on under the typed amount text", async () => {
     const q = await o.quoteSwap(ctx(), POLY_USDT, POLY_USDC, "5.0");
     expect(q).toMatchObject({ toAmount: "4995000", minReceived: "4945050", tool: "sushiswap" });
     expect(isQuote(q) && q.alternatifler?.map((a) => a.tool)).toEqual(["sushiswap"]);
-    expect(o.lastRouteSet?.anahtar).toBe(`polygon|${T.polyUsdt}|polygon|${T.polyUsdc}|5.0`);
-    expect(o.lastRouteSet?.yollar.map((r) => r.cikti)).toEqual([4_995_000n]);
+    expect(routeOf(q)?.key).toBe(`polygon|${T.polyUsdt}|polygon|${T.polyUsdc}|5.0`);
+    expect(isQuote(q) && q.alternatifler?.map((a) => routeOf(a)?.route.cikti)).toEqual([4_995_000n]);
     expect(dex.seen[0].query.get("fromAmount")).toBe("5000000");
     expect(dex.seen[0].query.get("slippage")).toBe("0.01");
   });
@@ -204,12 +212,13 @@ describe("quoteSwap", () => {
   it.each<[Tamper, string]>([
     ["fiyat", en.fiyatDegistiImzasiz],
     ["yonlendirici", en.denetimdenGecmedi("hedef")],
-  ])("a DEX transaction refused for %s is shown as its text and leaves the earlier cache", async (tamper, text) => {
-    await o.quoteSwap(ctx(), POLY_USDT, POLY_USDC, "1");
-    const before = o.lastRouteSet;
+  ])("a DEX transaction refused for %s is shown as its text and leaves the earlier route as it was", async (tamper, text) => {
+    const earlier = await o.quoteSwap(ctx(), POLY_USDT, POLY_USDC, "1");
+    const before = structuredClone(routeOf(earlier));
     dex.route("GET /api/dex/quote", dexAnswer({ "137 USDT>137 USDC": tamper }));
     expect(await o.quoteSwap(ctx(), POLY_USDT, POLY_USDC, "2")).toEqual({ error: text });
-    expect(o.lastRouteSet).toBe(before);
+    expect(routeOf(earlier)).toEqual(before);
+    expect(before?.key).toBe(`polygon|${T.polyUsdt}|polygon|${T.polyUsdc}|1`);
   });
 
   it.each([["0.0000001"], ["abc"], [""], ["0"]])("the amount %j gives no base unit: no request is made", async (text) => {
@@ -242,7 +251,7 @@ describe("quoteSwap", () => {
     if (!isQuote(q)) throw new Error(q.error);
     expect(q.adimlar).toEqual(["USDT → USDC · Polygon · sushiswap", "USDC → USDC · Arbitrum · across", "USDC → ARB · Arbitrum · uniswap"]);
     expect(q.engel).toBe(en.gazYok("Arbitrum", "ETH"));
-    expect(o.lastRouteSet?.yollar[0].gazYok).toBe("arbitrum");
+    expect(routeOf(q)?.route.gazYok).toBe("arbitrum");
   });
 
   it("the gas test compares the native balance with the fee cap times 400,000", async () => {
@@ -280,7 +289,7 @@ describe("Bitcoin source", () => {
     const q = await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.001");
     if (!isQuote(q)) throw new Error(q.error);
     // One confirmed 741,200-sat coin; a 43 vB taproot-sized payment and a 31 vB P2WPKH change: 153 vB at 3 sat/vB.
-    expect(o.lastBtcFeePlan).toEqual({ miktar: 100_000n, oran: 3n, ucret: 459n });
+    expect(q.alternatifler?.map((a) => routeOf(a)?.btcFee)).toEqual([{ miktar: 100_000n, oran: 3n, ucret: 459n }]);
     expect(q.not).toBe(en.btcUcretNotu("0.00000459 BTC (3 sat/vB)"));
     expect(q.engel).toBeUndefined();
     expect(JSON.parse(quotes()[0].body)).toMatchObject({ originAsset: "nep141:btc.omft.near", refundTo: BTC_ADDRESS, recipient: USER });
@@ -292,8 +301,7 @@ describe("Bitcoin source", () => {
     ["P2WSH", "bc1qrp33g0q5c5txsp9arysrx4k6zdkfs4nce4xj0gdcccefvpysxf3qccfmv3"],
     ["taproot", "bc1p0xlxvlhemja6c4dqv22uapctqupfhlxm9h8z3k2e72q4k9hcz7vqzk5jj0"],
   ])("the shown fee covers the send to a %s deposit address", async (_, deposit) => {
-    await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.001");
-    const shown = o.lastBtcFeePlan;
+    const shown = routeOf(await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.001"))?.btcFee;
     if (!shown) throw new Error("no fee plan");
     const { btcSendPlan } = await import("../networks/btc/send");
     const real = await btcSendPlan(BTC_ADDRESS, deposit, shown.miktar, false, shown.oran);
@@ -304,15 +312,14 @@ describe("Bitcoin source", () => {
     ["too few confirmed coins", () => undefined, en.btcBakiyeYetmiyor],
     ["no fee rate", () => esplora.route("GET /api/v1/fees/recommended", { status: 500 }), en.btcUcretOkunamadi],
     ["no coins", () => esplora.route(`GET /api/address/${BTC_ADDRESS}/utxo`, { body: [] }), en.btcBakiyeYetmiyor],
-  ])("%s blocks every route and empties the fee plan", async (_, arrange, text) => {
-    await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.001");
-    expect(o.lastBtcFeePlan).toBeDefined();
+  ])("%s blocks every route and hands on no fee plan", async (_, arrange, text) => {
+    expect(routeOf(await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.001"))?.btcFee).toBeDefined();
     arrange();
     const q = await o.quoteSwap(ctx(), BTC, ARB_USDC, "0.0075");
     if (!isQuote(q)) throw new Error(q.error);
     expect(q.alternatifler?.map((a) => a.engel)).toEqual([text]);
     expect(q.engel).toBe(text);
-    expect(o.lastBtcFeePlan).toBeUndefined();
+    expect(q.alternatifler?.map((a) => routeOf(a)?.btcFee)).toEqual([undefined]);
   });
 
   it("a 1Click minimum is shown in the source's units", async () => {
