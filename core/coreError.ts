@@ -38,7 +38,9 @@ export type CoreErrorCode =
   | "hesapDegisti"
   // The wallet's own network clients: no endpoint answered, or the network refused a signed transaction.
   | "agaUlasilamadi"
-  | "agReddetti";
+  | "agReddetti"
+  // The quote server found no route for the pair.
+  | "rotaYok";
 
 /** An error of the wallet's own, told apart by `kod`, never by its message. */
 export class CoreError extends Error {

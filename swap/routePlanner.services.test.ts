@@ -281,7 +281,8 @@ describe("a route through both chains' USDC", () => {
     "a refused leg (%s) gives no route through USDC; the direct failure surfaces",
     async (leg) => {
       const err = await rankedRoutes(POLY_USDT, ARB, 10_000_000n, adapter({ [leg]: "alici" })).catch((e: unknown) => e);
-      expect(err).toEqual(new Error("No available quotes for the requested transfer"));
+      // the quote server's own "no route", told apart by its code
+      expect(err).toMatchObject({ kod: "rotaYok", message: "No available quotes for the requested transfer" });
     },
   );
 

@@ -238,6 +238,8 @@ describe("engineQuotes", () => {
   const nearErr = new Error("near down");
   it.each<[string, Record<string, Answer>, string[], unknown]>([
     ["both fail: the last engine's failure", { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": nearErr }, [], nearErr],
+    // an engine that could not be asked may have had a route: its failure is told, not "no route"
+    ["one has no route, the other could not be asked", { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": new RouteError("YOL_YOK") }, [], bizErr],
     ["one fails: its quote is missing, its failure kept", { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": q("nearIntents", 5n) }, ["nearIntents"], bizErr],
   ])("%s", async (_n, answers, engines, hata) => {
     const r = await engineQuotes(POLY_USDT, ARB, 10n, scripted(answers));

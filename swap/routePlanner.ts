@@ -1,5 +1,6 @@
 // Which routes exist for a pair and amount, and in which order to offer them. Pure logic over
 // bigints: everything outside (quotes, hubs, gas) comes through the caller's RouteAdapter.
+import { coreErrorCode } from "../core/coreError";
 import { NATIVE } from "../core/evm/knownTokens";
 import {
   ENGINE_BONUS_BPS,
@@ -59,6 +60,15 @@ export interface EngineQuotes {
   hata: unknown;
 }
 
+/**
+ * The failure worth telling when no engine quoted: the last one that was not "no route" (an engine that
+ * could not be asked might have had one), else the last "no route".
+ */
+function telling(failures: readonly unknown[]): unknown {
+  const noRoute = (e: unknown) => (e instanceof RouteError && e.kod === "YOL_YOK") || coreErrorCode(e) === "rotaYok";
+  return failures.findLast((e) => !noRoute(e)) ?? failures.findLast(noRoute) ?? new RouteError("YOL_YOK");
+}
+
 export async function engineQuotes(
   source: RouteToken,
   target: RouteToken,
@@ -72,12 +82,12 @@ export async function engineQuotes(
     engines.map((e) => new Promise<RouteQuote>((ok) => ok(adapter.teklif(e, source, target, amount)))),
   );
   const yollar: RouteQuote[] = [];
-  let hata: unknown = new RouteError("YOL_YOK");
+  const failures: unknown[] = [];
   for (const s of settled) {
     if (s.status === "fulfilled") yollar.push(s.value);
-    else hata = s.reason;
+    else failures.push(s.reason);
   }
-  return { yollar, hata };
+  return { yollar, hata: telling(failures) };
 }
 
 export async function bestEngineQuote(

@@ -5,6 +5,7 @@ import { NEAR_SERVIS_YANITSIZ } from "../core/intents";
 import { BtcGonderimReddi } from "../core/keys/btcCoinSelection";
 import { NearGonderimReddi } from "../core/keys/near";
 import { catalogFor } from "../texts/index";
+import { coreErrorCode } from "../core/coreError";
 import type { LanguageCode } from "../texts/catalog";
 import type { RouteToken } from "./routeTypes";
 import { missingAccountText, swapChainName } from "./swapNetworks";
@@ -132,7 +133,7 @@ function swapRefusalText(lang: LanguageCode, failure: unknown, source?: RouteTok
   const message = failure instanceof Error ? failure.message : String(failure);
   const low = source ? TOO_LOW.exec(message) : null;
   if (low && source) return app.tutarCokDusuk(`${formatRawAmount(BigInt(low[1]), source.decimals)} ${source.symbol}`);
-  if (message === "YOL_YOK") return app.yolYok;
+  if (message === "YOL_YOK" || coreErrorCode(failure) === "rotaYok") return app.yolYok;
   if (message === "AYNI") return app.ayniJeton;
   if (message === "MIKTAR") return app.miktarGir;
   if (failure instanceof NearGonderimReddi) {

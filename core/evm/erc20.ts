@@ -42,7 +42,8 @@ export async function readErc20Balance(chain: ChainKey, owner: string, token: st
 
 /**
  * Reads and checks a token the user pasted by contract address (note: token before owner).
- * Null for anything that does not behave like an ERC-20 with sane decimals and symbol.
+ * Null for anything that does not behave like an ERC-20 with sane decimals and symbol; raises when the
+ * node could not be asked.
  */
 export async function jetonBilgisiOku(chain: ChainKey, token: string, owner: string): Promise<TokenInfo | null> {
   try {
@@ -55,6 +56,8 @@ export async function jetonBilgisiOku(chain: ChainKey, token: string, owner: str
       client.readContract({ address, abi: erc20Abi, functionName: "balanceOf", args: [owner as Address] }),
       client.readContract({ address, abi: erc20Abi, functionName: "name" }),
     ]);
+    // A node that could not be asked is no answer about the contract: say so rather than "no token".
+    for (const r of [decimals, symbol, raw]) if (r.status === "rejected" && unreachable(r.reason)) throw r.reason;
     if (decimals.status !== "fulfilled" || symbol.status !== "fulfilled" || raw.status !== "fulfilled") return null;
     const d = decimals.value;
     if (!Number.isInteger(d) || d < 0 || d > MAX_DECIMALS) return null;
@@ -63,7 +66,17 @@ export async function jetonBilgisiOku(chain: ChainKey, token: string, owner: str
     const info: TokenInfo = { symbol: s, decimals: d, raw: raw.value, balance: formatUnits(raw.value, d) };
     if (name.status === "fulfilled") info.name = name.value;
     return info;
-  } catch {
+  } catch (e) {
+    if (unreachable(e)) throw e;
     return null;
   }
+}
+
+/** viem's transport failures (no answer, a time-out, an HTTP error) anywhere along the cause chain. */
+function unreachable(e: unknown): boolean {
+  for (let cur: unknown = e, depth = 0; cur instanceof Error && depth < 8; depth++) {
+    if (cur.name === "HttpRequestError" || cur.name === "TimeoutError" || cur.name === "WebSocketRequestError") return true;
+    cur = cur.cause;
+  }
+  return false;
 }

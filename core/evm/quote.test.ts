@@ -62,6 +62,15 @@ describe("fetchSwapQuote", () => {
     return fetchSwapQuote(r, { servers, ...opts });
   }
 
+  it.each<[string, FakeAnswer, string | null]>([
+    ["a 404 with the server's words", { status: 404, body: JSON.stringify({ message: "No available quotes for the requested transfer", code: 1002 }) }, "rotaYok"],
+    ["its no-quote code on another status", { status: 400, body: JSON.stringify({ message: "nothing", code: 1002 }) }, "rotaYok"],
+    ["a 400 for a bad amount", { status: 400, body: JSON.stringify({ message: "Invalid fromAmount" }) }, null],
+  ])("tells the server's own no-route answer apart by a code (%s)", async (_, answer, kod) => {
+    const err = await quoteFrom({ [`/nr${Math.random()}`]: answer }).catch((e: unknown) => e);
+    expect((err as { kod?: string }).kod ?? null).toBe(kod);
+  });
+
   it("sends the LI.FI query keys in order and builds the quote from the answer", async () => {
     const before = fake.seen.length;
     const q = await quoteFrom({ "/q1": { body: base() } });

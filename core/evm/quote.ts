@@ -153,6 +153,21 @@ function detayOf(v: unknown): SwapQuoteDetay | undefined {
   return d;
 }
 
+// The quote server's own "no route" answers: 404, or its no-quote code, or the words of one.
+const NO_QUOTE_CODES: ReadonlySet<number> = new Set([1002]);
+const NO_ROUTE_WORDS = /\bno (available |possible )?(quotes?|routes?)\b/i;
+
+function isNoRouteAnswer(status: number, body: string): boolean {
+  if (status === 404) return true;
+  try {
+    const a = obj(JSON.parse(body));
+    if (typeof a.code === "number" && NO_QUOTE_CODES.has(a.code)) return true;
+    return typeof a.message === "string" && NO_ROUTE_WORDS.test(a.message);
+  } catch {
+    return false;
+  }
+}
+
 function errorMessageOf(body: string): string | undefined {
   try {
     const m = obj(JSON.parse(body)).message;
@@ -198,14 +213,16 @@ export async function fetchSwapQuote(req: SwapQuoteRequest, opts: QuoteOptions =
   }
   if (!current) throw lastError ?? new Error(QUOTE_FAILED_MESSAGE);
   if (current.status < 200 || current.status > 299) {
-    throw new Error(errorMessageOf(current.body) ?? `${QUOTE_FAILED_MESSAGE} (HTTP ${current.status})`);
+    const message = errorMessageOf(current.body) ?? `${QUOTE_FAILED_MESSAGE} (HTTP ${current.status})`;
+    if (isNoRouteAnswer(current.status, current.body)) throw new CoreError("rotaYok", message);
+    throw new Error(message);
   }
 
   const answer = obj(JSON.parse(current.body) as unknown);
   const estimate = obj(answer.estimate);
   const action = obj(answer.action);
   const txr = obj(answer.transactionRequest);
-  if (absent(txr.to) || txr.to === "" || absent(txr.data) || txr.data === "") throw new Error(QUOTE_NO_ROUTE_MESSAGE);
+  if (absent(txr.to) || txr.to === "" || absent(txr.data) || txr.data === "") throw new CoreError("rotaYok", QUOTE_NO_ROUTE_MESSAGE);
   if (typeof txr.to !== "string" || !isAddress(txr.to, { strict: false })) throw bad("transactionRequest.to");
   if (typeof txr.data !== "string" || !/^0x([0-9a-fA-F]{2})*$/.test(txr.data)) throw bad("transactionRequest.data");
 

@@ -83,6 +83,19 @@ describe("NetworkTokenPicker", () => {
     expect(screen.getByText("No token at this address on this network.")).toBeTruthy();
   });
 
+  it("says a lookup the node could not answer could not be read, not that there is no token, and tries again", async () => {
+    const found: SwapScreenToken = { symbol: "BACK", address: "0x" + "3".repeat(40), decimals: 18, dogrulanmamis: true, balance: "1" };
+    const kontratOku = vi.fn<() => Promise<SwapScreenToken | undefined>>().mockRejectedValueOnce(new Error("HTTP request failed")).mockResolvedValueOnce(found);
+    setup({ kontratOku });
+    search("0x" + "3".repeat(40));
+    await act(async () => {});
+    expect(screen.getByTestId("picker-lookup-failed").textContent).toContain("Could not be read");
+    expect(screen.queryByText("No token at this address on this network.")).toBeNull();
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Try again" })));
+    expect(kontratOku).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId("picker-row").textContent).toContain("BACK");
+  });
+
   it("closes from the close button and the backdrop", () => {
     const props = setup();
     fireEvent.click(screen.getByLabelText("Close"));

@@ -27,7 +27,7 @@ export interface NetworkTokenPickerProps {
   onKapat: () => void;
 }
 
-type Lookup = { ag: string; q: string; state: "reading" | "none" | "found"; token?: SwapScreenToken };
+type Lookup = { ag: string; q: string; state: "reading" | "none" | "failed" | "found"; token?: SwapScreenToken };
 
 const AMBER = "var(--ov-warn)";
 const SCROLL_BOX = { maxHeight: "50vh", overflowY: "auto", marginTop: 8 } as const;
@@ -40,6 +40,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
   const [ag, setAg] = useState(props.seciliAg);
   const [search, setSearch] = useState("");
   const [lookup, setLookup] = useState<Lookup | undefined>(undefined);
+  const [retry, setRetry] = useState(0);
   useBackCloser(onKapat);
 
   const list = jetonlar(ag);
@@ -61,14 +62,15 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         if (live) setLookup(token ? { ag, q, state: "found", token } : { ag, q, state: "none" });
       },
       () => {
-        if (live) setLookup({ ag, q, state: "none" });
+        // The node could not be asked: that says nothing about the address.
+        if (live) setLookup({ ag, q, state: "failed" });
       },
     );
     // Answers for an earlier network or search are dropped.
     return () => {
       live = false;
     };
-  }, [canLookup, ag, q]);
+  }, [canLookup, ag, q, retry]);
 
   const nameOf = (key: string) => aglar.find((n) => n.key === key)?.name ?? key;
   const current = lookup && lookup.ag === ag && lookup.q === q ? lookup : undefined;
@@ -119,6 +121,18 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
   }
   else if (canLookup) {
     if (!current || current.state === "reading") body = <p>{t.okunuyor}</p>;
+    else if (current.state === "failed")
+      body = (
+        <div data-testid="picker-lookup-failed">
+          <p>{catalogFor(lang).durum.okunamadi}</p>
+          <button type="button" className="ov-button" onClick={() => {
+              setLookup({ ag, q, state: "reading" });
+              setRetry((n) => n + 1);
+            }}>
+            {catalogFor(lang).durum.tekrar}
+          </button>
+        </div>
+      );
     else if (current.state === "none" || !current.token) body = <p>{t.okunamadi}</p>;
     else body = row(current.token, true);
   } else body = <p>{t.yok}</p>;
