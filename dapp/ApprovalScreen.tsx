@@ -40,6 +40,7 @@ export {
   nativeSymbolForChainName,
   typedDataView,
 } from "./approval/requestView";
+import { toneColor } from "../ui/kit/Notice";
 
 export interface ApprovalScreenProps {
   lang?: LanguageCode;
@@ -73,9 +74,9 @@ export interface ApprovalScreenProps {
   onApprove: () => Promise<void> | void;
 }
 
-const RED = "var(--ov-danger)";
-const GREEN = "var(--ov-good)";
-const AMBER = "var(--ov-warn)";
+const RED = toneColor("danger");
+const GREEN = toneColor("good");
+const AMBER = toneColor("warn");
 const GREY = "var(--ov-muted)";
 const SPIN = "ov-approval-spin";
 
@@ -83,11 +84,11 @@ const page: CSSProperties = {
   minHeight: "100vh",
   display: "flex",
   flexDirection: "column",
-  background: "var(--ov-bg, #fff)",
+  background: "var(--ov-bg)",
   fontFamily: "system-ui, sans-serif",
 };
 const body: CSSProperties = { flex: 1, overflowY: "auto", padding: "16px 16px 8px" };
-const card: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip, #f4f4f5)", marginTop: 10 };
+const card: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip)", marginTop: 10 };
 const cardLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
 const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 12, wordBreak: "break-all", whiteSpace: "pre-wrap" };
 const scroll: CSSProperties = { ...mono, maxHeight: 220, overflowY: "auto", margin: 0 };

@@ -8,6 +8,7 @@ import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
 import type { ApprovalRow } from "./approvals/approvalRows";
 import { shortSpender } from "./approvals/spenderLink";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export type { ApprovalRow };
 
@@ -114,12 +115,7 @@ export function TokenApprovalsScreen({
 
   return (
     <section data-testid="token-approvals" style={page}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" data-testid="approvals-back" aria-label="←" onClick={onBack} style={{ fontSize: 20, background: "none", border: "none", cursor: "pointer" }}>
-          ←
-        </button>
-        <h1 style={{ fontSize: 18, margin: 0 }}>{t.baslik}</h1>
-      </header>
+      <ScreenHeader title={t.baslik} backLabel="←" backTestId="approvals-back" onBack={onBack} />
       <p style={{ fontSize: 13, opacity: 0.75, margin: "6px 0 12px" }}>{t.alt}</p>
       <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
       {revocations.length > 0 && (

@@ -13,6 +13,7 @@ import {
   useWalletConnect,
   type WcSession,
 } from "./walletConnectStore";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export interface WalletConnectScreenProps {
   lang?: LanguageCode;
@@ -73,12 +74,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
 
   return (
     <div style={page} data-screen="walletconnect">
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" aria-label="←" onClick={onBack} style={{ ...button, padding: "6px 10px" }}>
-          ←
-        </button>
-        <h2 style={{ margin: 0, fontSize: 20 }}>{t.baslik}</h2>
-      </div>
+      <ScreenHeader title={t.baslik} backLabel="←" onBack={onBack} level={2} />
       <p style={{ fontSize: 14, opacity: 0.8 }}>{t.alt}</p>
 
       {!configured ? (

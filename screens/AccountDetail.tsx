@@ -9,17 +9,17 @@ import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
 import { SourceBadge } from "./accountDetail/SourceBadge";
 import type { AccountDetailSheetProps } from "./contracts";
 import { writeClipboard } from "../ui/kit/copyText";
+import { Button } from "../ui/kit/Button";
 
 export const ADDRESS_COPIED_MS = 2000;
-const RED = "#dc2626";
 const BUSY_LABEL = "...";
 
 const label: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.65, marginBottom: 4 };
 const block: CSSProperties = { marginTop: 14 };
-const tile: CSSProperties = { borderRadius: 12, padding: "10px 12px", background: "var(--ov-chip, #f4f4f5)" };
+const tile: CSSProperties = { borderRadius: 12, padding: "10px 12px", background: "var(--ov-chip)" };
+const wideShape: CSSProperties = { padding: "11px 14px", borderRadius: 12, fontSize: 14, fontWeight: 700 };
 const wideButton: CSSProperties = {
-  width: "100%", padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
-  border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent", color: "inherit",
+  ...wideShape, width: "100%", font: "inherit", cursor: "pointer", border: "1px solid var(--ov-border)", background: "transparent", color: "inherit",
 };
 
 function failure(e: unknown, lang: LanguageCode) {
@@ -171,7 +171,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           placeholder={position ? catalogFor(lang).settings.hesapN(position) : "—"}
           value={name}
           onChange={(e) => setName(e.target.value)}
-          style={{ boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 15 }}
+          style={{ boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", font: "inherit", fontSize: 15 }}
         />
       </div>
 
@@ -208,9 +208,9 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
 
       {canRemove && (
         <div style={block}>
-          <button type="button" disabled={busy} onClick={() => void remove()} style={{ ...wideButton, color: RED, borderColor: RED }}>
+          <Button variant="danger" block disabled={busy} onClick={() => void remove()} style={{ ...wideShape, opacity: 1, cursor: busy ? "default" : "pointer" }}>
             {t.remove}
-          </button>
+          </Button>
         </div>
       )}
 

@@ -3,12 +3,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { listConnectedOrigins, originHost, removeConnectedOrigins } from "../ui/platform/connectedOrigins";
 import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
+import { toneColor } from "../ui/kit/Notice";
 
 export interface ConnectedSitesProps {
   lang: LanguageCode;
 }
 
-const RED = "#dc2626";
+const RED = toneColor("danger");
 
 const removeButton = {
   flex: "none", padding: "6px 10px", borderRadius: 8, border: `1px solid ${RED}`, background: "transparent", color: RED,
@@ -66,7 +67,7 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
   return (
     <div
       data-testid="connected-sites"
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)", display: "flex", flexDirection: "column", gap: 8 }}
+      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
