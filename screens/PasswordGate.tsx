@@ -4,9 +4,10 @@ import { useRef, useState, type CSSProperties, type KeyboardEvent } from "react"
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
+import { toneColor } from "../ui/kit/Notice";
 
-export const GATE_AMBER = "#d97706";
-export const GATE_RED = "#dc2626";
+const GATE_AMBER = toneColor("warn");
+const GATE_RED = toneColor("danger");
 
 export interface PasswordGateInputs {
   /** What is guarded: a private key or the recovery phrase. */

@@ -221,7 +221,7 @@ export function SendScreen({
         style={{ ...field, fontSize: 24, fontWeight: 700 }}
       />
       {amountError && (
-        <p role="alert" id="send-amount-error" data-testid="send-amount-error" style={{ color: "#dc2626", fontSize: 13, margin: "6px 0 0" }}>
+        <p role="alert" id="send-amount-error" data-testid="send-amount-error" style={{ color: "var(--ov-danger)", fontSize: 13, margin: "6px 0 0" }}>
           {amountError}
         </p>
       )}
@@ -277,25 +277,25 @@ export function SendScreen({
       )}
 
       {recipient.error && (
-        <p role="alert" data-testid="send-recipient-error" style={{ color: "#dc2626", fontSize: 13, margin: "6px 0 0" }}>
+        <p role="alert" data-testid="send-recipient-error" style={{ color: "var(--ov-danger)", fontSize: 13, margin: "6px 0 0" }}>
           {t[recipient.error]}
         </p>
       )}
 
       {(linkTokenMissing || scanRefusal) && (
-        <p role="alert" data-testid="send-link-refused" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
+        <p role="alert" data-testid="send-link-refused" style={{ color: "var(--ov-danger)", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
           {linkTokenMissing ? t.linkJetonYok : t[scanRefusal ?? "linkGecersiz"]}
         </p>
       )}
 
       {toOwnContract && (
-        <p role="alert" data-testid="send-own-contract" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
+        <p role="alert" data-testid="send-own-contract" style={{ color: "var(--ov-danger)", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
           {t.kendiKontrati}
         </p>
       )}
 
       {lookalike !== null && recipient.address && (
-        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid #dc2626", background: "rgba(220,38,38,0.08)", color: "var(--ov-danger)" }}>
+        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" }}>
           <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
           <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
           <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirBilinen}</div>

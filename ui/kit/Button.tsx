@@ -3,7 +3,7 @@ import type { ButtonHTMLAttributes, CSSProperties } from "react";
 export type ButtonVariant = "primary" | "secondary" | "danger" | "ghost";
 
 export interface ButtonProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "type"> {
-  /** primary: filled accent; secondary: outlined; danger: outlined in the danger colour; ghost: bare. */
+  /** primary: filled in the text colour; secondary: outlined; danger: outlined in the danger colour; ghost: bare. */
   variant?: ButtonVariant;
   type?: "button" | "submit";
   /** Stretches to the width of its column. */
@@ -22,8 +22,8 @@ const base: CSSProperties = {
 };
 
 const variants: Record<ButtonVariant, CSSProperties> = {
-  primary: { background: "var(--ov-accent)", color: "var(--ov-bg)", borderColor: "var(--ov-accent)" },
-  secondary: { background: "var(--ov-surface)", color: "var(--ov-text)", borderColor: "var(--ov-border)" },
+  primary: { background: "var(--ov-text)", color: "var(--ov-bg)", borderColor: "var(--ov-text)" },
+  secondary: { background: "transparent", color: "inherit", borderColor: "var(--ov-border)" },
   danger: { background: "transparent", color: "var(--ov-danger)", borderColor: "var(--ov-danger)" },
   ghost: { background: "none", color: "inherit", borderColor: "transparent", padding: 6 },
 };
