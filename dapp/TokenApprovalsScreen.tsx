@@ -4,7 +4,7 @@ import { useRef, useState, type CSSProperties } from "react";
 import { catalogFor, shownError, type LanguageCode, type ShownError } from "../ui/i18n";
 import type { SentOutcome } from "../core/txOutcome";
 import { ShownErrorLine, TxOutcomeNotice, useBackCloser } from "../ui/kit";
-import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
+import { ApprovalRowView } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
 import type { ApprovalRow } from "./approvals/approvalRows";
 import { shortSpender } from "./approvals/spenderLink";
@@ -129,7 +129,7 @@ export function TokenApprovalsScreen({
         </ul>
       )}
       {body}
-      <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ color: UNLIMITED_RED, margin: "12px 0" }} />
+      <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ margin: "12px 0" }} />
       <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>{t.not}</p>
     </section>
   );

@@ -7,8 +7,6 @@ import { safeIconUrl } from "../approval/requestView";
 import type { ApprovalRow } from "./approvalRows";
 import { shortSpender, spenderExplorerUrl } from "./spenderLink";
 
-export const UNLIMITED_RED = "#dc2626";
-
 export interface ApprovalRowViewProps {
   row: ApprovalRow;
   t: IzinlerTexts;
@@ -51,7 +49,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
               {row.sembol}
             </span>
             {row.sinirsiz ? (
-              <span data-testid="approval-amount" data-unlimited="" style={{ color: UNLIMITED_RED, fontWeight: 700 }}>
+              <span data-testid="approval-amount" data-unlimited="" style={{ color: "var(--ov-danger)", fontWeight: 700 }}>
                 {t.sinirsiz}
               </span>
             ) : (
@@ -86,7 +84,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
               data-testid="approval-yes"
               disabled={busy}
               onClick={onConfirm}
-              style={{ ...button, background: UNLIMITED_RED, borderColor: UNLIMITED_RED, color: "#fff" }}
+              style={{ ...button, background: "var(--ov-danger)", borderColor: "var(--ov-danger)", color: "var(--ov-bg)" }}
             >
               {t.evet}
             </button>
