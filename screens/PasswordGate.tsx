@@ -4,10 +4,6 @@ import { useRef, useState, type CSSProperties, type KeyboardEvent } from "react"
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
-import { toneColor } from "../ui/kit/Notice";
-
-const GATE_AMBER = toneColor("warn");
-const GATE_RED = toneColor("danger");
 
 export interface PasswordGateInputs {
   /** What is guarded: a private key or the recovery phrase. */
@@ -72,7 +68,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         borderRadius: 16,
         padding: 16,
         background: page ? "var(--ov-surface)" : "rgba(217,119,6,0.06)",
-        border: page ? "1px solid var(--ov-border)" : `1px solid ${GATE_AMBER}`,
+        border: page ? "1px solid var(--ov-border)" : "1px solid var(--ov-warn)",
       }}
     >
       <h2 style={{ margin: "0 0 6px", fontSize: 16 }}>{texts.baslik}</h2>
@@ -110,11 +106,11 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         onKeyDown={onKeyDown}
         style={{
           boxSizing: "border-box", width: "100%", padding: "11px 12px", borderRadius: 10, font: "inherit", fontSize: 15,
-          border: `1px solid ${wrong ? GATE_RED : "var(--ov-border)"}`, outline: "none",
+          border: `1px solid ${wrong ? "var(--ov-danger)" : "var(--ov-border)"}`, outline: "none",
         }}
       />
       {wrong && (
-        <div role="alert" style={{ color: GATE_RED, fontSize: 13, marginTop: 6 }}>
+        <div role="alert" style={{ color: "var(--ov-danger)", fontSize: 13, marginTop: 6 }}>
           {t.yanlis}
         </div>
       )}
