@@ -40,6 +40,7 @@ export {
   nativeSymbolForChainName,
   typedDataView,
 } from "./approval/requestView";
+import { toneColor } from "../ui/kit/Notice";
 
 export interface ApprovalScreenProps {
   lang?: LanguageCode;
@@ -73,21 +74,17 @@ export interface ApprovalScreenProps {
   onApprove: () => Promise<void> | void;
 }
 
-const RED = "var(--ov-danger)";
-const GREEN = "var(--ov-good)";
-const AMBER = "var(--ov-warn)";
-const GREY = "var(--ov-muted)";
 const SPIN = "ov-approval-spin";
 
 const page: CSSProperties = {
   minHeight: "100vh",
   display: "flex",
   flexDirection: "column",
-  background: "var(--ov-bg, #fff)",
+  background: "var(--ov-bg)",
   fontFamily: "system-ui, sans-serif",
 };
 const body: CSSProperties = { flex: 1, overflowY: "auto", padding: "16px 16px 8px" };
-const card: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip, #f4f4f5)", marginTop: 10 };
+const card: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip)", marginTop: 10 };
 const cardLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
 const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 12, wordBreak: "break-all", whiteSpace: "pre-wrap" };
 const scroll: CSSProperties = { ...mono, maxHeight: 220, overflowY: "auto", margin: 0 };
@@ -102,9 +99,9 @@ const tonedBox = (color: string, bg: string): CSSProperties => ({
   lineHeight: 1.45,
   overflowWrap: "anywhere",
 });
-const redBox = tonedBox(RED, "var(--ov-danger-bg)");
-const amberBox = tonedBox(AMBER, "var(--ov-warn-bg)");
-const greenBox = tonedBox(GREEN, "var(--ov-good-bg)");
+const redBox = tonedBox(toneColor("danger"), "var(--ov-danger-bg)");
+const amberBox = tonedBox(toneColor("warn"), "var(--ov-warn-bg)");
+const greenBox = tonedBox(toneColor("good"), "var(--ov-good-bg)");
 const button: CSSProperties = {
   flex: 1,
   padding: "14px 16px",
@@ -115,10 +112,10 @@ const button: CSSProperties = {
   cursor: "pointer",
 };
 const LINE_TONES: Record<SimulationLine["tur"], CSSProperties> = {
-  giris: { color: GREEN },
+  giris: { color: toneColor("good") },
   cikis: {},
-  izin: { color: RED, fontWeight: 600 },
-  "izin-kaldir": { color: GREY },
+  izin: { color: toneColor("danger"), fontWeight: 600 },
+  "izin-kaldir": { color: "var(--ov-muted)" },
 };
 
 function Card({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
@@ -155,7 +152,7 @@ function TrustBadge({ trust, t }: { trust?: TrustStatus | null; t: ApprovalTexts
   if (trust?.seviye === "dogrulanmis") {
     const text = trust.baslik ? `${trust.baslik} · ${t.dogrulanmis}` : t.verified;
     return (
-      <span data-testid="approval-trust" style={{ fontSize: 12, color: "#fff", background: GREEN, borderRadius: 999, padding: "2px 8px" }}>
+      <span data-testid="approval-trust" style={{ fontSize: 12, color: "var(--ov-bg)", background: toneColor("good"), borderRadius: 999, padding: "2px 8px" }}>
         {text}
       </span>
     );
@@ -180,15 +177,15 @@ function SimulationBox({ deneme, t }: { deneme: SimulationSummary; t: ApprovalTe
   let content: ReactNode;
   switch (deneme.durum) {
     case "yukleniyor":
-      content = <div style={{ color: GREY }}>{t.deneniyor}</div>;
+      content = <div style={{ color: "var(--ov-muted)" }}>{t.deneniyor}</div>;
       break;
     case "yok":
-      content = <div style={{ color: GREY }}>{t.denenemedi}</div>;
+      content = <div style={{ color: "var(--ov-muted)" }}>{t.denenemedi}</div>;
       break;
     case "basarisiz":
       content = (
         <>
-          <div style={{ color: RED, fontWeight: 600 }}>{t.basarisiz}</div>
+          <div style={{ color: toneColor("danger"), fontWeight: 600 }}>{t.basarisiz}</div>
           {deneme.sebep && <div style={{ ...mono, marginTop: 4 }}>{deneme.sebep}</div>}
         </>
       );
@@ -205,7 +202,7 @@ function SimulationBox({ deneme, t }: { deneme: SimulationSummary; t: ApprovalTe
               </div>
             ))
           )}
-          <div style={{ fontSize: 11, color: GREY, marginTop: 6 }}>{t.denemeNot}</div>
+          <div style={{ fontSize: 11, color: "var(--ov-muted)", marginTop: 6 }}>{t.denemeNot}</div>
         </>
       );
       break;
@@ -346,7 +343,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
               {host}
             </div>
             {claimed && (
-              <div style={{ fontSize: 12, color: GREY, overflowWrap: "anywhere" }} data-testid="approval-claimed">
+              <div style={{ fontSize: 12, color: "var(--ov-muted)", overflowWrap: "anywhere" }} data-testid="approval-claimed">
                 {t.iddiaEdilen(withoutScheme(claimed))}
               </div>
             )}

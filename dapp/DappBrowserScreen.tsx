@@ -7,6 +7,7 @@ import { DappInAppView } from "./browser/DappInAppView";
 import { DappList } from "./browser/DappList";
 import { frameSandbox } from "./browser/frame";
 import { openExternal } from "./browser/openExternal";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 export interface DappBrowserScreenProps {
   lang: LanguageCode;
   asTab: boolean;
@@ -18,7 +19,6 @@ export interface DappBrowserDirectories {
   external?: readonly DappEntry[];
 }
 
-const HEADER_BUTTON = 36;
 /** Room for the narrow layout's bottom navigation. */
 const NAV_ROOM = "calc(72px + env(safe-area-inset-bottom, 0px))";
 
@@ -40,26 +40,15 @@ export function DappBrowserScreen({ lang, asTab, onBack, own = OSTREVANE_DAPPS, 
 
   return (
     <section data-testid="dapp-browser" style={{ ...page, paddingBottom: asTab ? NAV_ROOM : 16 }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        {asTab ? (
-          <span data-testid="dapp-header-space" style={{ width: HEADER_BUTTON, height: HEADER_BUTTON, flex: "none" }} />
-        ) : (
-          <button
-            type="button"
-            data-testid="dapp-back"
-            aria-label={t.back}
-            onClick={onBack}
-            style={{ width: HEADER_BUTTON, height: HEADER_BUTTON, flex: "none", border: "none", background: "none", fontSize: 20, cursor: "pointer" }}
-          >
-            ←
-          </button>
-        )}
-        <div style={{ flex: 1, textAlign: "center" }}>
-          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.subtitle}</div>
-          <h1 style={{ fontSize: 20, margin: 0 }}>{t.title}</h1>
-        </div>
-        <span style={{ width: HEADER_BUTTON, flex: "none" }} />
-      </header>
+      <ScreenHeader
+        title={t.title}
+        subtitle={t.subtitle}
+        backLabel={t.back}
+        backTestId="dapp-back"
+        onBack={asTab ? undefined : onBack}
+        spaceTestId="dapp-header-space"
+        centered
+      />
       <DappList
         lang={lang}
         t={t}

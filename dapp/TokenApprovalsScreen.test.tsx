@@ -113,7 +113,7 @@ describe("TokenApprovalsScreen body", () => {
 
     const unlimited = permit.getByTestId("approval-amount");
     expect(unlimited.textContent).toBe(t.sinirsiz);
-    expect(unlimited.style.color).toBe("rgb(220, 38, 38)");
+    expect(unlimited.style.color).toBe("var(--ov-danger)");
     expect(permit.getByTestId("approval-spender").textContent).toBe(`${t.harcayan}: Uniswap Permit2 ${short(PERMIT2)}`);
     expect(rows()[0].querySelector("img")?.getAttribute("src")).toBe("https://assets.example/usdc.png");
 

@@ -4,10 +4,11 @@ import { useRef, useState, type CSSProperties } from "react";
 import { catalogFor, shownError, type LanguageCode, type ShownError } from "../ui/i18n";
 import type { SentOutcome } from "../core/txOutcome";
 import { ShownErrorLine, TxOutcomeNotice, useBackCloser } from "../ui/kit";
-import { ApprovalRowView, UNLIMITED_RED } from "./approvals/ApprovalRowView";
+import { ApprovalRowView } from "./approvals/ApprovalRowView";
 import { ChainChips } from "./approvals/ChainChips";
 import type { ApprovalRow } from "./approvals/approvalRows";
 import { shortSpender } from "./approvals/spenderLink";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export type { ApprovalRow };
 
@@ -114,12 +115,7 @@ export function TokenApprovalsScreen({
 
   return (
     <section data-testid="token-approvals" style={page}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" data-testid="approvals-back" aria-label="←" onClick={onBack} style={{ fontSize: 20, background: "none", border: "none", cursor: "pointer" }}>
-          ←
-        </button>
-        <h1 style={{ fontSize: 18, margin: 0 }}>{t.baslik}</h1>
-      </header>
+      <ScreenHeader title={t.baslik} backLabel="←" backTestId="approvals-back" onBack={onBack} />
       <p style={{ fontSize: 13, opacity: 0.75, margin: "6px 0 12px" }}>{t.alt}</p>
       <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
       {revocations.length > 0 && (
@@ -133,7 +129,7 @@ export function TokenApprovalsScreen({
         </ul>
       )}
       {body}
-      <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ color: UNLIMITED_RED, margin: "12px 0" }} />
+      <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ margin: "12px 0" }} />
       <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>{t.not}</p>
     </section>
   );

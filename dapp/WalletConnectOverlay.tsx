@@ -19,7 +19,7 @@ const layer: CSSProperties = {
   inset: 0,
   zIndex: Z_APPROVAL,
   overflowY: "auto",
-  background: "var(--ov-bg, #fff)",
+  background: "var(--ov-bg)",
   paddingTop: "env(safe-area-inset-top)",
   paddingBottom: "env(safe-area-inset-bottom)",
 };

@@ -4,7 +4,7 @@ import { useEffect, useState, type CSSProperties } from "react";
 import { walletConnectConfigured } from "../core/config";
 import { CHAINS } from "../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
-import { useBackCloser } from "../ui/kit";
+import { Button, Notice, Row, ScreenHeader, fieldInput, toneColor, useBackCloser } from "../ui/kit";
 import { QrScanScreen } from "../ui/qr/QrScanScreen";
 import { clearWcError, startWalletConnect, useWalletConnect, withWalletConnectEngine, type WcSession } from "./walletConnectStore";
 import { formatSessionExpiry, walletConnectErrorText } from "./walletConnectText";
@@ -15,10 +15,9 @@ export interface WalletConnectScreenProps {
 }
 
 const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
-const button: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "var(--ov-surface)", fontWeight: 600 };
-const alert: CSSProperties = { marginTop: 12, padding: "10px 12px", borderRadius: 10, background: "var(--ov-danger-bg)", color: "var(--ov-danger)", fontSize: 14 };
-const amber: CSSProperties = { marginTop: 12, fontSize: 14, color: "var(--ov-warn)" };
-const row: CSSProperties = { display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" };
+const button: CSSProperties = { padding: "10px 14px", borderRadius: 10, background: "var(--ov-surface)" };
+const alert: CSSProperties = { marginTop: 12, borderRadius: 10, fontSize: 14 };
+const amber: CSSProperties = { marginTop: 12, fontSize: 14, color: toneColor("warn") };
 
 const withoutScheme = (url: string) => url.replace(/^https?:\/\//, "");
 const shortAccount = (a: string) => `${a.slice(0, 6)}…${a.slice(-4)}`;
@@ -68,22 +67,16 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
 
   return (
     <div style={page} data-screen="walletconnect">
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" aria-label="←" onClick={onBack} style={{ ...button, padding: "6px 10px" }}>
-          ←
-        </button>
-        <h2 style={{ margin: 0, fontSize: 20 }}>{t.baslik}</h2>
-      </div>
+      <ScreenHeader title={t.baslik} backLabel="←" onBack={onBack} level={2} />
       <p style={{ fontSize: 14, opacity: 0.8 }}>{t.alt}</p>
 
       {!configured ? (
-        <div style={alert} role="alert" data-testid="wc-not-set-up">
+        <Notice tone="danger" style={alert} testId="wc-not-set-up">
           {t.kurulmamis}
-        </div>
+        </Notice>
       ) : (
         <>
-          <button
-            type="button"
+          <Button
             style={button}
             disabled={d.eslesiyor}
             onClick={() => {
@@ -92,8 +85,8 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
             }}
           >
             {t.tara}
-          </button>
-          <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
+          </Button>
+          <Row style={{ marginTop: 12 }}>
             <input
               type="text"
               inputMode="url"
@@ -108,19 +101,19 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
                 setLink(e.target.value);
                 clearWcError();
               }}
-              style={{ flex: 1, padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", minWidth: 0 }}
+              style={{ ...fieldInput, flex: 1, minWidth: 0 }}
             />
-            <button type="button" style={button} disabled={d.eslesiyor || link.trim() === ""} onClick={() => pair(link)}>
+            <Button style={button} disabled={d.eslesiyor || link.trim() === ""} onClick={() => pair(link)}>
               {t.baglan}
-            </button>
-          </div>
+            </Button>
+          </Row>
           {d.eslesiyor && <p style={{ fontSize: 14 }} data-testid="wc-pairing">{t.baglaniyor}</p>}
           {!d.eslesiyor && d.durum === "baslatiliyor" && <p style={{ fontSize: 14 }}>{t.baslatiliyor}</p>}
           {d.durum === "baska_pencere" && <p style={amber}>{t.baskaPencere}</p>}
           {d.hata && (
-            <div style={alert} role="alert" data-testid="wc-error">
+            <Notice tone="danger" style={alert} testId="wc-error">
               {walletConnectErrorText(d.hata, lang)}
-            </div>
+            </Notice>
           )}
         </>
       )}
@@ -131,7 +124,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
       ) : (
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }} data-testid="wc-sessions">
           {d.oturumlar.map((s) => (
-            <li key={s.topic} style={row} data-testid="wc-session">
+            <li key={s.topic} style={{ display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }} data-testid="wc-session">
               <SiteIcon session={s} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontWeight: 600 }}>{s.site.ad}</div>
@@ -141,9 +134,9 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
                   {formatSessionExpiry(s.bitis, lang)}
                 </div>
               </div>
-              <button type="button" style={button} disabled={closing.has(s.topic)} onClick={() => void disconnect(s.topic)}>
+              <Button style={button} disabled={closing.has(s.topic)} onClick={() => void disconnect(s.topic)}>
                 {t.kes}
-              </button>
+              </Button>
             </li>
           ))}
         </ul>

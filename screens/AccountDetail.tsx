@@ -9,18 +9,16 @@ import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
 import { SourceBadge } from "./accountDetail/SourceBadge";
 import type { AccountDetailSheetProps } from "./contracts";
 import { writeClipboard } from "../ui/kit/copyText";
+import { Button } from "../ui/kit/Button";
+import { Row } from "../ui/kit/Row";
 
 export const ADDRESS_COPIED_MS = 2000;
-const RED = "#dc2626";
 const BUSY_LABEL = "...";
 
 const label: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.65, marginBottom: 4 };
 const block: CSSProperties = { marginTop: 14 };
-const tile: CSSProperties = { borderRadius: 12, padding: "10px 12px", background: "var(--ov-chip, #f4f4f5)" };
-const wideButton: CSSProperties = {
-  width: "100%", padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
-  border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent", color: "inherit",
-};
+const tile: CSSProperties = { borderRadius: 12, padding: "10px 12px", background: "var(--ov-chip)" };
+const wideShape: CSSProperties = { padding: "11px 14px", borderRadius: 12, fontSize: 14, fontWeight: 700 };
 
 function failure(e: unknown, lang: LanguageCode) {
   const shown = shownError(e, lang);
@@ -141,9 +139,9 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
     );
   } else if (canShowKey) {
     keyArea = (
-      <button type="button" disabled={busy} onClick={() => setGateOpen(true)} style={wideButton}>
+      <Button block disabled={busy} onClick={() => setGateOpen(true)} style={wideShape}>
         {busy ? BUSY_LABEL : t.showPk}
-      </button>
+      </Button>
     );
   }
 
@@ -171,11 +169,11 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           placeholder={position ? catalogFor(lang).settings.hesapN(position) : "—"}
           value={name}
           onChange={(e) => setName(e.target.value)}
-          style={{ boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 15 }}
+          style={{ boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", font: "inherit", fontSize: 15 }}
         />
       </div>
 
-      <div style={{ ...block, ...tile, display: "flex", alignItems: "center", gap: 10 }}>
+      <Row gap={10} style={{ ...block, ...tile }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={label}>{t.addrLbl}</div>
           <div data-testid="account-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
@@ -185,12 +183,12 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
         <button type="button" onClick={() => void copyAddress()} style={{ background: "none", border: "none", fontWeight: 700, cursor: "pointer", color: "inherit", flex: "none" }}>
           {addressCopied ? t.copied : t.copy}
         </button>
-      </div>
+      </Row>
 
-      <div style={{ ...block, display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+      <Row spread style={block}>
         <span style={label}>{t.sourceLbl}</span>
         <SourceBadge source={account.source} t={t} />
-      </div>
+      </Row>
 
       {keyArea !== undefined && <div style={block}>{keyArea}</div>}
 
@@ -208,24 +206,19 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
 
       {canRemove && (
         <div style={block}>
-          <button type="button" disabled={busy} onClick={() => void remove()} style={{ ...wideButton, color: RED, borderColor: RED }}>
+          <Button variant="danger" block disabled={busy} onClick={() => void remove()} style={wideShape}>
             {t.remove}
-          </button>
+          </Button>
         </div>
       )}
 
       <footer style={{ ...block, display: "flex", gap: 8 }}>
-        <button type="button" disabled={busy} onClick={onClose} style={wideButton}>
+        <Button block disabled={busy} onClick={onClose} style={wideShape}>
           {t.cancel}
-        </button>
-        <button
-          type="button"
-          disabled={busy || trimmed === ""}
-          onClick={() => void save()}
-          style={{ ...wideButton, background: "var(--ov-text)", color: "var(--ov-bg)", border: "none", opacity: busy || trimmed === "" ? 0.5 : 1 }}
-        >
+        </Button>
+        <Button variant="primary" block disabled={busy || trimmed === ""} onClick={() => void save()} style={wideShape}>
           {busy ? BUSY_LABEL : t.save}
-        </button>
+        </Button>
       </footer>
     </Overlay>
   );

@@ -7,17 +7,18 @@ import { isValidAddress } from "../core/vault/address";
 import { EntryRow } from "./addressBook/EntryRow";
 import { bookOrder } from "./addressBook/order";
 import type { AddressBookScreenProps } from "./contracts";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
+import { toneColor } from "../ui/kit/Notice";
 
-const RED = "#dc2626";
 const BUSY_LABEL = "...";
 
 const field: CSSProperties = {
-  boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)",
+  boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)",
   font: "inherit", fontSize: 14, marginTop: 8,
 };
 const button: CSSProperties = {
   flex: 1, padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
-  border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent", color: "inherit",
+  border: "1px solid var(--ov-border)", background: "transparent", color: "inherit",
 };
 
 export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: AddressBookScreenProps) {
@@ -107,20 +108,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
 
   return (
     <div data-testid="address-book-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "12px 12px" }}>
-        <button
-          type="button"
-          aria-label={catalog.app.geri}
-          title={catalog.app.geri}
-          onClick={onBack}
-          style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M15 18l-6-6 6-6" />
-          </svg>
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
-      </header>
+      <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ padding: 12 }} />
 
       <div style={{ padding: "0 16px" }}>
         <div data-testid="book-count" style={{ fontSize: 13, opacity: 0.65, marginBottom: 8 }}>
@@ -135,7 +123,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
         ) : (
           <ul
             data-testid="book-list"
-            style={{ listStyle: "none", margin: 0, padding: 0, borderRadius: 16, overflow: "hidden", border: sorted.length ? "1px solid var(--ov-border, #e5e7eb)" : "none" }}
+            style={{ listStyle: "none", margin: 0, padding: 0, borderRadius: 16, overflow: "hidden", border: sorted.length ? "1px solid var(--ov-border)" : "none" }}
           >
             {sorted.map((e, i) => (
               <EntryRow
@@ -188,7 +176,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
             />
             <input type="text" aria-label={t.note} placeholder={t.note} value={note} onChange={(ev) => setNote(ev.target.value)} style={field} />
             {error !== null && (
-              <div role="alert" data-testid="book-error" style={{ color: RED, fontSize: 13, marginTop: 8 }}>
+              <div role="alert" data-testid="book-error" style={{ color: toneColor("danger"), fontSize: 13, marginTop: 8 }}>
                 {error}
               </div>
             )}

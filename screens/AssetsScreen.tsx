@@ -4,6 +4,7 @@ import { catalogFor } from "../ui/i18n";
 import type { AssetsScreenProps } from "./contracts";
 import { PositionsList } from "./assets/PositionsList";
 import { NftGalleryScreen } from "./NftGallery";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export { POSITION_VENUES, PositionsList, feeText, pairText, type PositionVenue, type PositionsListViewProps } from "./assets/PositionsList";
 
@@ -27,20 +28,7 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
   ];
   return (
     <section data-testid="assets-screen" style={{ padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 10 }}>
-        {!asTab && !wide && (
-          <button
-            type="button"
-            aria-label={catalog.app.geri}
-            title={catalog.app.geri}
-            onClick={onBack}
-            style={{ border: "none", background: "transparent", color: "inherit", cursor: "pointer", fontSize: 20, padding: 6 }}
-          >
-            ←
-          </button>
-        )}
-        <h1 style={{ margin: 0, fontSize: 22, fontWeight: 700 }}>{catalog.assets.baslik}</h1>
-      </header>
+      <ScreenHeader title={catalog.assets.baslik} backLabel={catalog.app.geri} onBack={!asTab && !wide ? onBack : undefined} style={{ marginBottom: 10 }} />
       <div role="tablist" style={{ display: "flex", gap: 6, padding: 4, borderRadius: 12, background: "var(--ov-tile)", marginBottom: 12 }}>
         {tabs.map(({ key, label }) => {
           const on = key === tab;
@@ -53,7 +41,7 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
               onClick={() => setTab(key)}
               style={{
                 flex: 1, padding: "8px 0", borderRadius: 9, border: "none", fontWeight: 700, fontSize: 13, cursor: "pointer",
-                background: on ? "var(--ov-surface, #fff)" : "transparent", color: "inherit",
+                background: on ? "var(--ov-surface)" : "transparent", color: "inherit",
               }}
             >
               {label}

@@ -3,17 +3,14 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { listConnectedOrigins, originHost, removeConnectedOrigins } from "../ui/platform/connectedOrigins";
 import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
+import { Button } from "../ui/kit/Button";
+import { Row } from "../ui/kit/Row";
 
 export interface ConnectedSitesProps {
   lang: LanguageCode;
 }
 
-const RED = "#dc2626";
-
-const removeButton = {
-  flex: "none", padding: "6px 10px", borderRadius: 8, border: `1px solid ${RED}`, background: "transparent", color: RED,
-  font: "inherit", fontSize: 12, fontWeight: 600, cursor: "pointer",
-} as const;
+const removeButton = { flex: "none", padding: "6px 10px", borderRadius: 8, fontSize: 12 } as const;
 
 async function readOrigins(): Promise<string[]> {
   try {
@@ -66,19 +63,19 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
   return (
     <div
       data-testid="connected-sites"
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)", display: "flex", flexDirection: "column", gap: 8 }}
+      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+      <Row gap={12}>
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
           <span style={{ fontWeight: 600, fontSize: 14 }}>{t.baslik}</span>
           <span style={{ fontSize: 12, opacity: 0.65 }}>{t.alt}</span>
         </span>
         {origins.length > 1 && (
-          <button type="button" disabled={busy} onClick={() => void remove("hepsi")} style={removeButton}>
+          <Button variant="danger" disabled={busy} onClick={() => void remove("hepsi")} style={removeButton}>
             {t.hepsi}
-          </button>
+          </Button>
         )}
-      </div>
+      </Row>
       <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
         {origins.map((origin) => (
           <li key={origin} data-testid="connected-site" style={{ display: "flex", alignItems: "center", gap: 10 }}>
@@ -88,9 +85,9 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
             >
               {originHost(origin)}
             </span>
-            <button type="button" disabled={busy} onClick={() => void remove([origin])} style={removeButton}>
+            <Button variant="danger" disabled={busy} onClick={() => void remove([origin])} style={removeButton}>
               {t.kaldir}
-            </button>
+            </Button>
           </li>
         ))}
       </ul>

@@ -154,10 +154,10 @@ describe("HistoryRow", () => {
   });
 
   it.each<[Partial<HistoryItem>, string, string | null, string]>([
-    [{ status: "success", amountTone: "in", amountStr: "+2 USDC" }, t.success, "+2 USDC", "rgb(22, 163, 74)"],
-    [{ status: "failed", amountTone: "out" }, t.failed, "\u22121 POL", "rgb(220, 38, 38)"],
+    [{ status: "success", amountTone: "in", amountStr: "+2 USDC" }, t.success, "+2 USDC", "var(--ov-good)"],
+    [{ status: "failed", amountTone: "out" }, t.failed, "\u22121 POL", "var(--ov-danger)"],
     [{ kind: "other", amountTone: "neutral", amountStr: undefined }, t.success, null, ""],
-    [{ status: "pending", amountTone: "out" }, "pending", "\u22121 POL", "rgb(220, 38, 38)"],
+    [{ status: "pending", amountTone: "out" }, "pending", "\u22121 POL", "var(--ov-danger)"],
   ])("badge, amount and its colour: %o", (over, badge, amount, color) => {
     render(<HistoryRow item={item(1, over)} lang="en" />);
     expect(screen.getByTestId("history-status").textContent).toBe(badge);

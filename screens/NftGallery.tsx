@@ -6,6 +6,7 @@ import type { ChainKey } from "../core/evm/chains";
 import type { NftItem } from "../core/evm/nfts";
 import type { NftGalleryScreenProps } from "./contracts";
 import { nftCardUrl, nftImageSrc } from "./assets/nftCard";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export interface NftCardProps {
   nft: NftItem;
@@ -100,18 +101,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
     <section data-testid="nft-gallery" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
       <style>{GRID_CSS}</style>
       {!embedded && (
-        <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
-          <button
-            type="button"
-            aria-label={catalog.app.geri}
-            title={catalog.app.geri}
-            onClick={onBack}
-            style={{ border: "none", background: "transparent", color: "inherit", cursor: "pointer", fontSize: 20, padding: 6 }}
-          >
-            ←
-          </button>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.title}</h1>
-        </header>
+        <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />
       )}
       {!failure && (
         <div data-testid="nft-count" style={{ fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>

@@ -3,9 +3,7 @@
 import { useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit";
-
-export const GATE_AMBER = "#d97706";
-export const GATE_RED = "#dc2626";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export interface PasswordGateInputs {
   /** What is guarded: a private key or the recovery phrase. */
@@ -69,8 +67,8 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
       style={{
         borderRadius: 16,
         padding: 16,
-        background: page ? "var(--ov-surface, #fff)" : "rgba(217,119,6,0.06)",
-        border: page ? "1px solid var(--ov-border, #e5e7eb)" : `1px solid ${GATE_AMBER}`,
+        background: page ? "var(--ov-surface)" : "rgba(217,119,6,0.06)",
+        border: page ? "1px solid var(--ov-border)" : "1px solid var(--ov-warn)",
       }}
     >
       <h2 style={{ margin: "0 0 6px", fontSize: 16 }}>{texts.baslik}</h2>
@@ -108,11 +106,11 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         onKeyDown={onKeyDown}
         style={{
           boxSizing: "border-box", width: "100%", padding: "11px 12px", borderRadius: 10, font: "inherit", fontSize: 15,
-          border: `1px solid ${wrong ? GATE_RED : "var(--ov-border, #d1d5db)"}`, outline: "none",
+          border: `1px solid ${wrong ? "var(--ov-danger)" : "var(--ov-border)"}`, outline: "none",
         }}
       />
       {wrong && (
-        <div role="alert" style={{ color: GATE_RED, fontSize: 13, marginTop: 6 }}>
+        <div role="alert" style={{ color: "var(--ov-danger)", fontSize: 13, marginTop: 6 }}>
           {t.yanlis}
         </div>
       )}
@@ -121,7 +119,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
           type="button"
           disabled={checking}
           onClick={onIptal}
-          style={{ ...button, background: "transparent", border: "1px solid var(--ov-border, #e5e7eb)", color: "inherit" }}
+          style={{ ...button, background: "transparent", border: "1px solid var(--ov-border)", color: "inherit" }}
         >
           {t.iptal}
         </button>
@@ -140,19 +138,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
   if (!page) return card;
   return (
     <div data-testid="password-gate-page" style={{ padding: "12px 16px 24px", fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", marginBottom: 12 }}>
-        <button
-          type="button"
-          aria-label={t.iptal}
-          title={t.iptal}
-          onClick={onIptal}
-          style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
-        >
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M15 18l-6-6 6-6" />
-          </svg>
-        </button>
-      </header>
+      <ScreenHeader backLabel={t.iptal} onBack={onIptal} style={{ marginBottom: 12 }} />
       {card}
     </div>
   );

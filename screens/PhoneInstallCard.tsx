@@ -43,7 +43,7 @@ export function PhoneInstallCard({ lang = "tr" }: PhoneInstallCardProps) {
   return (
     <div
       data-testid="phone-install-card"
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)", display: "flex", alignItems: "center", gap: 14 }}
+      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", alignItems: "center", gap: 14 }}
     >
       <InstallQr text={APK_URL} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>

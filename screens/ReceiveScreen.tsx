@@ -6,6 +6,7 @@ import { ALL_CHAINS, CHAINS } from "../core/evm/chains";
 import type { ReceiveScreenProps } from "./contracts";
 import { writeClipboard } from "../ui/kit/copyText";
 import { shareOrCopy, shareText } from "./receive/share";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export const RECEIVE_COPIED_MS = 2000;
 const QR_PX = 208;
@@ -59,19 +60,20 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
 
   return (
     <div data-testid="receive-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 12px" }}>
-        <button type="button" aria-label={catalog.app.geri} title={catalog.app.geri} onClick={onBack} style={plainButton}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M15 18l-6-6 6-6" />
-          </svg>
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
-        <button type="button" data-testid="header-share" aria-label={t.share} title={t.share} onClick={() => void share()} style={plainButton}>
-          <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M12 3v12M7 8l5-5 5 5M5 14v5a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-5" />
-          </svg>
-        </button>
-      </header>
+      <ScreenHeader
+        title={t.title}
+        backLabel={catalog.app.geri}
+        onBack={onBack}
+        centered
+        style={{ padding: 12 }}
+        end={
+          <button type="button" data-testid="header-share" aria-label={t.share} title={t.share} onClick={() => void share()} style={plainButton}>
+            <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+              <path d="M12 3v12M7 8l5-5 5 5M5 14v5a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-5" />
+            </svg>
+          </button>
+        }
+      />
 
       <div role="group" style={{ display: "flex", gap: 6, overflowX: "auto", padding: "0 16px 12px" }}>
         {ALL_CHAINS.map((c) => {

@@ -13,7 +13,7 @@ const NATIVE = "NATIVE";
 const REGISTRY_BADGE = ".ostrevane ✓";
 const SPIN = "ov-send-review-spin";
 
-const tile: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip, #f4f4f5)", marginTop: 8 };
+const tile: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip)", marginTop: 8 };
 const tileLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
 const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" };
 
@@ -163,7 +163,7 @@ export function TxReviewSheet({
           type="button"
           disabled={confirming}
           onClick={onReject}
-          style={{ flex: 1, padding: 14, borderRadius: 14, border: "1px solid var(--ov-border, #d4d4d8)", background: "none", color: "inherit", fontWeight: 700, fontSize: 15 }}
+          style={{ flex: 1, padding: 14, borderRadius: 14, border: "1px solid var(--ov-border)", background: "none", color: "inherit", fontWeight: 700, fontSize: 15 }}
         >
           {t.reject}
         </button>

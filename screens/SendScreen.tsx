@@ -10,6 +10,7 @@ import { sendBlockReason } from "./send/blockReason";
 import { httpsIconUrl } from "./send/iconUrl";
 import { addressSuggestions, cutMiddle, initialOf } from "./send/recipient";
 import { useRecipientResolver } from "./send/useRecipientResolver";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 const NATIVE = "NATIVE";
 
@@ -19,7 +20,7 @@ const field: CSSProperties = {
   boxSizing: "border-box",
   padding: "12px 14px",
   borderRadius: 12,
-  border: "1px solid var(--ov-border, #d4d4d8)",
+  border: "1px solid var(--ov-border)",
   background: "var(--ov-input, transparent)",
   color: "inherit",
   fontSize: 16,
@@ -178,7 +179,7 @@ export function SendScreen({
           {token.symbol}
         </span>
         {several && <span aria-hidden="true"> ▾</span>}{" "}
-        <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "var(--ov-chip, #f4f4f5)" }}>{chainName}</span>
+        <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "var(--ov-chip)" }}>{chainName}</span>
         <span style={{ display: "block", fontSize: 12, opacity: 0.7 }} data-testid="send-balance">
           {t.balance}: {balanceKnown ? formatAmount(token.balance) : `— · ${durum.bakiyeOkunamadi}`}
         </span>
@@ -203,12 +204,7 @@ export function SendScreen({
 
   return (
     <main style={{ padding: "12px 16px 24px", maxWidth: 520, margin: "0 auto", fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" aria-label={t.geri} onClick={onBack} style={{ background: "none", border: "none", fontSize: 22, cursor: "pointer", color: "inherit" }}>
-          ←
-        </button>
-        <h1 style={{ margin: 0, fontSize: 20 }}>{t.title}</h1>
-      </header>
+      <ScreenHeader title={t.title} backLabel={t.geri} onBack={onBack} />
 
       <label htmlFor="send-amount" style={label}>
         {t.amount}
@@ -226,12 +222,12 @@ export function SendScreen({
         style={{ ...field, fontSize: 24, fontWeight: 700 }}
       />
       {amountError && (
-        <p role="alert" id="send-amount-error" data-testid="send-amount-error" style={{ color: "#dc2626", fontSize: 13, margin: "6px 0 0" }}>
+        <p role="alert" id="send-amount-error" data-testid="send-amount-error" style={{ color: "var(--ov-danger)", fontSize: 13, margin: "6px 0 0" }}>
           {amountError}
         </p>
       )}
 
-      <div style={{ ...box, display: "flex", alignItems: "center", gap: 10, border: "1px solid var(--ov-border, #e4e4e7)" }}>
+      <div style={{ ...box, display: "flex", alignItems: "center", gap: 10, border: "1px solid var(--ov-border)" }}>
         {several ? (
           <button type="button" data-testid="send-token-box" onClick={() => setPickerOpen(true)} style={tokenBoxStyle}>
             {tokenBoxInner}
@@ -262,7 +258,7 @@ export function SendScreen({
           style={{ ...field, fontFamily: "ui-monospace, monospace", fontSize: 14 }}
         />
         {onScanQR && (
-          <button type="button" title={t.qrTara} aria-label={t.qrTara} onClick={onScanQR} style={{ borderRadius: 12, border: "1px solid var(--ov-border, #d4d4d8)", background: "none", cursor: "pointer", padding: "0 12px", color: "inherit" }}>
+          <button type="button" title={t.qrTara} aria-label={t.qrTara} onClick={onScanQR} style={{ borderRadius: 12, border: "1px solid var(--ov-border)", background: "none", cursor: "pointer", padding: "0 12px", color: "inherit" }}>
             <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
               <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M7 12h10" />
             </svg>
@@ -282,25 +278,25 @@ export function SendScreen({
       )}
 
       {recipient.error && (
-        <p role="alert" data-testid="send-recipient-error" style={{ color: "#dc2626", fontSize: 13, margin: "6px 0 0" }}>
+        <p role="alert" data-testid="send-recipient-error" style={{ color: "var(--ov-danger)", fontSize: 13, margin: "6px 0 0" }}>
           {t[recipient.error]}
         </p>
       )}
 
       {(linkTokenMissing || scanRefusal) && (
-        <p role="alert" data-testid="send-link-refused" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
+        <p role="alert" data-testid="send-link-refused" style={{ color: "var(--ov-danger)", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
           {linkTokenMissing ? t.linkJetonYok : t[scanRefusal ?? "linkGecersiz"]}
         </p>
       )}
 
       {toOwnContract && (
-        <p role="alert" data-testid="send-own-contract" style={{ color: "#dc2626", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
+        <p role="alert" data-testid="send-own-contract" style={{ color: "var(--ov-danger)", fontSize: 13, fontWeight: 600, margin: "6px 0 0" }}>
           {t.kendiKontrati}
         </p>
       )}
 
       {lookalike !== null && recipient.address && (
-        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid #dc2626", background: "rgba(220,38,38,0.08)", color: "var(--ov-danger)" }}>
+        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" }}>
           <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
           <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
           <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirBilinen}</div>
@@ -319,7 +315,7 @@ export function SendScreen({
       )}
 
       {showSuggestions && (
-        <div data-testid="send-suggestions" style={{ ...box, border: "1px solid var(--ov-border, #e4e4e7)", padding: 8 }}>
+        <div data-testid="send-suggestions" style={{ ...box, border: "1px solid var(--ov-border)", padding: 8 }}>
           <div style={{ fontSize: 12, fontWeight: 600, opacity: 0.7, padding: "2px 6px 6px" }}>{t.rehberden}</div>
           <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
             {suggestions.map((entry, i) => (
@@ -329,7 +325,7 @@ export function SendScreen({
                   onClick={() => chooseContact(entry)}
                   style={{ width: "100%", display: "flex", alignItems: "center", gap: 10, padding: "6px", background: "none", border: "none", cursor: "pointer", color: "inherit", textAlign: "left" }}
                 >
-                  <span style={{ ...circle, background: "var(--ov-chip, #e4e4e7)" }}>{initialOf(String(entry.name ?? ""))}</span>
+                  <span style={{ ...circle, background: "var(--ov-chip)" }}>{initialOf(String(entry.name ?? ""))}</span>
                   <span style={{ flex: 1, minWidth: 0 }}>
                     <span style={{ display: "block", fontWeight: 600 }}>{String(entry.name ?? "")}</span>
                     <span style={{ display: "block", fontSize: 12, opacity: 0.7, fontFamily: "ui-monospace, monospace" }}>{cutMiddle(entry.address, 12, 6)}</span>
@@ -341,7 +337,7 @@ export function SendScreen({
         </div>
       )}
 
-      <dl data-testid="send-fee-box" style={{ ...box, marginTop: 16, background: "var(--ov-chip, #f4f4f5)", display: "grid", gridTemplateColumns: "1fr auto", rowGap: 6 }}>
+      <dl data-testid="send-fee-box" style={{ ...box, marginTop: 16, background: "var(--ov-chip)", display: "grid", gridTemplateColumns: "1fr auto", rowGap: 6 }}>
         <dt>{t.networkFee}</dt>
         <dd style={{ margin: 0 }} data-testid="send-fee">
           {(token?.address === NATIVE ? (coinEstimatedFee ?? estimatedFee) : estimatedFee) ?? feeFailure ?? "…"}

@@ -10,7 +10,10 @@ import type { SettingsScreenProps } from "./contracts";
 import { AccountsSection } from "./settings/AccountsSection";
 import { BiometricRow } from "./settings/BiometricRow";
 import { bareLabel, namePageUrl } from "./settings/ownName";
-import { AMBER, GREEN, RED, Row, Section, card, smallButton } from "./settings/parts";
+import { Button } from "../ui/kit/Button";
+import { toneColor } from "../ui/kit/Notice";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
+import { Row, Section, card, smallButton } from "./settings/parts";
 import { PreferencesSection } from "./settings/PreferencesSection";
 
 /** What a delete would lose for good: a phrase never backed up, and the imported keys no phrase restores. */
@@ -49,15 +52,14 @@ export function SettingsScreen(p: SettingsScreenProps) {
 
   return (
     <div data-testid="settings-screen" style={{ padding: "12px 16px 110px", maxWidth: 640, margin: "0 auto" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 12 }}>
-        {!p.asTab && p.onBack ? (
-          <button type="button" aria-label="←" onClick={p.onBack} style={{ ...smallButton, width: 36, height: 36, padding: 0 }}>←</button>
-        ) : (
-          <span data-testid="settings-back-placeholder" style={{ width: 36, height: 36 }} />
-        )}
-        <h1 style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 700, textAlign: "center" }}>{t.title}</h1>
-        <span style={{ width: 36, height: 36 }} />
-      </header>
+      <ScreenHeader
+        title={t.title}
+        backLabel="←"
+        onBack={!p.asTab ? p.onBack : undefined}
+        centered
+        spaceTestId="settings-back-placeholder"
+        style={{ marginBottom: 12 }}
+      />
 
       <div data-testid="settings-account-card" style={{ ...card, padding: 16 }}>
         <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
@@ -99,7 +101,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
           testId="settings-mnemonic"
           title={t.mnemonicTitle}
           sub={
-            <span style={{ color: p.backedUp ? GREEN : AMBER }}>
+            <span style={{ color: toneColor(p.backedUp ? "good" : "warn") }}>
               <span aria-hidden="true">● </span>
               {p.backedUp ? t.backedUp : t.notBackedUp}
             </span>
@@ -151,15 +153,12 @@ export function SettingsScreen(p: SettingsScreenProps) {
       />
 
       <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 22 }}>
-        <button type="button" onClick={p.onLock} style={{ ...smallButton, padding: 13 }}>{t.lock}</button>
-        <button
-          type="button"
-          disabled={busy}
-          onClick={() => void destroy()}
-          style={{ ...smallButton, padding: 13, color: RED, borderColor: RED, opacity: busy ? 0.5 : 1 }}
-        >
+        <Button onClick={p.onLock} style={{ padding: 13, fontSize: 13, borderRadius: 10, background: "transparent" }}>
+          {t.lock}
+        </Button>
+        <Button variant="danger" disabled={busy} onClick={() => void destroy()} style={{ padding: 13, fontSize: 13, borderRadius: 10 }}>
           {t.destroy}
-        </button>
+        </Button>
       </div>
       <p data-testid="settings-footer" style={{ textAlign: "center", fontSize: 12, opacity: 0.5, marginTop: 18 }}>
         {`Ostrevane Vevedu${p.version ? ` · v${p.version}` : ""}`}

@@ -205,9 +205,9 @@ describe("TokenDetailScreen recent transactions", () => {
     expect(rows).toHaveLength(10);
     expect(within(rows[9]).getByText("Entry 9")).toBeTruthy();
     const icons = screen.getAllByTestId("recent-icon").slice(0, 3).map((i) => i.style.color);
-    expect(icons).toEqual(["rgb(220, 38, 38)", "rgb(22, 163, 74)", "var(--ov-muted)"]);
+    expect(icons).toEqual(["var(--ov-danger)", "var(--ov-good)", "var(--ov-muted)"]);
     const amounts = screen.getAllByTestId("recent-amount").slice(0, 3).map((a) => a.style.color);
-    expect(amounts).toEqual(["rgb(220, 38, 38)", "rgb(22, 163, 74)", "inherit"]);
+    expect(amounts).toEqual(["var(--ov-danger)", "var(--ov-good)", "inherit"]);
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { textTone, TONE_COLOR } from "./tokenDetail/format";
 import { LogoCard } from "./tokenDetail/LogoCard";
 import { MarketCard } from "./tokenDetail/MarketCard";
 import { RecentTx } from "./tokenDetail/RecentTx";
+import { ScreenHeader } from "../ui/kit/ScreenHeader";
 
 export { DetailActionTile, type DetailActionTileProps } from "./tokenDetail/DetailActionTile";
 export { Sparkline, sparklinePoints, type SparklineProps } from "./tokenDetail/Sparkline";
@@ -46,24 +47,26 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
 
   return (
     <section data-testid="token-detail" style={{ padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" aria-label={catalog.app.geri} title={catalog.app.geri} onClick={props.onBack} style={{ ...iconBtn, fontSize: 20 }}>
-          ←
-        </button>
-        <h1 style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700, textAlign: "center" }}>{symbol}</h1>
-        <a
-          data-testid="explorer-link"
-          href={tokenExplorerUrl(props)}
-          target="_blank"
-          rel="noopener noreferrer"
-          referrerPolicy="no-referrer"
-          aria-label={t.explorer}
-          title={t.explorer}
-          style={iconBtn}
-        >
-          <ExternalIcon />
-        </a>
-      </header>
+      <ScreenHeader
+        title={symbol}
+        backLabel={catalog.app.geri}
+        onBack={props.onBack}
+        centered
+        end={
+          <a
+            data-testid="explorer-link"
+            href={tokenExplorerUrl(props)}
+            target="_blank"
+            rel="noopener noreferrer"
+            referrerPolicy="no-referrer"
+            aria-label={t.explorer}
+            title={t.explorer}
+            style={iconBtn}
+          >
+            <ExternalIcon />
+          </a>
+        }
+      />
 
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, margin: "16px 0" }}>
         <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />

@@ -15,7 +15,8 @@ import {
   uploadErrorText,
   type CheckItemLike,
 } from "./listing/formRules";
-import { FormSectionLabel, GREEN, InlineNotice, KeyValueTile, RED } from "./listing/parts";
+import { toneColor } from "../ui/kit/Notice";
+import { FormSectionLabel, InlineNotice, KeyValueTile } from "./listing/parts";
 
 /** The check as the form reads it: the shared record plus the service's check items. */
 export type ListingFormCheck = ContractCheck & { maddeler?: readonly CheckItemLike[] };
@@ -182,7 +183,7 @@ export function TokenListingForm({
       <ul style={{ listStyle: "none", padding: 0, margin: 0 }}>
         {checkRows(t, items).map((row) => (
           <li key={row.kod} data-kod={row.kod} style={{ padding: "4px 0", fontSize: 14 }}>
-            <span style={{ color: row.gecti ? GREEN : RED, fontWeight: 700, marginRight: 8 }}>{row.gecti ? "✓" : "!"}</span>
+            <span style={{ color: toneColor(row.gecti ? "good" : "danger"), fontWeight: 700, marginRight: 8 }}>{row.gecti ? "✓" : "!"}</span>
             {row.text}
             {row.flags !== undefined && <div style={{ ...muted, marginLeft: 22 }}>{row.flags}</div>}
           </li>
@@ -306,16 +307,16 @@ const title = { fontSize: 18, margin: 0 } as const;
 const muted = { fontSize: 12, opacity: 0.65, marginTop: 4 } as const;
 const iconButton = { background: "none", border: "none", fontSize: 22, cursor: "pointer", color: "inherit", padding: 4 } as const;
 const field = {
-  width: "100%", boxSizing: "border-box", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #e5e7eb)",
+  width: "100%", boxSizing: "border-box", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)",
   font: "inherit", fontSize: 14,
 } as const;
 const choice = { display: "flex", alignItems: "center", gap: 8, padding: "6px 0", fontSize: 14, cursor: "pointer" } as const;
 const logoBox = {
-  width: 40, height: 40, borderRadius: 8, border: "1px dashed var(--ov-border, #d1d5db)", display: "inline-flex",
+  width: 40, height: 40, borderRadius: 8, border: "1px dashed var(--ov-border)", display: "inline-flex",
   alignItems: "center", justifyContent: "center", fontSize: 20, overflow: "hidden",
 } as const;
 const badge = {
-  display: "inline-block", background: "#ccfbf1", color: "#0f766e", borderRadius: 999, padding: "3px 10px", fontSize: 12,
+  display: "inline-block", background: "var(--ov-good-bg)", color: "var(--ov-good)", borderRadius: 999, padding: "3px 10px", fontSize: 12,
   fontWeight: 700, marginTop: 12,
 } as const;
 const primary = {
@@ -323,6 +324,6 @@ const primary = {
   font: "inherit", fontSize: 15, fontWeight: 700, cursor: "pointer",
 } as const;
 const secondary = {
-  width: "100%", padding: "10px 14px", borderRadius: 12, border: "1px solid var(--ov-border, #e5e7eb)", background: "none",
+  width: "100%", padding: "10px 14px", borderRadius: 12, border: "1px solid var(--ov-border)", background: "none",
   color: "inherit", font: "inherit", fontSize: 14, cursor: "pointer",
 } as const;

@@ -3,6 +3,7 @@
 import { useEffect, useState } from "react";
 import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
 import { APK_URL, VERSION_FILE_URL, compareVersions, isExtension } from "../ui/version";
+import { toneColor } from "../ui/kit/Notice";
 
 export interface UpdateCheckProps {
   version?: string;
@@ -61,11 +62,9 @@ async function fetchReleaseInfo(): Promise<ReleaseInfo> {
 /** The outcome of one check, tagged with the check it belongs to. */
 type Outcome = { key: string; info: ReleaseInfo | null };
 
-const GREEN = "#16a34a";
-const AMBER = "#d97706";
 
 const smallButton = {
-  padding: "6px 12px", borderRadius: 8, border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent",
+  padding: "6px 12px", borderRadius: 8, border: "1px solid var(--ov-border)", background: "transparent",
   font: "inherit", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit",
 } as const;
 
@@ -105,14 +104,14 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
       </button>
     );
   } else if (inExtension) right = <span>{t.chromeGunceller}</span>;
-  else if (state === "guncel") right = <span style={{ color: GREEN, fontWeight: 600 }}>{t.guncelsin}</span>;
-  else right = <span style={{ color: AMBER, fontWeight: 600 }}>{`v${info?.version ?? ""} ${t.cikti}`}</span>;
+  else if (state === "guncel") right = <span style={{ color: toneColor("good"), fontWeight: 600 }}>{t.guncelsin}</span>;
+  else right = <span style={{ color: toneColor("warn"), fontWeight: 600 }}>{`v${info?.version ?? ""} ${t.cikti}`}</span>;
 
   return (
     <div
       data-testid="update-check"
       data-state={state}
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)", display: "flex", flexDirection: "column", gap: 8 }}
+      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }}>{inExtension ? t.buSurumde : t.guncelleme}</span>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { catalogFor } from "../../ui/i18n";
 import { LEGAL_UPDATED, PRIVACY_EN, PRIVACY_TR, TERMS_EN, TERMS_TR, type LegalDocument } from "../../texts/legal";
+import { ScreenHeader } from "../../ui/kit/ScreenHeader";
 
 export interface LegalScreenProps {
   /** UI language; absent means Turkish. */
@@ -35,15 +36,6 @@ const header: CSSProperties = {
   padding: "16px 20px",
   borderBottom: "1px solid var(--ov-border)",
 };
-const backButton: CSSProperties = {
-  background: "none",
-  border: "none",
-  fontSize: 22,
-  lineHeight: 1,
-  padding: 4,
-  cursor: "pointer",
-  color: "inherit",
-};
 const body: CSSProperties = { flex: 1, overflowY: "auto", padding: "16px 20px 32px", lineHeight: 1.55 };
 
 /** Full-screen reader of the built-in terms of use or privacy notice. Stateless; texts only. */
@@ -53,12 +45,7 @@ export function LegalScreen({ lang, doc, version, onBack }: LegalScreenProps) {
   const dateLine = `${t.updated}: ${LEGAL_UPDATED}` + (version ? ` · v${version}` : "");
   return (
     <main style={page}>
-      <header style={header}>
-        <button type="button" style={backButton} aria-label={t.back} onClick={onBack}>
-          ←
-        </button>
-        <h1 style={{ margin: 0, fontSize: 20 }}>{doc === "terms" ? t.terms : t.privacy}</h1>
-      </header>
+      <ScreenHeader title={doc === "terms" ? t.terms : t.privacy} backLabel={t.back} onBack={onBack} style={header} />
       <div style={body}>
         <p style={{ color: "var(--ov-muted)", fontSize: 13, marginTop: 0 }}>{dateLine}</p>
         {sections.map((s) => (

@@ -7,8 +7,6 @@ import { safeIconUrl } from "../approval/requestView";
 import type { ApprovalRow } from "./approvalRows";
 import { shortSpender, spenderExplorerUrl } from "./spenderLink";
 
-export const UNLIMITED_RED = "#dc2626";
-
 export interface ApprovalRowViewProps {
   row: ApprovalRow;
   t: IzinlerTexts;
@@ -27,8 +25,8 @@ export interface ApprovalRowViewProps {
 const button: CSSProperties = {
   padding: "6px 12px",
   borderRadius: 8,
-  border: "1px solid var(--ov-border, #e4e4e7)",
-  background: "var(--ov-chip, #f4f4f5)",
+  border: "1px solid var(--ov-border)",
+  background: "var(--ov-chip)",
   fontSize: 13,
   fontWeight: 600,
   cursor: "pointer",
@@ -41,7 +39,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
     <li
       data-testid="approval-row"
       data-key={row.anahtar}
-      style={{ listStyle: "none", padding: "10px 0", borderBottom: "1px solid var(--ov-border, #e4e4e7)" }}
+      style={{ listStyle: "none", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
         <TokenAvatar token={{ symbol: row.sembol, iconUrl: row.nft ? undefined : safeIconUrl(row.logo) }} size="sm" />
@@ -51,7 +49,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
               {row.sembol}
             </span>
             {row.sinirsiz ? (
-              <span data-testid="approval-amount" data-unlimited="" style={{ color: UNLIMITED_RED, fontWeight: 700 }}>
+              <span data-testid="approval-amount" data-unlimited="" style={{ color: "var(--ov-danger)", fontWeight: 700 }}>
                 {t.sinirsiz}
               </span>
             ) : (
@@ -78,7 +76,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
         )}
       </div>
       {confirming && (
-        <div data-testid="approval-confirm" style={{ marginTop: 8, padding: 10, borderRadius: 10, background: "var(--ov-chip, #f4f4f5)" }}>
+        <div data-testid="approval-confirm" style={{ marginTop: 8, padding: 10, borderRadius: 10, background: "var(--ov-chip)" }}>
           <p style={{ margin: "0 0 8px", fontSize: 13 }}>{t.emin}</p>
           <div style={{ display: "flex", gap: 8 }}>
             <button
@@ -86,7 +84,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
               data-testid="approval-yes"
               disabled={busy}
               onClick={onConfirm}
-              style={{ ...button, background: UNLIMITED_RED, borderColor: UNLIMITED_RED, color: "#fff" }}
+              style={{ ...button, background: "var(--ov-danger)", borderColor: "var(--ov-danger)", color: "var(--ov-bg)" }}
             >
               {t.evet}
             </button>

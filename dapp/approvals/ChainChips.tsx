@@ -16,7 +16,7 @@ const chip: CSSProperties = {
   gap: 6,
   padding: "6px 12px",
   borderRadius: 999,
-  border: "1px solid var(--ov-border, #e4e4e7)",
+  border: "1px solid var(--ov-border)",
   fontSize: 13,
   fontWeight: 600,
   whiteSpace: "nowrap",
@@ -39,7 +39,7 @@ export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps)
             onClick={() => onAg(ag.key)}
             style={{
               ...chip,
-              background: selected ? "var(--ov-accent, #111827)" : "var(--ov-chip, #f4f4f5)",
+              background: selected ? "var(--ov-accent)" : "var(--ov-chip)",
               color: selected ? "var(--ov-bg)" : "inherit",
               opacity: disabled ? 0.5 : 1,
               cursor: disabled ? "default" : "pointer",

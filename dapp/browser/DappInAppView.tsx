@@ -21,7 +21,7 @@ const barButton: CSSProperties = {
   height: 36,
   border: "none",
   borderRadius: 10,
-  background: "var(--ov-chip, #f4f4f5)",
+  background: "var(--ov-chip)",
   cursor: "pointer",
   fontSize: 16,
 };
@@ -33,7 +33,7 @@ export function DappInAppView({ entry, lang, t, sandbox, onClose }: DappInAppVie
   const outside = httpsHref(entry.url);
   return (
     <section data-testid="dapp-inapp" style={{ display: "flex", flexDirection: "column", height: "100vh", fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 10px", borderBottom: "1px solid var(--ov-border, #e4e4e7)" }}>
+      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 10px", borderBottom: "1px solid var(--ov-border)" }}>
         <button type="button" aria-label={t.back} title={t.back} onClick={onClose} style={barButton}>
           ←
         </button>

@@ -17,7 +17,7 @@ const tap: CSSProperties = {
   width: "100%",
   textAlign: "left",
   border: "none",
-  background: "var(--ov-chip, #f4f4f5)",
+  background: "var(--ov-chip)",
   borderRadius: 14,
   cursor: "pointer",
   color: "inherit",

@@ -18,8 +18,8 @@ const layer: CSSProperties = {
 };
 
 const sheet: CSSProperties = {
-  background: "var(--ov-surface, #fff)",
-  color: "var(--ov-text, #111)",
+  background: "var(--ov-surface)",
+  color: "var(--ov-text)",
   borderRadius: "20px 20px 0 0",
   maxHeight: "92vh",
   overflowY: "auto",

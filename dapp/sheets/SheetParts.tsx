@@ -115,8 +115,8 @@ export const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", word
 
 export function boxStyle(tone: "red" | "amber" | "grey"): CSSProperties {
   const tones = {
-    red: { border: "#fca5a5", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" },
-    amber: { border: "#fcd34d", background: "var(--ov-warn-bg)", color: "var(--ov-warn)" },
+    red: { border: "var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" },
+    amber: { border: "var(--ov-warn)", background: "var(--ov-warn-bg)", color: "var(--ov-warn)" },
     grey: { border: "var(--ov-border)", background: "var(--ov-card)", color: "var(--ov-text)" },
   }[tone];
   return {
@@ -202,7 +202,7 @@ export function PasswordForm({ t, password, onPassword, running, onUnlock }: Pas
 }
 
 export function ErrorLine({ error }: { error: ShownError | null }) {
-  return <ShownErrorLine error={error} lang={deepLinkLanguage} testId="sheet-error" style={{ color: "#dc2626", marginTop: 10 }} />;
+  return <ShownErrorLine error={error} lang={deepLinkLanguage} testId="sheet-error" style={{ marginTop: 10 }} />;
 }
 
 export interface DoneViewProps {
@@ -224,7 +224,7 @@ export function DoneView({ t, baslik, app, ayrinti, outcome, onReturn, onClose }
         <TxOutcomeNotice outcome={outcome} lang={deepLinkLanguage} testId="sheet-outcome" style={{ textAlign: "left" }} />
       ) : (
         <>
-          <div aria-hidden="true" style={{ fontSize: 44, color: "#16a34a", lineHeight: 1 }}>
+          <div aria-hidden="true" style={{ fontSize: 44, color: "var(--ov-good)", lineHeight: 1 }}>
             ✓
           </div>
           <h2 style={{ fontSize: 20, margin: "8px 0 4px" }}>{baslik}</h2>

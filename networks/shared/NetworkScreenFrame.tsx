@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import type { LanguageCode } from "../../ui/i18n";
 import { useBackCloser } from "../../ui/kit";
 import { card, cardTitle, receiveNote, small } from "./styles";
+import { ScreenHeader } from "../../ui/kit/ScreenHeader";
 
 /** What the shell hands every network screen besides its account and callbacks. */
 export interface NetworkScreenBaseProps {
@@ -27,14 +28,7 @@ export function NetworkScreenFrame({ testId, title, back, onBack, children }: Ne
   useBackCloser(onBack);
   return (
     <div data-testid={testId} style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
-        <button type="button" aria-label={back} title={back} onClick={onBack} style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
-            <path d="M15 18l-6-6 6-6" />
-          </svg>
-        </button>
-        <h1 style={{ margin: 0, fontSize: 18 }}>{title}</h1>
-      </header>
+      <ScreenHeader title={title} backLabel={back} onBack={onBack} style={{ padding: 12 }} />
       {children}
     </div>
   );

@@ -5,7 +5,6 @@ import type { TextCatalog } from "../../ui/i18n";
 import { copyWithAutoClear } from "../../ui/kit";
 
 export const KEY_COPIED_MS = 2000;
-const RED = "#dc2626";
 
 interface Props {
   privateKey: string;
@@ -38,8 +37,8 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
   };
 
   return (
-    <div data-testid="pk-box" style={{ border: `1px solid ${RED}`, background: "rgba(220,38,38,0.06)", borderRadius: 12, padding: 12 }}>
-      <div style={{ color: RED, fontWeight: 800, fontSize: 12, marginBottom: 8 }}>{t.pkWarn}</div>
+    <div data-testid="pk-box" style={{ border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", borderRadius: 12, padding: 12 }}>
+      <div style={{ color: "var(--ov-danger)", fontWeight: 800, fontSize: 12, marginBottom: 8 }}>{t.pkWarn}</div>
       <div data-testid="pk-text" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all", userSelect: "all" }}>
         {privateKey}
       </div>
@@ -61,6 +60,6 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
 }
 
 const smallButton = {
-  flex: 1, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #e5e7eb)", background: "var(--ov-surface, #fff)",
+  flex: 1, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "var(--ov-surface)",
   font: "inherit", fontSize: 13, fontWeight: 700, cursor: "pointer", color: "inherit",
 } as const;

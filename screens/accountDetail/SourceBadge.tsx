@@ -1,11 +1,12 @@
 // Where an account comes from: derived from the recovery phrase, imported by key, or watched only.
 import type { AccountSource } from "../../core/vault/record";
 import type { TextCatalog } from "../../ui/i18n";
+import { toneColor } from "../../ui/kit/Notice";
 
 const LOOK: Record<"hd" | AccountSource, { color: string; symbol: string }> = {
-  hd: { color: "#16a34a", symbol: "✓" },
-  imported: { color: "#d97706", symbol: "🔑" },
-  watch: { color: "#0284c7", symbol: "👁" },
+  hd: { color: toneColor("good"), symbol: "✓" },
+  imported: { color: toneColor("warn"), symbol: "🔑" },
+  watch: { color: "var(--ov-accent)", symbol: "👁" },
 };
 
 export function SourceBadge({ source, t }: { source: AccountSource | undefined; t: TextCatalog["accountDetail"] }) {

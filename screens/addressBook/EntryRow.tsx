@@ -21,7 +21,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
   const domain = typeof entry.domain === "string" && entry.domain !== "" ? entry.domain : null;
   const note = typeof entry.note === "string" && entry.note !== "" ? entry.note : null;
   return (
-    <li data-testid="book-entry" data-address={address} style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)" }}>
+    <li data-testid="book-entry" data-address={address} style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 14px", borderTop: "1px solid var(--ov-border)" }}>
       <span
         aria-hidden="true"
         data-testid="book-initial"

@@ -4,6 +4,7 @@ import { isFullRangePosition, type LpPosition, type LpVenue } from "../../core/e
 import type { PositionsListProps } from "../contracts";
 import { explorerTokenUrl } from "./nftCard";
 import { WindowedList } from "../../ui/kit";
+import { ScreenHeader } from "../../ui/kit/ScreenHeader";
 
 /** A position card: two lines in 12 px paddings, with 8 px between cards. */
 const ROW_PX = 78;
@@ -48,18 +49,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
     <section data-testid="positions-list" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
       <style>{"@keyframes ovLpPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
       {!embedded && (
-        <header style={{ display: "flex", alignItems: "center", gap: 8, marginBottom: 8 }}>
-          <button
-            type="button"
-            aria-label={catalog.app.geri}
-            title={catalog.app.geri}
-            onClick={onBack}
-            style={{ border: "none", background: "transparent", color: "inherit", cursor: "pointer", fontSize: 20, padding: 6 }}
-          >
-            ←
-          </button>
-          <h1 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.title}</h1>
-        </header>
+        <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />
       )}
       <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
         {/* a count only of positions that were read: never "0" above a failure or while reading */}

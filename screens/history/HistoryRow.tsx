@@ -7,17 +7,17 @@ import { HistoryKindIcon } from "./HistoryKindIcon";
 
 /** Disc tint (background, glyph) per kind; unknown kinds are grey. */
 export const KIND_TINTS: Readonly<Record<string, { bg: string; fg: string }>> = {
-  sent: { bg: "var(--ov-danger-bg)", fg: "#dc2626" },
-  received: { bg: "var(--ov-good-bg)", fg: "#16a34a" },
+  sent: { bg: "var(--ov-danger-bg)", fg: "var(--ov-danger)" },
+  received: { bg: "var(--ov-good-bg)", fg: "var(--ov-good)" },
   swap: { bg: "var(--ov-info-bg)", fg: "#2563eb" },
   bridge: { bg: "rgba(124,58,237,0.12)", fg: "#7c3aed" },
-  approve: { bg: "var(--ov-warn-bg)", fg: "#d97706" },
+  approve: { bg: "var(--ov-warn-bg)", fg: "var(--ov-warn)" },
   other: { bg: "var(--ov-chip)", fg: "var(--ov-muted)" },
 };
 
 export const TONE_COLORS: Readonly<Record<HistoryItem["amountTone"], string>> = {
-  in: "#16a34a",
-  out: "#dc2626",
+  in: "var(--ov-good)",
+  out: "var(--ov-danger)",
   neutral: "var(--ov-text)",
 };
 
@@ -70,7 +70,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             style={{
               flex: "none", fontSize: 10, fontWeight: 600, padding: "1px 6px", borderRadius: 999,
               background: pending ? "var(--ov-info-bg)" : ok ? "var(--ov-good-bg)" : "var(--ov-danger-bg)",
-              color: pending ? "var(--ov-text)" : ok ? "#16a34a" : "#dc2626",
+              color: pending ? "var(--ov-text)" : ok ? "var(--ov-good)" : "var(--ov-danger)",
             }}
           >
             {pending ? t.pending : ok ? t.success : t.failed}

@@ -132,7 +132,7 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
                   justifyContent: "center",
                 }}
               >
-                <span style={{ color: "var(--ov-surface, #fff)", fontSize: 11, lineHeight: 1 }}>+</span>
+                <span style={{ color: "var(--ov-surface)", fontSize: 11, lineHeight: 1 }}>+</span>
               </span>
               {simgeLabel}
             </span>

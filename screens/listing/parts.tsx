@@ -1,9 +1,7 @@
 // Small pieces of the listing form.
 import type { CSSProperties } from "react";
+import { Notice } from "../../ui/kit/Notice";
 
-export const RED = "#dc2626";
-export const GREEN = "#16a34a";
-const TEAL = "#0f766e";
 
 export function FormSectionLabel({ text }: { text: string }) {
   return (
@@ -14,7 +12,7 @@ export function FormSectionLabel({ text }: { text: string }) {
 }
 
 const tile: CSSProperties = {
-  border: "1px solid var(--ov-border, #e5e7eb)", borderRadius: 12, padding: "8px 10px", minWidth: 0,
+  border: "1px solid var(--ov-border)", borderRadius: 12, padding: "8px 10px", minWidth: 0,
 };
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontWeight: 600 };
 
@@ -30,14 +28,9 @@ export function KeyValueTile({ label, value }: { label: string; value: string })
 }
 
 export function InlineNotice({ tur, text }: { tur: "hata" | "bilgi"; text: string }) {
-  const color = tur === "hata" ? RED : TEAL;
   return (
-    <div
-      role={tur === "hata" ? "alert" : "status"}
-      data-tur={tur}
-      style={{ border: `1px solid ${color}`, color, background: `${color}14`, borderRadius: 12, padding: "10px 12px", fontSize: 13, marginTop: 8 }}
-    >
+    <Notice tone={tur === "hata" ? "danger" : "good"} data-tur={tur} style={{ marginTop: 8 }}>
       {text}
-    </div>
+    </Notice>
   );
 }

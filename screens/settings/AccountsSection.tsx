@@ -4,7 +4,8 @@ import { AccountAvatar } from "../../ui/kit/AccountAvatar";
 import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
-import { GREEN, Section, input, primaryButton, smallButton } from "./parts";
+import { toneColor } from "../../ui/kit/Notice";
+import { Section, input, primaryButton, smallButton } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
@@ -52,7 +53,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
             style={{
               display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "10px 14px", border: "none", font: "inherit",
               color: "inherit", textAlign: "left", cursor: isActive ? "default" : "pointer",
-              borderTop: i === 0 ? "none" : "1px solid var(--ov-border, #f1f1f1)", background: isActive ? "var(--ov-good-bg)" : "transparent",
+              borderTop: i === 0 ? "none" : "1px solid var(--ov-border)", background: isActive ? "var(--ov-good-bg)" : "transparent",
             }}
           >
             <AccountAvatar account={a} position={n} size={34} testId="settings-account-badge" />
@@ -61,14 +62,14 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
               <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>
             </span>
             {isActive && (
-              <span style={{ flex: "none", color: GREEN, fontSize: 12, fontWeight: 700 }}>
+              <span style={{ flex: "none", color: toneColor("good"), fontSize: 12, fontWeight: 700 }}>
                 {t.active} <span aria-hidden="true">✓</span>
               </span>
             )}
           </button>
         );
       })}
-      <div style={{ padding: 12, borderTop: "1px solid var(--ov-border, #f1f1f1)" }}>
+      <div style={{ padding: 12, borderTop: "1px solid var(--ov-border)" }}>
         {open ? (
           <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
             <input

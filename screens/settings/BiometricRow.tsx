@@ -1,7 +1,8 @@
 // Biometric unlock: off → on asks for the master password again; on → off at once.
 import { useState } from "react";
 import { errorText, type LanguageCode, type TextCatalog } from "../../ui/i18n";
-import { RED, input, primaryButton, smallButton } from "./parts";
+import { toneColor } from "../../ui/kit/Notice";
+import { input, primaryButton, smallButton } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
@@ -58,7 +59,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
   };
 
   return (
-    <div data-testid="settings-biometric" style={{ borderTop: "1px solid var(--ov-border, #f1f1f1)" }}>
+    <div data-testid="settings-biometric" style={{ borderTop: "1px solid var(--ov-border)" }}>
       <button
         type="button"
         role="switch"
@@ -76,9 +77,9 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
         </span>
         <span
           aria-hidden="true"
-          style={{ flex: "none", width: 42, height: 24, borderRadius: 12, background: on ? "#16a34a" : "var(--ov-border)", position: "relative" }}
+          style={{ flex: "none", width: 42, height: 24, borderRadius: 12, background: on ? "var(--ov-good)" : "var(--ov-border)", position: "relative" }}
         >
-          <span style={{ position: "absolute", top: 3, left: on ? 21 : 3, width: 18, height: 18, borderRadius: "50%", background: "#fff" }} />
+          <span style={{ position: "absolute", top: 3, left: on ? 21 : 3, width: 18, height: 18, borderRadius: "50%", background: "var(--ov-surface)" }} />
         </span>
       </button>
       {open && (
@@ -93,7 +94,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
             onChange={(e) => setPassword(e.target.value)}
             style={input}
           />
-          {error !== "" && <p role="alert" style={{ margin: 0, color: RED, fontSize: 13 }}>{error}</p>}
+          {error !== "" && <p role="alert" style={{ margin: 0, color: toneColor("danger"), fontSize: 13 }}>{error}</p>}
           <div style={{ display: "flex", gap: 8 }}>
             <button type="button" disabled={working || password === ""} onClick={() => void enable()} style={primaryButton}>
               {working ? "..." : t.biyoAc}

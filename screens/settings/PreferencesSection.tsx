@@ -23,7 +23,7 @@ export interface PreferencesSectionProps {
   onOpenLegal?: (doc: "terms" | "privacy") => void;
 }
 
-const block = { padding: "12px 14px", borderTop: "1px solid var(--ov-border, #f1f1f1)" } as const;
+const block = { padding: "12px 14px", borderTop: "1px solid var(--ov-border)" } as const;
 const label = { fontWeight: 600, fontSize: 14, marginBottom: 8 } as const;
 
 export function PreferencesSection(p: PreferencesSectionProps) {

@@ -1,17 +1,12 @@
 // Building blocks of the settings screen: section headings, tappable and fixed rows, chips.
 import type { CSSProperties, ReactNode } from "react";
+import { cardLook } from "../../ui/kit/Card";
 
-export const GREEN = "#16a34a";
-export const AMBER = "#d97706";
-export const RED = "#dc2626";
-
-export const card: CSSProperties = {
-  background: "var(--ov-surface, #fff)", border: "1px solid var(--ov-border, #e5e7eb)", borderRadius: 16, overflow: "hidden",
-};
+export const card: CSSProperties = { ...cardLook(), overflow: "hidden" };
 
 const rowBase: CSSProperties = {
   boxSizing: "border-box", display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 14px", background: "none", border: "none",
-  borderTop: "1px solid var(--ov-border, #f1f1f1)", textAlign: "left", font: "inherit", color: "inherit",
+  borderTop: "1px solid var(--ov-border)", textAlign: "left", font: "inherit", color: "inherit",
 };
 
 export function Section({ title, testId, children }: { title: string; testId?: string; children: ReactNode }) {
@@ -67,7 +62,7 @@ export function Chip({ label, on, onClick }: { label: string; on: boolean; onCli
       onClick={onClick}
       style={{
         padding: "8px 10px", borderRadius: 10, border: "1px solid", fontSize: 13, fontWeight: 600, cursor: "pointer",
-        borderColor: on ? "var(--ov-text)" : "var(--ov-border, #e5e7eb)", background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
+        borderColor: on ? "var(--ov-text)" : "var(--ov-border)", background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
       }}
     >
       {label}
@@ -76,14 +71,14 @@ export function Chip({ label, on, onClick }: { label: string; on: boolean; onCli
 }
 
 export const smallButton: CSSProperties = {
-  padding: "9px 14px", borderRadius: 10, border: "1px solid var(--ov-border, #e5e7eb)", background: "transparent",
+  padding: "9px 14px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "transparent",
   font: "inherit", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit",
 };
 
 export const primaryButton: CSSProperties = { ...smallButton, background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)" };
 
 export const input: CSSProperties = {
-  boxSizing: "border-box", flex: 1, minWidth: 0, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)", font: "inherit", fontSize: 14,
+  boxSizing: "border-box", flex: 1, minWidth: 0, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", font: "inherit", fontSize: 14,
 };
 
 /** First character (a whole code point) in upper case. */

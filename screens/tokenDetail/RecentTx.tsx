@@ -5,7 +5,7 @@ import type { HistoryItem } from "../contracts";
 
 export const RECENT_TX_SHOWN = 10;
 
-const TONE: Readonly<Record<string, string>> = { in: "#16a34a", out: "#dc2626" };
+const TONE: Readonly<Record<string, string>> = { in: "var(--ov-good)", out: "var(--ov-danger)" };
 
 function Arrow({ out }: { out: boolean }) {
   return (
@@ -16,8 +16,8 @@ function Arrow({ out }: { out: boolean }) {
 }
 
 function iconLook(kind: string): { bg: string; fg: string; out: boolean } {
-  if (kind === "sent") return { bg: "var(--ov-danger-bg)", fg: "#dc2626", out: true };
-  if (kind === "received") return { bg: "var(--ov-good-bg)", fg: "#16a34a", out: false };
+  if (kind === "sent") return { bg: "var(--ov-danger-bg)", fg: "var(--ov-danger)", out: true };
+  if (kind === "received") return { bg: "var(--ov-good-bg)", fg: "var(--ov-good)", out: false };
   return { bg: "var(--ov-chip)", fg: "var(--ov-muted)", out: false };
 }
 

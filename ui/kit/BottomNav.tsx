@@ -61,7 +61,7 @@ export function BottomNav({ active, onWallet, onDapps, onAssets, onHistory, onSe
         right: 0,
         bottom: 0,
         display: "flex",
-        background: "var(--ov-surface, #fff)",
+        background: "var(--ov-surface)",
         borderTop: "1px solid var(--ov-border)",
         paddingTop: 8,
         paddingBottom: "calc(0.75rem + env(safe-area-inset-bottom, 0px))",

@@ -13,7 +13,7 @@ export interface ErrorLineProps {
 
 export function ErrorLine({ text, detail, detailLabel, testId, style }: ErrorLineProps) {
   return (
-    <div data-testid={testId} role="alert" style={{ color: "var(--ov-danger, #b91c1c)", fontSize: 13, overflowWrap: "anywhere", ...style }}>
+    <div data-testid={testId} role="alert" style={{ color: "var(--ov-danger)", fontSize: 13, overflowWrap: "anywhere", ...style }}>
       <span>{text}</span>
       {detail ? (
         <details style={{ marginTop: 4, opacity: 0.8 }}>

@@ -10,7 +10,7 @@ export function ReadFailed({ text, retryLabel, onRetry }: ReadFailedProps) {
     <div
       role="status"
       data-testid="read-failed"
-      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12, padding: "10px 16px", color: "var(--ov-danger, #b91c1c)", fontSize: 14 }}
+      style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 12, padding: "10px 16px", color: "var(--ov-danger)", fontSize: 14 }}
     >
       <span>{text}</span>
       {onRetry && (

@@ -18,3 +18,9 @@ export { ACCOUNT_AVATAR_BACKGROUNDS, AccountAvatar, accountBadge, accountLabel, 
 export { txOutcomeDialog } from "./txOutcomeDialog";
 export { WINDOW_WHOLE_UP_TO, useWindowedRange, type WindowedRange } from "./windowedList";
 export { WindowSpacer, WindowedList, type WindowSpacerProps, type WindowedListProps } from "./WindowedList";
+export { Button, type ButtonProps, type ButtonVariant } from "./Button";
+export { Field, fieldInput, fieldLabel, type FieldProps } from "./Field";
+export { Card, cardLook, type CardProps } from "./Card";
+export { Notice, TONES, toneColor, type NoticeProps, type NoticeTone } from "./Notice";
+export { BACK_SIZE, ScreenHeader, type ScreenHeaderProps } from "./ScreenHeader";
+export { Row, type RowProps } from "./Row";

@@ -57,8 +57,8 @@ export function Overlay({ z, onBackdrop, panelStyle, labelledBy, testId, childre
         aria-labelledby={labelledBy}
         data-testid={testId}
         style={{
-          background: "var(--ov-surface, #fff)",
-          color: "var(--ov-text, #111)",
+          background: "var(--ov-surface)",
+          color: "var(--ov-text)",
           width: wide ? "min(420px, calc(100vw - 32px))" : "100%",
           borderRadius: wide ? 16 : "16px 16px 0 0",
           padding: 20,

@@ -63,7 +63,7 @@ export function AccountDrawer(p: AccountDrawerProps) {
       <div data-testid="drawer-backdrop" onClick={p.onKapat} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.45)", animation: "ovFadeIn 0.2s ease-out" }} />
       <aside
         style={{
-          position: "absolute", left: 0, top: 0, bottom: 0, width: 310, maxWidth: "86vw", background: "var(--ov-surface, #fff)",
+          position: "absolute", left: 0, top: 0, bottom: 0, width: 310, maxWidth: "86vw", background: "var(--ov-surface)",
           display: "flex", flexDirection: "column", animation: "ovDrawerIn 0.22s ease-out", boxShadow: "4px 0 24px rgba(0,0,0,0.2)",
         }}
       >
