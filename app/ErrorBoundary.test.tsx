@@ -53,7 +53,7 @@ describe("ErrorBoundary", () => {
     expect(screen.getByRole("button").textContent).toBe(t.yenidenYukle);
   });
 
-  it("shows the version and the unmasked message cut to 140 characters, and logs the masked one", () => {
+  it("shows the version and the unmasked message cut to 140 characters, and logs the masked one", async () => {
     const message = `send to ${ADDRESS} failed ` + "z".repeat(200);
     render(
       <ErrorBoundary>
@@ -61,6 +61,8 @@ describe("ErrorBoundary", () => {
       </ErrorBoundary>,
     );
     expect(screen.getByTestId("crash-footer").textContent).toBe(`v0.0.81 · ${message.slice(0, 140)}`);
+    // The masking loads with the first crash, so the record lands a moment later.
+    await vi.waitFor(() => expect(localStorage.getItem(CRASH_LOG_KEY)).not.toBeNull());
     const [entry] = JSON.parse(localStorage.getItem(CRASH_LOG_KEY) ?? "[]") as CrashEntry[];
     expect(entry.k).toBe("render");
     expect(entry.m.startsWith("send to 0x… failed ")).toBe(true);

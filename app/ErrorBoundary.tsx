@@ -38,7 +38,7 @@ export class ErrorBoundary extends Component<Props, State> {
     // The crash log gets the error's own stack followed by the component stack that led to it.
     const withComponents = new Error(own.message);
     withComponents.stack = `${own.stack ?? ""}\n${info.componentStack ?? ""}`;
-    recordCrash("render", withComponents);
+    void recordCrash("render", withComponents);
   }
 
   override render(): ReactNode {

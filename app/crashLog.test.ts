@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { CRASH_LOG_KEY, installCrashHooks, maskCrashText, recordCrash, type CrashEntry } from "./crashLog";
+import { CRASH_LOG_KEY, installCrashHooks, recordCrash, type CrashEntry } from "./crashLog";
+import { maskCrashText } from "./crashMask";
 
 function log(): CrashEntry[] {
   return JSON.parse(localStorage.getItem(CRASH_LOG_KEY) ?? "null") as CrashEntry[];
@@ -69,11 +70,11 @@ describe("masking", () => {
   });
 });
 
-describe("recordCrash", () => {
-  it("writes one entry with its fields in order", () => {
+describe("recordCrash", async () => {
+  it("writes one entry with its fields in order", async () => {
     history.replaceState(null, "", "/wallet/send?x=1");
     const before = Date.now();
-    recordCrash("window", new TypeError("boom"));
+    await recordCrash("window", new TypeError("boom"));
     const [entry] = log();
     expect(Object.keys(entry)).toEqual(["t", "v", "k", "m", "s", "u"]);
     expect(entry).toMatchObject({ v: "0.0.81", k: "window", m: "boom", u: "/wallet/send" });
@@ -82,15 +83,15 @@ describe("recordCrash", () => {
     expect(entry.s.split("\n")[0]).toContain("boom");
   });
 
-  it("records a rejected plain text as its message", () => {
-    recordCrash("promise", "network down");
+  it("records a rejected plain text as its message", async () => {
+    await recordCrash("promise", "network down");
     expect(log()[0]).toMatchObject({ k: "promise", m: "network down" });
   });
 
-  it("masks the message before cutting it to 300 characters", () => {
+  it("masks the message before cutting it to 300 characters", async () => {
     // Cut first, the address would be split and its start would survive unmasked.
     const message = "x.".repeat(145) + `0x${HEX40}` + "tail";
-    recordCrash("window", new Error(message));
+    await recordCrash("window", new Error(message));
     expect(log()[0].m).toBe("x.".repeat(145) + "0x…tail");
   });
 
@@ -99,9 +100,9 @@ describe("recordCrash", () => {
     ["299 characters", 299, 299],
     ["300 characters", 300, 300],
     ["301 characters", 301, 300],
-  ])("keeps a message of %s to at most 300", (_, length, kept) => {
+  ])("keeps a message of %s to at most 300", async (_, length, kept) => {
     const message = "x ".repeat(200).slice(0, length);
-    recordCrash("window", new Error(message));
+    await recordCrash("window", new Error(message));
     expect(log()[0].m).toBe(message.slice(0, kept));
   });
 
@@ -109,64 +110,65 @@ describe("recordCrash", () => {
     ["1,199", 1199, 1199],
     ["1,200", 1200, 1200],
     ["1,201", 1201, 1200],
-  ])("keeps a stack of %s characters to at most 1,200", (_, length, kept) => {
+  ])("keeps a stack of %s characters to at most 1,200", async (_, length, kept) => {
     const e = new Error("m");
     e.stack = "x ".repeat(700).slice(0, length);
-    recordCrash("render", e);
+    await recordCrash("render", e);
     expect(log()[0].s).toHaveLength(kept);
   });
 
-  it("keeps the first 6 stack lines, masked, and at most 1,200 characters", () => {
+  it("keeps the first 6 stack lines, masked, and at most 1,200 characters", async () => {
     const e = new Error("m");
     e.stack = Array.from({ length: 10 }, (_, i) => `line${i} 0x${HEX40}`).join("\n");
-    recordCrash("render", e);
+    await recordCrash("render", e);
     expect(log()[0].s).toBe(Array.from({ length: 6 }, (_, i) => `line${i} 0x…`).join("\n"));
 
     e.stack = Array.from({ length: 10 }, () => "y ".repeat(250)).join("\n");
-    recordCrash("render", e);
+    await recordCrash("render", e);
     expect(log()[0].s).toHaveLength(1200);
   });
 
-  it("stores an empty stack for an error without one", () => {
+  it("stores an empty stack for an error without one", async () => {
     const e = new Error("m");
     e.stack = undefined;
-    recordCrash("render", e);
+    await recordCrash("render", e);
     expect(log()[0].s).toBe("");
   });
 
-  it("keeps the five newest, newest first", () => {
-    for (let i = 1; i <= 6; i++) recordCrash("window", new Error(`crash ${i}`));
+  it("keeps the five newest, newest first", async () => {
+    for (let i = 1; i <= 6; i++) await recordCrash("window", new Error(`crash ${i}`));
     expect(log().map((e) => e.m)).toEqual(["crash 6", "crash 5", "crash 4", "crash 3", "crash 2"]);
   });
 
   it.each([
     ["JSON that is not a list is replaced", '{"a":1}', (stored: string | null) => expect(JSON.parse(stored!)).toHaveLength(1)],
     ["text that is not JSON stays and the crash is lost", "not json", (stored: string | null) => expect(stored).toBe("not json")],
-  ])("%s", (_name, stored, check) => {
+  ])("%s", async (_name, stored, check) => {
     localStorage.setItem(CRASH_LOG_KEY, stored);
-    expect(() => recordCrash("window", new Error("x"))).not.toThrow();
+    await expect(recordCrash("window", new Error("x"))).resolves.toBeUndefined();
     check(localStorage.getItem(CRASH_LOG_KEY));
   });
 
-  it("raises nothing when storage is full or blocked", () => {
+  it("raises nothing when storage is full or blocked", async () => {
     vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
       throw new DOMException("full", "QuotaExceededError");
     });
-    expect(() => recordCrash("window", new Error("x"))).not.toThrow();
+    await expect(recordCrash("window", new Error("x"))).resolves.toBeUndefined();
     vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
       throw new DOMException("blocked", "SecurityError");
     });
-    expect(() => recordCrash("promise", "x")).not.toThrow();
+    await expect(recordCrash("promise", "x")).resolves.toBeUndefined();
     expect(localStorage.length).toBe(0);
   });
 });
 
 describe("installCrashHooks", () => {
-  it("records window errors and unhandled rejections", () => {
+  it("records window errors and unhandled rejections", async () => {
     installCrashHooks();
     window.dispatchEvent(new ErrorEvent("error", { error: new Error("thrown"), message: "Uncaught Error: thrown" }));
     window.dispatchEvent(new ErrorEvent("error", { message: "Script error." }));
     window.dispatchEvent(Object.assign(new Event("unhandledrejection"), { reason: "rejected text" }));
+    await vi.waitFor(() => expect(log()).toHaveLength(3));
     expect(log().map((e) => [e.k, e.m])).toEqual([
       ["promise", "rejected text"],
       ["window", "Script error."],

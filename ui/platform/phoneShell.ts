@@ -1,7 +1,8 @@
 // The phone app's native shell, seen through one small interface. Inside the phone app the Capacitor
 // implementation answers; in a browser or the extension every call is a harmless no-op or "unavailable".
-// Tests install the in-memory fake with `setPhoneShell`.
-import { capacitorPhoneShell, capacitorRuntimeIsNative } from "./capacitorPhoneShell";
+// Tests install the in-memory fake with `setPhoneShell`. The Capacitor code comes in a chunk of its own,
+// fetched only inside the phone app.
+import { lazyPhoneShell } from "./lazyPhoneShell";
 
 export type { BiometricCredentials, BiometricPrompt, BiometricStore, NativeClipboard, PhoneShell } from "./phoneShellTypes";
 import type { PhoneShell } from "./phoneShellTypes";
@@ -32,6 +33,23 @@ export const browserPhoneShell: PhoneShell = Object.freeze({
   }),
 });
 
+interface NativeHints {
+  Capacitor?: { isNativePlatform?: unknown };
+  CapacitorCustomPlatform?: { name?: unknown } | null;
+  androidBridge?: unknown;
+  webkit?: { messageHandlers?: { bridge?: unknown } };
+}
+
+// The phone app's runtime announces itself before any script runs: its Capacitor object, or the bridge
+// the Capacitor library itself looks for.
+function nativeRuntimePresent(): boolean {
+  const w = globalThis as unknown as NativeHints;
+  const probe = w.Capacitor?.isNativePlatform;
+  if (typeof probe === "function") return (probe as () => unknown).call(w.Capacitor) === true;
+  if (w.CapacitorCustomPlatform) return w.CapacitorCustomPlatform.name !== "web";
+  return Boolean(w.androidBridge) || Boolean(w.webkit?.messageHandlers?.bridge);
+}
+
 let installed: PhoneShell | null = null;
 let detected: PhoneShell | null = null;
 
@@ -41,11 +59,11 @@ export function phoneShell(): PhoneShell {
   if (!detected) {
     let native: boolean;
     try {
-      native = capacitorRuntimeIsNative();
+      native = nativeRuntimePresent();
     } catch {
       native = false;
     }
-    detected = native ? capacitorPhoneShell() : browserPhoneShell;
+    detected = native ? lazyPhoneShell(() => import("./capacitorPhoneShell").then((m) => m.capacitorPhoneShell())) : browserPhoneShell;
   }
   return detected;
 }
