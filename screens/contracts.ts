@@ -21,12 +21,9 @@ export type {
   PortfolioRowsState,
   UsePortfolioRows,
 } from "../ui/market/types";
-import type { ChainPanel, ChartRange, MarketPrice, MarketPriceWithSeries } from "../ui/market/types";
+import type { ChainPanel, ChartRange, MarketPriceWithSeries } from "../ui/market/types";
 
 // ---- shared records ---------------------------------------------------------------
-
-
-
 
 /** Where a read from outside stands: not read yet, could not be read, or read (the value may be empty or zero). */
 export type ReadState = "loading" | "failed" | "read";
@@ -66,8 +63,6 @@ export interface HomeTokenRow {
   /** The account may apply for a logo listing of this token. */
   simgeEkle?: boolean;
 }
-
-
 
 /** Name-bar progress (the core's name-bar calculation). */
 export interface NameBarProgress {
@@ -435,17 +430,6 @@ export interface AddressBookScreenProps {
   onBack: () => void;
 }
 
-export interface PasswordGateProps {
-  ne: "mnemonic";
-  yerlesim: "sayfa";
-  lang: LanguageCode;
-  onDogrula: (password: string) => Promise<boolean>;
-  onOnay: () => void;
-  onIptal: () => void;
-  notRestored?: ReadonlyArray<{ address: string; label: string }>;
-  onBackupKey?: (address: string) => void;
-}
-
 export interface DomainMigrationScreenProps {
   lang: LanguageCode;
   owner: string;
@@ -508,21 +492,4 @@ export interface ClassifyHistoryInput {
   chainKey: ChainKey;
   lang?: LanguageCode;
 }
-/** Newest first. */
-export type ClassifyHistory = (input: ClassifyHistoryInput) => HistoryItem[];
 
-export type PoolPrice = (chainKey: ChainKey, token?: string) => Promise<MarketPrice | undefined>;
-export type PoolChart = (chainKey: ChainKey, havuzId: string, range: ChartRange, taraf?: string) => Promise<number[]>;
-export type CoinPrice = () => Promise<MarketPrice | undefined>;
-export type CoinChart = (range: ChartRange) => Promise<number[]>;
-
-
-// ---- payment callbacks the shell supplies --------------------------------------------
-
-/** Name claim: false when the user declines, an error text on failure, nothing when sent. */
-export type OnTalep = (name: string) => Promise<false | string | void>;
-/** Listing payment and application: nothing on success, else the text to show. */
-export type OnOde = (chainKey: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields) => Promise<string | void>;
-/** Name migration: true once broadcast, false when declined or failed. */
-export type OnMigrate = (legacy: LegacyDomain) => Promise<boolean>;
-export type OnMint = (name: string) => Promise<void>;
