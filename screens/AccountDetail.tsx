@@ -7,8 +7,21 @@ import { explorerAddressUrl } from "../core/evm/rpc";
 import { PasswordGate } from "./PasswordGate";
 import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
 import { SourceBadge } from "./accountDetail/SourceBadge";
-import type { AccountDetailSheetProps } from "./contracts";
 import { writeClipboard } from "../ui/kit/copyText";
+import type { VaultAccount } from "../core/vault/record";
+
+export interface AccountDetailSheetProps {
+  lang: LanguageCode;
+  account: VaultAccount;
+  /** 1-based place in the vault's order: an unnamed account is shown as "Account N". */
+  position?: number;
+  onClose: () => void;
+  onRename: (name: string) => void | Promise<void>;
+  onShowPK: () => Promise<string>;
+  onSifreDogrula: (password: string) => Promise<boolean>;
+  /** Remove is offered only when given. */
+  onRemove?: () => void | Promise<void>;
+}
 
 export const ADDRESS_COPIED_MS = 2000;
 const RED = "#dc2626";

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../core/names/mint";
-import type { DomainMintScreenProps } from "./contracts";
 import { DomainMintScreen } from "./NameMintScreen";
+import type { DomainMintScreenProps } from "./NameMintScreen";
 
 const t = catalogFor("en").domainMint;
 const OWNER = "0x000000000000000000000000000000000000dEaD";

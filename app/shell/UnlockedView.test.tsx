@@ -7,17 +7,7 @@ import type { ScannedToken } from "../../core/evm/tokenScan";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import { AssetsScreen } from "../../screens/AssetsScreen";
-import type {
-  AssetsScreenProps,
-  DomainMintScreenProps,
-  HomeScreenProps,
-  NameProgressBarProps,
-  NftGalleryScreenProps,
-  SendScreenProps,
-  TokenDetailScreenProps,
-  TokenListingFormProps,
-  TxReviewSheetProps,
-} from "../../screens/contracts";
+import type { NftGalleryScreenProps } from "../../screens/contracts";
 import { HomeScreen } from "../../screens/HomeScreen";
 import { NameProgressBar } from "../../screens/NameBar";
 import { DomainMintScreen } from "../../screens/NameMintScreen";
@@ -43,6 +33,14 @@ import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStora
 import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
 import { ALL_READ, componentProps, emptyLoads, fakeSettings, isShown, renderedComponents } from "./viewTestKit";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
+import type { DomainMintScreenProps } from "../../screens/NameMintScreen";
+import type { NameProgressBarProps } from "../../screens/NameBar";
+import type { TokenListingFormProps } from "../../screens/TokenListingForm";
+import type { TxReviewSheetProps } from "../../screens/SendReviewSheet";
+import type { SendScreenProps } from "../../screens/SendScreen";
+import type { HomeScreenProps } from "../../screens/HomeScreen";
+import type { TokenDetailScreenProps } from "../../screens/TokenDetailScreen";
+import type { AssetsScreenProps } from "../../screens/AssetsScreen";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
