@@ -10,33 +10,9 @@ import { sendBlockReason } from "./send/blockReason";
 import { httpsIconUrl } from "./send/iconUrl";
 import { addressSuggestions, cutMiddle, initialOf } from "./send/recipient";
 import { useRecipientResolver } from "./send/useRecipientResolver";
-import type { AddressBookEntry } from "../core/names/addressBook";
-import type { LanguageCode } from "../ui/i18n";
+import type { SendScreenProps } from "./SendScreenProps";
 
-export interface SendScreenProps {
-  tokens: SendToken[];
-  defaultToken?: string | null;
-  /** The contract of the token to preselect ("NATIVE" for the coin); it decides over `defaultToken`. */
-  defaultTokenAddress?: string | null;
-  /** The payment a scanned link asks for; each new record fills the form once. */
-  scannedPayment?: ScannedPayment | null;
-  /** Why the last scanned link cannot be sent. */
-  scanRefusal?: "linkAgYok" | "linkGecersiz" | null;
-  chainName: string;
-  addressBook?: AddressBookEntry[];
-  bilinenAdresler?: string[];
-  estimatedFee?: string | null;
-  /** The fee of a plain coin transfer, shown while the coin is chosen (the review prices it the same). */
-  coinEstimatedFee?: string | null;
-  nativeFeeReserve?: number | null;
-  lang: LanguageCode;
-  scannedAddress?: string | null;
-  /** The scan button exists only when given. */
-  onScanQR?: () => void;
-  onBack: () => void;
-  resolveDomain?: (text: string) => Promise<{ address: string; name: string } | null>;
-  onSubmit: (send: SendSubmission) => void | Promise<void>;
-}
+export type { SendScreenProps };
 
 const NATIVE = "NATIVE";
 
