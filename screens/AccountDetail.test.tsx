@@ -8,7 +8,7 @@ import { setPhoneShell } from "../ui/platform/phoneShell";
 import { CHAINS } from "../core/evm/chains";
 import type { VaultAccount } from "../core/vault/record";
 import { AccountDetailSheet } from "./AccountDetail";
-import type { AccountDetailSheetProps } from "./contracts";
+import type { AccountDetailSheetProps } from "./AccountDetail";
 
 const t = catalogFor("en").accountDetail;
 const failed = catalogFor("en").durum.hatalar;

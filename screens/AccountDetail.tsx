@@ -7,10 +7,23 @@ import { explorerAddressUrl } from "../core/evm/rpc";
 import { PasswordGate } from "./PasswordGate";
 import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
 import { SourceBadge } from "./accountDetail/SourceBadge";
-import type { AccountDetailSheetProps } from "./contracts";
 import { writeClipboard } from "../ui/kit/copyText";
 import { Button } from "../ui/kit/Button";
 import { Row } from "../ui/kit/Row";
+import type { VaultAccount } from "../core/vault/record";
+
+export interface AccountDetailSheetProps {
+  lang: LanguageCode;
+  account: VaultAccount;
+  /** 1-based place in the vault's order: an unnamed account is shown as "Account N". */
+  position?: number;
+  onClose: () => void;
+  onRename: (name: string) => void | Promise<void>;
+  onShowPK: () => Promise<string>;
+  onSifreDogrula: (password: string) => Promise<boolean>;
+  /** Remove is offered only when given. */
+  onRemove?: () => void | Promise<void>;
+}
 
 export const ADDRESS_COPIED_MS = 2000;
 const BUSY_LABEL = "...";

@@ -12,8 +12,8 @@ import { createVault, type UnlockedVault } from "../core/vault/unlocked";
 import { createFakePhoneShell } from "../ui/platform/fakePhoneShell";
 import { setPhoneShell } from "../ui/platform/phoneShell";
 import { AccountSwitcher } from "./AccountSwitcher";
-import type { AccountSwitcherProps } from "./contracts";
 import { CoreError } from "../core/coreError";
+import type { AccountSwitcherProps } from "./AccountSwitcher";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";

@@ -5,9 +5,30 @@ import { catalogFor, errorText, isSupportedLanguage } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit/backCloser";
 import { useSecureScreen } from "../ui/kit/secureScreen";
 import { Overlay, Z_SHEET } from "../ui/kit/overlay";
-import type { AccountSwitcherMode, AccountSwitcherProps } from "./contracts";
+import type { AccountSwitcherMode } from "./contracts";
 import { AMBER, AccountRow, SKY } from "./accounts/AccountRow";
 import { EntryButton, FormButtons, FormError, FormNote, RED, fieldStyle, monoField } from "./accounts/formParts";
+import type { VaultAccount } from "../core/vault/record";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface AccountSwitcherProps {
+  lang: LanguageCode;
+  /** Absent, null or "idle": the account list with the add buttons. */
+  ilkMod?: AccountSwitcherMode | "idle" | null;
+  accounts: VaultAccount[];
+  activeAddress: string;
+  /** Awaited; a failure keeps the sheet open and goes on to the crash log. */
+  onSwitch: (address: string) => void | Promise<void>;
+  /** Awaited; no name when the field is blank. A failure goes on to the crash log. */
+  onAddAccount: (name?: string) => void | Promise<void>;
+  /** Awaited; the failure's message is shown under the form. Absent: no import entry. */
+  onImportPrivateKey?: (key: string, name?: string) => void | Promise<void>;
+  /** Awaited; the failure's message is shown under the form. Absent: no watch entry. */
+  onAddWatchAccount?: (text: string, name?: string) => void | Promise<void>;
+  /** Absent: the rows have no details control. */
+  onShowAccountDetail?: (address: string) => void;
+  onClose: () => void;
+}
 
 type Mode = AccountSwitcherMode | "idle";
 

@@ -7,7 +7,7 @@ import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { addAddressBookEntry, getAddressBook, removeAddressBookEntry, type AddressBookEntry } from "../core/names/addressBook";
 import { InMemoryStorage } from "../core/storage";
 import { AddressBookScreen } from "./AddressBookScreen";
-import type { AddressBookScreenProps } from "./contracts";
+import type { AddressBookScreenProps } from "./AddressBookScreen";
 
 const t = catalogFor("en").addressBook;
 const A = "0x52908400098527886E0F7030069857D2E4169EE7";

@@ -6,9 +6,20 @@ import { confirmDialog } from "../ui/kit";
 import { isValidAddress } from "../core/vault/address";
 import { EntryRow } from "./addressBook/EntryRow";
 import { bookOrder } from "./addressBook/order";
-import type { AddressBookScreenProps } from "./contracts";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
 import { toneColor } from "../ui/kit/Notice";
+import type { LanguageCode } from "../ui/i18n";
+import type { AddressBookEntry } from "../core/names/addressBook";
+
+export interface AddressBookScreenProps {
+  lang: LanguageCode;
+  entries: AddressBookEntry[];
+  /** A failure is shown by the screen. `note` is always present (undefined when empty), so an update drops an old note. */
+  onAdd: (entry: { address: string; name: string; note: string | undefined }) => Promise<void>;
+  /** Called after the screen's own confirmation. */
+  onRemove: (address: string) => void | Promise<void>;
+  onBack: () => void;
+}
 
 const BUSY_LABEL = "...";
 

@@ -1,10 +1,30 @@
 // What the account holds besides balances, behind two tabs: NFTs and liquidity positions.
 import { useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import type { AssetsScreenProps } from "./contracts";
 import { PositionsList } from "./assets/PositionsList";
 import { NftGalleryScreen } from "./NftGallery";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
+import type { LpPosition } from "../core/evm/positions";
+import type { NftItem } from "../core/evm/nfts";
+import type { ChainKey } from "../core/evm/chains";
+import type { ReactNode } from "react";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface AssetsScreenProps {
+  nftsFailure?: ReactNode;
+  positionsFailure?: ReactNode;
+  nfts: NftItem[];
+  nftsLoading: boolean;
+  positions: LpPosition[];
+  positionsLoading: boolean;
+  asTab?: boolean;
+  wide: boolean;
+  lang: LanguageCode;
+  onBack: () => void;
+  initialTab?: "nft" | "lp";
+  /** As for the NFT gallery. */
+  chainKey?: ChainKey;
+}
 
 export { POSITION_VENUES, PositionsList, feeText, pairText, type PositionVenue, type PositionsListViewProps } from "./assets/PositionsList";
 

@@ -1,9 +1,24 @@
 // The "Activity" tab: the active account's entries on the active chain, filtered by kind and grouped by day.
 import { useState } from "react";
 import { catalogFor, groupByDay, type LanguageCode } from "../ui/i18n";
-import type { HistoryItem, HistoryKind, HistoryScreenProps } from "./contracts";
+import type { HistoryItem, HistoryKind } from "./contracts";
 import { WindowedList } from "../ui/kit";
 import { HistoryRow } from "./history/HistoryRow";
+import type { ReactNode } from "react";
+
+export interface HistoryScreenProps {
+  /** Shown instead of the list when the read failed (reason and Try again). */
+  failure?: ReactNode;
+  items: HistoryItem[];
+  loading: boolean;
+  /** "more": older entries may exist (a "Show more" button asks for them); "reading": they are being read. */
+  more?: "none" | "more" | "reading";
+  onShowMore?: () => void;
+  ownerAddress: string;
+  asTab?: boolean;
+  lang: LanguageCode;
+  onBack: () => void;
+}
 
 export type HistoryFilter = "all" | Exclude<HistoryKind, "other">;
 

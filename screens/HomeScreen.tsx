@@ -2,7 +2,6 @@
 import { useState } from "react";
 import { catalogFor } from "../ui/i18n";
 import { BottomNav, ChainBadge, WindowedList } from "../ui/kit";
-import type { HomeScreenProps } from "./contracts";
 import { ActionTile } from "./home/ActionTile";
 import { CopyAddressButton } from "./home/CopyAddressButton";
 import { checkedImageSrc } from "./home/imageSrc";
@@ -18,6 +17,46 @@ import {
 } from "./home/network";
 import { NetworkSheet } from "./home/NetworkSheet";
 import { TokenRow } from "./home/TokenRow";
+import type { HomeTokenRow } from "./contracts";
+import type { ChainPanel } from "../ui/market/types";
+import type { VaultAccount } from "../core/vault/record";
+import type { ChainKey } from "../core/evm/chains";
+import type { ReactNode } from "react";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface HomeScreenProps {
+  /** Why the total is not known (a price or a balance is missing). */
+  totalNote?: string;
+  /** Failed reads of the active chain (reason and Try again), shown above the token rows. */
+  readNotice?: ReactNode;
+  lang: LanguageCode;
+  logoSrc: string;
+  account: VaultAccount;
+  totalUsd: string;
+  activeChain: ChainKey;
+  onChainChange: (chain: ChainKey) => void;
+  tokens: HomeTokenRow[];
+  onSend: () => void;
+  onReceive: () => void;
+  onSwap: () => void;
+  onBridge: () => void;
+  onHistory: () => void;
+  onSettings: () => void;
+  onDapps: () => void;
+  onAssets: () => void;
+  onAddressClick: () => void;
+  /** The row's symbol and its contract ("NATIVE" for the coin), which picks the token. */
+  onTokenClick: (symbol: string, address?: string) => void;
+  isNuveltHolder: boolean;
+  domain?: string | null;
+  isimBari?: ReactNode;
+  onSimgeEkle: (symbol: string) => void;
+  onMenu: () => void;
+  nimiq?: ChainPanel;
+  near?: ChainPanel;
+  bch?: ChainPanel;
+  btc?: ChainPanel;
+}
 
 export { ActionIcon, ActionTile, type ActionKind, type ActionTileProps } from "./home/ActionTile";
 export { CopyAddressButton, type CopyAddressButtonProps } from "./home/CopyAddressButton";

@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { setDialogHost, type DialogOptions } from "../ui/kit";
 import type { LegacyDomain } from "../core/names/mint";
-import type { DomainMigrationScreenProps } from "./contracts";
 import { DomainMigrationScreen } from "./MigrationScreen";
+import type { DomainMigrationScreenProps } from "./MigrationScreen";
 
 const en = catalogFor("en");
 const t = en.migration;

@@ -4,9 +4,19 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { catalogFor } from "../ui/i18n";
 import { noticeDialog } from "../ui/kit";
 import { listLegacyDomains, type LegacyDomain } from "../core/names/mint";
-import type { DomainMigrationScreenProps } from "./contracts";
 import { formatMintDate } from "./names/mintRules";
 import { BackButton, card, paymentFailure } from "./names/parts";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface DomainMigrationScreenProps {
+  lang: LanguageCode;
+  owner: string;
+  onBack: () => void;
+  /** True once the move was broadcast; false when declined or failed (the callback shows its own notices). */
+  onMigrate: (legacy: LegacyDomain) => boolean | Promise<boolean>;
+  /** The owner's names on the legacy contract; the core's reader when absent. */
+  listLegacy?: (owner: string) => Promise<LegacyDomain[]>;
+}
 
 export { formatMintDate };
 

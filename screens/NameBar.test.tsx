@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { closeTopOverlay } from "../ui/kit";
 import { isimBariHesapla } from "../core/names/nameBar";
-import type { NameProgressBarProps } from "./contracts";
 import { CLAIM_PILL, NameProgressBar } from "./NameBar";
+import type { NameProgressBarProps } from "./NameBar";
 
 const t = catalogFor("en").isimBari;
 const GREY = "#d1d5db";

@@ -3,8 +3,20 @@
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { catalogFor } from "../ui/i18n";
 import { ISIM_KADEMELERI } from "../core/names/nameBar";
-import type { NameProgressBarProps } from "./contracts";
 import { ClaimDialog } from "./names/ClaimDialog";
+import type { NameBarProgress } from "./contracts";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface NameProgressBarProps {
+  /** Nothing is drawn while absent. */
+  durum: NameBarProgress | null | undefined;
+  lang: LanguageCode;
+  bekleyenIsim?: string | null;
+  balonAlta: boolean;
+  isimBostaMi: (name: string) => Promise<boolean>;
+  /** False when declined, an error text on failure, nothing when sent. */
+  onTalep: (name: string) => Promise<false | string | void>;
+}
 
 /** Fill colour per level being filled; "karma" marks the moving mixed colour of the last level. */
 export const NAME_BAR_LEVEL_COLORS: readonly string[] = Object.freeze(["#D97706", "#0D9488", "#16A34A", "#7C3AED", "karma"]);

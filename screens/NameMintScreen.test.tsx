@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { DOMAIN_STATUS_UNKNOWN_ERROR } from "../core/names/mint";
-import type { DomainMintScreenProps, MintFigures } from "./contracts";
+import type { MintFigures } from "./contracts";
 import { DomainMintScreen } from "./NameMintScreen";
+import type { DomainMintScreenProps } from "./NameMintScreen";
 import { CoreError } from "../core/coreError";
 
 const t = catalogFor("en").domainMint;

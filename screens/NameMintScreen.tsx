@@ -4,9 +4,24 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { catalogFor } from "../ui/i18n";
 import { ReadFailed, noticeDialog } from "../ui/kit";
 import { domainTier, isValidDomainName } from "../core/names/mint";
-import type { DomainMintScreenProps } from "./contracts";
 import { mintBalanceText, mintFunds, polForUsd, polEstimateText } from "./names/mintRules";
 import { BackButton, GREEN, RED, Spinner, card, errorMessage, paymentFailure, primaryButton } from "./names/parts";
+import type { LanguageCode } from "../ui/i18n";
+
+import type { MintFigures } from "./contracts";
+
+export interface DomainMintScreenProps {
+  lang: LanguageCode;
+  /** The registry owner of a name, or null when free. */
+  checkAvailability: (name: string) => Promise<string | null>;
+  /** The Polygon balance and the live POL price the estimate is made with. */
+  figures: MintFigures;
+  /** Reads both figures again. */
+  onRetryFigures: () => void;
+  onBack: () => void;
+  /** Completes once broadcast, raises on failure. */
+  onMint: (name: string, usdEstimate: number) => void | Promise<void>;
+}
 
 export const AVAILABILITY_DEBOUNCE_MS = 500;
 

@@ -3,10 +3,21 @@ import { useEffect, useRef, useState } from "react";
 import { catalogFor } from "../ui/i18n";
 import { AddressQr } from "../ui/kit";
 import { ALL_CHAINS, CHAINS } from "../core/evm/chains";
-import type { ReceiveScreenProps } from "./contracts";
 import { writeClipboard } from "../ui/kit/copyText";
 import { shareOrCopy, shareText } from "./receive/share";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
+import type { LanguageCode } from "../ui/i18n";
+import type { ChainKey } from "../core/evm/chains";
+
+export interface ReceiveScreenProps {
+  lang: LanguageCode;
+  address: string;
+  activeChain: ChainKey;
+  onChainChange: (chain: ChainKey) => void;
+  /** Own name with ".ostrevane", or none. */
+  domain?: string | null;
+  onBack: () => void;
+}
 
 export const RECEIVE_COPIED_MS = 2000;
 const QR_PX = 208;

@@ -5,8 +5,8 @@ import { LANGUAGE_STORAGE_KEY, type LanguageCode } from "../ui/i18n";
 import { closeTopOverlay } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import type { SentOutcome } from "../core/txOutcome";
-import type { TxSuccessDialogProps } from "./contracts";
 import { TxSuccessDialog } from "./SendResultDialog";
+import type { TxSuccessDialogProps } from "./SendResultDialog";
 
 // Amounts take their separators from the stored language.
 beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));

@@ -3,7 +3,17 @@
 import { useEffect, useRef, useState } from "react";
 import { catalogFor, showPlainAmount } from "../ui/i18n";
 import { Overlay, TxOutcomeNotice, useBackCloser, Z_DIALOG } from "../ui/kit";
-import type { TxSuccessDialogProps } from "./contracts";
+import type { SentOutcome } from "../core/txOutcome";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface TxSuccessDialogProps {
+  lang: LanguageCode;
+  /** What became of the broadcast transaction; it carries the hash and the explorer page. */
+  outcome: SentOutcome;
+  symbol: string;
+  amount: string;
+  onClose: () => void;
+}
 
 const COPIED_MS = 2000;
 const SHOW_DELAY_MS = 10;

@@ -4,9 +4,9 @@ import { getAddress } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { closeTopOverlay, setDialogHost, type DialogOptions } from "../ui/kit";
-import type { TxReviewSheetProps } from "./contracts";
 import { TxReviewSheet } from "./SendReviewSheet";
 import { CoreError } from "../core/coreError";
+import type { TxReviewSheetProps } from "./SendReviewSheet";
 
 // Amounts take their separators from the stored language.
 beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));

@@ -7,7 +7,34 @@ import { catalogFor, showPlainAmount, shownError } from "../ui/i18n";
 import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { isValidAddress, shortAddress, toChecksumAddress } from "../core/vault/address";
-import type { TxReviewSheetProps } from "./contracts";
+import type { FeeRefusal } from "./contracts";
+import type { ChainKey } from "../core/evm/chains";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface TxReviewSheetProps {
+  lang: LanguageCode;
+  symbol: string;
+  amount: string;
+  from: string;
+  fromName?: string;
+  to: string;
+  toName?: string | null;
+  /** The registry badge is shown only for "ostrevane"; an ENS name is shown with ".eth". */
+  toNameSource?: "ostrevane" | "ens" | "book" | null;
+  /** Contract of the token sent, or "NATIVE"; a contract is shown in full. */
+  tokenAddress?: string | null;
+  chainKey: ChainKey;
+  estimatedFee?: string | null;
+  estimatedFeeUsd?: string | null;
+  /** True once the maximum fee that will be signed is shown; Confirm waits for it. */
+  feeReady?: boolean;
+  /** Why the send cannot be confirmed as it is. */
+  feeRefusal?: FeeRefusal | null;
+  /** Estimates the fee again after a failed estimate; the button exists only when given. */
+  onRetryFee?: () => void;
+  onReject: () => void;
+  onConfirm: () => Promise<void>;
+}
 
 const NATIVE = "NATIVE";
 const REGISTRY_BADGE = ".ostrevane ✓";

@@ -4,8 +4,9 @@ import { getAddress } from "viem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor, LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import type { AddressBookEntry } from "../core/names/addressBook";
-import type { SendScreenProps, SendSubmission, SendToken } from "./contracts";
+import type { SendSubmission, SendToken } from "./contracts";
 import { SendScreen } from "./SendScreen";
+import type { SendScreenProps } from "./SendScreen";
 
 // Amounts take their separators from the stored language.
 beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));

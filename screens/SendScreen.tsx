@@ -4,13 +4,16 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { amountErrorText, catalogFor, formatAmount, formatRawAmount, readAmountInput, sanitizeAmountInput, showPlainAmount } from "../ui/i18n";
 import { TokenAvatar, TokenPicker } from "../ui/kit";
 import { zehirliBenzeri } from "../core/safety/addressPoisoning";
-import type { ScannedPayment, SendScreenProps, SendSubmission, SendToken } from "./contracts";
+import type { ScannedPayment, SendSubmission, SendToken } from "./contracts";
 import { exceedsBalance, isFiniteAmount, isPositiveAmount, nativeMaxAmount } from "./send/amounts";
 import { sendBlockReason } from "./send/blockReason";
 import { httpsIconUrl } from "./send/iconUrl";
 import { addressSuggestions, cutMiddle, initialOf } from "./send/recipient";
 import { useRecipientResolver } from "./send/useRecipientResolver";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
+import type { SendScreenProps } from "./SendScreenProps";
+
+export type { SendScreenProps };
 
 const NATIVE = "NATIVE";
 

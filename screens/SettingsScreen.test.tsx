@@ -8,9 +8,9 @@ import { setPhoneShell } from "../ui/platform/phoneShell";
 import { NAME_PAGE_SITE } from "../core/config";
 import { shortAddress } from "../core/vault/address";
 import type { VaultAccount } from "../core/vault/record";
-import type { SettingsScreenProps } from "./contracts";
 import { SettingsScreen } from "./SettingsScreen";
 import { CoreError } from "../core/coreError";
+import type { SettingsScreenProps } from "./SettingsScreen";
 
 const t = catalogFor("en").settings;
 const ADDR = [

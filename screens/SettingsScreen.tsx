@@ -6,7 +6,6 @@ import { confirmDialog } from "../ui/kit/dialogs";
 import { AccountAvatar, accountLabel } from "../ui/kit/AccountAvatar";
 import { shortAddress } from "../core/vault/address";
 import { IMPORTED_PATH } from "../core/vault/record";
-import type { SettingsScreenProps } from "./contracts";
 import { AccountsSection } from "./settings/AccountsSection";
 import { BiometricRow } from "./settings/BiometricRow";
 import { bareLabel, namePageUrl } from "./settings/ownName";
@@ -15,6 +14,54 @@ import { toneColor } from "../ui/kit/Notice";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
 import { Row, Section, card, smallButton } from "./settings/parts";
 import { PreferencesSection } from "./settings/PreferencesSection";
+import type { AutoLockMinutes, SettingsEmbeds } from "./contracts";
+import type { VaultAccount } from "../core/vault/record";
+import type { ReactNode } from "react";
+import type { LanguageCode } from "../ui/i18n";
+
+/** A row or control whose callback is absent is left out (legal rows: shown disabled). */
+export interface SettingsScreenProps {
+  asTab?: boolean;
+  version?: string;
+  account: VaultAccount;
+  accounts: VaultAccount[];
+  /** Bare label, without ".ostrevane". */
+  ownDomain?: string | null;
+  isimBari?: ReactNode;
+  backedUp: boolean;
+  wcOturumSayisi?: number;
+  legacyDomainCount?: number;
+  lang?: LanguageCode;
+  autoLockMinutes?: number;
+  darkMode?: boolean;
+  biometricAvailable?: boolean;
+  biometricOn?: boolean;
+  embeds?: SettingsEmbeds;
+  onBack?: () => void;
+  onShowMnemonic: () => void;
+  onSwitchAccount: (address: string) => void;
+  /** Awaited; a failure keeps the form open and goes on to the crash log. */
+  onAddAccount: (name?: string) => void | Promise<void>;
+  onShowPositions?: () => void;
+  onShowAddressBook?: () => void;
+  onShowIzinler?: () => void;
+  onShowWalletConnect?: () => void;
+  onShowNFTs?: () => void;
+  onMintDomain?: () => void;
+  /** Not shown by the settings screen. */
+  onShowBrowser?: () => void;
+  onShowMigration?: () => void;
+  onLangChange?: (code: LanguageCode) => void;
+  onOpenLegal?: (doc: "terms" | "privacy") => void;
+  onAutoLockChange?: (minutes: AutoLockMinutes) => void;
+  onToggleDark?: () => void;
+  /** The screen asks for the password and shows a failure. */
+  onBiometricEnable: (password: string) => Promise<void>;
+  onBiometricDisable: () => void | Promise<void>;
+  onLock: () => void;
+  /** Called only after the screen's own danger confirmation. */
+  onDestroy: () => void | Promise<void>;
+}
 
 /** What a delete would lose for good: a phrase never backed up, and the imported keys no phrase restores. */
 function destroyWarning(p: SettingsScreenProps, t: ReturnType<typeof catalogFor>["settings"]): string | undefined {

@@ -3,7 +3,6 @@
 import { catalogFor } from "../ui/i18n";
 import { TokenAvatar } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
-import type { TokenDetailScreenProps } from "./contracts";
 import { writeClipboard } from "../ui/kit/copyText";
 import { checkedImageSrc } from "./home/imageSrc";
 import { DetailActionTile } from "./tokenDetail/DetailActionTile";
@@ -12,6 +11,44 @@ import { LogoCard } from "./tokenDetail/LogoCard";
 import { MarketCard } from "./tokenDetail/MarketCard";
 import { RecentTx } from "./tokenDetail/RecentTx";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
+import type { HistoryItem, ListingState } from "./contracts";
+import type { ChainInfo, ChainKey } from "../core/evm/chains";
+import type { ChartRange, MarketPriceWithSeries } from "../ui/market/types";
+import type { ReactNode } from "react";
+import type { LanguageCode } from "../ui/i18n";
+
+export interface TokenDetailScreenProps {
+  /** Shown instead of the recent transactions when they could not be read. */
+  recentFailure?: ReactNode;
+  /** Shown under the balance when it could not be read. */
+  balanceFailure?: ReactNode;
+  symbol: string;
+  address: string;
+  name: string;
+  balance: string;
+  usdValue?: string;
+  change24h?: string;
+  iconColor?: string;
+  iconText: string;
+  iconUrl?: string;
+  chain: ChainInfo;
+  chainKey: ChainKey;
+  lang: LanguageCode;
+  recentTx?: HistoryItem[];
+  recentLoading?: boolean;
+  disLink?: string;
+  gecmisYok?: boolean;
+  onSend: () => void;
+  onReceive: () => void;
+  onSwap?: () => void;
+  piyasa?: MarketPriceWithSeries | null;
+  aralik: ChartRange;
+  onAralik: (range: ChartRange) => void;
+  onBack: () => void;
+  altKart?: ReactNode;
+  onSimgeEkle?: () => void;
+  simgeDurum?: ListingState | null;
+}
 
 export { DetailActionTile, type DetailActionTileProps } from "./tokenDetail/DetailActionTile";
 export { Sparkline, sparklinePoints, type SparklineProps } from "./tokenDetail/Sparkline";

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "
 import { catalogFor, errorText } from "../ui/i18n";
 import { Overlay, TxOutcomeNotice, Z_SHEET, useBackCloser } from "../ui/kit";
 import { CHAINS, isChainKey } from "../core/evm/chains";
-import type { ListingCheck as ContractCheck, ListingPaymentOption, PaymentOutcome, TokenListingFormProps } from "./contracts";
+import type { ListingCheck, ListingCheck as ContractCheck, ListingFormFields, ListingFormInput, ListingLogo, ListingPaymentOption, PaymentOutcome } from "./contracts";
 import { cropLogoPng, type CropDeps } from "./listing/cropLogo";
 import {
   checkRows,
@@ -17,6 +17,19 @@ import {
 } from "./listing/formRules";
 import { toneColor } from "../ui/kit/Notice";
 import { FormSectionLabel, InlineNotice, KeyValueTile } from "./listing/parts";
+import type { LanguageCode } from "../ui/i18n";
+import type { ChainKey } from "../core/evm/chains";
+
+export interface TokenListingFormProps {
+  lang: LanguageCode;
+  ag: ChainKey;
+  kontrolGetir: (input: ListingFormInput) => Promise<ListingCheck>;
+  secenekleriGetir: () => Promise<ListingPaymentOption[]>;
+  logoYukle: (png: Uint8Array) => Promise<ListingLogo>;
+  /** Nothing on success, an error text, or what became of a payment that left the wallet. */
+  onOde: (option: ListingPaymentOption, fields: ListingFormFields) => Promise<string | void | PaymentOutcome>;
+  onKapat: () => void;
+}
 
 /** The check as the form reads it: the shared record plus the service's check items. */
 export type ListingFormCheck = ContractCheck & { maddeler?: readonly CheckItemLike[] };

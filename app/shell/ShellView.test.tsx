@@ -10,9 +10,8 @@ import type { ShellFlows } from "./flows";
 import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen, ScreenKind } from "./screen";
-import type { ShellSettings } from "./settings";
 import { preloadShellViews, ShellView } from "./ShellView";
-import { emptyLoads, fixedSwapSource, renderedComponents } from "./viewTestKit";
+import { emptyLoads, fakeSettings, fixedSwapSource, renderedComponents } from "./viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -45,25 +44,7 @@ function statusOf(name: StatusName): VaultStatus {
 }
 
 function model(screen: Screen, status: StatusName, wide: boolean, extra: Partial<ShellModel> = {}): ShellModel {
-  const settings = {
-    lang: "en",
-    isWide: wide,
-    activeChain: "polygon",
-    chainFilter: "all",
-    chartRange: "1g",
-    approvalsChain: "polygon",
-    autoLockMinutes: 15,
-    darkMode: false,
-    panels: { nimiq: false, near: false, bch: false, btc: false },
-    setLang: vi.fn(),
-    toggleDark: vi.fn(),
-    selectPanel: vi.fn(),
-    setAutoLockMinutes: vi.fn(),
-    setActiveChain: vi.fn(),
-    setChainFilter: vi.fn(),
-    setChartRange: vi.fn(),
-    setApprovalsChain: vi.fn(),
-  } satisfies ShellSettings;
+  const settings = fakeSettings({ isWide: wide });
   const flows = new Proxy({}, { get: () => vi.fn(async () => {}) }) as ShellFlows;
   const overlays = {
     drawerOpen: false,

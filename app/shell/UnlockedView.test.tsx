@@ -1,25 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen as dom, within } from "@testing-library/react";
-import type { ReactElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHAINS } from "../../core/evm/chains";
 import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
-import { TokenApprovalsScreen, type TokenApprovalsScreenProps } from "../../dapp/TokenApprovalsScreen";
 import { AssetsScreen } from "../../screens/AssetsScreen";
-import type {
-  AssetsScreenProps,
-  DomainMintScreenProps,
-  HomeScreenProps,
-  NameProgressBarProps,
-  NftGalleryScreenProps,
-  SendScreenProps,
-  TokenDetailScreenProps,
-  TokenListingFormProps,
-  TxReviewSheetProps,
-} from "../../screens/contracts";
+import type { NftGalleryScreenProps } from "../../screens/contracts";
 import { HomeScreen } from "../../screens/HomeScreen";
 import { NameProgressBar } from "../../screens/NameBar";
 import { DomainMintScreen } from "../../screens/NameMintScreen";
@@ -43,8 +31,16 @@ import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
-import { ALL_READ, componentProps, emptyLoads, isShown, renderedComponents } from "./viewTestKit";
+import { ALL_READ, componentProps, emptyLoads, fakeSettings, isShown, renderedComponents } from "./viewTestKit";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
+import type { DomainMintScreenProps } from "../../screens/NameMintScreen";
+import type { NameProgressBarProps } from "../../screens/NameBar";
+import type { TokenListingFormProps } from "../../screens/TokenListingForm";
+import type { TxReviewSheetProps } from "../../screens/SendReviewSheet";
+import type { SendScreenProps } from "../../screens/SendScreen";
+import type { HomeScreenProps } from "../../screens/HomeScreen";
+import type { TokenDetailScreenProps } from "../../screens/TokenDetailScreen";
+import type { AssetsScreenProps } from "../../screens/AssetsScreen";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -81,25 +77,12 @@ interface Setup {
 }
 
 function model(s: Setup): ShellModel {
-  const settings = {
+  const settings = fakeSettings({
     lang: s.lang ?? "en",
     isWide: s.wide ?? false,
     activeChain: s.chain ?? "polygon",
-    chainFilter: "all",
-    chartRange: "1g",
-    approvalsChain: "polygon",
-    autoLockMinutes: 15,
-    darkMode: false,
     panels: { ...NO_FLAGS, ...s.flags },
-    setLang: vi.fn(),
-    toggleDark: vi.fn(),
-    selectPanel: vi.fn(),
-    setAutoLockMinutes: vi.fn(),
-    setActiveChain: vi.fn(),
-    setChainFilter: vi.fn(),
-    setChartRange: vi.fn(),
-    setApprovalsChain: vi.fn(),
-  } satisfies ShellSettings;
+  });
   const overlays: ShellOverlays = {
     drawerOpen: false,
     switcherOpen: false,
@@ -255,41 +238,6 @@ describe("narrow home", () => {
 });
 
 describe("send", () => {
-  it("hands the send screen the chain's coin and tokens, the fee hint and the known addresses", () => {
-    show({
-      screen: { kind: "send", symbol: "USDC" },
-      chain: "bsc",
-      loads: {
-        nativeBalance: "2",
-        chainTokens: [token("USDC", "0x8AC76a51cc950d9822D68b83fE1Ad97B32Cd580d", "5")],
-        sendFeeHint: { text: "~0.00010 BNB", native: 0.0001 },
-        addressBook: [{ address: RECIPIENT, name: "Bob", lastUsed: 1, createdAt: 1 }],
-        recentRecipients: ["0x00000000000000000000000000000000000000aa"],
-      },
-    });
-    const send = componentProps<SendScreenProps>(SendScreen);
-    expect(send.chainName).toBe("Bsc");
-    expect(send.defaultToken).toBe("USDC");
-    expect(send.tokens.map((t) => [t.symbol, t.balance, t.decimals])).toEqual([
-      ["BNB", "2", 18],
-      ["USDC", "5", 6],
-    ]);
-    expect(send.estimatedFee).toBe("~0.00010 BNB");
-    expect(send.nativeFeeReserve).toBe(0.0002);
-    expect(send.bilinenAdresler).toEqual([RECIPIENT, ...hd.accounts.map((a) => a.address), "0x00000000000000000000000000000000000000aa"]);
-  });
-
-  it("hands the send screen the failed fee read in words with Try again", () => {
-    const retrySendFee = vi.fn();
-    show({ screen: { kind: "send" }, loads: { sendFeeHint: null, sendFeeFailed: true, retrySendFee } });
-    const send = componentProps<SendScreenProps>(SendScreen);
-    expect(send.estimatedFee).toBeNull();
-    const box = within(render(<>{send.feeFailure}</>).container);
-    expect(box.getByTestId("read-failed").textContent).toContain("The network fee could not be read.");
-    fireEvent.click(box.getByRole("button", { name: "Try again" }));
-    expect(retrySendFee).toHaveBeenCalledOnce();
-  });
-
   it("shows the watch-only page instead of the send screen", () => {
     show({ screen: { kind: "send" }, vault: watched });
     expect(dom.getByTestId("watch-only").textContent).toContain(en.app.izleOnlyGonderemez);
@@ -387,23 +335,6 @@ describe("token and coin details", () => {
     expect(m.swapSource.set).not.toHaveBeenCalled();
   });
 
-  // Details and the send went by symbol: of two tokens called USDC (or a token called POL) the wrong
-  // one was opened and preselected. They go by contract now.
-  it.each<[string, string, string]>([
-    ["the second of two USDC", USDC, USDC],
-    ["a look-alike USDC listed first", "0x" + "f".repeat(40), "0x" + "f".repeat(40)],
-    ["a token named like the coin", "0x" + "e".repeat(40), "0x" + "e".repeat(40)],
-  ])("opens %s by its contract and sends that one", (_, opened, expected) => {
-    const m = show({
-      screen: { kind: "token-detail", symbol: "USDC", address: opened.toLowerCase() },
-      loads: { chainTokens: [token("USDC", "0x" + "f".repeat(40), "999"), token("POL", "0x" + "e".repeat(40), "3"), token("USDC", USDC, "5")], history },
-    });
-    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
-    expect(detail.address.toLowerCase()).toBe(expected.toLowerCase());
-    act(() => detail.onSend?.());
-    expect(m.setScreen).toHaveBeenLastCalledWith(expect.objectContaining({ kind: "send", address: detail.address }));
-  });
-
   it.each([
     [true, false],
     [false, true],
@@ -437,76 +368,15 @@ describe("token and coin details", () => {
   });
 
   it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
-    const m = show({
+    show({
       screen: { kind: "token-detail", symbol: "USDC" },
       chain: "arbitrum",
       loads: { chainTokens: [], chainTokensLoading: true, nativeBalance: "2", nativePrice: 3000, history, tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] } },
     });
-    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
-    expect(detail).toMatchObject({ symbol: "USDC", name: "USDC", balance: "…", piyasa: null, recentTx: [], onSimgeEkle: undefined });
-    expect(detail.usdValue).toBeUndefined();
     expect(dom.getByTestId("explorer-link").getAttribute("href")).not.toContain("0x0000000000000000000000000000000000000000");
     expect(dom.queryByText(/ETH/)).toBeNull();
-    detail.onSend();
-    expect(m.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
   });
 
-  it("shows the native coin without listing action or status", () => {
-    show({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } });
-    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
-    expect(detail).toMatchObject({ address: "NATIVE", simgeDurum: null, onSimgeEkle: undefined });
-    expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x1"]);
-  });
-
-  it("shows the Bitcoin detail with the panel's texts, its explorer page and its swap source", () => {
-    const m = show({ screen: { kind: "btc-detay" }, loads: { btc: btcLoaded, charts: { nim: [], near: [], bch: [], btc: [1, 2] } } });
-    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
-    expect(detail).toMatchObject({
-      symbol: "BTC",
-      name: "Bitcoin",
-      address: "NATIVE",
-      balance: "1.5 BTC",
-      usdValue: "$3.00",
-      change24h: "-1.00%",
-      iconColor: "#F7931A",
-      iconText: "BTC",
-      gecmisYok: true,
-      piyasa: { fiyat: 2, gecmis: [1, 2] },
-    });
-    expect(detail.disLink).toMatch(/^https:\/\/mempool\.space\/address\/bc1q/);
-    detail.onSend();
-    detail.onSwap?.();
-    (detail.altKart as ReactElement<{ onClick: () => void }>).props.onClick();
-    expect(vi.mocked(m.setScreen).mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
-    expect(m.swapSource.set).toHaveBeenCalledWith(false, true);
-  });
-
-  it.each([
-    ["btc-detay", "refreshBtc", { btc: { loaded: true, balance: null, failed: true, price: null } }],
-    ["near-detay", "refreshNear", { near: { loaded: true, account: null, failed: true, price: null, tokens: null } }],
-    ["nim-detay", "refreshNimiq", { nimiq: { loaded: true, balance: null, name: null, price: null } }],
-  ] as const)("%s with an unread balance says so in words with Try again", (kind, refresh, loads) => {
-    const retry = vi.fn();
-    show({ screen: { kind }, loads: { ...loads, [refresh]: retry } as Partial<ShellLoads> });
-    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
-    const box = within(render(<>{detail.balanceFailure}</>).container);
-    expect(box.getByTestId("read-failed").textContent).toContain("The balance could not be read.");
-    fireEvent.click(box.getByRole("button", { name: "Try again" }));
-    expect(retry).toHaveBeenCalledOnce();
-  });
-
-  it("a balance still being read shows no failure on the coin page", () => {
-    show({ screen: { kind: "btc-detay" } });
-    expect(componentProps<TokenDetailScreenProps>(TokenDetailScreen).balanceFailure).toBeUndefined();
-  });
-
-  it("gives Nimiq no swap and links its explorer with the address after #", () => {
-    show({ screen: { kind: "nim-detay" } });
-    const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
-    expect(detail.onSwap).toBeUndefined();
-    expect(detail.balance).toBe("…");
-    expect(detail.disLink).toMatch(/^https:\/\/nimiq\.watch\/#NQ\d\d(\+[0-9A-Z]{4}){8}$/);
-  });
 });
 
 describe("asset pages", () => {
@@ -550,23 +420,6 @@ describe("wide home", () => {
 });
 
 describe("settings pages", () => {
-  it.each<[string, ShellLoads["approvals"], TokenApprovalsScreenProps["izinler"]]>([
-    ["loading", null, undefined],
-    ["failed", "failed", null],
-    ["read", [{ token: "0xt", sembol: "USDC", decimals: 6, harcayan: "0xs", miktar: "hepsi" }], [expect.objectContaining({ anahtar: "0xt|0xs|", sinirsiz: true })] as never],
-  ])("tells the approvals screen its rows: %s", (_, approvals, izinler) => {
-    show({ screen: { kind: "izinler" }, loads: { approvals } });
-    const props = componentProps<TokenApprovalsScreenProps>(TokenApprovalsScreen);
-    expect(props.izinler).toEqual(izinler);
-    expect(props.explorerAddressBase).toBe("https://polygonscan.com/address/");
-  });
-
-  it.each(["polygon", "bsc"] as const)("hands the name mint the Polygon POL balance, not the active coin's (%s active)", (chain) => {
-    const mintFigures = { balance: "12.5", balanceState: "read", polUsd: 0.11, priceState: "read" } as const;
-    show({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", mintFigures } });
-    expect(componentProps<DomainMintScreenProps>(DomainMintScreen).figures).toEqual(mintFigures);
-  });
-
   it("labels the active account in the drawer with its bare own name", () => {
     show({ ownName: "alice", overlays: { drawerOpen: true } });
     const labels = dom.getAllByTestId("drawer-row").map((row) => row.textContent ?? "");

@@ -9,7 +9,6 @@ import { deriveAccount } from "../../core/vault/derivation";
 import { VAULT_STORAGE_KEY } from "../../core/vault/record";
 import { createVault, UnlockedVault } from "../../core/vault/unlocked";
 import { setWalletConnectVault, useWalletConnect, type WcState } from "../../dapp/walletConnectStore";
-import type { HomeScreenProps, SettingsScreenProps } from "../../screens/contracts";
 import { HomeScreen } from "../../screens/HomeScreen";
 import { PasswordGate } from "../../screens/PasswordGate";
 import { BackupPhraseScreen } from "../onboarding/BackupPhraseScreen";
@@ -29,6 +28,8 @@ import { WalletShell } from "./WalletShell";
 import { preloadVaultCode } from "../../core/vault/useVault";
 import { loadNetworkKeys } from "./networkAddresses";
 import { preloadShellViews } from "./ShellView";
+import type { SettingsScreenProps } from "../../screens/SettingsScreen";
+import type { HomeScreenProps } from "../../screens/HomeScreen";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const PASSWORD = "password1";

@@ -1,6 +1,8 @@
 // Test helpers for the unlocked view: an empty loads record, and the inputs of a rendered component
 // read from React's committed tree (the real screens render no marker of their own).
+import { vi } from "vitest";
 import type { ShellLoads } from "./loads";
+import type { ShellSettings } from "./settings";
 import type { SwapSource } from "./viewState";
 
 interface Fiber {
@@ -139,4 +141,28 @@ export function emptyLoads(over: Partial<ShellLoads> = {}): ShellLoads {
 
 export function fixedSwapSource(bch = false, btc = false, set: SwapSource["set"] = noop): SwapSource {
   return { bch, btc, set };
+}
+
+/** English settings on Polygon, narrow, with every panel off; each setter a spy. */
+export function fakeSettings(over: Partial<ShellSettings> = {}): ShellSettings {
+  return {
+    lang: "en",
+    isWide: false,
+    activeChain: "polygon",
+    chainFilter: "all",
+    chartRange: "1g",
+    approvalsChain: "polygon",
+    autoLockMinutes: 15,
+    darkMode: false,
+    panels: { nimiq: false, near: false, bch: false, btc: false },
+    setLang: vi.fn(),
+    toggleDark: vi.fn(),
+    selectPanel: vi.fn(),
+    setAutoLockMinutes: vi.fn(),
+    setActiveChain: vi.fn(),
+    setChainFilter: vi.fn(),
+    setChartRange: vi.fn(),
+    setApprovalsChain: vi.fn(),
+    ...over,
+  };
 }

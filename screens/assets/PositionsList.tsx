@@ -1,10 +1,22 @@
 // Concentrated-liquidity positions on Polygon: venue, fee tier, full-range and closed badges, explorer link.
 import { catalogFor } from "../../ui/i18n";
 import { isFullRangePosition, type LpPosition, type LpVenue } from "../../core/evm/positions";
-import type { PositionsListProps } from "../contracts";
 import { explorerTokenUrl } from "./nftCard";
 import { WindowedList } from "../../ui/kit";
 import { ScreenHeader } from "../../ui/kit/ScreenHeader";
+import type { ReactNode } from "react";
+import type { LanguageCode } from "../../ui/i18n";
+
+export interface PositionsListProps {
+  /** Shown instead of the list when the read failed. */
+  failure?: ReactNode;
+  lang: LanguageCode;
+  positions: LpPosition[];
+  loading: boolean;
+  onBack: () => void;
+  /** Inside another screen: no header. */
+  embedded?: boolean;
+}
 
 /** A position card: two lines in 12 px paddings, with 8 px between cards. */
 const ROW_PX = 78;

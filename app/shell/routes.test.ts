@@ -1,0 +1,316 @@
+// The routes' props, read from a route state without rendering a screen.
+import { beforeAll, describe, expect, it, vi, type Mock } from "vitest";
+import type { ScannedToken } from "../../core/evm/tokenScan";
+import { tokenLogoUrl } from "../../core/evm/tokenLogo";
+import { InMemoryStorage } from "../../core/storage";
+import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
+import { catalogFor } from "../../ui/i18n";
+import type { ShellLoads } from "./loads";
+import { bchAddressFor, btcAddressFor, loadNetworkKeys, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
+import { historyWithOwnTxs } from "./ownTxs";
+import { homeRowsOf, type RouteServices, type RouteState } from "./routes";
+import { sendProps, tokenDetailProps } from "./routesEvm";
+import { approvalsProps, coinDetailProps, domainMintProps } from "./routesPages";
+import { ROUTES } from "./routeTable";
+import type { Screen } from "./screen";
+import type { ShellSettings } from "./settings";
+import { buildPanels } from "./viewPanels";
+import { ALL_READ, emptyLoads, fakeSettings } from "./viewTestKit";
+
+const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
+const RECIPIENT = "0x52908400098527886E0F7030069857D2E4169EE7";
+const en = catalogFor("en");
+
+let hd: UnlockedVault;
+beforeAll(async () => {
+  await loadNetworkKeys();
+  hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
+});
+
+interface Setup {
+  screen?: Screen;
+  chain?: ShellSettings["activeChain"];
+  loads?: Partial<ShellLoads>;
+}
+
+/** The state the unlocked view reads for the derived account, with the given loads. */
+function state(s: Setup): RouteState {
+  const settings = fakeSettings({ activeChain: s.chain ?? "polygon" });
+  const loads = emptyLoads(s.loads);
+  const account = hd.activeAccount;
+  const addresses = { nimiq: nimiqAddressFor(hd, account), near: nearAccountFor(hd, account), bch: bchAddressFor(hd, account), btc: btcAddressFor(hd, account) };
+  const home = homeRowsOf(loads, settings.activeChain, false);
+  const panels = buildPanels({
+    loads,
+    flags: settings.panels,
+    addresses,
+    app: en.app,
+    logoUrl: tokenLogoUrl,
+    selectPanel: vi.fn(),
+    setScreen: vi.fn(),
+    unwrap: vi.fn(),
+    unwrapBusy: false,
+  });
+  return {
+    lang: "en",
+    screen: s.screen ?? { kind: "home" },
+    isWide: false,
+    activeChain: settings.activeChain,
+    account,
+    accounts: hd.accounts,
+    watchOnly: false,
+    backedUp: false,
+    ownName: null,
+    gate: false,
+    wcSessionCount: 0,
+    loads,
+    settings,
+    biometric: { available: false, on: false, enable: vi.fn(), disable: vi.fn(), prompt: vi.fn(), forget: vi.fn() },
+    addresses,
+    home,
+    panels,
+    activity: historyWithOwnTxs(loads.history, [], settings.activeChain, account.address, "en"),
+    scan: { address: null, payment: null, refusal: null },
+    nameBar: null,
+  };
+}
+
+/** Callbacks all the way down are spies. */
+function spies(): never {
+  const cache = new Map<PropertyKey, unknown>();
+  return new Proxy(
+    {},
+    {
+      get: (_, key) => {
+        if (!cache.has(key)) cache.set(key, new Proxy(vi.fn(), { get: (fn, k) => (k in fn ? fn[k as keyof Mock] : spies()) }));
+        return cache.get(key);
+      },
+    },
+  ) as never;
+}
+
+type Services = RouteServices & { setScreen: Mock; openListing: Mock; swapSource: { set: Mock } };
+
+function services(): Services {
+  return {
+    setScreen: vi.fn(),
+    callbacks: spies(),
+    locking: spies(),
+    overlays: spies(),
+    swapSource: { bch: false, btc: false, set: vi.fn() },
+    setGate: vi.fn(),
+    revealMnemonic: () => ABANDON,
+    markBackedUp: vi.fn(),
+    failed: (text) => `failed: ${text}`,
+    failedWith: (text, onRetry) => ({ text, onRetry }) as never,
+    networkCard: (text, onOpen) => ({ text, onOpen }) as never,
+    openListing: vi.fn(),
+    startScan: vi.fn(),
+    resolveDomain: vi.fn(),
+    domainOwner: vi.fn(),
+    payVaults: vi.fn(),
+    embeds: {},
+  };
+}
+
+function token(symbol: string, address: string, balance: string): ScannedToken {
+  return { symbol, address, name: symbol, decimals: 6, raw: 1n, balance };
+}
+
+describe("the route table", () => {
+  it("draws the tabs with the bottom bar and the side bar's matching key, the other pages bare", () => {
+    const tabs = Object.entries(ROUTES)
+      .filter(([, r]) => r.frame.tab)
+      .map(([kind, r]) => [kind, r.frame.tab, r.frame.wide]);
+    expect(tabs).toEqual([
+      ["history", "history", "aktivite"],
+      ["settings", "settings", "ayarlar"],
+      ["assets", "assets", "varliklar"],
+      ["browser", "dapps", "dunya"],
+    ]);
+    const fullWidth = Object.entries(ROUTES).filter(([, r]) => r.frame.fullWidth).map(([kind]) => kind);
+    expect(fullWidth).toEqual(["nft-gallery", "assets"]);
+  });
+
+  it("leaves home and the two swaps, which draw their own frames, out", () => {
+    expect([ROUTES.home, ROUTES.swap, ROUTES["near-takas"]]).toEqual([undefined, undefined, undefined]);
+    expect(ROUTES.send?.refusesWatchOnly).toBe(true);
+  });
+});
+
+describe("send", () => {
+  it("hands the send screen the chain's coin and tokens, the fee hint and the known addresses", () => {
+    const send = sendProps(
+      state({
+        screen: { kind: "send", symbol: "USDC" },
+        chain: "bsc",
+        loads: {
+          nativeBalance: "2",
+          chainTokens: [token("USDC", "0x8AC76a51cc950d9822D68b83fE1Ad97B32Cd580d", "5")],
+          sendFeeHint: { text: "~0.00010 BNB", native: 0.0001 },
+          addressBook: [{ address: RECIPIENT, name: "Bob", lastUsed: 1, createdAt: 1 }],
+          recentRecipients: ["0x00000000000000000000000000000000000000aa"],
+        },
+      }),
+      services(),
+    );
+    expect(send.chainName).toBe("Bsc");
+    expect(send.defaultToken).toBe("USDC");
+    expect(send.tokens.map((t) => [t.symbol, t.balance, t.decimals])).toEqual([
+      ["BNB", "2", 18],
+      ["USDC", "5", 6],
+    ]);
+    expect(send.estimatedFee).toBe("~0.00010 BNB");
+    expect(send.nativeFeeReserve).toBe(0.0002);
+    expect(send.bilinenAdresler).toEqual([RECIPIENT, ...hd.accounts.map((a) => a.address), "0x00000000000000000000000000000000000000aa"]);
+  });
+});
+
+describe("token and coin details", () => {
+  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+  const history = [
+    { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
+    { kind: "received", title: "b", subtitle: "", amountTone: "in", hash: "0x2", timestamp: 2, chainKey: "polygon", status: "success", tokens: [USDC.toLowerCase()] },
+  ] as ShellLoads["history"];
+
+  it("shows a scanned token with its own history, listing state and listing action", () => {
+    const x = services();
+    const detail = tokenDetailProps(
+      state({
+        screen: { kind: "token-detail", symbol: "USDC" },
+        loads: {
+          chainTokens: [token("USDC", USDC, "5")],
+          history,
+          listingEligible: new Set([USDC.toLowerCase()]),
+          listingStatus: { [`polygon:${USDC.toLowerCase()}`]: "bekliyor" },
+        },
+      }),
+      x,
+    );
+    expect(detail).toMatchObject({ symbol: "USDC", address: USDC, name: "USDC", simgeDurum: "bekliyor" });
+    expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x2"]);
+    detail.onSimgeEkle?.();
+    expect(x.openListing).toHaveBeenCalledWith(USDC);
+    detail.onSwap?.();
+    expect(x.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
+    expect(x.swapSource.set).not.toHaveBeenCalled();
+  });
+
+  // Details and the send went by symbol: of two tokens called USDC (or a token called POL) the wrong
+  // one was opened and preselected. They go by contract now.
+  it.each<[string, string, string]>([
+    ["the second of two USDC", USDC, USDC],
+    ["a look-alike USDC listed first", "0x" + "f".repeat(40), "0x" + "f".repeat(40)],
+    ["a token named like the coin", "0x" + "e".repeat(40), "0x" + "e".repeat(40)],
+  ])("opens %s by its contract and sends that one", (_, opened, expected) => {
+    const x = services();
+    const detail = tokenDetailProps(
+      state({
+        screen: { kind: "token-detail", symbol: "USDC", address: opened.toLowerCase() },
+        loads: { chainTokens: [token("USDC", "0x" + "f".repeat(40), "999"), token("POL", "0x" + "e".repeat(40), "3"), token("USDC", USDC, "5")], history },
+      }),
+      x,
+    );
+    expect(detail.address.toLowerCase()).toBe(expected.toLowerCase());
+    detail.onSend?.();
+    expect(x.setScreen).toHaveBeenLastCalledWith(expect.objectContaining({ kind: "send", address: detail.address }));
+  });
+
+  it("says why a token missing after a failed scan has no balance, and why the coin's balance is missing", () => {
+    const missing = tokenDetailProps(state({ screen: { kind: "token-detail", symbol: "NUVELT" }, loads: { reads: { ...ALL_READ, tokens: "failed" } } }), services());
+    expect([missing.balance, missing.balanceFailure]).toEqual(["—", `failed: ${en.durum.jetonlarOkunamadi}`]);
+    const coin = tokenDetailProps(
+      state({ screen: { kind: "token-detail", symbol: "POL" }, loads: { nativeBalance: "—", reads: { ...ALL_READ, balance: "failed" } } }),
+      services(),
+    );
+    expect(coin.balanceFailure).toBe(`failed: ${en.durum.bakiyeOkunamadi}`);
+  });
+
+  it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
+    const x = services();
+    const detail = tokenDetailProps(
+      state({
+        screen: { kind: "token-detail", symbol: "USDC" },
+        chain: "arbitrum",
+        loads: { chainTokens: [], chainTokensLoading: true, nativeBalance: "2", nativePrice: 3000, history, tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] } },
+      }),
+      x,
+    );
+    expect(detail).toMatchObject({ symbol: "USDC", name: "USDC", balance: "…", piyasa: null, recentTx: [], onSimgeEkle: undefined });
+    expect(detail.usdValue).toBeUndefined();
+    detail.onSend();
+    expect(x.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
+  });
+
+  it("shows the native coin without listing action or status", () => {
+    const detail = tokenDetailProps(state({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } }), services());
+    expect(detail).toMatchObject({ address: "NATIVE", simgeDurum: null, onSimgeEkle: undefined });
+    expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x1"]);
+  });
+
+  it("shows the Bitcoin detail with the panel's texts, its explorer page and its swap source", () => {
+    const btcLoaded = { loaded: true, balance: { toplam: 150_000_000n, onaysiz: 0n }, failed: false, price: { fiyat: 2, degisim24: -1, havuz: "x", havuzId: "" } };
+    const x = services();
+    const detail = coinDetailProps("btc-detay")(state({ screen: { kind: "btc-detay" }, loads: { btc: btcLoaded, charts: { nim: [], near: [], bch: [], btc: [1, 2] } } }), x);
+    expect(detail).toMatchObject({
+      symbol: "BTC",
+      name: "Bitcoin",
+      address: "NATIVE",
+      balance: "1.5 BTC",
+      usdValue: "$3.00",
+      change24h: "-1.00%",
+      iconColor: "#F7931A",
+      iconText: "BTC",
+      gecmisYok: true,
+      piyasa: { fiyat: 2, gecmis: [1, 2] },
+    });
+    expect(detail.disLink).toMatch(/^https:\/\/mempool\.space\/address\/bc1q/);
+    detail.onSend();
+    detail.onSwap?.();
+    const card = detail.altKart as unknown as { text: string; onOpen: () => void };
+    card.onOpen();
+    expect(x.setScreen.mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
+    expect(x.swapSource.set).toHaveBeenCalledWith(false, true);
+  });
+
+  it("gives Nimiq no swap and links its explorer with the address after #", () => {
+    const detail = coinDetailProps("nim-detay")(state({ screen: { kind: "nim-detay" } }), services());
+    expect(detail.onSwap).toBeUndefined();
+    expect(detail.balance).toBe("…");
+    expect(detail.disLink).toMatch(/^https:\/\/nimiq\.watch\/#NQ\d\d(\+[0-9A-Z]{4}){8}$/);
+  });
+});
+
+describe("settings pages", () => {
+  it.each<[string, ShellLoads["approvals"], unknown]>([
+    ["loading", null, undefined],
+    ["failed", "failed", null],
+    ["read", [{ token: "0xt", sembol: "USDC", decimals: 6, harcayan: "0xs", miktar: "hepsi" }], [expect.objectContaining({ anahtar: "0xt|0xs|", sinirsiz: true })]],
+  ])("tells the approvals screen its rows: %s", (_, approvals, izinler) => {
+    const props = approvalsProps(state({ screen: { kind: "izinler" }, loads: { approvals } }), services());
+    expect(props.izinler).toEqual(izinler);
+    expect(props.explorerAddressBase).toBe("https://polygonscan.com/address/");
+  });
+
+  it.each(["polygon", "bsc"] as const)("hands the name mint the Polygon POL balance, not the active coin's (%s active)", (chain) => {
+    const mintFigures = { balance: "12.5", balanceState: "read", polUsd: 0.11, priceState: "read" } as const;
+    const props = domainMintProps(state({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", mintFigures } }), services());
+    expect(props.figures).toEqual(mintFigures);
+  });
+
+  it("hands the send screen the failed fee read in words, whose Try again reads the fee again", () => {
+    const retrySendFee = vi.fn();
+    const props = sendProps(state({ screen: { kind: "send" }, loads: { sendFeeHint: null, sendFeeFailed: true, retrySendFee } }), services());
+    expect(props.feeFailure).toEqual({ text: "The network fee could not be read.", onRetry: retrySendFee });
+  });
+
+  it.each([
+    ["btc-detay", "refreshBtc", { btc: { loaded: true, balance: null, failed: true, price: null } }],
+    ["near-detay", "refreshNear", { near: { loaded: true, account: null, failed: true, price: null, tokens: null } }],
+    ["nim-detay", "refreshNimiq", { nimiq: { loaded: true, balance: null, name: null, price: null } }],
+  ] as const)("%s with an unread balance says so in words, whose Try again reads it again", (kind, refresh, loads) => {
+    const retry = vi.fn();
+    const props = coinDetailProps(kind)(state({ screen: { kind }, loads: { ...loads, [refresh]: retry } as Partial<ShellLoads> }), services());
+    expect(props.balanceFailure).toEqual({ text: "The balance could not be read.", onRetry: retry });
+  });
+});

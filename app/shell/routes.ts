@@ -1,0 +1,126 @@
+// What a route of the open wallet is: the state its props are read from, the services its callbacks
+// reach, and the frame it is drawn in. Props functions are plain functions of these two records, so
+// each screen's inputs can be checked without rendering it.
+import type { ComponentProps, ComponentType, ReactNode } from "react";
+import { CHAINS, type ChainKey } from "../../core/evm/chains";
+import { tokenLogoUrl } from "../../core/evm/tokenLogo";
+import type { VaultAccount } from "../../core/vault/record";
+import type { NimiqScreen } from "../../networks/nimiq/NimiqScreen";
+import type { HistoryItem, HomeTokenRow, ScannedPayment, SettingsEmbeds } from "../../screens/contracts";
+import type { LanguageCode } from "../../ui/i18n";
+import type { NavTab } from "../../ui/kit/BottomNav";
+import type { Preloadable } from "../../ui/kit/lazyNamed";
+import type { WideNavKey } from "../../ui/layout/WideShell";
+import type { ShellBiometric } from "./biometric";
+import type { ShellCallbacks } from "./callbacks";
+import type { ShellLoads } from "./loads";
+import type { ShellLocking } from "./locking";
+import type { ShellOverlays } from "./model";
+import type { Screen, ScreenKind } from "./screen";
+import type { ShellSettings } from "./settings";
+import { homeTokenRows, type HomeRows, type NetworkAddresses } from "./view";
+import type { Panels } from "./viewPanels";
+import type { SwapSource } from "./viewState";
+
+type NimiqScreenProps = ComponentProps<typeof NimiqScreen>;
+
+export type ScanRefusal = "linkAgYok" | "linkGecersiz";
+
+/** What the open wallet shows, read once per render. */
+export interface RouteState {
+  lang: LanguageCode;
+  screen: Screen;
+  isWide: boolean;
+  activeChain: ChainKey;
+  account: VaultAccount;
+  accounts: VaultAccount[];
+  watchOnly: boolean;
+  backedUp: boolean;
+  ownName: string | null;
+  /** The recovery-phrase gate was passed. */
+  gate: boolean;
+  wcSessionCount: number;
+  loads: ShellLoads;
+  settings: ShellSettings;
+  biometric: ShellBiometric;
+  addresses: NetworkAddresses;
+  home: HomeRows;
+  panels: Panels;
+  /** The explorer's activity with the user's own sends it does not list yet. */
+  activity: HistoryItem[];
+  scan: { address: string | null; payment: ScannedPayment | null; refusal: ScanRefusal | null };
+  nameBar: ReactNode;
+}
+
+/** What the screens' callbacks reach; the few element makers keep the props functions free of JSX. */
+export interface RouteServices {
+  setScreen(screen: Screen): void;
+  callbacks: ShellCallbacks;
+  locking: ShellLocking;
+  overlays: ShellOverlays;
+  swapSource: SwapSource;
+  setGate(passed: boolean): void;
+  revealMnemonic(): string;
+  /** Marks the phrase backed up, unless it already is. */
+  markBackedUp(): void;
+  /** The read-failed line with Try again. */
+  failed(text: string): ReactNode;
+  /** The read-failed line whose Try again reads just this again. */
+  failedWith(text: string, onRetry: () => void): ReactNode;
+  /** The button under a coin's detail that opens its network screen. */
+  networkCard(text: string, onOpen: () => void): ReactNode;
+  /** Opens the logo listing for a token of the active chain. */
+  openListing(token: string): void;
+  /** Clears the last scan and opens the scanner. */
+  startScan(): void;
+  resolveDomain(text: string): Promise<{ address: string; name: string } | null>;
+  /** The placeholder owner when taken, null when free; raises when the state could not be read. */
+  domainOwner(name: string): Promise<string | null>;
+  payVaults: NimiqScreenProps["onKasaAra"];
+  embeds: SettingsEmbeds;
+}
+
+/**
+ * The frame a route is drawn in: on a wide screen the side bar with `wide` lit (`fullWidth` drops the
+ * narrow column); on a narrow one the bare page, or with the bottom bar when the route is a `tab`.
+ */
+export interface Frame {
+  wide: WideNavKey;
+  fullWidth?: true;
+  tab?: NavTab;
+}
+
+export interface Route<P = never> {
+  component: ComponentType<P> & Partial<Preloadable>;
+  frame: Frame;
+  props(state: RouteState, services: RouteServices): P;
+  /** A watch-only account sees why it cannot act here instead of the screen. */
+  refusesWatchOnly?: true;
+  /** The page waits for its code on its own, showing nothing meanwhile. */
+  ownSuspense?: true;
+}
+
+export const go = (services: Pick<RouteServices, "setScreen">, kind: ScreenKind) => () => services.setScreen({ kind });
+
+/** The row a token detail shows; a token is the one with its contract, two tokens may carry the same symbol. */
+export function detailRowOf(screen: Screen, rows: readonly HomeTokenRow[]): HomeTokenRow | undefined {
+  if (screen.kind !== "token-detail") return undefined;
+  const asked = screen.address?.toLowerCase();
+  return asked ? rows.find((r) => (r.address ?? "").toLowerCase() === asked) : rows.find((r) => r.symbol === screen.symbol);
+}
+
+/** The active chain's rows as home shows them. */
+export function homeRowsOf(loads: ShellLoads, chainKey: ChainKey, watchOnly: boolean): HomeRows {
+  return homeTokenRows({
+    chainKey,
+    nativeSymbol: CHAINS[chainKey].nativeSymbol,
+    nativeBalance: loads.nativeBalance,
+    nativePrice: loads.nativePrice,
+    chainTokens: loads.chainTokens,
+    tokenPrices: loads.tokenPrices,
+    watchOnly,
+    listingEligible: loads.listingEligible,
+    logoUrl: tokenLogoUrl,
+    reads: loads.reads,
+  });
+}
