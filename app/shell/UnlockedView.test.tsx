@@ -43,7 +43,7 @@ import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
-import { ALL_READ, componentProps, emptyLoads, isShown, renderedComponents } from "./viewTestKit";
+import { ALL_READ, componentProps, emptyLoads, isShown, renderedComponents } from "../../test/shell/viewTestKit";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";

@@ -7,8 +7,8 @@ import { bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./screen/bchF
 import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
 import { refusalText } from "../shared/refusalText";
 
-import { UtxoAccountCard } from "./screen/UtxoAccountCard";
-import { UtxoSendCard } from "./screen/UtxoSendCard";
+import { UtxoAccountCard } from "../shared/utxo/UtxoAccountCard";
+import { UtxoSendCard } from "../shared/utxo/UtxoSendCard";
 import { useBchBalance } from "./screen/useBchBalance";
 
 export { BchRow, type BchRowProps } from "./screen/BchRow";

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, renderHook, screen } from "@testing-li
 import { CHAIN_LOGOS } from "../../../ui/kit/chainLogos";
 import { BtcRow } from "../../btc/screen/BtcRow";
 import { BchRow } from "./BchRow";
-import { useUtxoBalance } from "./useUtxoBalance";
+import { useUtxoBalance } from "../../shared/utxo/useUtxoBalance";
 
 afterEach(cleanup);
 

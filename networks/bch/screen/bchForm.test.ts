@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { encodeCashAddr } from "../../../core/keys/cashAddr";
 import { CATALOG_EN } from "../../../texts/en";
 import { bchAddressUrl, bchNormalRecipient, bchRecipientMessage, bchTxUrl } from "./bchForm";
-import { amountInvalid, parseSatAmount } from "./utxoForm";
+import { amountInvalid, parseSatAmount } from "../../shared/utxo/utxoForm";
 
 const t = CATALOG_EN.bch;
 const P2PKH = encodeCashAddr(new Uint8Array(20).fill(7), "p2pkh");

@@ -2,7 +2,7 @@
 import { EXPLORER_BCH } from "../../../core/config";
 import { decodeCashAddr } from "../../../core/keys/cashAddr";
 import type { BchTexts } from "../../../texts/catalog";
-import { explorerUrl } from "./utxoForm";
+import { explorerUrl } from "../../shared/utxo/utxoForm";
 
 const EVM = /^0x[0-9a-f]{40}$/i;
 const LEGACY = /^[13][1-9A-HJ-NP-Za-km-z]{25,34}$/;

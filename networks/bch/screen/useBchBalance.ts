@@ -1,5 +1,5 @@
 import { fetchBchBalance, type BchBalance } from "../client";
-import { useUtxoBalance, type UtxoBalanceState } from "./useUtxoBalance";
+import { useUtxoBalance, type UtxoBalanceState } from "../../shared/utxo/useUtxoBalance";
 
 export function useBchBalance(address: string): UtxoBalanceState<BchBalance> & { yenile: () => void } {
   return useUtxoBalance(address, fetchBchBalance);

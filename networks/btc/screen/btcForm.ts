@@ -3,7 +3,7 @@ import { LANGUAGE_LOCALES, type LanguageCode } from "../../../ui/i18n";
 import { EXPLORER_BTC } from "../../../core/config";
 import { decodeBtcAddress } from "../../../core/keys/btc";
 import type { BtcTexts } from "../../../texts/catalog";
-import { explorerUrl } from "../../bch/screen/utxoForm";
+import { explorerUrl } from "../../shared/utxo/utxoForm";
 
 const EVM = /^0x[0-9a-f]{40}$/i;
 const CASHADDR = /^(?:bitcoincash:)?[qpzr][02-9ac-hj-np-z]{41}$/i;

@@ -1,4 +1,4 @@
-import { useUtxoBalance, type UtxoBalanceState } from "../../bch/screen/useUtxoBalance";
+import { useUtxoBalance, type UtxoBalanceState } from "../../shared/utxo/useUtxoBalance";
 import { fetchBtcBalance, type BtcBalance } from "../client";
 
 export function useBtcBalance(address: string): UtxoBalanceState<BtcBalance> & { yenile: () => void } {

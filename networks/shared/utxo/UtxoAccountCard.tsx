@@ -2,8 +2,8 @@
 // network's unit and the unconfirmed line.
 import type { ReactNode } from "react";
 import { satToBch } from "../../../core/keys/satAmount";
-import { AccountCard } from "../../shared/AccountCard";
-import { small } from "../../shared/styles";
+import { AccountCard } from "../AccountCard";
+import { small } from "../styles";
 
 export interface UtxoAccountTexts {
   readonly hesap: string;

@@ -6,8 +6,8 @@ import type { GonderimPlani } from "../../../core/keys/bchCoinSelection";
 import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
 import { satToBch } from "../../../core/keys/satAmount";
 import type { LanguageCode, ShownError } from "../../../ui/i18n";
-import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
-import { mono, small } from "../../shared/styles";
+import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../SendCardParts";
+import { mono, small } from "../styles";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
 
 export type UtxoSendStep = "form" | "hazirlaniyor" | "onay" | "gonderiliyor" | "bitti";
