@@ -8,7 +8,8 @@ import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { VaultStatus } from "../../ui/vault/useVault";
 import { APPROVALS_FAILED, useShellLoads, type ShellLoadsInput } from "./loads";
-import { balanceText, pricedTokenAddresses, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
+import { pricedTokenAddresses, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
+import { balanceText } from "./loadsKit";
 import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 

@@ -16,7 +16,8 @@ import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
 import type { FeeRefusal, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
 import { catalogFor, numberSeparators } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
-import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
+import { balanceText, loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
+import { usePolygonBalance } from "./loadPolygonBalance";
 import { useHistoryLoad } from "./loadsHistory";
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefresh";
@@ -53,11 +54,6 @@ export function feeRefusalOf(e: unknown): FeeRefusal | null {
   return null;
 }
 
-/** A balance text that is not a finite number shows as "0". */
-export function balanceText(formatted: unknown): string {
-  const text = typeof formatted === "string" ? formatted.trim() : "";
-  return text !== "" && Number.isFinite(Number(text)) ? text : "0";
-}
 
 
 /** A base-unit amount text above zero. */
@@ -282,25 +278,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     [accountTag],
   );
 
-  // The mint pays POL on Polygon, so its screen reads the Polygon balance whatever chain is active.
-  const [polygonBalance, setPolygonBalance] = useState<Tagged<string> | null>(null);
-  const polKey = loadKey(open && kind === "domain-mint", objectId(status), address);
-  useEffect(() => {
-    if (polKey === null || !address) return;
-    let stale = false;
-    const tag = address.toLowerCase();
-    svc.readNativeBalance("polygon", address as Hex).then(
-      (b) => {
-        if (!stale) setPolygonBalance({ tag, value: balanceText(b?.formatted) });
-      },
-      () => {
-        if (!stale) setPolygonBalance({ tag, value: "—" });
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [svc, polKey, address]);
+  const polygonBalance = usePolygonBalance(ctx);
 
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
@@ -555,7 +533,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     legacyDomainCount: legacy?.tag === accountTag ? legacy.value : 0,
     setOwnName: setOwnNameNow,
     lowerLegacyCount,
-    polygonBalance: polygonBalance?.tag === accountTag ? polygonBalance.value : "—",
+    polygonBalance,
     tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
     nfts,
     nftsLoading,
