@@ -4,10 +4,8 @@ import { ownNameNfts } from "../../core/names/ownNameNfts";
 import { useCallback, useEffect, useState } from "react";
 import type { Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
-import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import { NATIVE } from "../../core/evm/knownTokens";
 import type { NftItem } from "../../core/evm/nfts";
-import type { LpPosition } from "../../core/evm/positions";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import type { OwnedDomain } from "../../core/names/registry";
@@ -18,6 +16,8 @@ import { catalogFor, numberSeparators } from "../../ui/i18n";
 import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { balanceText, loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
 import { usePolygonBalance } from "./loadPolygonBalance";
+import { usePositionsLoad } from "./loadPositions";
+import { useRecentRecipients } from "./loadRecentRecipients";
 import { useHistoryLoad } from "./loadsHistory";
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefresh";
@@ -55,33 +55,6 @@ export function feeRefusalOf(e: unknown): FeeRefusal | null {
 }
 
 
-
-/** A base-unit amount text above zero. */
-function positive(value: unknown): boolean {
-  return typeof value === "string" && /^\d+$/.test(value) && BigInt(value) > 0n;
-}
-
-/**
- * Recipients of the account's own recent sends. A token transfer counts only when the account itself sent
- * the transaction that carries it: anyone can make a token contract log a transfer "from" any address, and a
- * look-alike planted that way must not pass as a known recipient.
- */
-export function recentRecipientsOf(owner: string, native: readonly NativeTxRecord[], erc20: readonly Erc20TransferRecord[]): string[] {
-  const me = owner.toLowerCase();
-  const out = new Set<string>();
-  const ownTx = new Set<string>();
-  for (const tx of native) {
-    if (typeof tx.from !== "string" || tx.from.toLowerCase() !== me) continue;
-    if (typeof tx.hash === "string") ownTx.add(tx.hash.toLowerCase());
-    if (tx.to && tx.status === 1 && positive(tx.value)) out.add(tx.to);
-  }
-  for (const t of erc20) {
-    if (typeof t.from !== "string" || t.from.toLowerCase() !== me || !t.to) continue;
-    if (typeof t.hash !== "string" || !ownTx.has(t.hash.toLowerCase())) continue;
-    if (positive(t.value)) out.add(t.to);
-  }
-  return [...out];
-}
 
 /** Data tagged with the account or chain it belongs to, so a switch never shows the old one. */
 interface Tagged<T> {
@@ -334,60 +307,15 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     };
   }, [svc, nftKey, chain, address]);
 
-  // Load 5: liquidity positions.
-  const [positions, setPositions] = useState<LpPosition[]>([]);
-  const [positionsLoading, setPositionsLoading] = useState(false);
-  const [positionsState, setPositionsState] = useState<ReadState>("loading");
-  const positionsKey = loadKey(open && (kind === "positions" || kind === "assets"), kind, chain, address, retry);
-  useResetOnChange(positionsKey, (next) => {
-    if (next === null) return;
-    setPositionsLoading(true);
-    setPositionsState("loading");
-    setPositions([]);
-  });
-  useEffect(() => {
-    if (positionsKey === null || !address) return;
-    let stale = false;
-    svc.fetchAllLPPositions(chain, address).then(
-      (list) => {
-        if (stale) return;
-        setPositions(Array.isArray(list) ? list : []);
-        setPositionsState("read");
-        setPositionsLoading(false);
-      },
-      () => {
-        if (stale) return;
-        setPositionsState("failed");
-        setPositionsLoading(false);
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [svc, positionsKey, chain, address]);
+  const positionsLoad = usePositionsLoad(ctx, retry);
 
   // Load 6: history items of the activity list and the token detail.
   const { historyState, ...historyLoad } = useHistoryLoad({
     svc, runs: open && (kind === "history" || kind === "token-detail"), kind, chain, address, retry, langRef, moved,
   });
 
-  // Load 7: recipients of recent sends, for the look-alike guard of the send screen.
-  const [recentRecipients, setRecentRecipients] = useState<string[]>([]);
   const onSend = kind === "send";
-  const recipientsKey = loadKey(open && onSend, chain, address);
-  useEffect(() => {
-    if (recipientsKey === null || !address) return;
-    let stale = false;
-    void Promise.all([
-      settle(() => svc.fetchNativeHistory(chain, address, { limit: 50 }), [] as NativeTxRecord[]),
-      settle(() => svc.fetchErc20History(chain, address, { limit: 100 }), [] as Erc20TransferRecord[]),
-    ]).then(([native, erc20]) => {
-      if (!stale) setRecentRecipients(recentRecipientsOf(address, native ?? [], erc20 ?? []));
-    });
-    return () => {
-      stale = true;
-    };
-  }, [svc, recipientsKey, chain, address]);
+  const recentRecipients = useRecentRecipients(ctx);
 
   // Load 8: the send screen's fee hint; cleared off the send screen and on a chain change, so a hint is never
   // shown in another chain's coin.
@@ -520,7 +448,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       tokens: tokensStateNow,
       price: priceState,
       nfts: nftsState,
-      positions: positionsState,
+      positions: positionsLoad.positionsState,
       history: historyState,
     },
     retryReads,
@@ -537,8 +465,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
     nfts,
     nftsLoading,
-    positions,
-    positionsLoading,
+    positions: positionsLoad.positions,
+    positionsLoading: positionsLoad.positionsLoading,
     ...historyLoad,
     recentRecipients,
     sendFeeHint,

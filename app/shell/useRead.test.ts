@@ -42,6 +42,17 @@ describe("useRead", () => {
     expect(view.result.current).toMatchObject({ state: "read", value: "new answer" });
   });
 
+  it("reads anew when the key comes back to one read before", async () => {
+    const p = pending<number>();
+    const view = renderHook(({ k }: { k: string | null }) => useRead(k, p.start(String(k))), { initialProps: { k: "a" as string | null } });
+    await act(async () => p.calls[0].resolve(1));
+    view.rerender({ k: null });
+    view.rerender({ k: "a" });
+    expect(view.result.current).toMatchObject({ state: "loading", value: undefined });
+    await act(async () => p.calls[1].resolve(2));
+    expect(view.result.current).toMatchObject({ state: "read", value: 2 });
+  });
+
   it("reads again on Try again and does not run without a key", async () => {
     const p = pending<number>();
     const view = renderHook(({ k }: { k: string | null }) => useRead(k, p.start(String(k))), { initialProps: { k: null as string | null } });

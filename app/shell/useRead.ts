@@ -31,9 +31,16 @@ export interface ReadOptions {
 export function useRead<T>(key: string | null, read: (signal: AbortSignal) => Promise<T>, options: ReadOptions = {}): ReadResult<T> {
   const [attempt, setAttempt] = useState(0);
   const [answer, setAnswer] = useState<Answer<T> | null>(null);
+  // Every change of the key is a new read, even back to a key read before: its answer may be old.
+  const [seen, setSeen] = useState({ key, round: 0 });
+  let round = seen.round;
+  if (seen.key !== key) {
+    round += 1;
+    setSeen({ key, round });
+  }
   const readRef = useLatest(read);
   const tagRef = useLatest(options.tag);
-  const runKey = key === null ? null : `${key}\u0000${attempt}`;
+  const runKey = key === null ? null : `${round}\u0000${key}\u0000${attempt}`;
   useEffect(() => {
     if (runKey === null) return;
     const controller = new AbortController();
