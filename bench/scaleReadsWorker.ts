@@ -47,7 +47,7 @@ async function wide(delayMs: number) {
   const world = startWorld({ anvilUrl, delayMs, lists, explorerFinds });
   const chains = await pointChains();
   const portfolio = await import("../ui/market/portfolioRows");
-  const reads = await import("../app/shell/loadsReads");
+  const reads = (await import("../app/shell/loadsServices")).SHELL_LOAD_SERVICES;
   const evm = (await import("../app/shell/loadsEvm")) as Record<string, unknown>;
   const priced = (evm.pricedTokenAddresses as ((t: readonly { address: string }[]) => string[]) | undefined) ?? ((t) => t.map((x) => x.address));
   const t0 = performance.now();
@@ -84,7 +84,7 @@ async function wide(delayMs: number) {
 /** The price requests of the narrow home when the account holds `n` tokens. */
 async function prices(n: number) {
   const world = startWorld({ anvilUrl, delayMs: 0 });
-  const reads = await import("../app/shell/loadsReads");
+  const reads = (await import("../app/shell/loadsServices")).SHELL_LOAD_SERVICES;
   const evm = (await import("../app/shell/loadsEvm")) as Record<string, unknown>;
   const priced = (evm.pricedTokenAddresses as ((t: readonly unknown[]) => string[]) | undefined) ?? ((t: readonly { address: string }[]) => t.map((x) => x.address));
   const held = tokenAddresses(0x50000, n).map((address, i) => ({
