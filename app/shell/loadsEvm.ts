@@ -1,25 +1,22 @@
 // The loads of the active EVM chain and account: balance, tokens and their prices, NFTs, positions,
 // history, recent recipients, fee texts, token-detail market data, approvals and the address book.
-import { ownNameNfts } from "../../core/names/ownNameNfts";
 import { useCallback, useEffect, useState } from "react";
 import type { Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
 import { NATIVE } from "../../core/evm/knownTokens";
-import type { NftItem } from "../../core/evm/nfts";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { AddressBookEntry } from "../../core/names/addressBook";
-import type { OwnedDomain } from "../../core/names/registry";
-import type { TokenGirdisi } from "../../core/safety/approvals";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
 import type { FeeRefusal, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
 import { catalogFor, numberSeparators } from "../../ui/i18n";
-import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
+import { type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { balanceText, loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
 import { usePolygonBalance } from "./loadPolygonBalance";
 import { usePositionsLoad } from "./loadPositions";
+import { useNftsLoad } from "./loadNfts";
+import { useApprovalsLoad } from "./loadApprovals";
 import { useRecentRecipients } from "./loadRecentRecipients";
 import { useHistoryLoad } from "./loadsHistory";
-import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
 import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefresh";
 
 export { EVM_REFRESH_MS, pricedTokenAddresses } from "./loadsRefresh";
@@ -125,7 +122,7 @@ function useAddressBook(ctx: LoadContext): Pick<EvmLoads, "addressBook" | "reloa
 export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const { svc, status, screen, address, settings } = ctx;
   const chain: ChainKey = settings.activeChain;
-  const { approvalsChain, chartRange } = settings;
+  const { chartRange } = settings;
   const unlocked = status.state === "unlocked";
   const open = unlocked && address !== null;
   const kind = screen.kind;
@@ -271,42 +268,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     };
   }, [svc, chainTokens, chain]);
 
-  // Load 4: NFTs, own names first. The list on show stays while it reloads.
-  const [nfts, setNfts] = useState<NftItem[]>([]);
-  const [nftsLoading, setNftsLoading] = useState(false);
-  const [nftsState, setNftsState] = useState<ReadState>("loading");
-  const nftKey = loadKey(open && (kind === "nft-gallery" || kind === "assets"), kind, chain, address, retry);
-  useResetOnChange(nftKey, (next) => {
-    if (next === null) return;
-    setNftsLoading(true);
-    setNftsState("loading");
-  });
-  useEffect(() => {
-    if (nftKey === null || !address) return;
-    let stale = false;
-    void (async () => {
-      const domains = await settle(() => svc.fetchOwnedDomains(address), [] as OwnedDomain[]);
-      if (stale) return;
-      const own = ownNameNfts(Array.isArray(domains) ? domains : [], svc.isimGorselAdresi);
-      const exclude = [...new Set(own.map((n) => n.contract))];
-      let rest: NftItem[] = [];
-      let read: ReadState = "read";
-      try {
-        const list = await svc.fetchAllNFTs(chain, address, { excludeContracts: exclude });
-        rest = Array.isArray(list) ? list : [];
-      } catch {
-        read = "failed";
-      }
-      if (stale) return;
-      setNfts([...own, ...rest]);
-      setNftsState(read);
-      setNftsLoading(false);
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, nftKey, chain, address]);
-
+  const nftsLoad = useNftsLoad(ctx, retry);
   const positionsLoad = usePositionsLoad(ctx, retry);
 
   // Load 6: history items of the activity list and the token detail.
@@ -413,33 +375,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     };
   }, [svc, marketKey, chain, detailAddress, chartRange]);
 
-  // Load 14: approvals of the chosen chain.
-  const [approvals, setApprovals] = useState<ApprovalsRows>(null);
-  const [approvalsCounter, setApprovalsCounter] = useState(0);
-  const refreshApprovals = useCallback(() => setApprovalsCounter((n) => n + 1), []);
-  const approvalsKey = loadKey(open && kind === "izinler", approvalsChain, approvalsCounter, address);
-  useResetOnChange(approvalsKey, (next) => {
-    if (next !== null) setApprovals(null);
-  });
-  useEffect(() => {
-    if (approvalsKey === null || !address) return;
-    let stale = false;
-    void (async () => {
-      const scanned = await settle(() => svc.scanWalletTokens(approvalsChain, address, { limit: 200 }), [] as ScannedToken[]);
-      if (stale) return;
-      const tokenlar: TokenGirdisi[] = [
-        ...(Array.isArray(scanned) ? scanned : []).map((t) => ({ adres: t.address, sembol: t.symbol, decimals: t.decimals })),
-        ...DEFAULT_TOKENS[approvalsChain]
-          .filter((t) => t.address !== NATIVE)
-          .map((t) => ({ adres: t.address, sembol: t.symbol, decimals: t.decimals })),
-      ];
-      const read = await settle<ApprovalsRows>(() => svc.izinleriOku({ chainKey: approvalsChain, sahip: address, tokenlar }), APPROVALS_FAILED);
-      if (!stale) setApprovals(Array.isArray(read) ? read : APPROVALS_FAILED);
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, approvalsKey, approvalsChain, address]);
+  const approvalsLoad = useApprovalsLoad(ctx);
 
   return {
     ...book,
@@ -447,7 +383,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       balance: balanceState,
       tokens: tokensStateNow,
       price: priceState,
-      nfts: nftsState,
+      nfts: nftsLoad.nftsState,
       positions: positionsLoad.positionsState,
       history: historyState,
     },
@@ -463,8 +399,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     lowerLegacyCount,
     polygonBalance,
     tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
-    nfts,
-    nftsLoading,
+    nfts: nftsLoad.nfts,
+    nftsLoading: nftsLoad.nftsLoading,
     positions: positionsLoad.positions,
     positionsLoading: positionsLoad.positionsLoading,
     ...historyLoad,
@@ -473,8 +409,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     pendingSend,
     setPendingSend,
     tokenMarket,
-    approvals,
-    refreshApprovals,
+    approvals: approvalsLoad.approvals,
+    refreshApprovals: approvalsLoad.refreshApprovals,
     balancesUpdatedAt: updatedAt !== null && updatedAt.tag === mainKey ? updatedAt.value : null,
     rereadChain,
   };
