@@ -14,10 +14,11 @@ import { balanceText, loadKey, settle, objectId, useLatest, useResetOnChange } f
 import { usePolygonBalance } from "./loadPolygonBalance";
 import { usePositionsLoad } from "./loadPositions";
 import { useNftsLoad } from "./loadNfts";
+import { useTokenPrices } from "./loadTokenPrices";
 import { useApprovalsLoad } from "./loadApprovals";
 import { useRecentRecipients } from "./loadRecentRecipients";
 import { useHistoryLoad } from "./loadsHistory";
-import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefresh";
+import { sameTokens, useBalanceRefresh } from "./loadsRefresh";
 
 export { EVM_REFRESH_MS, pricedTokenAddresses } from "./loadsRefresh";
 
@@ -58,8 +59,6 @@ interface Tagged<T> {
   tag: string;
   value: T;
 }
-
-const NO_PRICES: ReadonlyMap<string, number> = new Map();
 
 type EvmLoads = Pick<
   ShellLoads,
@@ -253,20 +252,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
 
-  // Load 3: token prices of the tokens the home shows or counts.
-  const [tokenPrices, setTokenPrices] = useState<Tagged<ReadonlyMap<string, number>> | null>(null);
-  useEffect(() => {
-    if (chainTokens.length === 0) return;
-    let stale = false;
-    void settle(() => svc.fetchTokenPrices(chain, pricedTokenAddresses(chainTokens)), NO_PRICES).then((m) => {
-      if (stale) return;
-      const lower = m instanceof Map ? new Map([...m].map(([k, v]) => [String(k).toLowerCase(), v] as const)) : NO_PRICES;
-      setTokenPrices({ tag: chain, value: lower });
-    });
-    return () => {
-      stale = true;
-    };
-  }, [svc, chainTokens, chain]);
+  const tokenPrices = useTokenPrices(svc, chain, chainTokens);
 
   const nftsLoad = useNftsLoad(ctx, retry);
   const positionsLoad = usePositionsLoad(ctx, retry);
@@ -398,7 +384,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     setOwnName: setOwnNameNow,
     lowerLegacyCount,
     polygonBalance,
-    tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
+    tokenPrices,
     nfts: nftsLoad.nfts,
     nftsLoading: nftsLoad.nftsLoading,
     positions: positionsLoad.positions,
