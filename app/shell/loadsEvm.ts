@@ -7,7 +7,7 @@ import { NATIVE } from "../../core/evm/knownTokens";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
-import type { FeeRefusal, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
+import type { FeeRefusal, ReadState } from "../../screens/contracts";
 import { catalogFor, numberSeparators } from "../../ui/i18n";
 import { type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
 import { balanceText, loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
@@ -15,6 +15,7 @@ import { usePolygonBalance } from "./loadPolygonBalance";
 import { usePositionsLoad } from "./loadPositions";
 import { useNftsLoad } from "./loadNfts";
 import { useTokenPrices } from "./loadTokenPrices";
+import { useTokenMarket } from "./loadTokenMarket";
 import { useApprovalsLoad } from "./loadApprovals";
 import { useRecentRecipients } from "./loadRecentRecipients";
 import { useHistoryLoad } from "./loadsHistory";
@@ -329,7 +330,6 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   }, [svc, feeKey, pendingToken, pendingRecipient, pendingAmount, chain, address, priceRef, langRef]);
 
   // Load 10: market data of the token detail; kept while only the chart range changes.
-  const [tokenMarket, setTokenMarket] = useState<MarketPriceWithSeries | null>(null);
   const onDetail = kind === "token-detail";
   const detailSymbol = onDetail ? (screen.symbol ?? null) : null;
   const detailAddress =
@@ -341,25 +341,7 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
         ? NATIVE
         : // A token the scan has not found yet has no market to read; the native coin's would be the wrong one.
           (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? null);
-  useResetOnChange(loadKey(onDetail, chain, detailAddress), () => setTokenMarket(null));
-  const marketKey = loadKey(detailAddress !== null, chain, detailAddress, chartRange);
-  useEffect(() => {
-    if (marketKey === null || detailAddress === null) return;
-    let stale = false;
-    void (async () => {
-      const price = await settle(() => svc.poolPrice(chain, detailAddress), undefined);
-      if (stale) return;
-      if (!price) {
-        setTokenMarket(null);
-        return;
-      }
-      const series = await settle(() => svc.poolChart(chain, price.havuzId, chartRange, price.taraf), [] as number[]);
-      if (!stale) setTokenMarket({ ...price, gecmis: Array.isArray(series) ? series : [] });
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, marketKey, chain, detailAddress, chartRange]);
+  const tokenMarket = useTokenMarket(svc, chain, onDetail, detailAddress, chartRange);
 
   const approvalsLoad = useApprovalsLoad(ctx);
 
