@@ -9,6 +9,8 @@ import { dirname, relative, resolve, sep } from "node:path";
 // lower feature together (as the shell does), never anything above their own layer.
 const TIERS = { core: 0, texts: 1, ui: 2, screens: 3, networks: 3, swap: 3, dapp: 3, app: 4 };
 const FEATURE_ORDER = ["screens", "networks", "swap", "dapp"];
+// Fakes, harnesses and benchmarks never ship: only tests may import them.
+const TEST_FOLDERS = ["test", "e2e", "bench"];
 const topFolder = (file) => relative(process.cwd(), file).split(sep)[0];
 // The pieces the network screens share sit below every network: they never reach into one.
 const networkOf = (file) => {
@@ -41,17 +43,26 @@ const layersPlugin = {
         if (!(from in TIERS)) return {};
         const isTest = /\.test\.tsx?$/.test(context.filename);
         const check = (node, source, typeOnly) => {
-          if (typeof source !== "string" || !source.startsWith(".")) return;
+          if (typeof source !== "string") return;
+          if (from === "core" && /^react(-dom)?(\/|$)/.test(source)) {
+            context.report({ node, message: "core/ may not import React: hooks over core live in ui/ or app/" });
+            return;
+          }
+          if (!source.startsWith(".")) return;
           const target = resolve(dirname(context.filename), source);
           const to = topFolder(target);
-          if (networkOf(context.filename) === "shared" && to === "networks" && networkOf(target) !== "shared") {
-            context.report({ node, message: "networks/shared/ may not import a network: the networks build on it" });
+          if (!isTest && TEST_FOLDERS.includes(to)) {
+            context.report({ node, message: `production code may not import ${to}/` });
             return;
           }
           const fromNet = networkOf(context.filename);
-          const toNet = networkOf(target);
-          if (!isTest && NETWORKS.includes(fromNet) && NETWORKS.includes(toNet) && fromNet !== toNet) {
-            context.report({ node, message: `networks/${fromNet}/ may not import networks/${toNet}/: shared pieces live in networks/shared/` });
+          const toNet = to === "networks" ? networkOf(target) : null;
+          if (fromNet === "shared" && to === "networks" && toNet !== "shared") {
+            context.report({ node, message: "networks/shared/ may not import a network: the networks build on it" });
+            return;
+          }
+          if (!isTest && NETWORKS.includes(fromNet) && NETWORKS.includes(networkOf(target)) && networkOf(target) !== fromNet) {
+            context.report({ node, message: `networks/${fromNet}/ may not import networks/${networkOf(target)}/: shared pieces live in networks/shared/` });
             return;
           }
           const fromKeys = keysNetworkOf(context.filename);

@@ -39,6 +39,22 @@ async function pointChains(): Promise<readonly { key: string }[]> {
 
 const tokens = (addresses: string[], prefix: string): WorldToken[] => addresses.map((address, i) => ({ address, symbol: `${prefix}${i}`, decimals: 18 }));
 
+/** The modules behind the reads, loaded before the clock starts: the goal is about answers, not code. */
+async function warmReads() {
+  await Promise.all([
+    import("../core/evm/rpc"),
+    import("../core/evm/tokenScan"),
+    import("../core/evm/prices"),
+    import("../core/names/registry"),
+    import("../core/names/nameBar"),
+    import("../core/names/mint"),
+    import("../core/keys/nimiq"),
+    import("../networks/near/rpc"),
+    import("../networks/btc/client"),
+    import("../ui/market/feeds"),
+  ]);
+}
+
 /** The wide home of one address: every chain's portfolio rows, the active chain's reads and the three panels. */
 async function wide(delayMs: number) {
   setEnv();
@@ -47,7 +63,8 @@ async function wide(delayMs: number) {
   const world = startWorld({ anvilUrl, delayMs, lists, explorerFinds });
   const chains = await pointChains();
   const portfolio = await import("../ui/market/portfolioRows");
-  const reads = await import("../app/shell/loadsReads");
+  const reads = (await import("../app/shell/loadsServices")).SHELL_LOAD_SERVICES;
+  await warmReads();
   const evm = (await import("../app/shell/loadsEvm")) as Record<string, unknown>;
   const priced = (evm.pricedTokenAddresses as ((t: readonly { address: string }[]) => string[]) | undefined) ?? ((t) => t.map((x) => x.address));
   const t0 = performance.now();
@@ -84,7 +101,7 @@ async function wide(delayMs: number) {
 /** The price requests of the narrow home when the account holds `n` tokens. */
 async function prices(n: number) {
   const world = startWorld({ anvilUrl, delayMs: 0 });
-  const reads = await import("../app/shell/loadsReads");
+  const reads = (await import("../app/shell/loadsServices")).SHELL_LOAD_SERVICES;
   const evm = (await import("../app/shell/loadsEvm")) as Record<string, unknown>;
   const priced = (evm.pricedTokenAddresses as ((t: readonly unknown[]) => string[]) | undefined) ?? ((t: readonly { address: string }[]) => t.map((x) => x.address));
   const held = tokenAddresses(0x50000, n).map((address, i) => ({

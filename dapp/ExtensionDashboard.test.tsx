@@ -5,7 +5,7 @@ import { LANGUAGE_STORAGE_KEY } from "../ui/i18n";
 import { WALLET_RDNS } from "../core/config";
 import { NftGalleryScreen } from "../screens/NftGallery";
 import { ExtensionDashboard } from "./ExtensionDashboard";
-import { FakeExtensionProvider, announceOnWindow, providerInfo } from "./extension/fakeProvider";
+import { FakeExtensionProvider, announceOnWindow, providerInfo } from "../test/dapp/fakeProvider";
 
 let undo: (() => void) | undefined;
 beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));

@@ -12,7 +12,7 @@ import type { SignRequest } from "./deepLinks";
 import { SignRequestSheet } from "./SignRequestSheet";
 import { setPageNavigation } from "./sheets/returnToCaller";
 import { signSheetTexts as t, UNNAMED_APP } from "./sheets/sheetTexts";
-import { TEST_PASSWORD, editTestVault, installTestVault } from "./sheets/testVault";
+import { TEST_PASSWORD, editTestVault, installTestVault } from "../test/dapp/testVault";
 
 const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const A0 = deriveAccount(PHRASE, 0).address;

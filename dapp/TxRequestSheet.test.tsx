@@ -14,7 +14,7 @@ import { formatWeiAmount } from "./sheets/formatWeiAmount";
 import { setPageNavigation } from "./sheets/returnToCaller";
 import { deepLinkLanguage, txSheetTexts as t } from "./sheets/sheetTexts";
 import { catalogFor } from "../ui/i18n";
-import { TEST_PASSWORD, installTestVault } from "./sheets/testVault";
+import { TEST_PASSWORD, installTestVault } from "../test/dapp/testVault";
 
 // Anvil's funded dev phrase: the vault's first account is DEV_ADDRESSES[0].
 const PHRASE = "test test test test test test test test test test test junk";

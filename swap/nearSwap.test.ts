@@ -3,7 +3,7 @@
 import { seedHolderOf } from "../test/seedHolder";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
-import { startNearRpcFake, type NearRpcFake } from "../networks/near/nearRpcFake";
+import { startNearRpcFake, type NearRpcFake } from "../test/near/nearRpcFake";
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
 import { loadSwapServices } from "../test/swapServices";

@@ -10,7 +10,7 @@ import { DEV_ADDRESSES, DEV_KEYS, deployTestToken, startAnvil, type Anvil } from
 import { C, FEE, T, b32, router02, spokeDeposit, swapStep } from "../core/safety/swapTestCalls";
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
-import { startNearRpcFake, whole, type NearRpcFake } from "../networks/near/nearRpcFake";
+import { startNearRpcFake, whole, type NearRpcFake } from "../test/near/nearRpcFake";
 import type { RouteQuote, RouteToken } from "./routeTypes";
 import type { SwapExecContext } from "./stepLeg";
 import { loadSwapServices } from "../test/swapServices";

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { type Address, type Hex } from "viem";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
 import { DEV_ADDRESSES, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
-import { startNearRpcFake, type NearRpcFake } from "../networks/near/nearRpcFake";
+import { startNearRpcFake, type NearRpcFake } from "../test/near/nearRpcFake";
 import { C, FEE, OTHER, T, USER, b32, router02, spokeDeposit, swapStep } from "../core/safety/swapTestCalls";
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";

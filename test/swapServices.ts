@@ -3,11 +3,12 @@
 import type { SwapNetworkServices } from "../swap/networkServices";
 
 export async function loadSwapServices(): Promise<SwapNetworkServices> {
-  const [btcClient, btcSend, bchSend, intents, nearRpc, nearSend] = await Promise.all([
+  const [btcClient, btcSend, bchSend, intents, nearDeposit, nearRpc, nearSend] = await Promise.all([
     import("../networks/btc/client"),
     import("../networks/btc/send"),
     import("../networks/bch/send"),
     import("../networks/intents"),
+    import("../networks/near/intentsDeposit"),
     import("../networks/near/rpc"),
     import("../networks/near/send"),
   ]);
@@ -21,10 +22,10 @@ export async function loadSwapServices(): Promise<SwapNetworkServices> {
     nearTokenBalances: nearRpc.nearTokenBalances,
     parseNearAmount: nearSend.parseNearAmount,
     unwrapWnear: nearSend.unwrapWnear,
-    nearEnsureStorage: intents.nearEnsureStorage,
+    nearEnsureStorage: nearDeposit.nearEnsureStorage,
     intentsTokenFor: intents.intentsTokenFor,
     fetchIntentsQuote: intents.fetchIntentsQuote,
-    intentsDepositNear: intents.intentsDepositNear,
+    intentsDepositNear: nearDeposit.intentsDepositNear,
     intentsSubmitDeposit: intents.intentsSubmitDeposit,
     intentsStatus: intents.intentsStatus,
   };

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen as dom } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import { catalogFor } from "../../ui/i18n";
 import type { ShellBiometric } from "./biometric";
 import type { ShellFlows } from "./flows";
@@ -11,7 +11,7 @@ import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen, ScreenKind } from "./screen";
 import { preloadShellViews, ShellView } from "./ShellView";
-import { emptyLoads, fakeSettings, fixedSwapSource, renderedComponents } from "./viewTestKit";
+import { emptyLoads, fakeSettings, fixedSwapSource, renderedComponents } from "../../test/shell/viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";

@@ -13,7 +13,7 @@ import type { ShellBaseModel, ShellModel } from "./model";
 import { loadNetworkKeys } from "./networkAddresses";
 import type { LegalDoc } from "./screen";
 import { APP_ICON_PATH } from "../../core/appIcon";
-import { preloadVaultCode } from "../../core/vault/useVault";
+import { preloadVaultCode } from "../../ui/vault/useVault";
 
 // The import screens check words against the phrase word list, which only they need.
 const ImportScreen = lazyNamed(() => import("../onboarding/ImportScreen"), "ImportScreen");

@@ -31,7 +31,7 @@ import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
-import { ALL_READ, componentProps, emptyLoads, fakeSettings, isShown, renderedComponents } from "./viewTestKit";
+import { ALL_READ, componentProps, emptyLoads, fakeSettings, isShown, renderedComponents } from "../../test/shell/viewTestKit";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
 import type { DomainMintScreenProps } from "../../screens/NameMintScreen";
 import type { NameProgressBarProps } from "../../screens/NameBar";

@@ -21,11 +21,11 @@ import { createFakePhoneShell, type FakePhoneShell } from "../../ui/platform/fak
 import { BIOMETRIC_FLAG_KEY, BIOMETRIC_SERVER_ID } from "./biometric";
 import type { ShellModel } from "./model";
 import type { Screen } from "./screen";
-import { fakeServices } from "./loadsFakes";
-import { propsAbove } from "./testKit";
-import { componentProps, isShown } from "./viewTestKit";
+import { fakeServices } from "../../test/shell/loadsFakes";
+import { propsAbove } from "../../test/shell/testKit";
+import { componentProps, isShown } from "../../test/shell/viewTestKit";
 import { WalletShell } from "./WalletShell";
-import { preloadVaultCode } from "../../core/vault/useVault";
+import { preloadVaultCode } from "../../ui/vault/useVault";
 import { loadNetworkKeys } from "./networkAddresses";
 import { preloadShellViews } from "./ShellView";
 import type { SettingsScreenProps } from "../../screens/SettingsScreen";

@@ -2,7 +2,7 @@
 // renders exactly one screen at a time. Screens never navigate by themselves; they call back here.
 import { Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { defaultStorage, type KeyValueStorage } from "../../core/storage";
-import { useVault } from "../../core/vault/useVault";
+import { useVault } from "../../ui/vault/useVault";
 import { useWalletConnect } from "../../dapp/walletConnectStore";
 import type { AccountSwitcherMode } from "../../screens/contracts";
 import { clearBiometricPassword, useShellBiometric } from "./biometric";

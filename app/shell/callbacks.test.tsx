@@ -4,7 +4,7 @@ import { getAddress } from "viem";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deriveAccount } from "../../core/vault/derivation";
 import { useShellCallbacks, type ShellCallbackDeps, type ShellCallbacks } from "./callbacks";
-import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
+import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 const BOB = getAddress("0x70997970c51812dc3a010c7d01b50e44d17dc79c");
 const A1 = deriveAccount(PHRASE, 1).address;

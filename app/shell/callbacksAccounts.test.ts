@@ -4,7 +4,7 @@ import type { NameResolution } from "../../core/names/registry";
 import { BAD_ADDRESS_ERROR, privateKeyToAddress } from "../../core/vault/address";
 import { deriveAccount } from "../../core/vault/derivation";
 import { unlock } from "../../core/vault/unlocked";
-import { openHarness, PASSWORD, PHRASE, type Harness } from "./callbacksTestKit";
+import { openHarness, PASSWORD, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 const A0 = deriveAccount(PHRASE, 0);
 const A1 = deriveAccount(PHRASE, 1);

@@ -10,7 +10,7 @@ import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
 import { deriveAccount } from "../../core/vault/derivation";
 import { approvalRowKey, createRevokeCallback } from "./callbacksApprovals";
 import type { CallbackContext } from "./callbacksContext";
-import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
+import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 const OWN = deriveAccount(PHRASE, 0);
 const SPENDER = getAddress("0x000000000022d473030f116ddee9f6b43ac78ba3");

@@ -12,7 +12,7 @@ import type { SendSubmission } from "../../screens/contracts";
 import { DEV_ADDRESSES, deployTestToken, setBalance, startAnvil, type Anvil } from "../../test/anvil";
 import { approvalRowKey } from "./callbacks";
 import { NO_PENDING_SEND } from "./callbacksEvmSend";
-import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
+import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 const OWN = deriveAccount(PHRASE, 0);
 const NOW = 1_700_000_000_000;

@@ -15,7 +15,7 @@ import { closeTopOverlay } from "../../ui/kit";
 import { compileContract, DEV_ADDRESSES, DEV_KEYS, setBalance, startAnvil, type Anvil } from "../../test/anvil";
 import { FLEX_TRANSFER_PAUSED, placeFlexToken } from "../../test/flexToken";
 import { startRpcFaultProxy, type RpcFault, type RpcFaultProxy } from "../../test/rpcFaultProxy";
-import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
+import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 const OWN = deriveAccount(PHRASE, 0);
 const BOB = DEV_ADDRESSES[1];

@@ -6,13 +6,13 @@ import { deriveBtcKey } from "../../core/keys/btc";
 import { deriveNearKey } from "../../core/keys/near";
 import { deriveNimiqKey, toHex } from "../../core/keys/nimiq";
 import { electrumOrtamiAyarla } from "../../networks/bch/electrum";
-import { startEsploraBases, type EsploraBases } from "../../networks/btc/esploraTestBases";
-import { startNearRpcFake, type NearRpcFake } from "../../networks/near/nearRpcFake";
+import { startEsploraBases, type EsploraBases } from "../../test/btc/esploraTestBases";
+import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake";
 import { startElectrumFake, type ElectrumFake } from "../../test/electrumFake";
 import { fixture, type SeenRequest } from "../../test/httpFake";
 import { catalogFor } from "../../ui/i18n";
 import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT, type NetworkServices, type NimSendRequest } from "./callbacksNetworks";
-import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
+import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 // Every key the callbacks derive is kept here, so a test can see that its bytes were overwritten.
 const derived = vi.hoisted(() => ({ keys: [] as { privateKey: Uint8Array }[] }));

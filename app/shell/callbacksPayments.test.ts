@@ -40,7 +40,7 @@ import { listelemeBasvur } from "../../core/names/logoListing";
 import { listLegacyDomains, NAME_CONTRACT_ABI, type LegacyDomain } from "../../core/names/mint";
 import { deriveAccount } from "../../core/vault/derivation";
 import type { ListingPaymentOption } from "../../screens/contracts";
-import { openHarness, PHRASE, type Harness } from "./callbacksTestKit";
+import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 const OWN = deriveAccount(PHRASE, 0);
 const PAYEE = getAddress("0x00000000000000000000000000000000000c0fee");

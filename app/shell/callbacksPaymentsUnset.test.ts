@@ -1,7 +1,7 @@
 // A build without the maker's payees: every paid service refuses before it asks, takes a key or signs.
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { LegacyDomain } from "../../core/names/mint";
-import { openHarness, type Harness } from "./callbacksTestKit";
+import { openHarness, type Harness } from "../../test/shell/callbacksTestKit";
 
 const UNAVAILABLE = "This service is not available in this build; nothing was signed.";
 

@@ -2,7 +2,7 @@
 // password), unlock, and forgot (destroy after a danger confirmation).
 import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
 import type { UnlockedVault } from "../../core/vault/unlocked";
-import type { VaultHook } from "../../core/vault/useVault";
+import type { VaultHook } from "../../ui/vault/useVault";
 import { catalogFor, errorText as shownErrorText, type LanguageCode } from "../../ui/i18n";
 import type { DialogOptions } from "../../ui/kit/dialogs";
 import { PRIVATE_KEY_PATTERN, splitWords } from "../onboarding/phraseText";

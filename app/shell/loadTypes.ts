@@ -9,7 +9,7 @@ import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { KeyValueStorage } from "../../core/storage";
 import type { VaultAccount } from "../../core/vault/record";
 import type { UnlockedVault } from "../../core/vault/unlocked";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { IntentsToken } from "../../networks/intents/oneClick";

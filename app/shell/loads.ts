@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useState } from "react";
 import type { VaultAccount } from "../../core/vault/record";
 import type { UnlockedVault } from "../../core/vault/unlocked";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import { useEvmLoads } from "./loadsEvm";
 import { useExtensionMirror, useWalletConnectVault } from "./loadsExtension";
 import { useMarketLoads } from "./loadsMarket";

@@ -6,10 +6,12 @@ import { TransferRevertsError } from "../../core/evm/transactions";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import { APPROVALS_FAILED, useShellLoads, type ShellLoadsInput } from "./loads";
-import { balanceText, pricedTokenAddresses, recentRecipientsOf, sendFeeHintText } from "./loadsEvm";
-import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
+import { pricedTokenAddresses, sendFeeHintText } from "./loadsEvm";
+import { recentRecipientsOf } from "./loadRecentRecipients";
+import { balanceText } from "./loadsKit";
+import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 
 // Amounts are written in the stored language's number form; these cases are English.

@@ -1,26 +1,25 @@
 // The loads of the active EVM chain and account: balance, tokens and their prices, NFTs, positions,
 // history, recent recipients, fee texts, token-detail market data, approvals and the address book.
-import { ownNameNfts } from "../../core/names/ownNameNfts";
 import { useCallback, useEffect, useState } from "react";
 import type { Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
-import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import { NATIVE } from "../../core/evm/knownTokens";
 import { NATIVE_TRANSFER_GAS, TOKEN_TRANSFER_GAS } from "../../core/evm/transferGas";
-import type { NftItem } from "../../core/evm/nfts";
-import type { LpPosition } from "../../core/evm/positions";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { AddressBookEntry } from "../../core/names/addressBook";
-import type { OwnedDomain } from "../../core/names/registry";
-import type { TokenGirdisi } from "../../core/safety/approvals";
 import { coreErrorCode } from "../../core/coreError";
-import type { FeeRefusal, MarketPriceWithSeries, ReadState } from "../../screens/contracts";
+import type { FeeRefusal, ReadState } from "../../screens/contracts";
 import { catalogFor, numberSeparators } from "../../ui/i18n";
-import { APPROVALS_FAILED, type ApprovalsRows, type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
-import { loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
+import { type LoadContext, type PendingSend, type SendFeeHint, type ShellLoads } from "./loadTypes";
+import { balanceText, loadKey, settle, objectId, useLatest, useResetOnChange } from "./loadsKit";
+import { usePositionsLoad } from "./loadPositions";
+import { useNftsLoad } from "./loadNfts";
+import { useTokenPrices } from "./loadTokenPrices";
+import { useTokenMarket } from "./loadTokenMarket";
+import { useApprovalsLoad } from "./loadApprovals";
+import { useRecentRecipients } from "./loadRecentRecipients";
 import { useHistoryLoad } from "./loadsHistory";
-import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
-import { pricedTokenAddresses, sameTokens, useBalanceRefresh } from "./loadsRefresh";
+import { sameTokens, useBalanceRefresh } from "./loadsRefresh";
 
 export { EVM_REFRESH_MS, pricedTokenAddresses } from "./loadsRefresh";
 
@@ -50,47 +49,13 @@ export function feeRefusalOf(e: unknown): FeeRefusal | null {
   return null;
 }
 
-/** A balance text that is not a finite number shows as "0". */
-export function balanceText(formatted: unknown): string {
-  const text = typeof formatted === "string" ? formatted.trim() : "";
-  return text !== "" && Number.isFinite(Number(text)) ? text : "0";
-}
 
-
-/** A base-unit amount text above zero. */
-function positive(value: unknown): boolean {
-  return typeof value === "string" && /^\d+$/.test(value) && BigInt(value) > 0n;
-}
-
-/**
- * Recipients of the account's own recent sends. A token transfer counts only when the account itself sent
- * the transaction that carries it: anyone can make a token contract log a transfer "from" any address, and a
- * look-alike planted that way must not pass as a known recipient.
- */
-export function recentRecipientsOf(owner: string, native: readonly NativeTxRecord[], erc20: readonly Erc20TransferRecord[]): string[] {
-  const me = owner.toLowerCase();
-  const out = new Set<string>();
-  const ownTx = new Set<string>();
-  for (const tx of native) {
-    if (typeof tx.from !== "string" || tx.from.toLowerCase() !== me) continue;
-    if (typeof tx.hash === "string") ownTx.add(tx.hash.toLowerCase());
-    if (tx.to && tx.status === 1 && positive(tx.value)) out.add(tx.to);
-  }
-  for (const t of erc20) {
-    if (typeof t.from !== "string" || t.from.toLowerCase() !== me || !t.to) continue;
-    if (typeof t.hash !== "string" || !ownTx.has(t.hash.toLowerCase())) continue;
-    if (positive(t.value)) out.add(t.to);
-  }
-  return [...out];
-}
 
 /** Data tagged with the account or chain it belongs to, so a switch never shows the old one. */
 interface Tagged<T> {
   tag: string;
   value: T;
 }
-
-const NO_PRICES: ReadonlyMap<string, number> = new Map();
 
 type EvmLoads = Pick<
   ShellLoads,
@@ -154,7 +119,7 @@ function useAddressBook(ctx: LoadContext): Pick<EvmLoads, "addressBook" | "reloa
 export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const { svc, status, screen, address, settings } = ctx;
   const chain: ChainKey = settings.activeChain;
-  const { approvalsChain, chartRange } = settings;
+  const { chartRange } = settings;
   const unlocked = status.state === "unlocked";
   const open = unlocked && address !== null;
   const kind = screen.kind;
@@ -283,111 +248,18 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   const nativePriceNow = nativePrice?.tag === chain ? nativePrice.value : null;
   const priceRef = useLatest(nativePriceNow);
 
-  // Load 3: token prices of the tokens the home shows or counts.
-  const [tokenPrices, setTokenPrices] = useState<Tagged<ReadonlyMap<string, number>> | null>(null);
-  useEffect(() => {
-    if (chainTokens.length === 0) return;
-    let stale = false;
-    void settle(() => svc.fetchTokenPrices(chain, pricedTokenAddresses(chainTokens)), NO_PRICES).then((m) => {
-      if (stale) return;
-      const lower = m instanceof Map ? new Map([...m].map(([k, v]) => [String(k).toLowerCase(), v] as const)) : NO_PRICES;
-      setTokenPrices({ tag: chain, value: lower });
-    });
-    return () => {
-      stale = true;
-    };
-  }, [svc, chainTokens, chain]);
+  const tokenPrices = useTokenPrices(svc, chain, chainTokens);
 
-  // Load 4: NFTs, own names first. The list on show stays while it reloads.
-  const [nfts, setNfts] = useState<NftItem[]>([]);
-  const [nftsLoading, setNftsLoading] = useState(false);
-  const [nftsState, setNftsState] = useState<ReadState>("loading");
-  const nftKey = loadKey(open && (kind === "nft-gallery" || kind === "assets"), kind, chain, address, retry);
-  useResetOnChange(nftKey, (next) => {
-    if (next === null) return;
-    setNftsLoading(true);
-    setNftsState("loading");
-  });
-  useEffect(() => {
-    if (nftKey === null || !address) return;
-    let stale = false;
-    void (async () => {
-      const domains = await settle(() => svc.fetchOwnedDomains(address), [] as OwnedDomain[]);
-      if (stale) return;
-      const own = ownNameNfts(Array.isArray(domains) ? domains : [], svc.isimGorselAdresi);
-      const exclude = [...new Set(own.map((n) => n.contract))];
-      let rest: NftItem[] = [];
-      let read: ReadState = "read";
-      try {
-        const list = await svc.fetchAllNFTs(chain, address, { excludeContracts: exclude });
-        rest = Array.isArray(list) ? list : [];
-      } catch {
-        read = "failed";
-      }
-      if (stale) return;
-      setNfts([...own, ...rest]);
-      setNftsState(read);
-      setNftsLoading(false);
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, nftKey, chain, address]);
-
-  // Load 5: liquidity positions.
-  const [positions, setPositions] = useState<LpPosition[]>([]);
-  const [positionsLoading, setPositionsLoading] = useState(false);
-  const [positionsState, setPositionsState] = useState<ReadState>("loading");
-  const positionsKey = loadKey(open && (kind === "positions" || kind === "assets"), kind, chain, address, retry);
-  useResetOnChange(positionsKey, (next) => {
-    if (next === null) return;
-    setPositionsLoading(true);
-    setPositionsState("loading");
-    setPositions([]);
-  });
-  useEffect(() => {
-    if (positionsKey === null || !address) return;
-    let stale = false;
-    svc.fetchAllLPPositions(chain, address).then(
-      (list) => {
-        if (stale) return;
-        setPositions(Array.isArray(list) ? list : []);
-        setPositionsState("read");
-        setPositionsLoading(false);
-      },
-      () => {
-        if (stale) return;
-        setPositionsState("failed");
-        setPositionsLoading(false);
-      },
-    );
-    return () => {
-      stale = true;
-    };
-  }, [svc, positionsKey, chain, address]);
+  const nftsLoad = useNftsLoad(ctx, retry);
+  const positionsLoad = usePositionsLoad(ctx, retry);
 
   // Load 6: history items of the activity list and the token detail.
   const { historyState, ...historyLoad } = useHistoryLoad({
     svc, runs: open && (kind === "history" || kind === "token-detail"), kind, chain, address, retry, langRef, moved,
   });
 
-  // Load 7: recipients of recent sends, for the look-alike guard of the send screen.
-  const [recentRecipients, setRecentRecipients] = useState<string[]>([]);
   const onSend = kind === "send";
-  const recipientsKey = loadKey(open && onSend, chain, address);
-  useEffect(() => {
-    if (recipientsKey === null || !address) return;
-    let stale = false;
-    void Promise.all([
-      settle(() => svc.fetchNativeHistory(chain, address, { limit: 50 }), [] as NativeTxRecord[]),
-      settle(() => svc.fetchErc20History(chain, address, { limit: 100 }), [] as Erc20TransferRecord[]),
-    ]).then(([native, erc20]) => {
-      if (!stale) setRecentRecipients(recentRecipientsOf(address, native ?? [], erc20 ?? []));
-    });
-    return () => {
-      stale = true;
-    };
-  }, [svc, recipientsKey, chain, address]);
+  const recentRecipients = useRecentRecipients(ctx);
 
   // Load 8: the send screen's fee hint; cleared off the send screen and on a chain change, so a hint is never
   // shown in another chain's coin.
@@ -462,7 +334,6 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   }, [svc, feeKey, pendingToken, pendingRecipient, pendingAmount, chain, address, priceRef, langRef]);
 
   // Load 10: market data of the token detail; kept while only the chart range changes.
-  const [tokenMarket, setTokenMarket] = useState<MarketPriceWithSeries | null>(null);
   const onDetail = kind === "token-detail";
   const detailSymbol = onDetail ? (screen.symbol ?? null) : null;
   const detailAddress =
@@ -474,53 +345,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
         ? NATIVE
         : // A token the scan has not found yet has no market to read; the native coin's would be the wrong one.
           (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? null);
-  useResetOnChange(loadKey(onDetail, chain, detailAddress), () => setTokenMarket(null));
-  const marketKey = loadKey(detailAddress !== null, chain, detailAddress, chartRange);
-  useEffect(() => {
-    if (marketKey === null || detailAddress === null) return;
-    let stale = false;
-    void (async () => {
-      const price = await settle(() => svc.poolPrice(chain, detailAddress), undefined);
-      if (stale) return;
-      if (!price) {
-        setTokenMarket(null);
-        return;
-      }
-      const series = await settle(() => svc.poolChart(chain, price.havuzId, chartRange, price.taraf), [] as number[]);
-      if (!stale) setTokenMarket({ ...price, gecmis: Array.isArray(series) ? series : [] });
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, marketKey, chain, detailAddress, chartRange]);
+  const tokenMarket = useTokenMarket(svc, chain, onDetail, detailAddress, chartRange);
 
-  // Load 14: approvals of the chosen chain.
-  const [approvals, setApprovals] = useState<ApprovalsRows>(null);
-  const [approvalsCounter, setApprovalsCounter] = useState(0);
-  const refreshApprovals = useCallback(() => setApprovalsCounter((n) => n + 1), []);
-  const approvalsKey = loadKey(open && kind === "izinler", approvalsChain, approvalsCounter, address);
-  useResetOnChange(approvalsKey, (next) => {
-    if (next !== null) setApprovals(null);
-  });
-  useEffect(() => {
-    if (approvalsKey === null || !address) return;
-    let stale = false;
-    void (async () => {
-      const scanned = await settle(() => svc.scanWalletTokens(approvalsChain, address, { limit: 200 }), [] as ScannedToken[]);
-      if (stale) return;
-      const tokenlar: TokenGirdisi[] = [
-        ...(Array.isArray(scanned) ? scanned : []).map((t) => ({ adres: t.address, sembol: t.symbol, decimals: t.decimals })),
-        ...DEFAULT_TOKENS[approvalsChain]
-          .filter((t) => t.address !== NATIVE)
-          .map((t) => ({ adres: t.address, sembol: t.symbol, decimals: t.decimals })),
-      ];
-      const read = await settle<ApprovalsRows>(() => svc.izinleriOku({ chainKey: approvalsChain, sahip: address, tokenlar }), APPROVALS_FAILED);
-      if (!stale) setApprovals(Array.isArray(read) ? read : APPROVALS_FAILED);
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, approvalsKey, approvalsChain, address]);
+  const approvalsLoad = useApprovalsLoad(ctx);
 
   return {
     ...book,
@@ -528,8 +355,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       balance: balanceState,
       tokens: tokensStateNow,
       price: priceState,
-      nfts: nftsState,
-      positions: positionsState,
+      nfts: nftsLoad.nftsState,
+      positions: positionsLoad.positionsState,
       history: historyState,
     },
     retryReads,
@@ -542,11 +369,11 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     legacyDomainCount: legacy?.tag === accountTag ? legacy.value : 0,
     setOwnName: setOwnNameNow,
     lowerLegacyCount,
-    tokenPrices: tokenPrices?.tag === chain ? tokenPrices.value : NO_PRICES,
-    nfts,
-    nftsLoading,
-    positions,
-    positionsLoading,
+    tokenPrices,
+    nfts: nftsLoad.nfts,
+    nftsLoading: nftsLoad.nftsLoading,
+    positions: positionsLoad.positions,
+    positionsLoading: positionsLoad.positionsLoading,
     ...historyLoad,
     recentRecipients,
     sendFeeHint,
@@ -555,8 +382,8 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
     pendingSend,
     setPendingSend,
     tokenMarket,
-    approvals,
-    refreshApprovals,
+    approvals: approvalsLoad.approvals,
+    refreshApprovals: approvalsLoad.refreshApprovals,
     balancesUpdatedAt: updatedAt !== null && updatedAt.tag === mainKey ? updatedAt.value : null,
     rereadChain,
   };

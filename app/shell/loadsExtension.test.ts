@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import type { ExtensionStorageArea } from "../../ui/platform/extension";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
-import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
+import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 import { loadNetworkKeys, nimiqAddressFor } from "./networkAddresses";
 

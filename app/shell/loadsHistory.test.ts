@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import type { HistoryItem } from "../../screens/contracts";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
-import { fakeServices, loadsInput, unlockedStatus } from "./loadsFakes";
+import { fakeServices, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 
 const A = "0x1111111111111111111111111111111111111111";

@@ -48,3 +48,9 @@ export async function settle<T>(start: () => Promise<T>, fallback: T): Promise<T
     return fallback;
   }
 }
+
+/** A balance text that is not a finite number shows as "0". */
+export function balanceText(formatted: unknown): string {
+  const text = typeof formatted === "string" ? formatted.trim() : "";
+  return text !== "" && Number.isFinite(Number(text)) ? text : "0";
+}

@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { TOKEN_QYX_POLYGON } from "../../core/config";
 import type { ChainKey } from "../../core/evm/chains";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import type { IntentsToken } from "../../networks/intents/oneClick";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
-import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
+import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 import type { ScreenKind } from "./screen";
 

@@ -2,7 +2,7 @@
 import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
-import { fakeServices, loadsInput, unlockedStatus } from "./loadsFakes";
+import { fakeServices, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 
 const A = "0x1111111111111111111111111111111111111111";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { isimBariHesapla } from "../../core/names/nameBar";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
-import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
+import { fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import { creatorCacheKey, nameClaimKey } from "./loadsNames";
 import type { ShellLoadServices } from "./loadsServices";
 

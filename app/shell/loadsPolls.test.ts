@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import type { NearAccount } from "../../networks/near/rpc";
-import { startNearRpcFake, type NearRpcFake } from "../../networks/near/nearRpcFake";
+import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake";
 import type { MarketPrice } from "../../screens/contracts";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
-import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "./loadsFakes";
+import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 import { loadNetworkKeys, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 

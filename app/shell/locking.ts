@@ -1,8 +1,8 @@
 // Every way the shell leaves the unlocked state (idle, drawer, settings lock and destroy), what each
 // resets, the phone's hardware back button, and what happens when the shell itself goes away.
 import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
-import { useAutoLock } from "../../core/vault/autoLock";
-import type { VaultHook, VaultStatus } from "../../core/vault/useVault";
+import { useAutoLock } from "../../ui/vault/useAutoLock";
+import type { VaultHook, VaultStatus } from "../../ui/vault/useVault";
 import { setWalletConnectVault } from "../../dapp/walletConnectStore";
 import type { LanguageCode } from "../../ui/i18n";
 import { closeTopOverlay } from "../../ui/kit/backCloser";

@@ -1,7 +1,7 @@
 // Everything the shell's render reads: its state, its settings and the handlers of its flows.
 import type { ReactNode } from "react";
 import type { KeyValueStorage } from "../../core/storage";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import type { AccountSwitcherMode } from "../../screens/contracts";
 import type { ShellBiometric } from "./biometric";
 import type { ShellFlows } from "./flows";

@@ -2,7 +2,7 @@
 // draws and takes input meanwhile) and tells the user once when anything had to be corrected.
 import { useEffect, useRef } from "react";
 import type { UnlockedVault } from "../../core/vault/unlocked";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import type { DialogOptions } from "../../ui/kit/dialogs";
 

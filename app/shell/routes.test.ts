@@ -15,7 +15,7 @@ import { ROUTES } from "./routeTable";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
 import { buildPanels } from "./viewPanels";
-import { ALL_READ, emptyLoads, fakeSettings } from "./viewTestKit";
+import { ALL_READ, emptyLoads, fakeSettings } from "../../test/shell/viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const RECIPIENT = "0x52908400098527886E0F7030069857D2E4169EE7";

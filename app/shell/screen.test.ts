@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import { backParent, currentScreenOf, SCREEN_KINDS, statusScreen, type Screen, type ScreenKind } from "./screen";
 

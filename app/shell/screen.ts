@@ -1,6 +1,6 @@
 // The shell's navigation record, the screen that follows from the vault status, and where the
 // phone's back button leads from each screen.
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 
 export const SCREEN_KINDS = [
   // before unlocking

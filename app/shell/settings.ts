@@ -2,7 +2,7 @@
 // panel, the idle minutes, and the unstored view choices (active chain, wide layout, filters).
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
-import { useAutoLockMinutes } from "../../core/vault/autoLock";
+import { useAutoLockMinutes } from "../../ui/vault/useAutoLock";
 import { readLocal, writeLocal } from "../../core/vault/pageStorage";
 import { catalogLoaded, isSupportedLanguage, LANGUAGE_STORAGE_KEY, loadCatalog, storedLanguage, type LanguageCode } from "../../ui/i18n";
 import { useWideWindow } from "../../ui/kit/overlay";

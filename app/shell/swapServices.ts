@@ -2,7 +2,8 @@
 import { btcConfirmedUtxos, btcFeeRate } from "../../networks/btc/client";
 import { btcSend } from "../../networks/btc/send";
 import { bchSend } from "../../networks/bch/send";
-import { fetchIntentsQuote, intentsDepositNear, intentsStatus, intentsSubmitDeposit, intentsTokenFor, nearEnsureStorage } from "../../networks/intents";
+import { fetchIntentsQuote, intentsStatus, intentsSubmitDeposit, intentsTokenFor } from "../../networks/intents";
+import { intentsDepositNear, nearEnsureStorage } from "../../networks/near/intentsDeposit";
 import { NEAR_TOKENS, nearAccountExists, nearTokenBalances } from "../../networks/near/rpc";
 import { parseNearAmount, unwrapWnear } from "../../networks/near/send";
 import type { SwapNetworkServices } from "../../swap/networkServices";

@@ -6,7 +6,7 @@ import type { OwnedDomain } from "../../core/names/registry";
 import type { PortfolioRow, UsePortfolioRows } from "../../screens/contracts";
 import { NftGalleryScreen } from "../../screens/NftGallery";
 import { ExtensionPage, type ExtensionPageServices } from "./ExtensionPage";
-import { FakeExtensionProvider, announceOnWindow, providerInfo, type AccountsAnswer } from "./fakeProvider";
+import { FakeExtensionProvider, announceOnWindow, providerInfo, type AccountsAnswer } from "../../test/dapp/fakeProvider";
 import { windowProviderDiscovery } from "./provider";
 
 const RDNS = "example.test.wallet";

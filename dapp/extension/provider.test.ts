@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { REFUSED_ERROR, failureText, firstAccount, matchingDetail, windowProviderDiscovery } from "./provider";
-import { FakeExtensionProvider, announceOnWindow, providerInfo } from "./fakeProvider";
+import { FakeExtensionProvider, announceOnWindow, providerInfo } from "../../test/dapp/fakeProvider";
 
 const RDNS = "example.test.wallet";
 const provider = new FakeExtensionProvider();

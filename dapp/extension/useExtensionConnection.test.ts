@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { FakeExtensionProvider, announceOnWindow, providerInfo } from "./fakeProvider";
+import { FakeExtensionProvider, announceOnWindow, providerInfo } from "../../test/dapp/fakeProvider";
 import { NO_EXTENSION_ERROR, windowProviderDiscovery } from "./provider";
 import { useExtensionConnection } from "./useExtensionConnection";
 

@@ -5,7 +5,7 @@ import { shownError, type ShownError } from "../../ui/i18n";
 import { ShownErrorLine, TxOutcomeNotice, useBackCloser } from "../../ui/kit";
 import type { SentOutcome } from "../../core/txOutcome";
 import { defaultStorage } from "../../core/storage";
-import { useVault, type VaultHook } from "../../core/vault/useVault";
+import { useVault, type VaultHook } from "../../ui/vault/useVault";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { MobilTxTexts } from "../../texts/catalog";
 import { callbackLabel } from "./returnToCaller";

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { defaultStorage } from "../../core/storage";
 import { createMnemonic } from "../../core/vault/mnemonic";
-import { useVault } from "../../core/vault/useVault";
+import { useVault } from "../../ui/vault/useVault";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { confirmDialog } from "../../ui/kit/dialogs";
 import {

@@ -3,7 +3,7 @@
 import { useEffect } from "react";
 import { createRoot } from "react-dom/client";
 import { defaultStorage, IndexedDBStorage } from "../../core/storage";
-import { useVault, type VaultHook } from "../../core/vault/useVault";
+import { useVault, type VaultHook } from "../../ui/vault/useVault";
 
 type Outcome = { ok: true } | { ok: false; error: string };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixture, type FakeAnswer } from "../../test/httpFake";
-import { asked, startEsploraBases, type EsploraBases } from "./esploraTestBases";
+import { asked, startEsploraBases, type EsploraBases } from "../../test/btc/esploraTestBases";
 
 const ADDR = "bc1qpj72a349dwshlvj8vma5thfhgk4malke4r90pz";
 const OTHER = "bc1q3uz99d8qeh0u2pfh5ctqvqlsqp89g2ydztyyvm";

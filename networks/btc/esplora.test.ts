@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { asked, startEsploraBases, type EsploraBases } from "./esploraTestBases";
+import { asked, startEsploraBases, type EsploraBases } from "../../test/btc/esploraTestBases";
 
 let t: EsploraBases;
 beforeEach(async () => {

@@ -6,7 +6,7 @@ import { hexYaz } from "../../core/keys/utxoBytes";
 import { fixture, type FakeAnswer, type SeenRequest } from "../../test/httpFake";
 import { realDelay, realWaitUntil } from "../../test/realWait";
 import bip84 from "../../test/vectors/bip84.json";
-import { asked, startEsploraBases, type EsploraBases } from "./esploraTestBases";
+import { asked, startEsploraBases, type EsploraBases } from "../../test/btc/esploraTestBases";
 import type { BtcSendOptions } from "./send";
 
 const KEY = deriveBtcKey(bip84.mnemonic, 0);

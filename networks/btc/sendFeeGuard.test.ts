@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deriveBtcKey } from "../../core/keys/btc";
 import { fixture } from "../../test/httpFake";
 import bip84 from "../../test/vectors/bip84.json";
-import { startEsploraBases, type EsploraBases } from "./esploraTestBases";
+import { startEsploraBases, type EsploraBases } from "../../test/btc/esploraTestBases";
 
 // A signer that reports a given virtual size stands in for one writing more than the plan estimated.
 const signed = vi.hoisted(() => ({ vboyut: 0 }));

@@ -1,4 +1,3 @@
-// NEAR Intents: the 1Click service client, the NEAR deposits and the EVM deposit check (kept in core/safety).
+// NEAR Intents: the 1Click service client and the EVM deposit check (kept in core/safety).
 export * from "./oneClick";
-export * from "./nearDeposit";
 export * from "../../core/safety/intentsDeposit";

@@ -9,7 +9,7 @@ import { TxSentError } from "../../core/txOutcome";
 
 // The screen reads through the real RPC client, pointed at loopback endpoints before it loads.
 const { fake } = await vi.hoisted(async () => {
-  const { startNearRpcFake } = await import("./nearRpcFake");
+  const { startNearRpcFake } = await import("../../test/near/nearRpcFake");
   const f = await startNearRpcFake();
   vi.stubEnv("VITE_NEAR_RPC_1", f.endpoints[0]);
   vi.stubEnv("VITE_NEAR_RPC_2", f.endpoints[1]);

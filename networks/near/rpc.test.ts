@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fixture, type FakeAnswer } from "../../test/httpFake";
-import { startNearRpcFake, whole, type FakeAccount, type NearRpcFake } from "./nearRpcFake";
+import { startNearRpcFake, whole, type FakeAccount, type NearRpcFake } from "../../test/near/nearRpcFake";
 
 type Rpc = typeof import("./rpc");
 

@@ -5,7 +5,7 @@ import { base58, base64 } from "@scure/base";
 import { decodeSignedTransaction, encodeTransaction, type SignedTransaction } from "@near-js/transactions";
 import { deriveNearKey, type NearKey } from "../../core/keys/near";
 import { fixture, type FakeAnswer } from "../../test/httpFake";
-import { startNearRpcFake, type NearRpcFake } from "./nearRpcFake";
+import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake";
 import { CoreError } from "../../core/coreError";
 
 type Send = typeof import("./send");

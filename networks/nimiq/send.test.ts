@@ -3,7 +3,7 @@ import * as Nimiq from "@nimiq/core";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { encodeNimiqAddress } from "../../core/keys/nimiq";
 import { sentOutcomeOf } from "../../core/txOutcome";
-import { FakeNimiqLightClient, type FakeNimiqOptions } from "./fakeLightClient";
+import { FakeNimiqLightClient, type FakeNimiqOptions } from "../../test/nimiq/fakeLightClient";
 import { signBasicWith, type NimiqBasicTx } from "./lightClient";
 import { createNimSend, NIM_REDDEDILDI } from "./send";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { encodeNimiqAddress } from "../../core/keys/nimiq";
-import { FakeNimiqLightClient, type FakeNimiqOptions } from "./fakeLightClient";
+import { FakeNimiqLightClient, type FakeNimiqOptions } from "../../test/nimiq/fakeLightClient";
 import type { NimiqHistoryEntry } from "./lightClient";
 import { createNimiqPayVaults } from "./vaults";
 

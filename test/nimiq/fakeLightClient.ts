@@ -3,7 +3,7 @@
 import { sha256 } from "@noble/hashes/sha2.js";
 import { bytesToHex, utf8ToBytes } from "@noble/hashes/utils.js";
 import { formatNimiqAddress, type NimiqAccountRecord } from "../../core/keys/nimiq";
-import type { NimiqBasicTx, NimiqHistoryEntry, NimiqLightClient, NimiqSendOutcome, NimiqSignedTx } from "./lightClient";
+import type { NimiqBasicTx, NimiqHistoryEntry, NimiqLightClient, NimiqSendOutcome, NimiqSignedTx } from "../../networks/nimiq/lightClient";
 
 export interface FakeNimiqOptions {
   /** "hemen": consensus at once; "asla": never. */

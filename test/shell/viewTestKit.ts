@@ -1,9 +1,9 @@
 // Test helpers for the unlocked view: an empty loads record, and the inputs of a rendered component
 // read from React's committed tree (the real screens render no marker of their own).
 import { vi } from "vitest";
-import type { ShellLoads } from "./loads";
-import type { ShellSettings } from "./settings";
-import type { SwapSource } from "./viewState";
+import type { ShellLoads } from "../../app/shell/loads";
+import type { ShellSettings } from "../../app/shell/settings";
+import type { SwapSource } from "../../app/shell/viewState";
 
 interface Fiber {
   type: unknown;

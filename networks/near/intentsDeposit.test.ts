@@ -5,10 +5,10 @@ import { PublicKey } from "@near-js/crypto";
 import { actionCreators, createTransaction, decodeSignedTransaction, encodeTransaction } from "@near-js/transactions";
 import { deriveNearKey, type NearKey } from "../../core/keys/near";
 import { fixture } from "../../test/httpFake";
-import { startNearRpcFake, type NearRpcFake } from "../near/nearRpcFake";
-import type { NearToken } from "../near/rpc";
+import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake";
+import type { NearToken } from "./rpc";
 
-type Deposit = typeof import("./nearDeposit");
+type Deposit = typeof import("./intentsDeposit");
 
 const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const DEPOSIT = "9ff4f8a5a38f18ee57de9b0417c796c421491339d29ea7c66b87b20648da400e";
@@ -69,7 +69,7 @@ beforeEach(async () => {
   c.accounts.set(key.accountId, { amount: (10n * NEAR).toString(), storage_usage: 0 });
   c.keys.set(`${key.accountId} ${key.publicKey}`, { result: { permission: "FullAccess" } });
   vi.resetModules();
-  dep = await import("./nearDeposit");
+  dep = await import("./intentsDeposit");
 });
 
 afterEach(() => {

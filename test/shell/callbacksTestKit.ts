@@ -5,11 +5,11 @@ import type { AddressBookEntry } from "../../core/names/addressBook";
 import { IndexedDBStorage, type KeyValueStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import type { DialogOptions } from "../../ui/kit/dialogs";
-import { createShellCallbacks, type ShellCallbackActions, type ShellCallbackDeps } from "./callbacks";
-import type { ShellCallbackState } from "./callbacksContext";
-import type { PendingSend, SendResult } from "./callbacksEvmSend";
-import type { OwnEvmTx } from "./ownTxs";
-import type { Screen } from "./screen";
+import { createShellCallbacks, type ShellCallbackActions, type ShellCallbackDeps } from "../../app/shell/callbacks";
+import type { ShellCallbackState } from "../../app/shell/callbacksContext";
+import type { PendingSend, SendResult } from "../../app/shell/callbacksEvmSend";
+import type { OwnEvmTx } from "../../app/shell/ownTxs";
+import type { Screen } from "../../app/shell/screen";
 
 export const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 export const PASSWORD = "correct horse battery";

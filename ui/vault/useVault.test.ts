@@ -2,13 +2,13 @@
 import { IDBFactory } from "fake-indexeddb";
 import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { IndexedDBStorage, InMemoryStorage, openStorageEarly, type KeyValueStorage } from "../storage";
-import { privateKeyToAddress } from "./address";
-import { LAST_ACTIVITY_KEY } from "./autoLock";
-import { deriveAccount } from "./derivation";
-import { VAULT_STORAGE_KEY, type VaultRoot } from "./record";
-import { setSessionPasswordBackend, type SessionPasswordBackend } from "./sessionPassword";
-import { createVault } from "./unlocked";
+import { IndexedDBStorage, InMemoryStorage, openStorageEarly, type KeyValueStorage } from "../../core/storage";
+import { privateKeyToAddress } from "../../core/vault/address";
+import { LAST_ACTIVITY_KEY } from "../../core/vault/autoLock";
+import { deriveAccount } from "../../core/vault/derivation";
+import { VAULT_STORAGE_KEY, type VaultRoot } from "../../core/vault/record";
+import { setSessionPasswordBackend, type SessionPasswordBackend } from "../../core/vault/sessionPassword";
+import { createVault } from "../../core/vault/unlocked";
 import { preloadVaultCode, useVault, type VaultHook } from "./useVault";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
@@ -202,7 +202,7 @@ describe("useVault after the page read the record early", () => {
     expect(hook.result.current.status.state).toBe("locked");
     // Another page of the wallet changes the record meanwhile (a second account here).
     const other = new InMemoryStorage({ [VAULT_STORAGE_KEY]: RECORD });
-    const { unlock } = await import("./unlocked");
+    const { unlock } = await import("../../core/vault/unlocked");
     const v = await unlock(other, PASSWORD);
     await v.addAccount();
     await new IndexedDBStorage().set(VAULT_STORAGE_KEY, other._snapshot()[VAULT_STORAGE_KEY]);

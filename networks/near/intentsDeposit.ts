@@ -2,8 +2,8 @@
 // with the NEP-145 storage registrations the token contracts need, and registering the wallet's own
 // account on a token it is about to receive.
 import type { NearEylem, NearKey } from "../../core/keys/near";
-import { nearAccountView, nearGasPrice, nearStorageRegistered, nearViewCall, nearYoctoOku, type NearToken } from "../near/rpc";
-import { INTENTS_CALL_GAS, NearGonderimReddi, WNEAR_CONTRACT, nearSignAndSend } from "../near/send";
+import { nearAccountView, nearGasPrice, nearStorageRegistered, nearViewCall, nearYoctoOku, type NearToken } from "./rpc";
+import { INTENTS_CALL_GAS, NearGonderimReddi, WNEAR_CONTRACT, nearSignAndSend } from "./send";
 
 export const INTENTS_ADRES_BICIMSIZ = "Servisin verdiği yatırma adresi beklenen biçimde değil";
 export const JETON_KAYDI_DOGRULANAMADI = "Jeton kaydı doğrulanamadı; takas yapılmadı";

@@ -1,14 +1,14 @@
 // Test helpers for the shell's loads: a services record whose every read answers empty at once (each a
 // spy), vault statuses without a real vault, deferred answers, and the hook's inputs.
-import { seedHolderOf } from "../../test/seedHolder";
+import { seedHolderOf } from "../seedHolder";
 import { vi } from "vitest";
 import { isimBariHesapla } from "../../core/names/nameBar";
 import { InMemoryStorage } from "../../core/storage";
-import type { VaultStatus } from "../../core/vault/useVault";
+import type { VaultStatus } from "../../ui/vault/useVault";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { PortfolioRowsState } from "../../screens/contracts";
-import type { ShellLoadsInput } from "./loads";
-import type { ShellLoadServices } from "./loadsServices";
+import type { ShellLoadsInput } from "../../app/shell/loads";
+import type { ShellLoadServices } from "../../app/shell/loadsServices";
 
 export const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 

@@ -1,6 +1,6 @@
 // A stand-in for the wallet's browser extension in tests: answers eth_requestAccounts as scripted,
 // records requests and lets the test switch the account.
-import { ANNOUNCE_EVENT, REQUEST_EVENT, type AccountsListener, type Eip1193Provider, type Eip6963ProviderInfo } from "./provider";
+import { ANNOUNCE_EVENT, REQUEST_EVENT, type AccountsListener, type Eip1193Provider, type Eip6963ProviderInfo } from "../../dapp/extension/provider";
 
 export type AccountsAnswer = unknown[] | { reject: unknown } | "hang";
 

@@ -1,6 +1,6 @@
 // Test helper: three loopback NEAR JSON-RPC endpoints over one small in-memory chain, answering in the
 // recorded shapes of test/fixtures/near-rpc. Each endpoint can be given its own misbehaviour.
-import { fixture, startHttpFake, type FakeAnswer, type HttpFake } from "../../test/httpFake";
+import { fixture, startHttpFake, type FakeAnswer, type HttpFake } from "../httpFake";
 
 export interface RpcIstek {
   endpoint: number;

@@ -9,10 +9,9 @@ import {
   readAutoLockMinutes,
   readLastActivity,
   stampActivity,
-  useAutoLock,
-  useAutoLockMinutes,
   writeLastActivity,
-} from "./autoLock";
+} from "../../core/vault/autoLock";
+import { useAutoLock, useAutoLockMinutes } from "./useAutoLock";
 
 const T0 = Date.UTC(2026, 8, 24, 8, 30);
 

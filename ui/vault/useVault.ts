@@ -1,10 +1,10 @@
 // The vault session hook: the one place a screen component holds the open vault.
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { KeyValueStorage } from "../storage";
-import { clearLastActivity, idlePeriodElapsed, readAutoLockMinutes, stampActivity } from "./autoLock";
-import { destroyVault, lockedSummaryOf, readLockedVault, VAULT_STORAGE_KEY, vaultExists, type LockedVaultSummary } from "./record";
-import { sessionPasswordKept, sessionPasswordStore } from "./sessionPassword";
-import type { UnlockedVault } from "./unlocked";
+import type { KeyValueStorage } from "../../core/storage";
+import { clearLastActivity, idlePeriodElapsed, readAutoLockMinutes, stampActivity } from "../../core/vault/autoLock";
+import { destroyVault, lockedSummaryOf, readLockedVault, VAULT_STORAGE_KEY, vaultExists, type LockedVaultSummary } from "../../core/vault/record";
+import { sessionPasswordKept, sessionPasswordStore } from "../../core/vault/sessionPassword";
+import type { UnlockedVault } from "../../core/vault/unlocked";
 
 export type VaultStatus =
   | { state: "loading" }
@@ -32,10 +32,10 @@ const ignore = () => {};
 
 // The phrase, key-derivation and decryption code arrives with the first unlock or create, not with
 // the page that asks for the password.
-let vaultModule: typeof import("./unlocked") | null = null;
-const vaultCode = async () => (vaultModule ??= await import("./unlocked"));
-const coreUnlock: typeof import("./unlocked").unlock = async (...args) => (await vaultCode()).unlock(...args);
-const coreCreateVault: typeof import("./unlocked").createVault = async (...args) => (await vaultCode()).createVault(...args);
+let vaultModule: typeof import("../../core/vault/unlocked") | null = null;
+const vaultCode = async () => (vaultModule ??= await import("../../core/vault/unlocked"));
+const coreUnlock: typeof import("../../core/vault/unlocked").unlock = async (...args) => (await vaultCode()).unlock(...args);
+const coreCreateVault: typeof import("../../core/vault/unlocked").createVault = async (...args) => (await vaultCode()).createVault(...args);
 
 /** Fetches the vault's opening code ahead of the first unlock or create, then readies its curve in a task of its own. */
 export function preloadVaultCode(): Promise<void> {
@@ -141,7 +141,7 @@ export function useVault(storage: KeyValueStorage): VaultHook {
   const importWalletFromPrivateKey = useCallback(
     async ({ password, privateKey }: { password: string; privateKey: string }) => {
       // Refuse a bad key before a vault is written around it.
-      const [{ normalizePrivateKey }, { createMnemonic }] = await Promise.all([import("./address"), import("./mnemonic")]);
+      const [{ normalizePrivateKey }, { createMnemonic }] = await Promise.all([import("../../core/vault/address"), import("../../core/vault/mnemonic")]);
       normalizePrivateKey(privateKey);
       const vault = await coreCreateVault({ storage, password, mnemonic: createMnemonic() });
       try {
