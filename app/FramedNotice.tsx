@@ -10,7 +10,20 @@ export function FramedNotice() {
     // the start page then
   }
   return (
-    <main data-testid="framed-notice" style={{ minHeight: "100vh", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 12, padding: 24, textAlign: "center", fontFamily: "system-ui, sans-serif" }}>
+    <main
+      data-testid="framed-notice"
+      style={{
+        minHeight: "100vh",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 12,
+        padding: 24,
+        textAlign: "center",
+        fontFamily: "system-ui, sans-serif",
+      }}
+    >
       <p style={{ margin: 0, maxWidth: 360 }}>{t.cerceve}</p>
       <a href={href} target="_blank" rel="noopener noreferrer">
         {t.yeniSekme}

@@ -50,7 +50,10 @@ beforeEach(() => {
   vi.spyOn(globalThis, "fetch").mockImplementation((...args: Parameters<typeof fetch>) => {
     const p = realFetch(...args).then(async (res) => {
       // Read the body once here as well, so waiting on it means the banner's own read is done too.
-      await res.clone().text().catch(() => "");
+      await res
+        .clone()
+        .text()
+        .catch(() => "");
       return res;
     });
     answers.push(p.catch(() => undefined));

@@ -57,7 +57,13 @@ describe("masking", () => {
     ["phrase words joined by .", "abandon.ability.able.about failed", "… failed"],
     ["a key in 16-digit hex groups", `key ${KEY64.match(/.{16}/g)!.join(" ")} end`, "key … end"],
     ["a key in 8-digit groups on two lines", `${KEY64.slice(0, 32).match(/.{8}/g)!.join("-")}\n${KEY64.slice(32).match(/.{8}/g)!.join("-")}`, "…"],
-    ["16-digit groups each with 0x", `k ${KEY64.match(/.{16}/g)!.map((g) => `0x${g}`).join(" ")}`, "k …"],
+    [
+      "16-digit groups each with 0x",
+      `k ${KEY64.match(/.{16}/g)!
+        .map((g) => `0x${g}`)
+        .join(" ")}`,
+      "k …",
+    ],
     ["one 16-digit group stays", "request 0123456789abcdef failed", "request 0123456789abcdef failed"],
     ["a stack position stays", "at f (app.js:1234:5678)", "at f (app.js:1234:5678)"],
   ])("%s", (_name, text, masked) => {
@@ -65,7 +71,8 @@ describe("masking", () => {
   });
 
   it("keeps an ordinary error and its stack readable", () => {
-    const text = "TypeError: Cannot read properties of undefined (reading 'address')\n    at send (http://127.0.0.1:5173/app/shell/callbacksEvmSend.ts?t=1735:41:12)";
+    const text =
+      "TypeError: Cannot read properties of undefined (reading 'address')\n    at send (http://127.0.0.1:5173/app/shell/callbacksEvmSend.ts?t=1735:41:12)";
     expect(maskCrashText(text)).toBe(text);
   });
 });

@@ -50,7 +50,14 @@ describe("framedByForeignOrigin", () => {
   });
 
   it("a window whose top cannot even be compared counts as framed", () => {
-    const w = { get top(): never { throw new Error("denied"); }, self: {}, parent: {}, location: { origin: WALLET } };
+    const w = {
+      get top(): never {
+        throw new Error("denied");
+      },
+      self: {},
+      parent: {},
+      location: { origin: WALLET },
+    };
     expect(framedByForeignOrigin(w as never, [])).toBe(true);
   });
 

@@ -90,8 +90,12 @@ function report(name: string, app: Load[], bare: Load[]): string[] {
   const ms = median(app.map((l) => l.ms));
   const bareMs = median(bare.map((l) => l.ms));
   const ratio = ms / bareMs;
-  console.log(`${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS before the text (bare page ${(bareBytes / 1024).toFixed(1)} KB), ratio ${(bytes / bareBytes).toFixed(2)}`);
-  console.log(`${name}: text after ${ms.toFixed(1)} ms (bare page ${bareMs.toFixed(1)} ms, median of ${RUNS}), ratio ${ratio.toFixed(2)} (limit ${TIME_LIMIT})`);
+  console.log(
+    `${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS before the text (bare page ${(bareBytes / 1024).toFixed(1)} KB), ratio ${(bytes / bareBytes).toFixed(2)}`,
+  );
+  console.log(
+    `${name}: text after ${ms.toFixed(1)} ms (bare page ${bareMs.toFixed(1)} ms, median of ${RUNS}), ratio ${ratio.toFixed(2)} (limit ${TIME_LIMIT})`,
+  );
   const missed: string[] = [];
   if (bytes > BYTES_LIMIT) missed.push(`${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS, above ${BYTES_LIMIT / 1024} KB`);
   if (ratio > TIME_LIMIT) missed.push(`${name}: ${ratio.toFixed(2)}× the bare page's time, above ${TIME_LIMIT}×`);

@@ -109,7 +109,9 @@ export default async function bench(): Promise<void> {
     }
     const extra = median(slow) - median(fast);
     const trips = extra / DELAY_MS;
-    console.log(`first request to ${CHAINS} chains' balances: ${median(slow).toFixed(0)} ms with ${DELAY_MS} ms per request, ${median(fast).toFixed(0)} ms without (median of ${RUNS})`);
+    console.log(
+      `first request to ${CHAINS} chains' balances: ${median(slow).toFixed(0)} ms with ${DELAY_MS} ms per request, ${median(fast).toFixed(0)} ms without (median of ${RUNS})`,
+    );
     console.log(`JSON-RPC requests by the time the balances show: ${median(requests)} (over ${proxies.length} stand-ins)`);
     console.log(`round trips of latency: ${trips.toFixed(2)} (limit ${LIMIT_ROUND_TRIPS})`);
     // Rounded: the two medians carry a few milliseconds of noise each.

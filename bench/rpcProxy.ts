@@ -46,7 +46,11 @@ export async function countingProxy(target: string, delayMs: number): Promise<Pr
     methods,
     arrivals,
     delayMs,
-    close: () => new Promise<void>((ok) => { server.closeAllConnections(); server.close(() => ok()); }),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
   };
   return proxy;
 }

@@ -8,7 +8,9 @@ import { fileURLToPath, pathToFileURL } from "node:url";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];
-const all = readdirSync(here).filter((f) => f.endsWith(".bench.ts")).sort();
+const all = readdirSync(here)
+  .filter((f) => f.endsWith(".bench.ts"))
+  .sort();
 const files = !only ? all : all.includes(`${only}.bench.ts`) ? [`${only}.bench.ts`] : all.filter((f) => f.startsWith(only));
 if (files.length === 0) {
   console.log(`no benchmarks found${only ? ` for "${only}"` : ""}`);

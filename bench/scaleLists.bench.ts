@@ -55,18 +55,41 @@ function tokenList(n: number) {
 function txlist(n: number) {
   const now = Math.floor(Date.now() / 1000);
   return Array.from({ length: n }, (_, i) => ({
-    blockNumber: String(1_000_000 - i), timeStamp: String(now - 60 * i), hash: `0x${(i + 1).toString(16).padStart(64, "a")}`,
-    from: i % 2 ? OWNER : PEER, to: i % 2 ? PEER : OWNER, value: "1000000000000000", gas: "21000", gasPrice: "1000000000",
-    input: "0x", methodId: "0x", functionName: "", contractAddress: "", txreceipt_status: "1", gasUsed: "21000", isError: "0",
+    blockNumber: String(1_000_000 - i),
+    timeStamp: String(now - 60 * i),
+    hash: `0x${(i + 1).toString(16).padStart(64, "a")}`,
+    from: i % 2 ? OWNER : PEER,
+    to: i % 2 ? PEER : OWNER,
+    value: "1000000000000000",
+    gas: "21000",
+    gasPrice: "1000000000",
+    input: "0x",
+    methodId: "0x",
+    functionName: "",
+    contractAddress: "",
+    txreceipt_status: "1",
+    gasUsed: "21000",
+    isError: "0",
   }));
 }
 
 function tokentx(n: number) {
   const now = Math.floor(Date.now() / 1000);
   return Array.from({ length: n }, (_, i) => ({
-    blockNumber: String(1_000_000 - i), timeStamp: String(now - 60 * i - 30), hash: `0x${(i + 1).toString(16).padStart(64, "b")}`,
-    from: i % 2 ? OWNER : PEER, to: i % 2 ? PEER : OWNER, contractAddress: tokenAddress(0), value: "2000000000000000000",
-    tokenName: "Token 0", tokenSymbol: "T0", tokenDecimal: "18", gas: "70000", gasUsed: "34712", input: "deprecated", methodId: "0xa9059cbb",
+    blockNumber: String(1_000_000 - i),
+    timeStamp: String(now - 60 * i - 30),
+    hash: `0x${(i + 1).toString(16).padStart(64, "b")}`,
+    from: i % 2 ? OWNER : PEER,
+    to: i % 2 ? PEER : OWNER,
+    contractAddress: tokenAddress(0),
+    value: "2000000000000000000",
+    tokenName: "Token 0",
+    tokenSymbol: "T0",
+    tokenDecimal: "18",
+    gas: "70000",
+    gasUsed: "34712",
+    input: "deprecated",
+    methodId: "0xa9059cbb",
   }));
 }
 
@@ -81,7 +104,10 @@ function router(current: () => Case) {
     if (url.hostname === "127.0.0.1") return route.continue();
     const c = current();
     if (url.origin === depo && url.pathname.endsWith("/tokenlist.json")) {
-      return route.fulfill({ json: url.pathname.includes("/polygon/") ? tokenList(c.tokens) : { tokens: [] }, headers: { "access-control-allow-origin": "*" } });
+      return route.fulfill({
+        json: url.pathname.includes("/polygon/") ? tokenList(c.tokens) : { tokens: [] },
+        headers: { "access-control-allow-origin": "*" },
+      });
     }
     if (explorers.has(url.origin)) {
       const action = url.searchParams.get("action");
@@ -191,10 +217,14 @@ async function measure(context: BrowserContext, site: StaticSite, c: Case): Prom
     if ((await more.count()) > 0) {
       const pressed = await now(page);
       await more.click();
-      await page.waitForFunction(() => {
-        const b = document.querySelector<HTMLButtonElement>('[data-testid="history-more"]');
-        return !b || !b.disabled;
-      }, undefined, { timeout: 120_000, polling: 50 });
+      await page.waitForFunction(
+        () => {
+          const b = document.querySelector<HTMLButtonElement>('[data-testid="history-more"]');
+          return !b || !b.disabled;
+        },
+        undefined,
+        { timeout: 120_000, polling: 50 },
+      );
       await page.waitForTimeout(SETTLE_MS / 2);
       moreTask = await longestSince(page, pressed);
     }
@@ -231,8 +261,13 @@ export default async function bench(): Promise<void> {
     const cases: Case[] = TOKEN_SIZES.map((tokens, i) => ({ tokens, transfers: TRANSFER_SIZES[i], logoRequests: 0 }));
     let current = cases[0];
     const { context } = browser;
-    await context.route("**/*", router(() => current));
-    await context.addInitScript({ content: `if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");\n${WATCH_TASKS}` });
+    await context.route(
+      "**/*",
+      router(() => current),
+    );
+    await context.addInitScript({
+      content: `if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");\n${WATCH_TASKS}`,
+    });
     // One site (so one storage, and its caches) per size.
     for (const c of cases) {
       const site = await serveFolder(appDir);

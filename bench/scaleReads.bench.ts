@@ -73,7 +73,6 @@ export async function placeTokens(node: Anvil): Promise<void> {
     await node.rpc("anvil_setCode", [a, code]);
     await node.rpc("anvil_setStorageAt", [a, slot, one]);
   }
-
 }
 
 export default async function bench(): Promise<void> {
@@ -96,14 +95,20 @@ export default async function bench(): Promise<void> {
       slow.push((worker(node.url, "wide", LONG_DELAY_MS).shown ?? {}) as Record<string, number>);
     }
     const keys = Object.keys(slow[0]);
-    const trips = Object.fromEntries(
-      keys.map((k) => [k, (median(slow.map((s) => s[k])) - median(fast.map((f) => f[k]))) / (LONG_DELAY_MS - DELAY_MS)]),
+    const trips = Object.fromEntries(keys.map((k) => [k, (median(slow.map((s) => s[k])) - median(fast.map((f) => f[k]))) / (LONG_DELAY_MS - DELAY_MS)]));
+    console.log(
+      `wide home, ${DELAY_MS} ms per answer: every row after ${Math.max(...keys.map((k) => median(fast.map((f) => f[k])))).toFixed(0)} ms (median of ${RUNS})`,
     );
-    console.log(`wide home, ${DELAY_MS} ms per answer: every row after ${Math.max(...keys.map((k) => median(fast.map((f) => f[k])))).toFixed(0)} ms (median of ${RUNS})`);
     const worst = Math.max(...Object.values(trips));
     console.log(`wide home round trips per part: ${keys.map((k) => `${k} ${trips[k].toFixed(2)}`).join(", ")}`);
-    console.log(`wide home requests by kind: ${Object.entries(labels).map(([k, v]) => `${k} ${v}`).join(", ")}`);
-    const rpc = Object.entries(labels).filter(([k]) => k.startsWith("rpc:")).reduce((n, [, v]) => n + v, 0);
+    console.log(
+      `wide home requests by kind: ${Object.entries(labels)
+        .map(([k, v]) => `${k} ${v}`)
+        .join(", ")}`,
+    );
+    const rpc = Object.entries(labels)
+      .filter(([k]) => k.startsWith("rpc:"))
+      .reduce((n, [, v]) => n + v, 0);
     console.log(`wide home requests: ${median(requests)} (median of ${RUNS})`);
     // Batched, a chain's JSON-RPC takes one request per round trip at most.
     line("wide home JSON-RPC requests", rpc, null, `≤ ${7 * GOAL_ROUND_TRIPS} (one per chain and round trip)`, rpc <= 7 * GOAL_ROUND_TRIPS);
@@ -113,7 +118,13 @@ export default async function bench(): Promise<void> {
     const priceSizes = [10, 100, 1000];
     const priceCounts = priceSizes.map((n) => worker(node.url, "prices", n).requests as number);
     priceSizes.forEach((n, i) =>
-      line(`narrow home price requests, ${n} held tokens`, priceCounts[i], priceCounts[i] / priceCounts[0], `≤ ${GOAL_PRICE_REQUESTS}`, priceCounts[i] <= GOAL_PRICE_REQUESTS),
+      line(
+        `narrow home price requests, ${n} held tokens`,
+        priceCounts[i],
+        priceCounts[i] / priceCounts[0],
+        `≤ ${GOAL_PRICE_REQUESTS}`,
+        priceCounts[i] <= GOAL_PRICE_REQUESTS,
+      ),
     );
 
     const scanSizes = [2, 20, 200];
@@ -121,7 +132,13 @@ export default async function bench(): Promise<void> {
     scanSizes.forEach((n, i) => {
       const r = scans[i].requests as number;
       if (scans[i].found !== n) misses.push(`scan of ${n} explorer-found tokens found ${String(scans[i].found)}`);
-      line(`JSON-RPC requests of a scan with ${n} explorer-found tokens`, r, r / (scans[0].requests as number), `≤ ${GOAL_SCAN_REQUESTS}`, r <= GOAL_SCAN_REQUESTS);
+      line(
+        `JSON-RPC requests of a scan with ${n} explorer-found tokens`,
+        r,
+        r / (scans[0].requests as number),
+        `≤ ${GOAL_SCAN_REQUESTS}`,
+        r <= GOAL_SCAN_REQUESTS,
+      );
     });
 
     const nav = worker(node.url, "navigation", 10);

@@ -88,8 +88,12 @@ async function wide(delayMs: number) {
     await Promise.all([balance, ...extra]);
     mark("active")();
   })();
-  const nimiq = Promise.all([reads.nimBakiye(NIMIQ).catch(() => null), reads.adresinNimIsimleri(NIMIQ).catch(() => null), reads.nimPrice()]).then(mark("nimiq"));
-  const near = Promise.all([reads.nearAccountView(NEAR).catch(() => null), reads.nearPrice(), reads.nearTokenBalances(NEAR).catch(() => null)]).then(mark("near"));
+  const nimiq = Promise.all([reads.nimBakiye(NIMIQ).catch(() => null), reads.adresinNimIsimleri(NIMIQ).catch(() => null), reads.nimPrice()]).then(
+    mark("nimiq"),
+  );
+  const near = Promise.all([reads.nearAccountView(NEAR).catch(() => null), reads.nearPrice(), reads.nearTokenBalances(NEAR).catch(() => null)]).then(
+    mark("near"),
+  );
   const btc = Promise.all([reads.fetchBtcBalance(BTC).catch(() => null), reads.btcPrice()]).then(mark("btc"));
   await Promise.all([rows, active, nimiq, near, btc]);
   world.restore();
@@ -103,7 +107,8 @@ async function prices(n: number) {
   const world = startWorld({ anvilUrl, delayMs: 0 });
   const reads = (await import("../app/shell/loadsServices")).SHELL_LOAD_SERVICES;
   const evm = (await import("../app/shell/loadsEvm")) as Record<string, unknown>;
-  const priced = (evm.pricedTokenAddresses as ((t: readonly unknown[]) => string[]) | undefined) ?? ((t: readonly { address: string }[]) => t.map((x) => x.address));
+  const priced =
+    (evm.pricedTokenAddresses as ((t: readonly unknown[]) => string[]) | undefined) ?? ((t: readonly { address: string }[]) => t.map((x) => x.address));
   const held = tokenAddresses(0x50000, n).map((address, i) => ({
     address,
     symbol: `T${i}`,
@@ -142,10 +147,27 @@ async function pageGlobals(): Promise<void> {
   const { JSDOM } = (await import(name)) as { JSDOM: new (html: string, o: { url: string }) => { window: object } };
   const dom = new JSDOM("<!doctype html><html><body></body></html>", { url: "http://localhost/" });
   const g = globalThis as Record<string, unknown>;
-  for (const key of ["window", "document", "navigator", "localStorage", "sessionStorage", "HTMLElement", "Node", "Event", "MutationObserver", "getComputedStyle", "requestAnimationFrame", "cancelAnimationFrame"]) {
+  for (const key of [
+    "window",
+    "document",
+    "navigator",
+    "localStorage",
+    "sessionStorage",
+    "HTMLElement",
+    "Node",
+    "Event",
+    "MutationObserver",
+    "getComputedStyle",
+    "requestAnimationFrame",
+    "cancelAnimationFrame",
+  ]) {
     const value = (dom.window as unknown as Record<string, unknown>)[key];
     if (value === undefined) continue;
-    Object.defineProperty(g, key, { value: typeof value === "function" && key[0] === key[0].toLowerCase() ? (value as () => unknown).bind(dom.window) : value, configurable: true, writable: true });
+    Object.defineProperty(g, key, {
+      value: typeof value === "function" && key[0] === key[0].toLowerCase() ? (value as () => unknown).bind(dom.window) : value,
+      configurable: true,
+      writable: true,
+    });
   }
   g.IS_REACT_ACT_ENVIRONMENT = true;
 }
@@ -200,13 +222,21 @@ async function navigation(n: number) {
   const vault = { activeAccount: account, accounts: [account], revealMnemonic: () => phrase };
   const status = { state: "unlocked", vault } as never;
   const storage = new InMemoryStorage();
-  const input = (kind: string) => ({
-    storage,
-    status,
-    screen: { kind },
-    swapSource: { bch: false, btc: false },
-    settings: { lang: "en", activeChain: "polygon", isWide: false, chartRange: "1g", panels: { nimiq: true, near: true, bch: false, btc: true }, approvalsChain: "polygon" },
-  }) as never;
+  const input = (kind: string) =>
+    ({
+      storage,
+      status,
+      screen: { kind },
+      swapSource: { bch: false, btc: false },
+      settings: {
+        lang: "en",
+        activeChain: "polygon",
+        isWide: false,
+        chartRange: "1g",
+        panels: { nimiq: true, near: true, bch: false, btc: true },
+        approvalsChain: "polygon",
+      },
+    }) as never;
   const flush = () => act(async () => void (await new Promise((ok) => setTimeout(ok, 5))));
   const view = renderHook((p) => useShellLoads(p, svc), { initialProps: input("home") });
   let banner = render(createElement(UpdateBanner, { lang: "en" }));

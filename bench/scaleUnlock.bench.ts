@@ -67,9 +67,14 @@ async function unlockToHome(context: BrowserContext, site: StaticSite): Promise<
     const field = page.getByLabel(CATALOG_EN.passwordPrompt.placeholder, { exact: true });
     await field.fill(PASSWORD);
     await page.getByRole("button", { name: CATALOG_EN.passwordPrompt.submitUnlock, exact: true }).click();
-    await page.waitForFunction(() => ((window as unknown as { scaleRun: { home: number | null } }).scaleRun.home ?? -1) > 0, null, { timeout: 60_000, polling: 50 });
+    await page.waitForFunction(() => ((window as unknown as { scaleRun: { home: number | null } }).scaleRun.home ?? -1) > 0, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
     await page.waitForTimeout(SETTLE_MS);
-    const r = await page.evaluate(() => (window as unknown as { scaleRun: { pressed: number; home: number; tasks: { start: number; ms: number }[] } }).scaleRun);
+    const r = await page.evaluate(
+      () => (window as unknown as { scaleRun: { pressed: number; home: number; tasks: { start: number; ms: number }[] } }).scaleRun,
+    );
     const tasks = r.tasks.filter((t) => t.start + t.ms >= r.pressed).map((t) => t.ms);
     return { ms: r.home - r.pressed, longestTaskMs: Math.max(0, ...tasks) };
   } finally {

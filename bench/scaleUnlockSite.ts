@@ -17,7 +17,14 @@ export async function vaultRecord(phrase: string, password: string, derived: num
   for (let i = 0; i < imported; i++) {
     const key = "0x" + (0x1000 + i).toString(16).padStart(64, "0");
     const encryptedPrivateKey = JSON.stringify(await encryptString(key, password));
-    accounts.push({ address: privateKeyToAddress(key), path: IMPORTED_PATH, name: `Imported ${i + 1}`, source: "imported", encryptedPrivateKey, createdAt: now });
+    accounts.push({
+      address: privateKeyToAddress(key),
+      path: IMPORTED_PATH,
+      name: `Imported ${i + 1}`,
+      source: "imported",
+      encryptedPrivateKey,
+      createdAt: now,
+    });
   }
   return serializeVaultRoot({
     version: VAULT_VERSION,

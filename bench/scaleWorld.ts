@@ -82,12 +82,14 @@ function answer(url: URL, body: string, opts: WorldOptions, upstream: typeof fet
     return { label: "list", respond: () => (tokens ? json({ tokens: tokens.map((t) => ({ ...t, name: t.symbol })) }) : json({}, 404)) };
   }
   if (q.get("module") === "account") {
-    const chainId = Number(q.get("chainid") ?? (/\/evm\/(\d+)\//.exec(path)?.[1] ?? "0"));
+    const chainId = Number(q.get("chainid") ?? /\/evm\/(\d+)\//.exec(path)?.[1] ?? "0");
     const action = q.get("action");
     return {
       label: `explorer:${action}`,
       respond: () =>
-        json(action === "tokentx" ? tokenTx(opts.explorerFinds?.[chainId], q.get("address") ?? "") : { status: "0", message: "No transactions found", result: [] }),
+        json(
+          action === "tokentx" ? tokenTx(opts.explorerFinds?.[chainId], q.get("address") ?? "") : { status: "0", message: "No transactions found", result: [] },
+        ),
     };
   }
   if (path.endsWith("/simple/price")) {

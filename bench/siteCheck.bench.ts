@@ -17,10 +17,17 @@ function sites(file: { blacklist: string[]; whitelist: string[] }, n: number): s
   const out: string[] = [];
   for (let i = 0; i < n; i++) {
     switch (i % 4) {
-      case 0: out.push(`https://www.${file.blacklist[(i * 7919) % file.blacklist.length]}/claim`); break;
-      case 1: out.push(`https://app.${file.whitelist[(i * 104729) % file.whitelist.length]}`); break;
-      case 2: out.push(`https://login.metamusk${i % 97}.io/`); break;
-      default: out.push(`https://shop${i}.example-store.com/cart`);
+      case 0:
+        out.push(`https://www.${file.blacklist[(i * 7919) % file.blacklist.length]}/claim`);
+        break;
+      case 1:
+        out.push(`https://app.${file.whitelist[(i * 104729) % file.whitelist.length]}`);
+        break;
+      case 2:
+        out.push(`https://login.metamusk${i % 97}.io/`);
+        break;
+      default:
+        out.push(`https://shop${i}.example-store.com/cart`);
     }
   }
   return out;
@@ -44,9 +51,13 @@ export default async function run(): Promise<void> {
   for (const h of hosts) sink += naiveCheck(h, file.blacklist) ? 1 : 0;
   const baselineMs = (performance.now() - t2) / BASELINE_LOOKUPS;
 
-  console.log(`list: ${list.kara.size} blacklist, ${list.izinli.size} whitelist, ${list.bulanik.length} fuzzy entries; indexed once in ${indexMs.toFixed(1)} ms`);
+  console.log(
+    `list: ${list.kara.size} blacklist, ${list.izinli.size} whitelist, ${list.bulanik.length} fuzzy entries; indexed once in ${indexMs.toFixed(1)} ms`,
+  );
   console.log(`siteDenetle: ${(perLookupMs * 1000).toFixed(2)} µs per lookup (${LOOKUPS} lookups)`);
   console.log(`baseline, blacklist scan per call: ${(baselineMs * 1000).toFixed(2)} µs per lookup (${BASELINE_LOOKUPS} lookups)`);
-  console.log(`ratio: ${(baselineMs / perLookupMs).toFixed(1)}× faster than the scan; budget ${BUDGET_MS} ms per lookup: ${perLookupMs < BUDGET_MS / 10 ? "well within" : perLookupMs < BUDGET_MS ? "within" : "EXCEEDED"}`);
+  console.log(
+    `ratio: ${(baselineMs / perLookupMs).toFixed(1)}× faster than the scan; budget ${BUDGET_MS} ms per lookup: ${perLookupMs < BUDGET_MS / 10 ? "well within" : perLookupMs < BUDGET_MS ? "within" : "EXCEEDED"}`,
+  );
   if (sink < 0) console.log(sink);
 }

@@ -59,8 +59,7 @@ export default async function run(): Promise<void> {
       // Baseline: one eth_call per token, all at once.
       let before = proxy.methods.length;
       t = performance.now();
-      await Promise.all(addresses.map((address) =>
-        client.readContract({ address, abi: erc20Abi, functionName: "balanceOf", args: [owner] })));
+      await Promise.all(addresses.map((address) => client.readContract({ address, abi: erc20Abi, functionName: "balanceOf", args: [owner] })));
       perToken.push(performance.now() - t);
       perTokenRequests = proxy.methods.length - before;
 

@@ -42,10 +42,7 @@ export const RPC_BASE_BACKUP = setting("RPC_BASE_BACKUP", "https://base-rpc.publ
 export const RPC_AVALANCHE = setting("RPC_AVALANCHE", "https://api.avax.network/ext/bc/C/rpc");
 export const RPC_AVALANCHE_BACKUP = setting("RPC_AVALANCHE_BACKUP", "https://avalanche-c-chain-rpc.publicnode.com");
 /** Keyless Etherscan-compatible explorer API for Avalanche C-Chain. */
-export const KEYLESS_EXPLORER_API_AVALANCHE = setting(
-  "KEYLESS_EXPLORER_API_AVALANCHE",
-  "https://api.routescan.io/v2/network/mainnet/evm/43114/etherscan/api",
-);
+export const KEYLESS_EXPLORER_API_AVALANCHE = setting("KEYLESS_EXPLORER_API_AVALANCHE", "https://api.routescan.io/v2/network/mainnet/evm/43114/etherscan/api");
 export const EXPLORER_POLYGON = setting("EXPLORER_POLYGON", "https://polygonscan.com");
 export const EXPLORER_ETHEREUM = setting("EXPLORER_ETHEREUM", "https://etherscan.io");
 export const EXPLORER_BSC = setting("EXPLORER_BSC", "https://bscscan.com");
@@ -63,10 +60,7 @@ export const DEX_QUOTE_TIMEOUT_MS = setting("DEX_QUOTE_TIMEOUT_MS", "20000");
 // The maker's fee-recipient address: every swap and bridge transaction must pay its commission here
 // and nowhere else. Held in lower case because the verifier compares lower-case addresses.
 // Placeholder default until the real address is supplied at build time.
-export const TAKAS_KOMISYON_ADRESI = setting(
-  "TAKAS_KOMISYON_ADRESI",
-  "0x000000000000000000000000000000000000fee1",
-).toLowerCase();
+export const TAKAS_KOMISYON_ADRESI = setting("TAKAS_KOMISYON_ADRESI", "0x000000000000000000000000000000000000fee1").toLowerCase();
 
 // ---- token lists, token scan and explorer history ------------------------------
 /** The maker's API host (token repository, names, app list, logo listing). Placeholder until supplied. */
@@ -139,10 +133,7 @@ export const SIM_RPC_BASE = setting("SIM_RPC_BASE", "https://base-rpc.publicnode
 
 // ---- phishing list, site trust and dApp directories ------------------------------
 /** The public phishing list (eth-phishing-detect configuration file) through a CDN that serves repository files. */
-export const SAHTE_LISTE_URL = setting(
-  "SAHTE_LISTE_URL",
-  "https://cdn.jsdelivr.net/gh/MetaMask/eth-phishing-detect@main/src/config.json",
-);
+export const SAHTE_LISTE_URL = setting("SAHTE_LISTE_URL", "https://cdn.jsdelivr.net/gh/MetaMask/eth-phishing-detect@main/src/config.json");
 /** Milliseconds before the phishing list or the first-party app list request is given up. */
 export const SITE_CHECK_TIMEOUT_MS = setting("SITE_CHECK_TIMEOUT_MS", "20000");
 // The maker's domains that are never flagged: main domain under three top-level domains, an ecosystem
@@ -184,10 +175,7 @@ export const DAPP_URL_UNISWAP = setting("DAPP_URL_UNISWAP", "https://app.uniswap
 
 // ---- UI kit: chain logos ---------------------------------------------------------
 /** The `blockchains` directory of a public token-assets repository, as a public CDN serves it. */
-export const TOKEN_ASSETS_BASE = setting(
-  "TOKEN_ASSETS_BASE",
-  "https://cdn.jsdelivr.net/gh/trustwallet/assets@master/blockchains",
-);
+export const TOKEN_ASSETS_BASE = setting("TOKEN_ASSETS_BASE", "https://cdn.jsdelivr.net/gh/trustwallet/assets@master/blockchains");
 // ---- end of UI kit block ----------------------------------------------------------
 
 // ---- onboarding ------------------------------------------------------------------
@@ -248,10 +236,7 @@ export const NEAR_RPC_3 = setting("NEAR_RPC_3", "https://rpc.mainnet.near.org");
 /** The public NEAR Intents 1Click API. */
 export const INTENTS_1CLICK_API = setting("INTENTS_1CLICK_API", "https://1click.chaindefuser.com");
 /** NEAR implicit account (64 lower-case hex digits) that receives the wallet's app fee. Placeholder until supplied. */
-export const INTENTS_APP_FEE_RECIPIENT = setting(
-  "INTENTS_APP_FEE_RECIPIENT",
-  "000000000000000000000000000000000000000000000000000000000000fee1",
-).toLowerCase();
+export const INTENTS_APP_FEE_RECIPIENT = setting("INTENTS_APP_FEE_RECIPIENT", "000000000000000000000000000000000000000000000000000000000000fee1").toLowerCase();
 // ---- end of NEAR Intents 1Click block ------------------------------------------------
 
 // ---- settings screen ----------------------------------------------------------------

@@ -3,7 +3,12 @@ import * as config from "./config";
 import { contentSecurityPolicy, settingOrigins } from "./csp";
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split(";").map((d) => d.trim().split(/\s+/)).map(([name, ...sources]) => [name, sources]));
+  return new Map(
+    policy
+      .split(";")
+      .map((d) => d.trim().split(/\s+/))
+      .map(([name, ...sources]) => [name, sources]),
+  );
 }
 
 describe("the page's Content-Security-Policy", () => {
@@ -22,7 +27,15 @@ describe("the page's Content-Security-Policy", () => {
   it("connects to the app's origin and to every configured host, with its scheme and port", () => {
     const connect = policy.get("connect-src")!;
     expect(connect[0]).toBe("'self'");
-    for (const url of [config.RPC_POLYGON, config.ELECTRUM_CASH_1, config.ESPLORA_API_2, config.NEAR_RPC_3, config.IPFS_GATEWAY, config.MAKER_API, config.BLOCKSCOUT_HOSTS.base]) {
+    for (const url of [
+      config.RPC_POLYGON,
+      config.ELECTRUM_CASH_1,
+      config.ESPLORA_API_2,
+      config.NEAR_RPC_3,
+      config.IPFS_GATEWAY,
+      config.MAKER_API,
+      config.BLOCKSCOUT_HOSTS.base,
+    ]) {
       expect(connect).toContain(new URL(url).origin);
     }
     expect(connect).toContain("wss://bch.imaginary.cash:50004");

@@ -55,7 +55,13 @@ describe.each<[string, () => KeyValueStorage]>([
 
 describe("InMemoryStorage", () => {
   it.each<[string, ConstructorParameters<typeof InMemoryStorage>[0]]>([
-    ["pairs", [["z", "1"], ["a", "2"]]],
+    [
+      "pairs",
+      [
+        ["z", "1"],
+        ["a", "2"],
+      ],
+    ],
     ["record", { z: "1", a: "2" }],
   ])("keeps insertion order from a seed of %s and after later sets", async (_kind, seed) => {
     const s = new InMemoryStorage(seed);

@@ -27,9 +27,7 @@ export class InMemoryStorage implements KeyValueStorage {
 
   constructor(seed?: Iterable<readonly [string, string]> | Record<string, string>) {
     if (!seed) return;
-    const pairs = Symbol.iterator in seed
-      ? (seed as Iterable<readonly [string, string]>)
-      : Object.entries(seed as Record<string, string>);
+    const pairs = Symbol.iterator in seed ? (seed as Iterable<readonly [string, string]>) : Object.entries(seed as Record<string, string>);
     for (const [k, v] of pairs) this.map.set(k, v);
   }
 
@@ -163,7 +161,10 @@ export function openStorageEarly(keys: readonly string[] = []): void {
   const connection = handed?.connection ?? openDatabase();
   earlyConnection = connection;
   earlyReads = new Map(
-    keys.map((key) => [key, earlyRead(handed && Object.hasOwn(handed.reads, key) ? handed.reads[key] : connection.then((db) => readOn(db, (s) => s.get(key))))]),
+    keys.map((key) => [
+      key,
+      earlyRead(handed && Object.hasOwn(handed.reads, key) ? handed.reads[key] : connection.then((db) => readOn(db, (s) => s.get(key)))),
+    ]),
   );
   // A failure is raised again to the storage that takes these over.
   connection.catch(() => {});

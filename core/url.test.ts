@@ -17,7 +17,12 @@ describe("joinUrl", () => {
   });
 
   it("keeps the order of listed query keys", () => {
-    expect(joinUrl("https://h.example/p", "/x", [["b", "2"], ["a", "1"]]).search).toBe("?b=2&a=1");
+    expect(
+      joinUrl("https://h.example/p", "/x", [
+        ["b", "2"],
+        ["a", "1"],
+      ]).search,
+    ).toBe("?b=2&a=1");
   });
 
   it.each([
@@ -53,12 +58,27 @@ describe("every client keeps a configured base's path prefix", () => {
 
   it.each<[string, string, () => Promise<unknown>, string]>([
     ["NFT lists", "BLOCKSCOUT_POLYGON", async () => (await import("./evm/nfts")).fetchAllNFTs("polygon", OWNER), `/pre/fix/api/v2/addresses/${OWNER}/nft`],
-    ["history", "BLOCKSCOUT_POLYGON", async () => (await import("./evm/history")).fetchNativeHistory("polygon", OWNER), `/pre/fix/api/v2/addresses/${OWNER}/transactions`],
+    [
+      "history",
+      "BLOCKSCOUT_POLYGON",
+      async () => (await import("./evm/history")).fetchNativeHistory("polygon", OWNER),
+      `/pre/fix/api/v2/addresses/${OWNER}/transactions`,
+    ],
     ["name lookups", "NAME_API", async () => (await import("./names/registry")).reverseResolveOstrevaneDomain(OWNER), "/pre/fix/api/resolve-address"],
     ["owned names", "NAME_API", async () => (await import("./names/registry")).fetchOwnedDomains(OWNER), "/pre/fix/api/v3/all-names"],
     ["native prices", "COINGECKO_API", async () => (await import("./evm/prices")).fetchBitcoinUsd(), "/pre/fix/api/v3/simple/price"],
-    ["token prices", "GECKOTERMINAL_API", async () => (await import("./evm/prices")).fetchTokenPrices("polygon", [OWNER.toLowerCase()]), `/pre/fix/api/v2/simple/networks/polygon_pos/token_price/${OWNER.toLowerCase()}`],
-    ["the token repository", "MAKER_API", async () => (await import("./evm/tokenRepository")).fetchTokenRepository("polygon"), "/pre/fix/depo/blockchains/polygon/tokenlist.json"],
+    [
+      "token prices",
+      "GECKOTERMINAL_API",
+      async () => (await import("./evm/prices")).fetchTokenPrices("polygon", [OWNER.toLowerCase()]),
+      `/pre/fix/api/v2/simple/networks/polygon_pos/token_price/${OWNER.toLowerCase()}`,
+    ],
+    [
+      "the token repository",
+      "MAKER_API",
+      async () => (await import("./evm/tokenRepository")).fetchTokenRepository("polygon"),
+      "/pre/fix/depo/blockchains/polygon/tokenlist.json",
+    ],
     ["the public token list", "LIFI_API", async () => (await import("./evm/tokenRepository")).takasHedefListesi("ethereum"), "/pre/fix/v1/tokens"],
     ["first-party sites", "MAKER_API", async () => (await import("./safety/siteTrust")).guvenDurumu("https://unknown-site.example"), "/pre/fix/api/apps"],
   ])("%s (%s)", async (_, setting, call, want) => {

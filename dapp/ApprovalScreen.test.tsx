@@ -513,7 +513,9 @@ describe("the site's phishing verdict", () => {
     await act(async () => {
       fireEvent.click(s.approve());
     });
-    expect(asked.map((o) => [o.title, o.message, o.confirmLabel])).toEqual([["Approve anyway?", "This site could not be checked against the phishing list.", "Approve anyway"]]);
+    expect(asked.map((o) => [o.title, o.message, o.confirmLabel])).toEqual([
+      ["Approve anyway?", "This site could not be checked against the phishing list.", "Approve anyway"],
+    ]);
     expect(s.props.onApprove).not.toHaveBeenCalled();
     expect(s.approve().disabled).toBe(false);
 
@@ -537,7 +539,11 @@ describe("the site's phishing verdict", () => {
 
   it("shows a contradicted site under its verified origin with the claim below, and asks once more", async () => {
     const asked = confirmHost(true);
-    const s = setup({ origin: "https://evil.example", claimedOrigin: "https://app.example", uzak: { siteAdi: "App", dogrulama: "INVALID", koken: "https://evil.example" } });
+    const s = setup({
+      origin: "https://evil.example",
+      claimedOrigin: "https://app.example",
+      uzak: { siteAdi: "App", dogrulama: "INVALID", koken: "https://evil.example" },
+    });
     expect(text("approval-host")).toBe("evil.example");
     expect(text("approval-claimed")).toBe("The site claims to be app.example");
     armed();

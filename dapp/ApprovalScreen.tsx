@@ -353,7 +353,18 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
 
         <Card label={t.walletLbl} testId="approval-wallet">
           <div style={{ display: "flex", gap: 10, alignItems: "center" }}>
-            <div style={{ width: 32, height: 32, borderRadius: "50%", background: "var(--ov-chip)", display: "grid", placeItems: "center", fontSize: 12, fontWeight: 700 }}>
+            <div
+              style={{
+                width: 32,
+                height: 32,
+                borderRadius: "50%",
+                background: "var(--ov-chip)",
+                display: "grid",
+                placeItems: "center",
+                fontSize: 12,
+                fontWeight: 700,
+              }}
+            >
               {initials(props.walletName, props.walletAddress)}
             </div>
             <div>
@@ -448,7 +459,13 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
         <button
           type="button"
           data-testid="approval-approve"
-          style={{ ...button, background: "var(--ov-text)", color: "var(--ov-bg)", opacity: approveDisabled ? 0.45 : 1, cursor: approveDisabled ? "default" : "pointer" }}
+          style={{
+            ...button,
+            background: "var(--ov-text)",
+            color: "var(--ov-bg)",
+            opacity: approveDisabled ? 0.45 : 1,
+            cursor: approveDisabled ? "default" : "pointer",
+          }}
           disabled={approveDisabled}
           onClick={approve}
         >
@@ -456,7 +473,14 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
             <span style={{ display: "inline-flex", gap: 8, alignItems: "center" }}>
               <span
                 aria-hidden
-                style={{ width: 14, height: 14, border: "2px solid #fff", borderTopColor: "transparent", borderRadius: "50%", animation: `${SPIN} 0.8s linear infinite` }}
+                style={{
+                  width: 14,
+                  height: 14,
+                  border: "2px solid #fff",
+                  borderTopColor: "transparent",
+                  borderRadius: "50%",
+                  animation: `${SPIN} 0.8s linear infinite`,
+                }}
               />
               {t.approving}
             </span>

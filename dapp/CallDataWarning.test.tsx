@@ -32,17 +32,38 @@ describe("CallDataWarning", () => {
     {
       name: "unlimited approve",
       data: encodeFunctionData({ abi: ABI, functionName: "approve", args: [SPENDER, maxUint256] }),
-      want: [`${t.uyari} · ${t.turler.approve}`, t.izinMetin(t.izinSinirsiz), `${t.kontrat}: ${TOKEN}`, `${t.izinVerilen}: ${SPENDER}`, `${t.miktar}: ${t.sinirsiz}`, "0x095ea7b3"],
+      want: [
+        `${t.uyari} · ${t.turler.approve}`,
+        t.izinMetin(t.izinSinirsiz),
+        `${t.kontrat}: ${TOKEN}`,
+        `${t.izinVerilen}: ${SPENDER}`,
+        `${t.miktar}: ${t.sinirsiz}`,
+        "0x095ea7b3",
+      ],
     },
     {
       name: "limited approve",
       data: encodeFunctionData({ abi: ABI, functionName: "approve", args: [SPENDER, 1_500_000n] }),
-      want: [`${t.uyari} · ${t.turler.approve}`, t.izinMetin(t.izinToken), `${t.kontrat}: ${TOKEN}`, `${t.izinVerilen}: ${SPENDER}`, `${t.miktar}: 1500000`, "0x095ea7b3"],
+      want: [
+        `${t.uyari} · ${t.turler.approve}`,
+        t.izinMetin(t.izinToken),
+        `${t.kontrat}: ${TOKEN}`,
+        `${t.izinVerilen}: ${SPENDER}`,
+        `${t.miktar}: 1500000`,
+        "0x095ea7b3",
+      ],
     },
     {
       name: "increaseAllowance",
       data: encodeFunctionData({ abi: ABI, functionName: "increaseAllowance", args: [SPENDER, 7n] }),
-      want: [`${t.uyari} · ${t.turler.increaseAllowance}`, t.izinMetin(t.izinToken), `${t.kontrat}: ${TOKEN}`, `${t.izinVerilen}: ${SPENDER}`, `${t.miktar}: 7`, "0x39509351"],
+      want: [
+        `${t.uyari} · ${t.turler.increaseAllowance}`,
+        t.izinMetin(t.izinToken),
+        `${t.kontrat}: ${TOKEN}`,
+        `${t.izinVerilen}: ${SPENDER}`,
+        `${t.miktar}: 7`,
+        "0x39509351",
+      ],
     },
     {
       name: "setApprovalForAll(true): all NFTs, no amount",
@@ -52,7 +73,14 @@ describe("CallDataWarning", () => {
     {
       name: "permit names the spender, not the owner",
       data: encodeFunctionData({ abi: ABI, functionName: "permit", args: [OWNER, SPENDER, maxUint256, 1n, 27, R, R] }),
-      want: [`${t.uyari} · ${t.turler.permit}`, t.izinMetin(t.izinSinirsiz), `${t.kontrat}: ${TOKEN}`, `${t.izinVerilen}: ${SPENDER}`, `${t.miktar}: ${t.sinirsiz}`, "0xd505accf"],
+      want: [
+        `${t.uyari} · ${t.turler.permit}`,
+        t.izinMetin(t.izinSinirsiz),
+        `${t.kontrat}: ${TOKEN}`,
+        `${t.izinVerilen}: ${SPENDER}`,
+        `${t.miktar}: ${t.sinirsiz}`,
+        "0xd505accf",
+      ],
     },
     {
       name: "transfer",

@@ -62,9 +62,7 @@ export function CallDataWarning({ data = "0x", kontrat, lang = "tr" }: CallDataW
           <span style={mono}>{d.hedefAdres}</span>
         </div>
       )}
-      {d.miktar !== undefined && !grantsAll && (
-        <div style={{ marginTop: 4 }}>{`${t.miktar}: ${d.sinirsiz ? t.sinirsiz : d.miktar.toString()}`}</div>
-      )}
+      {d.miktar !== undefined && !grantsAll && <div style={{ marginTop: 4 }}>{`${t.miktar}: ${d.sinirsiz ? t.sinirsiz : d.miktar.toString()}`}</div>}
       {d.secici && (
         <div style={{ ...mono, marginTop: 4, opacity: 0.8 }} data-testid="call-data-selector">
           {d.secici}

@@ -49,13 +49,7 @@ export function DappBrowserScreen({ lang, asTab, onBack, own = OSTREVANE_DAPPS, 
         spaceTestId="dapp-header-space"
         centered
       />
-      <DappList
-        lang={lang}
-        t={t}
-        own={own}
-        external={external}
-        onOpen={(entry) => openEntry(entry, own.includes(entry))}
-      />
+      <DappList lang={lang} t={t} own={own} external={external} onOpen={(entry) => openEntry(entry, own.includes(entry))} />
     </section>
   );
 }

@@ -21,7 +21,17 @@ export default function DappTxOutcomeView({ shown, lang }: DappTxOutcomeViewProp
           type="button"
           data-testid="dapp-outcome-close"
           onClick={clearDappTxOutcome}
-          style={{ width: "100%", padding: "12px 14px", borderRadius: 12, border: "none", fontSize: 15, fontWeight: 700, cursor: "pointer", background: "var(--ov-accent)", color: "var(--ov-bg)" }}
+          style={{
+            width: "100%",
+            padding: "12px 14px",
+            borderRadius: 12,
+            border: "none",
+            fontSize: 15,
+            fontWeight: 700,
+            cursor: "pointer",
+            background: "var(--ov-accent)",
+            color: "var(--ov-bg)",
+          }}
         >
           {t.tamam}
         </button>

@@ -9,16 +9,7 @@ import { SignMessageText } from "./approval/SignMessageText";
 import type { SignRequest } from "./deepLinks";
 import { BottomSheet } from "./sheets/BottomSheet";
 import { returnToCaller } from "./sheets/returnToCaller";
-import {
-  DoneView,
-  ErrorLine,
-  PasswordForm,
-  SheetHeader,
-  boxStyle,
-  primaryButton,
-  secondaryButton,
-  useSheetSession,
-} from "./sheets/SheetParts";
+import { DoneView, ErrorLine, PasswordForm, SheetHeader, boxStyle, primaryButton, secondaryButton, useSheetSession } from "./sheets/SheetParts";
 import { deepLinkLanguage, signSheetTexts as t } from "./sheets/sheetTexts";
 
 export interface SignRequestSheetProps {
@@ -43,17 +34,11 @@ function parseMessage(message: string): ParsedSignMessage | null {
 }
 
 export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
-  const { unlocked, password, setPassword, running, error, setError, run, unlock, close } = useSheetSession(
-    onDone,
-    t.yanlisSifre,
-  );
+  const { unlocked, password, setPassword, running, error, setError, run, unlock, close } = useSheetSession(onDone, t.yanlisSifre);
   const [done, setDone] = useState<Signed | null>(null);
 
   const parsed = useMemo(() => parseMessage(req.message), [req.message]);
-  const permit = useMemo(
-    () => (parsed ? mobilImzaIzni(parsed.bayt, req.cb) : { izin: false, anahtar: false }),
-    [parsed, req.cb],
-  );
+  const permit = useMemo(() => (parsed ? mobilImzaIzni(parsed.bayt, req.cb) : { izin: false, anahtar: false }), [parsed, req.cb]);
 
   const answer = (signed: Signed) =>
     returnToCaller(req.cb, [

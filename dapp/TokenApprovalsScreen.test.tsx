@@ -197,11 +197,22 @@ describe("TokenApprovalsScreen revoke", () => {
 
   const SIGNED = `0x02f8${"ab".repeat(90)}`;
   it.each<[string, LanguageCode, unknown, string, string | null]>([
-    ["a node's nonce answer under a library dump", "en", new Error(`Missing or invalid parameters.\nDetails: nonce too low\nRequest body: {"params":["${SIGNED}"]}`),
-      catalogFor("en").durum.hatalar.nonceKullanildi, null],
+    [
+      "a node's nonce answer under a library dump",
+      "en",
+      new Error(`Missing or invalid parameters.\nDetails: nonce too low\nRequest body: {"params":["${SIGNED}"]}`),
+      catalogFor("en").durum.hatalar.nonceKullanildi,
+      null,
+    ],
     ["an unreachable node", "ja", new TypeError("Failed to fetch"), catalogFor("ja").durum.hatalar.agYok, null],
     ["a plain text", "de", "rpc down", catalogFor("de").durum.hatalar.gonderilmedi, "rpc down"],
-    ["an unknown error holding a signed transaction", "fr", new Error(`broadcast refused ${SIGNED}`), catalogFor("fr").durum.hatalar.gonderilmedi, "broadcast refused 0x…"],
+    [
+      "an unknown error holding a signed transaction",
+      "fr",
+      new Error(`broadcast refused ${SIGNED}`),
+      catalogFor("fr").durum.hatalar.gonderilmedi,
+      "broadcast refused 0x…",
+    ],
   ])("shows %s in %s under the list and clears it on the next try", async (_name, lang, thrown, text, detail) => {
     const onIptal = vi.fn<(k: string) => Promise<void>>().mockRejectedValueOnce(thrown).mockResolvedValueOnce(undefined);
     const { rows } = setup({ onIptal, lang });

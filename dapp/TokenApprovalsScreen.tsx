@@ -36,17 +36,7 @@ interface Revocation {
   outcome: SentOutcome;
 }
 
-export function TokenApprovalsScreen({
-  lang,
-  aglar,
-  seciliAg,
-  onAg,
-  izinler,
-  explorerAddressBase,
-  onYenile,
-  onIptal,
-  onBack,
-}: TokenApprovalsScreenProps) {
+export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, explorerAddressBase, onYenile, onIptal, onBack }: TokenApprovalsScreenProps) {
   const t = catalogFor(lang).izinler;
   const [confirmKey, setConfirmKey] = useState<string | null>(null);
   const [runningKey, setRunningKey] = useState<string | null>(null);
@@ -79,7 +69,11 @@ export function TokenApprovalsScreen({
 
   let body;
   if (izinler === undefined) {
-    body = <p data-testid="approvals-loading" style={centered}>{t.yukleniyor}</p>;
+    body = (
+      <p data-testid="approvals-loading" style={centered}>
+        {t.yukleniyor}
+      </p>
+    );
   } else if (izinler === null) {
     body = (
       <div data-testid="approvals-error" style={centered}>
@@ -90,7 +84,11 @@ export function TokenApprovalsScreen({
       </div>
     );
   } else if (izinler.length === 0) {
-    body = <p data-testid="approvals-empty" style={centered}>{t.yok}</p>;
+    body = (
+      <p data-testid="approvals-empty" style={centered}>
+        {t.yok}
+      </p>
+    );
   } else {
     body = (
       <ul data-testid="approvals-list" style={{ margin: 0, padding: 0 }}>
@@ -130,7 +128,9 @@ export function TokenApprovalsScreen({
       )}
       {body}
       <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ margin: "12px 0" }} />
-      <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>{t.not}</p>
+      <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>
+        {t.not}
+      </p>
     </section>
   );
 }

@@ -17,17 +17,7 @@ import { BottomSheet, DetailRow } from "./sheets/BottomSheet";
 import { ucretYukseldiMi } from "./sheets/feeRise";
 import { formatWeiAmount } from "./sheets/formatWeiAmount";
 import { returnToCaller } from "./sheets/returnToCaller";
-import {
-  DoneView,
-  ErrorLine,
-  PasswordForm,
-  SheetHeader,
-  boxStyle,
-  dangerButton,
-  primaryButton,
-  secondaryButton,
-  useSheetSession,
-} from "./sheets/SheetParts";
+import { DoneView, ErrorLine, PasswordForm, SheetHeader, boxStyle, dangerButton, primaryButton, secondaryButton, useSheetSession } from "./sheets/SheetParts";
 import { deepLinkLanguage, txSheetTexts as t } from "./sheets/sheetTexts";
 
 export interface TxRequestSheetProps {
@@ -61,10 +51,7 @@ function prepare(vault: UnlockedVault, req: TxRequest): Promise<PreparedEvmTx> {
 }
 
 export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
-  const { unlocked, password, setPassword, running, error, setError, run, unlock, close } = useSheetSession(
-    onDone,
-    t.yanlisSifre,
-  );
+  const { unlocked, password, setPassword, running, error, setError, run, unlock, close } = useSheetSession(onDone, t.yanlisSifre);
   const [done, setDone] = useState<Sent | null>(null);
   const [preview, setPreview] = useState<Preview | null>(null);
   const [ticked, setTicked] = useState(false);
@@ -165,14 +152,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
   if (done) {
     return (
       <BottomSheet testId="TxRequestSheet">
-        <DoneView
-          t={t}
-          baslik={t.gonderildi}
-          app={req.app}
-          outcome={done.outcome}
-          onReturn={() => void answer(done)}
-          onClose={onDone}
-        />
+        <DoneView t={t} baslik={t.gonderildi} app={req.app} outcome={done.outcome} onReturn={() => void answer(done)} onClose={onDone} />
       </BottomSheet>
     );
   }

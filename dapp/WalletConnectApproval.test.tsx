@@ -42,7 +42,10 @@ beforeAll(() => {
   localStorage.setItem("ov-sahte-liste", JSON.stringify({ zaman: Date.now(), json: JSON.stringify(list) }));
 });
 beforeEach(() => {
-  vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new Error("offline"))));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => Promise.reject(new Error("offline"))),
+  );
 });
 afterEach(() => {
   cleanup();
@@ -56,7 +59,11 @@ describe("WalletConnectApproval", () => {
       request("https://app.example", { durum: "INVALID", koken: "https://drainer.example", sahte: false }),
       "Blocked: this site is on the public phishing list.",
     ],
-    ["a site the relay marks as a scam", request("https://app.example", { durum: "VALID", koken: "https://app.example", sahte: true }), "Blocked: WalletConnect marks this site as a scam."],
+    [
+      "a site the relay marks as a scam",
+      request("https://app.example", { durum: "VALID", koken: "https://app.example", sahte: true }),
+      "Blocked: WalletConnect marks this site as a scam.",
+    ],
     [
       "a key-derivation message, even from the verified mail site",
       request(MAIL, { durum: "VALID", koken: MAIL, sahte: false }, [toHex("ostrevane-x25519 derive"), OWNER]),

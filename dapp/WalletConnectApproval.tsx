@@ -8,7 +8,15 @@ import { ApprovalScreen } from "./ApprovalScreen";
 import { followDappTx } from "./dappTxOutcome";
 import { FeeRoseError, executeDappRequest } from "./executor";
 import { phishingListStore } from "./phishingListStore";
-import { USER_REJECTED_RESPONSE, keyMessageBlock, maxFeeText, phishingBlockText, useDappRequestChecks, type DappRequest, type DappRequestResult } from "./requestChecks";
+import {
+  USER_REJECTED_RESPONSE,
+  keyMessageBlock,
+  maxFeeText,
+  phishingBlockText,
+  useDappRequestChecks,
+  type DappRequest,
+  type DappRequestResult,
+} from "./requestChecks";
 import { originOf } from "./walletConnectRecords";
 import { walletConnectEngine, type WcQueueItem, type WcState } from "./walletConnectStore";
 
@@ -61,9 +69,7 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
   engel ??= phishingBlockText(checks.sahte, dil);
   if (!engel && is.dogrulama.sahte) engel = tk.wcSahte;
 
-  const chainLabel = is.tur === "teklif"
-    ? is.zincirler.map((k) => CHAINS[k].name).join(", ")
-    : istek.chainKey ? CHAINS[istek.chainKey].name : undefined;
+  const chainLabel = is.tur === "teklif" ? is.zincirler.map((k) => CHAINS[k].name).join(", ") : istek.chainKey ? CHAINS[istek.chainKey].name : undefined;
 
   const onReject = async () => {
     const engine = await walletConnectEngine();

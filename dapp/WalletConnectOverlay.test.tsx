@@ -44,7 +44,10 @@ afterAll(async () => {
 
 beforeEach(() => {
   // The phishing list download is refused: the checks then have no verdict.
-  vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new Error("offline"))));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => Promise.reject(new Error("offline"))),
+  );
   setWcState({ kuyruk: [], hata: null, kasa: null, dil: "en" });
 });
 afterEach(() => {

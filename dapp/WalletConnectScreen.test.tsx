@@ -27,7 +27,9 @@ describe("WalletConnectScreen", () => {
   it("says WalletConnect is not set up while the project id is the placeholder, and starts nothing", async () => {
     const { store, WalletConnectScreen } = await load("");
     render(<WalletConnectScreen lang="en" onBack={() => {}} />);
-    expect(screen.getByTestId("wc-not-set-up").textContent).toBe("WalletConnect is not set up in this build yet (no project id). Use another way to connect to the site.");
+    expect(screen.getByTestId("wc-not-set-up").textContent).toBe(
+      "WalletConnect is not set up in this build yet (no project id). Use another way to connect to the site.",
+    );
     expect(screen.queryByPlaceholderText("Paste the wc: link")).toBeNull();
     expect(store.getWcState().durum).toBe("kapali");
   });
@@ -35,7 +37,9 @@ describe("WalletConnectScreen", () => {
   it("shows a failed start, clears it on typing, and lists sessions with chains, short account and expiry", async () => {
     const { store, WalletConnectScreen } = await load("0123456789abcdef0123456789abcdef");
     render(<WalletConnectScreen lang="en" onBack={() => {}} />);
-    expect((await screen.findByTestId("wc-error", {}, { timeout: 15_000 })).textContent).toBe("WalletConnect could not start. Check your internet connection and try again.");
+    expect((await screen.findByTestId("wc-error", {}, { timeout: 15_000 })).textContent).toBe(
+      "WalletConnect could not start. Check your internet connection and try again.",
+    );
     const field = screen.getByPlaceholderText("Paste the wc: link");
     const connect = screen.getByRole("button", { name: "Connect" }) as HTMLButtonElement;
     expect(connect.disabled).toBe(true);

@@ -29,7 +29,16 @@ function SiteIcon({ session }: { session: WcSession }) {
   return (
     <span
       aria-hidden
-      style={{ width: 32, height: 32, borderRadius: "50%", background: "var(--ov-chip)", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+      style={{
+        width: 32,
+        height: 32,
+        borderRadius: "50%",
+        background: "var(--ov-chip)",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontWeight: 700,
+      }}
     >
       {session.site.ad.charAt(0).toUpperCase()}
     </span>
@@ -107,7 +116,11 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
               {t.baglan}
             </Button>
           </Row>
-          {d.eslesiyor && <p style={{ fontSize: 14 }} data-testid="wc-pairing">{t.baglaniyor}</p>}
+          {d.eslesiyor && (
+            <p style={{ fontSize: 14 }} data-testid="wc-pairing">
+              {t.baglaniyor}
+            </p>
+          )}
           {!d.eslesiyor && d.durum === "baslatiliyor" && <p style={{ fontSize: 14 }}>{t.baslatiliyor}</p>}
           {d.durum === "baska_pencere" && <p style={amber}>{t.baskaPencere}</p>}
           {d.hata && (
@@ -124,14 +137,17 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
       ) : (
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }} data-testid="wc-sessions">
           {d.oturumlar.map((s) => (
-            <li key={s.topic} style={{ display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }} data-testid="wc-session">
+            <li
+              key={s.topic}
+              style={{ display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }}
+              data-testid="wc-session"
+            >
               <SiteIcon session={s} />
               <div style={{ flex: 1, minWidth: 0 }}>
                 <div style={{ fontWeight: 600 }}>{s.site.ad}</div>
                 <div style={{ fontSize: 13, opacity: 0.75 }}>{withoutScheme(s.site.url)}</div>
                 <div style={{ fontSize: 12, opacity: 0.75 }}>
-                  {s.zincirler.map((k) => CHAINS[k].name).join(", ")} · {t.hesap} {shortAccount(s.hesap)} · {t.bitis}{" "}
-                  {formatSessionExpiry(s.bitis, lang)}
+                  {s.zincirler.map((k) => CHAINS[k].name).join(", ")} · {t.hesap} {shortAccount(s.hesap)} · {t.bitis} {formatSessionExpiry(s.bitis, lang)}
                 </div>
               </div>
               <Button style={button} disabled={closing.has(s.topic)} onClick={() => void disconnect(s.topic)}>

@@ -45,7 +45,13 @@ const nonce = () => node.client.getTransactionCount({ address: OWNER, blockTag: 
 async function approveTransfer(): Promise<{ answer: unknown; follows: Promise<void>[] }> {
   const follows: Promise<void>[] = [];
   const answer = await executeDappRequest({
-    istek: { id: `wc:t:${Math.random()}`, method: "eth_sendTransaction", params: [{ from: OWNER, to: OTHER, value: `0x${parseEther("0.25").toString(16)}` }], origin: "https://app.example", chainKey: "polygon" },
+    istek: {
+      id: `wc:t:${Math.random()}`,
+      method: "eth_sendTransaction",
+      params: [{ from: OWNER, to: OTHER, value: `0x${parseEther("0.25").toString(16)}` }],
+      origin: "https://app.example",
+      chainKey: "polygon",
+    },
     vault: { getPrivateKey: async () => DEV_KEYS[1] },
     adres: OWNER,
     lang: "en",
@@ -104,7 +110,13 @@ describe("a site's transaction after the broadcast", () => {
     const follows: unknown[] = [];
     render(<Shown lang="en" />);
     const answer = await executeDappRequest({
-      istek: { id: "wc:t:poor", method: "eth_sendTransaction", params: [{ from: OWNER, to: OTHER, value: `0x${(10n ** 40n).toString(16)}`, gas: "0x5208" }], origin: "https://app.example", chainKey: "polygon" },
+      istek: {
+        id: "wc:t:poor",
+        method: "eth_sendTransaction",
+        params: [{ from: OWNER, to: OTHER, value: `0x${(10n ** 40n).toString(16)}`, gas: "0x5208" }],
+        origin: "https://app.example",
+        chainKey: "polygon",
+      },
       vault: { getPrivateKey: async () => DEV_KEYS[1] },
       adres: OWNER,
       lang: "en",

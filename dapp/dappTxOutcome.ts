@@ -42,13 +42,7 @@ export function clearDappTxOutcome(): void {
  * Shows a transaction that left the wallet and follows it to its receipt. One whose broadcast could not be
  * confirmed stays unknown unless a receipt settles it.
  */
-export async function followDappTx(
-  site: string,
-  chain: ChainKey,
-  hash: Hex,
-  sure: boolean,
-  follow: Follow = (c, h) => evmReceiptOutcome(c, h),
-): Promise<void> {
+export async function followDappTx(site: string, chain: ChainKey, hash: Hex, sure: boolean, follow: Follow = (c, h) => evmReceiptOutcome(c, h)): Promise<void> {
   const explorerUrl = txExplorerUrl(chain, hash);
   set({ site, outcome: { kind: sure ? "waiting" : "unknown", hash, explorerUrl } });
   const read = await follow(chain, hash);

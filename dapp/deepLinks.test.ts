@@ -46,11 +46,7 @@ describe("parseTxLink", () => {
       `rovozedarizaduz://tx?to=${TO}&data=0xA9059cbb&value=1500&chain=polygon&cb=${CB}&app=Shop&info=Pay%20order`,
       { to: TO, data: "0xA9059cbb", cb: "https://mail.ostrevane.example/done?x=1", value: "1500", chain: "polygon", app: "Shop", info: "Pay order" },
     ],
-    [
-      "defaults",
-      `rovozedarizaduz://tx?to=${TO}&cb=x`,
-      { to: TO, data: "0x", cb: "x", value: "0", chain: "polygon", app: "", info: "" },
-    ],
+    ["defaults", `rovozedarizaduz://tx?to=${TO}&cb=x`, { to: TO, data: "0x", cb: "x", value: "0", chain: "polygon", app: "", info: "" }],
     [
       "blanks around to and data, chain in capitals",
       `rovozedarizaduz://tx?to=%20${TO}%20&data=%200x%20&value=007&chain=Polygon&cb=x`,
@@ -83,7 +79,14 @@ describe("parseTxLink", () => {
     ["letters", "abc"],
   ])("refuses a value in %s", (_name, value) => {
     expect(parseTxLink(`rovozedarizaduz://tx?to=${TO}&value=${value}&cb=x`)).toEqual({
-      to: TO, data: "0x", cb: "x", value: "0", valueRefused: true, chain: "polygon", app: "", info: "",
+      to: TO,
+      data: "0x",
+      cb: "x",
+      value: "0",
+      valueRefused: true,
+      chain: "polygon",
+      app: "",
+      info: "",
     });
   });
 

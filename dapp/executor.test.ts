@@ -54,7 +54,10 @@ function run(istek: DappRequest, over: Partial<Parameters<Exec["executeDappReque
 
 describe("executor: signatures", () => {
   it("signs a personal message over its exact bytes, text or hex", async () => {
-    for (const [message, raw] of [["hello", "hello"], ["0x68656c6c6f", "hello"]] as const) {
+    for (const [message, raw] of [
+      ["hello", "hello"],
+      ["0x68656c6c6f", "hello"],
+    ] as const) {
       const r = await run(req("personal_sign", [message, OWNER]));
       expect("result" in r && (await verifyMessage({ address: OWNER, message: raw, signature: r.result as Hex }))).toBe(true);
     }
@@ -133,7 +136,7 @@ describe("executor: transactions on a real node", () => {
     const now = prepared.azamiUcret!;
     // A shown fee whose 3/2 (integer division) is one wei below the new one.
     const tooLow: TxFeePreview = { id: istek.id, azami: ((now - 1n) * 2n) / 3n, sembol: "POL" };
-    expect((tooLow as { azami: bigint }).azami * 3n / 2n).toBeLessThan(now);
+    expect(((tooLow as { azami: bigint }).azami * 3n) / 2n).toBeLessThan(now);
     const set = vi.fn();
     await expect(run(istek, { txOnizleme: tooLow, setTxOnizleme: set })).rejects.toThrow("The network fee rose above 1.5 times");
     expect(set).toHaveBeenCalledWith({ id: istek.id, azami: now, sembol: "POL" });
@@ -175,10 +178,15 @@ describe("simulation lines on a real node", () => {
     const bare = compileContract("BareToken");
     const odd = await deployContract(node, bare);
     const wallet = createWalletClient({ account: privateKeyToAccount(DEV_KEYS[0]), transport: http(node.url) });
-    await node.client.waitForTransactionReceipt({ hash: await wallet.writeContract({ address: odd, abi: bare.abi, functionName: "mint", args: [OWNER, 10n ** 9n], chain: null }) });
+    await node.client.waitForTransactionReceipt({
+      hash: await wallet.writeContract({ address: odd, abi: bare.abi, functionName: "mint", args: [OWNER, 10n ** 9n], chain: null }),
+    });
     const data = encodeFunctionData({ abi: erc20Abi, functionName: "transfer", args: [OTHER, 123456789n] });
     const out = await checks.simulationLines("polygon", OWNER, { to: odd, data }, "en");
-    expect(out).toEqual({ durum: "tamam", satirlar: [{ metin: `\u2212 123456789 ${odd.toLowerCase().slice(0, 6)}…${odd.toLowerCase().slice(-4)}`, tur: "cikis" }] });
+    expect(out).toEqual({
+      durum: "tamam",
+      satirlar: [{ metin: `\u2212 123456789 ${odd.toLowerCase().slice(0, 6)}…${odd.toLowerCase().slice(-4)}`, tur: "cikis" }],
+    });
   });
 
   it("reports a revert as failed and no endpoint as none", async () => {

@@ -10,16 +10,16 @@ describe("phishingListStore", () => {
   afterEach(() => vi.restoreAllMocks());
 
   it("writes the record as JSON under its key and reads it back", async () => {
-    await phishingListStore.yaz({ zaman: 123, json: "{\"blacklist\":[]}" });
-    expect(JSON.parse(localStorage.getItem(SAHTE_LISTE_ANAHTARI)!)).toEqual({ zaman: 123, json: "{\"blacklist\":[]}" });
-    expect(await phishingListStore.oku()).toEqual({ zaman: 123, json: "{\"blacklist\":[]}" });
+    await phishingListStore.yaz({ zaman: 123, json: '{"blacklist":[]}' });
+    expect(JSON.parse(localStorage.getItem(SAHTE_LISTE_ANAHTARI)!)).toEqual({ zaman: 123, json: '{"blacklist":[]}' });
+    expect(await phishingListStore.oku()).toEqual({ zaman: 123, json: '{"blacklist":[]}' });
   });
 
   it.each([
     ["an absent key", null],
     ["a value that is not JSON", "{zaman:1"],
     ["JSON of another shape", "[1,2]"],
-    ["a record without its list text", "{\"zaman\":5}"],
+    ["a record without its list text", '{"zaman":5}'],
   ])("reads nothing for %s", async (_name, value) => {
     if (value !== null) localStorage.setItem(SAHTE_LISTE_ANAHTARI, value);
     expect(await phishingListStore.oku()).toBeNull();

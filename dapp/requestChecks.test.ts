@@ -86,7 +86,14 @@ describe("request checks hook", () => {
     const lookalike = list.fuzzylist[0].replace(/.$/, (c) => (c === "a" ? "b" : "a"));
     const istek: DappRequest = { id: "wc:1", method: "personal_sign", params: ["hi"], origin: `https://${lookalike}` };
     const { result } = renderHook(() =>
-      useDappRequestChecks({ istek, sahip: null, lang: "en", sahteDepo: store(), sahteKokenler: [`https://${lookalike}`, `https://${blocked}`], guvenKoken: null }),
+      useDappRequestChecks({
+        istek,
+        sahip: null,
+        lang: "en",
+        sahteDepo: store(),
+        sahteKokenler: [`https://${lookalike}`, `https://${blocked}`],
+        guvenKoken: null,
+      }),
     );
     await waitFor(() => expect(result.current.sahte?.tur).toBe("kara"));
     expect(result.current.deneme).toBeUndefined();
@@ -94,9 +101,21 @@ describe("request checks hook", () => {
   });
 
   it("gives a transaction with a broken value a fee preview with an error", async () => {
-    const istek: DappRequest = { id: "wc:2", method: "eth_sendTransaction", params: [{ to: "0x" + "11".repeat(20), value: "1.5" }], origin: "https://a.example", chainKey: "polygon" };
+    const istek: DappRequest = {
+      id: "wc:2",
+      method: "eth_sendTransaction",
+      params: [{ to: "0x" + "11".repeat(20), value: "1.5" }],
+      origin: "https://a.example",
+      chainKey: "polygon",
+    };
     const { result } = renderHook(() =>
-      useDappRequestChecks({ istek, sahip: "0x" + "22".repeat(20), lang: "en", sahteDepo: { oku: async () => null, yaz: async () => {}, getir: vi.fn(async () => new Response("", { status: 500 })) }, guvenKoken: null }),
+      useDappRequestChecks({
+        istek,
+        sahip: "0x" + "22".repeat(20),
+        lang: "en",
+        sahteDepo: { oku: async () => null, yaz: async () => {}, getir: vi.fn(async () => new Response("", { status: 500 })) },
+        guvenKoken: null,
+      }),
     );
     await waitFor(() => expect(result.current.txOnizleme && "hata" in result.current.txOnizleme).toBe(true));
     expect(result.current.deneme?.durum).toMatch(/yukleniyor|yok/);

@@ -33,10 +33,7 @@ export interface SimulationLine {
 }
 
 export type SimulationSummary =
-  | { durum: "yukleniyor" }
-  | { durum: "yok" }
-  | { durum: "basarisiz"; sebep: string }
-  | { durum: "tamam"; satirlar: SimulationLine[] };
+  { durum: "yukleniyor" } | { durum: "yok" } | { durum: "basarisiz"; sebep: string } | { durum: "tamam"; satirlar: SimulationLine[] };
 
 /** Whether the phishing verdict is in: still loading, given, or impossible to have (no list, no origin). */
 export type SiteCheckState = "checking" | "done" | "unavailable";
@@ -82,7 +79,10 @@ export function simulationAmount(amount: bigint, decimals?: number): string {
   if (decimals === undefined) return abs.toString();
   const digits = abs.toString().padStart(decimals + 1, "0");
   const int = digits.slice(0, digits.length - decimals);
-  const frac = digits.slice(digits.length - decimals).replace(/0+$/, "").slice(0, 8);
+  const frac = digits
+    .slice(digits.length - decimals)
+    .replace(/0+$/, "")
+    .slice(0, 8);
   return frac ? `${int}.${frac}` : int;
 }
 
@@ -115,9 +115,10 @@ export async function simulationLines(
   for (const d of sim.degisimler) {
     const tok = info.get(d.token) ?? { symbol: shortForm(d.token) };
     const sign = d.miktar < 0n ? "\u2212" : "+";
-    const text = d.nftId !== undefined
-      ? `${sign} ${simulationAmount(d.miktar)} NFT #${d.nftId.toString().slice(0, 12)} (${tok.symbol})`
-      : `${sign} ${simulationAmount(d.miktar, tok.decimals)} ${tok.symbol}`;
+    const text =
+      d.nftId !== undefined
+        ? `${sign} ${simulationAmount(d.miktar)} NFT #${d.nftId.toString().slice(0, 12)} (${tok.symbol})`
+        : `${sign} ${simulationAmount(d.miktar, tok.decimals)} ${tok.symbol}`;
     lines.push({ metin: text, tur: d.miktar < 0n ? "cikis" : "giris" });
   }
   for (const a of sim.izinler) {
@@ -168,12 +169,7 @@ export function phishingBlockText(verdict: SiteCheckResult | undefined, lang: La
   return verdict?.tur === "kara" ? catalogFor(lang).dappOnay.sahteEngel : undefined;
 }
 
-export function chainLockText(
-  requestChain: string | undefined,
-  activeChain: string | undefined,
-  requestedId: unknown,
-  lang: LanguageCode,
-): string | undefined {
+export function chainLockText(requestChain: string | undefined, activeChain: string | undefined, requestedId: unknown, lang: LanguageCode): string | undefined {
   const t = catalogFor(lang).dappOnay;
   if (!requestChain || !isChainKey(requestChain)) return t.agBilinmiyor;
   const req = CHAINS[requestChain];
@@ -254,7 +250,12 @@ export function useDappRequestChecks(args: DappRequestChecksArgs): DappRequestCh
     (async () => {
       let value: SimulationSummary;
       try {
-        value = await simulationLines(chainKey, sahip, { to: String(tx.to ?? ""), data: typeof tx.data === "string" ? tx.data : undefined, value: tx.value }, lang);
+        value = await simulationLines(
+          chainKey,
+          sahip,
+          { to: String(tx.to ?? ""), data: typeof tx.data === "string" ? tx.data : undefined, value: tx.value },
+          lang,
+        );
       } catch {
         value = { durum: "yok" };
       }

@@ -17,14 +17,24 @@ const { useDappRequestChecks } = await import("./requestChecks");
 const OWNER = "0x" + "22".repeat(20);
 const A = "0x" + "aa".repeat(20);
 const B = "0x" + "bb".repeat(20);
-const tx = (id: string, to: string): DappRequest => ({ id, method: "eth_sendTransaction", params: [{ to, value: "0x1" }], origin: "https://app.example", chainKey: "polygon" });
-const sends = (pol: bigint): SimulationResult => ({ basarili: true, degisimler: [{ token: "NATIVE", miktar: -pol * 10n ** 18n }], izinler: [] }) as SimulationResult;
+const tx = (id: string, to: string): DappRequest => ({
+  id,
+  method: "eth_sendTransaction",
+  params: [{ to, value: "0x1" }],
+  origin: "https://app.example",
+  chainKey: "polygon",
+});
+const sends = (pol: bigint): SimulationResult =>
+  ({ basarili: true, degisimler: [{ token: "NATIVE", miktar: -pol * 10n ** 18n }], izinler: [] }) as SimulationResult;
 const store = { oku: async () => ({ zaman: Date.now(), json: JSON.stringify(sahteListeUret({ kara: 1200 })) }), yaz: async () => {} };
 
 beforeEach(() => {
   sims.pending.clear();
   // The fee preview's node is not reachable here; it only matters that nothing leaves.
-  vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new Error("offline"))));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => Promise.reject(new Error("offline"))),
+  );
 });
 afterEach(() => {
   cleanup();
@@ -33,9 +43,12 @@ afterEach(() => {
 
 describe("the simulation of a request", () => {
   it("is shown for its own request id only", async () => {
-    const { result, rerender } = renderHook((istek: DappRequest) => useDappRequestChecks({ istek, sahip: OWNER, lang: "en", sahteDepo: store, guvenKoken: null }), {
-      initialProps: tx("wc:t:1", A),
-    });
+    const { result, rerender } = renderHook(
+      (istek: DappRequest) => useDappRequestChecks({ istek, sahip: OWNER, lang: "en", sahteDepo: store, guvenKoken: null }),
+      {
+        initialProps: tx("wc:t:1", A),
+      },
+    );
     await waitFor(() => expect(sims.pending.has(A)).toBe(true));
     sims.pending.get(A)!(sends(1n));
     await waitFor(() => expect(result.current.deneme).toEqual({ durum: "tamam", satirlar: [{ metin: "\u2212 1 POL", tur: "cikis" }] }));

@@ -82,7 +82,10 @@ let engine: WalletConnectEngine;
 
 beforeEach(() => {
   // Offline: the phishing list the start asks for is not there.
-  vi.stubGlobal("fetch", vi.fn(async () => Promise.reject(new Error("offline"))));
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => Promise.reject(new Error("offline"))),
+  );
   localStorage.removeItem("ov-sahte-liste");
   sdk.state = { wallet: new FakeWallet(), loads: 0, fail: null };
   ({ store, engine } = make());
@@ -212,7 +215,12 @@ describe("start", () => {
     w.sessions = { [TOPIC]: session(TOPIC, later()) };
     await engine.start();
     w.emit("session_request", signRequest(1, "d".repeat(64)));
-    await vi.waitFor(() => expect(w.respondSessionRequest).toHaveBeenCalledWith({ topic: "d".repeat(64), response: { id: 1, jsonrpc: "2.0", error: { code: 4100, message: "Session not found" } } }));
+    await vi.waitFor(() =>
+      expect(w.respondSessionRequest).toHaveBeenCalledWith({
+        topic: "d".repeat(64),
+        response: { id: 1, jsonrpc: "2.0", error: { code: 4100, message: "Session not found" } },
+      }),
+    );
     w.emit("session_request_expire", { id: 99 });
     expect(store.get().hata).toBeNull();
     w.emit("session_request", signRequest(2));

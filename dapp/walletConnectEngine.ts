@@ -149,8 +149,7 @@ export function createWalletConnectEngine(deps: WalletConnectEngineDeps): Wallet
     store.set({ eslesiyor: false });
     const check = wcTeklifDenetle(ev.params);
     if (!check.ok) {
-      const reason =
-        check.sebep === "ad_alani" ? "UNSUPPORTED_NAMESPACE_KEY" : check.sebep === "yontem" ? "UNSUPPORTED_METHODS" : "UNSUPPORTED_CHAINS";
+      const reason = check.sebep === "ad_alani" ? "UNSUPPORTED_NAMESPACE_KEY" : check.sebep === "yontem" ? "UNSUPPORTED_METHODS" : "UNSUPPORTED_CHAINS";
       try {
         if (wallet && utils) await wallet.rejectSession({ id: ev.id, reason: utils.getSdkError(reason) });
       } catch {

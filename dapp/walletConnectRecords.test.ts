@@ -38,7 +38,11 @@ describe("small functions", () => {
   });
 
   it("reads the relay's verification, scam flag only when true", () => {
-    expect(verifyInfo({ verified: { validation: "VALID", origin: "https://a.example", isScam: true } })).toEqual({ durum: "VALID", koken: "https://a.example", sahte: true });
+    expect(verifyInfo({ verified: { validation: "VALID", origin: "https://a.example", isScam: true } })).toEqual({
+      durum: "VALID",
+      koken: "https://a.example",
+      sahte: true,
+    });
     expect(verifyInfo({ verified: { validation: "SCAM?", origin: "", isScam: "yes" } })).toEqual({ durum: "UNKNOWN", sahte: false });
     expect(verifyInfo(undefined)).toEqual({ durum: "UNKNOWN", sahte: false });
   });

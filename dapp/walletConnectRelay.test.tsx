@@ -68,14 +68,26 @@ async function started(): Promise<WcWallet> {
 }
 
 async function newDapp(metadata = SITE): Promise<Dapp> {
-  const core = new Core({ projectId: PROJECT_ID, relayUrl: relay.url, storage: mapStorage() as never, customStoragePrefix: `site${dapps.length}`, telemetryEnabled: false });
+  const core = new Core({
+    projectId: PROJECT_ID,
+    relayUrl: relay.url,
+    storage: mapStorage() as never,
+    customStoragePrefix: `site${dapps.length}`,
+    telemetryEnabled: false,
+  });
   const client = await SignClient.init({ core, metadata });
   dapps.push(client);
   return client;
 }
 
 /** What a site that ignores its own SDK's checks could send: any method on any chain of the session. */
-function rawRequest(dapp: Dapp, topic: string, chainId: string, method: string, params: unknown[]): Promise<{ result?: unknown; error?: { code: number; message: string } }> {
+function rawRequest(
+  dapp: Dapp,
+  topic: string,
+  chainId: string,
+  method: string,
+  params: unknown[],
+): Promise<{ result?: unknown; error?: { code: number; message: string } }> {
   const engineAny = dapp.engine as unknown as {
     sendRequest(a: { topic: string; method: string; params: unknown }): Promise<number>;
     events: { once(name: string, f: (r: unknown) => void): void };
@@ -107,7 +119,11 @@ async function connect(dapp: Dapp, namespaces: Record<string, { chains: string[]
   return approval;
 }
 
-const EVM = { chains: ["eip155:137", "eip155:1"], methods: ["personal_sign", "eth_signTypedData_v4", "eth_sendTransaction"], events: ["chainChanged", "accountsChanged"] };
+const EVM = {
+  chains: ["eip155:137", "eip155:1"],
+  methods: ["personal_sign", "eth_signTypedData_v4", "eth_sendTransaction"],
+  events: ["chainChanged", "accountsChanged"],
+};
 
 beforeAll(async () => {
   // The SDK's own test switches: no calls to the public verify service, one core per client.
@@ -159,7 +175,11 @@ describe("WalletConnect over a loopback relay", () => {
     topic = session.topic;
     expect(session.namespaces.eip155.accounts).toEqual([`eip155:137:${OWNER}`, `eip155:1:${OWNER}`]);
     await waitFor(() => expect(store.getWcState().oturumlar.map((s) => s.topic)).toEqual([topic]), { timeout: 15_000 });
-    expect(store.getWcState().oturumlar[0]).toMatchObject({ site: { ad: "Test Site", url: SITE.url, ikon: SITE.icons[0] }, zincirler: ["polygon", "ethereum"], hesap: OWNER });
+    expect(store.getWcState().oturumlar[0]).toMatchObject({
+      site: { ad: "Test Site", url: SITE.url, ikon: SITE.icons[0] },
+      zincirler: ["polygon", "ethereum"],
+      hesap: OWNER,
+    });
     expect(localStorage.getItem("ov-wc-oturum")).toBe("1");
     expect(store.getWcState()).toMatchObject({ durum: "hazir", eslesiyor: false, kuyruk: [] });
     // Both ends used the relay's subscribe, publish and the proposal methods.
@@ -187,10 +207,16 @@ describe("WalletConnect over a loopback relay", () => {
       primaryType: "Mail" as const,
       message: { contents: "Hello, Bob!" },
     } as const;
-    const typedSigning = site.request<Hex>({ topic, chainId: "eip155:137", request: { method: "eth_signTypedData_v4", params: [OWNER, JSON.stringify(typed)] } });
+    const typedSigning = site.request<Hex>({
+      topic,
+      chainId: "eip155:137",
+      request: { method: "eth_signTypedData_v4", params: [OWNER, JSON.stringify(typed)] },
+    });
     await approveOnScreen();
     const { EIP712Domain: _domainType, ...types } = typed.types;
-    expect(await verifyTypedData({ address: OWNER, domain: typed.domain, types, primaryType: "Mail", message: typed.message, signature: await typedSigning })).toBe(true);
+    expect(
+      await verifyTypedData({ address: OWNER, domain: typed.domain, types, primaryType: "Mail", message: typed.message, signature: await typedSigning }),
+    ).toBe(true);
 
     const refused = site.request({ topic, chainId: "eip155:137", request: { method: "personal_sign", params: [toHex("no"), OWNER] } }).catch((e: unknown) => e);
     const reject = await screen.findByRole("button", { name: "Reject" }, { timeout: 20_000 });
@@ -231,14 +257,20 @@ describe("WalletConnect over a loopback relay", () => {
     const notices: string[] = [];
     const { setDialogHost } = await import("../ui/kit");
     setDialogHost({ confirm: async () => true, notice: async (o) => void notices.push(o.message) });
-    const sending = site.request<Hex>({ topic, chainId: "eip155:137", request: { method: "eth_sendTransaction", params: [{ from: OWNER, to: SPENDER, value: "0x1" }] } });
+    const sending = site.request<Hex>({
+      topic,
+      chainId: "eip155:137",
+      request: { method: "eth_sendTransaction", params: [{ from: OWNER, to: SPENDER, value: "0x1" }] },
+    });
     await screen.findByText(/max network fee:/, {}, { timeout: 20_000 });
     // The network's base fee jumps a hundredfold between the preview and the approval.
     const block = await node.client.getBlock();
     await node.rpc("anvil_setNextBlockBaseFeePerGas", [toHex((block.baseFeePerGas ?? 10n ** 9n) * 100n)]);
     await node.rpc("evm_mine", []);
     await approveOnScreen();
-    await waitFor(() => expect(notices).toEqual(["The network fee rose above 1.5 times the shown amount. Check the new fee and approve again."]), { timeout: 15_000 });
+    await waitFor(() => expect(notices).toEqual(["The network fee rose above 1.5 times the shown amount. Check the new fee and approve again."]), {
+      timeout: 15_000,
+    });
     expect(store.getWcState().kuyruk).toHaveLength(1);
     await approveOnScreen();
     const receipt = await node.client.waitForTransactionReceipt({ hash: await sending });
@@ -264,7 +296,12 @@ describe("WalletConnect over a loopback relay", () => {
     const wallet = wallets[0];
     const respond = vi.spyOn(wallet, "respondSessionRequest");
     const emitRequest = (id: number, chainId: string, method: string, params: unknown[]) =>
-      wallet.events.emit("session_request", { id, topic, params: { request: { method, params }, chainId }, verifyContext: { verified: { validation: "UNKNOWN", origin: SITE.url, verifyUrl: "" } } });
+      wallet.events.emit("session_request", {
+        id,
+        topic,
+        params: { request: { method, params }, chainId },
+        verifyContext: { verified: { validation: "UNKNOWN", origin: SITE.url, verifyUrl: "" } },
+      });
     emitRequest(7001, "eip155:137", "eth_sign", [OWNER, "0xdeadbeef"]);
     emitRequest(7002, "eip155:56", "personal_sign", [toHex("x"), OWNER]);
     emitRequest(7003, "eip155:137", "eth_chainId", []);
@@ -276,15 +313,26 @@ describe("WalletConnect over a loopback relay", () => {
     ]);
     // A request for a topic without a session, and one seen before.
     emitRequest(7001, "eip155:137", "eth_sign", [OWNER, "0xdeadbeef"]);
-    wallet.events.emit("session_request", { id: 7004, topic: "ab".repeat(32), params: { request: { method: "eth_chainId", params: [] }, chainId: "eip155:137" } });
+    wallet.events.emit("session_request", {
+      id: 7004,
+      topic: "ab".repeat(32),
+      params: { request: { method: "eth_chainId", params: [] }, chainId: "eip155:137" },
+    });
     await waitFor(() => expect(respond).toHaveBeenCalledTimes(4), { timeout: 15_000 });
-    expect(respond.mock.calls[3][0]).toEqual({ topic: "ab".repeat(32), response: { id: 7004, jsonrpc: "2.0", error: { code: 4100, message: "Session not found" } } });
+    expect(respond.mock.calls[3][0]).toEqual({
+      topic: "ab".repeat(32),
+      response: { id: 7004, jsonrpc: "2.0", error: { code: 4100, message: "Session not found" } },
+    });
     respond.mockRestore();
     expect(store.getWcState().kuyruk).toEqual([]);
   });
 
   it.each([
-    ["a namespace the wallet lacks", { solana: { chains: ["solana:5eykt4UsFv8P8NJdTREpY1vzqKqZKvdp"], methods: ["solana_signMessage"], events: [] } }, "solana"],
+    [
+      "a namespace the wallet lacks",
+      { solana: { chains: ["solana:5eykt4UsFv8P8NJdTREpY1vzqKqZKvdp"], methods: ["solana_signMessage"], events: [] } },
+      "solana",
+    ],
     ["a chain the wallet lacks", { eip155: { chains: ["eip155:250"], methods: ["personal_sign"], events: [] } }, "Fantom"],
   ])("rejects a proposal with only %s, with the unsupported-chains reason", async (_name, namespaces, detail) => {
     const other = await newDapp({ ...SITE, name: "Other" });
@@ -299,7 +347,12 @@ describe("WalletConnect over a loopback relay", () => {
     const reject = vi.spyOn(wallet, "rejectSession");
     wallet.events.emit("session_proposal", {
       id: 4242,
-      params: { id: 4242, requiredNamespaces: { cosmos: { chains: ["cosmos:cosmoshub-4"], methods: [], events: [] } }, optionalNamespaces: {}, proposer: { metadata: SITE } },
+      params: {
+        id: 4242,
+        requiredNamespaces: { cosmos: { chains: ["cosmos:cosmoshub-4"], methods: [], events: [] } },
+        optionalNamespaces: {},
+        proposer: { metadata: SITE },
+      },
       verifyContext: { verified: { validation: "UNKNOWN", origin: SITE.url, verifyUrl: "" } },
     });
     await waitFor(() => expect(reject).toHaveBeenCalledWith({ id: 4242, reason: expect.objectContaining({ code: 5104 }) }), { timeout: 15_000 });

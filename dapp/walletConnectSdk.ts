@@ -33,11 +33,7 @@ function withoutStartPing(core: SdkCore): void {
 }
 
 export async function loadWalletConnectSdk() {
-  const [core, kit, utils] = await Promise.all([
-    import("@walletconnect/core"),
-    import("@reown/walletkit"),
-    import("@walletconnect/utils"),
-  ]);
+  const [core, kit, utils] = await Promise.all([import("@walletconnect/core"), import("@reown/walletkit"), import("@walletconnect/utils")]);
   class WalletCore extends core.Core {
     constructor(options?: ConstructorParameters<typeof core.Core>[0]) {
       super(options);

@@ -154,4 +154,3 @@ export function createWcStore(initial: WcState = INITIAL_STATE): WcStore {
     },
   };
 }
-

@@ -48,7 +48,16 @@ describe("setWalletConnectVault", () => {
 describe("the queue", () => {
   it("keeps one queue item per kind and id", () => {
     const store = createWcStore();
-    const item = { tur: "teklif", id: 1, params: {}, zincirler: [], yontemler: [], atlanan: [], site: { ad: "a", url: "" }, dogrulama: { durum: "UNKNOWN", sahte: false } } as const;
+    const item = {
+      tur: "teklif",
+      id: 1,
+      params: {},
+      zincirler: [],
+      yontemler: [],
+      atlanan: [],
+      site: { ad: "a", url: "" },
+      dogrulama: { durum: "UNKNOWN", sahte: false },
+    } as const;
     store.enqueue(item);
     store.enqueue({ ...item, site: { ad: "b", url: "" } });
     expect(store.get().kuyruk).toHaveLength(1);

@@ -11,7 +11,10 @@ describe("walletConnectErrorText", () => {
       { kod: "zincir_yok", ayrinti: ["Fantom"] },
       "None of the networks the site asked for is supported (Fantom). Supported: Polygon, Ethereum, BNB Chain, Arbitrum, Optimism, Base, Avalanche.",
     ],
-    [{ kod: "zincir_yok" }, "None of the networks the site asked for is supported. Supported: Polygon, Ethereum, BNB Chain, Arbitrum, Optimism, Base, Avalanche."],
+    [
+      { kod: "zincir_yok" },
+      "None of the networks the site asked for is supported. Supported: Polygon, Ethereum, BNB Chain, Arbitrum, Optimism, Base, Avalanche.",
+    ],
     [{ kod: "genel", ayrinti: ["boom"] }, "Something went wrong: boom."],
     [{ kod: "genel" }, "Something went wrong."],
     [{ kod: "bilinmeyen", ayrinti: ["x"] }, "Something went wrong: x."],

@@ -58,14 +58,21 @@ describe("the built page", () => {
     const afterCharset = head.slice('<meta charset="UTF-8" />'.length).trimStart();
     expect(afterCharset.startsWith('<meta http-equiv="Content-Security-Policy"')).toBe(true);
     const policy = /content="([^"]*)"/.exec(afterCharset)![1].replaceAll("&#39;", "'");
-    const byName = new Map(policy.split(";").map((d) => d.trim().split(/\s+/)).map(([n, ...s]) => [n, s]));
+    const byName = new Map(
+      policy
+        .split(";")
+        .map((d) => d.trim().split(/\s+/))
+        .map(([n, ...s]) => [n, s]),
+    );
     // Besides the app's origin and the WebAssembly compile, only the build's own inline scripts, each by its hash.
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map((m) => m[1]);
     const hashes = inline.map((script) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`);
     expect(byName.get("script-src")).toEqual(["'self'", "'wasm-unsafe-eval'", ...hashes]);
     expect(byName.get("object-src")).toEqual(["'none'"]);
     expect(byName.get("base-uri")).toEqual(["'none'"]);
-    expect(byName.get("connect-src")).toEqual(expect.arrayContaining(["'self'", "https://polygon.drpc.org", "wss://bch.imaginary.cash:50004", "https://ipfs.io"]));
+    expect(byName.get("connect-src")).toEqual(
+      expect.arrayContaining(["'self'", "https://polygon.drpc.org", "wss://bch.imaginary.cash:50004", "https://ipfs.io"]),
+    );
   });
 
   it("renders the wallet under its policy with nothing refused; an injected inline script is refused; the Nimiq WebAssembly starts", async () => {

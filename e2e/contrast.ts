@@ -13,7 +13,10 @@ export interface Rgba {
 export function parseColor(text: string): Rgba | null {
   const m = /^rgba?\(([^)]+)\)$/.exec(text.trim());
   if (!m) return null;
-  const parts = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+  const parts = m[1]
+    .split(/[\s,/]+/)
+    .filter(Boolean)
+    .map(Number);
   if (parts.length < 3 || parts.some((n) => Number.isNaN(n))) return null;
   return { r: parts[0], g: parts[1], b: parts[2], a: parts.length > 3 ? parts[3] : 1 };
 }

@@ -124,10 +124,13 @@ describe("built app", () => {
     const icons = manifest.icons as { src: string; sizes: string; type: string }[];
     expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(["192x192", "512x512"]));
     const statuses = await page.evaluate(
-      async (list) => Promise.all(list.map(async (s) => {
-        const r = await fetch(s);
-        return `${r.status} ${r.headers.get("content-type")}`;
-      })),
+      async (list) =>
+        Promise.all(
+          list.map(async (s) => {
+            const r = await fetch(s);
+            return `${r.status} ${r.headers.get("content-type")}`;
+          }),
+        ),
       icons.map((i) => i.src),
     );
     expect(statuses.every((s) => s.startsWith("200 image/"))).toBe(true);

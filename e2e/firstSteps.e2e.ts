@@ -61,7 +61,9 @@ async function unlockIn(page: Page, lang: "en" | "de"): Promise<void> {
 
 /** The recipient field's own message for a short hex and for a bare word no name service could check. */
 async function recipientSays(page: Page, lang: "en" | "de"): Promise<void> {
-  const field = page.locator('[data-screen="send"]').getByLabel(lang === "de" ? "Empfänger (Name oder Adresse)" : "Recipient (name or address)", { exact: true });
+  const field = page
+    .locator('[data-screen="send"]')
+    .getByLabel(lang === "de" ? "Empfänger (Name oder Adresse)" : "Recipient (name or address)", { exact: true });
   const error = page.getByTestId("send-recipient-error");
   await field.fill("0x12345");
   await error.filter({ hasText: lang === "de" ? "Ungültige Empfängeradresse" : "Invalid recipient address" }).waitFor({ timeout: 30_000 });
@@ -106,12 +108,17 @@ describe("first steps on a local node", () => {
   it("figures: the name mint says the POL price could not be read, never that the balance is insufficient", async () => {
     for (const lang of ["en", "de"] as const) {
       await unlockIn(page, lang);
-      await page.getByRole("button", exact(lang === "de" ? "Profil" : "Profile")).first().click();
+      await page
+        .getByRole("button", exact(lang === "de" ? "Profil" : "Profile"))
+        .first()
+        .click();
       await onScreen(page, "settings");
       await page.getByRole("button", exact(lang === "de" ? "Jetzt holen" : "Get one")).click();
       await onScreen(page, "domain-mint");
       await page.getByRole("textbox").fill("abcde");
-      const line = page.getByTestId("read-failed").filter({ hasText: lang === "de" ? "Der POL-Preis konnte nicht gelesen werden." : "The POL price could not be read." });
+      const line = page
+        .getByTestId("read-failed")
+        .filter({ hasText: lang === "de" ? "Der POL-Preis konnte nicht gelesen werden." : "The POL price could not be read." });
       await line.waitFor({ timeout: 60_000 });
       await line.getByRole("button", exact(lang === "de" ? "Erneut versuchen" : "Try again")).waitFor();
       expect(await page.getByTestId("mint-insufficient").count()).toBe(0);

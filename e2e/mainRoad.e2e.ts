@@ -124,7 +124,10 @@ describe("the main road on a local node", () => {
     // The node's balances; no price service answers, so the total says why it is unknown.
     await page.getByText("10 POL", { exact: true }).waitFor({ timeout: 60_000 });
     await page.getByText("100 USDC", { exact: true }).waitFor({ timeout: 60_000 });
-    await page.getByTestId("total-note").filter({ hasText: en.durum.fiyatYok("POL") }).waitFor();
+    await page
+      .getByTestId("total-note")
+      .filter({ hasText: en.durum.fiyatYok("POL") })
+      .waitFor();
     await noZero(page);
 
     // The coin, through home's Send.
@@ -236,7 +239,9 @@ describe("the look", () => {
     expect(await background(page)).toBe("rgb(15, 17, 21)");
 
     // No element falls back to the browser's serif font.
-    const families = await page.evaluate(() => [...new Set([...document.querySelectorAll("body *")].map((e) => getComputedStyle(e).fontFamily.split(",")[0].trim()))]);
+    const families = await page.evaluate(() => [
+      ...new Set([...document.querySelectorAll("body *")].map((e) => getComputedStyle(e).fontFamily.split(",")[0].trim())),
+    ]);
     expect(families.filter((f) => !/^(system-ui|ui-monospace)$/.test(f))).toEqual([]);
     await page.close();
   });

@@ -121,7 +121,10 @@ describe("onboarding in the browser", () => {
     await page.getByRole("button", exact(en.onboardingWelcome.import)).click();
     expect(await readRecord(page)).toBeNull();
 
-    const loose = `  ${words.slice(0, 4).join("   ")}\n${words.slice(4, 8).map((w) => w.toUpperCase()).join(" \t")}\n\n ${words.slice(8).join("  ")}  `;
+    const loose = `  ${words.slice(0, 4).join("   ")}\n${words
+      .slice(4, 8)
+      .map((w) => w.toUpperCase())
+      .join(" \t")}\n\n ${words.slice(8).join("  ")}  `;
     await page.getByPlaceholder(en.onboardingImport.pasteOrType).fill(loose);
     expect(await page.getByTestId("word-count").textContent()).toBe(`${en.onboardingImport.wordCountLbl} 12 / 12`);
     await page.getByRole("button", exact(en.onboardingImport.cta)).click();

@@ -105,13 +105,20 @@ describe("the paid services through the real screens", () => {
     maker = await startHttpFake();
     // The name indexer answers from the stand-in registry, as the real one answers from the chain.
     maker.route("GET /api/resolve-address", async (req) => {
-      const name = (await node.client.readContract({ address: NAME_CONTRACT, abi: minter.abi, functionName: "primaryName", args: [req.query.get("address")] })) as string;
+      const name = (await node.client.readContract({
+        address: NAME_CONTRACT,
+        abi: minter.abi,
+        functionName: "primaryName",
+        args: [req.query.get("address")],
+      })) as string;
       return { body: name ? { primaryName: name } : {} };
     });
     maker.route("GET /depo/blockchains/polygon/tokenlist.json", () => ({
       body: { name: "Ostrevane token repository: polygon", tokens: [{ address: harbor, symbol: "HRB", name: "Harbor Coin", decimals: 18 }] },
     }));
-    maker.route("POST /walletapi/kurucu", (req) => ({ body: { kurucu: (JSON.parse(req.body) as { tokenlar: string[] }).tokenlar.filter((t) => t === harbor.toLowerCase()) } }));
+    maker.route("POST /walletapi/kurucu", (req) => ({
+      body: { kurucu: (JSON.parse(req.body) as { tokenlar: string[] }).tokenlar.filter((t) => t === harbor.toLowerCase()) },
+    }));
     maker.route("GET /walletapi/durum", { body: { durum: "" } });
     maker.route("GET /walletapi/kontrol", { body: fixture("maker-listing", "kontrol-ok.json") });
     maker.route("POST /walletapi/logo", { body: fixture("maker-listing", "logo.json") });
@@ -183,14 +190,18 @@ describe("the paid services through the real screens", () => {
     expect(receipt.status).toBe("success");
     // Only the shown price and the network fee left the account.
     expect(await node.client.getBalance({ address: OWN.address as Address })).toBe(before - parseEther("4.998") - receipt.gasUsed * receipt.effectiveGasPrice);
-    const read = (functionName: string, args: readonly unknown[] = []) => node.client.readContract({ address: NAME_CONTRACT, abi: minter.abi, functionName, args });
+    const read = (functionName: string, args: readonly unknown[] = []) =>
+      node.client.readContract({ address: NAME_CONTRACT, abi: minter.abi, functionName, args });
     expect(await read("primaryName", [OWN.address])).toBe("zeynep");
     expect(await read("lastValue")).toBe(parseEther("4.998"));
 
     // Closed, the notice leaves the settings, where the account's name now stands.
     await notice.getByRole("button").click();
     await page.locator('[data-screen="settings"]').waitFor();
-    await page.getByTestId("settings-own-name").getByText(/zeynep/).waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId("settings-own-name")
+      .getByText(/zeynep/)
+      .waitFor({ timeout: 30_000 });
     expect(errors).toEqual([]);
     await page.close();
   });

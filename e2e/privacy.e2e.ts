@@ -99,16 +99,19 @@ describe("standalone privacy page", () => {
     contexts.push(context);
     if (opts.stored !== undefined) {
       // Seed once per tab, so that a reload sees what the page itself wrote.
-      await context.addInitScript(([k, v]) => {
-        try {
-          if (location.protocol.startsWith("http") && !sessionStorage.getItem("seeded")) {
-            localStorage.setItem(k, v);
-            sessionStorage.setItem("seeded", "1");
+      await context.addInitScript(
+        ([k, v]) => {
+          try {
+            if (location.protocol.startsWith("http") && !sessionStorage.getItem("seeded")) {
+              localStorage.setItem(k, v);
+              sessionStorage.setItem("seeded", "1");
+            }
+          } catch {
+            // not a page of the site
           }
-        } catch {
-          // not a page of the site
-        }
-      }, [KEY, opts.stored] as const);
+        },
+        [KEY, opts.stored] as const,
+      );
     }
     if (opts.blockStorage) {
       await context.addInitScript(() => {

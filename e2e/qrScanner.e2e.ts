@@ -13,11 +13,7 @@ describe("QR scanner with a fake camera", () => {
   beforeAll(async () => {
     const video = join(mkdtempSync(join(tmpdir(), "ov-qr-")), "qr.y4m");
     writeQrY4m(video, `ethereum:${ADDRESS}@137`);
-    browser = await launchBrowser([
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
+    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`]);
   });
   afterAll(async () => {
     await browser?.close();
@@ -39,11 +35,7 @@ describe("QR scanner with a light-on-dark code", () => {
   beforeAll(async () => {
     const video = join(mkdtempSync(join(tmpdir(), "ov-qr-")), "qr-inverted.y4m");
     writeQrY4m(video, ADDRESS, { invert: true });
-    browser = await launchBrowser([
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ]);
+    browser = await launchBrowser(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream", `--use-file-for-fake-video-capture=${video}`]);
   });
   afterAll(async () => {
     await browser?.close();

@@ -64,7 +64,10 @@ describe("a revocation whose receipt cannot be read", () => {
       if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");
       if (localStorage.getItem("ov-verilen-izinler") === null) localStorage.setItem("ov-verilen-izinler", approvals);
     }, record);
-    await browser.context.route("**/*", routeTo(() => proxy.url));
+    await browser.context.route(
+      "**/*",
+      routeTo(() => proxy.url),
+    );
   });
   afterAll(async () => {
     await browser?.close();

@@ -86,7 +86,12 @@ describe("a send typed with the decimal comma", () => {
     expect(await node.client.getBalance({ address: RECIPIENT })).toBe(before + parseEther("1.5"));
     const block = await node.client.getBlock({ includeTransactions: true });
     const tx = block.transactions.find((x) => typeof x !== "string" && x.from === OWN.address.toLowerCase() && x.nonce === nonce);
-    expect(tx && typeof tx !== "string" ? [tx.to, tx.value, tx.chainId, tx.input] : null).toEqual([RECIPIENT.toLowerCase(), 1_500_000_000_000_000_000n, 137, "0x" as Hex]);
+    expect(tx && typeof tx !== "string" ? [tx.to, tx.value, tx.chainId, tx.input] : null).toEqual([
+      RECIPIENT.toLowerCase(),
+      1_500_000_000_000_000_000n,
+      137,
+      "0x" as Hex,
+    ]);
     // The review shows the most the send can cost: the signed gas limit times the signed maximum fee.
     const maxFee = tx && typeof tx !== "string" ? tx.maxFeePerGas! : 0n;
     const shownWei = (tx && typeof tx !== "string" ? tx.gas : 0n) * maxFee;

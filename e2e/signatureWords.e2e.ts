@@ -38,7 +38,9 @@ describe("signature requests in the browser", () => {
     await page.getByTestId("settings-walletconnect").click();
     await page.locator('[data-screen="walletconnect"]').first().waitFor({ timeout: 30_000 });
     const { uri, approval } = await wc.site.connect({
-      optionalNamespaces: { eip155: { chains: ["eip155:137"], methods: ["personal_sign", "eth_signTypedData_v4"], events: ["chainChanged", "accountsChanged"] } },
+      optionalNamespaces: {
+        eip155: { chains: ["eip155:137"], methods: ["personal_sign", "eth_signTypedData_v4"], events: ["chainChanged", "accountsChanged"] },
+      },
     });
     if (!uri) throw new Error("no pairing link");
     await page.getByPlaceholder(en.walletConnect.yapistir).fill(uri);
@@ -68,7 +70,9 @@ describe("signature requests in the browser", () => {
   it("a 32-byte digest as hex under the strong warning", async () => {
     await readAndReject("personal_sign", [DIGEST, ACCOUNT], async (o) => {
       expect(await o.getByTestId("approval-message-text").textContent()).toBe(DIGEST);
-      expect(await o.getByTestId("message-hex-note").textContent()).toBe("These bytes are not text, so they are shown as hex. Sign them only if you know what they are.");
+      expect(await o.getByTestId("message-hex-note").textContent()).toBe(
+        "These bytes are not text, so they are shown as hex. Sign them only if you know what they are.",
+      );
       expect(await o.getByTestId("approval-warning").getAttribute("data-tone")).toBe("amber");
     });
   }, 60_000);
@@ -78,7 +82,9 @@ describe("signature requests in the browser", () => {
       expect(await o.getByTestId("approval-message-text").textContent()).toBe("Pay 1 ⟨U+202E⟩eulav 0001");
     });
     await readAndReject("personal_sign", [toHex("Sign in to app.example"), ACCOUNT], async (o) => {
-      expect(await o.getByTestId("approval-warning").textContent()).toContain("Only sign what you understand. A signature can be used as proof that you agreed to it.");
+      expect(await o.getByTestId("approval-warning").textContent()).toContain(
+        "Only sign what you understand. A signature can be used as proof that you agreed to it.",
+      );
       expect(await o.getByTestId("approval-warning").getAttribute("data-tone")).toBe("neutral");
     });
   }, 60_000);
@@ -106,7 +112,9 @@ describe("signature requests in the browser", () => {
     };
     await readAndReject("eth_signTypedData_v4", [ACCOUNT, JSON.stringify(permit)], async (o) => {
       expect(await o.getByTestId("approval-permit-line").textContent()).toBe("Allow Uniswap Permit2 (0x0000…8BA3) to spend unlimited USDC");
-      expect((await o.getByTestId("approval-permit-deadline").textContent())?.replace(/\u202f/g, " ")).toBe("This signature can be used until Jan 1, 2030, 12:00 AM UTC.");
+      expect((await o.getByTestId("approval-permit-deadline").textContent())?.replace(/\u202f/g, " ")).toBe(
+        "This signature can be used until Jan 1, 2030, 12:00 AM UTC.",
+      );
       expect(await o.getByTestId("approval-typed-raw").evaluate((d) => (d as HTMLDetailsElement).open)).toBe(false);
       expect(await o.getByTestId("approval-warning").getAttribute("data-tone")).toBe("amber");
     });

@@ -34,7 +34,8 @@ async function sentFrom(bench: SwapBench, from: number) {
   const out: { to: string; input: Hex; nonce: number; hash: Hex }[] = [];
   for (let b = 0; b <= blocks; b++) {
     const block = await bench.node.client.getBlock({ blockNumber: BigInt(b), includeTransactions: true });
-    for (const t of block.transactions) if (t.from.toLowerCase() === WALLET.toLowerCase() && t.nonce >= from) out.push({ to: t.to ?? "", input: t.input, nonce: t.nonce, hash: t.hash });
+    for (const t of block.transactions)
+      if (t.from.toLowerCase() === WALLET.toLowerCase() && t.nonce >= from) out.push({ to: t.to ?? "", input: t.input, nonce: t.nonce, hash: t.hash });
   }
   return out.sort((a, b) => a.nonce - b.nonce);
 }
@@ -78,7 +79,10 @@ describe("a swap on a local Polygon node", () => {
     await expect.poll(() => page.getByTestId("swap-output").textContent()).toBe("19.94");
     expect(await page.getByTestId("row-networkFee").textContent()).toMatch(/≤ \d[\d.,]* POL/);
     // Every signature is listed before the press: the exact approval with its spender, then the swap.
-    expect(await page.getByTestId("swap-signature").allTextContents()).toEqual(["Approve Uniswap V3 (0x68b3…Fc45) to spend exactly 10 TKA", "Swap 10 TKA on Polygon"]);
+    expect(await page.getByTestId("swap-signature").allTextContents()).toEqual([
+      "Approve Uniswap V3 (0x68b3…Fc45) to spend exactly 10 TKA",
+      "Swap 10 TKA on Polygon",
+    ]);
     // Nothing is signed before the press.
     expect(await bench.nonce()).toBe(n0);
 

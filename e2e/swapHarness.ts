@@ -90,8 +90,20 @@ export function quoteAnswer(bench: SwapBench, q: URLSearchParams): { status: num
   const min = (toAmount * 99n) / 100n;
   const body = structuredClone(fixture<QuoteBody>("dexquote", "quote-polygon-usdc-to-pol.json"));
   const token = (address: Address, symbol: string) => ({ address, chainId: 137, symbol, decimals: 18, name: symbol });
-  Object.assign(body.action, { fromAmount: amount.toString(), fromToken: token(bench.tokenA, "TKA"), toToken: token(bench.tokenB, "TKB"), fromAddress: WALLET, toAddress: WALLET });
-  Object.assign(body.estimate, { tool: "testswap", approvalAddress: ROUTER, toAmount: toAmount.toString(), toAmountMin: min.toString(), fromAmount: amount.toString() });
+  Object.assign(body.action, {
+    fromAmount: amount.toString(),
+    fromToken: token(bench.tokenA, "TKA"),
+    toToken: token(bench.tokenB, "TKB"),
+    fromAddress: WALLET,
+    toAddress: WALLET,
+  });
+  Object.assign(body.estimate, {
+    tool: "testswap",
+    approvalAddress: ROUTER,
+    toAmount: toAmount.toString(),
+    toAmountMin: min.toString(),
+    fromAmount: amount.toString(),
+  });
   body.tool = "testswap";
   // The cut the screen shows is the one the router takes.
   Object.assign(body.detay as Record<string, unknown>, { bizimPayBps: Number(FEE_BIPS) });

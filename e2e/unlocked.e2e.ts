@@ -36,9 +36,13 @@ async function answerOutside(route: Route): Promise<void> {
   const request = route.request();
   const url = new URL(request.url());
   if (url.origin === inject("baseUrl")) return route.continue();
-  const json = (body: unknown) => route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: JSON.stringify(body) });
+  const json = (body: unknown) =>
+    route.fulfill({ status: 200, contentType: "application/json", headers: { "access-control-allow-origin": "*" }, body: JSON.stringify(body) });
   if (request.method() === "OPTIONS") {
-    return route.fulfill({ status: 204, headers: { "access-control-allow-origin": "*", "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" } });
+    return route.fulfill({
+      status: 204,
+      headers: { "access-control-allow-origin": "*", "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" },
+    });
   }
   if (request.method() === "POST") {
     let body: unknown;

@@ -147,7 +147,9 @@ describe("WalletConnect in the built page", () => {
 
     verify.origin = SITE.url;
     const { uri, approval } = await site.connect({
-      optionalNamespaces: { eip155: { chains: ["eip155:137"], methods: ["personal_sign", "eth_sendTransaction"], events: ["chainChanged", "accountsChanged"] } },
+      optionalNamespaces: {
+        eip155: { chains: ["eip155:137"], methods: ["personal_sign", "eth_sendTransaction"], events: ["chainChanged", "accountsChanged"] },
+      },
     });
     if (!uri) throw new Error("no pairing link");
     await page.getByPlaceholder("Paste the wc: link").fill(uri);
@@ -190,7 +192,11 @@ describe("WalletConnect in the built page", () => {
     verify.origin = SITE.url;
     const token = await deployTestToken(node, { name: "Test USD", symbol: "TUSD", decimals: 6, supply: 10n ** 12n });
     const data = encodeFunctionData({ abi: erc20Abi, functionName: "approve", args: [SPENDER, 5_000_000n] });
-    const sending = site.request<Hex>({ topic, chainId: "eip155:137", request: { method: "eth_sendTransaction", params: [{ from: ACCOUNT, to: token, data }] } });
+    const sending = site.request<Hex>({
+      topic,
+      chainId: "eip155:137",
+      request: { method: "eth_sendTransaction", params: [{ from: ACCOUNT, to: token, data }] },
+    });
 
     const simulation = overlay().getByTestId("approval-simulation");
     await simulation.getByText(/^TUSD spending permission \(5\) → /).waitFor({ timeout: 30_000 });

@@ -161,7 +161,9 @@ describe("AccountDetailSheet: private key", () => {
     await act(async () => fireEvent.click(button(t.pkCopy)));
     expect(writeText).toHaveBeenLastCalledWith(KEY);
     expect(button(t.copied)).toBeTruthy();
-    expect(screen.getByTestId("pk-clear-note").textContent).toBe("The key is cleared from the clipboard after 60 seconds, or as soon as you come back to the wallet after that.");
+    expect(screen.getByTestId("pk-clear-note").textContent).toBe(
+      "The key is cleared from the clipboard after 60 seconds, or as soon as you come back to the wallet after that.",
+    );
     await act(async () => vi.advanceTimersByTime(2000));
     expect(button(t.pkCopy)).toBeTruthy();
     expect(screen.queryByTestId("pk-clear-note")).toBeNull();

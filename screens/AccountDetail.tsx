@@ -134,7 +134,11 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
 
   let keyArea;
   if (watch) {
-    keyArea = <div data-testid="watch-note" style={{ fontSize: 13, opacity: 0.7 }}>{t.watchOnlyDesc}</div>;
+    keyArea = (
+      <div data-testid="watch-note" style={{ fontSize: 13, opacity: 0.7 }}>
+        {t.watchOnlyDesc}
+      </div>
+    );
   } else if (privateKey !== null) {
     keyArea = <PrivateKeyBox privateKey={privateKey} t={t} onHide={() => setPrivateKey(null)} />;
   } else if (gateOpen && canShowKey) {
@@ -159,9 +163,17 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
   }
 
   return (
-    <Overlay z={Z_SHEET} onBackdrop={onClose} labelledBy="account-detail-title" testId="account-detail" panelStyle={{ maxHeight: "92vh", overflowY: "auto", fontFamily: "system-ui, sans-serif" }}>
+    <Overlay
+      z={Z_SHEET}
+      onBackdrop={onClose}
+      labelledBy="account-detail-title"
+      testId="account-detail"
+      panelStyle={{ maxHeight: "92vh", overflowY: "auto", fontFamily: "system-ui, sans-serif" }}
+    >
       <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 id="account-detail-title" style={{ margin: 0, fontSize: 18 }}>{t.title}</h2>
+        <h2 id="account-detail-title" style={{ margin: 0, fontSize: 18 }}>
+          {t.title}
+        </h2>
         <button
           type="button"
           aria-label={t.cancel}
@@ -182,7 +194,15 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           placeholder={position ? catalogFor(lang).settings.hesapN(position) : "—"}
           value={name}
           onChange={(e) => setName(e.target.value)}
-          style={{ boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", font: "inherit", fontSize: 15 }}
+          style={{
+            boxSizing: "border-box",
+            width: "100%",
+            padding: "10px 12px",
+            borderRadius: 10,
+            border: "1px solid var(--ov-border)",
+            font: "inherit",
+            fontSize: 15,
+          }}
         />
       </div>
 
@@ -193,7 +213,11 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
             {account.address}
           </div>
         </div>
-        <button type="button" onClick={() => void copyAddress()} style={{ background: "none", border: "none", fontWeight: 700, cursor: "pointer", color: "inherit", flex: "none" }}>
+        <button
+          type="button"
+          onClick={() => void copyAddress()}
+          style={{ background: "none", border: "none", fontWeight: 700, cursor: "pointer", color: "inherit", flex: "none" }}
+        >
           {addressCopied ? t.copied : t.copy}
         </button>
       </Row>

@@ -150,20 +150,15 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
     bottom = (
       <>
         {nameField(true)}
-        <FormButtons
-          cancel={t.cancel}
-          action={busy ? "..." : t.confirm}
-          actionDisabled={busy}
-          cancelDisabled={busy}
-          onCancel={toIdle}
-          onAction={addDerived}
-        />
+        <FormButtons cancel={t.cancel} action={busy ? "..." : t.confirm} actionDisabled={busy} cancelDisabled={busy} onCancel={toIdle} onAction={addDerived} />
       </>
     );
   } else if (mode === "add-pk") {
     bottom = (
       <>
-        <FormNote color={RED} symbol="⚠" testId="switcher-pk-warn">{t.pkWarn}</FormNote>
+        <FormNote color={RED} symbol="⚠" testId="switcher-pk-warn">
+          {t.pkWarn}
+        </FormNote>
         <input
           data-testid="switcher-pk-input"
           type="password"
@@ -194,7 +189,9 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
   } else if (mode === "add-watch") {
     bottom = (
       <>
-        <FormNote color={SKY} symbol="👁" testId="switcher-watch-desc">{t.watchDesc}</FormNote>
+        <FormNote color={SKY} symbol="👁" testId="switcher-watch-desc">
+          {t.watchDesc}
+        </FormNote>
         <input
           data-testid="switcher-watch-input"
           type="text"
@@ -225,15 +222,19 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
   } else {
     bottom = (
       <>
-        <EntryButton disabled={busy} onClick={() => setMode("add-hd")}>{t.add}</EntryButton>
+        <EntryButton disabled={busy} onClick={() => setMode("add-hd")}>
+          {t.add}
+        </EntryButton>
         {p.onImportPrivateKey && (
           <EntryButton color={AMBER} disabled={busy} onClick={() => setMode("add-pk")}>
-            <span aria-hidden="true">🔑 </span>{t.importPk}
+            <span aria-hidden="true">🔑 </span>
+            {t.importPk}
           </EntryButton>
         )}
         {p.onAddWatchAccount && (
           <EntryButton color={SKY} disabled={busy} onClick={() => setMode("add-watch")}>
-            <span aria-hidden="true">👁 </span>{t.addWatch}
+            <span aria-hidden="true">👁 </span>
+            {t.addWatch}
           </EntryButton>
         )}
       </>
@@ -250,13 +251,24 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
       panelStyle={{ maxHeight: "85vh", overflowY: "auto", display: "flex", flexDirection: "column", gap: 12 }}
     >
       <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <h2 id="account-switcher-title" style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700 }}>{t.title}</h2>
+        <h2 id="account-switcher-title" style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700 }}>
+          {t.title}
+        </h2>
         <button
           type="button"
           data-testid="switcher-close"
           aria-label="×"
           onClick={p.onClose}
-          style={{ width: 32, height: 32, borderRadius: "50%", border: "none", background: "var(--ov-border, #f1f1f1)", fontSize: 18, cursor: "pointer", color: "inherit" }}
+          style={{
+            width: 32,
+            height: 32,
+            borderRadius: "50%",
+            border: "none",
+            background: "var(--ov-border, #f1f1f1)",
+            fontSize: 18,
+            cursor: "pointer",
+            color: "inherit",
+          }}
         >
           ×
         </button>

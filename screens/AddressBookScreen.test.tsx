@@ -126,7 +126,13 @@ describe("AddressBookScreen: saving", () => {
 
   it.each([
     ["lower case, note trimmed", ` ${C} `, "  Carol ", " desk ", { address: C, name: "Carol", note: "desk" }],
-    ["upper case, note of spaces", `0x${C.slice(2).toUpperCase()}`, "Carol", "   ", { address: `0x${C.slice(2).toUpperCase()}`, name: "Carol", note: undefined }],
+    [
+      "upper case, note of spaces",
+      `0x${C.slice(2).toUpperCase()}`,
+      "Carol",
+      "   ",
+      { address: `0x${C.slice(2).toUpperCase()}`, name: "Carol", note: undefined },
+    ],
     ["checksummed, no note", A, "Ann", "", { address: A, name: "Ann", note: undefined }],
   ])("stores %s and closes the emptied form", async (_n, address, name, note, expected) => {
     const p = show();

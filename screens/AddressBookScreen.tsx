@@ -24,12 +24,26 @@ export interface AddressBookScreenProps {
 const BUSY_LABEL = "...";
 
 const field: CSSProperties = {
-  boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)",
-  font: "inherit", fontSize: 14, marginTop: 8,
+  boxSizing: "border-box",
+  width: "100%",
+  padding: "10px 12px",
+  borderRadius: 10,
+  border: "1px solid var(--ov-border)",
+  font: "inherit",
+  fontSize: 14,
+  marginTop: 8,
 };
 const button: CSSProperties = {
-  flex: 1, padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
-  border: "1px solid var(--ov-border)", background: "transparent", color: "inherit",
+  flex: 1,
+  padding: "11px 14px",
+  borderRadius: 12,
+  font: "inherit",
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: "pointer",
+  border: "1px solid var(--ov-border)",
+  background: "transparent",
+  color: "inherit",
 };
 
 export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: AddressBookScreenProps) {
@@ -134,7 +148,14 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
         ) : (
           <ul
             data-testid="book-list"
-            style={{ listStyle: "none", margin: 0, padding: 0, borderRadius: 16, overflow: "hidden", border: sorted.length ? "1px solid var(--ov-border)" : "none" }}
+            style={{
+              listStyle: "none",
+              margin: 0,
+              padding: 0,
+              borderRadius: 16,
+              overflow: "hidden",
+              border: sorted.length ? "1px solid var(--ov-border)" : "none",
+            }}
           >
             {sorted.map((e, i) => (
               <EntryRow
@@ -195,7 +216,11 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               <button type="button" onClick={closeForm} style={button}>
                 {t.cancel}
               </button>
-              <button type="submit" disabled={busy} style={{ ...button, background: "var(--ov-text)", color: "var(--ov-bg)", border: "none", opacity: busy ? 0.5 : 1 }}>
+              <button
+                type="submit"
+                disabled={busy}
+                style={{ ...button, background: "var(--ov-text)", color: "var(--ov-bg)", border: "none", opacity: busy ? 0.5 : 1 }}
+              >
                 {busy ? BUSY_LABEL : t.save}
               </button>
             </div>

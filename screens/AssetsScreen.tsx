@@ -60,8 +60,15 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
               aria-selected={on}
               onClick={() => setTab(key)}
               style={{
-                flex: 1, padding: "8px 0", borderRadius: 9, border: "none", fontWeight: 700, fontSize: 13, cursor: "pointer",
-                background: on ? "var(--ov-surface)" : "transparent", color: "inherit",
+                flex: 1,
+                padding: "8px 0",
+                borderRadius: 9,
+                border: "none",
+                fontWeight: 700,
+                fontSize: 13,
+                cursor: "pointer",
+                background: on ? "var(--ov-surface)" : "transparent",
+                color: "inherit",
               }}
             >
               {label}
@@ -70,7 +77,16 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
         })}
       </div>
       {tab === "nft" ? (
-        <NftGalleryScreen nfts={nfts} loading={nftsLoading} wide={wide} lang={lang} onBack={onBack} embedded chainKey={props.chainKey} failure={props.nftsFailure} />
+        <NftGalleryScreen
+          nfts={nfts}
+          loading={nftsLoading}
+          wide={wide}
+          lang={lang}
+          onBack={onBack}
+          embedded
+          chainKey={props.chainKey}
+          failure={props.nftsFailure}
+        />
       ) : (
         <PositionsList positions={positions} loading={positionsLoading} lang={lang} onBack={onBack} embedded failure={props.positionsFailure} />
       )}

@@ -81,7 +81,15 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
           <li key={origin} data-testid="connected-site" style={{ display: "flex", alignItems: "center", gap: 10 }}>
             <span
               title={origin}
-              style={{ flex: 1, minWidth: 0, fontSize: 13, fontFamily: "ui-monospace, monospace", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                fontSize: 13,
+                fontFamily: "ui-monospace, monospace",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
             >
               {originHost(origin)}
             </span>

@@ -17,8 +17,17 @@ const DAY = 86_400;
 
 function item(n: number, over: Partial<HistoryItem> = {}): HistoryItem {
   return {
-    kind: "sent", title: `Entry ${n}`, subtitle: "to 0xabc", amountStr: "\u22121 POL", amountTone: "out",
-    hash: H(n), timestamp: MIDNIGHT + 3600, chainKey: "polygon", status: "success", tokens: ["native"], ...over,
+    kind: "sent",
+    title: `Entry ${n}`,
+    subtitle: "to 0xabc",
+    amountStr: "\u22121 POL",
+    amountTone: "out",
+    hash: H(n),
+    timestamp: MIDNIGHT + 3600,
+    chainKey: "polygon",
+    status: "success",
+    tokens: ["native"],
+    ...over,
   };
 }
 
@@ -35,10 +44,7 @@ const titles = () => screen.queryAllByTestId("history-row").map((r) => within(r)
 const chip = (label: string) => screen.getByRole("button", { name: label });
 
 describe("HistoryScreen", () => {
-  const mixed = [
-    item(1, { kind: "sent" }), item(2, { kind: "received" }), item(3, { kind: "swap" }),
-    item(4, { kind: "approve" }), item(5, { kind: "other" }),
-  ];
+  const mixed = [item(1, { kind: "sent" }), item(2, { kind: "received" }), item(3, { kind: "swap" }), item(4, { kind: "approve" }), item(5, { kind: "other" })];
 
   it("offers the chips in order, starts at All and shows other entries only there", () => {
     render(<HistoryScreen items={mixed} loading={false} lang="en" />);
@@ -99,8 +105,16 @@ describe("HistoryScreen", () => {
     const group = (g: string) => within(screen.getByTestId(`history-group-${g}`));
     expect(group("today").getByRole("heading").textContent).toBe(t.today);
     expect(group("today").getAllByTestId("history-row")).toHaveLength(1);
-    expect(group("yesterday").getAllByText(/^Entry/).map((e) => e.textContent)).toEqual(["Entry 2", "Entry 3"]);
-    expect(group("thisWeek").getAllByText(/^Entry/).map((e) => e.textContent)).toEqual(["Entry 4"]);
+    expect(
+      group("yesterday")
+        .getAllByText(/^Entry/)
+        .map((e) => e.textContent),
+    ).toEqual(["Entry 2", "Entry 3"]);
+    expect(
+      group("thisWeek")
+        .getAllByText(/^Entry/)
+        .map((e) => e.textContent),
+    ).toEqual(["Entry 4"]);
     expect(group("earlier").getByRole("heading").textContent).toBe(t.earlier);
     cleanup();
     render(<HistoryScreen lang="en" loading={false} items={[item(9, { timestamp: MIDNIGHT - 3 * DAY })]} />);
@@ -177,8 +191,13 @@ describe("HistoryRow", () => {
   });
 
   it.each([
-    ["sent", "sent"], ["received", "received"], ["swap", "swap"], ["bridge", "bridge"], ["approve", "approve"],
-    ["other", "clock"], ["mystery", "clock"],
+    ["sent", "sent"],
+    ["received", "received"],
+    ["swap", "swap"],
+    ["bridge", "bridge"],
+    ["approve", "approve"],
+    ["other", "clock"],
+    ["mystery", "clock"],
   ])("draws the %s glyph", (kind, glyph) => {
     const { container } = render(<HistoryKindIcon kind={kind} />);
     expect(container.querySelector("svg")?.getAttribute("data-glyph")).toBe(glyph);

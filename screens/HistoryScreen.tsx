@@ -58,8 +58,16 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
               aria-pressed={on}
               onClick={() => setFilter(f)}
               style={{
-                flex: "none", padding: "6px 14px", borderRadius: 999, border: "1px solid", fontSize: 13, fontWeight: 600, cursor: "pointer",
-                borderColor: on ? "var(--ov-text)" : "var(--ov-border)", background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
+                flex: "none",
+                padding: "6px 14px",
+                borderRadius: 999,
+                border: "1px solid",
+                fontSize: 13,
+                fontWeight: 600,
+                cursor: "pointer",
+                borderColor: on ? "var(--ov-text)" : "var(--ov-border)",
+                background: on ? "var(--ov-text)" : "transparent",
+                color: on ? "var(--ov-bg)" : "inherit",
               }}
             >
               {t[f]}
@@ -80,7 +88,9 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
       ) : failure && shown.length === 0 ? (
         failure
       ) : shown.length === 0 ? (
-        <p data-testid="history-empty" style={{ textAlign: "center", opacity: 0.6, padding: "48px 0" }}>{t.empty}</p>
+        <p data-testid="history-empty" style={{ textAlign: "center", opacity: 0.6, padding: "48px 0" }}>
+          {t.empty}
+        </p>
       ) : (
         <>
           {/* The list could not be read, but the wallet's own sends are known: both are said. */}
@@ -106,8 +116,16 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
           disabled={more === "reading"}
           aria-busy={more === "reading"}
           style={{
-            display: "block", margin: "16px auto 0", padding: "8px 18px", borderRadius: 999, border: "1px solid var(--ov-border)",
-            background: "transparent", color: "inherit", fontSize: 14, fontWeight: 600, cursor: more === "reading" ? "default" : "pointer",
+            display: "block",
+            margin: "16px auto 0",
+            padding: "8px 18px",
+            borderRadius: 999,
+            border: "1px solid var(--ov-border)",
+            background: "transparent",
+            color: "inherit",
+            fontSize: 14,
+            fontWeight: 600,
+            cursor: more === "reading" ? "default" : "pointer",
           }}
         >
           {more === "reading" ? t.loadingMore : t.showMore}

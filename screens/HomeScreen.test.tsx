@@ -119,7 +119,10 @@ describe("HomeScreen: copy button", () => {
   });
 
   it.each([
-    ["a refused write", () => Object.defineProperty(navigator, "clipboard", { value: { writeText: vi.fn(async () => Promise.reject(new Error("denied"))) }, configurable: true })],
+    [
+      "a refused write",
+      () => Object.defineProperty(navigator, "clipboard", { value: { writeText: vi.fn(async () => Promise.reject(new Error("denied"))) }, configurable: true }),
+    ],
     ["no clipboard", () => Object.defineProperty(navigator, "clipboard", { value: undefined, configurable: true })],
   ])("changes nothing after %s", async (_name, setup) => {
     setup();
@@ -145,8 +148,20 @@ describe("HomeScreen: controls", () => {
     const p = props();
     render(<HomeScreen {...p} />);
     act(p);
-    const callbacks = ["onMenu", "onSettings", "onAddressClick", "onSend", "onReceive", "onSwap", "onDapps", "onAssets", "onHistory",
-      "onTokenClick", "onSimgeEkle", "onChainChange"] as const;
+    const callbacks = [
+      "onMenu",
+      "onSettings",
+      "onAddressClick",
+      "onSend",
+      "onReceive",
+      "onSwap",
+      "onDapps",
+      "onAssets",
+      "onHistory",
+      "onTokenClick",
+      "onSimgeEkle",
+      "onChainChange",
+    ] as const;
     for (const name of callbacks) expect(p[name], name).toHaveBeenCalledTimes(name === callback ? 1 : 0);
   });
 
@@ -179,11 +194,21 @@ describe("HomeScreen: network sheet", () => {
       .map((b) => b.getAttribute("data-network"));
 
   it("lists the EVM chains, then the given networks, and marks the active choice", () => {
-    const { rerender } = render(<HomeScreen {...props({ activeChain: "arbitrum", near: panel("near", "kaan.near", false), nimiq: panel("nimiq", NIMIQ, false) })} />);
+    const { rerender } = render(
+      <HomeScreen {...props({ activeChain: "arbitrum", near: panel("near", "kaan.near", false), nimiq: panel("nimiq", NIMIQ, false) })} />,
+    );
     openSheet();
     expect(screen.getByRole("heading").textContent).toBe("Network");
     expect(Array.from(sheet()!.querySelectorAll("button[data-network]")).map((b) => b.getAttribute("data-network"))).toEqual([
-      "polygon", "ethereum", "bsc", "arbitrum", "optimism", "base", "avalanche", "nimiq", "near",
+      "polygon",
+      "ethereum",
+      "bsc",
+      "arbitrum",
+      "optimism",
+      "base",
+      "avalanche",
+      "nimiq",
+      "near",
     ]);
     expect(checked()).toEqual(["arbitrum"]);
     rerender(<HomeScreen {...props({ activeChain: "arbitrum", near: panel("near", "kaan.near", false), nimiq: panel("nimiq", NIMIQ, true) })} />);

@@ -5,16 +5,7 @@ import { BottomNav, ChainBadge, WindowedList } from "../ui/kit";
 import { ActionTile } from "./home/ActionTile";
 import { CopyAddressButton } from "./home/CopyAddressButton";
 import { checkedImageSrc } from "./home/imageSrc";
-import {
-  EVM_CHIP_COLOR,
-  OTHER_NETWORKS,
-  chipText,
-  copyTarget,
-  networkLabel,
-  selectedNetwork,
-  sheetEntries,
-  type SheetEntry,
-} from "./home/network";
+import { EVM_CHIP_COLOR, OTHER_NETWORKS, chipText, copyTarget, networkLabel, selectedNetwork, sheetEntries, type SheetEntry } from "./home/network";
 import { NetworkSheet } from "./home/NetworkSheet";
 import { TokenRow } from "./home/TokenRow";
 import type { HomeTokenRow } from "./contracts";
@@ -73,7 +64,17 @@ const TOKEN_ROW_PX = 61;
 
 function Chevron({ size = 12 }: { size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2.5"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M6 9l6 6 6-6" />
     </svg>
   );
@@ -150,7 +151,17 @@ export function HomeScreen(props: HomeScreenInputs) {
         </span>
         {logo ? <img src={logo} alt="Ostrevane Vevedu" height={28} /> : <span />}
         <button type="button" aria-label={texts.nav.settings} title={texts.nav.settings} onClick={props.onSettings} style={iconButton}>
-          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+          <svg
+            width="22"
+            height="22"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            aria-hidden="true"
+          >
             <circle cx="12" cy="12" r="3" />
             <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1" />
           </svg>
@@ -205,35 +216,28 @@ export function HomeScreen(props: HomeScreenInputs) {
 
       <section data-testid="home-body">
         {!panel && props.readNotice}
-        {panel
-          ? panel.panel
-          : (
-              <WindowedList
-                items={tokens}
-                estimatePx={TOKEN_ROW_PX}
-                itemKey={(token, i) => `${token.address ?? token.symbol}:${i}`}
-                renderItem={(token) => (
-                  <TokenRow
-                    token={token}
-                    ecosystemLabel={texts.ecosystem}
-                    autoLabel={texts.auto}
-                    simgeLabel={texts.simgeEkle}
-                    onClick={onTokenClick ? () => onTokenClick(token.symbol, token.address) : undefined}
-                    onSimgeEkle={onSimgeEkle ? () => onSimgeEkle(token.symbol) : undefined}
-                  />
-                )}
+        {panel ? (
+          panel.panel
+        ) : (
+          <WindowedList
+            items={tokens}
+            estimatePx={TOKEN_ROW_PX}
+            itemKey={(token, i) => `${token.address ?? token.symbol}:${i}`}
+            renderItem={(token) => (
+              <TokenRow
+                token={token}
+                ecosystemLabel={texts.ecosystem}
+                autoLabel={texts.auto}
+                simgeLabel={texts.simgeEkle}
+                onClick={onTokenClick ? () => onTokenClick(token.symbol, token.address) : undefined}
+                onSimgeEkle={onSimgeEkle ? () => onSimgeEkle(token.symbol) : undefined}
               />
             )}
+          />
+        )}
       </section>
 
-      {sheetOpen && (
-        <NetworkSheet
-          lang={language}
-          entries={sheetEntries(activeChain, panels, selected)}
-          onPick={pick}
-          onClose={() => setSheetOpen(false)}
-        />
-      )}
+      {sheetOpen && <NetworkSheet lang={language} entries={sheetEntries(activeChain, panels, selected)} onPick={pick} onClose={() => setSheetOpen(false)} />}
 
       <BottomNav
         active="wallet"

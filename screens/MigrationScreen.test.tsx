@@ -13,7 +13,12 @@ const A = "0x52908400098527886E0F7030069857D2E4169EE7";
 const B = "0x8617E340B3D01FA5F11F306F4090FD50E238070D";
 
 const legacy = (tokenId: bigint, name: string, mintedAt: number, paymentType = "POL"): LegacyDomain => ({
-  tokenId, name, ipfsLink: "", mintedAt, paymentType, stillOwned: true,
+  tokenId,
+  name,
+  ipfsLink: "",
+  mintedAt,
+  paymentType,
+  stillOwned: true,
 });
 const OLD = legacy(7n, "alice", 1_700_000_000, "USDC");
 const NEW = legacy(12345678901234567890n, "bob", 1_710_000_000, "UNKNOWN");
@@ -45,9 +50,7 @@ const migrateButtons = () => screen.queryAllByRole("button", { name: t.migrate }
 describe("DomainMigrationScreen: list", () => {
   it("shows loading, then one card per name in list order with badge, date and token id", async () => {
     let answer: (l: LegacyDomain[]) => void = () => {};
-    render(
-      <DomainMigrationScreen lang="en" owner={A} onBack={vi.fn()} onMigrate={vi.fn()} listLegacy={() => new Promise((ok) => (answer = ok))} />,
-    );
+    render(<DomainMigrationScreen lang="en" owner={A} onBack={vi.fn()} onMigrate={vi.fn()} listLegacy={() => new Promise((ok) => (answer = ok))} />);
     expect(screen.getByTestId("migration-loading").textContent).toBe(t.loading);
     expect(screen.getByText(t.subtitle)).toBeTruthy();
     expect(screen.getByTestId("migration-info").textContent).toBe(t.info);
@@ -97,7 +100,10 @@ describe("DomainMigrationScreen: migrate", () => {
     await show({ onMigrate });
     fireEvent.click(migrateButtons()[1]);
     const buttons = screen.getAllByRole("button").filter((b) => b.closest("[data-testid=legacy-card]")) as HTMLButtonElement[];
-    expect(buttons.map((b) => [b.textContent, b.disabled])).toEqual([[t.migrate, true], ["...", true]]);
+    expect(buttons.map((b) => [b.textContent, b.disabled])).toEqual([
+      [t.migrate, true],
+      ["...", true],
+    ]);
     fireEvent.click(buttons[0]);
     expect(onMigrate).toHaveBeenCalledOnce();
     await act(async () => finish(true));

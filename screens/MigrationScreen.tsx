@@ -79,9 +79,13 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
         </div>
       </header>
       <div style={{ padding: "0 16px" }}>
-        <div data-testid="migration-info" style={{ ...card, marginTop: 0, fontSize: 13, background: "var(--ov-info-bg)" }}>{t.info}</div>
+        <div data-testid="migration-info" style={{ ...card, marginTop: 0, fontSize: 13, background: "var(--ov-info-bg)" }}>
+          {t.info}
+        </div>
         {list === null ? (
-          <div data-testid="migration-loading" style={{ textAlign: "center", padding: 24, opacity: 0.65 }}>{t.loading}</div>
+          <div data-testid="migration-loading" style={{ textAlign: "center", padding: 24, opacity: 0.65 }}>
+            {t.loading}
+          </div>
         ) : list.length === 0 ? (
           <div data-testid="migration-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
             <div style={{ fontWeight: 700, fontSize: 15 }}>{t.empty}</div>
@@ -89,7 +93,9 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
           </div>
         ) : (
           <>
-            <div data-testid="migration-count" style={{ fontSize: 13, opacity: 0.7, marginTop: 14 }}>{t.foundN(list.length)}</div>
+            <div data-testid="migration-count" style={{ fontSize: 13, opacity: 0.7, marginTop: 14 }}>
+              {t.foundN(list.length)}
+            </div>
             <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
               {list.map((d) => (
                 <li key={d.tokenId.toString()} data-testid="legacy-card" style={card}>
@@ -114,8 +120,16 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
                     disabled={running !== null}
                     onClick={() => void migrate(d)}
                     style={{
-                      marginTop: 10, width: "100%", padding: "10px 14px", borderRadius: 10, border: "none", background: "var(--ov-text)",
-                      color: "var(--ov-bg)", font: "inherit", fontWeight: 700, opacity: running !== null ? 0.5 : 1,
+                      marginTop: 10,
+                      width: "100%",
+                      padding: "10px 14px",
+                      borderRadius: 10,
+                      border: "none",
+                      background: "var(--ov-text)",
+                      color: "var(--ov-bg)",
+                      font: "inherit",
+                      fontWeight: 700,
+                      opacity: running !== null ? 0.5 : 1,
                       cursor: running !== null ? "default" : "pointer",
                     }}
                   >

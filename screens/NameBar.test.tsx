@@ -163,8 +163,20 @@ describe("NameProgressBar: claim", () => {
   it.each([
     ["taken", false, async () => undefined, t.alinmis, false],
     ["declined", true, async () => false as const, null, false],
-    ["an error text", true, async () => "You need a little POL on Polygon for the network fee.", "You need a little POL on Polygon for the network fee.", false],
-    ["a raised error, in the user's language", true, async () => Promise.reject(new Error("Watch-only hesap — imzalama yapılamaz")), catalogFor("en").durum.hatalar.gonderilmedi, false],
+    [
+      "an error text",
+      true,
+      async () => "You need a little POL on Polygon for the network fee.",
+      "You need a little POL on Polygon for the network fee.",
+      false,
+    ],
+    [
+      "a raised error, in the user's language",
+      true,
+      async () => Promise.reject(new Error("Watch-only hesap — imzalama yapılamaz")),
+      catalogFor("en").durum.hatalar.gonderilmedi,
+      false,
+    ],
     ["sent", true, async () => undefined, t.bekliyor("ab-12"), true],
   ])("%s", async (_label, free, onTalepImpl, shown, cleared) => {
     const onTalep = vi.fn(onTalepImpl);

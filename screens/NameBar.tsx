@@ -94,7 +94,13 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
   const color = levelColor(durum.kademe);
   const karma = color === KARMA;
   const fill: CSSProperties = {
-    position: "absolute", left: 0, top: 0, bottom: 0, width: fillWidth(durum.oran), overflow: "hidden", borderRadius: 999,
+    position: "absolute",
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: fillWidth(durum.oran),
+    overflow: "hidden",
+    borderRadius: 999,
     transition: "width 1.1s ease, background-color 0.6s ease",
     ...(karma
       ? { backgroundImage: `linear-gradient(90deg, ${KARMA_STOPS.join(", ")})`, backgroundSize: "200% 100%", animation: "ov-karma 3s linear infinite" }
@@ -128,8 +134,18 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
                 setDialogKey((k) => k + 1);
               }}
               style={{
-                position: "absolute", right: 3, top: 2, bottom: 2, padding: "0 10px", borderRadius: 999, border: "none",
-                background: "var(--ov-surface)", color: "var(--ov-text)", fontSize: 11, fontWeight: 800, cursor: "pointer",
+                position: "absolute",
+                right: 3,
+                top: 2,
+                bottom: 2,
+                padding: "0 10px",
+                borderRadius: 999,
+                border: "none",
+                background: "var(--ov-surface)",
+                color: "var(--ov-text)",
+                fontSize: 11,
+                fontWeight: 800,
+                cursor: "pointer",
               }}
             >
               {CLAIM_PILL}
@@ -155,8 +171,16 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
             setBubble((open) => !open);
           }}
           style={{
-            width: 22, height: 22, borderRadius: "50%", border: "1px solid var(--ov-border, #d1d5db)", background: "transparent",
-            color: "inherit", fontSize: 12, fontWeight: 700, cursor: "pointer", padding: 0,
+            width: 22,
+            height: 22,
+            borderRadius: "50%",
+            border: "1px solid var(--ov-border, #d1d5db)",
+            background: "transparent",
+            color: "inherit",
+            fontSize: 12,
+            fontWeight: 700,
+            cursor: "pointer",
+            padding: 0,
           }}
         >
           ?
@@ -168,8 +192,17 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
           data-side={balonAlta ? "below" : "above"}
           role="tooltip"
           style={{
-            position: "absolute", left: 0, right: 0, zIndex: 20, padding: 12, borderRadius: 12, fontSize: 12, lineHeight: 1.45,
-            background: "var(--ov-text)", color: "var(--ov-bg)", boxShadow: "0 6px 20px rgba(0,0,0,0.2)",
+            position: "absolute",
+            left: 0,
+            right: 0,
+            zIndex: 20,
+            padding: 12,
+            borderRadius: 12,
+            fontSize: 12,
+            lineHeight: 1.45,
+            background: "var(--ov-text)",
+            color: "var(--ov-bg)",
+            boxShadow: "0 6px 20px rgba(0,0,0,0.2)",
             ...(balonAlta ? { top: "100%" } : { bottom: "100%" }),
           }}
         >
@@ -195,9 +228,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
           {t.bekliyor(pending)}
         </div>
       )}
-      {dialogShown && (
-        <ClaimDialog key={dialogKey} lang={lang} hak={hak} isimBostaMi={isimBostaMi} onTalep={onTalep} onClose={() => setDialog(false)} />
-      )}
+      {dialogShown && <ClaimDialog key={dialogKey} lang={lang} hak={hak} isimBostaMi={isimBostaMi} onTalep={onTalep} onClose={() => setDialog(false)} />}
     </div>
   );
 }

@@ -156,8 +156,18 @@ describe("DomainMintScreen: price and balance", () => {
   });
 
   it.each([
-    ["the price", { balance: "0.5", balanceState: "read", polUsd: null, priceState: "failed" }, ["The POL price could not be read."], "Der POL-Preis konnte nicht gelesen werden."],
-    ["the balance", { balance: null, balanceState: "failed", polUsd: 0.1143, priceState: "read" }, ["The balance could not be read."], "Der Kontostand konnte nicht gelesen werden."],
+    [
+      "the price",
+      { balance: "0.5", balanceState: "read", polUsd: null, priceState: "failed" },
+      ["The POL price could not be read."],
+      "Der POL-Preis konnte nicht gelesen werden.",
+    ],
+    [
+      "the balance",
+      { balance: null, balanceState: "failed", polUsd: 0.1143, priceState: "read" },
+      ["The balance could not be read."],
+      "Der Kontostand konnte nicht gelesen werden.",
+    ],
   ] as const)("%s unread: says so with Try again, never insufficient", async (_, figures, texts, german) => {
     const p = show({ figures });
     type("abc");

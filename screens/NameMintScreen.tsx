@@ -131,7 +131,12 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
             setInput(next);
           }}
           style={{
-            boxSizing: "border-box", width: "100%", padding: "12px 14px", borderRadius: 12, font: "inherit", fontSize: 16,
+            boxSizing: "border-box",
+            width: "100%",
+            padding: "12px 14px",
+            borderRadius: 12,
+            font: "inherit",
+            fontSize: 16,
             border: "1px solid var(--ov-border, #d1d5db)",
           }}
         />
@@ -156,14 +161,16 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
               <span data-testid="mint-tier">{`${t.tierLbl} ${tier.tier}`}</span>
             </div>
             <div data-testid="mint-usd" style={{ fontSize: 28, fontWeight: 800, marginTop: 4 }}>{`$${tier.usdEstimate}`}</div>
-            {figures.priceState !== "failed" && (
-              <div data-testid="mint-pol" style={{ fontSize: 14, opacity: 0.75 }}>{`~ ${estimateText ?? "…"} POL`}</div>
-            )}
-            <div data-testid="mint-hint" style={{ fontSize: 12, opacity: 0.6, marginTop: 6 }}>{tierHint}</div>
+            {figures.priceState !== "failed" && <div data-testid="mint-pol" style={{ fontSize: 14, opacity: 0.75 }}>{`~ ${estimateText ?? "…"} POL`}</div>}
+            <div data-testid="mint-hint" style={{ fontSize: 12, opacity: 0.6, marginTop: 6 }}>
+              {tierHint}
+            </div>
             {figures.balanceState !== "failed" && (
               <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, marginTop: 10 }}>
                 <span>{t.yourBalance}</span>
-                <span data-testid="mint-balance" style={{ color: insufficient ? RED : "inherit", fontWeight: 600 }}>{balanceText ?? "…"}</span>
+                <span data-testid="mint-balance" style={{ color: insufficient ? RED : "inherit", fontWeight: 600 }}>
+                  {balanceText ?? "…"}
+                </span>
               </div>
             )}
           </div>
@@ -172,7 +179,11 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
           <div data-testid="mint-figures-failed" style={{ ...card, padding: 0 }}>
             {figures.priceState === "failed" && (
               // One Try again reads both figures.
-              <ReadFailed text={durum.fiyatOkunamadi("POL")} retryLabel={durum.tekrar} onRetry={figures.balanceState === "failed" ? undefined : onRetryFigures} />
+              <ReadFailed
+                text={durum.fiyatOkunamadi("POL")}
+                retryLabel={durum.tekrar}
+                onRetry={figures.balanceState === "failed" ? undefined : onRetryFigures}
+              />
             )}
             {figures.balanceState === "failed" && <ReadFailed text={durum.bakiyeOkunamadi} retryLabel={durum.tekrar} onRetry={onRetryFigures} />}
           </div>

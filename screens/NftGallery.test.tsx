@@ -22,7 +22,15 @@ afterEach(cleanup);
 describe("nftImageSrc", () => {
   it.each([
     ["maker name image", nft({ imageUrl: `${NAME_IMAGES}v4/12` }), `${NAME_IMAGES}v4/12`],
-    ["legacy name without maker image", nft({ contract: LEGACY_DOMAIN_CONTRACT.toUpperCase().replace("0X", "0x"), tokenId: 123456789012345678901234567890n, imageUrl: "https://x.example/a.png" }), `${NAME_IMAGES}123456789012345678901234567890`],
+    [
+      "legacy name without maker image",
+      nft({
+        contract: LEGACY_DOMAIN_CONTRACT.toUpperCase().replace("0X", "0x"),
+        tokenId: 123456789012345678901234567890n,
+        imageUrl: "https://x.example/a.png",
+      }),
+      `${NAME_IMAGES}123456789012345678901234567890`,
+    ],
     ["ipfs address through the gateway", nft({ imageUrl: "ipfs://QmHash/1.png" }), `${GATEWAY}/ipfs/QmHash/1.png`],
     ["public https picture", nft({ imageUrl: "https://img.example/cat.png" }), "https://img.example/cat.png"],
     ["plain http", nft({ imageUrl: "http://img.example/cat.png" }), undefined],
@@ -49,7 +57,12 @@ describe("NftCard", () => {
 
   it.each([
     ["other NFT on the active chain", nft(), "ethereum", `${CHAINS.ethereum.explorer}/token/${OTHER}?a=7`],
-    ["own name stays on Polygon", nft({ contract: NAME_CONTRACT.toLowerCase(), symbol: ".ostrevane" }), "ethereum", `${CHAINS.polygon.explorer}/token/${NAME_CONTRACT.toLowerCase()}?a=7`],
+    [
+      "own name stays on Polygon",
+      nft({ contract: NAME_CONTRACT.toLowerCase(), symbol: ".ostrevane" }),
+      "ethereum",
+      `${CHAINS.polygon.explorer}/token/${NAME_CONTRACT.toLowerCase()}?a=7`,
+    ],
     ["malformed contract gets no link", nft({ contract: "0x12/../../evil" }), "base", null],
   ] as const)("%s", (_n, item, chainKey, href) => {
     render(<NftCard nft={item} chainKey={chainKey} />);

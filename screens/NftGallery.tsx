@@ -17,7 +17,17 @@ export interface NftCardProps {
 function Placeholder() {
   return (
     <span data-testid="nft-placeholder" style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center", opacity: 0.35 }}>
-      <svg width="36" height="36" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <svg
+        width="36"
+        height="36"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
         <rect x="3" y="3" width="18" height="18" rx="3" />
         <circle cx="9" cy="9" r="2" />
         <path d="M21 15l-5-5L5 21" />
@@ -50,14 +60,32 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
         )}
       </span>
       <span style={{ display: "block", padding: "8px 10px" }}>
-        <span style={{ display: "block", fontSize: 11, fontWeight: 700, opacity: 0.6, textTransform: "uppercase", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        <span
+          style={{
+            display: "block",
+            fontSize: 11,
+            fontWeight: 700,
+            opacity: 0.6,
+            textTransform: "uppercase",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
           {nft.collectionName}
         </span>
         <span style={{ display: "block", fontSize: 14, fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>#{id}</span>
       </span>
     </>
   );
-  const style = { display: "block", borderRadius: 14, overflow: "hidden", border: "1px solid var(--ov-border)", color: "inherit", textDecoration: "none" } as const;
+  const style = {
+    display: "block",
+    borderRadius: 14,
+    overflow: "hidden",
+    border: "1px solid var(--ov-border)",
+    color: "inherit",
+    textDecoration: "none",
+  } as const;
   return href ? (
     <a data-testid="nft-card" href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={style}>
       {body}
@@ -100,9 +128,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
   return (
     <section data-testid="nft-gallery" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
       <style>{GRID_CSS}</style>
-      {!embedded && (
-        <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />
-      )}
+      {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
       {!failure && (
         <div data-testid="nft-count" style={{ fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
           {nfts.length} {t.adet}
@@ -111,7 +137,11 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
       {loading ? (
         <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"} aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
-            <div key={n} data-testid="nft-skeleton" style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "var(--ov-chip)", animation: "ovNftPulse 1.4s ease-in-out infinite" }} />
+            <div
+              key={n}
+              data-testid="nft-skeleton"
+              style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "var(--ov-chip)", animation: "ovNftPulse 1.4s ease-in-out infinite" }}
+            />
           ))}
         </div>
       ) : failure && nfts.length === 0 ? (

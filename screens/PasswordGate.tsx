@@ -21,7 +21,13 @@ export interface PasswordGateInputs {
 }
 
 const button: CSSProperties = {
-  flex: 1, padding: "11px 14px", borderRadius: 12, font: "inherit", fontSize: 14, fontWeight: 700, cursor: "pointer",
+  flex: 1,
+  padding: "11px 14px",
+  borderRadius: 12,
+  font: "inherit",
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: "pointer",
 };
 
 export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, notRestored, onBackupKey }: PasswordGateInputs) {
@@ -74,7 +80,11 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
       <h2 style={{ margin: "0 0 6px", fontSize: 16 }}>{texts.baslik}</h2>
       <p style={{ margin: "0 0 12px", fontSize: 13, lineHeight: 1.45, opacity: 0.8 }}>{texts.aciklama}</p>
       {ne === "mnemonic" && notRestored && notRestored.length > 0 ? (
-        <div data-testid="gate-not-restored" role="note" style={{ margin: "0 0 12px", padding: "10px 12px", borderRadius: 12, background: "var(--ov-warn-bg)", fontSize: 13 }}>
+        <div
+          data-testid="gate-not-restored"
+          role="note"
+          style={{ margin: "0 0 12px", padding: "10px 12px", borderRadius: 12, background: "var(--ov-warn-bg)", fontSize: 13 }}
+        >
           <div style={{ color: "var(--ov-warn)", fontWeight: 700 }}>{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>
           {onBackupKey
             ? notRestored.map((a) => (
@@ -83,7 +93,18 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
                   type="button"
                   data-testid="gate-backup-key"
                   onClick={() => onBackupKey(a.address)}
-                  style={{ display: "block", marginTop: 8, padding: "6px 10px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "transparent", color: "inherit", font: "inherit", fontWeight: 600, cursor: "pointer" }}
+                  style={{
+                    display: "block",
+                    marginTop: 8,
+                    padding: "6px 10px",
+                    borderRadius: 10,
+                    border: "1px solid var(--ov-border)",
+                    background: "transparent",
+                    color: "inherit",
+                    font: "inherit",
+                    fontWeight: 600,
+                    cursor: "pointer",
+                  }}
                 >
                   {t.mnemonic.anahtariYedekle(a.label)}
                 </button>
@@ -105,8 +126,14 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         }}
         onKeyDown={onKeyDown}
         style={{
-          boxSizing: "border-box", width: "100%", padding: "11px 12px", borderRadius: 10, font: "inherit", fontSize: 15,
-          border: `1px solid ${wrong ? "var(--ov-danger)" : "var(--ov-border)"}`, outline: "none",
+          boxSizing: "border-box",
+          width: "100%",
+          padding: "11px 12px",
+          borderRadius: 10,
+          font: "inherit",
+          fontSize: 15,
+          border: `1px solid ${wrong ? "var(--ov-danger)" : "var(--ov-border)"}`,
+          outline: "none",
         }}
       />
       {wrong && (

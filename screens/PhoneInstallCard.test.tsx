@@ -32,8 +32,11 @@ function drawing(): Drawing {
     height: svg.getAttribute("height"),
     n: vw,
     background: {
-      x: Number(rect.getAttribute("x")), y: Number(rect.getAttribute("y")),
-      w: Number(rect.getAttribute("width")), h: Number(rect.getAttribute("height")), fill: rect.getAttribute("fill"),
+      x: Number(rect.getAttribute("x")),
+      y: Number(rect.getAttribute("y")),
+      w: Number(rect.getAttribute("width")),
+      h: Number(rect.getAttribute("height")),
+      fill: rect.getAttribute("fill"),
     },
     cells,
   };

@@ -54,8 +54,14 @@ export function PhoneInstallCard({ lang = "tr" }: PhoneInstallCardProps) {
           target="_blank"
           rel="noopener noreferrer"
           style={{
-            alignSelf: "flex-start", padding: "6px 12px", borderRadius: 8, background: "var(--ov-text)", color: "var(--ov-bg)",
-            fontSize: 13, fontWeight: 600, textDecoration: "none",
+            alignSelf: "flex-start",
+            padding: "6px 12px",
+            borderRadius: 8,
+            background: "var(--ov-text)",
+            color: "var(--ov-bg)",
+            fontSize: 13,
+            fontWeight: 600,
+            textDecoration: "none",
           }}
         >
           {t.apkIndir}

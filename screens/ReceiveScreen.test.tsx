@@ -34,7 +34,10 @@ function decodeQr(): string | undefined {
   const scale = 8;
   const side = (n + 8) * scale;
   const pixels = new Uint8ClampedArray(side * side * 4).fill(255);
-  for (const m of svg.querySelector("path")!.getAttribute("d")!.matchAll(/M(\d+) (\d+)h1v1h-1z/g)) {
+  for (const m of svg
+    .querySelector("path")!
+    .getAttribute("d")!
+    .matchAll(/M(\d+) (\d+)h1v1h-1z/g)) {
     const [x, y] = [Number(m[1]) + 4, Number(m[2]) + 4];
     for (let dy = 0; dy < scale; dy++) {
       for (let dx = 0; dx < scale; dx++) {

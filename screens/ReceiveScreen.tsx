@@ -79,7 +79,17 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         style={{ padding: 12 }}
         end={
           <button type="button" data-testid="header-share" aria-label={t.share} title={t.share} onClick={() => void share()} style={plainButton}>
-            <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <svg
+              width="20"
+              height="20"
+              viewBox="0 0 24 24"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              aria-hidden="true"
+            >
               <path d="M12 3v12M7 8l5-5 5 5M5 14v5a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-5" />
             </svg>
           </button>
@@ -185,10 +195,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
           {t.ayniAdres(ALL_CHAINS.map((c) => c.name).join(" · "))}
         </p>
         <p style={{ margin: "0 0 10px", opacity: 0.7 }}>{t.gorunmez}</p>
-        <p
-          role="note"
-          style={{ margin: 0, padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: "var(--ov-warn)", fontWeight: 600 }}
-        >
+        <p role="note" style={{ margin: 0, padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: "var(--ov-warn)", fontWeight: 600 }}>
           {t.warning}
         </p>
       </section>

@@ -60,7 +60,17 @@ export function TxSuccessDialog({ lang, outcome, symbol, amount, onClose }: TxSu
       {confirmed && (
         <div
           aria-hidden="true"
-          style={{ width: 64, height: 64, margin: "4px auto 10px", borderRadius: "50%", background: "var(--ov-good)", color: "var(--ov-bg)", fontSize: 34, lineHeight: "64px", fontWeight: 800 }}
+          style={{
+            width: 64,
+            height: 64,
+            margin: "4px auto 10px",
+            borderRadius: "50%",
+            background: "var(--ov-good)",
+            color: "var(--ov-bg)",
+            fontSize: 34,
+            lineHeight: "64px",
+            fontWeight: 800,
+          }}
         >
           ✓
         </div>
@@ -80,7 +90,11 @@ export function TxSuccessDialog({ lang, outcome, symbol, amount, onClose }: TxSu
         >
           {copied ? t.copied : t.copy}
         </button>
-        <button type="button" onClick={onClose} style={{ flex: 1, padding: 13, borderRadius: 14, border: "none", background: "var(--ov-accent)", color: "var(--ov-bg)", fontWeight: 700 }}>
+        <button
+          type="button"
+          onClick={onClose}
+          style={{ flex: 1, padding: 13, borderRadius: 14, border: "none", background: "var(--ov-accent)", color: "var(--ov-bg)", fontWeight: 700 }}
+        >
           {t.close}
         </button>
       </div>

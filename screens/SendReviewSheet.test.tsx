@@ -131,8 +131,20 @@ describe("before the fee is shown", () => {
       "Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „transfers paused“); sie wurde nicht signiert. Es wurde nichts gesendet.",
       true,
     ],
-    ["a revert without a reason, while the check runs again", "en", { estimatedFee: null, feeReady: false, feeRefusal: { kind: "reverts", reason: null } }, "The network expects this transfer to fail, so it was not signed. Nothing was sent.", false],
-    ["a balance that cannot pay", "en", { estimatedFee: "estimate unavailable", feeReady: false, feeRefusal: { kind: "balance" } }, "Insufficient funds for gas: the balance does not cover the network fee.", true],
+    [
+      "a revert without a reason, while the check runs again",
+      "en",
+      { estimatedFee: null, feeReady: false, feeRefusal: { kind: "reverts", reason: null } },
+      "The network expects this transfer to fail, so it was not signed. Nothing was sent.",
+      false,
+    ],
+    [
+      "a balance that cannot pay",
+      "en",
+      { estimatedFee: "estimate unavailable", feeReady: false, feeRefusal: { kind: "balance" } },
+      "Insufficient funds for gas: the balance does not cover the network fee.",
+      true,
+    ],
   ])("%s: Confirm stays off and the sheet says why", async (_name, lang, over, text, retry) => {
     const onRetryFee = vi.fn();
     const { confirm, reject, props } = setup({ lang, onRetryFee, ...over });

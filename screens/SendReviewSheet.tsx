@@ -180,7 +180,19 @@ export function TxReviewSheet({
       <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "var(--ov-info-bg)", margin: "10px 0 0" }}>{t.feeNote}</p>
 
       {feeRefusal && (
-        <p role="alert" data-testid="review-refusal" style={{ fontSize: 13, fontWeight: 600, padding: "8px 10px", borderRadius: 10, background: "var(--ov-danger-bg)", color: "var(--ov-danger)", margin: "10px 0 0" }}>
+        <p
+          role="alert"
+          data-testid="review-refusal"
+          style={{
+            fontSize: 13,
+            fontWeight: 600,
+            padding: "8px 10px",
+            borderRadius: 10,
+            background: "var(--ov-danger-bg)",
+            color: "var(--ov-danger)",
+            margin: "10px 0 0",
+          }}
+        >
           {feeRefusal.kind === "balance" ? texts.durum.hatalar.gazYetersiz : feeRefusal.reason ? t.geriDonecekSebep(feeRefusal.reason) : t.geriDonecek}
         </p>
       )}
@@ -190,7 +202,16 @@ export function TxReviewSheet({
           type="button"
           disabled={confirming}
           onClick={onReject}
-          style={{ flex: 1, padding: 14, borderRadius: 14, border: "1px solid var(--ov-border)", background: "none", color: "inherit", fontWeight: 700, fontSize: 15 }}
+          style={{
+            flex: 1,
+            padding: 14,
+            borderRadius: 14,
+            border: "1px solid var(--ov-border)",
+            background: "none",
+            color: "inherit",
+            fontWeight: 700,
+            fontSize: 15,
+          }}
         >
           {t.reject}
         </button>
@@ -199,14 +220,34 @@ export function TxReviewSheet({
           data-testid="tx-review-confirm"
           disabled={!canConfirm}
           onClick={() => void confirm()}
-          style={{ flex: 1.4, padding: 14, borderRadius: 14, border: "none", background: "#10b981", color: "#fff", fontWeight: 700, fontSize: 15, opacity: canConfirm ? 1 : 0.6 }}
+          style={{
+            flex: 1.4,
+            padding: 14,
+            borderRadius: 14,
+            border: "none",
+            background: "#10b981",
+            color: "#fff",
+            fontWeight: 700,
+            fontSize: 15,
+            opacity: canConfirm ? 1 : 0.6,
+          }}
         >
           {confirming ? (
             <>
               <span
                 data-testid="tx-review-spinner"
                 aria-hidden="true"
-                style={{ display: "inline-block", width: 14, height: 14, marginRight: 8, verticalAlign: "-2px", border: "2px solid rgba(255,255,255,0.5)", borderTopColor: "#fff", borderRadius: "50%", animation: `${SPIN} 0.8s linear infinite` }}
+                style={{
+                  display: "inline-block",
+                  width: 14,
+                  height: 14,
+                  marginRight: 8,
+                  verticalAlign: "-2px",
+                  border: "2px solid rgba(255,255,255,0.5)",
+                  borderTopColor: "#fff",
+                  borderRadius: "50%",
+                  animation: `${SPIN} 0.8s linear infinite`,
+                }}
               />
               {t.confirming}
             </>
@@ -219,7 +260,22 @@ export function TxReviewSheet({
         <div data-testid="review-fee-wait" style={{ fontSize: 12, opacity: 0.75, textAlign: "center", marginTop: 8 }}>
           {feeRefusal === null && t.ucretBekleniyor}
           {estimateFailed && onRetryFee && (
-            <button type="button" data-testid="review-fee-retry" onClick={onRetryFee} style={{ marginLeft: 8, fontWeight: 700, fontSize: 12, padding: "4px 10px", borderRadius: 8, border: "1px solid var(--ov-border)", background: "none", color: "inherit", cursor: "pointer" }}>
+            <button
+              type="button"
+              data-testid="review-fee-retry"
+              onClick={onRetryFee}
+              style={{
+                marginLeft: 8,
+                fontWeight: 700,
+                fontSize: 12,
+                padding: "4px 10px",
+                borderRadius: 8,
+                border: "1px solid var(--ov-border)",
+                background: "none",
+                color: "inherit",
+                cursor: "pointer",
+              }}
+            >
               {texts.durum.tekrar}
             </button>
           )}

@@ -125,7 +125,16 @@ describe("amount field and maximum", () => {
   ])("a scanned link for %s", async (_, link, amountAfter, shown, sendable) => {
     const { amount, submit, rerender, props, onSubmit } = setup({ tokens: [POL, { ...USDC, balance: "100" }] });
     await act(async () => {
-      rerender(<SendScreen {...props} tokens={[{ ...POL, balance: "10" }, { ...USDC, balance: "100" }]} scannedPayment={{ seq: 1, recipient: ALICE, ...link }} />);
+      rerender(
+        <SendScreen
+          {...props}
+          tokens={[
+            { ...POL, balance: "10" },
+            { ...USDC, balance: "100" },
+          ]}
+          scannedPayment={{ seq: 1, recipient: ALICE, ...link }}
+        />,
+      );
     });
     expect((screen.getByLabelText(t.recipient) as HTMLInputElement).value).toBe(ALICE);
     expect(screen.getByTestId("send-token-symbol").textContent).toBe(shown);
@@ -420,10 +429,34 @@ describe("tokens and submitting", () => {
   // real one behind an airdropped look-alike sent the look-alike. The token is its contract now.
   it.each<[string, SendToken[], number, string | undefined, string]>([
     // tokens, picker entry chosen (-1: none), token preselected by address, token handed over
-    ["the second of two USDC is picked", [POL, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }, USDC], 2, undefined, USDC.address],
-    ["the first of two USDC is picked", [POL, USDC, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }], 1, undefined, USDC.address],
-    ["a detail screen's token is preselected by contract", [POL, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }, USDC], -1, USDC.address.toLowerCase(), USDC.address],
-    ["a look-alike named like the coin stays a token", [POL, { symbol: "POL", address: addr("e".repeat(40)), balance: "5", decimals: 18 }], 1, undefined, addr("e".repeat(40))],
+    [
+      "the second of two USDC is picked",
+      [POL, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }, USDC],
+      2,
+      undefined,
+      USDC.address,
+    ],
+    [
+      "the first of two USDC is picked",
+      [POL, USDC, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }],
+      1,
+      undefined,
+      USDC.address,
+    ],
+    [
+      "a detail screen's token is preselected by contract",
+      [POL, { symbol: "USDC", address: addr("f".repeat(40)), balance: "999", decimals: 6 }, USDC],
+      -1,
+      USDC.address.toLowerCase(),
+      USDC.address,
+    ],
+    [
+      "a look-alike named like the coin stays a token",
+      [POL, { symbol: "POL", address: addr("e".repeat(40)), balance: "5", decimals: 18 }],
+      1,
+      undefined,
+      addr("e".repeat(40)),
+    ],
   ])("%s", async (_, tokens, pick, preselected, handed) => {
     const { amount, recipient, submit, type, onSubmit } = setup({ tokens, defaultToken: "USDC", defaultTokenAddress: preselected ?? null });
     await type(amount, "0.3");
@@ -431,7 +464,11 @@ describe("tokens and submitting", () => {
       fireEvent.click(screen.getByTestId("send-token-box"));
       const picker = screen.getByTestId("token-picker");
       expect(within(picker).getByText(catalogFor("en").send.tokenSec)).toBeTruthy();
-      fireEvent.click(within(picker).getAllByRole("button").filter((b) => b.textContent?.includes(tokens[pick].symbol))[tokens.slice(0, pick).filter((x) => x.symbol === tokens[pick].symbol).length]);
+      fireEvent.click(
+        within(picker)
+          .getAllByRole("button")
+          .filter((b) => b.textContent?.includes(tokens[pick].symbol))[tokens.slice(0, pick).filter((x) => x.symbol === tokens[pick].symbol).length],
+      );
       expect(amount.value).toBe("");
       await type(amount, "0.3");
     }

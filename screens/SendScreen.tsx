@@ -78,11 +78,7 @@ export function SendScreen({
 
   // Without an address (an older caller), the symbol preselects the first token carrying it.
   const token: SendToken | null =
-    (chosen !== null
-      ? tokens.find((x) => x.address.toLowerCase() === chosen)
-      : defaultToken
-        ? tokens.find((x) => x.symbol === defaultToken)
-        : undefined) ??
+    (chosen !== null ? tokens.find((x) => x.address.toLowerCase() === chosen) : defaultToken ? tokens.find((x) => x.symbol === defaultToken) : undefined) ??
     tokens[0] ??
     null;
 
@@ -117,7 +113,8 @@ export function SendScreen({
   const showSuggestions = recipient.text.length >= 2 && suggestions.length > 0 && !recipient.address;
   const lookalike = recipient.address ? zehirliBenzeri(recipient.address, bilinenAdresler ?? []) : null;
   // A token's own contract keeps whatever is sent to it.
-  const toOwnContract = token !== null && token.address !== NATIVE && recipient.address !== null && recipient.address.toLowerCase() === token.address.toLowerCase();
+  const toOwnContract =
+    token !== null && token.address !== NATIVE && recipient.address !== null && recipient.address.toLowerCase() === token.address.toLowerCase();
   const balanceKnown = token !== null && isFiniteAmount(token.balance);
   // The field keeps what was typed; the number is read once here and only its plain form goes on.
   const read = token !== null && amount.trim() !== "" ? readAmountInput(amount, token.decimals) : null;
@@ -240,7 +237,11 @@ export function SendScreen({
             {tokenBoxInner}
           </div>
         )}
-        <button type="button" onClick={takeMax} style={{ fontWeight: 700, fontSize: 12, padding: "6px 10px", borderRadius: 8, border: "none", cursor: "pointer" }}>
+        <button
+          type="button"
+          onClick={takeMax}
+          style={{ fontWeight: 700, fontSize: 12, padding: "6px 10px", borderRadius: 8, border: "none", cursor: "pointer" }}
+        >
           {t.max}
         </button>
       </div>
@@ -261,7 +262,13 @@ export function SendScreen({
           style={{ ...field, fontFamily: "ui-monospace, monospace", fontSize: 14 }}
         />
         {onScanQR && (
-          <button type="button" title={t.qrTara} aria-label={t.qrTara} onClick={onScanQR} style={{ borderRadius: 12, border: "1px solid var(--ov-border)", background: "none", cursor: "pointer", padding: "0 12px", color: "inherit" }}>
+          <button
+            type="button"
+            title={t.qrTara}
+            aria-label={t.qrTara}
+            onClick={onScanQR}
+            style={{ borderRadius: 12, border: "1px solid var(--ov-border)", background: "none", cursor: "pointer", padding: "0 12px", color: "inherit" }}
+          >
             <svg width="20" height="20" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" aria-hidden="true">
               <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M7 12h10" />
             </svg>
@@ -270,11 +277,13 @@ export function SendScreen({
       </div>
 
       {recipient.address && recipient.name && (
-        <div data-testid="send-resolved" style={{ ...box, display: "flex", alignItems: "center", gap: 10, background: "rgba(16,185,129,0.12)", color: "var(--ov-good)" }}>
+        <div
+          data-testid="send-resolved"
+          style={{ ...box, display: "flex", alignItems: "center", gap: 10, background: "rgba(16,185,129,0.12)", color: "var(--ov-good)" }}
+        >
           <span style={{ ...circle, background: "#10b981", color: "#fff" }}>{initialOf(recipient.name)}</span>
           <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ fontWeight: 700 }}>{recipient.name}</span>{" "}
-            <span style={{ fontSize: 11, fontWeight: 600 }}>✓ {t.resolvedTo}</span>
+            <span style={{ fontWeight: 700 }}>{recipient.name}</span> <span style={{ fontSize: 11, fontWeight: 600 }}>✓ {t.resolvedTo}</span>
             <span style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 12 }}>{cutMiddle(recipient.address, 10, 6)}</span>
           </span>
         </div>
@@ -299,7 +308,11 @@ export function SendScreen({
       )}
 
       {lookalike !== null && recipient.address && (
-        <div role="alert" data-testid="send-poisoning" style={{ ...box, border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" }}>
+        <div
+          role="alert"
+          data-testid="send-poisoning"
+          style={{ ...box, border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" }}
+        >
           <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
           <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
           <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirBilinen}</div>
@@ -326,12 +339,25 @@ export function SendScreen({
                 <button
                   type="button"
                   onClick={() => chooseContact(entry)}
-                  style={{ width: "100%", display: "flex", alignItems: "center", gap: 10, padding: "6px", background: "none", border: "none", cursor: "pointer", color: "inherit", textAlign: "left" }}
+                  style={{
+                    width: "100%",
+                    display: "flex",
+                    alignItems: "center",
+                    gap: 10,
+                    padding: "6px",
+                    background: "none",
+                    border: "none",
+                    cursor: "pointer",
+                    color: "inherit",
+                    textAlign: "left",
+                  }}
                 >
                   <span style={{ ...circle, background: "var(--ov-chip)" }}>{initialOf(String(entry.name ?? ""))}</span>
                   <span style={{ flex: 1, minWidth: 0 }}>
                     <span style={{ display: "block", fontWeight: 600 }}>{String(entry.name ?? "")}</span>
-                    <span style={{ display: "block", fontSize: 12, opacity: 0.7, fontFamily: "ui-monospace, monospace" }}>{cutMiddle(entry.address, 12, 6)}</span>
+                    <span style={{ display: "block", fontSize: 12, opacity: 0.7, fontFamily: "ui-monospace, monospace" }}>
+                      {cutMiddle(entry.address, 12, 6)}
+                    </span>
                   </span>
                 </button>
               </li>
@@ -340,7 +366,10 @@ export function SendScreen({
         </div>
       )}
 
-      <dl data-testid="send-fee-box" style={{ ...box, marginTop: 16, background: "var(--ov-chip)", display: "grid", gridTemplateColumns: "1fr auto", rowGap: 6 }}>
+      <dl
+        data-testid="send-fee-box"
+        style={{ ...box, marginTop: 16, background: "var(--ov-chip)", display: "grid", gridTemplateColumns: "1fr auto", rowGap: 6 }}
+      >
         <dt>{t.networkFee}</dt>
         <dd style={{ margin: 0 }} data-testid="send-fee">
           {(token?.address === NATIVE ? (coinEstimatedFee ?? estimatedFee) : estimatedFee) ?? feeFailure ?? "…"}
@@ -365,7 +394,19 @@ export function SendScreen({
         data-testid="send-submit"
         disabled={!canSubmit}
         onClick={() => void submit()}
-        style={{ width: "100%", marginTop: 16, padding: "14px", borderRadius: 14, border: "none", fontSize: 16, fontWeight: 700, cursor: canSubmit ? "pointer" : "not-allowed", opacity: canSubmit ? 1 : 0.5, background: "#10b981", color: "#fff" }}
+        style={{
+          width: "100%",
+          marginTop: 16,
+          padding: "14px",
+          borderRadius: 14,
+          border: "none",
+          fontSize: 16,
+          fontWeight: 700,
+          cursor: canSubmit ? "pointer" : "not-allowed",
+          opacity: canSubmit ? 1 : 0.5,
+          background: "#10b981",
+          color: "#fff",
+        }}
       >
         {submitting ? "..." : t.cta}
       </button>

@@ -14,8 +14,10 @@ import type { SettingsScreenProps } from "./SettingsScreen";
 
 const t = catalogFor("en").settings;
 const ADDR = [
-  "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd", "0x1D98f0529D0E2c1240f603c6cF71143aa49D7246",
-  "0xE362326Bbc771c4B83057b22a707A6cdE7468910", "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359",
+  "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd",
+  "0x1D98f0529D0E2c1240f603c6cF71143aa49D7246",
+  "0xE362326Bbc771c4B83057b22a707A6cdE7468910",
+  "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359",
   "0xc2132D05D31c914a87C6611C10748AEb04B58e8F",
 ];
 const acct = (address: string, name?: string): VaultAccount => ({ address, path: "m/44'/60'/0'/0/0", name, createdAt: 1 });

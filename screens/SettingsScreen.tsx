@@ -86,7 +86,13 @@ export function SettingsScreen(p: SettingsScreenProps) {
   const showShortcuts = Boolean(p.onShowNFTs || p.onShowPositions || p.onShowAddressBook);
 
   const destroy = async () => {
-    const yes = await confirmDialog({ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn, warning: destroyWarning(p, t) });
+    const yes = await confirmDialog({
+      title: t.destroyTitle,
+      message: t.destroyConfirm,
+      danger: true,
+      confirmLabel: t.destroyBtn,
+      warning: destroyWarning(p, t),
+    });
     if (!yes) return;
     setBusy(true);
     try {
@@ -125,7 +131,9 @@ export function SettingsScreen(p: SettingsScreenProps) {
               {ownLabel}
             </a>
           ) : p.onMintDomain ? (
-            <button type="button" onClick={p.onMintDomain} style={smallButton}>{t.domainAl}</button>
+            <button type="button" onClick={p.onMintDomain} style={smallButton}>
+              {t.domainAl}
+            </button>
           ) : (
             <span>—</span>
           )}
@@ -167,9 +175,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
           />
         )}
         {p.onShowIzinler && <Row testId="settings-izinler" title={t.tokenIzinleri} sub={t.tokenIzinleriAlt} onClick={p.onShowIzinler} />}
-        {p.biometricAvailable && (
-          <BiometricRow t={t} lang={lang} on={p.biometricOn === true} onEnable={p.onBiometricEnable} onDisable={p.onBiometricDisable} />
-        )}
+        {p.biometricAvailable && <BiometricRow t={t} lang={lang} on={p.biometricOn === true} onEnable={p.onBiometricEnable} onDisable={p.onBiometricDisable} />}
       </Section>
 
       {showShortcuts && (

@@ -11,9 +11,20 @@ const TOKEN = "0x2791Bca1f2de4661ED88A30C99A7a9449Aa84174";
 
 function props(over: Partial<TokenDetailScreenViewProps> = {}): TokenDetailScreenViewProps {
   return {
-    symbol: "USDC", address: TOKEN, name: "USDC", balance: "12.5 USDC", iconText: "US",
-    chain: CHAINS.polygon, chainKey: "polygon", lang: "en", aralik: "1h",
-    onSend: vi.fn(), onReceive: vi.fn(), onBack: vi.fn(), onAralik: vi.fn(), ...over,
+    symbol: "USDC",
+    address: TOKEN,
+    name: "USDC",
+    balance: "12.5 USDC",
+    iconText: "US",
+    chain: CHAINS.polygon,
+    chainKey: "polygon",
+    lang: "en",
+    aralik: "1h",
+    onSend: vi.fn(),
+    onReceive: vi.fn(),
+    onBack: vi.fn(),
+    onAralik: vi.fn(),
+    ...over,
   };
 }
 
@@ -23,8 +34,17 @@ function market(over: Partial<MarketPriceWithSeries> = {}): MarketPriceWithSerie
 
 function item(n: number, over: Partial<HistoryItem> = {}): HistoryItem {
   return {
-    kind: "sent", title: `Entry ${n}`, subtitle: "to 0xabc", amountStr: "\u22121 USDC", amountTone: "out",
-    hash: `0x${n.toString(16).padStart(64, "0")}`, timestamp: 1_700_000_000, chainKey: "polygon", status: "success", tokens: [TOKEN.toLowerCase()], ...over,
+    kind: "sent",
+    title: `Entry ${n}`,
+    subtitle: "to 0xabc",
+    amountStr: "\u22121 USDC",
+    amountTone: "out",
+    hash: `0x${n.toString(16).padStart(64, "0")}`,
+    timestamp: 1_700_000_000,
+    chainKey: "polygon",
+    status: "success",
+    tokens: [TOKEN.toLowerCase()],
+    ...over,
   };
 }
 
@@ -204,9 +224,15 @@ describe("TokenDetailScreen recent transactions", () => {
     const rows = screen.getAllByTestId("recent-row");
     expect(rows).toHaveLength(10);
     expect(within(rows[9]).getByText("Entry 9")).toBeTruthy();
-    const icons = screen.getAllByTestId("recent-icon").slice(0, 3).map((i) => i.style.color);
+    const icons = screen
+      .getAllByTestId("recent-icon")
+      .slice(0, 3)
+      .map((i) => i.style.color);
     expect(icons).toEqual(["var(--ov-danger)", "var(--ov-good)", "var(--ov-muted)"]);
-    const amounts = screen.getAllByTestId("recent-amount").slice(0, 3).map((a) => a.style.color);
+    const amounts = screen
+      .getAllByTestId("recent-amount")
+      .slice(0, 3)
+      .map((a) => a.style.color);
     expect(amounts).toEqual(["var(--ov-danger)", "var(--ov-good)", "inherit"]);
   });
 

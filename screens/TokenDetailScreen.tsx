@@ -70,7 +70,17 @@ export function tokenExplorerUrl(p: Pick<TokenDetailScreenViewProps, "disLink" |
 
 function ExternalIcon() {
   return (
-    <svg width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+    <svg
+      width="18"
+      height="18"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
       <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
     </svg>
   );
@@ -108,14 +118,27 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, margin: "16px 0" }}>
         <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />
         <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.8, opacity: 0.55, textTransform: "uppercase" }}>{name || symbol}</div>
-        <div data-testid="detail-balance" style={{ fontSize: 28, fontWeight: 700 }}>{balance}</div>
+        <div data-testid="detail-balance" style={{ fontSize: 28, fontWeight: 700 }}>
+          {balance}
+        </div>
         {props.balanceFailure}
-        {usdValue !== undefined && usdValue !== "" && <div data-testid="detail-usd" style={{ opacity: 0.65 }}>≈ {usdValue}</div>}
+        {usdValue !== undefined && usdValue !== "" && (
+          <div data-testid="detail-usd" style={{ opacity: 0.65 }}>
+            ≈ {usdValue}
+          </div>
+        )}
         {change24h !== undefined && change24h !== "" && (
           <span
             data-testid="detail-change"
             data-tone={textTone(change24h)}
-            style={{ fontSize: 12, fontWeight: 600, padding: "2px 10px", borderRadius: 999, background: "var(--ov-tile)", color: TONE_COLOR[textTone(change24h)] }}
+            style={{
+              fontSize: 12,
+              fontWeight: 600,
+              padding: "2px 10px",
+              borderRadius: 999,
+              background: "var(--ov-tile)",
+              color: TONE_COLOR[textTone(change24h)],
+            }}
           >
             {change24h} (24h)
           </span>
@@ -138,13 +161,24 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
         <div data-testid="contract-card" style={{ margin: "16px 0", padding: 14, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
           <div style={{ fontSize: 11, fontWeight: 700, opacity: 0.55, marginBottom: 6 }}>{t.contract}</div>
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <code data-testid="contract-address" style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 12 }}>
+            <code
+              data-testid="contract-address"
+              style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 12 }}
+            >
               {address}
             </code>
             <button
               type="button"
               onClick={() => void writeClipboard(address)}
-              style={{ flex: "none", padding: "4px 10px", borderRadius: 8, border: "1px solid var(--ov-border)", background: "transparent", color: "inherit", cursor: "pointer" }}
+              style={{
+                flex: "none",
+                padding: "4px 10px",
+                borderRadius: 8,
+                border: "1px solid var(--ov-border)",
+                background: "transparent",
+                color: "inherit",
+                cursor: "pointer",
+              }}
             >
               {t.copy}
             </button>

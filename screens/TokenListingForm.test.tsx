@@ -81,9 +81,7 @@ describe("TokenListingForm check", () => {
     expect(screen.getByText("KEDI")).toBeTruthy();
     expect(screen.getByText("18")).toBeTruthy();
     expect(screen.getByText("Polygon")).toBeTruthy();
-    expect([...document.querySelectorAll("li[data-kod]")].map((li) => li.getAttribute("data-kod"))).toEqual([
-      "acik-kaynak", "kurucu", "tarama",
-    ]);
+    expect([...document.querySelectorAll("li[data-kod]")].map((li) => li.getAttribute("data-kod"))).toEqual(["acik-kaynak", "kurucu", "tarama"]);
     const radios = await screen.findAllByRole("radio");
     expect(radios.map((r) => (r as HTMLInputElement).checked)).toEqual([true, false]);
     expect(screen.getByText("BNB BNB Chain · ≈ 0.00172 BNB")).toBeTruthy();
@@ -231,7 +229,10 @@ describe("TokenListingForm after a payment that left", () => {
   const HASH = `0x${"4b".repeat(32)}`;
   it("shows what the shell said with the payment's state and hash, and stays on the form", async () => {
     const text = "Der Listungsdienst sieht deine Zahlung noch nicht. Versuche es in ein paar Minuten erneut; du zahlst nicht noch einmal.";
-    show({ lang: "de", onOde: vi.fn(async () => ({ outcome: { kind: "waiting" as const, hash: HASH, explorerUrl: `https://polygonscan.com/tx/${HASH}` }, text })) });
+    show({
+      lang: "de",
+      onOde: vi.fn(async () => ({ outcome: { kind: "waiting" as const, hash: HASH, explorerUrl: `https://polygonscan.com/tx/${HASH}` }, text })),
+    });
     const de = catalogFor("de").tokenSimge;
     await screen.findByText(de.logoSec);
     pickFile();

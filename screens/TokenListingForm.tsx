@@ -5,16 +5,17 @@ import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "
 import { catalogFor, errorText } from "../ui/i18n";
 import { Overlay, TxOutcomeNotice, Z_SHEET, useBackCloser } from "../ui/kit";
 import { CHAINS, isChainKey } from "../core/evm/chains";
-import type { ListingCheck, ListingCheck as ContractCheck, ListingFormFields, ListingFormInput, ListingLogo, ListingPaymentOption, PaymentOutcome } from "./contracts";
+import type {
+  ListingCheck,
+  ListingCheck as ContractCheck,
+  ListingFormFields,
+  ListingFormInput,
+  ListingLogo,
+  ListingPaymentOption,
+  PaymentOutcome,
+} from "./contracts";
 import { cropLogoPng, type CropDeps } from "./listing/cropLogo";
-import {
-  checkRows,
-  isListingContact,
-  isListingWebsite,
-  listingErrorText,
-  uploadErrorText,
-  type CheckItemLike,
-} from "./listing/formRules";
+import { checkRows, isListingContact, isListingWebsite, listingErrorText, uploadErrorText, type CheckItemLike } from "./listing/formRules";
 import { toneColor } from "../ui/kit/Notice";
 import { FormSectionLabel, InlineNotice, KeyValueTile } from "./listing/parts";
 import type { LanguageCode } from "../ui/i18n";
@@ -54,9 +55,7 @@ function isHttpsUrl(text: string): boolean {
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-export function TokenListingForm({
-  lang, ag, kontrolGetir, secenekleriGetir, logoYukle, onOde, onKapat, cropDeps,
-}: TokenListingFormOwnProps) {
+export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, logoYukle, onOde, onKapat, cropDeps }: TokenListingFormOwnProps) {
   const t = catalogFor(lang).tokenSimge;
   const [check, setCheck] = useState<ListingFormCheck | null>(null);
   const [checking, setChecking] = useState(true);
@@ -172,12 +171,18 @@ export function TokenListingForm({
     return (
       <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
         <div style={header}>
-          <h2 id="ov-listing-title" style={title}>{t.bitti}</h2>
+          <h2 id="ov-listing-title" style={title}>
+            {t.bitti}
+          </h2>
           {closeButton}
         </div>
-        <span data-testid="listing-badge" style={badge}>{t.incelemede}</span>
+        <span data-testid="listing-badge" style={badge}>
+          {t.incelemede}
+        </span>
         <p style={{ fontSize: 14, lineHeight: 1.5 }}>{t.bittiMetin}</p>
-        <button type="button" onClick={onKapat} style={primary}>{t.tamam}</button>
+        <button type="button" onClick={onKapat} style={primary}>
+          {t.tamam}
+        </button>
       </Overlay>
     );
   }
@@ -212,7 +217,9 @@ export function TokenListingForm({
   return (
     <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
       <div style={header}>
-        <h2 id="ov-listing-title" style={title}>{t.baslik}</h2>
+        <h2 id="ov-listing-title" style={title}>
+          {t.baslik}
+        </h2>
         {closeButton}
       </div>
 
@@ -228,10 +235,15 @@ export function TokenListingForm({
       {checkSection()}
       {notOkOpen && sourceFailed && <InlineNotice tur="hata" text={t.kaynakKoduYok} />}
       {notOkOpen && !basvuruAcik && (
-        <button type="button" onClick={() => {
+        <button
+          type="button"
+          onClick={() => {
             setChecking(true);
             askCheck(true);
-          }} disabled={checking} style={{ ...secondary, marginTop: 8 }}>
+          }}
+          disabled={checking}
+          style={{ ...secondary, marginTop: 8 }}
+        >
           {t.tekrar}
         </button>
       )}
@@ -255,11 +267,7 @@ export function TokenListingForm({
             style={{ ...secondary, display: "flex", alignItems: "center", gap: 10 }}
           >
             <span style={logoBox}>
-              {logo && isHttpsUrl(logo.url) ? (
-                <img src={logo.url} alt="" width={40} height={40} style={{ borderRadius: 8 }} />
-              ) : (
-                logo ? "✓" : "+"
-              )}
+              {logo && isHttpsUrl(logo.url) ? <img src={logo.url} alt="" width={40} height={40} style={{ borderRadius: 8 }} /> : logo ? "✓" : "+"}
             </span>
             {uploading ? t.logoYukleniyor : logo ? t.logoDegistir : t.logoSec}
           </button>
@@ -299,12 +307,7 @@ export function TokenListingForm({
               {paid.outcome && <TxOutcomeNotice outcome={paid.outcome} lang={lang} testId="listing-outcome" />}
             </div>
           )}
-          <button
-            type="button"
-            onClick={() => void submit()}
-            disabled={paying || uploading || !option}
-            style={{ ...primary, marginTop: 12 }}
-          >
+          <button type="button" onClick={() => void submit()} disabled={paying || uploading || !option} style={{ ...primary, marginTop: 12 }}>
             {paying ? t.gonderiliyor : t.gonder}
           </button>
         </>
@@ -320,23 +323,56 @@ const title = { fontSize: 18, margin: 0 } as const;
 const muted = { fontSize: 12, opacity: 0.65, marginTop: 4 } as const;
 const iconButton = { background: "none", border: "none", fontSize: 22, cursor: "pointer", color: "inherit", padding: 4 } as const;
 const field = {
-  width: "100%", boxSizing: "border-box", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border)",
-  font: "inherit", fontSize: 14,
+  width: "100%",
+  boxSizing: "border-box",
+  padding: "10px 12px",
+  borderRadius: 10,
+  border: "1px solid var(--ov-border)",
+  font: "inherit",
+  fontSize: 14,
 } as const;
 const choice = { display: "flex", alignItems: "center", gap: 8, padding: "6px 0", fontSize: 14, cursor: "pointer" } as const;
 const logoBox = {
-  width: 40, height: 40, borderRadius: 8, border: "1px dashed var(--ov-border)", display: "inline-flex",
-  alignItems: "center", justifyContent: "center", fontSize: 20, overflow: "hidden",
+  width: 40,
+  height: 40,
+  borderRadius: 8,
+  border: "1px dashed var(--ov-border)",
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  fontSize: 20,
+  overflow: "hidden",
 } as const;
 const badge = {
-  display: "inline-block", background: "var(--ov-good-bg)", color: "var(--ov-good)", borderRadius: 999, padding: "3px 10px", fontSize: 12,
-  fontWeight: 700, marginTop: 12,
+  display: "inline-block",
+  background: "var(--ov-good-bg)",
+  color: "var(--ov-good)",
+  borderRadius: 999,
+  padding: "3px 10px",
+  fontSize: 12,
+  fontWeight: 700,
+  marginTop: 12,
 } as const;
 const primary = {
-  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "var(--ov-text)", color: "var(--ov-bg)",
-  font: "inherit", fontSize: 15, fontWeight: 700, cursor: "pointer",
+  width: "100%",
+  padding: "13px 16px",
+  borderRadius: 12,
+  border: "none",
+  background: "var(--ov-text)",
+  color: "var(--ov-bg)",
+  font: "inherit",
+  fontSize: 15,
+  fontWeight: 700,
+  cursor: "pointer",
 } as const;
 const secondary = {
-  width: "100%", padding: "10px 14px", borderRadius: 12, border: "1px solid var(--ov-border)", background: "none",
-  color: "inherit", font: "inherit", fontSize: 14, cursor: "pointer",
+  width: "100%",
+  padding: "10px 14px",
+  borderRadius: 12,
+  border: "1px solid var(--ov-border)",
+  background: "none",
+  color: "inherit",
+  font: "inherit",
+  fontSize: 14,
+  cursor: "pointer",
 } as const;

@@ -62,10 +62,16 @@ async function fetchReleaseInfo(): Promise<ReleaseInfo> {
 /** The outcome of one check, tagged with the check it belongs to. */
 type Outcome = { key: string; info: ReleaseInfo | null };
 
-
 const smallButton = {
-  padding: "6px 12px", borderRadius: 8, border: "1px solid var(--ov-border)", background: "transparent",
-  font: "inherit", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit",
+  padding: "6px 12px",
+  borderRadius: 8,
+  border: "1px solid var(--ov-border)",
+  background: "transparent",
+  font: "inherit",
+  fontSize: 13,
+  fontWeight: 600,
+  cursor: "pointer",
+  color: "inherit",
 } as const;
 
 export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
@@ -115,7 +121,9 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }}>{inExtension ? t.buSurumde : t.guncelleme}</span>
-        <span data-testid="update-check-status" style={{ flex: "none", fontSize: 13 }}>{right}</span>
+        <span data-testid="update-check-status" style={{ flex: "none", fontSize: 13 }}>
+          {right}
+        </span>
       </div>
       {notes.length > 0 && (
         <ul data-testid="update-check-notes" style={{ listStyle: "none", margin: 0, padding: 0, fontSize: 12, opacity: 0.8 }}>
@@ -131,7 +139,14 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
             href={APK_URL}
             target="_blank"
             rel="noopener noreferrer"
-            style={{ ...smallButton, alignSelf: "flex-start", textDecoration: "none", background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)" }}
+            style={{
+              ...smallButton,
+              alignSelf: "flex-start",
+              textDecoration: "none",
+              background: "var(--ov-text)",
+              borderColor: "var(--ov-text)",
+              color: "var(--ov-bg)",
+            }}
           >
             {t.surumeGuncelle(info.version)}
           </a>

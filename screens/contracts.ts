@@ -8,15 +8,7 @@ import type { NftItem } from "../core/evm/nfts";
 import type { SentOutcome } from "../core/txOutcome";
 
 export type { LanguageCode };
-export type {
-  ChainPanel,
-  ChartRange,
-  MarketPrice,
-  MarketPriceWithSeries,
-  PortfolioRow,
-  PortfolioRowsState,
-  UsePortfolioRows,
-} from "../ui/market/types";
+export type { ChainPanel, ChartRange, MarketPrice, MarketPriceWithSeries, PortfolioRow, PortfolioRowsState, UsePortfolioRows } from "../ui/market/types";
 
 // ---- shared records ---------------------------------------------------------------
 
@@ -106,8 +98,6 @@ export type AutoLockMinutes = 1 | 5 | 15 | 30 | 0;
 
 // ---- shared by several screens ------------------------------------------------------
 
-
-
 export interface SendToken {
   symbol: string;
   address: string;
@@ -138,12 +128,8 @@ export interface ScannedPayment {
   amount: bigint | null;
 }
 
-
 /** Why the review cannot be confirmed: the node expects the transfer to revert, or the balance cannot pay it. */
 export type FeeRefusal = { kind: "reverts"; reason: string | null } | { kind: "balance" };
-
-
-
 
 /** The rows the settings screen embeds from the connected-sites, update and install parts; each draws itself. */
 export interface SettingsEmbeds {
@@ -151,9 +137,6 @@ export interface SettingsEmbeds {
   UpdateCheck?: ComponentType<{ version?: string; lang: LanguageCode }>;
   PhoneInstallCard?: ComponentType<{ lang: LanguageCode }>;
 }
-
-
-
 
 export interface NftGalleryScreenProps {
   /** Shown instead of the gallery when the read failed. */
@@ -169,13 +152,7 @@ export interface NftGalleryScreenProps {
   chainKey?: ChainKey;
 }
 
-
-
 export type AccountSwitcherMode = "add-hd" | "add-pk" | "add-watch";
-
-
-
-
 
 /** What the name mint prices with: each figure null until read, its state saying whether it failed. */
 export interface MintFigures {
@@ -195,8 +172,6 @@ export interface PaymentOutcome {
   text: string;
 }
 
-
-
 // ---- reads the shell calls --------------------------------------------------------------
 
 /** Logo address of a token ("NATIVE" or a contract), or undefined for one it cannot place; never raises. */
@@ -209,4 +184,3 @@ export interface ClassifyHistoryInput {
   chainKey: ChainKey;
   lang?: LanguageCode;
 }
-

@@ -10,16 +10,28 @@ const ETH: SwapScreenToken = { symbol: "ETH", address: "NATIVE", decimals: 18, b
 const USDC_ETH: SwapScreenToken = { symbol: "USDC", address: USDC, decimals: 6, balance: "10", ag: "ethereum" };
 const USDC_ARB: SwapScreenToken = { symbol: "USDC", address: "0x" + "b".repeat(40), decimals: 6, ag: "arbitrum" };
 
-const quote = (over: Partial<SwapScreenQuote> = {}): SwapScreenQuote => ({ toAmount: "2000000", minReceived: "1990000", tool: "Uni", detay: { bizimPayBps: 25, onerilenKayma: 0.5, fiyatEtkisi: 0.1 }, ...over });
+const quote = (over: Partial<SwapScreenQuote> = {}): SwapScreenQuote => ({
+  toAmount: "2000000",
+  minReceived: "1990000",
+  tool: "Uni",
+  detay: { bizimPayBps: 25, onerilenKayma: 0.5, fiyatEtkisi: 0.1 },
+  ...over,
+});
 
 function setup(over: Partial<SwapScreenProps> = {}) {
   const props: SwapScreenProps = {
     lang: "en",
     fromTokens: [ETH, USDC_ETH],
     fromChain: "ethereum",
-    fromChains: [{ key: "ethereum", name: "Ethereum" }, { key: "arbitrum", name: "Arbitrum" }],
+    fromChains: [
+      { key: "ethereum", name: "Ethereum" },
+      { key: "arbitrum", name: "Arbitrum" },
+    ],
     onFromChain: vi.fn(),
-    chains: [{ key: "ethereum", name: "Ethereum" }, { key: "arbitrum", name: "Arbitrum" }],
+    chains: [
+      { key: "ethereum", name: "Ethereum" },
+      { key: "arbitrum", name: "Arbitrum" },
+    ],
     targetsByChain: { ethereum: [ETH, USDC_ETH], arbitrum: [USDC_ARB] },
     explorerTxBase: "https://etherscan.io/tx/",
     onBack: vi.fn(),
@@ -281,14 +293,26 @@ describe("SwapScreen keeps choices when the lists change", () => {
 
 describe("SwapScreen choice changes the shell makes", () => {
   const ETH_ANY: SwapScreenToken = { symbol: "ETH", address: "NATIVE", decimals: 18, balance: "1" };
-  const chains = [{ key: "arbitrum", name: "Arbitrum" }, { key: "optimism", name: "Optimism" }];
+  const chains = [
+    { key: "arbitrum", name: "Arbitrum" },
+    { key: "optimism", name: "Optimism" },
+  ];
   const targets = { arbitrum: [USDC_ARB], optimism: [USDC_ARB] };
 
   it("drops the quote when only the source network changes (the same coin on another chain)", async () => {
     const onQuote = vi.fn(async () => quote());
     const props: SwapScreenProps = {
-      lang: "en", fromTokens: [ETH_ANY], fromChain: "arbitrum", fromChains: chains, onFromChain: vi.fn(), chains,
-      targetsByChain: targets, explorerTxBase: "", onBack: vi.fn(), onQuote, onExecute: vi.fn(),
+      lang: "en",
+      fromTokens: [ETH_ANY],
+      fromChain: "arbitrum",
+      fromChains: chains,
+      onFromChain: vi.fn(),
+      chains,
+      targetsByChain: targets,
+      explorerTxBase: "",
+      onBack: vi.fn(),
+      onQuote,
+      onExecute: vi.fn(),
     };
     const view = render(<SwapScreen {...props} />);
     type("1");
@@ -358,7 +382,12 @@ describe("SwapScreen signatures and ends", () => {
 
   it.each<[string, string, string, string]>([
     ["en", "Failed on chain", "Your approval for Uniswap V3 (0x68b3…Fc45) to spend 10 USDC is still open.", "Revoke it in Token approvals"],
-    ["de", "Auf der Chain fehlgeschlagen", "Deine Freigabe für Uniswap V3 (0x68b3…Fc45), 10 USDC auszugeben, ist noch offen.", "Unter Token-Freigaben widerrufen"],
+    [
+      "de",
+      "Auf der Chain fehlgeschlagen",
+      "Deine Freigabe für Uniswap V3 (0x68b3…Fc45), 10 USDC auszugeben, ist noch offen.",
+      "Unter Token-Freigaben widerrufen",
+    ],
   ])("a stop after something was sent shows its outcome and the open approval, offering no second swap, in %s", async (lang, title, open, revoke) => {
     const onIzinler = vi.fn();
     const acikIzin = { ag: "ethereum", token: USDC, symbol: "USDC", miktar: "10 USDC", harcayan: "Uniswap V3 (0x68b3…Fc45)" };

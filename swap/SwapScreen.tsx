@@ -1,6 +1,15 @@
 // The one screen for swapping and bridging: pick a pair, see ranked routes, execute through the caller.
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
-import { LANGUAGE_LOCALES, amountErrorText, catalogFor, formatBaseUnits, isSupportedLanguage, readAmountInput, shownError, type LanguageCode } from "../ui/i18n";
+import {
+  LANGUAGE_LOCALES,
+  amountErrorText,
+  catalogFor,
+  formatBaseUnits,
+  isSupportedLanguage,
+  readAmountInput,
+  shownError,
+  type LanguageCode,
+} from "../ui/i18n";
 import { ShownErrorLine, type ErrorLineValue } from "../ui/kit";
 import type { SwapChosenRoute, SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken } from "./swapTypes";
 import { SwapDoneView, SwapStopView, type SwapDone, type SwapStop } from "./screen/SwapEndViews";
@@ -43,7 +52,6 @@ export interface SwapScreenProps {
   onIzinler?: (ag: string) => void;
 }
 
-
 const TONE: Readonly<Record<Tone, string | undefined>> = { plain: undefined, amber: "var(--ov-warn)", red: "#dc2626", green: "#16a34a" };
 
 function isError(a: SwapScreenQuote | SwapQuoteError): a is SwapQuoteError {
@@ -74,7 +82,22 @@ const card: CSSProperties = { border: "1px solid var(--ov-border)", borderRadius
 const btn: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "none", cursor: "pointer", fontWeight: 600 };
 
 export function SwapScreen(props: SwapScreenProps) {
-  const { lang, fromTokens, fromChain, fromChains, onFromChain, chains, targetsByChain, explorerTxBase, genis, onBack, kontratOku, onQuote, onExecute, onIzinler } = props;
+  const {
+    lang,
+    fromTokens,
+    fromChain,
+    fromChains,
+    onFromChain,
+    chains,
+    targetsByChain,
+    explorerTxBase,
+    genis,
+    onBack,
+    kontratOku,
+    onQuote,
+    onExecute,
+    onIzinler,
+  } = props;
   const t = catalogFor(lang).swap;
   const locale = LANGUAGE_LOCALES[lang as LanguageCode] ?? LANGUAGE_LOCALES.en;
   // The catalog's own fallback for a code it does not know.
@@ -116,7 +139,8 @@ export function SwapScreen(props: SwapScreenProps) {
 
   // Every change of the choice clears the quote, the error and the acknowledgement.
   // The source network belongs to the choice: the same coin on another chain is another pair.
-  const choice = source && target ? [fromChain, source.address, source.ag ?? "", source.symbol, target.address, target.ag ?? "", toChain, amount].join("\u0000") : "";
+  const choice =
+    source && target ? [fromChain, source.address, source.ag ?? "", source.symbol, target.address, target.ag ?? "", toChain, amount].join("\u0000") : "";
   // Quotes and the swap take the amount as read; a refused text is never quoted or swapped.
   const readAmount = source && amount.trim() !== "" ? readAmountInput(amount, source.decimals) : null;
   const plainAmount = readAmount?.ok ? readAmount.plain : "";
@@ -183,7 +207,13 @@ export function SwapScreen(props: SwapScreenProps) {
   const rows = useMemo(
     () =>
       route && source && target
-        ? breakdownRows(t, locale, route, { amount: plainAmount, from: source, to: target, crossNetwork, minText: formatBaseUnits(route.minReceived, toDecimals) })
+        ? breakdownRows(t, locale, route, {
+            amount: plainAmount,
+            from: source,
+            to: target,
+            crossNetwork,
+            minText: formatBaseUnits(route.minReceived, toDecimals),
+          })
         : [],
     [route, source, target, t, locale, plainAmount, crossNetwork, toDecimals],
   );
@@ -196,7 +226,7 @@ export function SwapScreen(props: SwapScreenProps) {
     const newTarget = backList.find((tok) => tok.address.toLowerCase() === source.address.toLowerCase()) ?? { ...source, balance: undefined, ag: oldFrom };
     const newSource =
       oldTo === oldFrom
-        ? fromTokens.find((tok) => tok.address.toLowerCase() === target.address.toLowerCase()) ?? { ...target, ag: oldFrom }
+        ? (fromTokens.find((tok) => tok.address.toLowerCase() === target.address.toLowerCase()) ?? { ...target, ag: oldFrom })
         : { ...target, balance: "0", ag: oldTo };
     setToChain(oldFrom);
     setTarget(newTarget);
@@ -247,7 +277,17 @@ export function SwapScreen(props: SwapScreenProps) {
       data-testid={`swap-${side}-select`}
       disabled={executing}
       onClick={() => setPicker(side)}
-      style={{ display: "flex", alignItems: "center", gap: 10, padding: 8, borderRadius: 10, border: "1px solid var(--ov-border)", background: "transparent", textAlign: "left", cursor: "pointer" }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: 10,
+        padding: 8,
+        borderRadius: 10,
+        border: "1px solid var(--ov-border)",
+        background: "transparent",
+        textAlign: "left",
+        cursor: "pointer",
+      }}
     >
       <TokenChainIcon token={tok} ag={ag} />
       <span>
@@ -262,7 +302,13 @@ export function SwapScreen(props: SwapScreenProps) {
 
   const sourceBalance = source ? balanceText(source.balance, locale) : undefined;
   const executeButton = (
-    <button type="button" data-testid="swap-execute" style={{ ...btn, width: "100%", background: "#2563eb", color: "#fff", opacity: canExecute ? 1 : 0.5 }} disabled={!canExecute} onClick={execute}>
+    <button
+      type="button"
+      data-testid="swap-execute"
+      style={{ ...btn, width: "100%", background: "#2563eb", color: "#fff", opacity: canExecute ? 1 : 0.5 }}
+      disabled={!canExecute}
+      onClick={execute}
+    >
       {executing ? progress || t.working : t.swap}
     </button>
   );
@@ -273,7 +319,13 @@ export function SwapScreen(props: SwapScreenProps) {
         <div style={{ display: "flex", justifyContent: "space-between" }}>
           <span>{t.from}</span>
           {sourceBalance !== undefined && source?.balance !== undefined && (
-            <button type="button" data-testid="swap-max" disabled={executing} onClick={() => setAmount(source.balance ?? "")} style={{ border: "none", background: "transparent", cursor: "pointer" }}>
+            <button
+              type="button"
+              data-testid="swap-max"
+              disabled={executing}
+              onClick={() => setAmount(source.balance ?? "")}
+              style={{ border: "none", background: "transparent", cursor: "pointer" }}
+            >
               {`${sourceBalance} · ${t.max}`}
             </button>
           )}
@@ -366,7 +418,16 @@ export function SwapScreen(props: SwapScreenProps) {
                     setYol(i);
                     setRiskOk(false);
                   }}
-                  style={{ display: "flex", justifyContent: "space-between", width: "100%", padding: 8, border: "none", borderRadius: 8, background: i === yol ? "rgba(59,130,246,0.12)" : "transparent", cursor: "pointer" }}
+                  style={{
+                    display: "flex",
+                    justifyContent: "space-between",
+                    width: "100%",
+                    padding: 8,
+                    border: "none",
+                    borderRadius: 8,
+                    background: i === yol ? "rgba(59,130,246,0.12)" : "transparent",
+                    cursor: "pointer",
+                  }}
                 >
                   <span>{label}</span>
                   <span>{`${formatBaseUnits(alt.toAmount, toDecimals)} ${target?.symbol ?? ""}`}</span>

@@ -35,7 +35,13 @@ export function approvalValues(allowance: bigint, amount: bigint): bigint[] {
 }
 
 /** The approvals a DEX quote needs from this owner; a failed read plans for no allowance at all. */
-export async function dexApprovalPlan(chain: ChainKey, from: Address, sourceToken: string, amount: bigint, sq: SwapQuote): Promise<{ harcayan: string; degerler: bigint[] } | undefined> {
+export async function dexApprovalPlan(
+  chain: ChainKey,
+  from: Address,
+  sourceToken: string,
+  amount: bigint,
+  sq: SwapQuote,
+): Promise<{ harcayan: string; degerler: bigint[] } | undefined> {
   if (sourceToken === NATIVE || !sq.approvalAddress) return undefined;
   const allowance = await readAllowance(chain, from, sourceToken as Address, sq.approvalAddress).catch(() => 0n);
   return { harcayan: sq.approvalAddress, degerler: approvalValues(allowance, amount) };

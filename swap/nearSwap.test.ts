@@ -54,13 +54,26 @@ const sentMethods = () =>
   });
 
 const vault = { activeAccount: { address: EVM, path: "m/44'/60'/0'/0/0", source: "mnemonic" }, ...seedHolderOf(PHRASE) };
-const ctx = (over: Partial<NearSwapContext> = {}): NearSwapContext => ({ lang: "en", nearAccountId: accountId, evmAddress: EVM, intentsList: list, vault, services, ...over });
+const ctx = (over: Partial<NearSwapContext> = {}): NearSwapContext => ({
+  lang: "en",
+  nearAccountId: accountId,
+  evmAddress: EVM,
+  intentsList: list,
+  vault,
+  services,
+  ...over,
+});
 
 const NATIVE_NEAR: SwapScreenToken = { symbol: "NEAR", address: "NATIVE", decimals: 24 };
 const USDC_ON_NEAR: SwapScreenToken = { symbol: "USDC", address: `nep141:${USDC_NEAR}`, decimals: 6 };
 const ETH_USDC: SwapScreenToken = { symbol: "USDC", address: "nep141:eth-0xa0b86991c6218b36c1d19d4a2e9eb0ce3606eb48.omft.near", decimals: 6 };
 const WNEAR_TARGET: SwapScreenToken = { symbol: "NEAR", address: "nep141:wrap.near", decimals: 24 };
-const req = (fromToken: SwapScreenToken, toToken: SwapScreenToken, toChain: string, amount: string): NearSwapRequest => ({ fromToken, toToken, toChain, amount });
+const req = (fromToken: SwapScreenToken, toToken: SwapScreenToken, toChain: string, amount: string): NearSwapRequest => ({
+  fromToken,
+  toToken,
+  toChain,
+  amount,
+});
 
 async function drive<T>(p: Promise<T>): Promise<T> {
   let done = false;
@@ -139,13 +152,23 @@ describe("NEAR swap lists", () => {
   });
 
   it.each<[string, Parameters<Mod["nearSwapSources"]>[0], string]>([
-    ["10.01 NEAR available shows 9.99 spendable", { durum: "var", toplam: 0n, kilitli: 0n, kullanilabilir: 10_010_000_000_000_000_000_000_000n, depolama: 0 }, "9.99"],
+    [
+      "10.01 NEAR available shows 9.99 spendable",
+      { durum: "var", toplam: 0n, kilitli: 0n, kullanilabilir: 10_010_000_000_000_000_000_000_000n, depolama: 0 },
+      "9.99",
+    ],
     ["an account below the reserve shows 0", { durum: "var", toplam: 0n, kilitli: 0n, kullanilabilir: 10n ** 22n, depolama: 0 }, "0"],
     ["an account not on chain shows 0", { durum: "yok" }, "0"],
   ])("%s", (_, account, shown) => {
-    const tokens = [{ symbol: "USDC", sozlesme: USDC_NEAR, assetId: `nep141:${USDC_NEAR}`, decimals: 6, bakiye: 2_500_000n }, { symbol: "USDT", sozlesme: "usdt.tether-token.near", assetId: "nep141:usdt.tether-token.near", decimals: 6, bakiye: 0n }];
+    const tokens = [
+      { symbol: "USDC", sozlesme: USDC_NEAR, assetId: `nep141:${USDC_NEAR}`, decimals: 6, bakiye: 2_500_000n },
+      { symbol: "USDT", sozlesme: "usdt.tether-token.near", assetId: "nep141:usdt.tether-token.near", decimals: 6, bakiye: 0n },
+    ];
     const sources = m.nearSwapSources(account, tokens);
-    expect(sources.map((s) => [s.symbol, s.address, s.balance])).toEqual([["NEAR", "NATIVE", shown], ["USDC", `nep141:${USDC_NEAR}`, "2.5"]]);
+    expect(sources.map((s) => [s.symbol, s.address, s.balance])).toEqual([
+      ["NEAR", "NATIVE", shown],
+      ["USDC", `nep141:${USDC_NEAR}`, "2.5"],
+    ]);
   });
 
   it("an account not read yet shows no balance, so no Max, and offers no token", () => {
@@ -156,7 +179,13 @@ describe("NEAR swap lists", () => {
 describe("NEAR swap quote", () => {
   it("answers one 1Click quote from the NEAR account and hands it on for the execute check", async () => {
     const q = await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
-    expect(q).toMatchObject({ toAmount: "3151204", minReceived: "3119691", tool: "Ostrevane · NEAR Intents", durationSec: 24, detay: { onerilenKayma: 1, agLarArasi: true } });
+    expect(q).toMatchObject({
+      toAmount: "3151204",
+      minReceived: "3119691",
+      tool: "Ostrevane · NEAR Intents",
+      durationSec: 24,
+      detay: { onerilenKayma: 1, agLarArasi: true },
+    });
     const asked = JSON.parse(seen("/v0/quote")[0].body) as Record<string, unknown>;
     expect(asked).toMatchObject({ dry: true, originAsset: "nep141:wrap.near", amount: (2n * NEAR).toString(), refundTo: accountId, recipient: EVM });
     expect(q).toMatchObject({ chosen: { kind: "near", key: `NATIVE|${ETH_USDC.address}|ethereum|2` } });
@@ -166,7 +195,12 @@ describe("NEAR swap quote", () => {
 
   it("into a NEAR token lists the token registration before the deposit", async () => {
     const q = await m.nearSwapQuote(ctx(), req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1"));
-    expect(q).toMatchObject({ imzalar: [{ tur: "kayit", symbol: "NEAR", ag: "NEAR" }, { tur: "yatirma", symbol: "USDC", miktar: "1", ag: "NEAR" }] });
+    expect(q).toMatchObject({
+      imzalar: [
+        { tur: "kayit", symbol: "NEAR", ag: "NEAR" },
+        { tur: "yatirma", symbol: "USDC", miktar: "1", ag: "NEAR" },
+      ],
+    });
   });
 
   it.each<[string, NearSwapRequest, Partial<NearSwapContext>, string]>([
@@ -193,7 +227,9 @@ describe("NEAR swap execution", () => {
 
   it("a deposit notice the service refuses is told again on its own, never by paying again", async () => {
     let notices = 0;
-    oneClick.route("POST /v0/deposit/submit", () => (++notices < 3 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") }));
+    oneClick.route("POST /v0/deposit/submit", () =>
+      ++notices < 3 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") },
+    );
     let reads = 0;
     oneClick.route("GET /v0/status", () => (++reads < 4 ? statusBody("processing") : statusBody("success")));
     try {
@@ -226,7 +262,10 @@ describe("NEAR swap execution", () => {
   ])("%s says the amount went back to the NEAR account", async (_, arrange, text) => {
     arrange();
     // The deposit left the account: the stop shows it, waiting, with its hash.
-    expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toMatchObject({ error: text, sonuc: { kind: "waiting", hash: expect.any(String) } });
+    expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toMatchObject({
+      error: text,
+      sonuc: { kind: "waiting", hash: expect.any(String) },
+    });
   });
 
   it("an incomplete deposit on every read ends with the hash after 20 reads, 3 s apart", async () => {
@@ -261,7 +300,10 @@ describe("NEAR swap execution", () => {
     }
   });
 
-  it.each([["the quote for 1 run as 1.0", "1"], ["no quote handed over", undefined]])("%s makes the shown price stale", async (_, quotedAs) => {
+  it.each([
+    ["the quote for 1 run as 1.0", "1"],
+    ["no quote handed over", undefined],
+  ])("%s makes the shown price stale", async (_, quotedAs) => {
     const q = quotedAs === undefined ? { error: "" } : await m.nearSwapQuote(ctx(), req(NATIVE_NEAR, ETH_USDC, "ethereum", quotedAs));
     expect(await m.nearSwapExecute(ctx(), pressed(req(NATIVE_NEAR, ETH_USDC, "ethereum", "1.0"), q))).toEqual({ error: en.fiyatEskidi });
     expect(near.chain.sent).toEqual([]);
@@ -269,7 +311,11 @@ describe("NEAR swap execution", () => {
 
   it.each<[string, Partial<NearSwapContext>, string]>([
     ["another NEAR account on screen", { nearAccountId: "e".repeat(64) }, en.hesapDegistiTekrar],
-    ["an imported account without a NEAR index", { vault: { ...vault, activeAccount: { address: EVM, path: "!imported", source: "imported" } } }, en.nearHesabiYok],
+    [
+      "an imported account without a NEAR index",
+      { vault: { ...vault, activeAccount: { address: EVM, path: "!imported", source: "imported" } } },
+      en.nearHesabiYok,
+    ],
   ])("%s sends nothing", async (_, over, text) => {
     const r = req(NATIVE_NEAR, ETH_USDC, "ethereum", "2");
     const q = await m.nearSwapQuote(ctx(), r);

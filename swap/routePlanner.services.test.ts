@@ -9,14 +9,7 @@ import { fetchSwapQuote, type SwapQuote } from "../core/evm/quote";
 import { takasIslemiDenetle } from "../core/safety/swapVerifier";
 import { C, FEE, OTHER, T, USER, b32, router02, spokeDeposit, swapStep } from "../core/safety/swapTestCalls";
 import type { IntentsToken } from "../networks/intents";
-import {
-  RouteError,
-  rankedRoutes,
-  type DirectEngine,
-  type RouteAdapter,
-  type RouteQuote,
-  type RouteToken,
-} from "./routePlanner";
+import { RouteError, rankedRoutes, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routePlanner";
 
 type OneClick = typeof import("../networks/intents/oneClick");
 
@@ -30,8 +23,7 @@ const ROUTER02 = C.uniPolygon;
 
 /** An adapter wired like the wallet's: DEX quotes pass the verifier before they become routes. */
 function serviceAdapter(dexServer: string, oneClick: OneClick, list: IntentsToken[]): RouteAdapter {
-  const assetOf = (t: RouteToken) =>
-    isChainKey(t.ag) ? oneClick.intentsTokenFor(list, t.ag, t.adres, t.decimals) : list.find((x) => x.assetId === t.adres);
+  const assetOf = (t: RouteToken) => (isChainKey(t.ag) ? oneClick.intentsTokenFor(list, t.ag, t.adres, t.decimals) : list.find((x) => x.assetId === t.adres));
   return {
     uygun(s, t) {
       const e: DirectEngine[] = [];
@@ -45,7 +37,15 @@ function serviceAdapter(dexServer: string, oneClick: OneClick, list: IntentsToke
         const to = assetOf(t);
         if (!from || !to) throw new RouteError("YOL_YOK");
         const iq = await oneClick.fetchIntentsQuote({ hedef: to, yocto: amount, iadeAdresi: USER, alici: USER, dry: true, kaynakAssetId: from.assetId });
-        return { motor: "nearIntents", cikti: BigInt(iq.amountOut), asgari: BigInt(iq.minAmountOut), sureSn: iq.timeEstimate, arac: "NEAR Intents", bizimBps: iq.bizimBps, ham: iq };
+        return {
+          motor: "nearIntents",
+          cikti: BigInt(iq.amountOut),
+          asgari: BigInt(iq.minAmountOut),
+          sureSn: iq.timeEstimate,
+          arac: "NEAR Intents",
+          bizimBps: iq.bizimBps,
+          ham: iq,
+        };
       }
       const [from, to] = [s.ag as ChainKey, t.ag as ChainKey];
       const side = (x: RouteToken) => (x.adres === NATIVE ? NATIVE_TOKEN : x.adres);
@@ -94,13 +94,7 @@ const sameChainLeg = (tokenIn: Address, tokenOut: Address, rate: [bigint, bigint
   data: (amountIn, min, tamper) =>
     router02.multicall([
       swapStep.single1({ tokenIn, tokenOut, recipient: ROUTER02, amountIn }),
-      router02.sweep(
-        tokenOut,
-        tamper === "fiyat" ? (min * 98n) / 100n : min,
-        tamper === "alici" ? OTHER : USER,
-        30n,
-        tamper === "komisyon" ? OTHER : FEE,
-      ),
+      router02.sweep(tokenOut, tamper === "fiyat" ? (min * 98n) / 100n : min, tamper === "alici" ? OTHER : USER, 30n, tamper === "komisyon" ? OTHER : FEE),
     ]),
 });
 
@@ -154,7 +148,12 @@ function dexAnswer(tampered: Record<string, Tamper>) {
     const body = structuredClone(fixture<DexBody>("dexquote", "quote-polygon-usdc-to-pol.json"));
     body.tool = leg.tool;
     Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: leg.to, fromAmount: amount.toString() });
-    Object.assign(body.transactionRequest, { to: leg.to, data: leg.data(amount, min, tampered[key]), value: "0x0", chainId: Number(req.query.get("fromChain")) });
+    Object.assign(body.transactionRequest, {
+      to: leg.to,
+      data: leg.data(amount, min, tampered[key]),
+      value: "0x0",
+      chainId: Number(req.query.get("fromChain")),
+    });
     return { body };
   };
 }
@@ -226,13 +225,10 @@ describe("routes from the quote servers", () => {
     expect(oneClickFake.seen.filter((s) => s.path === "/v0/quote")).toEqual([]);
   });
 
-  it.each<[Tamper]>([["alici"], ["fiyat"], ["komisyon"]])(
-    "a DEX transaction refused for %s is never offered",
-    async (tamper) => {
-      const err = await rankedRoutes(POLY_USDT, POLY_USDC, 5_000_000n, adapter({ "137 USDT>137 USDC": tamper })).catch((e: unknown) => e);
-      expect(err).toEqual(new Error(`denetim: ${tamper}`));
-    },
-  );
+  it.each<[Tamper]>([["alici"], ["fiyat"], ["komisyon"]])("a DEX transaction refused for %s is never offered", async (tamper) => {
+    const err = await rankedRoutes(POLY_USDT, POLY_USDC, 5_000_000n, adapter({ "137 USDT>137 USDC": tamper })).catch((e: unknown) => e);
+    expect(err).toEqual(new Error(`denetim: ${tamper}`));
+  });
 
   it("a bridge is offered by both engines and ranked by score", async () => {
     const routes = await rankedRoutes(POLY_USDC, ARB_USDC, 2_000_000n, adapter());
@@ -260,12 +256,7 @@ describe("a route through both chains' USDC", () => {
     expect(r.adimlar?.map((l) => l.teklif.motor)).toEqual(["biz", "biz", "biz"]);
     expect(r.adimlar?.map((l) => l.miktar)).toEqual([10_000_000n, 9_990_000n, 9_988_500n]);
     // The DEX server is asked for the direct pair, then each leg in turn.
-    expect(dexAmounts()).toEqual([
-      "137 USDT>42161 ARB 10000000",
-      "137 USDT>137 USDC 10000000",
-      "137 USDC>42161 USDC 9990000",
-      "42161 USDC>42161 ARB 9988500",
-    ]);
+    expect(dexAmounts()).toEqual(["137 USDT>42161 ARB 10000000", "137 USDT>137 USDC 10000000", "137 USDC>42161 USDC 9990000", "42161 USDC>42161 ARB 9988500"]);
     expect(r.cikti).toBe(9_988_500n * 2n * 10n ** 12n);
     // Minimum: last leg's 99 % scaled by the earlier legs' 99 %, then 99 % kept per leg.
     const lastMin = (9_988_500n * 2n * 10n ** 12n * 99n) / 100n;

@@ -155,10 +155,39 @@ const step = (teklif: RouteQuote, kaynak: RouteToken, hedef: RouteToken, miktar 
 describe("combineRouteSteps", () => {
   it.each<[string, [bigint, bigint][], bigint]>([
     // 497503·990/1000 = 492527; ·99/100 = 487601; ·99/100 = 482724 (one division would give 482726).
-    ["two legs, truncating at every step", [[1000n, 990n], [500_000n, 497_503n]], 482_724n],
-    ["small numbers show each truncation", [[3n, 2n], [10n, 9n]], 4n],
-    ["an earlier leg with no output is not a ratio", [[0n, 0n], [777n, 700n]], 686n],
-    ["three legs", [[10n ** 6n, 995_000n], [999_000n, 990_001n], [10n ** 18n, 985n * 10n ** 15n + 7n]], 942_399_484_951_493_923n],
+    [
+      "two legs, truncating at every step",
+      [
+        [1000n, 990n],
+        [500_000n, 497_503n],
+      ],
+      482_724n,
+    ],
+    [
+      "small numbers show each truncation",
+      [
+        [3n, 2n],
+        [10n, 9n],
+      ],
+      4n,
+    ],
+    [
+      "an earlier leg with no output is not a ratio",
+      [
+        [0n, 0n],
+        [777n, 700n],
+      ],
+      686n,
+    ],
+    [
+      "three legs",
+      [
+        [10n ** 6n, 995_000n],
+        [999_000n, 990_001n],
+        [10n ** 18n, 985n * 10n ** 15n + 7n],
+      ],
+      942_399_484_951_493_923n,
+    ],
   ])("asgari: %s", (_n, legs, expected) => {
     const steps = legs.map(([cikti, asgari]) => step(q("biz", cikti, { asgari }), POLY_USDT, POLY_USDC));
     const r = combineRouteSteps(steps);
@@ -182,7 +211,10 @@ describe("combineRouteSteps", () => {
     ],
     [
       "zero durations, negative fees and a later fee share",
-      [{ sureSn: 0, ucretUsd: -1, fiyatEtkisi: -0.2 }, { ucretUsd: 0, bizimBps: 40 }],
+      [
+        { sureSn: 0, ucretUsd: -1, fiyatEtkisi: -0.2 },
+        { ucretUsd: 0, bizimBps: 40 },
+      ],
       { sureSn: undefined, ucretUsd: 0, bizimBps: 40, fiyatEtkisi: -0.2 },
     ],
     ["only negative fees", [{ ucretUsd: -3 }, { ucretUsd: -0.5 }], { ucretUsd: undefined }],
@@ -196,8 +228,16 @@ describe("combineRouteSteps", () => {
 
   const leg = (motor: DirectEngine, from: RouteToken, to: RouteToken) => step(q(motor, 100n), from, to);
   it.each<[string, RouteStep[], RouteNetwork[] | undefined]>([
-    ["a DEX leg on the target chain pays gas there", [leg("biz", POLY_USDT, POLY_USDC), leg("biz", POLY_USDC, ARB_USDC), leg("biz", ARB_USDC, ARB)], ["arbitrum"]],
-    ["a 1Click leg pays no later gas", [leg("biz", POLY_USDT, POLY_USDC), leg("nearIntents", POLY_USDC, ARB_USDC), leg("nearIntents", ARB_USDC, ARB)], undefined],
+    [
+      "a DEX leg on the target chain pays gas there",
+      [leg("biz", POLY_USDT, POLY_USDC), leg("biz", POLY_USDC, ARB_USDC), leg("biz", ARB_USDC, ARB)],
+      ["arbitrum"],
+    ],
+    [
+      "a 1Click leg pays no later gas",
+      [leg("biz", POLY_USDT, POLY_USDC), leg("nearIntents", POLY_USDC, ARB_USDC), leg("nearIntents", ARB_USDC, ARB)],
+      undefined,
+    ],
     ["later legs on the first chain need nothing new", [leg("biz", POLY_USDT, POLY_USDC), leg("biz", POLY_USDC, ARB_USDC)], undefined],
     [
       "chains listed once, in leg order",
@@ -239,8 +279,18 @@ describe("engineQuotes", () => {
   it.each<[string, Record<string, Answer>, string[], unknown]>([
     ["both fail: the last engine's failure", { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": nearErr }, [], nearErr],
     // an engine that could not be asked may have had a route: its failure is told, not "no route"
-    ["one has no route, the other could not be asked", { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": new RouteError("YOL_YOK") }, [], bizErr],
-    ["one fails: its quote is missing, its failure kept", { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": q("nearIntents", 5n) }, ["nearIntents"], bizErr],
+    [
+      "one has no route, the other could not be asked",
+      { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": new RouteError("YOL_YOK") },
+      [],
+      bizErr,
+    ],
+    [
+      "one fails: its quote is missing, its failure kept",
+      { "biz USDT@polygon>ARB@arbitrum": bizErr, "nearIntents USDT@polygon>ARB@arbitrum": q("nearIntents", 5n) },
+      ["nearIntents"],
+      bizErr,
+    ],
   ])("%s", async (_n, answers, engines, hata) => {
     const r = await engineQuotes(POLY_USDT, ARB, 10n, scripted(answers));
     expect(r.yollar.map((y) => y.motor)).toEqual(engines);
@@ -269,8 +319,10 @@ describe("engineQuotes", () => {
 });
 
 /** Quotes whose output is a fixed multiple of the amount, so each leg's input can be traced. */
-const times = (motor: DirectEngine, k: bigint, over: Partial<RouteQuote> = {}) => (amount: bigint) =>
-  q(motor, amount * k, { arac: `${motor}×${k}`, ...over });
+const times =
+  (motor: DirectEngine, k: bigint, over: Partial<RouteQuote> = {}) =>
+  (amount: bigint) =>
+    q(motor, amount * k, { arac: `${motor}×${k}`, ...over });
 
 describe("multiStepRoutes", () => {
   const allLegs: Record<string, Answer> = {
@@ -286,7 +338,13 @@ describe("multiStepRoutes", () => {
   };
 
   it.each<[string, RouteToken, RouteToken, string[], bigint[]]>([
-    ["contract to contract: three legs, each spending the last one's output", POLY_USDT, ARB, ["USDT@polygon>USDC@polygon", "USDC@polygon>USDC@arbitrum", "USDC@arbitrum>ARB@arbitrum"], [10n, 20n, 60n]],
+    [
+      "contract to contract: three legs, each spending the last one's output",
+      POLY_USDT,
+      ARB,
+      ["USDT@polygon>USDC@polygon", "USDC@polygon>USDC@arbitrum", "USDC@arbitrum>ARB@arbitrum"],
+      [10n, 20n, 60n],
+    ],
     ["native source: bridge to the target hub, then swap", POL, ARB, ["POL@polygon>USDC@arbitrum", "USDC@arbitrum>ARB@arbitrum"], [10n, 70n]],
     ["contract to a native coin: swap to the hub, then bridge", POLY_USDT, ARB_ETH, ["USDT@polygon>USDC@polygon", "USDC@polygon>ETH@arbitrum"], [10n, 20n]],
     ["hub source to a contract: bridge, then swap", POLY_USDC, ARB, ["USDC@polygon>USDC@arbitrum", "USDC@arbitrum>ARB@arbitrum"], [10n, 30n]],
@@ -343,7 +401,12 @@ describe("multiStepRoutes", () => {
   });
 
   it("a failing adapter hook gives no route instead of a failure", async () => {
-    const adapter: RouteAdapter = { ...scripted(allLegs), takasAgi: () => { throw new Error("boom"); } };
+    const adapter: RouteAdapter = {
+      ...scripted(allLegs),
+      takasAgi: () => {
+        throw new Error("boom");
+      },
+    };
     expect(await multiStepRoutes(POLY_USDT, ARB, 10n, adapter)).toEqual([]);
   });
 });

@@ -69,18 +69,11 @@ function telling(failures: readonly unknown[]): unknown {
   return failures.findLast((e) => !noRoute(e)) ?? failures.findLast(noRoute) ?? new RouteError("YOL_YOK");
 }
 
-export async function engineQuotes(
-  source: RouteToken,
-  target: RouteToken,
-  amount: bigint,
-  adapter: RouteAdapter,
-): Promise<EngineQuotes> {
+export async function engineQuotes(source: RouteToken, target: RouteToken, amount: bigint, adapter: RouteAdapter): Promise<EngineQuotes> {
   const engines = adapter.uygun(source, target);
   // allSettled: one engine failing must not hide the others' quotes. Wrapping each call in a
   // promise also turns a synchronous throw of the adapter into that engine's failure.
-  const settled = await Promise.allSettled(
-    engines.map((e) => new Promise<RouteQuote>((ok) => ok(adapter.teklif(e, source, target, amount)))),
-  );
+  const settled = await Promise.allSettled(engines.map((e) => new Promise<RouteQuote>((ok) => ok(adapter.teklif(e, source, target, amount)))));
   const yollar: RouteQuote[] = [];
   const failures: unknown[] = [];
   for (const s of settled) {
@@ -90,12 +83,7 @@ export async function engineQuotes(
   return { yollar, hata: telling(failures) };
 }
 
-export async function bestEngineQuote(
-  source: RouteToken,
-  target: RouteToken,
-  amount: bigint,
-  adapter: RouteAdapter,
-): Promise<RouteQuote | undefined> {
+export async function bestEngineQuote(source: RouteToken, target: RouteToken, amount: bigint, adapter: RouteAdapter): Promise<RouteQuote | undefined> {
   const { yollar } = await engineQuotes(source, target, amount, adapter);
   return sortRoutes(yollar)[0];
 }
@@ -106,12 +94,7 @@ function hubFor(t: RouteToken, adapter: RouteAdapter): RouteToken | undefined {
   return adapter.araJeton(t.ag);
 }
 
-async function buildLegs(
-  source: RouteToken,
-  target: RouteToken,
-  amount: bigint,
-  adapter: RouteAdapter,
-): Promise<RouteStep[] | undefined> {
+async function buildLegs(source: RouteToken, target: RouteToken, amount: bigint, adapter: RouteAdapter): Promise<RouteStep[] | undefined> {
   if (source.ag === target.ag) return undefined;
   const sourceHub = hubFor(source, adapter);
   const targetHub = hubFor(target, adapter);
@@ -138,12 +121,7 @@ async function buildLegs(
 }
 
 /** Zero or one route through the chains' hub tokens; a failure anywhere means no route. */
-export async function multiStepRoutes(
-  source: RouteToken,
-  target: RouteToken,
-  amount: bigint,
-  adapter: RouteAdapter,
-): Promise<RouteQuote[]> {
+export async function multiStepRoutes(source: RouteToken, target: RouteToken, amount: bigint, adapter: RouteAdapter): Promise<RouteQuote[]> {
   try {
     const legs = await buildLegs(source, target, amount, adapter);
     if (!legs || legs.length === 0) return [];
@@ -204,12 +182,7 @@ function sourceImpact(r: RouteQuote): number | undefined {
 }
 
 /** Routes for the pair and amount, best first; never empty. */
-export async function rankedRoutes(
-  source: RouteToken,
-  target: RouteToken,
-  amount: bigint,
-  adapter: RouteAdapter,
-): Promise<RouteQuote[]> {
+export async function rankedRoutes(source: RouteToken, target: RouteToken, amount: bigint, adapter: RouteAdapter): Promise<RouteQuote[]> {
   if (!(amount > 0n)) throw new RouteError("MIKTAR");
   if (sameRouteToken(source, target)) throw new RouteError("AYNI");
 

@@ -39,7 +39,6 @@ const ARB_USDC: RouteToken = { ag: "arbitrum", adres: T.arbUsdc, symbol: "USDC",
 
 // ---- the DEX quote server: 1:1 swaps into the wallet's own address --------------------------
 
-
 /** Minimum per quote = out x 99 %; `minFactor` lowers it further, for a price that moves. */
 function dexAnswer(minFactor: [bigint, bigint] = [1n, 1n]) {
   return (req: SeenRequest): FakeAnswer => {
@@ -50,7 +49,9 @@ function dexAnswer(minFactor: [bigint, bigint] = [1n, 1n]) {
     const amount = BigInt(req.query.get("fromAmount") ?? "0");
     const toAmount = tokenIn === T.wmatic ? amount / 10n ** 12n : amount;
     const min = (((toAmount * 99n) / 100n) * minFactor[0]) / minFactor[1];
-    const body = structuredClone(fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"));
+    const body = structuredClone(
+      fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"),
+    );
     Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: ROUTER, fromAmount: amount.toString() });
     const data = router02.multicall([
       swapStep.single1({ tokenIn, tokenOut: usdc(), recipient: ROUTER, amountIn: amount }),
@@ -67,11 +68,19 @@ function bridgeAnswer(req: SeenRequest): FakeAnswer {
   const amount = BigInt(req.query.get("fromAmount") ?? "0");
   const toAmount = amount - 1_500_000n;
   const min = (toAmount * 99n) / 100n;
-  const body = structuredClone(fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"));
+  const body = structuredClone(
+    fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"),
+  );
   Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: C.spokePolygon, fromAmount: amount.toString() });
   const data = spokeDeposit({
-    depositor: b32(ME), recipient: b32(ME), inputToken: b32(getAddress(req.query.get("fromToken") ?? "")), outputToken: b32(T.arbUsdc),
-    inputAmount: amount, outputAmount: min, destinationChainId: 42161n, message: "0x",
+    depositor: b32(ME),
+    recipient: b32(ME),
+    inputToken: b32(getAddress(req.query.get("fromToken") ?? "")),
+    outputToken: b32(T.arbUsdc),
+    inputAmount: amount,
+    outputAmount: min,
+    destinationChainId: 42161n,
+    message: "0x",
   });
   Object.assign(body.transactionRequest, { to: C.spokePolygon, data, value: "0x0", chainId: 137 });
   return { body };
@@ -80,8 +89,22 @@ function bridgeAnswer(req: SeenRequest): FakeAnswer {
 // ---- 1Click --------------------------------------------------------------------------------
 
 const extraTokens = () => [
-  { blockchain: "pol", symbol: "USDC", assetId: `nep141:polygon-${usdc().toLowerCase()}.omft.near`, decimals: 6, price: 1, contractAddress: usdc().toLowerCase() },
-  { blockchain: "arb", symbol: "USDC", assetId: "nep141:arb-0xaf88d065e77c8cc2239327c5edb3a432268e5831.omft.near", decimals: 6, price: 1, contractAddress: T.arbUsdc.toLowerCase() },
+  {
+    blockchain: "pol",
+    symbol: "USDC",
+    assetId: `nep141:polygon-${usdc().toLowerCase()}.omft.near`,
+    decimals: 6,
+    price: 1,
+    contractAddress: usdc().toLowerCase(),
+  },
+  {
+    blockchain: "arb",
+    symbol: "USDC",
+    assetId: "nep141:arb-0xaf88d065e77c8cc2239327c5edb3a432268e5831.omft.near",
+    decimals: 6,
+    price: 1,
+    contractAddress: T.arbUsdc.toLowerCase(),
+  },
 ];
 
 /** Where the real quote asks for the deposit, and the memo it may demand. */
@@ -150,7 +173,14 @@ async function sentFrom(from: number) {
     const block = await node.client.getBlock({ blockNumber: b, includeTransactions: true });
     for (const t of block.transactions) {
       if (t.from.toLowerCase() === ME.toLowerCase() && t.nonce >= from && t.nonce < to) {
-        txs.push({ hash: t.hash, nonce: t.nonce, to: getAddress(t.to ?? "0x0000000000000000000000000000000000000000"), gas: t.gas, data: t.input, value: t.value });
+        txs.push({
+          hash: t.hash,
+          nonce: t.nonce,
+          to: getAddress(t.to ?? "0x0000000000000000000000000000000000000000"),
+          gas: t.gas,
+          data: t.input,
+          value: t.value,
+        });
       }
     }
   }
@@ -206,7 +236,10 @@ beforeAll(async () => {
   services = await loadSwapServices();
   const rpc = await import("../core/evm/rpc");
   rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
-  const [a, b] = [await deployTestToken(node, { symbol: "USDT", decimals: 6, supply: 10n ** 12n }, MY_KEY), await deployTestToken(node, { symbol: "USDC", decimals: 6 })];
+  const [a, b] = [
+    await deployTestToken(node, { symbol: "USDT", decimals: 6, supply: 10n ** 12n }, MY_KEY),
+    await deployTestToken(node, { symbol: "USDC", decimals: 6 }),
+  ];
   USDT = { ag: "polygon", adres: a, symbol: "USDT", decimals: 6 };
   USDC = { ag: "polygon", adres: b, symbol: "USDC", decimals: 6 };
   oneClick.route("GET /v0/tokens", { body: [...fixture<unknown[]>("near-intents-1click", "tokens.json"), ...extraTokens()] });
@@ -239,7 +272,11 @@ describe("a direct DEX swap", () => {
     const r = await x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined);
     const sent = await sentFrom(n);
     expect(sent).toHaveLength(1);
-    expect(r).toMatchObject({ hash: expect.stringMatching(/^0x[0-9a-f]{64}$/), gezgin: `https://polygonscan.com/tx/${r.hash}`, giden: { miktar: "2", symbol: "POL" } });
+    expect(r).toMatchObject({
+      hash: expect.stringMatching(/^0x[0-9a-f]{64}$/),
+      gezgin: `https://polygonscan.com/tx/${r.hash}`,
+      giden: { miktar: "2", symbol: "POL" },
+    });
     // The node's own estimate with a 20 % margin, not the server's 320,000.
     const estimate = await node.client.estimateGas({ account: ME, to: ROUTER, data: sent[0].data, value: sent[0].value });
     expect(sent[0]).toMatchObject({ to: ROUTER, value: 2n * 10n ** 18n, gas: (estimate * 12n) / 10n });
@@ -268,7 +305,11 @@ describe("a direct DEX swap", () => {
   it.each<[string, () => void, string]>([
     ["a route quoted for another amount text", () => undefined, en.fiyatEskidi],
     ["a route that was never listed", () => undefined, en.fiyatEskidi],
-    ["a price that dropped after the quote", () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])), "The price changed, check again. Nothing was signed."],
+    [
+      "a price that dropped after the quote",
+      () => dex.route("GET /api/dex/quote", dexAnswer([98n, 100n])),
+      "The price changed, check again. Nothing was signed.",
+    ],
   ])("%s sends nothing", async (name, change, text) => {
     await planDirect(USDT, USDC, "3");
     change();
@@ -297,7 +338,9 @@ describe("a direct DEX swap", () => {
     // Listed: approve exactly 10 USDT. Now 5 are allowed, so a reset to 0 would come first.
     await approveFromMe(5_000_000n);
     const n = await nonceOf();
-    expect(await x.executeRoute(ctx(), USDT, USDC, "10", shown(0), () => undefined)).toEqual({ error: "The route changed since it was shown; nothing was signed. Check again." });
+    expect(await x.executeRoute(ctx(), USDT, USDC, "10", shown(0), () => undefined)).toEqual({
+      error: "The route changed since it was shown; nothing was signed. Check again.",
+    });
     expect(await nonceOf()).toBe(n);
     await approveFromMe(0n);
   });
@@ -306,7 +349,9 @@ describe("a direct DEX swap", () => {
     // The wallet holds 1,000,000 USDT less what earlier cases swapped.
     await planDirect(USDT, USDC, "1000001");
     const n = await nonceOf();
-    expect(await x.executeRoute(ctx(), USDT, USDC, "1000001", shown(0), () => undefined)).toEqual({ error: "The amount is more than your balance; nothing was signed." });
+    expect(await x.executeRoute(ctx(), USDT, USDC, "1000001", shown(0), () => undefined)).toEqual({
+      error: "The amount is more than your balance; nothing was signed.",
+    });
     expect(await nonceOf()).toBe(n);
   });
 
@@ -415,7 +460,10 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const n = await nonceOf();
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, 99_000_000n));
+    const r = await drive(
+      x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)),
+      arrival(progress, 99_000_000n),
+    );
     vi.useRealTimers();
 
     expect(r).toMatchObject({ hash: expect.stringMatching(/^0x/), gezgin: `https://polygonscan.com/tx/${r.hash}` });
@@ -434,19 +482,29 @@ describe("a two-leg route", () => {
     ["refunded", "refunded", () => en.takasOlmadiIade("Polygon")],
     ["failed", "failed", () => en.takasTamamlanamadiIade("Polygon")],
     ["an incomplete deposit", "incomplete-deposit", () => en.takasTamamlanamadiIade("Polygon")],
-  ])("a bridge that ends %s says the money is in transit", async (_, status, text) => {
-    oneClick.route("GET /v0/status", statusBody(status));
-    const progress: string[] = [];
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, PLAN));
-    expect(r).toMatchObject({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
-  }, 30_000);
+  ])(
+    "a bridge that ends %s says the money is in transit",
+    async (_, status, text) => {
+      oneClick.route("GET /v0/status", statusBody(status));
+      const progress: string[] = [];
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = await drive(
+        x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)),
+        arrival(progress, PLAN),
+      );
+      expect(r).toMatchObject({ error: en.paraYolda(text(""), "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
+    },
+    30_000,
+  );
 
   it("a bridge without a final status after 120 reads is still running, in transit", async () => {
     oneClick.route("GET /v0/status", statusBody("processing"));
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, PLAN));
+    const r = await drive(
+      x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)),
+      arrival(progress, PLAN),
+    );
     expect(r).toMatchObject({ error: en.paraYolda(en.takasSuruyor, "USDC", "Polygon", "USDC", "Arbitrum"), sonuc: { kind: "confirmed" } });
     expect(statusReads()).toBe(120);
   }, 60_000);
@@ -462,7 +520,10 @@ describe("a two-leg route", () => {
     const progress: string[] = [];
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     const n = await nonceOf();
-    const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), arrival(progress, 99_000_000n));
+    const r = await drive(
+      x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)),
+      arrival(progress, 99_000_000n),
+    );
     expect(r).toMatchObject({ error: en.paraArada(en.fiyatDegistiNokta, "USDC", "Polygon") });
     // Only the first leg's approval and swap went out; no deposit.
     expect((await sentFrom(n)).every((t) => t.to !== usdc())).toBe(true);
@@ -481,10 +542,13 @@ describe("a two-leg route", () => {
     const deliver = arrival(progress, PLAN);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     try {
-      const r = await drive(x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)), async () => {
-        await deliver();
-        await pauseMining();
-      });
+      const r = await drive(
+        x.executeRoute(ctx(), USDT, ARB_USDC, "100", shown(0), (p) => progress.push(p)),
+        async () => {
+          await deliver();
+          await pauseMining();
+        },
+      );
       // The service saw the deposit and finished: done, with the deposit's hash, never a second deposit.
       expect(r.hash).toMatch(/^0x[0-9a-f]{64}$/);
       expect(oneClick.seen.find((s) => s.path === "/v0/deposit/submit")?.body).toContain(r.hash);
@@ -615,7 +679,11 @@ describe("a Bitcoin deposit", () => {
     ["a legacy address", () => (depositTo = "1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2"), en.yatirmaAdresiBicimsiz],
     ["an EVM address", () => undefined, en.yatirmaAdresiBicimsiz],
     ["no fee plan shown", () => ((depositTo = BTC_DEPOSIT), showRoutes(BTC, ARB_USDC, "0.0005", [bridge])), en.btcUcretGosterilmedi],
-    ["a fee plan for another amount", () => ((depositTo = BTC_DEPOSIT), showRoutes(BTC, ARB_USDC, "0.0005", [bridge], { miktar: sat + 1n, oran: 3n, ucret: 423n })), en.btcUcretGosterilmedi],
+    [
+      "a fee plan for another amount",
+      () => ((depositTo = BTC_DEPOSIT), showRoutes(BTC, ARB_USDC, "0.0005", [bridge], { miktar: sat + 1n, oran: 3n, ucret: 423n })),
+      en.btcUcretGosterilmedi,
+    ],
     ["a quote that asks for a memo", () => ((depositTo = BTC_DEPOSIT), (depositMemo = "42")), en.memoIsteniyor],
   ])("to %s is refused before signing", async (_, change, text) => {
     change();
@@ -639,7 +707,11 @@ describe("a NEAR target", () => {
 
   it.each<[string, Partial<SwapExecContext>, string]>([
     ["no NEAR account shown", { nearAccountId: undefined }, en.nearHesabiYok],
-    ["an imported account without an HD index", { nearAccountId: "a".repeat(64), vault: { ...vault, activeAccount: { address: ME, path: "!imported", source: "imported" } } }, en.nearHesabiYok],
+    [
+      "an imported account without an HD index",
+      { nearAccountId: "a".repeat(64), vault: { ...vault, activeAccount: { address: ME, path: "!imported", source: "imported" } } },
+      en.nearHesabiYok,
+    ],
     ["a shown account that is not the derived one", { nearAccountId: "b".repeat(64) }, en.hesapDegistiTekrar],
   ])("with %s sends nothing", async (_, over, text) => {
     const n = await nonceOf();
@@ -660,7 +732,7 @@ describe("a cross-network DEX leg", () => {
     const code = await node.rpc<Hex>("eth_getCode", [usdc(), "latest"]);
     for (const a of [T.arbUsdc, T.polyUsdc]) await node.rpc("anvil_setCode", [a, code]);
     const slot = keccak256(encodeAbiParameters([{ type: "address" }, { type: "uint256" }], [ME, 4n]));
-    await node.rpc("anvil_setStorageAt", [T.polyUsdc, slot, `0x${(10_000_000n).toString(16).padStart(64, "0")}`]);
+    await node.rpc("anvil_setStorageAt", [T.polyUsdc, slot, `0x${10_000_000n.toString(16).padStart(64, "0")}`]);
     (await import("../core/evm/rpc")).setChainRpcUrls("arbitrum", { rpcUrl: node.url });
   });
 
@@ -668,7 +740,10 @@ describe("a cross-network DEX leg", () => {
     const bridge: RouteQuote = { motor: "biz", cikti: 8_500_000n, asgari: 8_415_000n, arac: "across" };
     const swap: RouteQuote = { motor: "biz", cikti: 1n, asgari: 1n, arac: "uniswap" };
     const route: RouteQuote = {
-      motor: "zincir", cikti: 1n, asgari: 1n, arac: "across → uniswap",
+      motor: "zincir",
+      cikti: 1n,
+      asgari: 1n,
+      arac: "across → uniswap",
       adimlar: [
         { teklif: bridge, kaynak: POLY_USDC, hedef: ARB_USDC, miktar: 10_000_000n },
         { teklif: swap, kaynak: ARB_USDC, hedef: ARB, miktar: 8_500_000n },
@@ -694,8 +769,7 @@ describe("a final leg into wNEAR", () => {
     return drive(x.executeRoute(ctx({ nearAccountId: accountId, yenile: (ag) => nudged.push(ag) }), USDC, WNEAR, "1", shown(0), () => undefined));
   };
   /** The amounts of the unwraps that reached the network, read from the signed transactions. */
-  const unwraps = () =>
-    near.chain.sent.map((b64) => /near_withdraw.*?"amount":"(\d+)"/s.exec(Buffer.from(b64, "base64").toString("latin1"))?.[1]);
+  const unwraps = () => near.chain.sent.map((b64) => /near_withdraw.*?"amount":"(\d+)"/s.exec(Buffer.from(b64, "base64").toString("latin1"))?.[1]);
 
   beforeAll(async () => {
     const key = (await import("../core/keys/near")).deriveNearKey(DEV_PHRASE, 1);
@@ -771,21 +845,25 @@ describe("a transaction that left the wallet while the network failed", () => {
     ["receipt reads refused with a 503", "refuseReceipts"],
     ["receipt reads cut off", "dropReceipts"],
     ["the connection lost right after the broadcast", "dropAfterBroadcast"],
-  ])("a swap leg with %s is sent, state unknown, with its hash; nothing more is signed", async (_, fault) => {
-    await planDirect(POL, USDC, "2");
-    proxy.fault = fault;
-    const n = await nonceOf();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    const r = await drive(x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined));
-    vi.useRealTimers();
-    const sent = await sentFrom(n);
-    expect(sent).toHaveLength(1);
-    expect(r).toMatchObject({ sonuc: { kind: "unknown", hash: sent[0].hash, explorerUrl: `https://polygonscan.com/tx/${sent[0].hash}` } });
-    // No text that says nothing was sent, and no second transaction.
-    expect(r.error).toBeUndefined();
-    expect(await nonceOf()).toBe(n + 1);
-    expect(fault === "dropAfterBroadcast" || proxy.failedReads > 0).toBe(true);
-  }, 30_000);
+  ])(
+    "a swap leg with %s is sent, state unknown, with its hash; nothing more is signed",
+    async (_, fault) => {
+      await planDirect(POL, USDC, "2");
+      proxy.fault = fault;
+      const n = await nonceOf();
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      const r = await drive(x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined));
+      vi.useRealTimers();
+      const sent = await sentFrom(n);
+      expect(sent).toHaveLength(1);
+      expect(r).toMatchObject({ sonuc: { kind: "unknown", hash: sent[0].hash, explorerUrl: `https://polygonscan.com/tx/${sent[0].hash}` } });
+      // No text that says nothing was sent, and no second transaction.
+      expect(r.error).toBeUndefined();
+      expect(await nonceOf()).toBe(n + 1);
+      expect(fault === "dropAfterBroadcast" || proxy.failedReads > 0).toBe(true);
+    },
+    30_000,
+  );
 
   it("a swap that reverts after its approval was mined is failed on chain and says the approval is open", async () => {
     await approveFromMe(0n);
@@ -815,22 +893,28 @@ describe("a transaction that left the wallet while the network failed", () => {
     it.each<[string, RpcFault]>([
       ["receipt reads refused with a 503", "refuseReceipts"],
       ["the connection lost right after the broadcast", "dropAfterBroadcast"],
-    ])("with %s still tells the service, retrying the notice on its own, and follows the swap to its end", async (_, fault) => {
-      let notices = 0;
-      oneClick.route("POST /v0/deposit/submit", () => (++notices === 1 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") }));
-      proxy.fault = fault;
-      const n = await nonceOf();
-      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-      const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", shown(0), () => undefined));
-      vi.useRealTimers();
-      oneClick.route("POST /v0/deposit/submit", { body: fixture("near-intents-1click", "deposit-submit.response.json") });
-      const sent = await sentFrom(n);
-      expect(sent).toHaveLength(1);
-      expect(r.hash).toBe(sent[0].hash);
-      const told = oneClick.seen.filter((s) => s.path === "/v0/deposit/submit").map((s) => JSON.parse(s.body) as { txHash: string });
-      expect(told.map((b) => b.txHash)).toEqual([sent[0].hash, sent[0].hash]);
-      expect(await nonceOf()).toBe(n + 1);
-    }, 30_000);
+    ])(
+      "with %s still tells the service, retrying the notice on its own, and follows the swap to its end",
+      async (_, fault) => {
+        let notices = 0;
+        oneClick.route("POST /v0/deposit/submit", () =>
+          ++notices === 1 ? { status: 503, body: "busy" } : { body: fixture("near-intents-1click", "deposit-submit.response.json") },
+        );
+        proxy.fault = fault;
+        const n = await nonceOf();
+        vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+        const r = await drive(x.executeRoute(ctx(), USDC, ARB_USDC, "1", shown(0), () => undefined));
+        vi.useRealTimers();
+        oneClick.route("POST /v0/deposit/submit", { body: fixture("near-intents-1click", "deposit-submit.response.json") });
+        const sent = await sentFrom(n);
+        expect(sent).toHaveLength(1);
+        expect(r.hash).toBe(sent[0].hash);
+        const told = oneClick.seen.filter((s) => s.path === "/v0/deposit/submit").map((s) => JSON.parse(s.body) as { txHash: string });
+        expect(told.map((b) => b.txHash)).toEqual([sent[0].hash, sent[0].hash]);
+        expect(await nonceOf()).toBe(n + 1);
+      },
+      30_000,
+    );
 
     it("that the service never finishes stops in transit with the deposit's hash, not as unsent", async () => {
       oneClick.route("GET /v0/status", statusBody("processing"));
@@ -853,19 +937,26 @@ describe("a transaction that left the wallet while the network failed", () => {
 
 describe("what may be signed against what was shown", () => {
   /** 2 POL for USDC: the quote names `quoteMin`, the router call carries `signedMin` and `feeBips`. */
-  const answer = (quoteMin: bigint, signedMin: bigint, feeBips: bigint, namedCut: number | undefined) => (req: SeenRequest): FakeAnswer => {
-    const amount = BigInt(req.query.get("fromAmount") ?? "0");
-    const body = structuredClone(fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown>; detay: Record<string, unknown> }>("dexquote", "quote-polygon-usdc-to-pol.json"));
-    Object.assign(body.estimate, { toAmount: "2000000", toAmountMin: quoteMin.toString(), approvalAddress: ROUTER, fromAmount: amount.toString() });
-    if (namedCut === undefined) delete body.detay.bizimPayBps;
-    else body.detay.bizimPayBps = namedCut;
-    const data = router02.multicall([
-      swapStep.single1({ tokenIn: T.wmatic, tokenOut: usdc(), recipient: ROUTER, amountIn: amount }),
-      router02.sweep(usdc(), signedMin, ME, feeBips, FEE),
-    ]);
-    Object.assign(body.transactionRequest, { to: ROUTER, data, value: `0x${amount.toString(16)}`, chainId: 137 });
-    return { body };
-  };
+  const answer =
+    (quoteMin: bigint, signedMin: bigint, feeBips: bigint, namedCut: number | undefined) =>
+    (req: SeenRequest): FakeAnswer => {
+      const amount = BigInt(req.query.get("fromAmount") ?? "0");
+      const body = structuredClone(
+        fixture<{ estimate: Record<string, unknown>; transactionRequest: Record<string, unknown>; detay: Record<string, unknown> }>(
+          "dexquote",
+          "quote-polygon-usdc-to-pol.json",
+        ),
+      );
+      Object.assign(body.estimate, { toAmount: "2000000", toAmountMin: quoteMin.toString(), approvalAddress: ROUTER, fromAmount: amount.toString() });
+      if (namedCut === undefined) delete body.detay.bizimPayBps;
+      else body.detay.bizimPayBps = namedCut;
+      const data = router02.multicall([
+        swapStep.single1({ tokenIn: T.wmatic, tokenOut: usdc(), recipient: ROUTER, amountIn: amount }),
+        router02.sweep(usdc(), signedMin, ME, feeBips, FEE),
+      ]);
+      Object.assign(body.transactionRequest, { to: ROUTER, data, value: `0x${amount.toString(16)}`, chainId: 137 });
+      return { body };
+    };
   /** The route as the screen showed it when the user pressed. */
   const pressed = (shownMin: bigint, namedCut: number | undefined) => {
     const detay = namedCut === undefined ? {} : { bizimPayBps: namedCut };
@@ -880,10 +971,34 @@ describe("what may be signed against what was shown", () => {
     ["a re-quote at 99 % of the shown minimum, signed at it", 1_980_000n, 1_960_200n, 1_960_200n, 0n, 25, "signed"],
     ["a re-quote one unit below 99 %", 1_980_000n, 1_960_199n, 1_960_199n, 0n, 25, "The price changed, check again. Nothing was signed."],
     ["a re-quote at the shown minimum signing 99 % of it", 1_980_000n, 1_980_000n, 1_960_200n, 0n, 25, "signed"],
-    ["a re-quote at 99 % signing 99 % of the re-quote (98.01 % of the shown one)", 1_980_000n, 1_960_200n, 1_940_598n, 0n, 25, "The price changed, check again. Nothing was signed."],
+    [
+      "a re-quote at 99 % signing 99 % of the re-quote (98.01 % of the shown one)",
+      1_980_000n,
+      1_960_200n,
+      1_940_598n,
+      0n,
+      25,
+      "The price changed, check again. Nothing was signed.",
+    ],
     ["a router cut of 0.25 % under the default cut the screen shows", 1_980_000n, 2_000_000n, 2_000_000n, 25n, undefined, "signed"],
-    ["a router cut of 1 % under the default cut of 0.25 % the screen shows", 1_980_000n, 2_000_000n, 2_000_000n, 100n, undefined, "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)"],
-    ["a router cut of 0.30 % under a shown cut of 0.25 %", 1_980_000n, 2_000_000n, 2_000_000n, 30n, 25, "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)"],
+    [
+      "a router cut of 1 % under the default cut of 0.25 % the screen shows",
+      1_980_000n,
+      2_000_000n,
+      2_000_000n,
+      100n,
+      undefined,
+      "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)",
+    ],
+    [
+      "a router cut of 0.30 % under a shown cut of 0.25 %",
+      1_980_000n,
+      2_000_000n,
+      2_000_000n,
+      30n,
+      25,
+      "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)",
+    ],
   ])("shown 1.98 USDC: %s", async (_, shownMin, quoteMin, signedMin, feeBips, namedCut, expected) => {
     pressed(shownMin, namedCut);
     dex.route("GET /api/dex/quote", answer(quoteMin, signedMin, feeBips, namedCut));
@@ -900,7 +1015,9 @@ describe("what may be signed against what was shown", () => {
 
   it("a quote that names no cut is shown with the default 0.25 % and refused when its router takes 1 %", async () => {
     dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 100n, undefined));
-    expect(await quotes.quoteSwap(ctx(), POL, USDC, "2")).toEqual({ error: "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)" });
+    expect(await quotes.quoteSwap(ctx(), POL, USDC, "2")).toEqual({
+      error: "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)",
+    });
     dex.route("GET /api/dex/quote", answer(1_980_000n, 1_980_000n, 25n, undefined));
     const q = await quotes.quoteSwap(ctx(), POL, USDC, "2");
     if ("error" in q) throw new Error(q.error);

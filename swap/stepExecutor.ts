@@ -147,7 +147,11 @@ export async function executeRoute(
     return stopped(ctx, e, { sent, inFlight, parked, open: open ? openApprovalOf(open.leg, open.izin) : undefined });
   }
   if (!result) return refused(new SwapError("islem-yapilmadi"));
-  const done: SwapScreenResult = { hash: result.hash, gezgin: result.gezgin, giden: { miktar: formatRawAmount(amount, source.decimals), symbol: source.symbol } };
+  const done: SwapScreenResult = {
+    hash: result.hash,
+    gezgin: result.gezgin,
+    giden: { miktar: formatRawAmount(amount, source.decimals), symbol: source.symbol },
+  };
   const gelen = await arrivedSince(ctx, target, targetBefore);
   if (gelen) done.gelen = gelen;
   return done;

@@ -125,13 +125,28 @@ function confirmed(outcome: SentOutcome): void {
   if (outcome.kind !== "confirmed") throw new TxSentError(outcome);
 }
 
-export async function executeLeg(ctx: SwapExecContext, leg: RouteStep, amount: bigint, sonAdim: boolean, hooks: LegHooks, opts: LegOptions): Promise<LegResult> {
+export async function executeLeg(
+  ctx: SwapExecContext,
+  leg: RouteStep,
+  amount: bigint,
+  sonAdim: boolean,
+  hooks: LegHooks,
+  opts: LegOptions,
+): Promise<LegResult> {
   return leg.teklif.motor === "nearIntents"
     ? intentsLeg(ctx, leg.kaynak, leg.hedef, amount, sonAdim, hooks, opts)
     : dexLeg(ctx, leg.kaynak, leg.hedef, amount, hooks, opts);
 }
 
-async function intentsLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a: bigint, sonAdim: boolean, hooks: LegHooks, opts: LegOptions): Promise<LegResult> {
+async function intentsLeg(
+  ctx: SwapExecContext,
+  s: RouteToken,
+  t: RouteToken,
+  a: bigint,
+  sonAdim: boolean,
+  hooks: LegHooks,
+  opts: LegOptions,
+): Promise<LegResult> {
   // The quote that names the deposit address is the one the service holds itself to.
   const q = await routeIntentsQuote(ctx, s, t, a, false);
   if (!withinTolerance(BigInt(q.minAmountOut), opts.beklenenAsgari)) throw new SwapError("fiyat-degisti");
@@ -165,7 +180,14 @@ async function intentsLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a:
 }
 
 /** Pays the quoted amount into the deposit address from the source's network; a Bitcoin send within the shown `plan`. */
-async function intentsDeposit(ctx: SwapExecContext, s: RouteToken, a: bigint, yatirma: string, hooks: LegHooks, plan: BtcFeePlanRecord | undefined): Promise<LegResult> {
+async function intentsDeposit(
+  ctx: SwapExecContext,
+  s: RouteToken,
+  a: bigint,
+  yatirma: string,
+  hooks: LegHooks,
+  plan: BtcFeePlanRecord | undefined,
+): Promise<LegResult> {
   const hesap = ctx.vault.activeAccount;
   if (s.ag === "bch") {
     const adres = decodeCashAddr(yatirma);

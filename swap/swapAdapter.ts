@@ -7,14 +7,7 @@ import { estimateFees, readNativeBalance } from "../core/evm/rpc";
 import { takasIslemiDenetle } from "../core/safety/swapVerifier";
 import type { IntentsQuote, IntentsToken } from "../networks/intents";
 import { DEFAULT_CUT_BPS, RouteError, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routeTypes";
-import {
-  BCH_INTENTS_ASSET,
-  BTC_INTENTS_ASSET,
-  HUB_TOKENS,
-  isSwapChain,
-  swapRecipient,
-  swapRefundAddress,
-} from "./swapNetworks";
+import { BCH_INTENTS_ASSET, BTC_INTENTS_ASSET, HUB_TOKENS, isSwapChain, swapRecipient, swapRefundAddress } from "./swapNetworks";
 import type { SwapContext, SwapServiceContext } from "./swapTypes";
 import { dexApprovalPlan, dexLegMaxFee } from "./dexGas";
 import { SwapError } from "./swapErrors";
@@ -33,13 +26,7 @@ export function intentsAssetOf(ctx: SwapServiceContext, t: RouteToken): IntentsT
   return undefined;
 }
 
-export async function routeIntentsQuote(
-  ctx: SwapServiceContext,
-  source: RouteToken,
-  target: RouteToken,
-  amount: bigint,
-  dry: boolean,
-): Promise<IntentsQuote> {
+export async function routeIntentsQuote(ctx: SwapServiceContext, source: RouteToken, target: RouteToken, amount: bigint, dry: boolean): Promise<IntentsQuote> {
   const from = intentsAssetOf(ctx, source);
   const to = intentsAssetOf(ctx, target);
   if (!from || !to) throw new RouteError("YOL_YOK");

@@ -14,9 +14,21 @@ const POLY_USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
 const LIST: IntentsToken[] = [
   { ag: "near", symbol: "USDC", assetId: "nep141:17208628f84f5d6ad33f0da3bbbeb27ffcb398eac501a31bd6ad2011e36133a1", decimals: 6 },
   { ag: "near", symbol: "wNEAR", assetId: "nep141:wrap.near", decimals: 24 },
-  { ag: "arbitrum", symbol: "USDC", assetId: "nep141:arb-0xaf88d065e77c8cc2239327c5edb3a432268e5831.omft.near", decimals: 6, sozlesme: "0xaf88d065e77c8cc2239327c5edb3a432268e5831" },
+  {
+    ag: "arbitrum",
+    symbol: "USDC",
+    assetId: "nep141:arb-0xaf88d065e77c8cc2239327c5edb3a432268e5831.omft.near",
+    decimals: 6,
+    sozlesme: "0xaf88d065e77c8cc2239327c5edb3a432268e5831",
+  },
   { ag: "arbitrum", symbol: "ETH", assetId: "nep141:arb.omft.near", decimals: 18 },
-  { ag: "polygon", symbol: "USDC", assetId: "nep141:polygon-0x3c499c542cef5e3811e1192ce70d8cc03d5c3359.omft.near", decimals: 6, sozlesme: POLY_USDC.toLowerCase() },
+  {
+    ag: "polygon",
+    symbol: "USDC",
+    assetId: "nep141:polygon-0x3c499c542cef5e3811e1192ce70d8cc03d5c3359.omft.near",
+    decimals: 6,
+    sozlesme: POLY_USDC.toLowerCase(),
+  },
 ];
 
 const scanned = (symbol: string, name: string, n: number, listede = false): ScannedToken => ({

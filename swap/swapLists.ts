@@ -221,4 +221,3 @@ export function swapSourceVariant(inp: SwapListInputs): SwapSourceVariant {
     explorerTxBase: `${CHAINS[c].explorer}/tx/`,
   };
 }
-

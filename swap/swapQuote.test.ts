@@ -112,8 +112,22 @@ function dexAnswer(tampered: Record<string, Tamper>) {
 // ---- 1Click ----------------------------------------------------------------------------------
 
 const extraTokens = [
-  { blockchain: "pol", symbol: "USDC", assetId: "nep141:polygon-0x3c499c542cef5e3811e1192ce70d8cc03d5c3359.omft.near", decimals: 6, price: 1, contractAddress: T.polyUsdc.toLowerCase() },
-  { blockchain: "arb", symbol: "USDC", assetId: "nep141:arb-0xaf88d065e77c8cc2239327c5edb3a432268e5831.omft.near", decimals: 6, price: 1, contractAddress: T.arbUsdc.toLowerCase() },
+  {
+    blockchain: "pol",
+    symbol: "USDC",
+    assetId: "nep141:polygon-0x3c499c542cef5e3811e1192ce70d8cc03d5c3359.omft.near",
+    decimals: 6,
+    price: 1,
+    contractAddress: T.polyUsdc.toLowerCase(),
+  },
+  {
+    blockchain: "arb",
+    symbol: "USDC",
+    assetId: "nep141:arb-0xaf88d065e77c8cc2239327c5edb3a432268e5831.omft.near",
+    decimals: 6,
+    price: 1,
+    contractAddress: T.arbUsdc.toLowerCase(),
+  },
 ];
 
 /** 0.3 % kept, a withdrawal fee of 1000 base units, $2 in and $1.994 out. */
@@ -365,7 +379,12 @@ describe("swapErrorText", () => {
     ["1Click silent", () => new Error("NEAR_SERVIS_YANITSIZ"), undefined, en.kopruServisiYanitsiz],
     ["anything else", () => new Error("Fiyat alınamadı"), usdc, "Something went wrong; nothing was sent."],
     ["not an error", () => "plain text", undefined, "Something went wrong; nothing was sent."],
-    ["a node's answer, by what it means", () => new Error("replacement transaction underpriced"), usdc, "This transaction number is already used; an earlier transaction may still be pending. Try again shortly."],
+    [
+      "a node's answer, by what it means",
+      () => new Error("replacement transaction underpriced"),
+      usdc,
+      "This transaction number is already used; an earlier transaction may still be pending. Try again shortly.",
+    ],
     ["a text of the swap's own, with values", () => new Error(en.henuzGelmedi("USDC", "Base")), undefined, en.henuzGelmedi("USDC", "Base")],
   ])("%s", (_, failure, source, text) => {
     expect(o.swapErrorText("en", failure(), "gonderim", source)).toBe(text);

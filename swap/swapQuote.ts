@@ -116,4 +116,3 @@ export async function quoteSwap(
     return swapFailure(ctx.lang, e, "genel", source);
   }
 }
-

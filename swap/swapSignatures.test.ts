@@ -21,7 +21,10 @@ describe("the signatures a route lists before the press", () => {
   it("three legs: the first with its exact amount, the later ones spending what arrives", () => {
     const dex = (plan?: RouteQuote["izinPlani"]): RouteQuote => ({ motor: "biz", cikti: 1n, asgari: 1n, arac: "x", ...(plan ? { izinPlani: plan } : {}) });
     const route: RouteQuote = {
-      motor: "zincir", cikti: 1n, asgari: 1n, arac: "x",
+      motor: "zincir",
+      cikti: 1n,
+      asgari: 1n,
+      arac: "x",
       adimlar: [
         { teklif: dex({ harcayan: ROUTER, degerler: [3_000_000n] }), kaynak: USDT, hedef: USDC, miktar: 3_000_000n },
         { teklif: { motor: "nearIntents", cikti: 1n, asgari: 1n, arac: "NEAR Intents" }, kaynak: USDC, hedef: ARB_USDC, miktar: 3_000_000n },

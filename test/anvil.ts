@@ -6,15 +6,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import {
-  createPublicClient,
-  createWalletClient,
-  http,
-  type Abi,
-  type Address,
-  type Hex,
-  type PublicClient,
-} from "viem";
+import { createPublicClient, createWalletClient, http, type Abi, type Address, type Hex, type PublicClient } from "viem";
 import { privateKeyToAccount } from "viem/accounts";
 import solc from "solc";
 
@@ -135,10 +127,16 @@ export interface Artifact {
 
 interface SolcOutput {
   errors?: { severity: string; formattedMessage: string }[];
-  contracts: Record<string, Record<string, {
-    abi: Abi;
-    evm: { bytecode: { object: string }; deployedBytecode: { object: string } };
-  }>>;
+  contracts: Record<
+    string,
+    Record<
+      string,
+      {
+        abi: Abi;
+        evm: { bytecode: { object: string }; deployedBytecode: { object: string } };
+      }
+    >
+  >;
 }
 
 const compiled = new Map<string, Artifact>();
@@ -173,12 +171,7 @@ export function compileContract(file: string, contract = file): Artifact {
 }
 
 /** Deploys a compiled contract from a dev account and waits for it; returns its address. */
-export async function deployContract(
-  node: Anvil,
-  artifact: Artifact,
-  args: readonly unknown[] = [],
-  deployerKey: Hex = DEV_KEYS[0],
-): Promise<Address> {
+export async function deployContract(node: Anvil, artifact: Artifact, args: readonly unknown[] = [], deployerKey: Hex = DEV_KEYS[0]): Promise<Address> {
   const account = privateKeyToAccount(deployerKey);
   const wallet = createWalletClient({ account, transport: http(node.url) });
   const hash = await wallet.deployContract({

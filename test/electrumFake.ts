@@ -45,12 +45,7 @@ export interface ElectrumUtxo {
  * What the fake does with one request: answer a result or an error (the id is the request's), send a raw
  * text frame, close the connection, or stay silent. A list is sent in order.
  */
-export type ElectrumEylem =
-  | { result: unknown }
-  | { error: unknown }
-  | { ham: string }
-  | { kapat: true }
-  | { sessiz: true };
+export type ElectrumEylem = { result: unknown } | { error: unknown } | { ham: string } | { kapat: true } | { sessiz: true };
 
 /** A script for one request on one connection path; `undefined` leaves it to the default server. */
 export type ElectrumKurali = (istek: ElectrumFrame, yol: string) => ElectrumEylem | ElectrumEylem[] | undefined;

@@ -26,7 +26,10 @@ export async function placeFlexToken(node: Anvil, address: Address, spec: FlexTo
   const wallet = createWalletClient({ account: privateKeyToAccount(DEV_KEYS[0]), transport: http(node.url) });
   const hashes = [
     await wallet.writeContract({
-      address, abi: art.abi, functionName: "setup", chain: null,
+      address,
+      abi: art.abi,
+      functionName: "setup",
+      chain: null,
       args: [spec.name ?? "Flex", spec.symbol ?? "FLX", spec.decimals ?? 18, spec.flags ?? 0],
     }),
   ];

@@ -51,9 +51,7 @@ export async function startHttpFake(routes: Record<string, FakeAnswer | FakeRout
       };
       seen.push(r);
       const entry = table.get(`${r.method} ${r.path}`) ?? table.get(r.path);
-      const answer: FakeAnswer = entry === undefined
-        ? { status: 404, body: { error: "not found" } }
-        : typeof entry === "function" ? await entry(r) : entry;
+      const answer: FakeAnswer = entry === undefined ? { status: 404, body: { error: "not found" } } : typeof entry === "function" ? await entry(r) : entry;
       if (answer.delayMs) await new Promise((ok) => setTimeout(ok, answer.delayMs));
       const body = answer.body === undefined ? "" : typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body);
       const headers: Record<string, string> = {

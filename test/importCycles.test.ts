@@ -73,7 +73,15 @@ describe("import graph", () => {
     const a = join(root, "a.ts");
     const b = join(root, "b.ts");
     const c = join(root, "c.ts");
-    expect(cycles(new Map([[a, [b]], [b, [a]], [c, []]]))).toEqual([[a, b].sort()]);
+    expect(
+      cycles(
+        new Map([
+          [a, [b]],
+          [b, [a]],
+          [c, []],
+        ]),
+      ),
+    ).toEqual([[a, b].sort()]);
     expect(STATIC_IMPORT.test('import type { X } from "./b";')).toBe(true);
     STATIC_IMPORT.lastIndex = 0;
     expect('const m = await import("./b");'.match(STATIC_IMPORT)).toBeNull();

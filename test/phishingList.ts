@@ -23,31 +23,108 @@ export interface PhishingListOptions {
 
 /** The brands that phishing sites imitate, with their real domains. */
 export const MARKALAR: readonly string[] = [
-  "metamask.io", "myetherwallet.com", "uniswap.org", "opensea.io", "pancakeswap.finance", "trustwallet.com",
-  "ledger.com", "coinbase.com", "binance.com", "sushi.com", "curve.fi", "aave.com", "lido.fi", "blur.io",
-  "phantom.app", "rainbow.me", "walletconnect.com", "polygon.technology", "arbitrum.io", "optimism.io",
+  "metamask.io",
+  "myetherwallet.com",
+  "uniswap.org",
+  "opensea.io",
+  "pancakeswap.finance",
+  "trustwallet.com",
+  "ledger.com",
+  "coinbase.com",
+  "binance.com",
+  "sushi.com",
+  "curve.fi",
+  "aave.com",
+  "lido.fi",
+  "blur.io",
+  "phantom.app",
+  "rainbow.me",
+  "walletconnect.com",
+  "polygon.technology",
+  "arbitrum.io",
+  "optimism.io",
 ];
 /** Fuzzy targets beyond the sample's own four, as in the public list (about 15 in all). */
 const EK_BULANIK = [
-  "pancakeswap.finance", "trustwallet.com", "ledger.com", "coinbase.com", "binance.com", "sushi.com",
-  "curve.fi", "aave.com", "lido.fi", "blur.io", "phantom.app",
+  "pancakeswap.finance",
+  "trustwallet.com",
+  "ledger.com",
+  "coinbase.com",
+  "binance.com",
+  "sushi.com",
+  "curve.fi",
+  "aave.com",
+  "lido.fi",
+  "blur.io",
+  "phantom.app",
 ];
 const YEMLER = [
-  "claim", "airdrop", "restore", "sync", "login", "verify", "support", "wallet", "connect", "validate",
-  "rewards", "migrate", "unlock", "secure", "recovery", "bonus", "mint", "dapp", "portal", "app", "help",
-  "access", "auth", "gift", "event", "staking", "bridge", "swap", "web3", "defi",
+  "claim",
+  "airdrop",
+  "restore",
+  "sync",
+  "login",
+  "verify",
+  "support",
+  "wallet",
+  "connect",
+  "validate",
+  "rewards",
+  "migrate",
+  "unlock",
+  "secure",
+  "recovery",
+  "bonus",
+  "mint",
+  "dapp",
+  "portal",
+  "app",
+  "help",
+  "access",
+  "auth",
+  "gift",
+  "event",
+  "staking",
+  "bridge",
+  "swap",
+  "web3",
+  "defi",
 ];
 const TLDLER = [
-  "com", "io", "net", "org", "app", "xyz", "finance", "co", "online", "site", "live", "info", "top", "cc",
-  "us", "pro", "network", "digital", "link", "website",
+  "com",
+  "io",
+  "net",
+  "org",
+  "app",
+  "xyz",
+  "finance",
+  "co",
+  "online",
+  "site",
+  "live",
+  "info",
+  "top",
+  "cc",
+  "us",
+  "pro",
+  "network",
+  "digital",
+  "link",
+  "website",
 ];
 const BARINAKLAR = [
-  "netlify.app", "web.app", "vercel.app", "pages.dev", "herokuapp.com", "firebaseapp.com", "github.io",
-  "webflow.io", "glitch.me", "weebly.com",
+  "netlify.app",
+  "web.app",
+  "vercel.app",
+  "pages.dev",
+  "herokuapp.com",
+  "firebaseapp.com",
+  "github.io",
+  "webflow.io",
+  "glitch.me",
+  "weebly.com",
 ];
-const MESRU_KOKLER = [
-  "nova", "atlas", "zen", "pixel", "orbit", "lumen", "vector", "delta", "harbor", "cedar", "quartz", "ember",
-];
+const MESRU_KOKLER = ["nova", "atlas", "zen", "pixel", "orbit", "lumen", "vector", "delta", "harbor", "cedar", "quartz", "ember"];
 const MESRU_EKLER = ["labs", "hq", "studio", "dao", "protocol", "market", "works", "hub"];
 // Cyrillic look-alikes of a, e, o, p, c, x.
 const HOMOGLIF: Record<string, string> = { a: "\u0430", e: "\u0435", o: "\u043e", p: "\u0440", c: "\u0441", x: "\u0445" };
@@ -78,12 +155,18 @@ function parcala(domain: string): { sld: string; tld: string } {
 export function yazimHatasi(rng: Rng, ad: string): string {
   const i = 1 + Math.floor(rng() * Math.max(1, ad.length - 1));
   switch (Math.floor(rng() * 6)) {
-    case 0: return ad.replace("m", "rn") !== ad ? ad.replace("m", "rn") : ad + "s";
-    case 1: return ad.slice(0, i) + ad[i - 1] + ad.slice(i); // doubled letter
-    case 2: return ad.slice(0, i - 1) + ad.slice(i); // dropped letter
-    case 3: return i < ad.length ? ad.slice(0, i - 1) + ad[i] + ad[i - 1] + ad.slice(i + 1) : ad + "x"; // swapped
-    case 4: return ad.replace(/[lio]/, (c) => ({ l: "1", i: "l", o: "0" })[c] ?? c);
-    default: return ad.slice(0, i) + sec(rng, ["-", ""]) + sec(rng, ["io", "app", "x", "official"]);
+    case 0:
+      return ad.replace("m", "rn") !== ad ? ad.replace("m", "rn") : ad + "s";
+    case 1:
+      return ad.slice(0, i) + ad[i - 1] + ad.slice(i); // doubled letter
+    case 2:
+      return ad.slice(0, i - 1) + ad.slice(i); // dropped letter
+    case 3:
+      return i < ad.length ? ad.slice(0, i - 1) + ad[i] + ad[i - 1] + ad.slice(i + 1) : ad + "x"; // swapped
+    case 4:
+      return ad.replace(/[lio]/, (c) => ({ l: "1", i: "l", o: "0" })[c] ?? c);
+    default:
+      return ad.slice(0, i) + sec(rng, ["-", ""]) + sec(rng, ["io", "app", "x", "official"]);
   }
 }
 

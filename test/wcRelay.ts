@@ -105,7 +105,9 @@ export async function startWcRelay(): Promise<WcRelay> {
 
   const subscribe = (c: Client, topic: string): string => {
     // The SDK derives the same id itself for the topics the relay subscribes it to (sha256 of topic + client id).
-    const id = createHash("sha256").update(topic + c.clientId, "utf8").digest("hex");
+    const id = createHash("sha256")
+      .update(topic + c.clientId, "utf8")
+      .digest("hex");
     c.subs.set(topic, id);
     // Delivered after the answer, as the real relay does.
     setTimeout(() => {
@@ -140,7 +142,13 @@ export async function startWcRelay(): Promise<WcRelay> {
           for (const m of mailbox.get(t) ?? []) {
             if (m.from === c || c.delivered.has(m.key)) continue;
             c.delivered.add(m.key);
-            messages.push({ topic: m.topic, message: m.message, publishedAt: m.publishedAt, tag: m.tag, ...(m.attestation ? { attestation: m.attestation } : {}) });
+            messages.push({
+              topic: m.topic,
+              message: m.message,
+              publishedAt: m.publishedAt,
+              tag: m.tag,
+              ...(m.attestation ? { attestation: m.attestation } : {}),
+            });
           }
         }
         return { messages, hasMore: false };

@@ -1649,13 +1649,39 @@ export const SECTION_NAMES = [
 
 /** The catalog is written in one file per group of sections and language (texts/<lang>/<group>.ts). */
 export const CATALOG_GROUPS = {
-  onboarding: ["onboardingWelcome", "onboardingBackup", "onboardingImport", "passwordPrompt", "kelimeSinavi", "sifreOnay", "biyometrik", "desktopOnboarding", "legal", "hataSiniri"],
+  onboarding: [
+    "onboardingWelcome",
+    "onboardingBackup",
+    "onboardingImport",
+    "passwordPrompt",
+    "kelimeSinavi",
+    "sifreOnay",
+    "biyometrik",
+    "desktopOnboarding",
+    "legal",
+    "hataSiniri",
+  ],
   wallet: ["home", "receive", "send", "txReview", "txSuccess", "history", "assets", "qrScanner", "agJeton"],
   accounts: ["accountDetail", "accountSwitcher", "addressBook", "settings", "yanPanel", "surumKontrol", "bagliSiteler", "desktopShell", "desktopDashboard"],
   tokens: ["tokenDetail", "nftGallery", "positions", "domainMint", "migration", "isimBari", "tokenSimge"],
   networks: ["nimiq", "near", "bch", "btc"],
   swap: ["swap", "app"],
-  dapp: ["approval", "cagriUyarisi", "dappOnay", "izinler", "dappBrowser", "walletConnect", "walletConnectKatman", "connectedView", "mobilTx", "mobilImza", "desteklenmeyenAg", "popupRouter", "popup", "imzaOzeti"],
+  dapp: [
+    "approval",
+    "cagriUyarisi",
+    "dappOnay",
+    "izinler",
+    "dappBrowser",
+    "walletConnect",
+    "walletConnectKatman",
+    "connectedView",
+    "mobilTx",
+    "mobilImza",
+    "desteklenmeyenAg",
+    "popupRouter",
+    "popup",
+    "imzaOzeti",
+  ],
   status: ["durum"],
 } as const satisfies Record<string, readonly (keyof TextCatalog)[]>;
 

@@ -71,8 +71,14 @@ function expectedLeaves(): Leaf[] {
     const tokens = rest.split(" ");
     let sub = "";
     for (const token of tokens) {
-      if (token === "}") { sub = ""; continue; }
-      if (token.endsWith("{")) { sub = token.slice(0, -1); continue; }
+      if (token === "}") {
+        sub = "";
+        continue;
+      }
+      if (token.endsWith("{")) {
+        sub = token.slice(0, -1);
+        continue;
+      }
       const prefix = sub ? `${section}.${sub}.` : `${section}.`;
       const fn = token.match(/^(.+)\/(\d)$/);
       leaves.push(fn ? { path: prefix + fn[1], kind: "fn", arity: Number(fn[2]) } : { path: prefix + token, kind: "text", arity: 0 });
@@ -231,15 +237,35 @@ describe("catalog shape", () => {
   it.each(CODES)("%s catalog is frozen all the way down", (code) => {
     const catalog = catalogFor(code) as unknown as Record<string, Record<string, unknown>>;
     expect(Object.isFrozen(catalog)).toBe(true);
-    expect(() => { catalog.swap = {}; }).toThrow(TypeError);
-    expect(() => { catalog.swap.title = "changed"; }).toThrow(TypeError);
-    expect(() => { (catalog.home.nav as Record<string, string>).wallet = "changed"; }).toThrow(TypeError);
+    expect(() => {
+      catalog.swap = {};
+    }).toThrow(TypeError);
+    expect(() => {
+      catalog.swap.title = "changed";
+    }).toThrow(TypeError);
+    expect(() => {
+      (catalog.home.nav as Record<string, string>).wallet = "changed";
+    }).toThrow(TypeError);
   });
 
   it("names, symbols and formats are the same text in every catalog", () => {
-    const shared = ["bch.baslik", "bch.aliciIp", "btc.baslik", "btc.aliciIp", "dappBrowser.ecosystem", "domainMint.suffix",
-      "migration.subtitle", "nftGallery.explorer", "near.baslik", "nimiq.baslik", "onboardingWelcome.feature2Desc",
-      "positions.venues", "walletConnect.baslik", "desktopDashboard.defi", "desktopOnboarding.f2d"];
+    const shared = [
+      "bch.baslik",
+      "bch.aliciIp",
+      "btc.baslik",
+      "btc.aliciIp",
+      "dappBrowser.ecosystem",
+      "domainMint.suffix",
+      "migration.subtitle",
+      "nftGallery.explorer",
+      "near.baslik",
+      "nimiq.baslik",
+      "onboardingWelcome.feature2Desc",
+      "positions.venues",
+      "walletConnect.baslik",
+      "desktopDashboard.defi",
+      "desktopOnboarding.f2d",
+    ];
     for (const path of shared) {
       const values = new Set(CODES.map((code) => leafValue(catalogFor(code), path)));
       expect(values.size, path).toBe(1);

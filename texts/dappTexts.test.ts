@@ -42,21 +42,41 @@ describe("dApp, WalletConnect and deep-link texts", () => {
     ["approval.titleSend", "Transaction Send Request", "İşlem Gönderme İsteği"],
     ["approval.titleSwitch", "Network Switch Request", "Ağ Değiştirme İsteği"],
     ["approval.titleOther", "Request", "İstek"],
-    ["approval.warn", "Only approve trusted sites. A signature can transfer all your funds.", "Sadece güvendiğin sitelere onay ver. İmza, tüm paranı transfer edebilir."],
+    [
+      "approval.warn",
+      "Only approve trusted sites. A signature can transfer all your funds.",
+      "Sadece güvendiğin sitelere onay ver. İmza, tüm paranı transfer edebilir.",
+    ],
     ["approval.warnSwitch", "This only switches the network. No funds move and nothing is signed.", null],
     ["approval.warnConnect", "This site will see your wallet address. Moving funds always needs a separate approval.", null],
     ["approval.warnNimiqSend", "If you approve, NIM is sent to this address. On-chain transfers cannot be undone.", null],
     ["approval.verified", "Ostrevane app · verified", null],
     ["approval.nameOnly", "Ostrevane name · this is not a trust signal", null],
     ["approval.yeniIstek", "NEW REQUEST: the previous one is done. Read this one again.", null],
-    ["approval.anahtarUyari", "WARNING: this signature derives your Ostrevane mail & messenger encryption key. Only sign it on Ostrevane's own apps (mail / messenger) — never on any other site.", "UYARI: bu imza Ostrevane posta ve mesaj şifreleme anahtarını türetir. Yalnız Ostrevane'ın kendi uygulamalarında (mail / messenger) imzala — başka hiçbir sitede imzalama."],
-    ["approval.anahtarDogrulanmis", "This signature derives your Ostrevane mail & messenger encryption key. This is a verified Ostrevane app, so it is expected here.", null],
-    ["approval.izinImzaUyari", "WARNING: this signature can let a spender move your tokens (allowance/permit). Only sign if you fully trust this site.", "UYARI: bu imza bir adrese tokenlarını harcama izni (allowance/permit) verebilir. Yalnız tam güvendiğin siteyse imzala."],
+    [
+      "approval.anahtarUyari",
+      "WARNING: this signature derives your Ostrevane mail & messenger encryption key. Only sign it on Ostrevane's own apps (mail / messenger) — never on any other site.",
+      "UYARI: bu imza Ostrevane posta ve mesaj şifreleme anahtarını türetir. Yalnız Ostrevane'ın kendi uygulamalarında (mail / messenger) imzala — başka hiçbir sitede imzalama.",
+    ],
+    [
+      "approval.anahtarDogrulanmis",
+      "This signature derives your Ostrevane mail & messenger encryption key. This is a verified Ostrevane app, so it is expected here.",
+      null,
+    ],
+    [
+      "approval.izinImzaUyari",
+      "WARNING: this signature can let a spender move your tokens (allowance/permit). Only sign if you fully trust this site.",
+      "UYARI: bu imza bir adrese tokenlarını harcama izni (allowance/permit) verebilir. Yalnız tam güvendiğin siteyse imzala.",
+    ],
     ["approval.basarisiz", "This transaction would FAIL on chain; you would only lose the network fee.", null],
     ["approval.degisimYok", "No token leaves or enters your wallet (only the network fee).", null],
     ["approval.denemeNot", "Tried on the current chain state; it can change until you sign.", null],
     ["approval.benziyorAcik", "One letter differs from a well-known site. Check the address bar before you approve anything.", null],
-    ["approval.uzakDogrulanamadi", "The site address could not be verified; it is what the site says about itself. Compare it with the address bar on the other device.", null],
+    [
+      "approval.uzakDogrulanamadi",
+      "The site address could not be verified; it is what the site says about itself. Compare it with the address bar on the other device.",
+      null,
+    ],
     ["approval.tutarLbl", "amount:", null],
     ["approval.azamiUcretLbl", "max network fee:", null],
     ["approval.onayHatasi", "Approval error", null],
@@ -71,21 +91,37 @@ describe("dApp, WalletConnect and deep-link texts", () => {
     ["cagriUyarisi.turler.transferFrom", "Token transfer (transferFrom)", "Token aktarımı (transferFrom)"],
     ["cagriUyarisi.turler.safeTransferFrom", "NFT transfer", "NFT aktarımı"],
     ["cagriUyarisi.turler.bilinmeyen", "Unrecognized call", "Tanınmayan çağrı"],
-    ["cagriUyarisi.bilinmeyenMetin", "This transaction calls a function we cannot read. It may move your funds. Approve only if you fully trust where this request came from.", "Bu işlem okuyamadığımız bir fonksiyon çağırıyor; paranı hareket ettirebilir. Yalnız isteğin nereden geldiğine tamamen güveniyorsan onayla."],
+    [
+      "cagriUyarisi.bilinmeyenMetin",
+      "This transaction calls a function we cannot read. It may move your funds. Approve only if you fully trust where this request came from.",
+      "Bu işlem okuyamadığımız bir fonksiyon çağırıyor; paranı hareket ettirebilir. Yalnız isteğin nereden geldiğine tamamen güveniyorsan onayla.",
+    ],
     ["cagriUyarisi.izinHepsi", "ALL your NFTs in this collection", "bu koleksiyondaki TÜM NFT'lerin"],
     ["cagriUyarisi.izinSinirsiz", "UNLIMITED access to this token", "bu tokenın SINIRSIZ"],
     ["cagriUyarisi.izinToken", "access to this token", "bu tokenın"],
     ["cagriUyarisi.aktarimMetin", "This transaction moves tokens to the address below.", null],
     ["cagriUyarisi.sinirsiz", "UNLIMITED", null],
-    ["dappOnay.anahtarEngeli", "Blocked: this signature derives your Ostrevane mail & messenger key. Only Ostrevane Mail and Rozuvazav may request it.", "Engellendi: bu imza Ostrevane posta/mesaj anahtarını türetir. Yalnız Ostrevane Mail ve Rozuvazav isteyebilir."],
+    [
+      "dappOnay.anahtarEngeli",
+      "Blocked: this signature derives your Ostrevane mail & messenger key. Only Ostrevane Mail and Rozuvazav may request it.",
+      "Engellendi: bu imza Ostrevane posta/mesaj anahtarını türetir. Yalnız Ostrevane Mail ve Rozuvazav isteyebilir.",
+    ],
     ["dappOnay.gecersizMesaj", "Invalid message (malformed hex): it will not be signed.", null],
     ["dappOnay.sahteEngel", "Blocked: this site is on the public phishing list.", "Engellendi: bu site herkese açık sahte site listesinde."],
     ["dappOnay.agBilinmiyor", "The network of this request is unknown", null],
-    ["dappOnay.ucretYukseldi", "The network fee rose above 1.5 times the shown amount. Check the new fee and approve again.", "Ağ ücreti gösterilenin 1,5 katından fazla yükseldi. Yeni ücrete bakıp yeniden onayla."],
+    [
+      "dappOnay.ucretYukseldi",
+      "The network fee rose above 1.5 times the shown amount. Check the new fee and approve again.",
+      "Ağ ücreti gösterilenin 1,5 katından fazla yükseldi. Yeni ücrete bakıp yeniden onayla.",
+    ],
     ["dappOnay.sinirsiz", "UNLIMITED", null],
     ["dappOnay.ucretHesaplanamadi", "could not estimate", null],
     ["izinler.emin", "Revoking costs a small network fee on this network. Continue?", null],
-    ["izinler.not", "The list covers tokens in this wallet against known exchanges and bridges, plus approvals this wallet signed. It may not cover everything.", null],
+    [
+      "izinler.not",
+      "The list covers tokens in this wallet against known exchanges and bridges, plus approvals this wallet signed. It may not cover everything.",
+      null,
+    ],
     ["izinler.baslik", "Token approvals", null],
     ["izinler.sinirsiz", "Unlimited", null],
     ["izinler.bilinmeyen", "Unknown contract", null],
@@ -94,15 +130,47 @@ describe("dApp, WalletConnect and deep-link texts", () => {
     ["dappBrowser.ecosystem", "Ostrevane", "Ostrevane"],
     ["walletConnect.baslik", "WalletConnect", "WalletConnect"],
     ["walletConnect.yapistir", "Paste the wc: link", null],
-    ["walletConnect.hatalar.gecersiz_baglanti", "This is not a valid WalletConnect link. It must start with \"wc:\". Copy it again from the site.", null],
-    ["walletConnect.hatalar.eski_surum", "This link is for the old WalletConnect version 1, which no longer works. Ask the site for a new QR code.", "Bu bağlantı artık çalışmayan eski WalletConnect 1 sürümünün. Siteden yeni QR iste."],
-    ["walletConnect.hatalar.baglanti_kullanildi", "This link was already used. Refresh the QR code on the site and try again.", "Bu bağlantı daha önce kullanıldı. Sitede QR kodu yenileyip tekrar dene."],
-    ["walletConnect.hatalar.baglanti_suresi_doldu", "This link has expired. Refresh the QR code on the site and try again.", "Bu bağlantının süresi doldu. Sitede QR kodu yenileyip tekrar dene."],
-    ["walletConnect.hatalar.ag_yok", "Could not reach the WalletConnect server. Check your internet connection and try again.", "WalletConnect sunucusuna ulaşılamadı. İnternet bağlantına bakıp tekrar dene."],
-    ["walletConnect.hatalar.zaman_asimi", "The site did not answer. Make sure its QR code is still open, refresh it and try again.", "Site cevap vermedi. QR kodunun sitede hâlâ açık olduğuna bak, yenileyip tekrar dene."],
-    ["walletConnect.hatalar.teklif_suresi_doldu", "The connection request expired before it was answered. Start again from the site.", "Bağlantı isteğinin süresi cevaplanmadan doldu. Siteden yeniden başlat."],
-    ["walletConnect.hatalar.istek_suresi_doldu", "A site request expired before it was answered; nothing was signed. Try again from the site.", "Sitenin bir isteğinin süresi cevaplanmadan doldu; hiçbir şey imzalanmadı. Siteden yeniden dene."],
-    ["walletConnect.hatalar.baslatilamadi", "WalletConnect could not start. Check your internet connection and try again.", "WalletConnect başlatılamadı. İnternet bağlantına bakıp tekrar dene."],
+    ["walletConnect.hatalar.gecersiz_baglanti", 'This is not a valid WalletConnect link. It must start with "wc:". Copy it again from the site.', null],
+    [
+      "walletConnect.hatalar.eski_surum",
+      "This link is for the old WalletConnect version 1, which no longer works. Ask the site for a new QR code.",
+      "Bu bağlantı artık çalışmayan eski WalletConnect 1 sürümünün. Siteden yeni QR iste.",
+    ],
+    [
+      "walletConnect.hatalar.baglanti_kullanildi",
+      "This link was already used. Refresh the QR code on the site and try again.",
+      "Bu bağlantı daha önce kullanıldı. Sitede QR kodu yenileyip tekrar dene.",
+    ],
+    [
+      "walletConnect.hatalar.baglanti_suresi_doldu",
+      "This link has expired. Refresh the QR code on the site and try again.",
+      "Bu bağlantının süresi doldu. Sitede QR kodu yenileyip tekrar dene.",
+    ],
+    [
+      "walletConnect.hatalar.ag_yok",
+      "Could not reach the WalletConnect server. Check your internet connection and try again.",
+      "WalletConnect sunucusuna ulaşılamadı. İnternet bağlantına bakıp tekrar dene.",
+    ],
+    [
+      "walletConnect.hatalar.zaman_asimi",
+      "The site did not answer. Make sure its QR code is still open, refresh it and try again.",
+      "Site cevap vermedi. QR kodunun sitede hâlâ açık olduğuna bak, yenileyip tekrar dene.",
+    ],
+    [
+      "walletConnect.hatalar.teklif_suresi_doldu",
+      "The connection request expired before it was answered. Start again from the site.",
+      "Bağlantı isteğinin süresi cevaplanmadan doldu. Siteden yeniden başlat.",
+    ],
+    [
+      "walletConnect.hatalar.istek_suresi_doldu",
+      "A site request expired before it was answered; nothing was signed. Try again from the site.",
+      "Sitenin bir isteğinin süresi cevaplanmadan doldu; hiçbir şey imzalanmadı. Siteden yeniden dene.",
+    ],
+    [
+      "walletConnect.hatalar.baslatilamadi",
+      "WalletConnect could not start. Check your internet connection and try again.",
+      "WalletConnect başlatılamadı. İnternet bağlantına bakıp tekrar dene.",
+    ],
     ["walletConnectKatman.wcSahte", "Blocked: WalletConnect marks this site as a scam.", "Engellendi: WalletConnect bu siteyi dolandırıcı olarak işaretliyor."],
     ["walletConnectKatman.izleme", "This is a watch-only account; it cannot sign.", null],
     ["walletConnectKatman.bekleyen", "A site is waiting for your approval. Unlock the wallet.", null],
@@ -110,16 +178,32 @@ describe("dApp, WalletConnect and deep-link texts", () => {
     ["connectedView.eklentiVar", "Connect to your Ostrevane Vevedu extension — your wallet opens here (your key stays in the extension).", null],
     ["connectedView.eklentiYok", "Ostrevane Vevedu extension not found. Install the extension first, then connect here.", null],
     ["connectedView.kopyalandi", "Copied ✓", null],
-    ["mobilTx.riskOkudum", "I read the warning above; I asked for this transaction and checked the contract address.", "Yukarıdaki uyarıyı okudum; bu işlemi ben istedim ve kontrat adresini kontrol ettim."],
+    [
+      "mobilTx.riskOkudum",
+      "I read the warning above; I asked for this transaction and checked the contract address.",
+      "Yukarıdaki uyarıyı okudum; bu işlemi ben istedim ve kontrat adresini kontrol ettim.",
+    ],
     ["mobilTx.yalnizPolygon", "This version only sends Polygon transactions", null],
-    ["mobilTx.ucretYukseldi", "The network fee rose above 1.5 times the shown amount. Check the new total and approve again.", "Ağ ücreti gösterilenin 1,5 katından fazla yükseldi. Yeni tutara bakıp yeniden onayla."],
+    [
+      "mobilTx.ucretYukseldi",
+      "The network fee rose above 1.5 times the shown amount. Check the new total and approve again.",
+      "Ağ ücreti gösterilenin 1,5 katından fazla yükseldi. Yeni tutara bakıp yeniden onayla.",
+    ],
     ["mobilTx.beyan", "This name is what the app says about itself — not verified", null],
     ["mobilTx.yanlisSifre", "Wrong password, or there is no wallet on this device.", null],
     ["mobilTx.uygulamayaDon", "Back to the app", null],
     ["mobilTx.uygulamaBeyani", "What the app says (not verified)", null],
     ["mobilTx.gonderildi", "Transaction sent", null],
-    ["mobilImza.anahtarUyari", "This signature derives your Ostrevane mail/messenger encryption key. It only goes to Ostrevane Mail / Rozuvazav; if you did not start this request, tap Cancel.", "Bu imza Ostrevane posta/mesaj şifreleme anahtarını türetir. İmza yalnız Ostrevane Mail / Rozuvazav adresine gider; bu isteği sen başlatmadıysan İptal'e bas."],
-    ["mobilImza.anahtarTehlike", "DANGER: this signature derives your mail/messenger key, but it would go somewhere other than Ostrevane Mail / Rozuvazav. It will not be signed.", "TEHLİKE: bu imza posta/mesaj anahtarını türetir ama Ostrevane Mail / Rozuvazav dışında bir adrese gidecekti. İmzalanmayacak."],
+    [
+      "mobilImza.anahtarUyari",
+      "This signature derives your Ostrevane mail/messenger encryption key. It only goes to Ostrevane Mail / Rozuvazav; if you did not start this request, tap Cancel.",
+      "Bu imza Ostrevane posta/mesaj şifreleme anahtarını türetir. İmza yalnız Ostrevane Mail / Rozuvazav adresine gider; bu isteği sen başlatmadıysan İptal'e bas.",
+    ],
+    [
+      "mobilImza.anahtarTehlike",
+      "DANGER: this signature derives your mail/messenger key, but it would go somewhere other than Ostrevane Mail / Rozuvazav. It will not be signed.",
+      "TEHLİKE: bu imza posta/mesaj anahtarını türetir ama Ostrevane Mail / Rozuvazav dışında bir adrese gidecekti. İmzalanmayacak.",
+    ],
     ["mobilImza.cozulemedi", "Invalid message (could not be read) — it will not be signed", null],
     ["mobilImza.imzaTamam", "Signed", null],
     ["mobilImza.onaylaImzala", "Approve and sign", null],
@@ -154,9 +238,9 @@ describe("dApp, WalletConnect and deep-link texts", () => {
   });
 
   it.each([
-    ["tr", "\"wc:\""],
-    ["en", "\"wc:\""],
-    ["es", "\"wc:\""],
+    ["tr", '"wc:"'],
+    ["en", '"wc:"'],
+    ["es", '"wc:"'],
     ["de", "\u201ewc:\u201c"],
     ["fr", "\u00ab wc: \u00bb"],
     ["ro", "\u201ewc:\u201d"],
@@ -202,8 +286,9 @@ describe("call-data warning box", () => {
     const c = catalogFor("en").cagriUyarisi;
     const call = cagriCoz(calls[2][1]);
     expect(`${c.uyari} · ${c.turler[call.tur as keyof typeof c.turler]}`).toBe("WARNING · Approval for ALL NFTs (setApprovalForAll)");
-    expect(c.izinMetin(call.hepsine ? c.izinHepsi : c.izinToken))
-      .toBe("This gives ALL your NFTs in this collection to the address below. Whoever controls it can take them without asking you again.");
+    expect(c.izinMetin(call.hepsine ? c.izinHepsi : c.izinToken)).toBe(
+      "This gives ALL your NFTs in this collection to the address below. Whoever controls it can take them without asking you again.",
+    );
   });
 
   it.each(WRITTEN)("%s keeps the capitalised emphasis of the unlimited and all-NFT scopes", (code) => {
@@ -251,8 +336,16 @@ describe("composed lines and labels", () => {
     }
     expect(c.approval.uzakAtlanan.endsWith(`${colon(code)} `)).toBe(true);
     // Labels the screens follow with their own ": " carry none themselves.
-    for (const label of [c.cagriUyarisi.kontrat, c.cagriUyarisi.izinVerilen, c.cagriUyarisi.alici, c.cagriUyarisi.miktar,
-      c.izinler.harcayan, c.mobilTx.istenenAg, c.mobilTx.geriDonus, c.mobilImza.gidecek]) {
+    for (const label of [
+      c.cagriUyarisi.kontrat,
+      c.cagriUyarisi.izinVerilen,
+      c.cagriUyarisi.alici,
+      c.cagriUyarisi.miktar,
+      c.izinler.harcayan,
+      c.mobilTx.istenenAg,
+      c.mobilTx.geriDonus,
+      c.mobilImza.gidecek,
+    ]) {
       expect(label).not.toMatch(/[:.]\s*$/);
     }
     expect(`${c.mobilTx.yalnizPolygon} (${c.mobilTx.istenenAg}: bsc).`).not.toMatch(/[.!?] \(/);
@@ -270,7 +363,12 @@ describe("composed lines and labels", () => {
   });
 
   it.each([
-    ["tr", "1,5"], ["en", "1.5"], ["es", "1,5"], ["ro", "1,5"], ["de", "1,5"], ["fr", "1,5"],
+    ["tr", "1,5"],
+    ["en", "1.5"],
+    ["es", "1,5"],
+    ["ro", "1,5"],
+    ["de", "1,5"],
+    ["fr", "1,5"],
   ] as [LanguageCode, string][])("%s states the fee-rise limit as %s", (code, factor) => {
     const c = catalogFor(code);
     expect(c.dappOnay.ucretYukseldi).toContain(factor);

@@ -49,8 +49,16 @@ describe("Finnish catalog", () => {
     ["mobilTx.donuluyor", [""], "Palataan sovellukseesi. Jos tämä ei tapahdu automaattisesti, napauta alla olevaa painiketta."],
     ["mobilImza.donuluyor", ["Rozuvazav"], "Palataan sovellukseen Rozuvazav. Jos tämä ei tapahdu automaattisesti, napauta alla olevaa painiketta."],
     ["mobilImza.donuluyor", [""], "Palataan sovellukseesi. Jos tämä ei tapahdu automaattisesti, napauta alla olevaa painiketta."],
-    ["popupRouter.cuzdanYokAcik", ["dapp.example"], "dapp.example haluaa yhdistää Ostrevane Veveduun, mutta tämän selaimen laajennuksessa ei ole lompakkoa. Luo uusi tai tuo omasi 12 sanallasi, palaa sitten sivustolle ja yhdistä uudelleen."],
-    ["popupRouter.cuzdanYokAcik", [""], "Tämä sivusto haluaa yhdistää Ostrevane Veveduun, mutta tämän selaimen laajennuksessa ei ole lompakkoa. Luo uusi tai tuo omasi 12 sanallasi, palaa sitten sivustolle ja yhdistä uudelleen."],
+    [
+      "popupRouter.cuzdanYokAcik",
+      ["dapp.example"],
+      "dapp.example haluaa yhdistää Ostrevane Veveduun, mutta tämän selaimen laajennuksessa ei ole lompakkoa. Luo uusi tai tuo omasi 12 sanallasi, palaa sitten sivustolle ja yhdistä uudelleen.",
+    ],
+    [
+      "popupRouter.cuzdanYokAcik",
+      [""],
+      "Tämä sivusto haluaa yhdistää Ostrevane Veveduun, mutta tämän selaimen laajennuksessa ei ole lompakkoa. Luo uusi tai tuo omasi 12 sanallasi, palaa sitten sivustolle ja yhdistä uudelleen.",
+    ],
     ["approval.uzakUyusmuyor", ["evil.example"], "Sivuston ilmoittama osoite ei vastaa pyynnön lähdettä (evil.example). Älä hyväksy, ellet ole varma."],
     ["approval.uzakUyusmuyor", [""], "Sivuston ilmoittama osoite ei vastaa pyynnön lähdettä. Älä hyväksy, ellet ole varma."],
     ["walletConnect.hatalar.zincir_yok", ["eip155:999", "Polygon, Base"], "Mitään sivuston pyytämistä verkoista ei tueta (eip155:999). Tuetut: Polygon, Base."],
@@ -74,8 +82,16 @@ describe("Finnish catalog", () => {
     ["dappOnay.harcamaIzni", ["USDC", "RAJATON", "Uniswap 0x1f98…F984"], "USDC-käyttölupa (RAJATON) → Uniswap 0x1f98…F984"],
     ["app.adim", [1, 2, "USDC", "NEAR"], "Vaihe 1/2: USDC → NEAR…"],
     ["app.agaGeliyor", ["USDC", "Base"], "USDC saapuu verkkoon Base…"],
-    ["app.paraYolda", ["Hinta muuttui.", "USDC", "Polygon", "NEAR", "NEAR"], "Hinta muuttui. Raha on matkalla: USDC (Polygon) → NEAR (NEAR). Se näkyy lompakossasi; jos silta epäonnistuu, raha palautetaan verkossa Polygon."],
-    ["app.paraArada", ["Hinta muuttui.", "USDC", "Base"], "Hinta muuttui. Rahasi on lompakossasi tokenina USDC verkossa Base; mitään ei menetetty. Voit aloittaa vaihdon uudelleen sieltä."],
+    [
+      "app.paraYolda",
+      ["Hinta muuttui.", "USDC", "Polygon", "NEAR", "NEAR"],
+      "Hinta muuttui. Raha on matkalla: USDC (Polygon) → NEAR (NEAR). Se näkyy lompakossasi; jos silta epäonnistuu, raha palautetaan verkossa Polygon.",
+    ],
+    [
+      "app.paraArada",
+      ["Hinta muuttui.", "USDC", "Base"],
+      "Hinta muuttui. Rahasi on lompakossasi tokenina USDC verkossa Base; mitään ei menetetty. Voit aloittaa vaihdon uudelleen sieltä.",
+    ],
     ["app.mintMesaj", ["deniz", "12.500"], "deniz.ostrevane luodaan (~12.500 POL). Jatketaanko?"],
     ["app.tasiMesaj", ["deniz"], "deniz.ostrevane siirretään uuteen nimisopimukseen. Tarvitaan 2 allekirjoitusta (lupa + siirto). Jatketaanko?"],
     ["app.tasimaBasladiMesaj", ["0x12345678", "abcdef"], "Nimeäsi siirretään uuteen sopimukseen. Tx: 0x12345678...abcdef"],
@@ -172,7 +188,14 @@ describe("Finnish catalog", () => {
 
   it("writes its joined fragments so that the joins read as Finnish", () => {
     const w = fi.onboardingWelcome;
-    expect([w.terms, w.termsLink, w.ve, w.privacyLink, w.privacyEk, w.accept]).toEqual(["Olen lukenut ja hyväksyn", "käyttöehdot", "ja", "tietosuojaselosteen", "", "."]);
+    expect([w.terms, w.termsLink, w.ve, w.privacyLink, w.privacyEk, w.accept]).toEqual([
+      "Olen lukenut ja hyväksyn",
+      "käyttöehdot",
+      "ja",
+      "tietosuojaselosteen",
+      "",
+      ".",
+    ]);
     expect(`${w.terms} ${w.termsLink} ${w.ve} ${w.privacyLink}${w.privacyEk}${w.accept}`).toBe("Olen lukenut ja hyväksyn käyttöehdot ja tietosuojaselosteen.");
     expect(fi.approval.uzakAtlanan.endsWith(": ")).toBe(true);
     expect(fi.app.takasListesiAlinamadi.endsWith(": ")).toBe(true);
@@ -190,16 +213,41 @@ describe("Finnish catalog", () => {
 
   // The leaves that stay as in English: names, symbols, formats and words Finnish shares.
   const SAME_AS_ENGLISH = [
-    "bch.baslik", "bch.aliciIp", "btc.baslik", "btc.tur", "btc.aliciIp", "btc.oran", "dappBrowser.ecosystem",
-    "domainMint.suffix", "home.auto", "migration.subtitle", "nftGallery.explorer", "near.baslik", "nimiq.baslik",
-    "onboardingWelcome.feature2Desc", "onboardingWelcome.accept", "onboardingWelcome.privacyEk", "positions.venues",
-    "send.max", "settings.autoLockMin", "swap.max", "swap.sec", "swap.auto", "tokenSimge.logo",
-    "walletConnectKatman.tamam", "walletConnect.baslik", "app.tamam", "desktopDashboard.defi", "desktopOnboarding.f2d",
+    "bch.baslik",
+    "bch.aliciIp",
+    "btc.baslik",
+    "btc.tur",
+    "btc.aliciIp",
+    "btc.oran",
+    "dappBrowser.ecosystem",
+    "domainMint.suffix",
+    "home.auto",
+    "migration.subtitle",
+    "nftGallery.explorer",
+    "near.baslik",
+    "nimiq.baslik",
+    "onboardingWelcome.feature2Desc",
+    "onboardingWelcome.accept",
+    "onboardingWelcome.privacyEk",
+    "positions.venues",
+    "send.max",
+    "settings.autoLockMin",
+    "swap.max",
+    "swap.sec",
+    "swap.auto",
+    "tokenSimge.logo",
+    "walletConnectKatman.tamam",
+    "walletConnect.baslik",
+    "app.tamam",
+    "desktopDashboard.defi",
+    "desktopOnboarding.f2d",
   ];
 
   it("leaves exactly the listed texts as in English", () => {
     const english = new Map(leaves(en).map(([path, value]) => [path, shown(value)]));
-    const same = leaves(fi).filter(([path, value]) => english.get(path) === shown(value)).map(([path]) => path);
+    const same = leaves(fi)
+      .filter(([path, value]) => english.get(path) === shown(value))
+      .map(([path]) => path);
     expect(new Set(same)).toEqual(new Set(SAME_AS_ENGLISH));
     expect(SAME_AS_ENGLISH).toHaveLength(28);
   });
@@ -208,7 +256,10 @@ describe("Finnish catalog", () => {
     const others: LanguageCode[] = ["tr", "en", "es", "ro", "de", "fr", "ja", "hi"];
     for (const code of others) {
       const theirs = new Set(Object.values(catalogFor(code)));
-      expect(Object.keys(fi).filter((name) => theirs.has(fi[name as keyof typeof fi])), code).toEqual([]);
+      expect(
+        Object.keys(fi).filter((name) => theirs.has(fi[name as keyof typeof fi])),
+        code,
+      ).toEqual([]);
     }
   });
 
@@ -242,7 +293,32 @@ describe("Finnish catalog", () => {
   });
 
   // Words written in capitals for emphasis or as labels, leaving out codes and coin names.
-  const CODES = new Set(["BCH", "BTC", "NEAR", "NIM", "EVM", "POL", "USDC", "USDT", "PNG", "JPEG", "PIN", "NFT", "ETH", "BNB", "HTLC", "ERC", "APK", "QR", "ID", "PK", "HD", "LP", "OK", "NQ"]);
+  const CODES = new Set([
+    "BCH",
+    "BTC",
+    "NEAR",
+    "NIM",
+    "EVM",
+    "POL",
+    "USDC",
+    "USDT",
+    "PNG",
+    "JPEG",
+    "PIN",
+    "NFT",
+    "ETH",
+    "BNB",
+    "HTLC",
+    "ERC",
+    "APK",
+    "QR",
+    "ID",
+    "PK",
+    "HD",
+    "LP",
+    "OK",
+    "NQ",
+  ]);
   const emphasised = (catalog: object) =>
     leaves(catalog)
       .filter(([, value]) => (shown(value).match(/[A-ZÄÖÅ]{2,}/g) ?? []).some((word) => !CODES.has(word)))

@@ -36,11 +36,28 @@ describe("Hindi catalog", () => {
   it("equals the English text only at the names, symbols and formats that are the same", () => {
     const same = HI_LEAVES.filter(([path, t]) => EN_TEXT.get(path) === t).map(([path]) => path);
     expect(same).toEqual([
-      "bch.baslik", "bch.aliciIp", "btc.baslik", "btc.aliciIp", "btc.oran", "dappBrowser.ecosystem",
-      "domainMint.suffix", "migration.subtitle", "nftGallery.explorer", "near.baslik", "nimiq.baslik",
-      "onboardingWelcome.feature2Desc", "onboardingWelcome.privacyEk", "positions.venues", "swap.yuzde",
-      "tokenDetail.aralik.1g", "tokenDetail.aralik.1h", "tokenDetail.aralik.1a", "tokenDetail.aralik.yil",
-      "walletConnect.baslik", "desktopDashboard.defi", "desktopOnboarding.f2d",
+      "bch.baslik",
+      "bch.aliciIp",
+      "btc.baslik",
+      "btc.aliciIp",
+      "btc.oran",
+      "dappBrowser.ecosystem",
+      "domainMint.suffix",
+      "migration.subtitle",
+      "nftGallery.explorer",
+      "near.baslik",
+      "nimiq.baslik",
+      "onboardingWelcome.feature2Desc",
+      "onboardingWelcome.privacyEk",
+      "positions.venues",
+      "swap.yuzde",
+      "tokenDetail.aralik.1g",
+      "tokenDetail.aralik.1h",
+      "tokenDetail.aralik.1a",
+      "tokenDetail.aralik.yil",
+      "walletConnect.baslik",
+      "desktopDashboard.defi",
+      "desktopOnboarding.f2d",
     ]);
   });
 
@@ -75,19 +92,36 @@ describe("Hindi catalog", () => {
   });
 
   it("has three full stops exactly at the listed progress texts, hints and shortened hashes", () => {
-    const dotted = HI_LEAVES.filter(([, t]) => t.includes("...")).map(([path]) => path).sort();
+    const dotted = HI_LEAVES.filter(([, t]) => t.includes("..."))
+      .map(([path]) => path)
+      .sort();
     expect(dotted).toEqual([
-      "accountSwitcher.pkPlaceholder", "accountSwitcher.watchPlaceholder", "app.mintBasladiMesaj",
-      "app.tasimaBasladiMesaj", "approval.approving", "domainMint.checking", "domainMint.minting",
-      "migration.loading", "send.aliciIp", "txReview.confirming",
+      "accountSwitcher.pkPlaceholder",
+      "accountSwitcher.watchPlaceholder",
+      "app.mintBasladiMesaj",
+      "app.tasimaBasladiMesaj",
+      "approval.approving",
+      "domainMint.checking",
+      "domainMint.minting",
+      "migration.loading",
+      "send.aliciIp",
+      "txReview.confirming",
     ]);
   });
 
   it("quotes labels and inputs with straight double quotes in exactly the texts that name them", () => {
-    const quoted = HI_LEAVES.filter(([, t]) => t.includes('"')).map(([path]) => path).sort();
+    const quoted = HI_LEAVES.filter(([, t]) => t.includes('"'))
+      .map(([path]) => path)
+      .sort();
     expect(quoted).toEqual([
-      "btc.turAcik", "btc.ucretAcik", "isimBari.bekliyor", "nimiq.kelimeNasil", "qrScanner.permissionSub",
-      "receive.borsaAlt", "walletConnect.alt", "walletConnect.hatalar.gecersiz_baglanti",
+      "btc.turAcik",
+      "btc.ucretAcik",
+      "isimBari.bekliyor",
+      "nimiq.kelimeNasil",
+      "qrScanner.permissionSub",
+      "receive.borsaAlt",
+      "walletConnect.alt",
+      "walletConnect.hatalar.gecersiz_baglanti",
     ]);
     for (const path of quoted) expect((text(path)?.split('"').length ?? 0) % 2, path).toBe(1);
   });
@@ -212,15 +246,17 @@ describe("Hindi catalog", () => {
     ["history.satir.kimden", HI.history.satir.kimden("deniz"), "deniz से"],
     ["mobilTx.donAdli", HI.mobilTx.donAdli("Rozuvazav"), "Rozuvazav पर लौटें"],
     ["mobilImza.donAdli", HI.mobilImza.donAdli("Rozuvazav"), "Rozuvazav पर लौटें"],
-    ["isimBari.bekliyor", HI.isimBari.bekliyor("deniz"), "\"deniz\" के लिए आपका अनुरोध मिल गया। मंज़ूरी के बाद यह आपके वॉलेट में आ जाएगा।"],
+    ["isimBari.bekliyor", HI.isimBari.bekliyor("deniz"), '"deniz" के लिए आपका अनुरोध मिल गया। मंज़ूरी के बाद यह आपके वॉलेट में आ जाएगा।'],
     ["dappOnay.izinKaldiriliyor", HI.dappOnay.izinKaldiriliyor("USDC", "Uniswap 0x12…34"), "USDC अनुमति हटाई गई: Uniswap 0x12…34"],
     ["dappOnay.harcamaIzni", HI.dappOnay.harcamaIzni("USDC", "असीमित", "Uniswap 0x12…34"), "USDC खर्च की अनुमति (असीमित) → Uniswap 0x12…34"],
     ["app.adim", HI.app.adim(1, 2, "POL", "USDC"), "चरण 1/2: POL → USDC…"],
     ["app.agaGeliyor", HI.app.agaGeliyor("USDC", "Base"), "USDC Base पर आ रहा है…"],
-    ["app.paraYolda", HI.app.paraYolda("विफल।", "USDC", "Polygon", "ETH", "Base"),
-      "विफल। पैसा रास्ते में है: USDC (Polygon) → ETH (Base)। यह आपके वॉलेट में दिखेगा; ब्रिज फ़ेल हुआ तो Polygon पर लौटा दिया जाएगा।"],
-    ["app.paraArada", HI.app.paraArada("विफल।", "USDC", "Base"),
-      "विफल। आपका पैसा Base पर USDC के रूप में आपके वॉलेट में है; कुछ नहीं खोया। आप वहीं से स्वैप फिर शुरू कर सकते हैं।"],
+    [
+      "app.paraYolda",
+      HI.app.paraYolda("विफल।", "USDC", "Polygon", "ETH", "Base"),
+      "विफल। पैसा रास्ते में है: USDC (Polygon) → ETH (Base)। यह आपके वॉलेट में दिखेगा; ब्रिज फ़ेल हुआ तो Polygon पर लौटा दिया जाएगा।",
+    ],
+    ["app.paraArada", HI.app.paraArada("विफल।", "USDC", "Base"), "विफल। आपका पैसा Base पर USDC के रूप में आपके वॉलेट में है; कुछ नहीं खोया। आप वहीं से स्वैप फिर शुरू कर सकते हैं।"],
     ["app.simgeOdeMesaj", HI.app.simgeOdeMesaj("Polygon", "1 USDC"), "लोगो आवेदन के लिए Polygon पर 1 USDC भेजे जाएँगे, साथ में नेटवर्क शुल्क।"],
     ["app.mintMesaj", HI.app.mintMesaj("deniz", "1.250"), "deniz.ostrevane मिंट किया जाएगा (~1.250 POL)। जारी रखें?"],
     ["app.tasiMesaj", HI.app.tasiMesaj("deniz"), "deniz.ostrevane नए नाम कॉन्ट्रैक्ट पर ले जाया जाएगा। 2 साइन चाहिए (अनुमति + माइग्रेट)। जारी रखें?"],
@@ -248,20 +284,29 @@ describe("Hindi catalog", () => {
   });
 
   it("puts this site in place of an empty site name", () => {
-    const rest = " Ostrevane Vevedu से जुड़ना चाहती है, पर इस ब्राउज़र के एक्सटेंशन में कोई वॉलेट नहीं है। नया वॉलेट बनाएँ या अपने 12 शब्दों से अपना वॉलेट इम्पोर्ट करें, फिर साइट पर लौटकर दोबारा जुड़ें।";
+    const rest =
+      " Ostrevane Vevedu से जुड़ना चाहती है, पर इस ब्राउज़र के एक्सटेंशन में कोई वॉलेट नहीं है। नया वॉलेट बनाएँ या अपने 12 शब्दों से अपना वॉलेट इम्पोर्ट करें, फिर साइट पर लौटकर दोबारा जुड़ें।";
     expect(HI.popupRouter.cuzdanYokAcik("dapp.example")).toBe(`dapp.example${rest}`);
     expect(HI.popupRouter.cuzdanYokAcik("")).toBe(`यह साइट${rest}`);
   });
 
   it.each([
-    ["uzakUyusmuyor with an origin", HI.approval.uzakUyusmuyor("evil.example"),
-      "यह साइट जो पता बताती है, वह अनुरोध के स्रोत से मेल नहीं खाता (evil.example)। पक्का न हों तो मंज़ूर न करें।"],
-    ["uzakUyusmuyor without an origin", HI.approval.uzakUyusmuyor(""),
-      "यह साइट जो पता बताती है, वह अनुरोध के स्रोत से मेल नहीं खाता। पक्का न हों तो मंज़ूर न करें।"],
-    ["zincir_yok with a detail", HI.walletConnect.hatalar.zincir_yok("eip155:999", "Polygon, Base"),
-      "साइट के माँगे किसी भी नेटवर्क का समर्थन नहीं है (eip155:999)। समर्थित: Polygon, Base।"],
-    ["zincir_yok without a detail", HI.walletConnect.hatalar.zincir_yok("", "Polygon, Base"),
-      "साइट के माँगे किसी भी नेटवर्क का समर्थन नहीं है। समर्थित: Polygon, Base।"],
+    [
+      "uzakUyusmuyor with an origin",
+      HI.approval.uzakUyusmuyor("evil.example"),
+      "यह साइट जो पता बताती है, वह अनुरोध के स्रोत से मेल नहीं खाता (evil.example)। पक्का न हों तो मंज़ूर न करें।",
+    ],
+    ["uzakUyusmuyor without an origin", HI.approval.uzakUyusmuyor(""), "यह साइट जो पता बताती है, वह अनुरोध के स्रोत से मेल नहीं खाता। पक्का न हों तो मंज़ूर न करें।"],
+    [
+      "zincir_yok with a detail",
+      HI.walletConnect.hatalar.zincir_yok("eip155:999", "Polygon, Base"),
+      "साइट के माँगे किसी भी नेटवर्क का समर्थन नहीं है (eip155:999)। समर्थित: Polygon, Base।",
+    ],
+    [
+      "zincir_yok without a detail",
+      HI.walletConnect.hatalar.zincir_yok("", "Polygon, Base"),
+      "साइट के माँगे किसी भी नेटवर्क का समर्थन नहीं है। समर्थित: Polygon, Base।",
+    ],
     ["genel with a detail", HI.walletConnect.hatalar.genel("boom"), "कुछ गड़बड़ हो गई: boom।"],
     ["genel without a detail", HI.walletConnect.hatalar.genel(""), "कुछ गड़बड़ हो गई।"],
   ])("%s", (_label, actual, expected) => {

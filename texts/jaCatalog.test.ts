@@ -40,12 +40,22 @@ const empty = () => "";
 
 // Everything a user can read: plain texts, and what each function adds around its values.
 const READABLE: [string, string][] = leaves(JA).flatMap(([path, value]) =>
-  typeof value === "function" ? [[path, shown(value, sentinel)], [path, shown(value, empty)]] : [[path, value as string]]);
+  typeof value === "function"
+    ? [
+        [path, shown(value, sentinel)],
+        [path, shown(value, empty)],
+      ]
+    : [[path, value as string]],
+);
 
 describe("Japanese catalog", () => {
   it("is its own catalog, with no placeholder left", () => {
     expect(JA).not.toBe(EN);
-    expect(leaves(JA).filter(([, v]) => isPlaceholder(v)).map(([p]) => p)).toEqual([]);
+    expect(
+      leaves(JA)
+        .filter(([, v]) => isPlaceholder(v))
+        .map(([p]) => p),
+    ).toEqual([]);
   });
 
   it("equals the English catalog exactly in the names, symbols and formats that stay the same", () => {
@@ -53,13 +63,32 @@ describe("Japanese catalog", () => {
     const same = leaves(JA)
       .filter(([path, value]) => shown(value, sentinel) === shown(en.get(path), sentinel))
       .map(([path]) => path);
-    expect(same.sort()).toEqual([
-      "bch.baslik", "bch.aliciIp", "btc.baslik", "btc.aliciIp", "btc.oran", "dappBrowser.ecosystem",
-      "domainMint.namePlaceholder", "isimBari.yer", "domainMint.suffix", "migration.subtitle", "nftGallery.explorer",
-      "near.baslik", "nimiq.baslik", "onboardingWelcome.feature2Desc", "onboardingWelcome.privacyEk", "positions.venues",
-      "swap.yuzde", "walletConnectKatman.tamam", "walletConnect.baslik", "app.tamam", "desktopDashboard.defi",
-      "desktopOnboarding.f2d",
-    ].sort());
+    expect(same.sort()).toEqual(
+      [
+        "bch.baslik",
+        "bch.aliciIp",
+        "btc.baslik",
+        "btc.aliciIp",
+        "btc.oran",
+        "dappBrowser.ecosystem",
+        "domainMint.namePlaceholder",
+        "isimBari.yer",
+        "domainMint.suffix",
+        "migration.subtitle",
+        "nftGallery.explorer",
+        "near.baslik",
+        "nimiq.baslik",
+        "onboardingWelcome.feature2Desc",
+        "onboardingWelcome.privacyEk",
+        "positions.venues",
+        "swap.yuzde",
+        "walletConnectKatman.tamam",
+        "walletConnect.baslik",
+        "app.tamam",
+        "desktopDashboard.defi",
+        "desktopOnboarding.f2d",
+      ].sort(),
+    );
   });
 
   it("uses full-width punctuation, half-width digits and no dollar sign anywhere", () => {
@@ -73,10 +102,37 @@ describe("Japanese catalog", () => {
   });
 
   it("writes no word in capitals for emphasis", () => {
-    const names = new Set(["BCH", "BTC", "NIM", "NEAR", "EVM", "NFT", "QR", "PIN", "POL", "HD", "USDC", "USDT", "APK", "ID",
-      "ETH", "BNB", "HTLC", "ERC", "PNG", "JPEG", "LP", "OK", "NQ", "V1", "V2", "V3", "UTC", "ZUT"]);
-    const shouting = READABLE.flatMap(([path, t]) =>
-      (t.match(/\b[A-Z][A-Z0-9]+\b/g) ?? []).filter((w) => !names.has(w)).map((w) => `${path}: ${w}`));
+    const names = new Set([
+      "BCH",
+      "BTC",
+      "NIM",
+      "NEAR",
+      "EVM",
+      "NFT",
+      "QR",
+      "PIN",
+      "POL",
+      "HD",
+      "USDC",
+      "USDT",
+      "APK",
+      "ID",
+      "ETH",
+      "BNB",
+      "HTLC",
+      "ERC",
+      "PNG",
+      "JPEG",
+      "LP",
+      "OK",
+      "NQ",
+      "V1",
+      "V2",
+      "V3",
+      "UTC",
+      "ZUT",
+    ]);
+    const shouting = READABLE.flatMap(([path, t]) => (t.match(/\b[A-Z][A-Z0-9]+\b/g) ?? []).filter((w) => !names.has(w)).map((w) => `${path}: ${w}`));
     expect(shouting).toEqual([]);
   });
 
@@ -114,10 +170,16 @@ describe("Japanese catalog", () => {
     ["dappOnay.harcamaIzni", ["USDC", "無制限", "Uniswap 0x12…34"], "USDC の使用許可（無制限）→ Uniswap 0x12…34"],
     ["app.adim", [1, 2, "POL", "USDC"], "ステップ 1/2: POL → USDC…"],
     ["app.agaGeliyor", ["USDC", "Base"], "USDC が Base に到着中…"],
-    ["app.paraYolda", ["失敗しました。", "USDC", "Polygon", "ETH", "Base"],
-      "失敗しました。 お金は移動中です: USDC（Polygon）→ ETH（Base）。ウォレットに表示されます。ブリッジが失敗した場合は Polygon で返金されます。"],
-    ["app.paraArada", ["失敗しました。", "USDC", "Base"],
-      "失敗しました。 お金は Base 上の USDC としてウォレットにあります。何も失われていません。そこからスワップをやり直せます。"],
+    [
+      "app.paraYolda",
+      ["失敗しました。", "USDC", "Polygon", "ETH", "Base"],
+      "失敗しました。 お金は移動中です: USDC（Polygon）→ ETH（Base）。ウォレットに表示されます。ブリッジが失敗した場合は Polygon で返金されます。",
+    ],
+    [
+      "app.paraArada",
+      ["失敗しました。", "USDC", "Base"],
+      "失敗しました。 お金は Base 上の USDC としてウォレットにあります。何も失われていません。そこからスワップをやり直せます。",
+    ],
     ["app.mintMesaj", ["deniz", "1.250"], "deniz.ostrevane をミントします（約 1.250 POL）。続けますか？"],
     ["app.tasiMesaj", ["deniz"], "deniz.ostrevane を新しい名前コントラクトに移します。署名が2回必要です（承認＋移行）。続けますか？"],
     ["app.tasimaBasladiMesaj", ["0x12345678", "abcdef"], "名前を新しいコントラクトに移しています。Tx: 0x12345678...abcdef"],
@@ -126,11 +188,27 @@ describe("Japanese catalog", () => {
     ["mobilTx.donuluyor", [""], "アプリ に戻ります。自動で戻らない場合は、下のボタンをタップしてください。"],
     ["mobilImza.donuluyor", [""], "アプリ に戻ります。自動で戻らない場合は、下のボタンをタップしてください。"],
     ["mobilImza.donuluyor", [undefined], "アプリ に戻ります。自動で戻らない場合は、下のボタンをタップしてください。"],
-    ["popupRouter.cuzdanYokAcik", ["dapp.example"], "dapp.example が Ostrevane Vevedu との接続を求めていますが、このブラウザの拡張機能にはウォレットがありません。新しく作るか、12単語でお持ちのウォレットをインポートしてから、サイトに戻ってもう一度接続してください。"],
-    ["popupRouter.cuzdanYokAcik", [""], "このサイト が Ostrevane Vevedu との接続を求めていますが、このブラウザの拡張機能にはウォレットがありません。新しく作るか、12単語でお持ちのウォレットをインポートしてから、サイトに戻ってもう一度接続してください。"],
-    ["approval.uzakUyusmuyor", ["evil.example"], "このサイトが名乗るアドレスが、リクエストの送信元と一致しません（evil.example）。確信がなければ承認しないでください。"],
+    [
+      "popupRouter.cuzdanYokAcik",
+      ["dapp.example"],
+      "dapp.example が Ostrevane Vevedu との接続を求めていますが、このブラウザの拡張機能にはウォレットがありません。新しく作るか、12単語でお持ちのウォレットをインポートしてから、サイトに戻ってもう一度接続してください。",
+    ],
+    [
+      "popupRouter.cuzdanYokAcik",
+      [""],
+      "このサイト が Ostrevane Vevedu との接続を求めていますが、このブラウザの拡張機能にはウォレットがありません。新しく作るか、12単語でお持ちのウォレットをインポートしてから、サイトに戻ってもう一度接続してください。",
+    ],
+    [
+      "approval.uzakUyusmuyor",
+      ["evil.example"],
+      "このサイトが名乗るアドレスが、リクエストの送信元と一致しません（evil.example）。確信がなければ承認しないでください。",
+    ],
     ["approval.uzakUyusmuyor", [""], "このサイトが名乗るアドレスが、リクエストの送信元と一致しません。確信がなければ承認しないでください。"],
-    ["walletConnect.hatalar.zincir_yok", ["eip155:999", "Polygon, Base"], "サイトが要求したネットワークはどれも非対応です（eip155:999）。対応: Polygon, Base。"],
+    [
+      "walletConnect.hatalar.zincir_yok",
+      ["eip155:999", "Polygon, Base"],
+      "サイトが要求したネットワークはどれも非対応です（eip155:999）。対応: Polygon, Base。",
+    ],
     ["walletConnect.hatalar.zincir_yok", ["", "Polygon, Base"], "サイトが要求したネットワークはどれも非対応です。対応: Polygon, Base。"],
     ["walletConnect.hatalar.genel", ["timeout"], "問題が発生しました: timeout。"],
     ["walletConnect.hatalar.genel", [""], "問題が発生しました。"],
@@ -195,8 +273,9 @@ describe("Japanese catalog", () => {
 
   it("joins the fragments the screens put together into Japanese sentences", () => {
     const w = JA.onboardingWelcome;
-    expect(`${w.terms} ${w.termsLink} ${w.ve} ${w.privacyLink}${w.privacyEk}${w.accept}`)
-      .toBe("次の内容を読み、同意します: 利用規約 と プライバシーポリシー。");
+    expect(`${w.terms} ${w.termsLink} ${w.ve} ${w.privacyLink}${w.privacyEk}${w.accept}`).toBe(
+      "次の内容を読み、同意します: 利用規約 と プライバシーポリシー。",
+    );
     expect(JA.tokenSimge.uyariB + JA.tokenSimge.uyari).toMatch(/^申請前にお読みください。[^\s]/);
     expect(JA.app.takasListesiAlinamadi.endsWith(": ")).toBe(true);
     expect(`${JA.yanPanel.hesap} 12`).toBe(JA.accountSwitcher.hesapN(12));
@@ -231,8 +310,15 @@ describe("Japanese catalog", () => {
     expect(JA.btc.onaysiz("0.1")).toContain("約10分");
     expect(JA.send.estTimeVal).toBe("約5秒");
     expect(JA.tokenSimge.bayrak["yuksek-vergi"]).toContain("10%");
-    for (const t of [JA.tokenSimge.gonder, JA.tokenSimge.ode, JA.tokenSimge.odemeYok, JA.tokenSimge.uyari,
-      JA.tokenSimge.hata["odeme-yetersiz"], JA.tokenDetail.simgesizAcik, JA.tokenDetail.redAcik]) {
+    for (const t of [
+      JA.tokenSimge.gonder,
+      JA.tokenSimge.ode,
+      JA.tokenSimge.odemeYok,
+      JA.tokenSimge.uyari,
+      JA.tokenSimge.hata["odeme-yetersiz"],
+      JA.tokenDetail.simgesizAcik,
+      JA.tokenDetail.redAcik,
+    ]) {
       expect(t).toContain("1ドル");
     }
     expect(JA.near.bilgiAcik).toContain("（m/44'/397'/0'）");
@@ -248,38 +334,89 @@ describe("Japanese catalog", () => {
   });
 
   it.each<[string, string]>([
-    ["home.nav.wallet", "ウォレット"], ["settings.hesap", "アカウント"], ["accountSwitcher.title", "アカウント"],
-    ["approval.networkLbl", "ネットワーク"], ["agJeton.okunuyor", "チェーン"], ["txReview.feeNote", "ブロックチェーン"],
-    ["send.networkFee", "ネットワーク手数料"], ["swap.fees", "手数料"], ["home.send", "送る"], ["home.receive", "受け取る"],
-    ["bch.alici", "送金先"], ["cagriUyarisi.alici", "受取人"], ["home.swap", "スワップ"], ["home.bridge", "ブリッジ"],
-    ["settings.mnemonicTitle", "リカバリーフレーズ"], ["bch.bilgi", "同じ12単語"], ["onboardingImport.privateKeyLbl", "秘密鍵"],
-    ["settings.password", "マスターパスワード"], ["passwordPrompt.placeholder", "パスワード"], ["approval.approve", "承認"],
-    ["approval.reject", "拒否"], ["btc.hatalar.bakiye-yetersiz", "承認済み"], ["bch.onayBaslik", "確認"],
-    ["txReview.title", "確認"], ["approval.dogrulanmis", "確認済み"], ["swap.unverified", "未確認"],
-    ["desktopDashboard.tokens", "トークン"], ["send.balance", "残高"], ["accountDetail.addrLbl", "アドレス"],
-    ["addressBook.title", "アドレス帳"], ["settings.title", "設定"], ["yanPanel.kilitle", "ロック"],
-    ["passwordPrompt.submitUnlock", "ロック解除"], ["bagliSiteler.baslik", "接続済みサイト"], ["mobilImza.imzaIstegi", "署名"],
-    ["approval.islemLbl", "トランザクション"], ["txSuccess.txHashLbl", "トランザクションハッシュ"],
-    ["accountDetail.watchOnly", "閲覧専用"], ["app.izleOnlyBaslik", "閲覧専用アカウント"], ["izinler.baslik", "トークンの使用許可"],
-    ["izinler.iptal", "取り消す"], ["izinler.vazgec", "キャンセル"], ["swap.route", "ルート"], ["swap.slip", "スリッページ"],
-    ["swap.impact", "価格への影響"], ["settings.domain", "ドメイン"], ["isimBari.sec", "名前"], ["domainMint.cta", "ミント"],
-    ["isimBari.al", "取得する"], ["passwordPrompt.submitCreate", "金庫"], ["nimiq.kasa", "Nimiq Pay の金庫"],
-    ["accountDetail.explorer", "エクスプローラー"], ["dappBrowser.openInBrowser", "ブラウザ"],
-    ["connectedView.eklentiyeBaglan", "拡張機能"], ["tokenDetail.contract", "コントラクト"], ["history.title", "アクティビティ"],
-    ["home.nav.history", "履歴"], ["home.nav.assets", "資産"], ["home.nav.dapps", "ワールド"], ["home.nav.settings", "プロフィール"],
-    ["bch.gonder", "BCH を送る"], ["bch.hesap", "あなたの BCH アドレス"], ["bch.gezgin", "Blockchair で見る"],
-    ["send.qrTara", "QR をスキャン"], ["accountDetail.sourceHd", "HDから派生"], ["bch.hash", "トランザクションID"],
-    ["cagriUyarisi.uyari", "注意"], ["cagriUyarisi.sinirsiz", "無制限"], ["accountSwitcher.pkWarn", "秘密鍵＝あなたの全資産です。"],
-    ["settings.biyometrik", "指紋／PIN"], ["onboardingImport.sub", "12／24単語"], ["onboardingImport.wordCountLbl", "単語数:"],
-    ["bch.hatalar.bakiye-yetersiz", "金額＋ネットワーク手数料"], ["izinler.not", "取引所・ブリッジ"],
+    ["home.nav.wallet", "ウォレット"],
+    ["settings.hesap", "アカウント"],
+    ["accountSwitcher.title", "アカウント"],
+    ["approval.networkLbl", "ネットワーク"],
+    ["agJeton.okunuyor", "チェーン"],
+    ["txReview.feeNote", "ブロックチェーン"],
+    ["send.networkFee", "ネットワーク手数料"],
+    ["swap.fees", "手数料"],
+    ["home.send", "送る"],
+    ["home.receive", "受け取る"],
+    ["bch.alici", "送金先"],
+    ["cagriUyarisi.alici", "受取人"],
+    ["home.swap", "スワップ"],
+    ["home.bridge", "ブリッジ"],
+    ["settings.mnemonicTitle", "リカバリーフレーズ"],
+    ["bch.bilgi", "同じ12単語"],
+    ["onboardingImport.privateKeyLbl", "秘密鍵"],
+    ["settings.password", "マスターパスワード"],
+    ["passwordPrompt.placeholder", "パスワード"],
+    ["approval.approve", "承認"],
+    ["approval.reject", "拒否"],
+    ["btc.hatalar.bakiye-yetersiz", "承認済み"],
+    ["bch.onayBaslik", "確認"],
+    ["txReview.title", "確認"],
+    ["approval.dogrulanmis", "確認済み"],
+    ["swap.unverified", "未確認"],
+    ["desktopDashboard.tokens", "トークン"],
+    ["send.balance", "残高"],
+    ["accountDetail.addrLbl", "アドレス"],
+    ["addressBook.title", "アドレス帳"],
+    ["settings.title", "設定"],
+    ["yanPanel.kilitle", "ロック"],
+    ["passwordPrompt.submitUnlock", "ロック解除"],
+    ["bagliSiteler.baslik", "接続済みサイト"],
+    ["mobilImza.imzaIstegi", "署名"],
+    ["approval.islemLbl", "トランザクション"],
+    ["txSuccess.txHashLbl", "トランザクションハッシュ"],
+    ["accountDetail.watchOnly", "閲覧専用"],
+    ["app.izleOnlyBaslik", "閲覧専用アカウント"],
+    ["izinler.baslik", "トークンの使用許可"],
+    ["izinler.iptal", "取り消す"],
+    ["izinler.vazgec", "キャンセル"],
+    ["swap.route", "ルート"],
+    ["swap.slip", "スリッページ"],
+    ["swap.impact", "価格への影響"],
+    ["settings.domain", "ドメイン"],
+    ["isimBari.sec", "名前"],
+    ["domainMint.cta", "ミント"],
+    ["isimBari.al", "取得する"],
+    ["passwordPrompt.submitCreate", "金庫"],
+    ["nimiq.kasa", "Nimiq Pay の金庫"],
+    ["accountDetail.explorer", "エクスプローラー"],
+    ["dappBrowser.openInBrowser", "ブラウザ"],
+    ["connectedView.eklentiyeBaglan", "拡張機能"],
+    ["tokenDetail.contract", "コントラクト"],
+    ["history.title", "アクティビティ"],
+    ["home.nav.history", "履歴"],
+    ["home.nav.assets", "資産"],
+    ["home.nav.dapps", "ワールド"],
+    ["home.nav.settings", "プロフィール"],
+    ["bch.gonder", "BCH を送る"],
+    ["bch.hesap", "あなたの BCH アドレス"],
+    ["bch.gezgin", "Blockchair で見る"],
+    ["send.qrTara", "QR をスキャン"],
+    ["accountDetail.sourceHd", "HDから派生"],
+    ["bch.hash", "トランザクションID"],
+    ["cagriUyarisi.uyari", "注意"],
+    ["cagriUyarisi.sinirsiz", "無制限"],
+    ["accountSwitcher.pkWarn", "秘密鍵＝あなたの全資産です。"],
+    ["settings.biyometrik", "指紋／PIN"],
+    ["onboardingImport.sub", "12／24単語"],
+    ["onboardingImport.wordCountLbl", "単語数:"],
+    ["bch.hatalar.bakiye-yetersiz", "金額＋ネットワーク手数料"],
+    ["izinler.not", "取引所・ブリッジ"],
   ])("%s uses the glossary wording %s", (path, term) => {
     expect(text(path)).toContain(term);
   });
 
   it("ends progress texts with 中 and the English ellipsis, and keeps every text on one line", () => {
     const en = new Map(leaves(EN));
-    const progress = leaves(JA).filter(([path, value]) => typeof value === "string" && !path.endsWith(".aliciIp")
-      && /(…|\.\.\.)$/.test(en.get(path) as string));
+    const progress = leaves(JA).filter(
+      ([path, value]) => typeof value === "string" && !path.endsWith(".aliciIp") && /(…|\.\.\.)$/.test(en.get(path) as string),
+    );
     expect(progress.length).toBeGreaterThan(40);
     for (const [path, value] of progress) {
       const ellipsis = (en.get(path) as string).endsWith("...") ? "..." : "…";

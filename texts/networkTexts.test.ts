@@ -12,8 +12,7 @@ import { countPlaceholders } from "./placeholder";
 type Written = Extract<LanguageCode, "tr" | "en" | "es" | "ro" | "de" | "fr">;
 const WRITTEN: Written[] = ["tr", "en", "es", "ro", "de", "fr"];
 
-const coins = (...values: number[]): Utxo[] =>
-  values.map((v, i) => ({ txid: i.toString(16).padStart(64, "0"), vout: i, value: BigInt(v) }));
+const coins = (...values: number[]): Utxo[] => values.map((v, i) => ({ txid: i.toString(16).padStart(64, "0"), vout: i, value: BigInt(v) }));
 
 describe("token and other-network texts are complete", () => {
   it.each(WRITTEN)("%s has no placeholder left in the tokens and networks groups", (code) => {
@@ -110,35 +109,91 @@ describe("quoted wordings", () => {
     ["tokenSimge.hata.odeme-baska-cuzdandan", "The payment came from another wallet.", "Ödeme başka bir cüzdandan yapılmış."],
     ["tokenSimge.hata.odeme-kullanilmis", "This payment was already used.", "Bu ödeme zaten kullanılmış."],
     ["tokenSimge.hata.basvuru-var", "There is already a pending application for this token.", "Bu token için bekleyen bir başvuru zaten var."],
-    ["tokenSimge.hata.odeme-bulunamadi", "The payment hasn't shown up on the network yet. Reopen this screen in a few minutes; your payment is saved and the application will be retried.", "Ödeme henüz ağda görünmedi. Birkaç dakika sonra bu ekranı yeniden aç; ödemen kayıtlı, başvuru tekrar denenecek."],
+    [
+      "tokenSimge.hata.odeme-bulunamadi",
+      "The payment hasn't shown up on the network yet. Reopen this screen in a few minutes; your payment is saved and the application will be retried.",
+      "Ödeme henüz ağda görünmedi. Birkaç dakika sonra bu ekranı yeniden aç; ödemen kayıtlı, başvuru tekrar denenecek.",
+    ],
     ["tokenSimge.hata.logo", "The logo couldn't be uploaded, pick it again.", "Logo yüklenemedi, tekrar seç."],
     ["tokenSimge.hata.iletisim", "Contact must be 3-100 characters.", "İletişim bilgisi 3-100 karakter olmalı."],
     ["tokenSimge.hata.cok-istek", "Too many attempts, try again a bit later.", "Çok fazla deneme yapıldı, biraz sonra tekrar dene."],
     ["tokenSimge.hata.boyut", "The logo must be 256×256.", "Logo 256×256 olmalı."],
     ["tokenSimge.hata.png-degil", "The logo must be a PNG.", "Logo PNG olmalı."],
     ["near.hatalar.alici-gecersiz", "The recipient account name is invalid.", "Alıcı hesap adı geçersiz."],
-    ["near.hatalar.alici-evm", "This is an EVM (0x…) address. NEAR can only be sent to a NEAR account.", "Bu bir EVM (0x…) adresi. NEAR yalnız NEAR hesabına gönderilir."],
-    ["near.hatalar.alici-yok", "No NEAR account with this name exists on-chain. If sent, the money would not arrive and the fee would be lost.", "Bu isimli NEAR hesabı zincirde yok. Gönderilseydi para gitmez, ücret yanardı."],
-    ["near.hatalar.hesap-yok", "Your account is not opened yet: NEAR must arrive at this address first.", "Hesabın henüz açılmadı: önce bu adrese NEAR gelmeli."],
-    ["near.hatalar.anahtar-yok", "This account's signing key is not on the account (removed or replaced). These words cannot send from it.", "Bu hesabın imza anahtarı hesapta yok (silinmiş ya da değiştirilmiş). Bu kelimelerle gönderim yapılamaz."],
-    ["near.hatalar.bakiye-yetersiz", "Not enough balance (amount + network fee allowance + storage reserve).", "Bakiye yetmiyor (tutar + ağ ücreti payı + depolama payı)."],
+    [
+      "near.hatalar.alici-evm",
+      "This is an EVM (0x…) address. NEAR can only be sent to a NEAR account.",
+      "Bu bir EVM (0x…) adresi. NEAR yalnız NEAR hesabına gönderilir.",
+    ],
+    [
+      "near.hatalar.alici-yok",
+      "No NEAR account with this name exists on-chain. If sent, the money would not arrive and the fee would be lost.",
+      "Bu isimli NEAR hesabı zincirde yok. Gönderilseydi para gitmez, ücret yanardı.",
+    ],
+    [
+      "near.hatalar.hesap-yok",
+      "Your account is not opened yet: NEAR must arrive at this address first.",
+      "Hesabın henüz açılmadı: önce bu adrese NEAR gelmeli.",
+    ],
+    [
+      "near.hatalar.anahtar-yok",
+      "This account's signing key is not on the account (removed or replaced). These words cannot send from it.",
+      "Bu hesabın imza anahtarı hesapta yok (silinmiş ya da değiştirilmiş). Bu kelimelerle gönderim yapılamaz.",
+    ],
+    [
+      "near.hatalar.bakiye-yetersiz",
+      "Not enough balance (amount + network fee allowance + storage reserve).",
+      "Bakiye yetmiyor (tutar + ağ ücreti payı + depolama payı).",
+    ],
     ["near.hatalar.kendine", "You cannot send to your own account.", "Kendi hesabına gönderemezsin."],
     ["bch.hatalar.alici-gecersiz", "The recipient address is invalid.", "Alıcı adresi geçersiz."],
     ["bch.hatalar.kendine", "You cannot send to your own address.", "Kendi adresine gönderemezsin."],
-    ["bch.hatalar.tutar-toz", "Amount too small: the network rejects less than 546 satoshi (0.00000546 BCH).", "Tutar çok küçük: ağ 546 satoshi (0,00000546 BCH) altını kabul etmez."],
+    [
+      "bch.hatalar.tutar-toz",
+      "Amount too small: the network rejects less than 546 satoshi (0.00000546 BCH).",
+      "Tutar çok küçük: ağ 546 satoshi (0,00000546 BCH) altını kabul etmez.",
+    ],
     ["bch.hatalar.bakiye-yetersiz", "Not enough balance (amount + network fee).", "Bakiye yetmiyor (tutar + ağ ücreti)."],
     ["bch.hatalar.utxo-yok", "This address has no spendable BCH.", "Bu adreste harcanabilir BCH yok."],
-    ["bch.hatalar.tutar-degisti", "Your balance changed in the meantime; the amount would differ from what you confirmed. Not signed, try again.", "Bakiye bu arada değişti; tutar onayladığından farklı olurdu. İmzalanmadı, yeniden dene."],
+    [
+      "bch.hatalar.tutar-degisti",
+      "Your balance changed in the meantime; the amount would differ from what you confirmed. Not signed, try again.",
+      "Bakiye bu arada değişti; tutar onayladığından farklı olurdu. İmzalanmadı, yeniden dene.",
+    ],
     ["btc.hatalar.alici-gecersiz", "The recipient address is invalid.", "Alıcı adresi geçersiz."],
     ["btc.hatalar.kendine", "You cannot send to your own address.", "Kendi adresine gönderemezsin."],
-    ["btc.hatalar.tutar-toz", "Amount too small: the network rejects amounts below the dust limit for this address type (294 satoshi for bc1q).", "Tutar çok küçük: ağ bu adres türü için toz sınırının altını kabul etmez (bc1q için 294 satoshi)."],
+    [
+      "btc.hatalar.tutar-toz",
+      "Amount too small: the network rejects amounts below the dust limit for this address type (294 satoshi for bc1q).",
+      "Tutar çok küçük: ağ bu adres türü için toz sınırının altını kabul etmez (bc1q için 294 satoshi).",
+    ],
     ["btc.hatalar.bakiye-yetersiz", "Not enough confirmed balance (amount + network fee).", "Onaylı bakiye yetmiyor (tutar + ağ ücreti)."],
     ["btc.hatalar.utxo-yok", "This address has no spendable (confirmed) BTC.", "Bu adreste harcanabilir (onaylı) BTC yok."],
-    ["btc.hatalar.tutar-degisti", "Your balance changed in the meantime; the amount would differ from what you confirmed. Not signed, try again.", "Bakiye bu arada değişti; tutar onayladığından farklı olurdu. İmzalanmadı, yeniden dene."],
-    ["btc.hatalar.ucret-degisti", "The fee came out higher than you confirmed. Not signed, try again.", "Ücret onayladığından yüksek çıktı. İmzalanmadı, yeniden dene."],
-    ["btc.hatalar.ucret-gecersiz", "The network fee estimate is out of a sensible range. Not signed, try again shortly.", "Ağ ücreti tahmini makul aralıkta değil. İmzalanmadı, biraz sonra yeniden dene."],
-    ["near.ucretAcik", "A plain NEAR transfer costs about 0.0000446 NEAR. A 0.0001 NEAR allowance is set aside; the unused part is refunded.", "Düz bir NEAR transferinin ücreti yaklaşık 0,0000446 NEAR. 0,0001 NEAR pay ayrılır; kullanılmayan kısım iade edilir."],
-    ["nimiq.kelimeUyari", "Your words stay on this device, encrypted, and are never sent to any server. Ostrevane never asks for your words: anyone who does is a scammer. Use this only if you chose it yourself.", "Kelimeler yalnız bu cihazda, şifreli kalır; hiçbir sunucuya gönderilmez. Ostrevane hiçbir zaman kelimeni istemez: biri isterse dolandırıcıdır. Bu yolu ancak kendin seçtiysen kullan."],
+    [
+      "btc.hatalar.tutar-degisti",
+      "Your balance changed in the meantime; the amount would differ from what you confirmed. Not signed, try again.",
+      "Bakiye bu arada değişti; tutar onayladığından farklı olurdu. İmzalanmadı, yeniden dene.",
+    ],
+    [
+      "btc.hatalar.ucret-degisti",
+      "The fee came out higher than you confirmed. Not signed, try again.",
+      "Ücret onayladığından yüksek çıktı. İmzalanmadı, yeniden dene.",
+    ],
+    [
+      "btc.hatalar.ucret-gecersiz",
+      "The network fee estimate is out of a sensible range. Not signed, try again shortly.",
+      "Ağ ücreti tahmini makul aralıkta değil. İmzalanmadı, biraz sonra yeniden dene.",
+    ],
+    [
+      "near.ucretAcik",
+      "A plain NEAR transfer costs about 0.0000446 NEAR. A 0.0001 NEAR allowance is set aside; the unused part is refunded.",
+      "Düz bir NEAR transferinin ücreti yaklaşık 0,0000446 NEAR. 0,0001 NEAR pay ayrılır; kullanılmayan kısım iade edilir.",
+    ],
+    [
+      "nimiq.kelimeUyari",
+      "Your words stay on this device, encrypted, and are never sent to any server. Ostrevane never asks for your words: anyone who does is a scammer. Use this only if you chose it yourself.",
+      "Kelimeler yalnız bu cihazda, şifreli kalır; hiçbir sunucuya gönderilmez. Ostrevane hiçbir zaman kelimeni istemez: biri isterse dolandırıcıdır. Bu yolu ancak kendin seçtiysen kullan.",
+    ],
   ];
 
   const leaf = (code: string, path: string): unknown =>
@@ -151,7 +206,10 @@ describe("quoted wordings", () => {
 
   // English-only quotes: the Turkish wording of these is the catalog's own.
   it.each([
-    ["tokenDetail.simgesizAcik", "It has no logo, so everyone sees it as a letter circle. Register its logo for $1; once approved it shows with its logo and name in every Ostrevane Vevedu. One time, permanent."],
+    [
+      "tokenDetail.simgesizAcik",
+      "It has no logo, so everyone sees it as a letter circle. Register its logo for $1; once approved it shows with its logo and name in every Ostrevane Vevedu. One time, permanent.",
+    ],
     ["tokenDetail.price", "PRICE"],
     ["tokenSimge.odemeYok", "No network has a balance that covers $1 plus the network fee. Add some coin or USDC/USDT on a network and try again."],
     ["tokenSimge.gonder", "Pay $1 and apply"],
@@ -173,45 +231,62 @@ describe("quoted wordings", () => {
     ["nimiq.kasaAraniyor", "Connecting to Nimiq…"],
     ["nimiq.ucretAcik", "The default fee for a basic Nimiq transaction is zero. If a fee is added, it goes to the validator that produces the block."],
     ["nimiq.alAcik", "Only send NIM on the Nimiq network to this address. Polygon / Ethereum tokens cannot be sent here."],
-    ["nimiq.kasaAcik", "Nimiq Pay keeps spendable NIM in a vault (HTLC), not on the plain address, so the plain balance can read 0. Your address and the Nimiq Pay addresses you watch are searched here."],
+    [
+      "nimiq.kasaAcik",
+      "Nimiq Pay keeps spendable NIM in a vault (HTLC), not on the plain address, so the plain balance can read 0. Your address and the Nimiq Pay addresses you watch are searched here.",
+    ],
     ["near.alAcik", "This account ID is only for the NEAR network. Do not send to it from another network (Polygon, Ethereum)."],
     ["near.gecersizAdres", "Not a valid NEAR account (name.near or 64 characters)."],
     ["near.evmAdres", "This is an EVM (0x…) address. NEAR can only be sent to a NEAR account."],
-    ["near.bilgiAcik", "Account 1 is the account you get by entering the same 12 words into NEAR wallets such as MyNearWallet and Meteor (m/44'/397'/0'). Account 2 and later get their own NEAR account. Imported key accounts have no NEAR."],
+    [
+      "near.bilgiAcik",
+      "Account 1 is the account you get by entering the same 12 words into NEAR wallets such as MyNearWallet and Meteor (m/44'/397'/0'). Account 2 and later get their own NEAR account. Imported key accounts have no NEAR.",
+    ],
     ["bch.ucretAcik", "The Bitcoin Cash fee depends on transaction size: 1 satoshi per byte, about 0.0000022 BCH for a plain transfer."],
     ["bch.alAcik", "This address is only for the Bitcoin Cash (BCH) network. Do not send Bitcoin (BTC) or other networks to it."],
     ["bch.gecersizAdres", "Not a valid Bitcoin Cash address (bitcoincash:q… format)."],
     ["bch.evmAdres", "This is an EVM (0x…) address. BCH can only be sent to a Bitcoin Cash address."],
     ["bch.eskiAdres", "Legacy address (1… / 3…). To avoid mixing it up with Bitcoin (BTC), only the bitcoincash: format is accepted."],
     ["bch.tumu", "Max"],
-    ["bch.bilgiAcik", "Account 1 is the first address you get by entering the same 12 words into BCH wallets such as Paytaca and Electron Cash (m/44'/145'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BCH."],
+    [
+      "bch.bilgiAcik",
+      "Account 1 is the first address you get by entering the same 12 words into BCH wallets such as Paytaca and Electron Cash (m/44'/145'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BCH.",
+    ],
     ["btc.tur", "Native SegWit (bc1q)"],
     ["btc.alAcik", "This address is only for the Bitcoin (BTC) network. Do not send Bitcoin Cash (BCH), EVM networks or other networks to it."],
     ["btc.gecersizAdres", "Not a valid Bitcoin address (bc1q…, bc1p…, 1… or 3…)."],
     ["btc.evmAdres", "This is an EVM (0x…) address. BTC can only be sent to a Bitcoin address."],
     ["btc.bchAdres", "This is a Bitcoin Cash (BCH) address. BTC can only be sent to a Bitcoin address."],
     ["btc.testAdres", "This is a testnet address. Real BTC cannot be sent to it."],
-    ["btc.bilgiAcik", "Account 1 is the first address you get by entering the same 12 words into another Bitcoin wallet that supports native SegWit (bc1q) (m/84'/0'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BTC."],
+    [
+      "btc.bilgiAcik",
+      "Account 1 is the first address you get by entering the same 12 words into another Bitcoin wallet that supports native SegWit (bc1q) (m/84'/0'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BTC.",
+    ],
   ])("English %s is the quoted text", (path, en) => {
     expect(leaf("en", path)).toBe(en);
   });
 
   it("shows two scan flags joined under the scan line", () => {
     const bayrak: Record<string, string> = catalogFor("en").tokenSimge.bayrak;
-    expect(["satilamayan-token", "yuksek-vergi"].map((f) => bayrak[f] ?? f).join(", "))
-      .toBe("the token can't be sold, buy/sell tax is above 10%");
+    expect(["satilamayan-token", "yuksek-vergi"].map((f) => bayrak[f] ?? f).join(", ")).toBe("the token can't be sold, buy/sell tax is above 10%");
   });
 
   it("runs the review policy straight after its bold lead-in", () => {
     const t = catalogFor("en").tokenSimge;
-    expect(t.uyariB + t.uyari).toBe("Read before you apply. We do not approve scam, impersonation (using another project's name or logo) or harmful contracts. Every application is reviewed by hand. If it is rejected, the $1 is sent back on the same network and coin you paid with (minus the network fee). Approved logos are permanent; no yearly fee, we never delist.");
+    expect(t.uyariB + t.uyari).toBe(
+      "Read before you apply. We do not approve scam, impersonation (using another project's name or logo) or harmful contracts. Every application is reviewed by hand. If it is rejected, the $1 is sent back on the same network and coin you paid with (minus the network fee). Approved logos are permanent; no yearly fee, we never delist.",
+    );
   });
 });
 
 describe("language forms in these texts", () => {
   const QUOTE: Record<Written, (s: string) => string> = {
-    tr: (s) => `"${s}"`, en: (s) => `"${s}"`, es: (s) => `"${s}"`,
-    de: (s) => `„${s}“`, fr: (s) => `« ${s} »`, ro: (s) => `„${s}”`,
+    tr: (s) => `"${s}"`,
+    en: (s) => `"${s}"`,
+    es: (s) => `"${s}"`,
+    de: (s) => `„${s}“`,
+    fr: (s) => `« ${s} »`,
+    ro: (s) => `„${s}”`,
   };
 
   it.each(WRITTEN)("%s separates the review policy from its lead-in by exactly one blank", (code) => {
@@ -227,7 +302,14 @@ describe("language forms in these texts", () => {
     expect(c.near.ucretAcik).toContain(`${dec("0.0001")} NEAR`);
     expect(c.bch.ucretAcik).toContain(`${dec("0.0000022")} BCH`);
     const dollar = code === "en" ? "$1" : "1 $";
-    for (const text of [c.tokenSimge.gonder, c.tokenSimge.ode, c.tokenSimge.odemeYok, c.tokenSimge.uyari, c.tokenSimge.hata["odeme-yetersiz"], c.tokenDetail.simgesizAcik]) {
+    for (const text of [
+      c.tokenSimge.gonder,
+      c.tokenSimge.ode,
+      c.tokenSimge.odemeYok,
+      c.tokenSimge.uyari,
+      c.tokenSimge.hata["odeme-yetersiz"],
+      c.tokenDetail.simgesizAcik,
+    ]) {
       expect(text).toContain(dollar);
     }
     const percents: Record<Written, string> = { tr: "%10", en: "10%", es: "10%", ro: "10%", de: "10 %", fr: "10 %" };

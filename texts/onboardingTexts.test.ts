@@ -54,12 +54,28 @@ describe("onboarding and swap texts", () => {
     ["en", "kelimeSinavi.hata", "That does not match. Check your paper, or go back to the words."],
     ["en", "sifreOnay.pk.baslik", "Show private key"],
     ["tr", "sifreOnay.pk.baslik", "Özel anahtarı göster"],
-    ["en", "sifreOnay.pk.aciklama", "Your private key gives full control of this wallet. Never share it; no one, including support, will ever ask for it. Enter your password to continue."],
-    ["tr", "sifreOnay.pk.aciklama", "Özel anahtar cüzdanının tam kontrolünü verir. Kimseyle paylaşma; destek ekibi dahil kimse onu istemez. Devam etmek için şifreni gir."],
+    [
+      "en",
+      "sifreOnay.pk.aciklama",
+      "Your private key gives full control of this wallet. Never share it; no one, including support, will ever ask for it. Enter your password to continue.",
+    ],
+    [
+      "tr",
+      "sifreOnay.pk.aciklama",
+      "Özel anahtar cüzdanının tam kontrolünü verir. Kimseyle paylaşma; destek ekibi dahil kimse onu istemez. Devam etmek için şifreni gir.",
+    ],
     ["en", "sifreOnay.mnemonic.baslik", "Show recovery phrase"],
     ["tr", "sifreOnay.mnemonic.baslik", "Kurtarma cümlesini göster"],
-    ["en", "sifreOnay.mnemonic.aciklama", "Your recovery phrase is the key to ALL accounts in this wallet. Never share it or take a photo of it. Enter your password to continue."],
-    ["tr", "sifreOnay.mnemonic.aciklama", "Kurtarma cümlesi bu cüzdandaki TÜM hesapların anahtarıdır. Kimseyle paylaşma, fotoğrafını çekme. Devam etmek için şifreni gir."],
+    [
+      "en",
+      "sifreOnay.mnemonic.aciklama",
+      "Your recovery phrase is the key to ALL accounts in this wallet. Never share it or take a photo of it. Enter your password to continue.",
+    ],
+    [
+      "tr",
+      "sifreOnay.mnemonic.aciklama",
+      "Kurtarma cümlesi bu cüzdandaki TÜM hesapların anahtarıdır. Kimseyle paylaşma, fotoğrafını çekme. Devam etmek için şifreni gir.",
+    ],
     ["en", "sifreOnay.yanlis", "Wrong password."],
     ["en", "biyometrik.altBaslik", "Unlock with device security"],
     ["en", "biyometrik.yedek", "Use PIN / Password"],
@@ -84,13 +100,25 @@ describe("onboarding and swap texts", () => {
     ["tr", "swap.sec", "sn"],
     ["en", "app.kelimeyleAcBaslik", "Restore with 12 words"],
     ["en", "app.evetSil", "Yes, delete"],
-    ["en", "app.kelimeyleAcMesaj", "This wallet copy on this device will be deleted. If you have your 12 recovery words, you can restore it on the next screen. If you don't, the wallet AND ITS FUNDS are LOST FOREVER."],
-    ["tr", "app.kelimeyleAcMesaj", "Bu cüzdanın bu cihazdaki kopyası silinecek. 12 kurtarma kelimen varsa, sonraki ekranda yeniden açabilirsin. Kelime yoksa cüzdan ve içindeki para SONSUZA KADAR kaybolur."],
+    [
+      "en",
+      "app.kelimeyleAcMesaj",
+      "This wallet copy on this device will be deleted. If you have your 12 recovery words, you can restore it on the next screen. If you don't, the wallet AND ITS FUNDS are LOST FOREVER.",
+    ],
+    [
+      "tr",
+      "app.kelimeyleAcMesaj",
+      "Bu cüzdanın bu cihazdaki kopyası silinecek. 12 kurtarma kelimen varsa, sonraki ekranda yeniden açabilirsin. Kelime yoksa cüzdan ve içindeki para SONSUZA KADAR kaybolur.",
+    ],
     ["en", "app.takasListesiAlinamadi", "Could not load the swap list: "],
     ["tr", "app.takasListesiAlinamadi", "Takas listesi alınamadı: "],
     ["en", "app.izleOnlyGonderemez", "This account is watch-only (no private key) and cannot send. Switch to an account you own."],
     ["en", "app.kopruNearKayitYetmiyor", "Your NEAR account does not have enough NEAR for the token registration (about 0.005 NEAR)."],
-    ["en", "app.nearHedefAcilmadi", "Your NEAR account is not opened yet. Tokens may not be deliverable to an unopened account and the money could be lost. First withdraw a little NEAR to this account from an exchange."],
+    [
+      "en",
+      "app.nearHedefAcilmadi",
+      "Your NEAR account is not opened yet. Tokens may not be deliverable to an unopened account and the money could be lost. First withdraw a little NEAR to this account from an exchange.",
+    ],
     ["en", "app.fiyatDegistiImzasiz", "The price changed, check again. Nothing was signed."],
     ["en", "app.islemEslesmedi", "The prepared transaction did not match the expected amount or address; nothing was sent."],
     ["en", "app.btcUcretOkunamadi", "Could not read the Bitcoin network fee; nothing is sent without showing it. Try again shortly."],
@@ -117,14 +145,60 @@ describe("onboarding and swap texts", () => {
   // Leaves allowed to equal the English text: names, symbols, and words that are the same.
   const SAME_AS_ENGLISH: Record<Exclude<LanguageCode, "en" | "ja" | "hi" | "fi">, string[]> = {
     tr: ["onboardingWelcome.feature2Desc", "desktopOnboarding.f2d"],
-    es: ["onboardingWelcome.feature2Desc", "onboardingWelcome.accept", "onboardingWelcome.ve", "onboardingWelcome.privacyEk", "desktopOnboarding.f2d", "swap.sec", "swap.auto", "swap.pool", "app.hata"],
-    ro: ["onboardingWelcome.feature2Desc", "onboardingWelcome.accept", "onboardingWelcome.privacyEk", "desktopOnboarding.f2d", "swap.max", "swap.sec", "swap.auto", "swap.pool", "app.tamam"],
-    de: ["onboardingWelcome.feature2Desc", "onboardingWelcome.privacyEk", "desktopOnboarding.f2d", "swap.max", "swap.bridge", "swap.sec", "swap.slip", "swap.auto", "swap.route", "app.tamam"],
-    fr: ["onboardingWelcome.feature2Desc", "onboardingWelcome.accept", "onboardingWelcome.privacyEk", "onboardingImport.suggestions", "desktopOnboarding.f2d", "swap.max", "swap.via", "swap.sec", "swap.auto", "swap.pool", "swap.route", "app.tamam"],
+    es: [
+      "onboardingWelcome.feature2Desc",
+      "onboardingWelcome.accept",
+      "onboardingWelcome.ve",
+      "onboardingWelcome.privacyEk",
+      "desktopOnboarding.f2d",
+      "swap.sec",
+      "swap.auto",
+      "swap.pool",
+      "app.hata",
+    ],
+    ro: [
+      "onboardingWelcome.feature2Desc",
+      "onboardingWelcome.accept",
+      "onboardingWelcome.privacyEk",
+      "desktopOnboarding.f2d",
+      "swap.max",
+      "swap.sec",
+      "swap.auto",
+      "swap.pool",
+      "app.tamam",
+    ],
+    de: [
+      "onboardingWelcome.feature2Desc",
+      "onboardingWelcome.privacyEk",
+      "desktopOnboarding.f2d",
+      "swap.max",
+      "swap.bridge",
+      "swap.sec",
+      "swap.slip",
+      "swap.auto",
+      "swap.route",
+      "app.tamam",
+    ],
+    fr: [
+      "onboardingWelcome.feature2Desc",
+      "onboardingWelcome.accept",
+      "onboardingWelcome.privacyEk",
+      "onboardingImport.suggestions",
+      "desktopOnboarding.f2d",
+      "swap.max",
+      "swap.via",
+      "swap.sec",
+      "swap.auto",
+      "swap.pool",
+      "swap.route",
+      "app.tamam",
+    ],
   };
   it.each(Object.entries(SAME_AS_ENGLISH))("%s translates everything but names and shared words", (code, allowed) => {
     const en = new Map(leaves("en"));
-    const same = leaves(code as LanguageCode).filter(([p, t]) => en.get(p) === t).map(([p]) => p);
+    const same = leaves(code as LanguageCode)
+      .filter(([p, t]) => en.get(p) === t)
+      .map(([p]) => p);
     expect(same).toEqual(allowed);
   });
 

@@ -10,8 +10,7 @@ describe("placeholders", () => {
     expect(todo("swap.title")).toBe("⟦todo swap.title⟧");
     expect(isPlaceholder(todo("a.b"))).toBe(true);
     expect(isPlaceholder("Swap")).toBe(false);
-    expect(countPlaceholders({ a: { x: todo("a.x"), y: "ok", sub: { z: todo("a.sub.z") } }, b: { y: "ok" } }))
-      .toEqual(new Map([["a", 2]]));
+    expect(countPlaceholders({ a: { x: todo("a.x"), y: "ok", sub: { z: todo("a.sub.z") } }, b: { y: "ok" } })).toEqual(new Map([["a", 2]]));
   });
 
   it("leaves no text unwritten in any language or group", () => {
@@ -23,7 +22,11 @@ describe("placeholders", () => {
         rows[group][code] = (sections as readonly string[]).reduce((n, s) => n + (counts.get(s) ?? 0), 0);
       }
     }
-    const left = Object.entries(rows).flatMap(([group, r]) => Object.entries(r).filter(([, n]) => n > 0).map(([code, n]) => `${code}/${group}: ${n}`));
+    const left = Object.entries(rows).flatMap(([group, r]) =>
+      Object.entries(r)
+        .filter(([, n]) => n > 0)
+        .map(([code, n]) => `${code}/${group}: ${n}`),
+    );
     expect(left).toEqual([]);
   });
 });

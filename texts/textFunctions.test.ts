@@ -38,10 +38,12 @@ describe("percentage form", () => {
 
 describe("optional detail parts", () => {
   it("leaves the origin out of uzakUyusmuyor when it is empty", () => {
-    expect(catalogFor("en").approval.uzakUyusmuyor(""))
-      .toBe("The address this site claims does not match where the request came from. Do not approve unless you are sure.");
-    expect(catalogFor("tr").approval.uzakUyusmuyor("evil.example"))
-      .toBe("Sitenin bildirdiği adres, isteğin geldiği yerle uyuşmuyor (evil.example). Emin değilsen onaylama.");
+    expect(catalogFor("en").approval.uzakUyusmuyor("")).toBe(
+      "The address this site claims does not match where the request came from. Do not approve unless you are sure.",
+    );
+    expect(catalogFor("tr").approval.uzakUyusmuyor("evil.example")).toBe(
+      "Sitenin bildirdiği adres, isteğin geldiği yerle uyuşmuyor (evil.example). Emin değilsen onaylama.",
+    );
   });
 
   it.each(WRITTEN)("%s puts a non-empty detail in parentheses after a blank, before the first full stop", (code) => {
@@ -56,8 +58,9 @@ describe("optional detail parts", () => {
   });
 
   it("zincir_yok without a detail ends its first sentence at the last word", () => {
-    expect(catalogFor("en").walletConnect.hatalar.zincir_yok("", CHAIN_NAMES))
-      .toBe(`None of the networks the site asked for is supported. Supported: ${CHAIN_NAMES}.`);
+    expect(catalogFor("en").walletConnect.hatalar.zincir_yok("", CHAIN_NAMES)).toBe(
+      `None of the networks the site asked for is supported. Supported: ${CHAIN_NAMES}.`,
+    );
   });
 
   it.each([
@@ -70,7 +73,7 @@ describe("optional detail parts", () => {
     expect(catalogFor(code).walletConnect.hatalar.genel(detail)).toBe(expected);
   });
 
-  it.each(["es", "ro", "de"] as LanguageCode[])("%s genel adds \": \" and the detail before the full stop", (code) => {
+  it.each(["es", "ro", "de"] as LanguageCode[])('%s genel adds ": " and the detail before the full stop', (code) => {
     const genel = catalogFor(code).walletConnect.hatalar.genel;
     expect(genel("boom")).toBe(`${genel("").slice(0, -1)}: boom.`);
   });
@@ -98,10 +101,8 @@ describe("fallback for an empty name", () => {
   });
 
   it("reads the whole sentence with the fallback", () => {
-    expect(catalogFor("en").mobilTx.donuluyor(""))
-      .toBe("Returning to your app. If it does not happen automatically, tap the button below.");
-    expect(catalogFor("tr").mobilTx.donuluyor(""))
-      .toBe("Uygulamana dönülüyor. Otomatik dönmezse aşağıdaki düğmeye bas.");
+    expect(catalogFor("en").mobilTx.donuluyor("")).toBe("Returning to your app. If it does not happen automatically, tap the button below.");
+    expect(catalogFor("tr").mobilTx.donuluyor("")).toBe("Uygulamana dönülüyor. Otomatik dönmezse aşağıdaki düğmeye bas.");
   });
 });
 
@@ -118,9 +119,9 @@ describe("ordinals, quotes, endings and counts", () => {
   });
 
   it.each([
-    ["tr", "\"ali\""],
-    ["en", "\"ali\""],
-    ["es", "\"ali\""],
+    ["tr", '"ali"'],
+    ["en", '"ali"'],
+    ["es", '"ali"'],
     ["de", "\u201eali\u201c"],
     ["fr", "\u00ab ali \u00bb"],
     ["ro", "\u201eali\u201d"],
@@ -180,10 +181,12 @@ describe("swap and shell flow texts", () => {
   });
 
   it("puts failure messages in front of the where-is-the-money texts", () => {
-    expect(catalogFor("en").app.paraArada("Price moved.", "USDC", "Base"))
-      .toBe("Price moved. Your money is in your wallet as USDC on Base; nothing is lost. You can restart the swap from there.");
-    expect(catalogFor("en").app.paraYolda("Timed out.", "ETH", "Base", "NEAR", "NEAR"))
-      .toBe("Timed out. The money is in transit: ETH (Base) → NEAR (NEAR). It will show up in your wallet; if the bridge fails it is refunded on Base.");
+    expect(catalogFor("en").app.paraArada("Price moved.", "USDC", "Base")).toBe(
+      "Price moved. Your money is in your wallet as USDC on Base; nothing is lost. You can restart the swap from there.",
+    );
+    expect(catalogFor("en").app.paraYolda("Timed out.", "ETH", "Base", "NEAR", "NEAR")).toBe(
+      "Timed out. The money is in transit: ETH (Base) → NEAR (NEAR). It will show up in your wallet; if the bridge fails it is refunded on Base.",
+    );
   });
 });
 
@@ -235,6 +238,10 @@ describe("typography of the written catalogs", () => {
     ["en", "\u2013"],
     ["es", "\u2013"],
   ] as [LanguageCode, string][])("%s does not use the dash %j", (code, dash) => {
-    expect(allTexts(code).filter((t) => t.text.includes(dash)).map((t) => t.path)).toEqual([]);
+    expect(
+      allTexts(code)
+        .filter((t) => t.text.includes(dash))
+        .map((t) => t.path),
+    ).toEqual([]);
   });
 });

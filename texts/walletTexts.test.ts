@@ -34,15 +34,31 @@ describe("wallet and account texts", () => {
     ["home.ecosystem", "✓ ecosystem", null],
     ["home.auto", "auto", null],
     ["receive.borsaBaslik", "The sender must pick this network", "Gönderen kişi bu ağı seçmeli"],
-    ["receive.gorunmez", "Money sent on an EVM network that is not listed (opBNB, Linea, Scroll…) is not lost, but it will NOT be visible in this wallet.", null],
-    ["receive.warning", "Never send from a non-EVM network like Bitcoin or Solana — those funds are lost permanently.", "Bitcoin, Solana gibi EVM olmayan ağlardan GÖNDERME — o para kalıcı olarak kaybolur."],
+    [
+      "receive.gorunmez",
+      "Money sent on an EVM network that is not listed (opBNB, Linea, Scroll…) is not lost, but it will NOT be visible in this wallet.",
+      null,
+    ],
+    [
+      "receive.warning",
+      "Never send from a non-EVM network like Bitcoin or Solana — those funds are lost permanently.",
+      "Bitcoin, Solana gibi EVM olmayan ağlardan GÖNDERME — o para kalıcı olarak kaybolur.",
+    ],
     ["send.max", "MAX", null],
     ["send.estTimeVal", "~5 sec", "~5 saniye"],
     ["send.invalid", "Invalid recipient address", null],
     ["send.insufficient", "Insufficient balance", null],
     ["send.isimYok", "Name not found", null],
-    ["send.zehirBaslik", "Careful: this address looks like one you used before but is NOT THE SAME", "Dikkat: bu adres, daha önce kullandığın bir adrese benziyor ama AYNI DEĞİL"],
-    ["send.zehirAcik", "Scammers drop fake addresses with the same start and end into your history. Compare every character.", "Dolandırıcılar baş ve sonu aynı sahte adresleri geçmişine düşürür. Tüm karakterleri karşılaştır."],
+    [
+      "send.zehirBaslik",
+      "Careful: this address looks like one you used before but is NOT THE SAME",
+      "Dikkat: bu adres, daha önce kullandığın bir adrese benziyor ama AYNI DEĞİL",
+    ],
+    [
+      "send.zehirAcik",
+      "Scammers drop fake addresses with the same start and end into your history. Compare every character.",
+      "Dolandırıcılar baş ve sonu aynı sahte adresleri geçmişine düşürür. Tüm karakterleri karşılaştır.",
+    ],
     ["send.zehirBilinen", "Address you know", "Bildiğin adres"],
     ["send.zehirYeni", "Address you entered", "Yazdığın adres"],
     ["send.zehirOnay", "I checked every character and want to send to this address", "Tüm karakterleri kontrol ettim, bu adrese göndermek istiyorum"],
@@ -52,18 +68,34 @@ describe("wallet and account texts", () => {
     ["history.satir.kontrat", "Contract", "Kontrat"],
     ["history.satir.gonder", "Sent", "Gönderildi"],
     ["history.satir.al", "Received", "Alındı"],
-    ["agJeton.dogrulanmamis", "Not on the list, unverified. Fake tokens can copy a real name; check the contract on the project's own site.", "Listede yok, doğrulanmamış. Sahte jetonlar gerçeğinin adını taşıyabilir; kontratı projenin kendi sitesinden kontrol et."],
+    [
+      "agJeton.dogrulanmamis",
+      "Not on the list, unverified. Fake tokens can copy a real name; check the contract on the project's own site.",
+      "Listede yok, doğrulanmamış. Sahte jetonlar gerçeğinin adını taşıyabilir; kontratı projenin kendi sitesinden kontrol et.",
+    ],
     ["accountDetail.pkWarn", "NEVER SHARE THIS KEY. You will lose your funds.", "BU ANAHTARI KİMSEYLE PAYLAŞMA. Paranı kaybedersin."],
-    ["accountDetail.removeConfirm", "Delete this account? Funds will be lost without a PK backup.", "Bu hesabı silmek istiyor musun? PK'sı yedekli değilse para kaybolur."],
+    [
+      "accountDetail.removeConfirm",
+      "Delete this account? Funds will be lost without a PK backup.",
+      "Bu hesabı silmek istiyor musun? PK'sı yedekli değilse para kaybolur.",
+    ],
     ["accountDetail.watchOnlyDesc", "Watch-only account · no private key", null],
-    ["accountSwitcher.pkWarn", "Private key = all your funds. Only paste from a trusted source.", "Private key = paranın tamamı. Sadece güvendiğin bir kaynaktan al."],
+    [
+      "accountSwitcher.pkWarn",
+      "Private key = all your funds. Only paste from a trusted source.",
+      "Private key = paranın tamamı. Sadece güvendiğin bir kaynaktan al.",
+    ],
     ["accountSwitcher.watchPlaceholder", "0x... or domain.ostrevane", null],
     ["accountSwitcher.watchDesc", "Read-only mode: see balance, cannot sign.", null],
     ["settings.addAccount", "+ Add New Account", "+ Yeni Hesap Ekle"],
     ["settings.destroyConfirm", "Delete this wallet? IF NOT BACKED UP, FUNDS ARE LOST.", "Bu cüzdanı silmek istiyor musun? YEDEK ALMADIYSAN PARA GİDER."],
     ["settings.destroyTitle", "Delete wallet", null],
     ["settings.guncellemeNot", "Your wallet and recovery phrase are not affected — it installs over the existing app.", null],
-    ["surumKontrol.ustuneKur", "Install over the existing app — your wallet and data are kept.", "İndirdikten sonra üstüne kur — cüzdanın ve verilerin silinmez."],
+    [
+      "surumKontrol.ustuneKur",
+      "Install over the existing app — your wallet and data are kept.",
+      "İndirdikten sonra üstüne kur — cüzdanın ve verilerin silinmez.",
+    ],
     ["desktopShell.nav.pano", "Dashboard", "Pano"],
     ["desktopShell.nav.varliklar", "Assets", "Varlıklar"],
     ["desktopShell.nav.swap", "Swap", "Swap"],
@@ -82,7 +114,7 @@ describe("wallet and account texts", () => {
     expect(`USDC ${tr.gonder}`).toBe("USDC Gönderildi");
   });
 
-  it.each(WRITTEN)("%s keeps the leading \"+ \" of the add buttons, so the confirm button can drop it", (code) => {
+  it.each(WRITTEN)('%s keeps the leading "+ " of the add buttons, so the confirm button can drop it', (code) => {
     for (const path of ["settings.addAccount", "accountSwitcher.add", "addressBook.add"]) {
       expect(text(code, path)).toMatch(/^\+ \S/);
     }
@@ -106,8 +138,15 @@ describe("wallet and account texts", () => {
   it.each(WRITTEN)("%s gives texts that code joins with its own separators no punctuation of their own at the end", (code) => {
     // Share text: borsaBaslik + ": " + network; row label: network + " " + adresiEk; count line: n + " " + countLbl;
     // chips: allnets + " · " + count; drawer: hesap + " " + number; version state: "v" + version + " " + cikti.
-    for (const path of ["receive.borsaBaslik", "receive.adresiEk", "addressBook.countLbl", "desktopDashboard.allnets",
-      "yanPanel.hesap", "settings.cikti", "send.resolvedTo"]) {
+    for (const path of [
+      "receive.borsaBaslik",
+      "receive.adresiEk",
+      "addressBook.countLbl",
+      "desktopDashboard.allnets",
+      "yanPanel.hesap",
+      "settings.cikti",
+      "send.resolvedTo",
+    ]) {
       expect(text(code, path), path).toMatch(/[\p{L}\p{N}]$/u);
       expect(text(code, path), path).toBe(text(code, path).trim());
     }
@@ -135,9 +174,9 @@ describe("wallet and account texts", () => {
   });
 
   it.each([
-    ["tr", "\"", "\""],
-    ["en", "\"", "\""],
-    ["es", "\"", "\""],
+    ["tr", '"', '"'],
+    ["en", '"', '"'],
+    ["es", '"', '"'],
     ["de", "\u201e", "\u201c"],
     ["fr", "\u00ab ", " \u00bb"],
     ["ro", "\u201e", "\u201d"],

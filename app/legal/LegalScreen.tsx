@@ -52,7 +52,9 @@ export function LegalScreen({ lang, doc, version, onBack }: LegalScreenProps) {
           <section key={s.baslik}>
             <h2 style={{ fontSize: 16, margin: "20px 0 8px" }}>{s.baslik}</h2>
             {s.paragraflar.map((p, i) => (
-              <p key={i} style={{ margin: "0 0 8px" }}>{p}</p>
+              <p key={i} style={{ margin: "0 0 8px" }}>
+                {p}
+              </p>
             ))}
             {s.madde && (
               <ul style={{ margin: "0 0 8px", paddingLeft: 20 }}>

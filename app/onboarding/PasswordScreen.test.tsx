@@ -100,16 +100,19 @@ describe("PasswordScreen", () => {
     { mode: "unlock", biometric: true, forgot: false, label: "Face ID", shown: ["Face ID"] },
     { mode: "unlock", biometric: false, forgot: false, label: undefined, shown: [] },
     { mode: "create", biometric: true, forgot: true, label: undefined, shown: [] },
-  ] as { mode: "create" | "unlock"; biometric: boolean; forgot: boolean; label?: string; shown: string[] }[])("$mode mode with biometric $biometric, forgot $forgot shows $shown", ({ mode, biometric, forgot, label, shown }) => {
-    const onBiometric = vi.fn();
-    const onForgot = vi.fn();
-    setup({ mode, onBiometric: biometric ? onBiometric : undefined, onForgot: forgot ? onForgot : undefined, biometricLabel: label });
-    const extras = [t.biometric, "Face ID", t.forgot].filter((name) => screen.queryByRole("button", { name }));
-    expect(extras).toEqual(shown);
-    for (const name of shown) fireEvent.click(screen.getByRole("button", { name }));
-    expect(onBiometric).toHaveBeenCalledTimes(shown.includes(t.biometric) || shown.includes("Face ID") ? 1 : 0);
-    expect(onForgot).toHaveBeenCalledTimes(shown.includes(t.forgot) ? 1 : 0);
-  });
+  ] as { mode: "create" | "unlock"; biometric: boolean; forgot: boolean; label?: string; shown: string[] }[])(
+    "$mode mode with biometric $biometric, forgot $forgot shows $shown",
+    ({ mode, biometric, forgot, label, shown }) => {
+      const onBiometric = vi.fn();
+      const onForgot = vi.fn();
+      setup({ mode, onBiometric: biometric ? onBiometric : undefined, onForgot: forgot ? onForgot : undefined, biometricLabel: label });
+      const extras = [t.biometric, "Face ID", t.forgot].filter((name) => screen.queryByRole("button", { name }));
+      expect(extras).toEqual(shown);
+      for (const name of shown) fireEvent.click(screen.getByRole("button", { name }));
+      expect(onBiometric).toHaveBeenCalledTimes(shown.includes(t.biometric) || shown.includes("Face ID") ? 1 : 0);
+      expect(onForgot).toHaveBeenCalledTimes(shown.includes(t.forgot) ? 1 : 0);
+    },
+  );
 
   it("disables the back button without onBack", () => {
     setup({ mode: "unlock" });

@@ -23,9 +23,7 @@ describe("WideBackup", () => {
     setPhoneShell(phone);
     const onContinue = vi.fn();
     const onBack = vi.fn();
-    const view = render(
-      <WideBackup lang="en" currentLang="en" onLangChange={() => {}} mnemonic={`\n${PHRASE}  `} onContinue={onContinue} onBack={onBack} />,
-    );
+    const view = render(<WideBackup lang="en" currentLang="en" onLangChange={() => {}} mnemonic={`\n${PHRASE}  `} onContinue={onContinue} onBack={onBack} />);
     const items = [...screen.getByTestId("phrase-words").querySelectorAll("li")];
     expect(items.map((li) => li.textContent)).toEqual(PHRASE.split(" ").map((w, i) => `${i + 1}${w}`));
     fireEvent.click(screen.getByRole("button", { name: t.wrote }));

@@ -5,5 +5,8 @@ export const PRIVATE_KEY_PATTERN = /^(0x)?[0-9a-fA-F]{64}$/;
 
 /** The text split at runs of white space (line breaks and tabs included), empty pieces dropped. */
 export function splitWords(text: string): string[] {
-  return text.trim().split(/\s+/).filter((w) => w.length > 0);
+  return text
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w.length > 0);
 }

@@ -32,7 +32,12 @@ describe("analyseImport", () => {
   it.each([
     ["upper case", TWELVE.toUpperCase()],
     ["line breaks and double spaces", `  ${TWELVE.split(" ").slice(0, 6).join("  ")}\n${TWELVE.split(" ").slice(6).join(" \t ")}\r\n`],
-    ["mixed case, non-breaking space", TWELVE.split(" ").map((w, i) => (i % 2 ? w : w[0].toUpperCase() + w.slice(1))).join("\u00a0 ")],
+    [
+      "mixed case, non-breaking space",
+      TWELVE.split(" ")
+        .map((w, i) => (i % 2 ? w : w[0].toUpperCase() + w.slice(1)))
+        .join("\u00a0 "),
+    ],
   ])("hands on the single-spaced lower-case phrase (%s)", (_name, text) => {
     const a = analyseImport(text);
     expect(a.validPhrase).toBe(true);

@@ -7,7 +7,6 @@ export { PRIVATE_KEY_PATTERN, splitWords };
 
 const WORDS: ReadonlySet<string> = new Set(wordlist);
 
-
 /** Membership of the English word list (lower-case words only). */
 export function isBip39Word(word: string): boolean {
   return WORDS.has(word);
@@ -26,7 +25,6 @@ export function suggestWords(prefix: string, limit = 5): string[] {
   }
   return out;
 }
-
 
 export type ImportMessage = "incomplete" | "invalid" | "checksumFail";
 

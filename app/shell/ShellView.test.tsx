@@ -136,7 +136,13 @@ describe("render precedence", () => {
     ["home while locked", { kind: "home" }, "locked", false, { box: "loading", screen: null }],
     ["settings while loading", { kind: "settings" }, "loading", true, { box: "loading", screen: null, nav: null }],
     // the unlocked view, wide frames
-    ["receive wide", { kind: "receive" }, "unlocked", true, { box: "receive", screen: "ReceiveScreen", nav: side.pano, narrow: true, confirm: true, notice: true }],
+    [
+      "receive wide",
+      { kind: "receive" },
+      "unlocked",
+      true,
+      { box: "receive", screen: "ReceiveScreen", nav: side.pano, narrow: true, confirm: true, notice: true },
+    ],
     ["send wide", { kind: "send" }, "unlocked", true, { box: "send", screen: "SendScreen", nav: side.pano, narrow: true }],
     ["history wide", { kind: "history" }, "unlocked", true, { box: "history", screen: "HistoryScreen", nav: side.aktivite, narrow: true }],
     ["settings wide", { kind: "settings" }, "unlocked", true, { box: "settings", screen: "SettingsScreen", nav: side.ayarlar, narrow: true }],
@@ -149,7 +155,13 @@ describe("render precedence", () => {
     ["browser wide", { kind: "browser" }, "unlocked", true, { box: "browser", nav: side.dunya }],
     ["swap wide", { kind: "swap" }, "unlocked", true, { box: "swap", screen: "SwapScreen", nav: side.swap, narrow: false }],
     ["izinler wide", { kind: "izinler" }, "unlocked", true, { box: "izinler", nav: side.ayarlar }],
-    ["reveal-mnemonic asks for the password first", { kind: "reveal-mnemonic" }, "unlocked", true, { box: "reveal-mnemonic", screen: "PasswordGate", nav: side.ayarlar }],
+    [
+      "reveal-mnemonic asks for the password first",
+      { kind: "reveal-mnemonic" },
+      "unlocked",
+      true,
+      { box: "reveal-mnemonic", screen: "PasswordGate", nav: side.ayarlar },
+    ],
     ["home wide is the dashboard", { kind: "home" }, "unlocked", true, { box: "home", screen: "WideDashboard", nav: side.pano, narrow: false, confirm: true }],
     // narrow: bottom navigation only on the tab screens
     ["home narrow", { kind: "home" }, "unlocked", false, { box: "home", screen: "HomeScreen", nav: tab.wallet, confirm: true, notice: true }],

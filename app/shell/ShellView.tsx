@@ -31,13 +31,9 @@ export function preloadShellViews(): Promise<void> {
   const unlocked = UnlockedView.preload()
     .then(() => import("./UnlockedView"))
     .then((m) => m.preloadUnlockedScreens());
-  return Promise.all([
-    LegalScreen.preload(),
-    unlocked,
-    ImportScreen.preload(),
-    WideImportScreen.preload(),
-    ...BACKUP_SCREENS.map((s) => s.preload()),
-  ]).then(() => {});
+  return Promise.all([LegalScreen.preload(), unlocked, ImportScreen.preload(), WideImportScreen.preload(), ...BACKUP_SCREENS.map((s) => s.preload())]).then(
+    () => {},
+  );
 }
 
 const BACKUP_SCREENS = [BackupPhraseScreen, WideBackup, PhraseQuiz];

@@ -166,10 +166,31 @@ describe("narrow home", () => {
 
   it.each<[string, Partial<PanelFlags>, Screen, Screen, Screen, [boolean, boolean]]>([
     ["Bitcoin wins over Nimiq", { btc: true, nimiq: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
-    ["Bitcoin wins over Bitcoin Cash", { btc: true, bch: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
-    ["Bitcoin wins over all three others", { btc: true, bch: true, near: true, nimiq: true }, { kind: "btc", bolum: "gonder" }, { kind: "btc", bolum: "al" }, { kind: "swap" }, [false, true]],
+    [
+      "Bitcoin wins over Bitcoin Cash",
+      { btc: true, bch: true },
+      { kind: "btc", bolum: "gonder" },
+      { kind: "btc", bolum: "al" },
+      { kind: "swap" },
+      [false, true],
+    ],
+    [
+      "Bitcoin wins over all three others",
+      { btc: true, bch: true, near: true, nimiq: true },
+      { kind: "btc", bolum: "gonder" },
+      { kind: "btc", bolum: "al" },
+      { kind: "swap" },
+      [false, true],
+    ],
     ["Bitcoin Cash wins over NEAR", { bch: true, near: true }, { kind: "bch", bolum: "gonder" }, { kind: "bch", bolum: "al" }, { kind: "swap" }, [true, false]],
-    ["NEAR wins over Nimiq", { near: true, nimiq: true }, { kind: "near", bolum: "gonder" }, { kind: "near", bolum: "al" }, { kind: "near-takas" }, [false, false]],
+    [
+      "NEAR wins over Nimiq",
+      { near: true, nimiq: true },
+      { kind: "near", bolum: "gonder" },
+      { kind: "near", bolum: "al" },
+      { kind: "near-takas" },
+      [false, false],
+    ],
     ["Bitcoin Cash", { bch: true }, { kind: "bch", bolum: "gonder" }, { kind: "bch", bolum: "al" }, { kind: "swap" }, [true, false]],
     ["NEAR swaps on its own screen", { near: true }, { kind: "near", bolum: "gonder" }, { kind: "near", bolum: "al" }, { kind: "near-takas" }, [false, false]],
     ["Nimiq", { nimiq: true }, { kind: "nimiq", bolum: "gonder" }, { kind: "nimiq", bolum: "al" }, { kind: "swap" }, [false, false]],
@@ -249,9 +270,24 @@ describe("send", () => {
   const USDC_POLYGON = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
   const USDC_BASE = "0x833589fCD6eDb6E08f4c7C32D4f71b54bdA02913";
   it.each<[string, string, Partial<Pick<SendScreenProps, "scannedAddress" | "scanRefusal">> & { payment?: object }, string | null]>([
-    ["a coin payment on this chain", `ethereum:${RECIPIENT.toLowerCase()}@137?value=1e18`, { payment: { recipient: RECIPIENT, token: "NATIVE", amount: 10n ** 18n } }, null],
-    ["a token transfer on Base", `ethereum:${USDC_BASE}@8453/transfer?address=${RECIPIENT}&uint256=2500000`, { payment: { recipient: RECIPIENT, token: USDC_BASE, amount: 2_500_000n } }, "base"],
-    ["a token transfer without chain", `ethereum:${USDC_POLYGON}/transfer?address=${RECIPIENT}`, { payment: { recipient: RECIPIENT, token: USDC_POLYGON, amount: null } }, null],
+    [
+      "a coin payment on this chain",
+      `ethereum:${RECIPIENT.toLowerCase()}@137?value=1e18`,
+      { payment: { recipient: RECIPIENT, token: "NATIVE", amount: 10n ** 18n } },
+      null,
+    ],
+    [
+      "a token transfer on Base",
+      `ethereum:${USDC_BASE}@8453/transfer?address=${RECIPIENT}&uint256=2500000`,
+      { payment: { recipient: RECIPIENT, token: USDC_BASE, amount: 2_500_000n } },
+      "base",
+    ],
+    [
+      "a token transfer without chain",
+      `ethereum:${USDC_POLYGON}/transfer?address=${RECIPIENT}`,
+      { payment: { recipient: RECIPIENT, token: USDC_POLYGON, amount: null } },
+      null,
+    ],
     ["a link for an unknown chain", `ethereum:${RECIPIENT}@250?value=1`, { scanRefusal: "linkAgYok" }, null],
     ["an approval link", `ethereum:${USDC_POLYGON}/approve?address=${RECIPIENT}&uint256=1`, { scanRefusal: "linkGecersiz" }, null],
     ["a plain address", RECIPIENT, { scannedAddress: RECIPIENT }, null],
@@ -283,9 +319,19 @@ describe("send", () => {
     const view = render(<UnlockedView model={m} vault={hd} />);
     setPendingSend.mockClear();
     act(() => {
-      void componentProps<SendScreenProps>(SendScreen).onSubmit({ token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: RECIPIENT, amount: "1.5" });
+      void componentProps<SendScreenProps>(SendScreen).onSubmit({
+        token: { symbol: "POL", address: "NATIVE", decimals: 18 },
+        recipient: RECIPIENT,
+        amount: "1.5",
+      });
     });
-    const handed: LoadedPendingSend = { token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: RECIPIENT, amount: "1.5", resolvedName: null, feeRound: 0 };
+    const handed: LoadedPendingSend = {
+      token: { symbol: "POL", address: "NATIVE", decimals: 18 },
+      recipient: RECIPIENT,
+      amount: "1.5",
+      resolvedName: null,
+      feeRound: 0,
+    };
     expect(setPendingSend).toHaveBeenLastCalledWith(handed);
     expect(componentProps<TxReviewSheetProps>(TxReviewSheet)).toMatchObject({
       symbol: "POL",
@@ -312,7 +358,17 @@ describe("token and coin details", () => {
   const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
   const history = [
     { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
-    { kind: "received", title: "b", subtitle: "", amountTone: "in", hash: "0x2", timestamp: 2, chainKey: "polygon", status: "success", tokens: [USDC.toLowerCase()] },
+    {
+      kind: "received",
+      title: "b",
+      subtitle: "",
+      amountTone: "in",
+      hash: "0x2",
+      timestamp: 2,
+      chainKey: "polygon",
+      status: "success",
+      tokens: [USDC.toLowerCase()],
+    },
   ] as ShellLoads["history"];
 
   it("shows a scanned token with its own history, listing state and listing action", () => {
@@ -371,12 +427,18 @@ describe("token and coin details", () => {
     show({
       screen: { kind: "token-detail", symbol: "USDC" },
       chain: "arbitrum",
-      loads: { chainTokens: [], chainTokensLoading: true, nativeBalance: "2", nativePrice: 3000, history, tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] } },
+      loads: {
+        chainTokens: [],
+        chainTokensLoading: true,
+        nativeBalance: "2",
+        nativePrice: 3000,
+        history,
+        tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] },
+      },
     });
     expect(dom.getByTestId("explorer-link").getAttribute("href")).not.toContain("0x0000000000000000000000000000000000000000");
     expect(dom.queryByText(/ETH/)).toBeNull();
   });
-
 });
 
 describe("asset pages", () => {
@@ -403,7 +465,11 @@ describe("wide home", () => {
     ["the selected panel's value", { bch: true }, { bch: bchLoaded }, 3],
     ["no number while the panel is read", { bch: true }, {}, null],
   ])("totals %s", (_, flags, loads, total) => {
-    show({ wide: true, flags, loads: { ...loads, portfolio: { rows: [], totalUsd: 42, loading: false, read: "read", failedChains: [], unpriced: [], refresh: () => {} } } });
+    show({
+      wide: true,
+      flags,
+      loads: { ...loads, portfolio: { rows: [], totalUsd: 42, loading: false, read: "read", failedChains: [], unpriced: [], refresh: () => {} } },
+    });
     expect(componentProps<WideDashboardProps>(WideDashboard).totalUsd).toBe(total);
   });
 

@@ -134,7 +134,9 @@ describe("create and import", () => {
     await expectKind("home");
     expect(model().quiz).toBe(false);
     // Writing the mark re-encrypts the record: allow for a slow key derivation.
-    await waitFor(async () => expect(await storedRoot()).toMatchObject({ backedUp: true, activeAddress: deriveAccount(backup.pendingMnemonic!, 0).address }), { timeout: 15_000 });
+    await waitFor(async () => expect(await storedRoot()).toMatchObject({ backedUp: true, activeAddress: deriveAccount(backup.pendingMnemonic!, 0).address }), {
+      timeout: 15_000,
+    });
   });
 
   it.each([
@@ -192,15 +194,21 @@ describe("forgot password", () => {
 
 describe("locking", () => {
   it.each([
-    ["the settings lock", async () => {
-      await go({ kind: "settings" });
-      act(() => componentProps<SettingsScreenProps>(SettingsScreen).onLock());
-    }],
-    ["the drawer lock", async () => {
-      act(() => componentProps<HomeScreenProps>(HomeScreen).onMenu());
-      fireEvent.click(await dom.findByRole("button", { name: en.yanPanel.kilitle }));
-      expect(dom.queryByRole("dialog", { name: en.yanPanel.hesaplar })).toBeNull();
-    }],
+    [
+      "the settings lock",
+      async () => {
+        await go({ kind: "settings" });
+        act(() => componentProps<SettingsScreenProps>(SettingsScreen).onLock());
+      },
+    ],
+    [
+      "the drawer lock",
+      async () => {
+        act(() => componentProps<HomeScreenProps>(HomeScreen).onMenu());
+        fireEvent.click(await dom.findByRole("button", { name: en.yanPanel.kilitle }));
+        expect(dom.queryByRole("dialog", { name: en.yanPanel.hesaplar })).toBeNull();
+      },
+    ],
   ])("%s shows unlock, drops the recovery-phrase gate, and home follows the next unlock", async (_, lockIt) => {
     await startUnlocked();
     const vault = openVault();

@@ -64,7 +64,12 @@ describe("useShellCallbacks", () => {
     const view = render(<Probe deps={h.deps} />);
     const first = last();
     view.rerender(
-      <Probe deps={{ ...h.deps, settings: { setLang: (c) => calls.push(`lang ${c}`), toggleDark: () => calls.push("dark"), setAutoLockMinutes: (m) => calls.push(`lock ${m}`) } }} />,
+      <Probe
+        deps={{
+          ...h.deps,
+          settings: { setLang: (c) => calls.push(`lang ${c}`), toggleDark: () => calls.push("dark"), setAutoLockMinutes: (m) => calls.push(`lock ${m}`) },
+        }}
+      />,
     );
     expect(last().send.onConfirm).toBe(first.send.onConfirm);
     expect(last().accounts).toBe(first.accounts);

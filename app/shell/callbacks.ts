@@ -15,11 +15,7 @@ import {
 import { createRevokeCallback } from "./callbacksApprovals";
 import { createSendCallbacks, defaultSendServices, type PendingSend, type SendCallbacks, type SendResult } from "./callbacksEvmSend";
 import type { OwnEvmTx } from "./ownTxs";
-import {
-  createNetworkCallbacks,
-  defaultNetworkServices,
-  type NetworkSendCallbacks,
-} from "./callbacksNetworks";
+import { createNetworkCallbacks, defaultNetworkServices, type NetworkSendCallbacks } from "./callbacksNetworks";
 import { createPaymentCallbacks, defaultPaymentServices, type PaymentCallbacks } from "./callbacksPayments";
 export type { ShellCallbackDeps, ShellServices, ShownNetworkAddresses } from "./callbackTypes";
 import type { CallbackContext, ShellCallbackDeps, ShellCallbackState, ShellServices } from "./callbackTypes";
@@ -30,9 +26,6 @@ export type { BtcSendOptionsIn, NetworkSendCallbacks, NetworkServices, NimSend, 
 export { approvalRowKey } from "./callbacksApprovals";
 export type { CallbackContext, ShellCallbackState } from "./callbacksContext";
 export type { PaymentCallbacks, PaymentServices, PaymentSetters } from "./callbacksPayments";
-
-
-
 
 export interface SettingsCallbacks {
   /** Synchronous: sets the UI language and stores it. */
@@ -160,4 +153,3 @@ export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
     [actions, pendingSend, sendResult, ownTxs, unwrapBusy, stale],
   );
 }
-

@@ -91,11 +91,15 @@ describe("account changes", () => {
 
   it.each<[string, (h: Harness) => Promise<void>, string]>([
     ["removing a derived account", (x) => x.cb.accounts.remove(A0.address), "HD hesabı silinemez"],
-    ["importing a key twice", async (x) => {
-      await x.cb.accounts.importKey(KEY, "a");
-      x.screens.length = 0;
-      await x.cb.accounts.importKey(KEY, "b");
-    }, "Bu adres zaten cüzdanda"],
+    [
+      "importing a key twice",
+      async (x) => {
+        await x.cb.accounts.importKey(KEY, "a");
+        x.screens.length = 0;
+        await x.cb.accounts.importKey(KEY, "b");
+      },
+      "Bu adres zaten cüzdanda",
+    ],
     ["watching an address already held", (x) => x.cb.accounts.watch(A0.address.toLowerCase(), "x"), "Bu adres zaten cüzdanda"],
   ])("the vault's refusal of %s reaches the screen unchanged; the sheet stays", async (_, act, message) => {
     await expect(act(h)).rejects.toThrow(message);

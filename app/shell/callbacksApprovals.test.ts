@@ -102,9 +102,23 @@ describe("a revocation's outcome", () => {
     let pending: ReturnType<typeof revoke>;
     try {
       pending = revoke(key());
-      await expect.poll(async () => (await node.rpc<{ pending?: object }>("txpool_content")).pending && Object.keys((await node.rpc<{ pending: object }>("txpool_content")).pending).length, { timeout: 10_000 }).toBe(1);
+      await expect
+        .poll(
+          async () =>
+            (await node.rpc<{ pending?: object }>("txpool_content")).pending &&
+            Object.keys((await node.rpc<{ pending: object }>("txpool_content")).pending).length,
+          { timeout: 10_000 },
+        )
+        .toBe(1);
       // Frozen in the same block, ahead of the revocation by its higher tip.
-      await dev().writeContract({ address: token, abi: trap.abi, functionName: "freeze", chain: null, maxPriorityFeePerGas: parseGwei("50"), maxFeePerGas: parseGwei("100") });
+      await dev().writeContract({
+        address: token,
+        abi: trap.abi,
+        functionName: "freeze",
+        chain: null,
+        maxPriorityFeePerGas: parseGwei("50"),
+        maxFeePerGas: parseGwei("100"),
+      });
       await node.rpc("anvil_mine", ["0x1"]);
     } finally {
       await node.rpc("evm_setAutomine", [true]);

@@ -4,8 +4,6 @@ export type { CallbackContext, ShellCallbackState } from "./callbackTypes";
 import type { CallbackContext } from "./callbackTypes";
 import { CoreError } from "../../core/coreError";
 
-
-
 /** The open vault; a callback that arrives while the wallet is locked is refused in the vault's words. */
 export function vaultOf(ctx: CallbackContext): UnlockedVault {
   const vault = ctx.deps().vault;

@@ -94,7 +94,14 @@ describe("send confirmation on a local node", () => {
       resolved: { resolvedName: "dave", resolvedSource: "ens" },
       entry: { name: "dave", domain: "dave.eth" },
     },
-    { name: "a token to a contact already in the book (other letter case)", token: usdcToken, recipient: lowerCaseOf(BOB), amount: "1", known: true, entry: "unchanged" },
+    {
+      name: "a token to a contact already in the book (other letter case)",
+      token: usdcToken,
+      recipient: lowerCaseOf(BOB),
+      amount: "1",
+      known: true,
+      entry: "unchanged",
+    },
   ])("$name: prepared, signed, mined, recipient recorded", async ({ token, recipient, amount, resolved, known, entry }) => {
     if (known) await h.storage.set(ADDRESS_BOOK_KEY, JSON.stringify([{ address: BOB, name: "Bob", createdAt: 1, lastUsed: 2 }]));
     const bookBefore = await h.storage.get(ADDRESS_BOOK_KEY);
@@ -200,7 +207,11 @@ describe("send confirmation on a local node", () => {
   it.each<[string, (fresh: FeeEstimate) => FeeEstimate, "shown" | "rose"]>([
     ["the fee the network asks now", (f) => f, "shown"],
     ["a higher fee than the network asks now", (f) => ({ maxFeePerGas: f.maxFeePerGas * 3n, maxPriorityFeePerGas: f.maxPriorityFeePerGas * 2n }), "shown"],
-    ["a fee the network now exceeds by a ninth", (f) => ({ maxFeePerGas: (f.maxFeePerGas * 9n) / 10n, maxPriorityFeePerGas: (f.maxPriorityFeePerGas * 9n) / 10n }), "shown"],
+    [
+      "a fee the network now exceeds by a ninth",
+      (f) => ({ maxFeePerGas: (f.maxFeePerGas * 9n) / 10n, maxPriorityFeePerGas: (f.maxPriorityFeePerGas * 9n) / 10n }),
+      "shown",
+    ],
     ["a fee the network now exceeds 197 times", (f) => ({ maxFeePerGas: f.maxFeePerGas / 197n, maxPriorityFeePerGas: f.maxPriorityFeePerGas / 197n }), "rose"],
   ])("a review that showed %s", async (_, shownOf, outcome) => {
     for (const token of [native, usdcToken()]) {

@@ -145,7 +145,15 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
         // The review says so at once; its next estimate (a new round) reads the node again.
         if (ctx.state.getPending() === send) {
           const feeRefusal = { kind: "reverts", reason: e.reason } as const;
-          ctx.state.setPending({ ...send, estimatedFee: null, estimatedFeeUsd: null, shownFees: null, shownGas: null, feeRefusal, feeRound: send.feeRound + 1 });
+          ctx.state.setPending({
+            ...send,
+            estimatedFee: null,
+            estimatedFeeUsd: null,
+            shownFees: null,
+            shownGas: null,
+            feeRefusal,
+            feeRound: send.feeRound + 1,
+          });
         }
         // Said in the user's words, with the node's reason; the node's error is left off on purpose, as the
         // error texts would read its revert as "the network refused the transaction".
@@ -214,7 +222,15 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
       const send = ctx.state.getPending();
       if (!send || send.shownFees) return;
       // A new round is a new estimate.
-      ctx.state.setPending({ ...send, estimatedFee: null, estimatedFeeUsd: null, shownFees: null, shownGas: null, feeRefusal: null, feeRound: send.feeRound + 1 });
+      ctx.state.setPending({
+        ...send,
+        estimatedFee: null,
+        estimatedFeeUsd: null,
+        shownFees: null,
+        shownGas: null,
+        feeRefusal: null,
+        feeRound: send.feeRound + 1,
+      });
     },
     onReject() {
       ctx.state.setPending(null);

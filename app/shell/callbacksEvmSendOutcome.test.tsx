@@ -95,27 +95,31 @@ describe("what the EVM send's result says once the transaction has left", () => 
   it.each<[string, RpcFault, string]>([
     ["receipt reads refused with HTTP 503", "refuseReceipts", "Sent, state unknown"],
     ["the connection dropped right after the broadcast", "dropAfterBroadcast", "Sent, state unknown"],
-  ])("%s: the send is mined once, the screen says it is sent with its state unknown, with the hash", async (_name, fault, title) => {
-    const before = await nonce();
-    await sendThrough(fault, NATIVE, "0.5");
-    const result = h.state.result!;
-    // The hash is the one of what was signed, whether or not the node's answer came back.
-    expect(result.hash).toBe(keccak256(proxy.broadcasts[0] as Hex));
-    await expect.poll(() => h.state.ownTxs[0]?.outcome.kind, { timeout: 15_000 }).toBe("unknown");
-    const receipt = await node.client.getTransactionReceipt({ hash: result.hash as Hex });
-    expect(receipt.status).toBe("success");
-    expect(await nonce()).toBe(before + 1);
+  ])(
+    "%s: the send is mined once, the screen says it is sent with its state unknown, with the hash",
+    async (_name, fault, title) => {
+      const before = await nonce();
+      await sendThrough(fault, NATIVE, "0.5");
+      const result = h.state.result!;
+      // The hash is the one of what was signed, whether or not the node's answer came back.
+      expect(result.hash).toBe(keccak256(proxy.broadcasts[0] as Hex));
+      await expect.poll(() => h.state.ownTxs[0]?.outcome.kind, { timeout: 15_000 }).toBe("unknown");
+      const receipt = await node.client.getTransactionReceipt({ hash: result.hash as Hex });
+      expect(receipt.status).toBe("success");
+      expect(await nonce()).toBe(before + 1);
 
-    showResult();
-    expect(screen.getByTestId("tx-outcome").textContent).toContain(title);
-    expect(screen.getByTestId("tx-outcome").textContent).toContain("Check the explorer before doing anything else.");
-    expect(screen.getByTestId("tx-outcome-hash").textContent).toBe(result.hash);
-    expect(screen.getByTestId("tx-outcome-explorer").getAttribute("href")).toBe(`https://polygonscan.com/tx/${result.hash}`);
-    await pressEverything();
-    expect(await nonce()).toBe(before + 1);
-    expect(proxy.broadcasts).toHaveLength(1);
-    expect(h.refreshed).not.toContain("evm:polygon");
-  }, 30_000);
+      showResult();
+      expect(screen.getByTestId("tx-outcome").textContent).toContain(title);
+      expect(screen.getByTestId("tx-outcome").textContent).toContain("Check the explorer before doing anything else.");
+      expect(screen.getByTestId("tx-outcome-hash").textContent).toBe(result.hash);
+      expect(screen.getByTestId("tx-outcome-explorer").getAttribute("href")).toBe(`https://polygonscan.com/tx/${result.hash}`);
+      await pressEverything();
+      expect(await nonce()).toBe(before + 1);
+      expect(proxy.broadcasts).toHaveLength(1);
+      expect(h.refreshed).not.toContain("evm:polygon");
+    },
+    30_000,
+  );
 
   it("a send not mined yet is waiting, then confirmed once a block holds it; what it moved is read again", async () => {
     await node.rpc("evm_setAutomine", [false]);
@@ -163,7 +167,9 @@ describe("what the EVM send's result says once the transaction has left", () => 
     expect(document.body.textContent).not.toContain("Sent!");
     await pressEverything();
     expect(await nonce()).toBe(before + 1);
-    expect(await node.client.readContract({ address: TOKEN, abi: compileContract("FlexToken").abi, functionName: "balanceOf", args: [BOB] })).toBe(balanceBefore);
+    expect(await node.client.readContract({ address: TOKEN, abi: compileContract("FlexToken").abi, functionName: "balanceOf", args: [BOB] })).toBe(
+      balanceBefore,
+    );
     await expect.poll(() => h.refreshed).toContain("evm:polygon");
     await dev.writeContract({ address: TOKEN, abi: compileContract("FlexToken").abi, functionName: "setFlags", args: [0], chain: null });
     await node.rpc("evm_mine");
@@ -171,7 +177,13 @@ describe("what the EVM send's result says once the transaction has left", () => 
 
   it("a token whose transfer the node expects to revert is refused before signing, with its reason, in English and German", async () => {
     const dev = createWalletClient({ account: privateKeyToAccount(DEV_KEYS[0]), transport: http(node.url) });
-    const paused = await dev.writeContract({ address: TOKEN, abi: compileContract("FlexToken").abi, functionName: "setFlags", args: [FLEX_TRANSFER_PAUSED], chain: null });
+    const paused = await dev.writeContract({
+      address: TOKEN,
+      abi: compileContract("FlexToken").abi,
+      functionName: "setFlags",
+      args: [FLEX_TRANSFER_PAUSED],
+      chain: null,
+    });
     await node.client.waitForTransactionReceipt({ hash: paused, pollingInterval: 20 });
     const before = await nonce();
     h.cb.send.onSubmit({ token: USDT, recipient: BOB, amount: "1" });
@@ -179,12 +191,16 @@ describe("what the EVM send's result says once the transaction has left", () => 
     await expect(estimateTransfer("polygon", { from: OWN.address, to: BOB, token: TOKEN, amount: "1" })).rejects.toMatchObject({ reason: "transfers paused" });
     const fees = await node.client.estimateFeesPerGas();
     h.cb.send.setFee("shown fee", null, { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas }, 80_000n);
-    await expect(h.cb.send.onConfirm()).rejects.toThrow("The network expects this transfer to fail (reason: “transfers paused”), so it was not signed. Nothing was sent.");
+    await expect(h.cb.send.onConfirm()).rejects.toThrow(
+      "The network expects this transfer to fail (reason: “transfers paused”), so it was not signed. Nothing was sent.",
+    );
     expect(h.state.pending).toMatchObject({ feeRefusal: { kind: "reverts", reason: "transfers paused" }, shownFees: null });
     await expect(h.cb.send.onConfirm()).rejects.toThrow();
     h.deps.lang = "de";
     h.cb.send.setFee("shown fee", null, { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas }, 80_000n);
-    await expect(h.cb.send.onConfirm()).rejects.toThrow("Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „transfers paused“); sie wurde nicht signiert. Es wurde nichts gesendet.");
+    await expect(h.cb.send.onConfirm()).rejects.toThrow(
+      "Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „transfers paused“); sie wurde nicht signiert. Es wurde nichts gesendet.",
+    );
     expect(await nonce()).toBe(before);
     expect(proxy.broadcasts).toEqual([]);
     expect(h.state.result).toBeNull();

@@ -218,7 +218,11 @@ describe("wNEAR unwrap", () => {
   it.each<[string, () => void, string]>([
     // Refusals in the user's words (Turkish here), never the refusal's code.
     ["a balance below the amount", () => balance(NEAR), "Bakiye yetmiyor (tutar + ağ ücreti payı + depolama payı)."],
-    ["an account changed under the row", () => void (h.deps.networkAddresses = { ...shown, near: deriveNearKey(PHRASE, 1).accountId }), "Hesap değişti; sayfayı yenileyip yeniden dene"],
+    [
+      "an account changed under the row",
+      () => void (h.deps.networkAddresses = { ...shown, near: deriveNearKey(PHRASE, 1).accountId }),
+      "Hesap değişti; sayfayı yenileyip yeniden dene",
+    ],
   ])("on %s shows the failure as a notice and still cleans up", async (_, arrange, message) => {
     arrange();
     derived.keys.length = 0;
@@ -231,10 +235,13 @@ describe("wNEAR unwrap", () => {
   });
 
   it.each<[string, (x: Harness) => Promise<void>]>([
-    ["an account without a NEAR index", async (x) => {
-      const a = await x.vault.importPrivateKey(IMPORTED_KEY);
-      await x.vault.setActiveAccount(a.address);
-    }],
+    [
+      "an account without a NEAR index",
+      async (x) => {
+        const a = await x.vault.importPrivateKey(IMPORTED_KEY);
+        await x.vault.setActiveAccount(a.address);
+      },
+    ],
     ["no NEAR account shown", async (x) => void (x.deps.networkAddresses = { ...shown, near: null })],
   ])("does nothing for %s", async (_, arrange) => {
     await arrange(h);

@@ -34,7 +34,6 @@ export interface BtcSendOptionsIn {
   azamiUcret?: bigint;
 }
 
-
 export interface NetworkSendCallbacks {
   /** `NimiqScreen` send; answers the hash. */
   nimiq(request: NimSendRequest): Promise<string>;
@@ -47,7 +46,6 @@ export interface NetworkSendCallbacks {
   /** The wNEAR row's action with the whole wNEAR balance; failures are shown here, never raised. */
   unwrapWnear(amountYocto: bigint): Promise<void>;
 }
-
 
 export function defaultNetworkServices(): NetworkServices {
   return {
@@ -161,7 +159,11 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
           // An unwrap that left the wallet is told as what became of it, never as a refusal.
           const sent = sentOutcomeOf(e);
           const said = refusalText(e, NearGonderimReddi, catalogFor(lang).near.hatalar, lang);
-          await ask(sent ? { ...txOutcomeDialog(sent, lang), confirmLabel: "OK" } : { title: app.cevrilemedi, message: typeof said === "string" ? said : said.text, confirmLabel: "OK" });
+          await ask(
+            sent
+              ? { ...txOutcomeDialog(sent, lang), confirmLabel: "OK" }
+              : { title: app.cevrilemedi, message: typeof said === "string" ? said : said.text, confirmLabel: "OK" },
+          );
         } catch {
           // nothing more to tell the user with
         }

@@ -116,7 +116,10 @@ const applications = () => fake.seen.filter((r) => r.method === "POST" && r.path
 beforeAll(async () => {
   // Legacy names are searched from block 60,000,000 on: start the chain beyond it.
   const genesis = join(mkdtempSync(join(tmpdir(), "ov-genesis-")), "genesis.json");
-  writeFileSync(genesis, JSON.stringify({ config: { chainId: 137 }, number: "0x3938700", timestamp: "0x0", gasLimit: "0x1c9c380", difficulty: "0x0", alloc: {} }));
+  writeFileSync(
+    genesis,
+    JSON.stringify({ config: { chainId: 137 }, number: "0x3938700", timestamp: "0x0", gasLimit: "0x1c9c380", difficulty: "0x0", alloc: {} }),
+  );
   node = await startAnvil({ chainId: 137, args: ["--init", genesis] });
   setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
   await setBalance(node, OWN.address as Address, parseEther("100"));
@@ -260,11 +263,16 @@ describe("legacy-name move", () => {
     expect((await node.client.getTransactionReceipt({ hash: approve.hash })).status).toBe("success");
     expect(migrate.blockNumber! > approve.blockNumber!).toBe(true);
     expect(migrate).toMatchObject({ chainId: 137, gas: 500_000n, nonce: approve.nonce + 1, type: "eip1559" });
-    expect(decodeFunctionData({ abi: NAME_CONTRACT_ABI, data: migrate.input })).toEqual({ functionName: "migrateFromOld", args: [21n, getAddress(LEGACY_DOMAIN_CONTRACT)] });
+    expect(decodeFunctionData({ abi: NAME_CONTRACT_ABI, data: migrate.input })).toEqual({
+      functionName: "migrateFromOld",
+      args: [21n, getAddress(LEGACY_DOMAIN_CONTRACT)],
+    });
     expect((await node.client.getTransactionReceipt({ hash: migrate.hash })).status).toBe("success");
 
     expect(await listLegacyDomains(OWN.address)).toHaveLength(0);
-    expect(h.notices).toEqual([expect.objectContaining({ message: expect.stringContaining(`${migrate.hash.slice(0, 10)}...${migrate.hash.slice(-6)}`), success: true })]);
+    expect(h.notices).toEqual([
+      expect.objectContaining({ message: expect.stringContaining(`${migrate.hash.slice(0, 10)}...${migrate.hash.slice(-6)}`), success: true }),
+    ]);
     expect(h.paid.legacyLowered).toBe(1);
   }, 60_000);
 
@@ -337,7 +345,10 @@ describe("logo-listing payment", () => {
   const usdcOf = (a: string) => node.client.readContract({ address: usdc, abi: erc20Abi, functionName: "balanceOf", args: [a as Address] });
 
   it("pays in the native coin once, applies again while the payment is not seen yet, then marks the token", async () => {
-    answers = [{ status: 404, body: { hata: "odeme-bulunamadi" } }, { status: 404, body: { hata: "odeme-bulunamadi" } }];
+    answers = [
+      { status: 404, body: { hata: "odeme-bulunamadi" } },
+      { status: 404, body: { hata: "odeme-bulunamadi" } },
+    ];
     const before = await node.client.getBalance({ address: PAYEE });
     expect(await h.cb.payments.ode("polygon", LISTED_TOKEN, nativeOption, FIELDS)).toBeUndefined();
 

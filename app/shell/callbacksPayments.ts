@@ -9,13 +9,7 @@ import { evmReceiptOutcome } from "../../core/evm/receiptOutcome";
 import { broadcastSigned } from "../../core/evm/broadcast";
 import { estimateFees, getNextNonce, txExplorerUrl } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
-import {
-  GAZ_TAVANI,
-  prepareContractCall,
-  prepareErc20Transfer,
-  prepareNativeTransfer,
-  type PreparedEvmTx,
-} from "../../core/evm/transactions";
+import { GAZ_TAVANI, prepareContractCall, prepareErc20Transfer, prepareNativeTransfer, type PreparedEvmTx } from "../../core/evm/transactions";
 import { applyWithPendingPayment, ListingPaymentDropped, ListingPaymentPending } from "../../core/names/listingPayment";
 import { LISTELEME_ODEME_ADRESI, listelemeBasvur } from "../../core/names/logoListing";
 import { buildMintPOLTx, getRequiredPOL, migrateLegacyDomain, type BuiltTx, type LegacyDomain } from "../../core/names/mint";
@@ -33,8 +27,6 @@ import { vaultOf } from "./callbacksContext";
 import { listingStatusKey, nameClaimKey } from "./loadsNames";
 export type { PaymentServices, PaymentSetters } from "./callbackTypes";
 import type { CallbackContext, PaymentServices } from "./callbackTypes";
-
-
 
 export interface PaymentCallbacks {
   /** The name bar's claim: false when declined, an error text, or nothing once sent. */
@@ -220,7 +212,11 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
         logoId: fields.logoId,
         pay,
         apply: (application) => ctx.services().listelemeBasvur(application),
-        node: { now: () => ctx.services().now(), explorerUrl: (on, hash) => (isChainKey(on) ? txExplorerUrl(on, hash) : null), read: ctx.services().paymentNode },
+        node: {
+          now: () => ctx.services().now(),
+          explorerUrl: (on, hash) => (isChainKey(on) ? txExplorerUrl(on, hash) : null),
+          read: ctx.services().paymentNode,
+        },
       });
       setters().setListingStatus(listingStatusKey(chain, token), "bekliyor");
     } catch (e) {
@@ -264,7 +260,14 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       const key = await keyOf(payer, app);
       const sendBuilt = async (tx: BuiltTx, step: "approve" | "migrate"): Promise<Hex> => {
         if (step === "approve") {
-          const prepared = await prepareContractCall({ chainKey: "polygon", from: payer.from, to: tx.to, data: tx.data, value: tx.value, gasFallback: APPROVE_FALLBACK_GAS });
+          const prepared = await prepareContractCall({
+            chainKey: "polygon",
+            from: payer.from,
+            to: tx.to,
+            data: tx.data,
+            value: tx.value,
+            gasFallback: APPROVE_FALLBACK_GAS,
+          });
           return send("polygon", key, prepared);
         }
         // Read once the approval is mined, so the pending count already holds it.
@@ -306,7 +309,14 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     if (!(await ask({ title: app.mintBaslik, message, confirmLabel: app.mintle }))) return;
     try {
       const key = await keyOf(payer, app);
-      const prepared = await prepareContractCall({ chainKey: "polygon", from: payer.from, to: tx.to, data: tx.data, value: tx.value, gasFallback: MINT_FALLBACK_GAS });
+      const prepared = await prepareContractCall({
+        chainKey: "polygon",
+        from: payer.from,
+        to: tx.to,
+        data: tx.data,
+        value: tx.value,
+        gasFallback: MINT_FALLBACK_GAS,
+      });
       const hash = await send("polygon", key, prepared);
       ctx.deps().setScreen({ kind: "settings" });
       await tell({ title: app.mintBasladi, message: app.mintBasladiMesaj(hash.slice(0, 10), hash.slice(-6)), success: true });

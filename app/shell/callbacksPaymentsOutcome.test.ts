@@ -57,7 +57,9 @@ beforeAll(async () => {
   proxy = await startRpcFaultProxy(node.url);
   setChainRpcUrls("polygon", { rpcUrl: proxy.url, yedekRpcUrl: null });
   await setBalance(node, OWN.address as Address, parseEther("100"));
-  fake.route("POST /walletapi/basvuru", () => (seen ? { body: fixture("maker-listing", "basvuru-kabul.json") } : { status: 404, body: { hata: "odeme-bulunamadi" } }));
+  fake.route("POST /walletapi/basvuru", () =>
+    seen ? { body: fixture("maker-listing", "basvuru-kabul.json") } : { status: 404, body: { hata: "odeme-bulunamadi" } },
+  );
 }, 60_000);
 
 afterAll(async () => {

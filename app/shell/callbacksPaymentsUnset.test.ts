@@ -22,9 +22,27 @@ const legacy: LegacyDomain = { tokenId: 21n, name: "eskiad", ipfsLink: "", minte
 describe("paid services while the payees are the built-in placeholders", () => {
   it.each<[string, (x: Harness) => Promise<unknown>, unknown]>([
     ["the name claim", (x) => x.cb.payments.talep("abcde"), UNAVAILABLE],
-    ["the listing payment", (x) => x.cb.payments.ode("polygon", "0x9B8e3a1F2c4D5e6F708192A3b4C5d6E7F8091A2b", { ag: "polygon", sembol: "POL", miktar: "2", gosterim: "≈ 2 POL" }, { website: "https://a.example", iletisim: "abc", logoId: "x" }), UNAVAILABLE],
+    [
+      "the listing payment",
+      (x) =>
+        x.cb.payments.ode(
+          "polygon",
+          "0x9B8e3a1F2c4D5e6F708192A3b4C5d6E7F8091A2b",
+          { ag: "polygon", sembol: "POL", miktar: "2", gosterim: "≈ 2 POL" },
+          { website: "https://a.example", iletisim: "abc", logoId: "x" },
+        ),
+      UNAVAILABLE,
+    ],
     ["the legacy-name move", (x) => x.cb.payments.migrate(legacy), false],
-    ["the mint", (x) => x.cb.payments.mint("abcde").then(() => "completed", (e: Error) => e.message), UNAVAILABLE],
+    [
+      "the mint",
+      (x) =>
+        x.cb.payments.mint("abcde").then(
+          () => "completed",
+          (e: Error) => e.message,
+        ),
+      UNAVAILABLE,
+    ],
   ])("%s refuses in the user's language without asking, taking a key or reaching the network", async (_, run, answer) => {
     expect(await run(h)).toBe(answer);
     expect(h.dialogs).toEqual([]);

@@ -215,10 +215,7 @@ export interface ShellLoads {
 }
 
 /** The shell settings the loads read. */
-export type ShellLoadSettings = Pick<
-  ShellSettings,
-  "lang" | "activeChain" | "isWide" | "chartRange" | "panels" | "approvalsChain"
->;
+export type ShellLoadSettings = Pick<ShellSettings, "lang" | "activeChain" | "isWide" | "chartRange" | "panels" | "approvalsChain">;
 
 export interface ShellLoadsInput {
   storage: KeyValueStorage;

@@ -20,7 +20,6 @@ export type { ShellLoadServices } from "./loadsServices";
 export * from "./loadTypes";
 import type { ShellLoads, ShellLoadsInput } from "./loadTypes";
 
-
 /** The open vault and its active account; nulls unless unlocked. */
 export function openAccount(status: VaultStatus): { vault: UnlockedVault | null; account: VaultAccount | null } {
   if (status.state !== "unlocked") return { vault: null, account: null };
@@ -63,4 +62,3 @@ export function useShellLoads(input: ShellLoadsInput, services: ShellLoadService
   );
   return { ...evm, ...names, ...market, ...polls, ...mint, rereadChain };
 }
-

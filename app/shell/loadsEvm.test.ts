@@ -99,7 +99,8 @@ describe("main account data", () => {
   });
 
   it("takes the own name and one legacy name fewer from the paid services, for the active account only", async () => {
-    const legacy = (n: number) => Array.from({ length: n }, (_, i) => ({ tokenId: BigInt(i), name: `n${i}`, ipfsLink: "", mintedAt: 0, paymentType: "", stillOwned: true as const }));
+    const legacy = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ tokenId: BigInt(i), name: `n${i}`, ipfsLink: "", mintedAt: 0, paymentType: "", stillOwned: true as const }));
     const svc = fakeServices({ listLegacyDomains: async () => legacy(2) });
     const view = render(svc, loadsInput(unlockedStatus(A)));
     await flush();
@@ -277,7 +278,10 @@ describe("NFTs, positions and history", () => {
     const rest = deferred<never[]>();
     let second = false;
     const svc = fakeServices({
-      fetchOwnedDomains: async () => [{ contract: "0xName", tokenId: big, name: "alice" }, { tokenId: "x", name: "broken" }],
+      fetchOwnedDomains: async () => [
+        { contract: "0xName", tokenId: big, name: "alice" },
+        { tokenId: "x", name: "broken" },
+      ],
       fetchAllNFTs: async () => {
         if (second) return rest.promise;
         second = true;
@@ -308,9 +312,8 @@ describe("NFTs, positions and history", () => {
 
   it("empties positions and history when they start, and asks for 25 native and 50 token records", async () => {
     const svc = fakeServices({
-      fetchAllLPPositions: async () => [
-        { venue: "uniswap-v3", tokenId: 1n, token0: A, token1: B, fee: 500, tickLower: 0, tickUpper: 1, liquidity: 1n },
-      ] as never,
+      fetchAllLPPositions: async () =>
+        [{ venue: "uniswap-v3", tokenId: 1n, token0: A, token1: B, fee: 500, tickLower: 0, tickUpper: 1, liquidity: 1n }] as never,
       classifyHistory: (input) => [{ kind: "sent", title: input.ownerAddress, lang: input.lang } as never],
     });
     const status = unlockedStatus(A);
@@ -444,7 +447,13 @@ describe("fee texts", () => {
 
   // The fee shown is the most the send can cost: the gas limit it is signed with times the maximum fee.
   it.each<[string, string, Estimate | Error, number | null, object]>([
-    ["a coin transfer at its 25,200 gas", "NATIVE", estimate(25_200n, 1_000_000_000_000n), 3, { estimatedFee: "0.02520 POL", estimatedFeeUsd: "$0.0756", feeGas: 25_200n }],
+    [
+      "a coin transfer at its 25,200 gas",
+      "NATIVE",
+      estimate(25_200n, 1_000_000_000_000n),
+      3,
+      { estimatedFee: "0.02520 POL", estimatedFeeUsd: "$0.0756", feeGas: 25_200n },
+    ],
     ["a token transfer at its 62,400 gas", TOKEN, estimate(62_400n, 1_000_000_000_000n), null, { estimatedFee: "0.06240 POL", feeGas: 62_400n }],
     ["a tiny fee", "NATIVE", estimate(25_200n, 1n), 1, { estimatedFee: "<0.0001 POL", estimatedFeeUsd: "$0.0000", feeGas: 25_200n }],
     ["a failed estimate", "NATIVE", new Error("rpc"), 3, { estimatedFee: "estimate unavailable" }],
@@ -455,7 +464,13 @@ describe("fee texts", () => {
       3,
       { estimatedFee: "estimate unavailable", feeRefusal: { kind: "reverts", reason: "transfers paused" } },
     ],
-    ["a coin transfer the balance cannot pay", "NATIVE", new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE), 3, { estimatedFee: "estimate unavailable", feeRefusal: { kind: "balance" } }],
+    [
+      "a coin transfer the balance cannot pay",
+      "NATIVE",
+      new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE),
+      3,
+      { estimatedFee: "estimate unavailable", feeRefusal: { kind: "balance" } },
+    ],
   ])("fills the pending send's fee for %s", async (_name, tokenAddress, answer, price, expected) => {
     const estimateSend = vi.fn(async () => {
       if (answer instanceof Error) throw answer;

@@ -49,8 +49,6 @@ export function feeRefusalOf(e: unknown): FeeRefusal | null {
   return null;
 }
 
-
-
 /** Data tagged with the account or chain it belongs to, so a switch never shows the old one. */
 interface Tagged<T> {
   tag: string;
@@ -149,9 +147,12 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   // are read again in place (what is on show stays until the new answer).
   const [moved, setMoved] = useState(0);
   const chainRef = useLatest(chain);
-  const historyMoved = useCallback((c: ChainKey) => {
-    if (c === chainRef.current) setMoved((n) => n + 1);
-  }, [chainRef]);
+  const historyMoved = useCallback(
+    (c: ChainKey) => {
+      if (c === chainRef.current) setMoved((n) => n + 1);
+    },
+    [chainRef],
+  );
   const mainKey = loadKey(open, objectId(status), chain, address, retry);
   // When the balance on show was read, tagged with its load.
   const [updatedAt, setUpdatedAt] = useState<Tagged<number> | null>(null);
@@ -255,7 +256,14 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
 
   // Load 6: history items of the activity list and the token detail.
   const { historyState, ...historyLoad } = useHistoryLoad({
-    svc, runs: open && (kind === "history" || kind === "token-detail"), kind, chain, address, retry, langRef, moved,
+    svc,
+    runs: open && (kind === "history" || kind === "token-detail"),
+    kind,
+    chain,
+    address,
+    retry,
+    langRef,
+    moved,
   });
 
   const onSend = kind === "send";
@@ -276,18 +284,21 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
   useEffect(() => {
     if (hintKey === null) return;
     let stale = false;
-    svc.estimateFees(chain).then((f) => {
-      if (stale) return;
-      const x = feeInNative(TOKEN_TRANSFER_GAS, f.maxFeePerGas);
-      const coin = feeInNative(NATIVE_TRANSFER_GAS, f.maxFeePerGas);
-      setSendFeeHint({
-        text: sendFeeHintText(x, CHAINS[chain].nativeSymbol, priceRef.current),
-        native: x,
-        coinText: sendFeeHintText(coin, CHAINS[chain].nativeSymbol, priceRef.current),
-      });
-    }, () => {
-      if (!stale) setSendFeeFailed(true);
-    });
+    svc.estimateFees(chain).then(
+      (f) => {
+        if (stale) return;
+        const x = feeInNative(TOKEN_TRANSFER_GAS, f.maxFeePerGas);
+        const coin = feeInNative(NATIVE_TRANSFER_GAS, f.maxFeePerGas);
+        setSendFeeHint({
+          text: sendFeeHintText(x, CHAINS[chain].nativeSymbol, priceRef.current),
+          native: x,
+          coinText: sendFeeHintText(coin, CHAINS[chain].nativeSymbol, priceRef.current),
+        });
+      },
+      () => {
+        if (!stale) setSendFeeFailed(true);
+      },
+    );
     return () => {
       stale = true;
     };
@@ -325,7 +336,11 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       (e: unknown) => {
         if (stale) return;
         const refusal = feeRefusalOf(e);
-        merge(refusal ? { estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok, feeRefusal: refusal } : { estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok });
+        merge(
+          refusal
+            ? { estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok, feeRefusal: refusal }
+            : { estimatedFee: catalogFor(langRef.current).app.ucretTahminiYok },
+        );
       },
     );
     return () => {
@@ -342,9 +357,9 @@ export function useEvmLoads(ctx: LoadContext): EvmLoads {
       : onDetail && screen.address
         ? screen.address
         : detailSymbol === nativeSymbol
-        ? NATIVE
-        : // A token the scan has not found yet has no market to read; the native coin's would be the wrong one.
-          (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? null);
+          ? NATIVE
+          : // A token the scan has not found yet has no market to read; the native coin's would be the wrong one.
+            (chainTokens.find((t) => t.symbol === detailSymbol)?.address ?? null);
   const tokenMarket = useTokenMarket(svc, chain, onDetail, detailAddress, chartRange);
 
   const approvalsLoad = useApprovalsLoad(ctx);

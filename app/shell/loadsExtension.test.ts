@@ -57,9 +57,13 @@ describe("extension mirror", () => {
   it.each<[string, () => ExtensionStorageArea | null, VaultStatus]>([
     ["outside the extension", () => null, unlockedStatus(IMPORTED, { source: "imported" })],
     ["when the area refuses writes", () => fakeArea(true), unlockedStatus(IMPORTED, { source: "imported" })],
-    ["when finding the area throws", () => {
-      throw new Error("no chrome");
-    }, unlockedStatus(IMPORTED, { source: "imported" })],
+    [
+      "when finding the area throws",
+      () => {
+        throw new Error("no chrome");
+      },
+      unlockedStatus(IMPORTED, { source: "imported" }),
+    ],
   ])("is skipped quietly %s", async (_name, area, status) => {
     const svc = fakeServices({ extensionLocalStorage: area });
     const view = render(svc, loadsInput(status));

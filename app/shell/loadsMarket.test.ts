@@ -23,7 +23,13 @@ const at = (kind: ScreenKind, extra: Partial<ShellLoadsInput["settings"]> = {}, 
 
 describe("swap targets", () => {
   const qyx: SwapTargetToken = { address: TOKEN_QYX_POLYGON, symbol: "QYX", name: "Q", decimals: 18 };
-  const listed: SwapTargetToken = { address: "0x00000000000000000000000000000000000000b1", symbol: "LST", name: "L", decimals: 6, logoURI: "https://logos.example/l.png" };
+  const listed: SwapTargetToken = {
+    address: "0x00000000000000000000000000000000000000b1",
+    symbol: "LST",
+    name: "L",
+    decimals: 6,
+    logoURI: "https://logos.example/l.png",
+  };
 
   it("loads each chain once for the shell's life, storing only non-empty lists in the default-token shape", async () => {
     let baseAnswer: SwapTargetToken[] = [];

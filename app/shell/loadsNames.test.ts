@@ -89,7 +89,13 @@ describe("name bar", () => {
 });
 
 describe("logo listing eligibility and status", () => {
-  const tokens = [token(T3, 5n), token(T1, 1n), token(T2, 7n), token("0x00000000000000000000000000000000000000a4", 0n), token("0x00000000000000000000000000000000000000a5", 9n, true)];
+  const tokens = [
+    token(T3, 5n),
+    token(T1, 1n),
+    token(T2, 7n),
+    token("0x00000000000000000000000000000000000000a4", 0n),
+    token("0x00000000000000000000000000000000000000a5", 9n, true),
+  ];
 
   it("makes no listing call when every token is an ecosystem token, empty, or has a repository logo", async () => {
     const svc = fakeServices({
@@ -137,7 +143,10 @@ describe("logo listing eligibility and status", () => {
     ["a list that is not a list", (c: string) => JSON.stringify({ t: NOW, a: c, k: "x" })],
     ["a time in the future", (c: string) => JSON.stringify({ t: NOW + 10, a: c, k: [] })],
   ])("asks again when the cached record holds %s", async (_name, record) => {
-    const candidates = [T1, T2, T3].map((a) => a.toLowerCase()).sort().join(",");
+    const candidates = [T1, T2, T3]
+      .map((a) => a.toLowerCase())
+      .sort()
+      .join(",");
     localStorage.setItem(creatorCacheKey("polygon", A), record(candidates));
     const svc = fakeServices({ now: () => NOW, scanWalletTokens: async () => tokens, kurucuTokenlari: async () => [T1] });
     const view = render(svc, loadsInput(unlockedStatus(A)));

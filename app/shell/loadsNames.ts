@@ -37,7 +37,11 @@ export function pendingClaimedName(address: string, now: number): string | null 
 }
 
 /** Lower-case addresses of the tokens worth asking about, sorted. */
-export function listingCandidates(tokens: readonly ScannedToken[], chain: ChainKey, hasRepositoryLogo: (chain: ChainKey, address: string) => boolean): string[] {
+export function listingCandidates(
+  tokens: readonly ScannedToken[],
+  chain: ChainKey,
+  hasRepositoryLogo: (chain: ChainKey, address: string) => boolean,
+): string[] {
   const out = new Set<string>();
   for (const t of tokens) {
     if (t.ekosistem === true || typeof t.raw !== "bigint" || t.raw <= 0n) continue;

@@ -40,7 +40,9 @@ describe("NEAR poll", () => {
     const view = render(svc, input("near-detay"));
     await flush();
     expect(svc.nearAccountView).toHaveBeenCalledTimes(1);
-    expect(svc.nearAccountView).toHaveBeenCalledWith(nearAccountFor(STATUS.state === "unlocked" ? STATUS.vault : null, { address: A, path: "m/44'/60'/0'/0/0" }));
+    expect(svc.nearAccountView).toHaveBeenCalledWith(
+      nearAccountFor(STATUS.state === "unlocked" ? STATUS.vault : null, { address: A, path: "m/44'/60'/0'/0/0" }),
+    );
     await tick(PANEL_POLL_MS - 1);
     expect(svc.nearAccountView).toHaveBeenCalledTimes(1);
     await tick(1);
@@ -237,7 +239,7 @@ describe("NEAR poll against a JSON-RPC node", () => {
     fake.chain.accounts.set(id, { amount: "5000000000000000000000000", storage_usage: 182 });
     for (const t of rpc.NEAR_TOKENS) fake.chain.views.set(`${t.sozlesme}.ft_balance_of`, () => (t.symbol === "wNEAR" ? "1000" : "0"));
     const svc = fakeServices({ nearAccountView: rpc.nearAccountView, nearTokenBalances: rpc.nearTokenBalances });
-    const view = render(svc, loadsInput(STATUS, { screen: { kind: "near-detay" } , settings: { panels: { ...NO_PANELS, near: true } } }));
+    const view = render(svc, loadsInput(STATUS, { screen: { kind: "near-detay" }, settings: { panels: { ...NO_PANELS, near: true } } }));
     await vi.waitFor(() => expect(view.result.current.near.loaded).toBe(true));
     const near = view.result.current.near;
     expect(near.failed).toBe(false);

@@ -80,70 +80,46 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
   const refreshBch = useCallback(() => void (bchId && schedule.readNow(bchId)), [schedule, bchId]);
   const refreshBtc = useCallback(() => void (btcId && schedule.readNow(btcId)), [schedule, btcId]);
 
-  const nimiq = usePanelPoll<NimiqPanelData>(
-    schedule,
-    nimiqId,
-    panels.nimiq,
-    NIMIQ_EMPTY,
-    async () => {
-      const a = nimiqAddress ?? "";
-      const [balance, names, p] = await Promise.all([
-        settle<number | null>(() => svc.nimBakiye(a), null),
-        settle(() => svc.adresinNimIsimleri(a), null),
-        settle(() => svc.nimPrice(), undefined),
-      ]);
-      const first = Array.isArray(names) && names[0] && typeof names[0].isim === "string" ? names[0].isim : null;
-      return { loaded: true, balance: typeof balance === "number" && Number.isFinite(balance) ? balance : null, name: first, price: price(p) };
-    },
-  );
+  const nimiq = usePanelPoll<NimiqPanelData>(schedule, nimiqId, panels.nimiq, NIMIQ_EMPTY, async () => {
+    const a = nimiqAddress ?? "";
+    const [balance, names, p] = await Promise.all([
+      settle<number | null>(() => svc.nimBakiye(a), null),
+      settle(() => svc.adresinNimIsimleri(a), null),
+      settle(() => svc.nimPrice(), undefined),
+    ]);
+    const first = Array.isArray(names) && names[0] && typeof names[0].isim === "string" ? names[0].isim : null;
+    return { loaded: true, balance: typeof balance === "number" && Number.isFinite(balance) ? balance : null, name: first, price: price(p) };
+  });
 
   // A NEAR screen reads the account whichever home panel is selected.
   const nearScreen = kind === "near" || kind === "near-detay" || kind === "near-takas";
-  const near = usePanelPoll<NearPanelData>(
-    schedule,
-    nearId,
-    panels.near || nearScreen,
-    NEAR_EMPTY,
-    async () => {
-      const id = nearAccount ?? "";
-      const [view, p, tokens] = await Promise.all([
-        settle<NearAccount | null>(() => svc.nearAccountView(id), null),
-        settle(() => svc.nearPrice(), undefined),
-        settle<NearTokenBalance[] | null>(() => svc.nearTokenBalances(id), null),
-      ]);
-      return { loaded: true, account: view, failed: view === null, tokens: Array.isArray(tokens) ? tokens : null, price: price(p) };
-    },
-  );
+  const near = usePanelPoll<NearPanelData>(schedule, nearId, panels.near || nearScreen, NEAR_EMPTY, async () => {
+    const id = nearAccount ?? "";
+    const [view, p, tokens] = await Promise.all([
+      settle<NearAccount | null>(() => svc.nearAccountView(id), null),
+      settle(() => svc.nearPrice(), undefined),
+      settle<NearTokenBalance[] | null>(() => svc.nearTokenBalances(id), null),
+    ]);
+    return { loaded: true, account: view, failed: view === null, tokens: Array.isArray(tokens) ? tokens : null, price: price(p) };
+  });
 
   const bchScreen = kind === "bch" || kind === "bch-detay" || (kind === "swap" && swapSource.bch);
-  const bch = usePanelPoll<CoinPanelData<BchBalance>>(
-    schedule,
-    bchId,
-    panels.bch || bchScreen,
-    COIN_EMPTY,
-    async () => {
-      const [balance, p] = await Promise.all([
-        settle<BchBalance | null>(() => svc.fetchBchBalance(bchAddress ?? ""), null),
-        settle(() => svc.bchPrice(), undefined),
-      ]);
-      return { loaded: true, balance, failed: balance === null, price: price(p) };
-    },
-  );
+  const bch = usePanelPoll<CoinPanelData<BchBalance>>(schedule, bchId, panels.bch || bchScreen, COIN_EMPTY, async () => {
+    const [balance, p] = await Promise.all([
+      settle<BchBalance | null>(() => svc.fetchBchBalance(bchAddress ?? ""), null),
+      settle(() => svc.bchPrice(), undefined),
+    ]);
+    return { loaded: true, balance, failed: balance === null, price: price(p) };
+  });
 
   const btcScreen = kind === "btc" || kind === "btc-detay" || (kind === "swap" && swapSource.btc);
-  const btc = usePanelPoll<CoinPanelData<BtcBalance>>(
-    schedule,
-    btcId,
-    panels.btc || btcScreen,
-    COIN_EMPTY,
-    async () => {
-      const [balance, p] = await Promise.all([
-        settle<BtcBalance | null>(() => svc.fetchBtcBalance(btcAddress ?? ""), null),
-        settle(() => svc.btcPrice(), undefined),
-      ]);
-      return { loaded: true, balance, failed: balance === null, price: price(p) };
-    },
-  );
+  const btc = usePanelPoll<CoinPanelData<BtcBalance>>(schedule, btcId, panels.btc || btcScreen, COIN_EMPTY, async () => {
+    const [balance, p] = await Promise.all([
+      settle<BtcBalance | null>(() => svc.fetchBtcBalance(btcAddress ?? ""), null),
+      settle(() => svc.btcPrice(), undefined),
+    ]);
+    return { loaded: true, balance, failed: balance === null, price: price(p) };
+  });
 
   return { nimiq, near, bch, btc, refreshNimiq, refreshNear, refreshBch, refreshBtc };
 }

@@ -7,15 +7,7 @@ import { deriveNimiqKey } from "../../core/keys/nimiq";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, unlock, type UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultAccount } from "../../core/vault/record";
-import {
-  bchAddressFor,
-  btcAddressFor,
-  nearAccountFor,
-  loadNetworkKeys,
-  networkAddressCache,
-  nimiqAddressFor,
-  type PhraseHolder,
-} from "./networkAddresses";
+import { bchAddressFor, btcAddressFor, nearAccountFor, loadNetworkKeys, networkAddressCache, nimiqAddressFor, type PhraseHolder } from "./networkAddresses";
 
 const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const PASSWORD = "password123";
@@ -104,8 +96,7 @@ describe("network address caches", () => {
     expect(nearAccountFor(holder, sameAddressOtherPath)).toBe(deriveNearKey(PHRASE, 1).accountId);
     expect(btcAddressFor(holder, sameAddressOtherPath)).toBe(deriveBtcKey(PHRASE, 1).address);
     expect(nimiqAddressFor(holder, a0)).toBe(deriveNimiqKey(PHRASE, 0).address);
-    expect(nimiqAddressFor(holder, { ...sameAddressOtherPath, address: a0.address.toLowerCase() }))
-      .toBe(deriveNimiqKey(PHRASE, 0).address);
+    expect(nimiqAddressFor(holder, { ...sameAddressOtherPath, address: a0.address.toLowerCase() })).toBe(deriveNimiqKey(PHRASE, 0).address);
   });
 });
 
@@ -123,7 +114,12 @@ describe("networkAddressCache", () => {
     };
     const holder = seedHolderOf(PHRASE);
     const ok = networkAddressCache({ ...spec, address: (k) => k.accountId });
-    const broken = networkAddressCache({ ...spec, address: (): string => { throw new Error("boom"); } });
+    const broken = networkAddressCache({
+      ...spec,
+      address: (): string => {
+        throw new Error("boom");
+      },
+    });
 
     expect(ok(holder, hd[0])).toBe(deriveNearKey(PHRASE, 0).accountId);
     expect(ok(holder, hd[1])).toBe(deriveNearKey(PHRASE, 1).accountId);

@@ -54,10 +54,7 @@ export interface PhraseHolder {
 
 export type CacheAccount = Pick<VaultAccount, "address" | "path" | "source">;
 
-export type NetworkAddressLookup = (
-  vault: PhraseHolder | null | undefined,
-  account: CacheAccount | null | undefined,
-) => string | null;
+export type NetworkAddressLookup = (vault: PhraseHolder | null | undefined, account: CacheAccount | null | undefined) => string | null;
 
 export interface NetworkAddressCacheSpec<K extends { privateKey: Uint8Array }> {
   entryKey(account: CacheAccount): string;
@@ -72,9 +69,7 @@ export interface NetworkAddressCacheSpec<K extends { privateKey: Uint8Array }> {
  * One cache: per vault object (held weakly, so a lock that drops the vault drops its entries),
  * a map from entry key to the address, or to null when there is none or it could not be derived.
  */
-export function networkAddressCache<K extends { privateKey: Uint8Array }>(
-  spec: NetworkAddressCacheSpec<K>,
-): NetworkAddressLookup {
+export function networkAddressCache<K extends { privateKey: Uint8Array }>(spec: NetworkAddressCacheSpec<K>): NetworkAddressLookup {
   const perVault = new WeakMap<PhraseHolder, Map<string, string | null>>();
   return (vault, account) => {
     if (!vault || !account) return null;

@@ -76,7 +76,13 @@ describe("the user's own sends in Activity", () => {
     expect(list).toHaveLength(OWN_TX_LIMIT);
     expect(list[0].outcome).toEqual({ kind: "unknown", hash: hash(OWN_TX_LIMIT + 2), explorerUrl: null });
     expect(new Set(list.map((x) => x.outcome.hash)).size).toBe(OWN_TX_LIMIT);
-    const confirmed = withOutcome(list, { kind: "confirmed", hash: hash(OWN_TX_LIMIT + 1).toUpperCase().replace("0X", "0x"), explorerUrl: null });
+    const confirmed = withOutcome(list, {
+      kind: "confirmed",
+      hash: hash(OWN_TX_LIMIT + 1)
+        .toUpperCase()
+        .replace("0X", "0x"),
+      explorerUrl: null,
+    });
     expect(confirmed.filter((x) => x.outcome.kind === "confirmed").map((x) => x.outcome.hash.toLowerCase())).toEqual([hash(OWN_TX_LIMIT + 1)]);
     expect(withOutcome(list, { kind: "confirmed", hash: hash(999), explorerUrl: null })).toEqual(list);
   });

@@ -18,7 +18,13 @@ function WatchOnlyPage({ title, text, back, onBack }: { title: string; text: str
   );
 }
 
-export function framed(route: Route<object>, state: RouteState, services: RouteServices, wideFrame: WideFrame, setScreen: (s: Screen | null) => void): ReactNode {
+export function framed(
+  route: Route<object>,
+  state: RouteState,
+  services: RouteServices,
+  wideFrame: WideFrame,
+  setScreen: (s: Screen | null) => void,
+): ReactNode {
   const app = catalogFor(state.lang).app;
   let page: ReactNode =
     route.refusesWatchOnly && state.watchOnly ? (

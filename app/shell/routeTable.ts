@@ -3,16 +3,7 @@
 import { lazyNamed, type Preloadable } from "../../ui/kit/lazyNamed";
 import { MnemonicReveal } from "./MnemonicReveal";
 import type { Route } from "./routes";
-import {
-  assetsProps,
-  historyProps,
-  nftGalleryProps,
-  positionsProps,
-  receiveProps,
-  sendProps,
-  settingsProps,
-  tokenDetailProps,
-} from "./routesEvm";
+import { assetsProps, historyProps, nftGalleryProps, positionsProps, receiveProps, sendProps, settingsProps, tokenDetailProps } from "./routesEvm";
 import {
   addressBookProps,
   approvalsProps,
@@ -60,7 +51,8 @@ function route<P>(r: Route<P>): Route<object> {
   return r as unknown as Route<object>;
 }
 
-const coinDetail = (kind: Parameters<typeof coinDetailProps>[0]) => route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: coinDetailProps(kind) });
+const coinDetail = (kind: Parameters<typeof coinDetailProps>[0]) =>
+  route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: coinDetailProps(kind) });
 
 /** Home and the two swap branches draw their own frames and are not in the table. */
 export const ROUTES: Readonly<Partial<Record<ScreenKind, Route<object>>>> = {

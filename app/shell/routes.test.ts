@@ -38,7 +38,12 @@ function state(s: Setup): RouteState {
   const settings = fakeSettings({ activeChain: s.chain ?? "polygon" });
   const loads = emptyLoads(s.loads);
   const account = hd.activeAccount;
-  const addresses = { nimiq: nimiqAddressFor(hd, account), near: nearAccountFor(hd, account), bch: bchAddressFor(hd, account), btc: btcAddressFor(hd, account) };
+  const addresses = {
+    nimiq: nimiqAddressFor(hd, account),
+    near: nearAccountFor(hd, account),
+    bch: bchAddressFor(hd, account),
+    btc: btcAddressFor(hd, account),
+  };
   const home = homeRowsOf(loads, settings.activeChain, false);
   const panels = buildPanels({
     loads,
@@ -128,7 +133,9 @@ describe("the route table", () => {
       ["assets", "assets", "varliklar"],
       ["browser", "dapps", "dunya"],
     ]);
-    const fullWidth = Object.entries(ROUTES).filter(([, r]) => r.frame.fullWidth).map(([kind]) => kind);
+    const fullWidth = Object.entries(ROUTES)
+      .filter(([, r]) => r.frame.fullWidth)
+      .map(([kind]) => kind);
     expect(fullWidth).toEqual(["nft-gallery", "assets"]);
   });
 
@@ -170,7 +177,17 @@ describe("token and coin details", () => {
   const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
   const history = [
     { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
-    { kind: "received", title: "b", subtitle: "", amountTone: "in", hash: "0x2", timestamp: 2, chainKey: "polygon", status: "success", tokens: [USDC.toLowerCase()] },
+    {
+      kind: "received",
+      title: "b",
+      subtitle: "",
+      amountTone: "in",
+      hash: "0x2",
+      timestamp: 2,
+      chainKey: "polygon",
+      status: "success",
+      tokens: [USDC.toLowerCase()],
+    },
   ] as ShellLoads["history"];
 
   it("shows a scanned token with its own history, listing state and listing action", () => {
@@ -217,7 +234,10 @@ describe("token and coin details", () => {
   });
 
   it("says why a token missing after a failed scan has no balance, and why the coin's balance is missing", () => {
-    const missing = tokenDetailProps(state({ screen: { kind: "token-detail", symbol: "NUVELT" }, loads: { reads: { ...ALL_READ, tokens: "failed" } } }), services());
+    const missing = tokenDetailProps(
+      state({ screen: { kind: "token-detail", symbol: "NUVELT" }, loads: { reads: { ...ALL_READ, tokens: "failed" } } }),
+      services(),
+    );
     expect([missing.balance, missing.balanceFailure]).toEqual(["—", `failed: ${en.durum.jetonlarOkunamadi}`]);
     const coin = tokenDetailProps(
       state({ screen: { kind: "token-detail", symbol: "POL" }, loads: { nativeBalance: "—", reads: { ...ALL_READ, balance: "failed" } } }),
@@ -232,7 +252,14 @@ describe("token and coin details", () => {
       state({
         screen: { kind: "token-detail", symbol: "USDC" },
         chain: "arbitrum",
-        loads: { chainTokens: [], chainTokensLoading: true, nativeBalance: "2", nativePrice: 3000, history, tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] } },
+        loads: {
+          chainTokens: [],
+          chainTokensLoading: true,
+          nativeBalance: "2",
+          nativePrice: 3000,
+          history,
+          tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] },
+        },
       }),
       x,
     );
@@ -243,15 +270,26 @@ describe("token and coin details", () => {
   });
 
   it("shows the native coin without listing action or status", () => {
-    const detail = tokenDetailProps(state({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } }), services());
+    const detail = tokenDetailProps(
+      state({ screen: { kind: "token-detail", symbol: "POL" }, loads: { history, listingEligible: new Set(["native"]) } }),
+      services(),
+    );
     expect(detail).toMatchObject({ address: "NATIVE", simgeDurum: null, onSimgeEkle: undefined });
     expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x1"]);
   });
 
   it("shows the Bitcoin detail with the panel's texts, its explorer page and its swap source", () => {
-    const btcLoaded = { loaded: true, balance: { toplam: 150_000_000n, onaysiz: 0n }, failed: false, price: { fiyat: 2, degisim24: -1, havuz: "x", havuzId: "" } };
+    const btcLoaded = {
+      loaded: true,
+      balance: { toplam: 150_000_000n, onaysiz: 0n },
+      failed: false,
+      price: { fiyat: 2, degisim24: -1, havuz: "x", havuzId: "" },
+    };
     const x = services();
-    const detail = coinDetailProps("btc-detay")(state({ screen: { kind: "btc-detay" }, loads: { btc: btcLoaded, charts: { nim: [], near: [], bch: [], btc: [1, 2] } } }), x);
+    const detail = coinDetailProps("btc-detay")(
+      state({ screen: { kind: "btc-detay" }, loads: { btc: btcLoaded, charts: { nim: [], near: [], bch: [], btc: [1, 2] } } }),
+      x,
+    );
     expect(detail).toMatchObject({
       symbol: "BTC",
       name: "Bitcoin",
@@ -285,7 +323,11 @@ describe("settings pages", () => {
   it.each<[string, ShellLoads["approvals"], unknown]>([
     ["loading", null, undefined],
     ["failed", "failed", null],
-    ["read", [{ token: "0xt", sembol: "USDC", decimals: 6, harcayan: "0xs", miktar: "hepsi" }], [expect.objectContaining({ anahtar: "0xt|0xs|", sinirsiz: true })]],
+    [
+      "read",
+      [{ token: "0xt", sembol: "USDC", decimals: 6, harcayan: "0xs", miktar: "hepsi" }],
+      [expect.objectContaining({ anahtar: "0xt|0xs|", sinirsiz: true })],
+    ],
   ])("tells the approvals screen its rows: %s", (_, approvals, izinler) => {
     const props = approvalsProps(state({ screen: { kind: "izinler" }, loads: { approvals } }), services());
     expect(props.izinler).toEqual(izinler);

@@ -33,7 +33,11 @@ afterEach(cleanup);
 describe("the NEAR swap's list page", () => {
   it.each<[string, string | null, string]>([
     ["while the 1Click list loads", null, en.takasListesiYukleniyor],
-    ["after the list failed: the reason, never an endless loading", "Takas listesi alınamadı (HTTP 502)", `${en.takasListesiAlinamadi}${en.takasServisiYanitsiz}`],
+    [
+      "after the list failed: the reason, never an endless loading",
+      "Takas listesi alınamadı (HTTP 502)",
+      `${en.takasListesiAlinamadi}${en.takasServisiYanitsiz}`,
+    ],
     ["after the list could not be fetched at all", "Failed to fetch", `${en.takasListesiAlinamadi}${catalogFor("en").durum.hatalar.agYok}`],
   ])("%s, with a way back to the NEAR detail", (_, error, text) => {
     const i = input({ intentsError: error });

@@ -11,15 +11,7 @@ import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import { NEAR_SERVIS_YANITSIZ, type IntentsToken } from "../../networks/intents/oneClick";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
-import {
-  NEAR_TX_PAGE_BASE,
-  nearSwapChains,
-  nearSwapExecute,
-  nearSwapQuote,
-  nearSwapSources,
-  nearSwapTargets,
-  type NearSwapContext,
-} from "../../swap/nearSwap";
+import { NEAR_TX_PAGE_BASE, nearSwapChains, nearSwapExecute, nearSwapQuote, nearSwapSources, nearSwapTargets, type NearSwapContext } from "../../swap/nearSwap";
 import { swapSourceVariant } from "../../swap/swapLists";
 import { readUnlistedToken, switchSwapSource, toRouteToken } from "../../swap/swapPair";
 import { quoteSwap } from "../../swap/swapQuote";
@@ -88,9 +80,7 @@ function ListPage({ lang, error, onBack }: { lang: LanguageCode; error: string |
   const reason = error !== null && error !== NEAR_SERVIS_YANITSIZ && errorKind(error) === "agYok" ? texts.durum.hatalar.agYok : app.takasServisiYanitsiz;
   return (
     <main data-testid={error === null ? "swap-list-loading" : "swap-list-failed"} style={pageStyle}>
-      <p role={error === null ? undefined : "alert"}>
-        {error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + reason}
-      </p>
+      <p role={error === null ? undefined : "alert"}>{error === null ? app.takasListesiYukleniyor : app.takasListesiAlinamadi + reason}</p>
       <button type="button" className="ov-button" onClick={onBack}>
         {app.geri}
       </button>

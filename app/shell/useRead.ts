@@ -3,10 +3,7 @@
 import { useCallback, useEffect, useState } from "react";
 import { useLatest } from "./loadsKit";
 
-export type ReadOf<T> =
-  | { state: "loading"; value: T | undefined }
-  | { state: "failed"; value: T | undefined; error: unknown }
-  | { state: "read"; value: T };
+export type ReadOf<T> = { state: "loading"; value: T | undefined } | { state: "failed"; value: T | undefined; error: unknown } | { state: "read"; value: T };
 
 export type ReadResult<T> = ReadOf<T> & { retry(): void };
 

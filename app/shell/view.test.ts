@@ -182,7 +182,14 @@ describe("home token rows and total", () => {
     expect(rows).toHaveLength(26);
     expect(rows.slice(1, 4).map((r) => r.symbol)).toEqual(["QYX", "T0", "T1"]);
     expect(rows[1]).toMatchObject({ iconText: "QY", iconColor: "#6366f1", ecosystem: true, autoDiscovered: false, simgeEkle: false });
-    expect(rows[2]).toMatchObject({ iconText: "T0", iconColor: undefined, ecosystem: false, autoDiscovered: true, simgeEkle: true, iconUrl: `logo:polygon:${many[0].address}` });
+    expect(rows[2]).toMatchObject({
+      iconText: "T0",
+      iconColor: undefined,
+      ecosystem: false,
+      autoDiscovered: true,
+      simgeEkle: true,
+      iconUrl: `logo:polygon:${many[0].address}`,
+    });
     expect(rows[2].change24h).toBeUndefined();
     const watched = homeTokenRows(input({ chainTokens: tokens, listingEligible: eligible, watchOnly: true })).rows;
     expect(watched.some((r) => r.simgeEkle)).toBe(false);
@@ -211,7 +218,11 @@ describe("network panels", () => {
     ["Nimiq without price", nimiqPanelView(150_000n, null), { bakiye: "1.5 NIM", usdValue: null, usd: undefined, degisim: undefined }],
     ["NEAR not read", nearPanelView({ account: null, failed: false, price }, app), { bakiye: "…", usdValue: null, alt: undefined }],
     ["NEAR failed", nearPanelView({ account: null, failed: true, price }, app), { bakiye: "—", usdValue: null, alt: app.okunamadi }],
-    ["NEAR not created", nearPanelView({ account: { durum: "yok" }, failed: false, price }, app), { bakiye: "0 NEAR", usdValue: 0, usd: "$0.00", alt: app.henuzAcilmadi }],
+    [
+      "NEAR not created",
+      nearPanelView({ account: { durum: "yok" }, failed: false, price }, app),
+      { bakiye: "0 NEAR", usdValue: 0, usd: "$0.00", alt: app.henuzAcilmadi },
+    ],
     [
       "NEAR",
       nearPanelView({ account: { durum: "var", toplam: 1_234_567_890_000_000_000_000_000n }, failed: false, price }, app),
@@ -220,7 +231,11 @@ describe("network panels", () => {
     ["BCH not read", bchPanelView({ balance: null, failed: false, price }, app), { bakiye: "…", usdValue: null }],
     ["BCH failed", bchPanelView({ balance: null, failed: true, price }, app), { bakiye: "—", alt: app.okunamadi }],
     ["BCH", bchPanelView({ balance: { toplam: 150_000_000n }, failed: false, price }, app), { bakiye: "1.5 BCH", usdValue: 3, usd: "$3.00" }],
-    ["BTC", btcPanelView({ balance: { toplam: 1n }, failed: false, price: { fiyat: 100_000 } }, app), { bakiye: "0.00000001 BTC", usd: "$0.00", degisim: undefined }],
+    [
+      "BTC",
+      btcPanelView({ balance: { toplam: 1n }, failed: false, price: { fiyat: 100_000 } }, app),
+      { bakiye: "0.00000001 BTC", usd: "$0.00", degisim: undefined },
+    ],
   ])("%s", (_, view, expected) => {
     expect(view).toMatchObject(expected);
   });
@@ -263,7 +278,16 @@ describe("approval rows", () => {
     ];
     expect(approvalRows(entries, "base", logo)).toEqual([
       { anahtar: "0xt1|0xs1|", sembol: "USDC", logo: "logo:base:0xt1", sinirsiz: true, miktarYazi: "", harcayan: "0xs1", harcayanAdi: "Router", nft: false },
-      { anahtar: "0xt1|0xs2|", sembol: "USDC", logo: "logo:base:0xt1", sinirsiz: false, miktarYazi: "1.5", harcayan: "0xs2", harcayanAdi: undefined, nft: false },
+      {
+        anahtar: "0xt1|0xs2|",
+        sembol: "USDC",
+        logo: "logo:base:0xt1",
+        sinirsiz: false,
+        miktarYazi: "1.5",
+        harcayan: "0xs2",
+        harcayanAdi: undefined,
+        nft: false,
+      },
       { anahtar: "0xn1|0xs1|nft", sembol: "PUNK", logo: undefined, sinirsiz: true, miktarYazi: "", harcayan: "0xs1", harcayanAdi: undefined, nft: true },
     ]);
   });

@@ -122,9 +122,7 @@ export function homeTokenRows(input: HomeRowsInput): HomeRows {
   let gap: TotalGap = reads.balance === "failed" || reads.tokens === "failed" ? { kind: "balance" } : null;
   const nativeAmount = finiteNumber(nativeBalance);
   const nativeUsd =
-    typeof nativePrice === "number" && nativeBalance !== "—" && nativeBalance !== "0" && nativeAmount !== null
-      ? shownUsd(nativeAmount * nativePrice)
-      : null;
+    typeof nativePrice === "number" && nativeBalance !== "—" && nativeBalance !== "0" && nativeAmount !== null ? shownUsd(nativeAmount * nativePrice) : null;
   if (nativeUsd !== null) total += nativeUsd;
   // A held coin without a price leaves the total unknown; an empty one adds nothing either way.
   if (nativeAmount !== null && nativeAmount > 0 && typeof nativePrice !== "number") {
@@ -202,11 +200,7 @@ export function chainNameOf(key: string): string {
 }
 
 /** Addresses the send screen treats as known: the address book, the own accounts, then recent recipients. */
-export function knownAddresses(
-  book: readonly { address: string }[],
-  accounts: readonly { address: string }[],
-  recent: Iterable<string>,
-): string[] {
+export function knownAddresses(book: readonly { address: string }[], accounts: readonly { address: string }[], recent: Iterable<string>): string[] {
   return [...book.map((e) => e.address), ...accounts.map((a) => a.address), ...recent];
 }
 

@@ -245,9 +245,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
   // The result follows the shell's record of the send as its outcome comes in.
   const sentOutcome = result ? callbacks.ownTxs.find((x) => x.outcome.hash === result.hash)?.outcome : undefined;
   const target = v.listingTarget;
-  const detailAccount = overlays.detailAddress
-    ? v.accounts.find((a) => a.address.toLowerCase() === overlays.detailAddress?.toLowerCase())
-    : undefined;
+  const detailAccount = overlays.detailAddress ? v.accounts.find((a) => a.address.toLowerCase() === overlays.detailAddress?.toLowerCase()) : undefined;
 
   return (
     <>
@@ -327,9 +325,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
           onClose={overlays.closeSwitcher}
         />
       )}
-      {overlays.qrOpen && v.scanOver && (
-        <QrScanScreen lang={lang} onScan={(text) => v.onScanned(text)} onClose={() => overlays.setQrOpen(false)} />
-      )}
+      {overlays.qrOpen && v.scanOver && <QrScanScreen lang={lang} onScan={(text) => v.onScanned(text)} onClose={() => overlays.setQrOpen(false)} />}
       {model.confirmElement}
       {model.noticeElement}
     </>

@@ -6,16 +6,7 @@ import type { TextCatalog } from "../../ui/i18n";
 import type { ShellLoads } from "./loads";
 import type { Screen } from "./screen";
 import type { PanelFlags, PanelKey } from "./settings";
-import {
-  bchPanelView,
-  btcPanelView,
-  nearPanelView,
-  nearTokenViews,
-  nimiqPanelView,
-  selectedPanel,
-  type NetworkAddresses,
-  type PanelView,
-} from "./view";
+import { bchPanelView, btcPanelView, nearPanelView, nearTokenViews, nimiqPanelView, selectedPanel, type NetworkAddresses, type PanelView } from "./view";
 import { BchRow } from "../../networks/bch/screen/BchRow";
 import { BtcRow } from "../../networks/btc/screen/BtcRow";
 import { NearRow, NearTokenRow } from "../../networks/near/screen/NearRows";

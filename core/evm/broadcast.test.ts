@@ -13,17 +13,94 @@ describe("broadcastSigned", () => {
   const io = (send: BroadcastIo["send"], lookup: BroadcastIo["lookup"]): BroadcastIo => ({ send, lookup });
 
   const cases: Array<[string, BroadcastIo, "waiting" | "unknown" | "notSent"]> = [
-    ["an accepted broadcast", io(async () => signedHash, async () => false), "waiting"],
-    ["an answer lost on the way, the node holding it", io(async () => Promise.reject(lost()), async () => true), "waiting"],
-    ["an answer lost on the way, the node not knowing it", io(async () => Promise.reject(lost()), async () => false), "unknown"],
-    ["an answer lost on the way and no lookup either", io(async () => Promise.reject(lost()), async () => Promise.reject(lost())), "unknown"],
-    ["a gateway answering 503", io(async () => Promise.reject(status(503)), async () => false), "unknown"],
-    ["a plain failure nobody can place", io(async () => Promise.reject(new TypeError("fetch failed")), async () => false), "unknown"],
-    ["an answer that is another hash", io(async () => `0x${"cd".repeat(32)}` as Hex, async () => false), "unknown"],
-    ["a retry the node calls already known", io(async () => Promise.reject(refused("already known")), async () => true), "waiting"],
-    ["a refusal of the node, which holds nothing", io(async () => Promise.reject(refused("nonce too low")), async () => false), "notSent"],
-    ["a refusal and a lookup that failed", io(async () => Promise.reject(refused("insufficient funds")), async () => Promise.reject(lost())), "notSent"],
-    ["an endpoint answering 403", io(async () => Promise.reject(status(403)), async () => false), "notSent"],
+    [
+      "an accepted broadcast",
+      io(
+        async () => signedHash,
+        async () => false,
+      ),
+      "waiting",
+    ],
+    [
+      "an answer lost on the way, the node holding it",
+      io(
+        async () => Promise.reject(lost()),
+        async () => true,
+      ),
+      "waiting",
+    ],
+    [
+      "an answer lost on the way, the node not knowing it",
+      io(
+        async () => Promise.reject(lost()),
+        async () => false,
+      ),
+      "unknown",
+    ],
+    [
+      "an answer lost on the way and no lookup either",
+      io(
+        async () => Promise.reject(lost()),
+        async () => Promise.reject(lost()),
+      ),
+      "unknown",
+    ],
+    [
+      "a gateway answering 503",
+      io(
+        async () => Promise.reject(status(503)),
+        async () => false,
+      ),
+      "unknown",
+    ],
+    [
+      "a plain failure nobody can place",
+      io(
+        async () => Promise.reject(new TypeError("fetch failed")),
+        async () => false,
+      ),
+      "unknown",
+    ],
+    [
+      "an answer that is another hash",
+      io(
+        async () => `0x${"cd".repeat(32)}` as Hex,
+        async () => false,
+      ),
+      "unknown",
+    ],
+    [
+      "a retry the node calls already known",
+      io(
+        async () => Promise.reject(refused("already known")),
+        async () => true,
+      ),
+      "waiting",
+    ],
+    [
+      "a refusal of the node, which holds nothing",
+      io(
+        async () => Promise.reject(refused("nonce too low")),
+        async () => false,
+      ),
+      "notSent",
+    ],
+    [
+      "a refusal and a lookup that failed",
+      io(
+        async () => Promise.reject(refused("insufficient funds")),
+        async () => Promise.reject(lost()),
+      ),
+      "notSent",
+    ],
+    [
+      "an endpoint answering 403",
+      io(
+        async () => Promise.reject(status(403)),
+        async () => false,
+      ),
+      "notSent",
+    ],
   ];
 
   it.each(cases)("%s is %s", async (_, fake, kind) => {
@@ -45,6 +122,15 @@ describe("broadcastSigned", () => {
 
   it("hands the node's refusal on as it came", async () => {
     const refusal = refused("nonce too low");
-    await expect(broadcastSigned("polygon", SIGNED, io(async () => Promise.reject(refusal), async () => false))).rejects.toBe(refusal);
+    await expect(
+      broadcastSigned(
+        "polygon",
+        SIGNED,
+        io(
+          async () => Promise.reject(refusal),
+          async () => false,
+        ),
+      ),
+    ).rejects.toBe(refusal);
   });
 });

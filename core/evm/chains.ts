@@ -62,28 +62,106 @@ interface Row {
 }
 
 const ROWS: Row[] = [
-  { key: "polygon", id: 137, name: "Polygon", short: "POL", color: "#8247E5", nativeSymbol: "POL",
-    borsaAdi: "Polygon (POL / MATIC)", currencyName: "POL", explorer: EXPLORER_POLYGON, rpcUrl: RPC_POLYGON,
-    yedekRpcUrl: RPC_POLYGON_BACKUP },
-  { key: "ethereum", id: 1, name: "Ethereum", short: "ETH", color: "#627EEA", nativeSymbol: "ETH",
-    borsaAdi: "Ethereum (ERC20)", currencyName: "Ether", explorer: EXPLORER_ETHEREUM, rpcUrl: RPC_ETHEREUM },
-  { key: "bsc", id: 56, name: "BNB Chain", short: "BNB", color: "#F0B90B", nativeSymbol: "BNB",
-    borsaAdi: "BNB Smart Chain (BEP20)", currencyName: "BNB", explorer: EXPLORER_BSC, rpcUrl: RPC_BSC },
-  { key: "arbitrum", id: 42161, name: "Arbitrum", short: "ARB", color: "#28A0F0", nativeSymbol: "ETH",
-    borsaAdi: "Arbitrum One", currencyName: "Ether", explorer: EXPLORER_ARBITRUM, rpcUrl: RPC_ARBITRUM },
-  { key: "optimism", id: 10, name: "Optimism", short: "OP", color: "#FF0420", nativeSymbol: "ETH",
-    borsaAdi: "Optimism (OP Mainnet)", currencyName: "Ether", explorer: EXPLORER_OPTIMISM, rpcUrl: RPC_OPTIMISM },
-  { key: "base", id: 8453, name: "Base", short: "BASE", color: "#0052FF", nativeSymbol: "ETH",
-    borsaAdi: "Base", currencyName: "Ether", explorer: EXPLORER_BASE, rpcUrl: RPC_BASE, yedekRpcUrl: RPC_BASE_BACKUP },
-  { key: "avalanche", id: 43114, name: "Avalanche", short: "AVAX", color: "#E84142", nativeSymbol: "AVAX",
-    borsaAdi: "Avalanche C-Chain", currencyName: "Avalanche", explorer: EXPLORER_AVALANCHE, rpcUrl: RPC_AVALANCHE,
-    yedekRpcUrl: RPC_AVALANCHE_BACKUP, anahtarsizGezginApi: KEYLESS_EXPLORER_API_AVALANCHE },
+  {
+    key: "polygon",
+    id: 137,
+    name: "Polygon",
+    short: "POL",
+    color: "#8247E5",
+    nativeSymbol: "POL",
+    borsaAdi: "Polygon (POL / MATIC)",
+    currencyName: "POL",
+    explorer: EXPLORER_POLYGON,
+    rpcUrl: RPC_POLYGON,
+    yedekRpcUrl: RPC_POLYGON_BACKUP,
+  },
+  {
+    key: "ethereum",
+    id: 1,
+    name: "Ethereum",
+    short: "ETH",
+    color: "#627EEA",
+    nativeSymbol: "ETH",
+    borsaAdi: "Ethereum (ERC20)",
+    currencyName: "Ether",
+    explorer: EXPLORER_ETHEREUM,
+    rpcUrl: RPC_ETHEREUM,
+  },
+  {
+    key: "bsc",
+    id: 56,
+    name: "BNB Chain",
+    short: "BNB",
+    color: "#F0B90B",
+    nativeSymbol: "BNB",
+    borsaAdi: "BNB Smart Chain (BEP20)",
+    currencyName: "BNB",
+    explorer: EXPLORER_BSC,
+    rpcUrl: RPC_BSC,
+  },
+  {
+    key: "arbitrum",
+    id: 42161,
+    name: "Arbitrum",
+    short: "ARB",
+    color: "#28A0F0",
+    nativeSymbol: "ETH",
+    borsaAdi: "Arbitrum One",
+    currencyName: "Ether",
+    explorer: EXPLORER_ARBITRUM,
+    rpcUrl: RPC_ARBITRUM,
+  },
+  {
+    key: "optimism",
+    id: 10,
+    name: "Optimism",
+    short: "OP",
+    color: "#FF0420",
+    nativeSymbol: "ETH",
+    borsaAdi: "Optimism (OP Mainnet)",
+    currencyName: "Ether",
+    explorer: EXPLORER_OPTIMISM,
+    rpcUrl: RPC_OPTIMISM,
+  },
+  {
+    key: "base",
+    id: 8453,
+    name: "Base",
+    short: "BASE",
+    color: "#0052FF",
+    nativeSymbol: "ETH",
+    borsaAdi: "Base",
+    currencyName: "Ether",
+    explorer: EXPLORER_BASE,
+    rpcUrl: RPC_BASE,
+    yedekRpcUrl: RPC_BASE_BACKUP,
+  },
+  {
+    key: "avalanche",
+    id: 43114,
+    name: "Avalanche",
+    short: "AVAX",
+    color: "#E84142",
+    nativeSymbol: "AVAX",
+    borsaAdi: "Avalanche C-Chain",
+    currencyName: "Avalanche",
+    explorer: EXPLORER_AVALANCHE,
+    rpcUrl: RPC_AVALANCHE,
+    yedekRpcUrl: RPC_AVALANCHE_BACKUP,
+    anahtarsizGezginApi: KEYLESS_EXPLORER_API_AVALANCHE,
+  },
 ];
 
 /** The client chain definition of one registry row. */
 export function chainDefinition(r: {
-  key: ChainKey; id: number; name: string; nativeSymbol: string; currencyName: string; explorer: string;
-  rpcUrl: string; yedekRpcUrl?: string;
+  key: ChainKey;
+  id: number;
+  name: string;
+  nativeSymbol: string;
+  currencyName: string;
+  explorer: string;
+  rpcUrl: string;
+  yedekRpcUrl?: string;
 }): Chain {
   const http = r.yedekRpcUrl ? [r.rpcUrl, r.yedekRpcUrl] : [r.rpcUrl];
   return defineChain({
@@ -117,13 +195,9 @@ function info(r: Row): ChainInfo {
 }
 
 /** Native currency name of each chain (kept for rebuilding a definition when endpoints change). */
-export const CURRENCY_NAMES: Record<ChainKey, string> = Object.fromEntries(
-  ROWS.map((r) => [r.key, r.currencyName]),
-) as Record<ChainKey, string>;
+export const CURRENCY_NAMES: Record<ChainKey, string> = Object.fromEntries(ROWS.map((r) => [r.key, r.currencyName])) as Record<ChainKey, string>;
 
-export const CHAINS: Record<ChainKey, ChainInfo> = Object.fromEntries(
-  ROWS.map((r) => [r.key, info(r)]),
-) as Record<ChainKey, ChainInfo>;
+export const CHAINS: Record<ChainKey, ChainInfo> = Object.fromEntries(ROWS.map((r) => [r.key, info(r)])) as Record<ChainKey, ChainInfo>;
 
 /** The seven records in registry order. */
 export const ALL_CHAINS: ChainInfo[] = ROWS.map((r) => CHAINS[r.key]);

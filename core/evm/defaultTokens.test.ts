@@ -1,20 +1,9 @@
 import { getAddress } from "viem";
 import { describe, expect, it } from "vitest";
-import {
-  TOKEN_NUVELT_POLYGON,
-  TOKEN_OVTV_BSC,
-  TOKEN_OVTV_POLYGON,
-} from "../config";
+import { TOKEN_NUVELT_POLYGON, TOKEN_OVTV_BSC, TOKEN_OVTV_POLYGON } from "../config";
 import { CHAIN_KEYS } from "./chains";
 import { tokenLogoUrl } from "./tokenLogo";
-import {
-  APP_ICON_PATH,
-  DEFAULT_TOKENS,
-  ECOSYSTEM_TOKEN_COLORS,
-  STABLECOIN_ADDRESSES,
-  completeDefaultTokens,
-  ecosystemColor,
-} from "./defaultTokens";
+import { APP_ICON_PATH, DEFAULT_TOKENS, ECOSYSTEM_TOKEN_COLORS, STABLECOIN_ADDRESSES, completeDefaultTokens, ecosystemColor } from "./defaultTokens";
 
 const rowsOf = (chain: keyof typeof DEFAULT_TOKENS) => DEFAULT_TOKENS[chain].map((t) => `${t.symbol}/${t.decimals}`);
 

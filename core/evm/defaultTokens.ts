@@ -111,13 +111,10 @@ export const ECOSYSTEM_TOKEN_COLORS: Readonly<Record<string, { readonly color: s
 
 /** Lower-case addresses of the stable coins whose home rows may show a USD value. */
 export const STABLECOIN_ADDRESSES: ReadonlySet<string> = new Set([
-  ...CHAIN_KEYS.flatMap((chain) =>
-    DEFAULT_TOKENS[chain].filter((t) => t.symbol === "USDC" || t.symbol === "USDT").map((t) => t.address.toLowerCase()),
-  ),
+  ...CHAIN_KEYS.flatMap((chain) => DEFAULT_TOKENS[chain].filter((t) => t.symbol === "USDC" || t.symbol === "USDT").map((t) => t.address.toLowerCase())),
   // Bridged USDC on Polygon.
   "0x2791bca1f2de4661ed88a30c99a7a9449aa84174",
 ]);
-
 
 /** The colour of an ecosystem token, or undefined. */
 export function ecosystemColor(address: string): string | undefined {

@@ -45,8 +45,7 @@ describe("Blockscout history", () => {
         status: 1,
         gasUsed: "45038",
         methodId: "transfer",
-        input:
-          "0xa9059cbb0000000000000000000000001d98f0529d0e2c1240f603c6cf71143aa49d7246000000000000000000000000000000000000000000000000000000000ee6b280",
+        input: "0xa9059cbb0000000000000000000000001d98f0529d0e2c1240f603c6cf71143aa49d7246000000000000000000000000000000000000000000000000000000000ee6b280",
       },
       {
         hash: "0xc16c1ffccdfb1cf5f013bcff49a748a7b1053894cf9a2d1480e29b4e8c92504a",
@@ -77,8 +76,14 @@ describe("Blockscout history", () => {
     const list = await h.fetchNativeHistory("polygon", WALLET, { limit: 2 });
     expect(list).toEqual([
       {
-        hash: "0x" + "ab".repeat(32), from: "0x", to: null, value: "0", blockNumber: 0, timestamp: 1766592311,
-        status: 0, gasUsed: "0",
+        hash: "0x" + "ab".repeat(32),
+        from: "0x",
+        to: null,
+        value: "0",
+        blockNumber: 0,
+        timestamp: 1766592311,
+        status: 0,
+        gasUsed: "0",
       },
       { hash: "0x", from: "0x", to: null, value: "12", blockNumber: 77, timestamp: 0, status: 0, gasUsed: "0" },
     ]);
@@ -108,8 +113,15 @@ describe("Blockscout history", () => {
         timestamp: 1766592311,
       },
       {
-        hash: "0x" + "11".repeat(32), from: "0x", to: "0x", contract: USDC, symbol: "???", decimals: 18, value: "5",
-        blockNumber: 0, timestamp: 0,
+        hash: "0x" + "11".repeat(32),
+        from: "0x",
+        to: "0x",
+        contract: USDC,
+        symbol: "???",
+        decimals: 18,
+        value: "5",
+        blockNumber: 0,
+        timestamp: 0,
       },
       // no token decimals: the total's decimals
       { ...list[0], to: "0x", symbol: "???", decimals: 6 },
@@ -124,10 +136,25 @@ describe("Etherscan-style history", () => {
     await h.fetchNativeHistory("bsc", WALLET, { limit: 5000, page: 3, apiKey: "K1" });
     await h.fetchErc20History("bsc", WALLET);
     expect(fake.seen.map((r) => [...r.query.entries()])).toEqual([
-      [["chainid", "56"], ["module", "account"], ["action", "txlist"], ["address", WALLET], ["page", "3"],
-        ["offset", "2000"], ["sort", "desc"], ["apikey", "K1"]],
-      [["chainid", "56"], ["module", "account"], ["action", "tokentx"], ["address", WALLET], ["page", "1"],
-        ["offset", "25"], ["sort", "desc"]],
+      [
+        ["chainid", "56"],
+        ["module", "account"],
+        ["action", "txlist"],
+        ["address", WALLET],
+        ["page", "3"],
+        ["offset", "2000"],
+        ["sort", "desc"],
+        ["apikey", "K1"],
+      ],
+      [
+        ["chainid", "56"],
+        ["module", "account"],
+        ["action", "tokentx"],
+        ["address", WALLET],
+        ["page", "1"],
+        ["offset", "25"],
+        ["sort", "desc"],
+      ],
     ]);
   });
 

@@ -184,14 +184,13 @@ export async function fetchBlockscoutErc20History(host: string, address: string,
   });
 }
 
-export async function fetchEtherscanNativeHistory(
-  chain: ChainKey,
-  address: string,
-  limit: number,
-  options: HistoryOptions = {},
-): Promise<NativeTxRecord[]> {
+export async function fetchEtherscanNativeHistory(chain: ChainKey, address: string, limit: number, options: HistoryOptions = {}): Promise<NativeTxRecord[]> {
   const url = etherscanUrl(chain, {
-    action: "txlist", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
+    action: "txlist",
+    address,
+    page: wanted(options.page, 1),
+    offset: limit,
+    apiKey: options.apiKey,
   });
   // Some explorers send their whole history whatever the page size: only the page asked for is kept.
   const result = etherscanResultOrThrow(await getJson(url)).slice(0, limit);
@@ -221,7 +220,11 @@ export async function fetchEtherscanErc20History(
   options: HistoryOptions = {},
 ): Promise<Erc20TransferRecord[]> {
   const url = etherscanUrl(chain, {
-    action: "tokentx", address, page: wanted(options.page, 1), offset: limit, apiKey: options.apiKey,
+    action: "tokentx",
+    address,
+    page: wanted(options.page, 1),
+    offset: limit,
+    apiKey: options.apiKey,
   });
   const result = etherscanResultOrThrow(await getJson(url)).slice(0, limit);
   return result.filter(isObject).map((e) => ({
@@ -274,10 +277,6 @@ export function fetchNativeHistory(chain: ChainKey, address: string, options: Hi
 }
 
 /** Recent ERC-20 transfers, newest first; empty on any failure. */
-export function fetchErc20History(
-  chain: ChainKey,
-  address: string,
-  options: HistoryOptions = {},
-): Promise<Erc20TransferRecord[]> {
+export function fetchErc20History(chain: ChainKey, address: string, options: HistoryOptions = {}): Promise<Erc20TransferRecord[]> {
   return history(chain, address, options, fetchBlockscoutErc20History, fetchEtherscanErc20History);
 }

@@ -20,7 +20,7 @@ describe("KNOWN_TOKENS", () => {
   });
 
   it("cannot be changed by a caller", () => {
-    expect(() => (KNOWN_TOKENS.base[0] as { symbol: string }).symbol = "X").toThrow();
+    expect(() => ((KNOWN_TOKENS.base[0] as { symbol: string }).symbol = "X")).toThrow();
     expect(() => (KNOWN_TOKENS.base as unknown as unknown[]).push({})).toThrow();
   });
 });

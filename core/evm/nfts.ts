@@ -20,10 +20,7 @@ const METADATA_TIMEOUT_MS = 10_000;
 const LIST_TIMEOUT_MS = 15_000;
 
 const SPAM_TLD = /\.(com|io|xyz|ai|org|net|app|dev|me|info|finance|top|site|online|live|club|vip|gift|lol|fun|cc)\b/;
-const SPAM_WORDS = [
-  "telegram", "airdrop", "claim", "reward", "voucher", "visit ", "bonus", "free ", "winner", "giveaway",
-  "mint now", "access", "$ ",
-];
+const SPAM_WORDS = ["telegram", "airdrop", "claim", "reward", "voucher", "visit ", "bonus", "free ", "winner", "giveaway", "mint now", "access", "$ "];
 
 export function nftLooksSpam(collectionName?: string | null, symbol?: string | null, reputation?: string | null): boolean {
   if (reputation === "scam" || reputation === "spam") return true;
@@ -102,12 +99,19 @@ function isPrivateHost(host: string): boolean {
   const v4 = h.match(/^(\d+)\.(\d+)\.(\d+)\.(\d+)$/);
   if (v4) {
     const [a, b] = [Number(v4[1]), Number(v4[2])];
-    return a === 0 || a === 10 || a === 127 || (a === 169 && b === 254) || (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168) || (a === 100 && b >= 64 && b <= 127) || a >= 224;
+    return (
+      a === 0 ||
+      a === 10 ||
+      a === 127 ||
+      (a === 169 && b === 254) ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      (a === 100 && b >= 64 && b <= 127) ||
+      a >= 224
+    );
   }
   if (h.includes(":")) {
-    return h === "::" || h === "::1" || h.startsWith("fc") || h.startsWith("fd") || h.startsWith("fe80") ||
-      h.startsWith("::ffff:");
+    return h === "::" || h === "::1" || h.startsWith("fc") || h.startsWith("fd") || h.startsWith("fe80") || h.startsWith("::ffff:");
   }
   return false;
 }

@@ -41,12 +41,7 @@ export function isFullRangePosition(p: Pick<LpPosition, "tickLower" | "tickUpper
   return Math.abs(p.tickLower) > FULL_RANGE_TICK && Math.abs(p.tickUpper) > FULL_RANGE_TICK;
 }
 
-async function venuePositions(
-  client: PublicClient,
-  manager: (typeof POSITION_MANAGERS)[number],
-  owner: Address,
-  strict: boolean,
-): Promise<LpPosition[]> {
+async function venuePositions(client: PublicClient, manager: (typeof POSITION_MANAGERS)[number], owner: Address, strict: boolean): Promise<LpPosition[]> {
   let ids: bigint[];
   try {
     const count = await client.readContract({ address: manager.address, abi: ENUMERABLE_ABI, functionName: "balanceOf", args: [owner] });

@@ -15,15 +15,7 @@ import {
 import { broadcastRawTx, estimateFees, getNextNonce, resetChainRpcUrls, setChainRpcUrls } from "./rpc";
 import { signTransaction } from "./signing";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake } from "../../test/httpFake";
-import {
-  DEV_ADDRESSES,
-  DEV_KEYS,
-  compileContract,
-  deployContract,
-  deployTestToken,
-  startAnvil,
-  type Anvil,
-} from "../../test/anvil";
+import { DEV_ADDRESSES, DEV_KEYS, compileContract, deployContract, deployTestToken, startAnvil, type Anvil } from "../../test/anvil";
 
 type Json = Record<string, unknown>;
 const base = () => fixture<Json>("dexquote", "quote-polygon-usdc-to-pol.json");
@@ -63,7 +55,11 @@ describe("fetchSwapQuote", () => {
   }
 
   it.each<[string, FakeAnswer, string | null]>([
-    ["a 404 with the server's words", { status: 404, body: JSON.stringify({ message: "No available quotes for the requested transfer", code: 1002 }) }, "rotaYok"],
+    [
+      "a 404 with the server's words",
+      { status: 404, body: JSON.stringify({ message: "No available quotes for the requested transfer", code: 1002 }) },
+      "rotaYok",
+    ],
     ["its no-quote code on another status", { status: 400, body: JSON.stringify({ message: "nothing", code: 1002 }) }, "rotaYok"],
     ["a 400 for a bad amount", { status: 400, body: JSON.stringify({ message: "Invalid fromAmount" }) }, null],
   ])("tells the server's own no-route answer apart by a code (%s)", async (_, answer, kod) => {
@@ -106,21 +102,67 @@ describe("fetchSwapQuote", () => {
   });
 
   it.each<[string, (a: Json & { estimate: Json; action: Json; transactionRequest: Json }) => void, Json]>([
-    ["no toAmountMin uses toAmount for both", (a) => { delete a.estimate.toAmountMin; },
-      { toAmount: "100558686868686868686", toAmountMin: "100558686868686868686" }],
-    ["no amounts at all give zeros", (a) => { delete a.estimate.toAmountMin; a.estimate.toAmount = null; },
-      { toAmount: "0", toAmountMin: "0" }],
-    ["no chainId takes the source chain's", (a) => { delete a.transactionRequest.chainId; },
-      { tx: expect.objectContaining({ chainId: 137 }) }],
-    ["no value becomes 0x0, no gasLimit stays absent", (a) => { delete a.transactionRequest.value; delete a.transactionRequest.gasLimit; },
-      { tx: { to: "0x1231DEB6f5749EF6cE6943a275A1D3E7486F4EaE", data: expect.any(String), value: "0x0", chainId: 137 } }],
-    ["a decimal value and a hex chain id are read", (a) => { a.transactionRequest.value = "1000"; a.transactionRequest.chainId = "0x89"; },
-      { tx: expect.objectContaining({ value: "1000", chainId: 137 }) }],
-    ["no action tokens fall back to the request", (a) => { delete a.action.fromToken; a.action.toToken = null; },
-      { fromToken: { symbol: "?", decimals: 18, address: req.fromToken }, toToken: { symbol: "?", decimals: 18, address: req.toToken } }],
-    ["an empty symbol and decimals 0 are present values", (a) => { (a.action.fromToken as Json).symbol = ""; (a.action.fromToken as Json).decimals = 0; },
-      { fromToken: { symbol: "", decimals: 0, address: req.fromToken } }],
-    ["no tool is DEX", (a) => { delete a.tool; }, { tool: "DEX" }],
+    [
+      "no toAmountMin uses toAmount for both",
+      (a) => {
+        delete a.estimate.toAmountMin;
+      },
+      { toAmount: "100558686868686868686", toAmountMin: "100558686868686868686" },
+    ],
+    [
+      "no amounts at all give zeros",
+      (a) => {
+        delete a.estimate.toAmountMin;
+        a.estimate.toAmount = null;
+      },
+      { toAmount: "0", toAmountMin: "0" },
+    ],
+    [
+      "no chainId takes the source chain's",
+      (a) => {
+        delete a.transactionRequest.chainId;
+      },
+      { tx: expect.objectContaining({ chainId: 137 }) },
+    ],
+    [
+      "no value becomes 0x0, no gasLimit stays absent",
+      (a) => {
+        delete a.transactionRequest.value;
+        delete a.transactionRequest.gasLimit;
+      },
+      { tx: { to: "0x1231DEB6f5749EF6cE6943a275A1D3E7486F4EaE", data: expect.any(String), value: "0x0", chainId: 137 } },
+    ],
+    [
+      "a decimal value and a hex chain id are read",
+      (a) => {
+        a.transactionRequest.value = "1000";
+        a.transactionRequest.chainId = "0x89";
+      },
+      { tx: expect.objectContaining({ value: "1000", chainId: 137 }) },
+    ],
+    [
+      "no action tokens fall back to the request",
+      (a) => {
+        delete a.action.fromToken;
+        a.action.toToken = null;
+      },
+      { fromToken: { symbol: "?", decimals: 18, address: req.fromToken }, toToken: { symbol: "?", decimals: 18, address: req.toToken } },
+    ],
+    [
+      "an empty symbol and decimals 0 are present values",
+      (a) => {
+        (a.action.fromToken as Json).symbol = "";
+        (a.action.fromToken as Json).decimals = 0;
+      },
+      { fromToken: { symbol: "", decimals: 0, address: req.fromToken } },
+    ],
+    [
+      "no tool is DEX",
+      (a) => {
+        delete a.tool;
+      },
+      { tool: "DEX" },
+    ],
   ])("%s", async (_n, edit, want) => {
     const q = await quoteFrom({ "/q2": { body: answer(edit) } });
     expect(q).toMatchObject(want);
@@ -128,27 +170,110 @@ describe("fetchSwapQuote", () => {
 
   it("leaves out approval, duration and server details the answer does not have", async () => {
     const q = await quoteFrom({
-      "/q3": { body: answer((a) => { a.estimate.approvalAddress = null; delete a.estimate.executionDuration; delete a.detay; delete a.onaylar; }) },
+      "/q3": {
+        body: answer((a) => {
+          a.estimate.approvalAddress = null;
+          delete a.estimate.executionDuration;
+          delete a.detay;
+          delete a.onaylar;
+        }),
+      },
     });
     expect(Object.keys(q).sort()).toEqual(["fromToken", "toAmount", "toAmountMin", "toToken", "tool", "tx"]);
   });
 
   it.each<[string, Record<string, FakeAnswer>, string | RegExp]>([
-    ["a 400 with a JSON message raises that message",
-      { "/e1": { status: 400, body: { message: "Amount too low, at least 1000000" } } }, "Amount too low, at least 1000000"],
+    [
+      "a 400 with a JSON message raises that message",
+      { "/e1": { status: 400, body: { message: "Amount too low, at least 1000000" } } },
+      "Amount too low, at least 1000000",
+    ],
     ["a 400 without a JSON body", { "/e2": { status: 400, body: "bad request" } }, "Fiyat alınamadı (HTTP 400)"],
     ["a 400 with an empty message", { "/e3": { status: 400, body: { message: "" } } }, "Fiyat alınamadı (HTTP 400)"],
     ["a 500 from the only endpoint", { "/e4": { status: 500, body: { error: "x" } } }, "Fiyat alınamadı (HTTP 500)"],
-    ["a 429 then a 404 with a message: the 404 is taken",
-      { "/e5": { status: 429, body: "slow down" }, "/e6": { status: 404, body: { message: "pair unknown" } } }, "pair unknown"],
-    ["a 2xx without a transaction", { "/e7": { body: answer((a) => { a.transactionRequest = {}; }) } }, QUOTE_NO_ROUTE_MESSAGE],
-    ["a 2xx with empty call data", { "/e8": { body: answer((a) => { a.transactionRequest.data = ""; }) } }, QUOTE_NO_ROUTE_MESSAGE],
+    [
+      "a 429 then a 404 with a message: the 404 is taken",
+      { "/e5": { status: 429, body: "slow down" }, "/e6": { status: 404, body: { message: "pair unknown" } } },
+      "pair unknown",
+    ],
+    [
+      "a 2xx without a transaction",
+      {
+        "/e7": {
+          body: answer((a) => {
+            a.transactionRequest = {};
+          }),
+        },
+      },
+      QUOTE_NO_ROUTE_MESSAGE,
+    ],
+    [
+      "a 2xx with empty call data",
+      {
+        "/e8": {
+          body: answer((a) => {
+            a.transactionRequest.data = "";
+          }),
+        },
+      },
+      QUOTE_NO_ROUTE_MESSAGE,
+    ],
     ["a 2xx that is not JSON", { "/e9": { body: "<html>oops</html>" } }, /JSON/],
-    ["a transaction for another chain", { "/e10": { body: answer((a) => { a.transactionRequest.chainId = 1; }) } }, QUOTE_WRONG_CHAIN_MESSAGE],
-    ["a target that is not an address", { "/e11": { body: answer((a) => { a.transactionRequest.to = "0x1234"; }) } }, QUOTE_BAD_ANSWER_MESSAGE],
-    ["call data that is not hex", { "/e12": { body: answer((a) => { a.transactionRequest.data = "0xzz"; }) } }, QUOTE_BAD_ANSWER_MESSAGE],
-    ["a minimum that is not an integer", { "/e13": { body: answer((a) => { a.estimate.toAmountMin = "1e18"; }) } }, QUOTE_BAD_ANSWER_MESSAGE],
-    ["a spender that is not an address", { "/e14": { body: answer((a) => { a.estimate.approvalAddress = "router"; }) } }, QUOTE_BAD_ANSWER_MESSAGE],
+    [
+      "a transaction for another chain",
+      {
+        "/e10": {
+          body: answer((a) => {
+            a.transactionRequest.chainId = 1;
+          }),
+        },
+      },
+      QUOTE_WRONG_CHAIN_MESSAGE,
+    ],
+    [
+      "a target that is not an address",
+      {
+        "/e11": {
+          body: answer((a) => {
+            a.transactionRequest.to = "0x1234";
+          }),
+        },
+      },
+      QUOTE_BAD_ANSWER_MESSAGE,
+    ],
+    [
+      "call data that is not hex",
+      {
+        "/e12": {
+          body: answer((a) => {
+            a.transactionRequest.data = "0xzz";
+          }),
+        },
+      },
+      QUOTE_BAD_ANSWER_MESSAGE,
+    ],
+    [
+      "a minimum that is not an integer",
+      {
+        "/e13": {
+          body: answer((a) => {
+            a.estimate.toAmountMin = "1e18";
+          }),
+        },
+      },
+      QUOTE_BAD_ANSWER_MESSAGE,
+    ],
+    [
+      "a spender that is not an address",
+      {
+        "/e14": {
+          body: answer((a) => {
+            a.estimate.approvalAddress = "router";
+          }),
+        },
+      },
+      QUOTE_BAD_ANSWER_MESSAGE,
+    ],
   ])("%s", async (_n, answers, want) => {
     await expect(quoteFrom(answers)).rejects.toThrow(want);
   });
@@ -173,7 +298,7 @@ describe("approve call data", () => {
   const spender = "0x1231DEB6f5749EF6cE6943a275A1D3E7486F4EaE" as Address;
   it.each<[bigint, string]>([
     [0n, "0".repeat(64)],
-    [1_500_000n, (1_500_000n).toString(16).padStart(64, "0")],
+    [1_500_000n, 1_500_000n.toString(16).padStart(64, "0")],
     [2n ** 256n - 1n, "f".repeat(64)],
   ])("approve(spender, %s)", (amount, word) => {
     expect(buildApproveData(spender, amount)).toBe(`0x095ea7b3${"0".repeat(24)}${spender.slice(2).toLowerCase()}${word}`);

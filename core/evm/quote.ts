@@ -207,8 +207,7 @@ export async function fetchSwapQuote(req: SwapQuoteRequest, opts: QuoteOptions =
       if (res.status < 500 && res.status !== 429) break;
     } catch (e) {
       current = undefined;
-      lastError =
-        e instanceof Error && (e.name === "TimeoutError" || e.name === "AbortError") ? new CoreError("agaUlasilamadi", QUOTE_TIMEOUT_MESSAGE) : e;
+      lastError = e instanceof Error && (e.name === "TimeoutError" || e.name === "AbortError") ? new CoreError("agaUlasilamadi", QUOTE_TIMEOUT_MESSAGE) : e;
     }
   }
   if (!current) throw lastError ?? new Error(QUOTE_FAILED_MESSAGE);

@@ -13,12 +13,7 @@ export interface ReceiptReader {
 const readReceipt: ReceiptReader = (chain, hash, timeoutMs) =>
   primaryClientFor(chain).waitForTransactionReceipt({ hash, timeout: timeoutMs, pollingInterval: RECEIPT_POLL_MS });
 
-export async function evmReceiptOutcome(
-  chain: ChainKey,
-  hash: Hex,
-  timeoutMs = 180_000,
-  read: ReceiptReader = readReceipt,
-): Promise<SentOutcome> {
+export async function evmReceiptOutcome(chain: ChainKey, hash: Hex, timeoutMs = 180_000, read: ReceiptReader = readReceipt): Promise<SentOutcome> {
   const sent = { hash, explorerUrl: txExplorerUrl(chain, hash) };
   try {
     const receipt = await read(chain, hash, timeoutMs);

@@ -37,9 +37,7 @@ describe("chain registry", () => {
     expect(c.chain.id).toBe(id);
     expect(c.chain.nativeCurrency).toEqual({ name: currency, symbol: sym, decimals: 18 });
     expect(c.chain.contracts?.multicall3?.address.toLowerCase()).toBe(MULTICALL3_ADDRESS.toLowerCase());
-    expect(c.chain.contracts?.ensUniversalResolver?.address.toLowerCase()).toBe(
-      key === "ethereum" ? "0xeeeeeeee14d718c2b47d9923deab1335e144eeee" : undefined,
-    );
+    expect(c.chain.contracts?.ensUniversalResolver?.address.toLowerCase()).toBe(key === "ethereum" ? "0xeeeeeeee14d718c2b47d9923deab1335e144eeee" : undefined);
     expect(c.explorer).toMatch(/^https:\/\/[^/]+(\/.*[^/])?$/);
     expect(new URL(c.rpcUrl).protocol).toBe("https:");
   });

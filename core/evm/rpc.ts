@@ -1,16 +1,7 @@
 // JSON-RPC clients per chain and the small reads built on them.
 // Reads may fall back to a second provider; anything that leads to a signed transaction
 // (nonce, fees, gas, broadcast) stays on the primary endpoint so one node sees the whole story.
-import {
-  createPublicClient,
-  fallback,
-  formatEther,
-  http,
-  type Chain,
-  type Hex,
-  type PublicClient,
-  type Transport,
-} from "viem";
+import { createPublicClient, fallback, formatEther, http, type Chain, type Hex, type PublicClient, type Transport } from "viem";
 import { shouldThrow as viemShouldThrow } from "viem";
 import { CHAINS, CURRENCY_NAMES, chainDefinition, type ChainInfo, type ChainKey } from "./chains";
 

@@ -121,11 +121,29 @@ describe("signTransaction", () => {
     expect(signed.slice(0, 4)).toBe("0x02");
     const p = Transaction.from(signed);
     expect({
-      type: p.type, chainId: p.chainId, nonce: p.nonce, to: p.to, value: p.value, data: p.data, gas: p.gasLimit,
-      maxFee: p.maxFeePerGas, tip: p.maxPriorityFeePerGas, accessList: p.accessList, from: p.from,
+      type: p.type,
+      chainId: p.chainId,
+      nonce: p.nonce,
+      to: p.to,
+      value: p.value,
+      data: p.data,
+      gas: p.gasLimit,
+      maxFee: p.maxFeePerGas,
+      tip: p.maxPriorityFeePerGas,
+      accessList: p.accessList,
+      from: p.from,
     }).toEqual({
-      type: 2, chainId: 43114n, nonce: 7, to: tx.to, value: tx.value, data: tx.data, gas: tx.gas,
-      maxFee: tx.maxFeePerGas, tip: tx.maxPriorityFeePerGas, accessList: [], from: new Wallet(KEY).address,
+      type: 2,
+      chainId: 43114n,
+      nonce: 7,
+      to: tx.to,
+      value: tx.value,
+      data: tx.data,
+      gas: tx.gas,
+      maxFee: tx.maxFeePerGas,
+      tip: tx.maxPriorityFeePerGas,
+      accessList: [],
+      from: new Wallet(KEY).address,
     });
   });
 

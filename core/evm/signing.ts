@@ -5,10 +5,8 @@ import type { PreparedEvmTx } from "./transactions";
 import { alanTuruDenetle } from "../safety/typedData";
 
 /** The signed fields of an EIP-1559 transaction; `from` and `azamiUcret` may ride along and are ignored. */
-export type SignableEvmTx = Pick<
-  PreparedEvmTx,
-  "chainId" | "to" | "value" | "data" | "nonce" | "gas" | "maxFeePerGas" | "maxPriorityFeePerGas"
-> & Partial<Pick<PreparedEvmTx, "type" | "from" | "azamiUcret">>;
+export type SignableEvmTx = Pick<PreparedEvmTx, "chainId" | "to" | "value" | "data" | "nonce" | "gas" | "maxFeePerGas" | "maxPriorityFeePerGas"> &
+  Partial<Pick<PreparedEvmTx, "type" | "from" | "azamiUcret">>;
 
 /** Serialized, signed EIP-1559 transaction (type 0x02, empty access list). */
 export async function signTransaction(privateKey: Hex, tx: SignableEvmTx): Promise<Hex> {

@@ -32,7 +32,12 @@ describe("toRawAmount", () => {
   });
 
   it("agrees with an independent parser wherever that one does not need to round", () => {
-    for (const [text, decimals] of [["12.345678", 6], ["0.1", 18], ["98765.4321", 8], ["5", 24]] as const) {
+    for (const [text, decimals] of [
+      ["12.345678", 6],
+      ["0.1", 18],
+      ["98765.4321", 8],
+      ["5", 24],
+    ] as const) {
       expect(toRawAmount(text, decimals)).toBe(parseUnits(text, decimals).toString());
     }
   });

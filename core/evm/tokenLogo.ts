@@ -28,15 +28,9 @@ export const TOKEN_LOGO_FOLDERS: Readonly<Record<ChainKey, string>> = Object.fre
 
 /** The maker's ecosystem tokens (six on Polygon, one on BNB Chain), lower case. */
 export const ECOSYSTEM_LOGO_TOKENS: ReadonlySet<string> = new Set(
-  [
-    TOKEN_QYX_POLYGON,
-    TOKEN_OSV_POLYGON,
-    TOKEN_PQYX_POLYGON,
-    TOKEN_OVTV_POLYGON,
-    TOKEN_ZUT_POLYGON,
-    TOKEN_NUVELT_POLYGON,
-    TOKEN_OVTV_BSC,
-  ].map((a) => a.toLowerCase()),
+  [TOKEN_QYX_POLYGON, TOKEN_OSV_POLYGON, TOKEN_PQYX_POLYGON, TOKEN_OVTV_POLYGON, TOKEN_ZUT_POLYGON, TOKEN_NUVELT_POLYGON, TOKEN_OVTV_BSC].map((a) =>
+    a.toLowerCase(),
+  ),
 );
 
 function join(base: string, ...parts: string[]): string {

@@ -138,7 +138,10 @@ describe("takasHedefListesi", () => {
 
   it("keeps at most 400 targets", async () => {
     const many = Array.from({ length: 450 }, (_, i) => ({
-      address: `0x${(i + 1).toString(16).padStart(40, "0")}`, symbol: `T${i}`, name: `Token ${i}`, decimals: 18,
+      address: `0x${(i + 1).toString(16).padStart(40, "0")}`,
+      symbol: `T${i}`,
+      name: `Token ${i}`,
+      decimals: 18,
     }));
     fake.route("GET /v1/tokens", { body: { tokens: { "10": many } } });
     const list = await repo.takasHedefListesi("optimism");

@@ -92,9 +92,7 @@ async function readRepository(chain: ChainKey): Promise<KnownToken[] | null> {
     listedLogos.set(
       chain,
       new Set(
-        entries
-          .filter((e) => typeof e.address === "string" && e.address !== "" && (e.logo || e.ekosistem))
-          .map((e) => (e.address as string).toLowerCase()),
+        entries.filter((e) => typeof e.address === "string" && e.address !== "" && (e.logo || e.ekosistem)).map((e) => (e.address as string).toLowerCase()),
       ),
     );
     const list = entries.map(repositoryEntry).filter((t): t is KnownToken => t !== null);
@@ -156,9 +154,7 @@ export function takasHedefListesi(chain: ChainKey): Promise<SwapTargetToken[]> {
   const memo = targetMemo.get(chain);
   if (memo) return memo;
   if (!Object.hasOwn(CHAINS, chain)) return Promise.resolve([]);
-  const pending = (chain === "polygon" || chain === "bsc" ? repositoryTargets(chain) : publicTargets(chain)).catch(
-    () => [] as SwapTargetToken[],
-  );
+  const pending = (chain === "polygon" || chain === "bsc" ? repositoryTargets(chain) : publicTargets(chain)).catch(() => [] as SwapTargetToken[]);
   targetMemo.set(chain, pending);
   void pending.then((list) => {
     // An empty answer is asked again next time.

@@ -80,8 +80,14 @@ function transfers(): unknown {
   };
 }
 
-const found = (address: string, symbol: string, name: string, decimals: number, raw: bigint, balance: string): ScannedToken =>
-  ({ address: address.toLowerCase(), symbol, name, decimals, raw, balance });
+const found = (address: string, symbol: string, name: string, decimals: number, raw: bigint, balance: string): ScannedToken => ({
+  address: address.toLowerCase(),
+  symbol,
+  name,
+  decimals,
+  raw,
+  balance,
+});
 
 const daiFound = found(DAI, "DAI", "(PoS) Dai Stablecoin", 18, 42_500_000_000_000_000_000n, "42.5");
 const namelessFound = found(NAMELESS, "???", "", 18, 3n, "0.000000000000000003");
@@ -133,8 +139,16 @@ describe("scanWalletTokens", () => {
     expect(await scan.scanWalletTokens("polygon", OWNER)).toEqual([
       // funded and built in, though not in the repository: read with the list, not left to the explorer
       { address: USDC, symbol: "USDC", name: "USD Coin", decimals: 6, raw: 5_000_000n, balance: "5", ekosistem: false, listede: true },
-      { address: SPAM, symbol: "FREE", name: "claim at free-tokens.io", decimals: 18, raw: 9n,
-        balance: "0.000000000000000009", ekosistem: false, listede: true },
+      {
+        address: SPAM,
+        symbol: "FREE",
+        name: "claim at free-tokens.io",
+        decimals: 18,
+        raw: 9n,
+        balance: "0.000000000000000009",
+        ekosistem: false,
+        listede: true,
+      },
       daiFound,
       namelessFound,
       { address: osv.address, symbol: "OSV", name: "Ostrevane", decimals: 18, raw: 0n, balance: "0", ekosistem: true, listede: true },
@@ -146,10 +160,12 @@ describe("scanWalletTokens", () => {
     ["lower case", USDC.toLowerCase()],
   ])("reads a repository address written with %s in the one multicall, stored in EIP-55 form", async (_n, written) => {
     fake.route(`GET ${DEPO}`, {
-      body: { tokens: [
-        { address: written, symbol: "USDC", name: "USD Coin", decimals: 6, logo: "usdc.png" },
-        { address: DAI, symbol: "DAI", name: "(PoS) Dai Stablecoin", decimals: 18, logo: "dai.png" },
-      ] },
+      body: {
+        tokens: [
+          { address: written, symbol: "USDC", name: "USD Coin", decimals: 6, logo: "usdc.png" },
+          { address: DAI, symbol: "DAI", name: "(PoS) Dai Stablecoin", decimals: 18, logo: "dai.png" },
+        ],
+      },
     });
     const list = await scan.scanWalletTokens("polygon", OWNER);
     expect(list.filter((t) => t.listede).map((t) => [t.address, t.raw])).toEqual([
@@ -177,18 +193,21 @@ describe("scanWalletTokens", () => {
   ])("asks the explorer for transfers with %j", async (options, offset, apikey) => {
     await scan.scanWalletTokens("polygon", OWNER, options);
     const q = fake.seen.find((r) => r.path === "/v2/api")!.query;
-    expect([...q.keys()]).toEqual(
-      ["chainid", "module", "action", "address", "page", "offset", "sort", ...(apikey ? ["apikey"] : [])],
-    );
-    expect([q.get("chainid"), q.get("action"), q.get("address"), q.get("page"), q.get("offset"), q.get("sort"), q.get("apikey")])
-      .toEqual(["137", "tokentx", OWNER, "1", offset, "desc", apikey]);
+    expect([...q.keys()]).toEqual(["chainid", "module", "action", "address", "page", "offset", "sort", ...(apikey ? ["apikey"] : [])]);
+    expect([q.get("chainid"), q.get("action"), q.get("address"), q.get("page"), q.get("offset"), q.get("sort"), q.get("apikey")]).toEqual([
+      "137",
+      "tokentx",
+      OWNER,
+      "1",
+      offset,
+      "desc",
+      apikey,
+    ]);
   });
 
   it("reads through the backup endpoint when the primary one is down", async () => {
     rpc.setChainRpcUrls("polygon", { rpcUrl: "http://127.0.0.1:1", yedekRpcUrl: node.url });
-    expect((await scan.scanWalletTokens("polygon", OWNER)).map((t) => t.symbol)).toEqual(
-      ["USDC", "DAI", "???", "NUVELT", "ZUT", "OVTV", "PQYX", "OSV", "QYX"],
-    );
+    expect((await scan.scanWalletTokens("polygon", OWNER)).map((t) => t.symbol)).toEqual(["USDC", "DAI", "???", "NUVELT", "ZUT", "OVTV", "PQYX", "OSV", "QYX"]);
   });
 
   it("does not read an unreachable node as ecosystem tokens at zero", async () => {
@@ -208,8 +227,13 @@ describe("readTokenBalances", () => {
   function countingClient() {
     const bodies: string[] = [];
     const client = createPublicClient({
-      chain: { id: 137, name: "test", nativeCurrency: { name: "POL", symbol: "POL", decimals: 18 },
-        rpcUrls: { default: { http: [node.url] } }, contracts: { multicall3: { address: MULTICALL3 } } },
+      chain: {
+        id: 137,
+        name: "test",
+        nativeCurrency: { name: "POL", symbol: "POL", decimals: 18 },
+        rpcUrls: { default: { http: [node.url] } },
+        contracts: { multicall3: { address: MULTICALL3 } },
+      },
       transport: http(node.url, { onFetchRequest: async (req) => void bodies.push(await req.clone().text()) }),
     });
     return { client, bodies };

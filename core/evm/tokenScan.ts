@@ -1,24 +1,6 @@
-import {
-  decodeFunctionResult,
-  encodeFunctionData,
-  erc20Abi,
-  formatUnits,
-  multicall3Abi,
-  BaseError,
-  HttpRequestError,
-  TimeoutError,
-  type Address,
-} from "viem";
+import { decodeFunctionResult, encodeFunctionData, erc20Abi, formatUnits, multicall3Abi, BaseError, HttpRequestError, TimeoutError, type Address } from "viem";
 import { CHAINS, MULTICALL3_ADDRESS, type ChainKey } from "./chains";
-import {
-  decimalsOr,
-  etherscanResult,
-  etherscanUrl,
-  getJson,
-  isHexAddress,
-  isObject,
-  textOr,
-} from "./explorerApi";
+import { decimalsOr, etherscanResult, etherscanUrl, getJson, isHexAddress, isObject, textOr } from "./explorerApi";
 import { KNOWN_TOKENS, type KnownToken } from "./knownTokens";
 import { readClientFor, type EvmClient } from "./rpc";
 import { fetchTokenRepository } from "./tokenRepository";
@@ -82,11 +64,7 @@ async function singleBalance(client: EvmClient, token: Address, owner: Address, 
  * `balanceOf(owner)` of every token, in order, in one Multicall3 round trip; a failed call gives null.
  * When the multicall itself fails, each balance is read on its own, all at once; throws when none of those answers.
  */
-export async function readTokenBalances(
-  client: EvmClient,
-  owner: string,
-  tokens: readonly string[],
-): Promise<(bigint | null)[]> {
+export async function readTokenBalances(client: EvmClient, owner: string, tokens: readonly string[]): Promise<(bigint | null)[]> {
   if (tokens.length === 0) return [];
   const who = owner as Address;
   try {
@@ -109,9 +87,7 @@ export async function readTokenBalances(
     });
   } catch {
     let unreached = 0;
-    const single = await Promise.all(
-      tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who, () => unreached++) : null)),
-    );
+    const single = await Promise.all(tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who, () => unreached++) : null)));
     // No single call reached the node: that is no list of zeros.
     const asked = tokens.filter((t) => isHexAddress(t)).length;
     if (asked > 0 && unreached === asked) throw new Error(TOKENS_UNREADABLE_ERROR);
@@ -127,9 +103,7 @@ interface Found {
 }
 
 async function explorerFinds(chain: ChainKey, owner: string, options: ScanOptions): Promise<Found[]> {
-  const asked = typeof options.limit === "number" && Number.isSafeInteger(options.limit) && options.limit > 0
-    ? options.limit
-    : DEFAULT_TRANSFERS;
+  const asked = typeof options.limit === "number" && Number.isSafeInteger(options.limit) && options.limit > 0 ? options.limit : DEFAULT_TRANSFERS;
   const url = etherscanUrl(chain, {
     action: "tokentx",
     address: owner,
@@ -243,10 +217,7 @@ async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOpti
     .map((t, i) => ({ t, i }))
     .sort(
       (a, b) =>
-        Number(b.t.raw > 0n) - Number(a.t.raw > 0n) ||
-        Number(b.t.listede === true) - Number(a.t.listede === true) ||
-        amountOrder(a.t, b.t) ||
-        b.i - a.i,
+        Number(b.t.raw > 0n) - Number(a.t.raw > 0n) || Number(b.t.listede === true) - Number(a.t.listede === true) || amountOrder(a.t, b.t) || b.i - a.i,
     )
     .map(({ t }) => t);
   return { tokens, listRead };

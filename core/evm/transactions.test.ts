@@ -19,16 +19,7 @@ import {
   withGasMargin,
 } from "./transactions";
 import { signTransaction } from "./signing";
-import {
-  DEV_ADDRESSES,
-  DEV_KEYS,
-  compileContract,
-  deployContract,
-  deployTestToken,
-  setBalance,
-  startAnvil,
-  type Anvil,
-} from "../../test/anvil";
+import { DEV_ADDRESSES, DEV_KEYS, compileContract, deployContract, deployTestToken, setBalance, startAnvil, type Anvil } from "../../test/anvil";
 import { startHttpFake, type HttpFake } from "../../test/httpFake";
 
 describe("gas arithmetic", () => {
@@ -87,10 +78,7 @@ describe("preparation, signing and broadcast on a local node", () => {
   const revertAbi = parseAbi(["function poke()"]);
 
   beforeAll(async () => {
-    [node, down] = await Promise.all([
-      startAnvil({ chainId: 137 }),
-      startHttpFake({ "POST /": { status: 500, body: "down" } }),
-    ]);
+    [node, down] = await Promise.all([startAnvil({ chainId: 137 }), startHttpFake({ "POST /": { status: 500, body: "down" } })]);
     setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
     reverter = await deployContract(node, compileContract("Reverter"));
     token6 = await deployTestToken(node, { symbol: "USDC", decimals: 6, supply: 1_000_000_000n });
@@ -155,9 +143,9 @@ describe("preparation, signing and broadcast on a local node", () => {
     const max = 10n ** 18n - probe.gas * probe.maxFeePerGas;
     const ok = await prepareNativeTransfer({ chainKey: "polygon", from: poor, to: dave, amount: formatEther(max) });
     expect(ok.value).toBe(max);
-    await expect(
-      prepareNativeTransfer({ chainKey: "polygon", from: poor, to: dave, amount: formatEther(max + 1n) }),
-    ).rejects.toThrow(INSUFFICIENT_BALANCE_MESSAGE);
+    await expect(prepareNativeTransfer({ chainKey: "polygon", from: poor, to: dave, amount: formatEther(max + 1n) })).rejects.toThrow(
+      INSUFFICIENT_BALANCE_MESSAGE,
+    );
   });
 
   it("prepares an ERC-20 transfer at the token's decimals and it moves the tokens", async () => {
@@ -176,10 +164,16 @@ describe("preparation, signing and broadcast on a local node", () => {
 
   // A contract call whose estimate reverts falls back to the fixed gas limits.
   it.each<[string, () => Promise<{ gas: bigint }>, bigint]>([
-    ["a contract call without fallback", () =>
-      prepareContractCall({ chainKey: "polygon", from: alice, to: reverter, data: encodeFunctionData({ abi: revertAbi }) }), 600_000n],
-    ["a contract call with fallback 40000", () =>
-      prepareContractCall({ chainKey: "polygon", from: alice, to: reverter, data: encodeFunctionData({ abi: revertAbi }), gasFallback: 40_000n }), 48_000n],
+    [
+      "a contract call without fallback",
+      () => prepareContractCall({ chainKey: "polygon", from: alice, to: reverter, data: encodeFunctionData({ abi: revertAbi }) }),
+      600_000n,
+    ],
+    [
+      "a contract call with fallback 40000",
+      () => prepareContractCall({ chainKey: "polygon", from: alice, to: reverter, data: encodeFunctionData({ abi: revertAbi }), gasFallback: 40_000n }),
+      48_000n,
+    ],
   ])("a failed estimate of %s gives gas %s", async (_name, prep, want) => {
     expect((await prep()).gas).toBe(want);
   });
@@ -188,7 +182,11 @@ describe("preparation, signing and broadcast on a local node", () => {
   // and its reason goes with the refusal.
   it.each<[string, () => Promise<unknown>, string | null]>([
     ["a native transfer to a contract that refuses coins", () => prepareNativeTransfer({ chainKey: "polygon", from: alice, to: reverter, amount: "1" }), null],
-    ["an ERC-20 transfer above the token balance", () => prepareErc20Transfer({ chainKey: "polygon", from: dave, to: alice, token: token6, amount: "999999" }), "balance"],
+    [
+      "an ERC-20 transfer above the token balance",
+      () => prepareErc20Transfer({ chainKey: "polygon", from: dave, to: alice, token: token6, amount: "999999" }),
+      "balance",
+    ],
   ])("refuses %s before signing, with the node's reason", async (_name, prep, reason) => {
     const error = await prep().then(
       () => null,
@@ -201,11 +199,27 @@ describe("preparation, signing and broadcast on a local node", () => {
 
   it("estimates a transfer with the gas and fee its preparation signs, and never signs more gas than was shown", async () => {
     const shown = await estimateTransfer("polygon", { from: alice, to: dave, token: token6, amount: "1" });
-    const prepared = await prepareErc20Transfer({ chainKey: "polygon", from: alice, to: dave, token: token6, amount: "1", shownFees: shown.fees, shownGas: shown.gas });
+    const prepared = await prepareErc20Transfer({
+      chainKey: "polygon",
+      from: alice,
+      to: dave,
+      token: token6,
+      amount: "1",
+      shownFees: shown.fees,
+      shownGas: shown.gas,
+    });
     expect(prepared.gas).toBeLessThanOrEqual(shown.gas);
     expect(prepared.maxFeePerGas).toBe(shown.fees.maxFeePerGas);
     // A review that showed less gas than the transfer needs now is asked again with what it needs.
-    const rose = await prepareErc20Transfer({ chainKey: "polygon", from: alice, to: dave, token: token6, amount: "1", shownFees: shown.fees, shownGas: shown.gas - 1n }).then(
+    const rose = await prepareErc20Transfer({
+      chainKey: "polygon",
+      from: alice,
+      to: dave,
+      token: token6,
+      amount: "1",
+      shownFees: shown.fees,
+      shownGas: shown.gas - 1n,
+    }).then(
       () => null,
       (e: unknown) => e,
     );
@@ -236,26 +250,20 @@ describe("preparation, signing and broadcast on a local node", () => {
   });
 
   it("fails as a whole when the token's decimals cannot be read", async () => {
-    await expect(
-      prepareErc20Transfer({ chainKey: "polygon", from: alice, to: dave, token: dave, amount: "1" }),
-    ).rejects.toThrow();
+    await expect(prepareErc20Transfer({ chainKey: "polygon", from: alice, to: dave, token: dave, amount: "1" })).rejects.toThrow();
   });
 
   it("fails as a whole when the endpoint is down (no default nonce or fees)", async () => {
     setChainRpcUrls("polygon", { rpcUrl: down.url, yedekRpcUrl: null });
     try {
       await expect(prepareNativeTransfer({ chainKey: "polygon", from: alice, to: dave, amount: "1" })).rejects.toThrow();
-      await expect(
-        prepareContractCall({ chainKey: "polygon", from: alice, to: dave, data: "0x", gasFallback: 1n }),
-      ).rejects.toThrow();
+      await expect(prepareContractCall({ chainKey: "polygon", from: alice, to: dave, data: "0x", gasFallback: 1n })).rejects.toThrow();
     } finally {
       setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
     }
   });
 
   it("refuses an amount that is not a decimal number before asking the node", async () => {
-    await expect(prepareNativeTransfer({ chainKey: "polygon", from: alice, to: dave, amount: "-1" })).rejects.toThrow(
-      /Geçersiz miktar/,
-    );
+    await expect(prepareNativeTransfer({ chainKey: "polygon", from: alice, to: dave, amount: "-1" })).rejects.toThrow(/Geçersiz miktar/);
   });
 });

@@ -72,7 +72,10 @@ const REVERTED = /execution reverted(?::[ \t]*([^\r\n]*))?/i;
 /** A revert text from the node, fit to show: printable, one line, at most 120 characters. */
 function cleanReason(text: string): string | null {
   // Control and format characters (bidi overrides, zero-width) could dress the text up as something else.
-  const t = text.replace(/[\p{Cc}\p{Cf}]/gu, " ").replace(/\s+/g, " ").trim();
+  const t = text
+    .replace(/[\p{Cc}\p{Cf}]/gu, " ")
+    .replace(/\s+/g, " ")
+    .trim();
   if (t === "") return null;
   return t.length > 120 ? `${t.slice(0, 119)}…` : t;
 }
@@ -164,10 +167,7 @@ function boundGas(gas: bigint, fees: FeeEstimate, shownGas: bigint | undefined):
   return gas;
 }
 
-async function estimateOrUndefined(
-  key: ChainKey,
-  req: { from: Address; to: Address; data?: Hex; value: bigint },
-): Promise<bigint | undefined> {
+async function estimateOrUndefined(key: ChainKey, req: { from: Address; to: Address; data?: Hex; value: bigint }): Promise<bigint | undefined> {
   try {
     return await writeClientFor(CHAINS[key]).estimateGas({
       account: req.from,
@@ -237,7 +237,8 @@ export async function prepareNativeTransfer(req: NativeTransferRequest): Promise
   ]);
   const fees = boundFees(fresh, req.shownFees);
   // Too little balance is said as such, even where it made the estimate fail.
-  if (value + withGasMargin(estimated.gas ?? NATIVE_TRANSFER_GAS) * fees.maxFeePerGas > balance) throw new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE);
+  if (value + withGasMargin(estimated.gas ?? NATIVE_TRANSFER_GAS) * fees.maxFeePerGas > balance)
+    throw new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE);
   // A failed estimate is never replaced by a guess: the node expects the transfer to fail.
   if (estimated.gas === null) throw estimated.error;
   const gas = boundGas(withGasMargin(estimated.gas), fees, req.shownGas);
@@ -335,10 +336,7 @@ export interface TransferEstimate {
  * maximum is `gas` × `maxFeePerGas`. A transfer the node expects to revert, or one the balance cannot
  * pay, raises as its preparation does.
  */
-export async function estimateTransfer(
-  chainKey: ChainKey,
-  req: { from: string; to: string; token: string; amount: string },
-): Promise<TransferEstimate> {
+export async function estimateTransfer(chainKey: ChainKey, req: { from: string; to: string; token: string; amount: string }): Promise<TransferEstimate> {
   const from = req.from as Address;
   const to = req.to as Address;
   const prepared =

@@ -39,9 +39,7 @@ describe("Bitcoin Cash keys", () => {
     const key = deriveBchKey(PHRASE, index, passphrase);
     const path = `m/44'/145'/0'/0/${index}`;
     expect(key.path).toBe(path);
-    expect({ privateKey: hexYaz(key.privateKey), publicKey: hexYaz(key.publicKey), address: key.address }).toEqual(
-      oracleKey(path, passphrase),
-    );
+    expect({ privateKey: hexYaz(key.privateKey), publicKey: hexYaz(key.publicKey), address: key.address }).toEqual(oracleKey(path, passphrase));
     expect(hexYaz(key.hash160)).toBe(hexYaz(libauthHash160(key.publicKey)));
   });
 
@@ -99,13 +97,10 @@ describe("Bitcoin Cash scripts", () => {
     expect(bchScriptHash(v.address.toUpperCase())).toBe(v.electrumScriptHash);
   });
 
-  it.each(["", "1BpEi6DfDAUFd7GtittLSdBeYJvcoaVggu", "bchtest:qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a"])(
-    "refuses %j",
-    (address) => {
-      expect(() => bchKilitBetigi(address)).toThrow("Geçersiz BCH adresi");
-      expect(() => bchScriptHash(address)).toThrow("Geçersiz BCH adresi");
-    },
-  );
+  it.each(["", "1BpEi6DfDAUFd7GtittLSdBeYJvcoaVggu", "bchtest:qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a"])("refuses %j", (address) => {
+    expect(() => bchKilitBetigi(address)).toThrow("Geçersiz BCH adresi");
+    expect(() => bchScriptHash(address)).toThrow("Geçersiz BCH adresi");
+  });
 });
 
 describe("Bitcoin Cash signing", () => {
@@ -141,9 +136,7 @@ describe("Bitcoin Cash signing", () => {
     expect(decoded.inputs.map((i) => [hexYaz(i.outpointTransactionHash), i.outpointIndex, i.sequenceNumber])).toEqual(
       coins.map((c) => [c.txid.toLowerCase(), c.vout, 0xffffffff]),
     );
-    expect(decoded.outputs.map((o) => [hexYaz(o.lockingBytecode), o.valueSatoshis])).toEqual(
-      outputs.map((o) => [hexYaz(o.betik), o.value]),
-    );
+    expect(decoded.outputs.map((o) => [hexYaz(o.lockingBytecode), o.valueSatoshis])).toEqual(outputs.map((o) => [hexYaz(o.betik), o.value]));
     expect(signed.txid).toBe(hashTransaction(hexToBin(signed.hex)));
     expect(signed.boyut).toBe(signed.hex.length / 2);
     expect(signed.hex).toMatch(/^[0-9a-f]+$/);
@@ -151,7 +144,12 @@ describe("Bitcoin Cash signing", () => {
 
   it("commits to each input's value: a different spent amount fails verification", () => {
     const signed = bchIslemImzala(coins, outputs, key);
-    expect(verify(signed.hex, coins.map((c, i) => (i === 1 ? { ...c, value: c.value + 1n } : c)))).not.toBe(true);
+    expect(
+      verify(
+        signed.hex,
+        coins.map((c, i) => (i === 1 ? { ...c, value: c.value + 1n } : c)),
+      ),
+    ).not.toBe(true);
   });
 
   it("is deterministic and stays within the size that the fee estimate assumes", () => {

@@ -81,11 +81,7 @@ export function bchScriptHash(address: string | DecodedCashAddr): string {
  * Signs every input as a P2PKH coin of `key` (version 2, sequence 0xFFFFFFFF, lock time 0,
  * SIGHASH_ALL|FORKID). The fee is whatever the inputs leave over; the caller checks it.
  */
-export function bchIslemImzala(
-  inputs: Utxo[],
-  outputs: UtxoCikti[],
-  key: Pick<BchKey, "publicKey" | "privateKey">,
-): SignedUtxoTx {
+export function bchIslemImzala(inputs: Utxo[], outputs: UtxoCikti[], key: Pick<BchKey, "publicKey" | "privateKey">): SignedUtxoTx {
   if (!inputs?.length || !outputs?.length) throw new CoreError("islemGecersiz", GIRDI_VE_CIKTI_GEREKLI);
   const outpoints = inputs.map(outpoint);
   const outputBytes = outputs.map(ciktiBaytlari);

@@ -33,14 +33,101 @@ describe("Bitcoin Cash coin selection", () => {
   });
 
   it.each([
-    ["change kept", coins(5000, 3000), 4000n, undefined, { girdiler: [5000], ciktilar: [["alici", 4000], ["ustu", 773]], tutar: 4000, ucret: 227, paraUstu: 773 }],
-    ["change of exactly 546 kept", coins(4773), 4000n, undefined, { girdiler: [4773], ciktilar: [["alici", 4000], ["ustu", 546]], tutar: 4000, ucret: 227, paraUstu: 546 }],
+    [
+      "change kept",
+      coins(5000, 3000),
+      4000n,
+      undefined,
+      {
+        girdiler: [5000],
+        ciktilar: [
+          ["alici", 4000],
+          ["ustu", 773],
+        ],
+        tutar: 4000,
+        ucret: 227,
+        paraUstu: 773,
+      },
+    ],
+    [
+      "change of exactly 546 kept",
+      coins(4773),
+      4000n,
+      undefined,
+      {
+        girdiler: [4773],
+        ciktilar: [
+          ["alici", 4000],
+          ["ustu", 546],
+        ],
+        tutar: 4000,
+        ucret: 227,
+        paraUstu: 546,
+      },
+    ],
     ["change of 545 goes to the fee", coins(4772), 4000n, undefined, { girdiler: [4772], ciktilar: [["alici", 4000]], tutar: 4000, ucret: 772, paraUstu: 0 }],
-    ["change below dust goes to the fee", coins(4500), 4000n, undefined, { girdiler: [4500], ciktilar: [["alici", 4000]], tutar: 4000, ucret: 500, paraUstu: 0 }],
-    ["no room for change, one output fits", coins(4200), 4000n, undefined, { girdiler: [4200], ciktilar: [["alici", 4000]], tutar: 4000, ucret: 200, paraUstu: 0 }],
-    ["largest first, second coin added", coins(3000, 0, 5000, -1, 2000), 6000n, undefined, { girdiler: [5000, 3000], ciktilar: [["alici", 6000], ["ustu", 1624]], tutar: 6000, ucret: 376, paraUstu: 1624 }],
-    ["the smallest amount", coins(10000), 546n, undefined, { girdiler: [10000], ciktilar: [["alici", 546], ["ustu", 9227]], tutar: 546, ucret: 227, paraUstu: 9227 }],
-    ["a higher rate", coins(10000), 4000n, 3n, { girdiler: [10000], ciktilar: [["alici", 4000], ["ustu", 5319]], tutar: 4000, ucret: 681, paraUstu: 5319 }],
+    [
+      "change below dust goes to the fee",
+      coins(4500),
+      4000n,
+      undefined,
+      { girdiler: [4500], ciktilar: [["alici", 4000]], tutar: 4000, ucret: 500, paraUstu: 0 },
+    ],
+    [
+      "no room for change, one output fits",
+      coins(4200),
+      4000n,
+      undefined,
+      { girdiler: [4200], ciktilar: [["alici", 4000]], tutar: 4000, ucret: 200, paraUstu: 0 },
+    ],
+    [
+      "largest first, second coin added",
+      coins(3000, 0, 5000, -1, 2000),
+      6000n,
+      undefined,
+      {
+        girdiler: [5000, 3000],
+        ciktilar: [
+          ["alici", 6000],
+          ["ustu", 1624],
+        ],
+        tutar: 6000,
+        ucret: 376,
+        paraUstu: 1624,
+      },
+    ],
+    [
+      "the smallest amount",
+      coins(10000),
+      546n,
+      undefined,
+      {
+        girdiler: [10000],
+        ciktilar: [
+          ["alici", 546],
+          ["ustu", 9227],
+        ],
+        tutar: 546,
+        ucret: 227,
+        paraUstu: 9227,
+      },
+    ],
+    [
+      "a higher rate",
+      coins(10000),
+      4000n,
+      3n,
+      {
+        girdiler: [10000],
+        ciktilar: [
+          ["alici", 4000],
+          ["ustu", 5319],
+        ],
+        tutar: 4000,
+        ucret: 681,
+        paraUstu: 5319,
+      },
+    ],
   ])("plans: %s", (_, utxolar, tutar, ucretOrani, expected) => {
     const p = plan({ utxolar, tutar, ucretOrani });
     expect(shape(p)).toEqual(expected);

@@ -197,18 +197,29 @@ describe("Bitcoin signing", () => {
     "3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy",
   ];
   const cases: Array<[string, Utxo[], UtxoCikti[]]> = [
-    ["one input, two P2WPKH outputs", [{ txid: "11".repeat(32), vout: 1, value: 100000n }], [
-      { betik: btcKilitBetigi("bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4"), value: 50000n },
-      { betik: own, value: 48590n },
-    ]],
-    ["three inputs, every output type", [
-      { txid: "ab".repeat(32), vout: 0, value: 30000n },
-      { txid: "0123456789ABCDEF".repeat(4), vout: 300, value: 2500000n },
-      { txid: "fe".repeat(32), vout: 70000, value: 12345678901n },
-    ], recipients.map((a, i) => ({ betik: btcKilitBetigi(a), value: BigInt(1000 * (i + 1)) }))],
+    [
+      "one input, two P2WPKH outputs",
+      [{ txid: "11".repeat(32), vout: 1, value: 100000n }],
+      [
+        { betik: btcKilitBetigi("bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4"), value: 50000n },
+        { betik: own, value: 48590n },
+      ],
+    ],
+    [
+      "three inputs, every output type",
+      [
+        { txid: "ab".repeat(32), vout: 0, value: 30000n },
+        { txid: "0123456789ABCDEF".repeat(4), vout: 300, value: 2500000n },
+        { txid: "fe".repeat(32), vout: 70000, value: 12345678901n },
+      ],
+      recipients.map((a, i) => ({ betik: btcKilitBetigi(a), value: BigInt(1000 * (i + 1)) })),
+    ],
     // 253 outputs need the three-byte count form
-    ["253 outputs", [{ txid: "22".repeat(32), vout: 2, value: 10000000n }],
-      Array.from({ length: 253 }, (_, i) => ({ betik: btcKilitBetigi(recipients[i % 4]), value: BigInt(600 + i) }))],
+    [
+      "253 outputs",
+      [{ txid: "22".repeat(32), vout: 2, value: 10000000n }],
+      Array.from({ length: 253 }, (_, i) => ({ betik: btcKilitBetigi(recipients[i % 4]), value: BigInt(600 + i) })),
+    ],
   ];
 
   it.each(cases)("matches bitcoinjs-lib byte for byte: %s", (_, inputs, outputs) => {

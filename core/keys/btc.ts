@@ -140,12 +140,7 @@ export function btcKilitBetigi(address: string | DecodedBtcAddress): Uint8Array 
 }
 
 /** BIP-143 digest of input `index`, spending a P2WPKH coin of `keyHash`. */
-export function btcImzaOzeti(
-  tx: BtcIslemTaslagi,
-  index: number,
-  keyHash: Uint8Array,
-  hashType = SIGHASH_ALL,
-): Uint8Array {
+export function btcImzaOzeti(tx: BtcIslemTaslagi, index: number, keyHash: Uint8Array, hashType = SIGHASH_ALL): Uint8Array {
   const input = tx.girdiler[index];
   if (!input) throw new CoreError("islemGecersiz", GIRDI_YOK);
   const sira = (g: BtcGirdi) => g.sira ?? SIRA;
@@ -172,11 +167,7 @@ export function btcImzaOzeti(
  * Signs every input as a P2WPKH coin of `key` (version 2, sequence 0xFFFFFFFD, lock time 0,
  * SIGHASH_ALL). The fee is whatever the inputs leave over; the caller checks it.
  */
-export function btcIslemImzala(
-  inputs: Utxo[],
-  outputs: UtxoCikti[],
-  key: Pick<BtcKey, "publicKey" | "privateKey">,
-): SignedUtxoTx & { vboyut: number } {
+export function btcIslemImzala(inputs: Utxo[], outputs: UtxoCikti[], key: Pick<BtcKey, "publicKey" | "privateKey">): SignedUtxoTx & { vboyut: number } {
   if (!inputs?.length || !outputs?.length) throw new CoreError("islemGecersiz", GIRDI_VE_CIKTI_GEREKLI);
   const h = hash160(key.publicKey);
   // The sequence written below is the one signed, whatever an input record carries.
@@ -188,10 +179,7 @@ export function btcIslemImzala(
     const sig = birlestir(ozetImzala(btcImzaOzeti(taslak, k, h, SIGHASH_ALL), key.privateKey), Uint8Array.of(SIGHASH_ALL));
     return birlestir(Uint8Array.of(0x02), varInt(sig.length), sig, varInt(key.publicKey.length), key.publicKey);
   });
-  const inputSection = birlestir(
-    varInt(inputs.length),
-    ...inputs.flatMap((coin) => [outpoint(coin), Uint8Array.of(0x00), u32(SIRA)]),
-  );
+  const inputSection = birlestir(varInt(inputs.length), ...inputs.flatMap((coin) => [outpoint(coin), Uint8Array.of(0x00), u32(SIRA)]));
   const outputSection = birlestir(varInt(outputs.length), ...outputs.map(ciktiBaytlari));
   const stripped = birlestir(u32(SURUM), inputSection, outputSection, u32(KILIT));
   const full = birlestir(u32(SURUM), Uint8Array.of(0x00, 0x01), inputSection, outputSection, ...witnesses, u32(KILIT));

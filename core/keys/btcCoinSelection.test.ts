@@ -11,8 +11,7 @@ const P2PKH = "1BvBMSEYstWetqTFn5Au4m4GFg7xJaNVN2";
 const P2SH = "3J98t1WpEZ73CNmQviecrnyiWrnqRhWNLy";
 const OWN = "bc1qcr8te4kr609gcawutmrza0j4xv80jy8z306fyu";
 
-const coins = (...values: number[]): Utxo[] =>
-  values.map((v, i) => ({ txid: i.toString(16).padStart(64, "0"), vout: i, value: BigInt(v) }));
+const coins = (...values: number[]): Utxo[] => values.map((v, i) => ({ txid: i.toString(16).padStart(64, "0"), vout: i, value: BigInt(v) }));
 
 function plan(over: Partial<GonderimPlaniIstegi>) {
   return btcGonderimPlani({ alici: P2WPKH, tutar: 0n, utxolar: [], paraUstuAdresi: OWN, ucretOrani: 10n, ...over });
@@ -67,18 +66,92 @@ describe("Bitcoin coin selection", () => {
   });
 
   it.each([
-    ["change kept", coins(100000), 50000n, 10n,
-      { girdiler: [100000], ciktilar: [["alici", 50000], ["ustu", 48590]], tutar: 50000, ucret: 1410, paraUstu: 48590, oran: 10, vboyut: 141 }],
-    ["change under the change dust limit goes to the fee", coins(51600), 50000n, 10n,
-      { girdiler: [51600], ciktilar: [["alici", 50000]], tutar: 50000, ucret: 1600, paraUstu: 0, oran: 10, vboyut: 110 }],
-    ["only the one-output fee fits", coins(51200), 50000n, 10n,
-      { girdiler: [51200], ciktilar: [["alici", 50000]], tutar: 50000, ucret: 1200, paraUstu: 0, oran: 10, vboyut: 110 }],
-    ["largest first over two coins", coins(20000, 0, 40000, 30000), 60000n, 2n,
-      { girdiler: [40000, 30000], ciktilar: [["alici", 60000], ["ustu", 9582]], tutar: 60000, ucret: 418, paraUstu: 9582, oran: 2, vboyut: 209 }],
-    ["the lowest rate", coins(10000), 5000n, BTC_UCRET_ALT,
-      { girdiler: [10000], ciktilar: [["alici", 5000], ["ustu", 4859]], tutar: 5000, ucret: 141, paraUstu: 4859, oran: 1, vboyut: 141 }],
-    ["the highest rate", coins(200000), 5000n, BTC_UCRET_UST,
-      { girdiler: [200000], ciktilar: [["alici", 5000], ["ustu", 124500]], tutar: 5000, ucret: 70500, paraUstu: 124500, oran: 500, vboyut: 141 }],
+    [
+      "change kept",
+      coins(100000),
+      50000n,
+      10n,
+      {
+        girdiler: [100000],
+        ciktilar: [
+          ["alici", 50000],
+          ["ustu", 48590],
+        ],
+        tutar: 50000,
+        ucret: 1410,
+        paraUstu: 48590,
+        oran: 10,
+        vboyut: 141,
+      },
+    ],
+    [
+      "change under the change dust limit goes to the fee",
+      coins(51600),
+      50000n,
+      10n,
+      { girdiler: [51600], ciktilar: [["alici", 50000]], tutar: 50000, ucret: 1600, paraUstu: 0, oran: 10, vboyut: 110 },
+    ],
+    [
+      "only the one-output fee fits",
+      coins(51200),
+      50000n,
+      10n,
+      { girdiler: [51200], ciktilar: [["alici", 50000]], tutar: 50000, ucret: 1200, paraUstu: 0, oran: 10, vboyut: 110 },
+    ],
+    [
+      "largest first over two coins",
+      coins(20000, 0, 40000, 30000),
+      60000n,
+      2n,
+      {
+        girdiler: [40000, 30000],
+        ciktilar: [
+          ["alici", 60000],
+          ["ustu", 9582],
+        ],
+        tutar: 60000,
+        ucret: 418,
+        paraUstu: 9582,
+        oran: 2,
+        vboyut: 209,
+      },
+    ],
+    [
+      "the lowest rate",
+      coins(10000),
+      5000n,
+      BTC_UCRET_ALT,
+      {
+        girdiler: [10000],
+        ciktilar: [
+          ["alici", 5000],
+          ["ustu", 4859],
+        ],
+        tutar: 5000,
+        ucret: 141,
+        paraUstu: 4859,
+        oran: 1,
+        vboyut: 141,
+      },
+    ],
+    [
+      "the highest rate",
+      coins(200000),
+      5000n,
+      BTC_UCRET_UST,
+      {
+        girdiler: [200000],
+        ciktilar: [
+          ["alici", 5000],
+          ["ustu", 124500],
+        ],
+        tutar: 5000,
+        ucret: 70500,
+        paraUstu: 124500,
+        oran: 500,
+        vboyut: 141,
+      },
+    ],
   ])("plans: %s", (_, utxolar, tutar, ucretOrani, expected) => {
     const p = plan({ utxolar, tutar, ucretOrani });
     expect(shape(p)).toEqual(expected);
@@ -95,7 +168,13 @@ describe("Bitcoin coin selection", () => {
 
   it("sends all coins at the one-output fee", () => {
     expect(shape(plan({ utxolar: coins(20000, 10000), hepsi: true, ucretOrani: 5n, tutar: 1n }))).toEqual({
-      girdiler: [20000, 10000], ciktilar: [["alici", 29110]], tutar: 29110, ucret: 890, paraUstu: 0, oran: 5, vboyut: 178,
+      girdiler: [20000, 10000],
+      ciktilar: [["alici", 29110]],
+      tutar: 29110,
+      ucret: 890,
+      paraUstu: 0,
+      oran: 5,
+      vboyut: 178,
     });
   });
 
@@ -125,9 +204,7 @@ describe("Bitcoin coin selection", () => {
       { utxolar: coins(51200), tutar: 50000n },
       { utxolar: coins(100000), hepsi: true },
     ]) {
-      expect(() => plan({ ...over, paraUstuAdresi: "bitcoincash:qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqfnhks603" })).toThrow(
-        new Error("Geçersiz BTC adresi"),
-      );
+      expect(() => plan({ ...over, paraUstuAdresi: "bitcoincash:qqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqqfnhks603" })).toThrow(new Error("Geçersiz BTC adresi"));
     }
     // refusals tested before it still win
     expect(refusal({ utxolar: [], tutar: 1000n, paraUstuAdresi: "x" })).toMatchObject({ kod: "utxo-yok" });

@@ -35,11 +35,7 @@ export function btcVboyutTahmini(inputs: number, outputScriptLengths: number[]):
 }
 
 function taniklikProgramiMi(script: Uint8Array): boolean {
-  return (
-    script.length >= 4 &&
-    (script[0] === 0x00 || (script[0] >= 0x51 && script[0] <= 0x60)) &&
-    script[1] === script.length - 2
-  );
+  return script.length >= 4 && (script[0] === 0x00 || (script[0] >= 0x51 && script[0] <= 0x60)) && script[1] === script.length - 2;
 }
 
 /** Dust at 3 sat/vB: the output plus the cost of spending it later (67 witness, 148 legacy). */

@@ -5,8 +5,7 @@ import { decodeCashAddr, encodeCashAddr, type CashAddrTuru } from "./cashAddr";
 import { hexOku, hexYaz } from "./utxoBytes";
 
 const libauthType = (tur: CashAddrTuru, jeton: boolean) =>
-  (tur === "p2pkh" ? (jeton ? "p2pkhWithTokens" : "p2pkh") : jeton ? "p2shWithTokens" : "p2sh") as
-    "p2pkh" | "p2sh" | "p2pkhWithTokens" | "p2shWithTokens";
+  (tur === "p2pkh" ? (jeton ? "p2pkhWithTokens" : "p2pkh") : jeton ? "p2shWithTokens" : "p2sh") as "p2pkh" | "p2sh" | "p2pkhWithTokens" | "p2shWithTokens";
 
 function randomHash(seed: number): Uint8Array {
   const h = new Uint8Array(20);
@@ -67,9 +66,7 @@ describe("CashAddr", () => {
     expect(decodeCashAddr(input)?.adres).toBe(adres);
   });
 
-  it.each([
-    ["upper case without prefix", plain.slice(12).toUpperCase()],
-  ])("accepts %s as the same address", (_, input) => {
+  it.each([["upper case without prefix", plain.slice(12).toUpperCase()]])("accepts %s as the same address", (_, input) => {
     expect(decodeCashAddr(input)?.adres).toBe(plain);
   });
 

@@ -168,9 +168,7 @@ describe("NEAR amounts", () => {
 // Oracle: the same transaction built with the NEAR JS library.
 function oracleTx(tx: NearIslem) {
   const actions: Action[] = tx.eylemler.map((e) =>
-    e.tur === "transfer"
-      ? actionCreators.transfer(e.depositYocto)
-      : actionCreators.functionCall(e.method, e.args as object, e.gas, e.depositYocto),
+    e.tur === "transfer" ? actionCreators.transfer(e.depositYocto) : actionCreators.functionCall(e.method, e.args as object, e.gas, e.depositYocto),
   );
   const pk = new PublicKey({ keyType: 0, data: tx.publicKey });
   return createTransaction(tx.signerId, pk, tx.receiverId, tx.nonce, actions, tx.blockHash);
@@ -206,13 +204,19 @@ describe("serializeNearIslem", () => {
 
   it.each<[string, NearEylem[], Partial<NearIslem>?]>([
     ["a large transfer", [{ tur: "transfer", depositYocto: 2n ** 128n - 1n }]],
-    ["a call with JSON args and no deposit", [{ tur: "cagri", method: "near_withdraw", args: { amount: "1000", memo: "ü✓" }, gas: 30n * TGAS, depositYocto: 0n }]],
+    [
+      "a call with JSON args and no deposit",
+      [{ tur: "cagri", method: "near_withdraw", args: { amount: "1000", memo: "ü✓" }, gas: 30n * TGAS, depositYocto: 0n }],
+    ],
     ["a call with byte args", [{ tur: "cagri", method: "ft_transfer_call", args: new Uint8Array([0, 255, 7]), gas: 30n * TGAS, depositYocto: 1n }]],
-    ["a call then a transfer", [
-      { tur: "cagri", method: "near_deposit", args: {}, gas: 150n * TGAS, depositYocto: 5n },
-      { tur: "cagri", method: "storage_deposit", args: { account_id: "bob.near" }, gas: 150n * TGAS, depositYocto: 0n },
-      { tur: "transfer", depositYocto: 10n ** 24n },
-    ]],
+    [
+      "a call then a transfer",
+      [
+        { tur: "cagri", method: "near_deposit", args: {}, gas: 150n * TGAS, depositYocto: 5n },
+        { tur: "cagri", method: "storage_deposit", args: { account_id: "bob.near" }, gas: 150n * TGAS, depositYocto: 0n },
+        { tur: "transfer", depositYocto: 10n ** 24n },
+      ],
+    ],
     ["the largest nonce", [{ tur: "transfer", depositYocto: 1n }], { nonce: 2n ** 64n - 1n }],
     ["a named signer and an eth-implicit receiver", [{ tur: "transfer", depositYocto: 3n }], { signerId: "alice.near", receiverId: "0x" + "ab".repeat(20) }],
   ])("matches the oracle: %s", (_name, eylemler, over) => {
@@ -237,10 +241,16 @@ describe("serializeNearIslem", () => {
     ["empty method", { eylemler: [{ tur: "cagri", method: "", args: {}, gas: 1n, depositYocto: 0n }] }, "Geçersiz fonksiyon adı"],
     ["gas 0", { eylemler: [{ tur: "cagri", method: "m", args: {}, gas: 0n, depositYocto: 0n }] }, "Gaz sıfır olamaz"],
     ["gas of 2^64", { eylemler: [{ tur: "cagri", method: "m", args: {}, gas: 2n ** 64n, depositYocto: 0n }] }, "Sayı aralık dışı"],
-    ["300 Tgas and 1 gas", { eylemler: [
-      { tur: "cagri", method: "m", args: {}, gas: 150n * TGAS, depositYocto: 0n },
-      { tur: "cagri", method: "m", args: {}, gas: 150n * TGAS + 1n, depositYocto: 0n },
-    ] }, "Toplam gaz 300 Tgas sınırını aşıyor"],
+    [
+      "300 Tgas and 1 gas",
+      {
+        eylemler: [
+          { tur: "cagri", method: "m", args: {}, gas: 150n * TGAS, depositYocto: 0n },
+          { tur: "cagri", method: "m", args: {}, gas: 150n * TGAS + 1n, depositYocto: 0n },
+        ],
+      },
+      "Toplam gaz 300 Tgas sınırını aşıyor",
+    ],
   ])("refuses %s", (_name, over, message) => {
     const tx = baseTx([{ tur: "transfer", depositYocto: 1n }], over);
     expect(() => serializeNearIslem(tx)).toThrow(new CoreError("islemGecersiz", message));

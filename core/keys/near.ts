@@ -15,14 +15,7 @@ export const YOCTO_PER_NEAR = 10n ** 24n;
 export const NEAR_STORAGE_YOCTO_PER_BYTE = 10n ** 19n;
 export const NEAR_ISLEM_GAZ_SINIRI = 300_000_000_000_000n;
 
-export type NearReddiKodu =
-  | "alici-evm"
-  | "alici-gecersiz"
-  | "kendine"
-  | "alici-yok"
-  | "hesap-yok"
-  | "bakiye-yetersiz"
-  | "anahtar-yok";
+export type NearReddiKodu = "alici-evm" | "alici-gecersiz" | "kendine" | "alici-yok" | "hesap-yok" | "bakiye-yetersiz" | "anahtar-yok";
 
 /** A refused NEAR write; the message is the code, for the screens to map to their texts. */
 export class NearGonderimReddi extends Error {

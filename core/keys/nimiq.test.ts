@@ -276,14 +276,22 @@ describe("Nimiq Pay vaults", () => {
 
   const now = 1_700_000_000_000;
   it.each([
-    ["timeout equal to now", { type: "htlc", sender: OWNER, recipient: OTHER.toLowerCase(), timeout: now, balance: 12.7 },
-      { adres: V1, bakiye: 12, bitis: now, geriAlinabilir: true, ortakImzaci: OTHER }],
-    ["timeout in the future", { type: "htlc", sender: OWNER, recipient: OTHER, timeout: now + 1, balance: 500 },
-      { adres: V1, bakiye: 500, bitis: now + 1, geriAlinabilir: false, ortakImzaci: OTHER }],
-    ["negative balance, no timeout or recipient", { type: "htlc", sender: OWNER, balance: -3 },
-      { adres: V1, bakiye: 0, bitis: null, geriAlinabilir: false, ortakImzaci: null }],
-    ["no balance", { type: "htlc", sender: OWNER, timeout: 1 },
-      { adres: V1, bakiye: 0, bitis: 1, geriAlinabilir: true, ortakImzaci: null }],
+    [
+      "timeout equal to now",
+      { type: "htlc", sender: OWNER, recipient: OTHER.toLowerCase(), timeout: now, balance: 12.7 },
+      { adres: V1, bakiye: 12, bitis: now, geriAlinabilir: true, ortakImzaci: OTHER },
+    ],
+    [
+      "timeout in the future",
+      { type: "htlc", sender: OWNER, recipient: OTHER, timeout: now + 1, balance: 500 },
+      { adres: V1, bakiye: 500, bitis: now + 1, geriAlinabilir: false, ortakImzaci: OTHER },
+    ],
+    [
+      "negative balance, no timeout or recipient",
+      { type: "htlc", sender: OWNER, balance: -3 },
+      { adres: V1, bakiye: 0, bitis: null, geriAlinabilir: false, ortakImzaci: null },
+    ],
+    ["no balance", { type: "htlc", sender: OWNER, timeout: 1 }, { adres: V1, bakiye: 0, bitis: 1, geriAlinabilir: true, ortakImzaci: null }],
     ["another type", { type: "basic", sender: OWNER, balance: 5 }, null],
     ["another sender", { type: "htlc", sender: OTHER, balance: 5 }, null],
     ["no account", undefined, null],

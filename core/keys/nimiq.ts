@@ -147,7 +147,11 @@ export function isValidNimiqAddress(value: unknown): boolean {
 
 /** The one form addresses are shown and compared in; it does not validate. */
 export function formatNimiqAddress(value: unknown): string {
-  return group(String(value ?? "").replace(/\s+/g, "").toUpperCase());
+  return group(
+    String(value ?? "")
+      .replace(/\s+/g, "")
+      .toUpperCase(),
+  );
 }
 
 export function lunaToNim(luna: bigint | number | string): string {
@@ -163,7 +167,10 @@ export function lunaToNim(luna: bigint | number | string): string {
 }
 
 export function nimIsmiAyikla(value: unknown): string | null {
-  const name = String(value ?? "").trim().toLowerCase().replace(/\.nim$/, "");
+  const name = String(value ?? "")
+    .trim()
+    .toLowerCase()
+    .replace(/\.nim$/, "");
   return name.length <= 32 && /^[a-z0-9]+(?:-[a-z0-9]+)*$/.test(name) ? name : null;
 }
 
@@ -185,8 +192,7 @@ function tarnelUrl(path: string, segment?: string): string {
   return joinUrl(TARNEL_API, path + (segment === undefined ? "" : encodeURIComponent(segment))).toString();
 }
 
-const asRecord = (v: unknown): Record<string, unknown> =>
-  typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {};
+const asRecord = (v: unknown): Record<string, unknown> => (typeof v === "object" && v !== null ? (v as Record<string, unknown>) : {});
 
 export async function nimIsmiCoz(text: string, getJson: JsonGetter = tarnelJson): Promise<NimNameLookup> {
   const name = nimIsmiAyikla(text);
@@ -229,8 +235,7 @@ export async function nimBakiye(address: string, getJson: JsonGetter = tarnelJso
 }
 
 function sameAddress(a: unknown, b: unknown): boolean {
-  return typeof a === "string" && typeof b === "string" && a !== "" && b !== "" &&
-    formatNimiqAddress(a) === formatNimiqAddress(b);
+  return typeof a === "string" && typeof b === "string" && a !== "" && b !== "" && formatNimiqAddress(a) === formatNimiqAddress(b);
 }
 
 /** HTLCs the owner funded, once each, in order of first appearance. */
@@ -246,12 +251,7 @@ export function kasaAdaylari(transactions: readonly NimiqTxEntry[], owner: strin
   return out;
 }
 
-export function kasaDurumu(
-  address: string,
-  account: NimiqAccountRecord | null | undefined,
-  owner: string,
-  now: number,
-): HtlcVaultStatus | null {
+export function kasaDurumu(address: string, account: NimiqAccountRecord | null | undefined, owner: string, now: number): HtlcVaultStatus | null {
   if (!account || account.type !== "htlc" || !sameAddress(account.sender, owner)) return null;
   const bitis = typeof account.timeout === "number" ? account.timeout : null;
   const balance = typeof account.balance === "number" && Number.isFinite(account.balance) ? account.balance : 0;

@@ -16,12 +16,9 @@ describe("coin text and satoshi", () => {
     expect(bchToSat(text)).toBe(sat);
   });
 
-  it.each(["0.123456789", "", "  ", "-1", "+1", "1e3", "1 000", "1.2.3", "1,2,3", ".", ",", "1,000.5", "0x10", "١"])(
-    "refuses %j",
-    (text) => {
-      expect(() => bchToSat(text)).toThrow("Geçersiz tutar");
-    },
-  );
+  it.each(["0.123456789", "", "  ", "-1", "+1", "1e3", "1 000", "1.2.3", "1,2,3", ".", ",", "1,000.5", "0x10", "١"])("refuses %j", (text) => {
+    expect(() => bchToSat(text)).toThrow("Geçersiz tutar");
+  });
 
   it.each([
     [100000000n, "1"],

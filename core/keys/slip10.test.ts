@@ -4,9 +4,7 @@ import { bytesToHex, hexToBytes } from "@noble/hashes/utils.js";
 import vectors from "../../test/vectors/slip10.json";
 import { slip10Ed25519 } from "./slip10";
 
-const cases = vectors.ed25519.flatMap((v, n) =>
-  v.chains.map((c) => ({ name: `vector ${n + 1} ${c.path}`, seed: v.seed, ...c })),
-);
+const cases = vectors.ed25519.flatMap((v, n) => v.chains.map((c) => ({ name: `vector ${n + 1} ${c.path}`, seed: v.seed, ...c })));
 
 describe("slip10Ed25519", () => {
   it.each(cases)("$name", ({ seed, path, chainCode, private: priv, public: pub }) => {

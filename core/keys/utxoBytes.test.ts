@@ -28,9 +28,7 @@ describe("transaction byte encodings", () => {
 
   it("writes the outpoint in serialized order", () => {
     const txid = "00112233445566778899aabbccddeeff" + "0f1e2d3c4b5a69788796a5b4c3d2e1f0";
-    expect(hexYaz(outpoint({ txid, vout: 258 }))).toBe(
-      "f0e1d2c3b4a5968778695a4b3c2d1e0f" + "ffeeddccbbaa99887766554433221100" + "02010000",
-    );
+    expect(hexYaz(outpoint({ txid, vout: 258 }))).toBe("f0e1d2c3b4a5968778695a4b3c2d1e0f" + "ffeeddccbbaa99887766554433221100" + "02010000");
   });
 
   it.each(["abc", "zz", "0x00", " 00"])("refuses hex %j", (text) => {

@@ -46,9 +46,29 @@ function plan(over: Partial<GonderimPlaniIstegi>) {
 
 describe("shared UTXO coin selection", () => {
   it.each([
-    ["change made", { utxolar: coins(1000), tutar: 500n }, { outputs: [[0xaa, 500], [0xcc, 480]], ucret: 20, boyut: 20, asked: { kurallar: 1, paraUstuBetigi: 1 } }],
-    ["change under the dust limit goes to the fee", { utxolar: coins(600), tutar: 500n }, { outputs: [[0xaa, 500]], ucret: 100, boyut: 15, asked: { kurallar: 1, paraUstuBetigi: 0 } }],
-    ["only the one-output fee fits", { utxolar: coins(517), tutar: 500n }, { outputs: [[0xaa, 500]], ucret: 17, boyut: 15, asked: { kurallar: 1, paraUstuBetigi: 0 } }],
+    [
+      "change made",
+      { utxolar: coins(1000), tutar: 500n },
+      {
+        outputs: [
+          [0xaa, 500],
+          [0xcc, 480],
+        ],
+        ucret: 20,
+        boyut: 20,
+        asked: { kurallar: 1, paraUstuBetigi: 1 },
+      },
+    ],
+    [
+      "change under the dust limit goes to the fee",
+      { utxolar: coins(600), tutar: 500n },
+      { outputs: [[0xaa, 500]], ucret: 100, boyut: 15, asked: { kurallar: 1, paraUstuBetigi: 0 } },
+    ],
+    [
+      "only the one-output fee fits",
+      { utxolar: coins(517), tutar: 500n },
+      { outputs: [[0xaa, 500]], ucret: 17, boyut: 15, asked: { kurallar: 1, paraUstuBetigi: 0 } },
+    ],
     ["send-all", { utxolar: coins(300, 200), hepsi: true }, { outputs: [[0xaa, 475]], ucret: 25, boyut: 25, asked: { kurallar: 1, paraUstuBetigi: 0 } }],
     ["no spendable coin", { utxolar: coins(0), tutar: 500n }, { refused: "utxo-yok", asked: { kurallar: 0, paraUstuBetigi: 0 } }],
     ["an amount under the recipient's dust limit", { utxolar: coins(1000), tutar: 99n }, { refused: "tutar-toz", asked: { kurallar: 1, paraUstuBetigi: 0 } }],

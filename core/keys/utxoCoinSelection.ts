@@ -50,9 +50,7 @@ export interface UtxoSecimi {
 
 /** Positive coins, largest first; equal values keep their given order (stable sort). */
 export function harcanabilirSirali(coins: Utxo[]): Utxo[] {
-  return coins
-    .filter((c) => c.value > 0n)
-    .sort((a, b) => (a.value > b.value ? -1 : a.value < b.value ? 1 : 0));
+  return coins.filter((c) => c.value > 0n).sort((a, b) => (a.value > b.value ? -1 : a.value < b.value ? 1 : 0));
 }
 
 export function toplam(coins: Utxo[]): bigint {

@@ -52,12 +52,14 @@ function submit(paying: ReturnType<typeof payer>, retries = 20) {
 
 const stored = () => localStorage.getItem(KEY);
 const sentTx = () => fake.seen.map((r) => (JSON.parse(r.body) as { txHash: string }).txHash);
-const codeOf = (p: Promise<unknown>) => p.then(() => "resolved", (e: Error) => e.message);
+const codeOf = (p: Promise<unknown>) =>
+  p.then(
+    () => "resolved",
+    (e: Error) => e.message,
+  );
 
 function answerWith(code: string | null): void {
-  fake.route("POST /walletapi/basvuru", code === null
-    ? { body: fixture("maker-listing", "basvuru-kabul.json") }
-    : { status: 402, body: { hata: code } });
+  fake.route("POST /walletapi/basvuru", code === null ? { body: fixture("maker-listing", "basvuru-kabul.json") } : { status: 402, body: { hata: code } });
 }
 
 describe("the pending listing payment", () => {
@@ -88,21 +90,23 @@ describe("the pending listing payment", () => {
     });
   });
 
-  it.each(["odeme-eski", "odeme-baska-cuzdandan", "odeme-kullanilmis", "odeme-yetersiz", "odeme-basarisiz",
-    "odeme-komisyona-gitmemis"])("is removed when the service refuses it with %s, so the next try pays anew", async (code) => {
-    pay.savePendingListingPayment(localStorage, "bsc", TOKEN, WALLET, { txHash: OLD_TX, odemeAgi: "ethereum" });
-    answerWith(code);
-    const first = payer();
-    expect(await codeOf(submit(first))).toBe(code);
-    expect(first).not.toHaveBeenCalled();
-    expect(stored()).toBeNull();
+  it.each(["odeme-eski", "odeme-baska-cuzdandan", "odeme-kullanilmis", "odeme-yetersiz", "odeme-basarisiz", "odeme-komisyona-gitmemis"])(
+    "is removed when the service refuses it with %s, so the next try pays anew",
+    async (code) => {
+      pay.savePendingListingPayment(localStorage, "bsc", TOKEN, WALLET, { txHash: OLD_TX, odemeAgi: "ethereum" });
+      answerWith(code);
+      const first = payer();
+      expect(await codeOf(submit(first))).toBe(code);
+      expect(first).not.toHaveBeenCalled();
+      expect(stored()).toBeNull();
 
-    answerWith(null);
-    const second = payer();
-    await submit(second);
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(sentTx()).toEqual([OLD_TX, NEW_TX]);
-  });
+      answerWith(null);
+      const second = payer();
+      await submit(second);
+      expect(second).toHaveBeenCalledTimes(1);
+      expect(sentTx()).toEqual([OLD_TX, NEW_TX]);
+    },
+  );
 
   it.each(["odeme-bulunamadi", "basvuru-var", "cok-istek", "logo", "website", "http 502"])(
     "is kept after %s and reused by the next try without paying again",
@@ -172,8 +176,15 @@ describe("the pending listing payment", () => {
     };
     answerWith(null);
     const answer = await pay.applyWithPendingPayment({
-      storage: full, ag: "bsc", token: TOKEN, cuzdan: WALLET, website: "https://a.example", iletisim: "abc",
-      logoId: 1, pay: payer(), apply: (app) => listing.listelemeBasvur(app, 0),
+      storage: full,
+      ag: "bsc",
+      token: TOKEN,
+      cuzdan: WALLET,
+      website: "https://a.example",
+      iletisim: "abc",
+      logoId: 1,
+      pay: payer(),
+      apply: (app) => listing.listelemeBasvur(app, 0),
     });
     expect(answer).toEqual({ ok: true, durum: "bekliyor" });
   });

@@ -36,12 +36,7 @@ export function listingPaymentKey(chain: ChainKey, token: string, wallet: string
 const TX_HASH = /^0x[0-9a-fA-F]{64}$/;
 
 /** The stored payment, or null when there is none or it is not a readable record. */
-export function readPendingListingPayment(
-  storage: PaymentStorage,
-  chain: ChainKey,
-  token: string,
-  wallet: string,
-): PendingListingPayment | null {
+export function readPendingListingPayment(storage: PaymentStorage, chain: ChainKey, token: string, wallet: string): PendingListingPayment | null {
   let v: unknown;
   try {
     const text = storage.getItem(listingPaymentKey(chain, token, wallet));
@@ -60,13 +55,7 @@ export function readPendingListingPayment(
 }
 
 /** Remembers a broadcast payment; a storage that refuses is ignored (the payment itself went out). */
-export function savePendingListingPayment(
-  storage: PaymentStorage,
-  chain: ChainKey,
-  token: string,
-  wallet: string,
-  payment: PendingListingPayment,
-): void {
+export function savePendingListingPayment(storage: PaymentStorage, chain: ChainKey, token: string, wallet: string, payment: PendingListingPayment): void {
   try {
     storage.setItem(
       listingPaymentKey(chain, token, wallet),

@@ -132,14 +132,9 @@ async function chainOptions(chain: ListingPaymentChain, wallet: Hex): Promise<Li
  * The payments the wallet can afford now: the preferred chain first, then stable coins before
  * native coins, otherwise in chain order. Never raises; a chain that cannot be read offers nothing.
  */
-export async function listelemeOdemeSecenekleri(
-  wallet: string,
-  preferred: ChainKey,
-): Promise<ListingPaymentOption[]> {
+export async function listelemeOdemeSecenekleri(wallet: string, preferred: ChainKey): Promise<ListingPaymentOption[]> {
   if (!isHexAddress(wallet)) return [];
-  const perChain = await Promise.all(
-    PAYMENT_CHAINS.map((c) => chainOptions(c, wallet as Hex).catch(() => [] as ListingPaymentOption[])),
-  );
+  const perChain = await Promise.all(PAYMENT_CHAINS.map((c) => chainOptions(c, wallet as Hex).catch(() => [] as ListingPaymentOption[])));
   const rank = (o: ListingPaymentOption) => (o.ag === preferred ? 0 : 2) + (o.token ? 0 : 1);
   // Array.prototype.sort is stable, so equal ranks keep the joined order.
   return perChain.flat().sort((a, b) => rank(a) - rank(b));

@@ -134,9 +134,7 @@ describe("kurucuTokenlari", () => {
 
   it("posts the first 30 candidates as JSON and answers the well-formed addresses of kurucu", async () => {
     fake.route("POST /maker/walletapi/kurucu", { body: fixture("maker-listing", "kurucu.json") });
-    expect(await api.kurucuTokenlari("polygon", WALLET, candidates)).toEqual([
-      "0x9b8e3a1f2c4d5e6f708192a3b4c5d6e7f8091a2b",
-    ]);
+    expect(await api.kurucuTokenlari("polygon", WALLET, candidates)).toEqual(["0x9b8e3a1f2c4d5e6f708192a3b4c5d6e7f8091a2b"]);
     const [req] = fake.seen;
     expect(req.headers["content-type"]).toBe("application/json");
     expect(JSON.parse(req.body)).toEqual({ ag: "polygon", cuzdan: WALLET, tokenlar: candidates.slice(0, 30) });

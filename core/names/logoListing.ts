@@ -140,9 +140,7 @@ function listingCheck(body: unknown): ListingCheck {
     ok: bool(b.ok),
     tokenGecerli: bool(b.tokenGecerli),
     listeli: bool(b.listeli),
-    maddeler: Array.isArray(b.maddeler)
-      ? b.maddeler.map(checkItem).filter((i): i is ListingCheckItem => i !== null)
-      : [],
+    maddeler: Array.isArray(b.maddeler) ? b.maddeler.map(checkItem).filter((i): i is ListingCheckItem => i !== null) : [],
   };
   if (isObject(b.token)) {
     const t = b.token;
@@ -157,12 +155,7 @@ function listingCheck(body: unknown): ListingCheck {
 }
 
 /** The service's checks of a token for this wallet; `fresh` asks it not to answer from its cache. */
-export async function listelemeKontrol(
-  chain: ChainKey,
-  token: string,
-  wallet: string,
-  fresh = false,
-): Promise<ListingCheck> {
+export async function listelemeKontrol(chain: ChainKey, token: string, wallet: string, fresh = false): Promise<ListingCheck> {
   checkChain(chain);
   checkAddress(token);
   checkAddress(wallet);
@@ -203,11 +196,7 @@ const sleep = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
  * Sends the application. While the service cannot see the payment yet it is sent again every 4 s,
  * at most `maxRetries` more times; every other refusal is raised at once.
  */
-export async function listelemeBasvur(
-  application: ListingApplication,
-  maxRetries = 20,
-  wait: (ms: number) => Promise<void> = sleep,
-): Promise<unknown> {
+export async function listelemeBasvur(application: ListingApplication, maxRetries = 20, wait: (ms: number) => Promise<void> = sleep): Promise<unknown> {
   checkChain(application.ag);
   checkChain(application.odemeAgi);
   checkAddress(application.token);

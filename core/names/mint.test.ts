@@ -41,7 +41,10 @@ async function sendBuilt(tx: BuiltTx, key: Hex): Promise<Hex> {
 beforeAll(async () => {
   // Legacy names are searched from block 60,000,000 on: start the node's chain beyond it.
   const genesis = join(mkdtempSync(join(tmpdir(), "ov-genesis-")), "genesis.json");
-  writeFileSync(genesis, JSON.stringify({ config: { chainId: 137 }, number: "0x3938700", timestamp: "0x0", gasLimit: "0x1c9c380", difficulty: "0x0", alloc: {} }));
+  writeFileSync(
+    genesis,
+    JSON.stringify({ config: { chainId: 137 }, number: "0x3938700", timestamp: "0x0", gasLimit: "0x1c9c380", difficulty: "0x0", alloc: {} }),
+  );
   node = await startAnvil({ chainId: 137, args: ["--init", genesis] });
   setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
   const minter = compileContract("NameRegistry", "NameMinterStandIn");
@@ -140,7 +143,12 @@ describe("availability and price on a real node", () => {
       },
     );
     expect(steps).toEqual(["approve", "mined:success", "migrate"]);
-    const approved = await node.client.readContract({ address: LEGACY_DOMAIN_CONTRACT as Address, abi: compileContract("NameRegistry", "LegacyNamesStandIn").abi, functionName: "approved", args: [12n] });
+    const approved = await node.client.readContract({
+      address: LEGACY_DOMAIN_CONTRACT as Address,
+      abi: compileContract("NameRegistry", "LegacyNamesStandIn").abi,
+      functionName: "approved",
+      args: [12n],
+    });
     expect(String(approved).toLowerCase()).toBe(MIGRATION_SPENDER.toLowerCase());
     await node.client.waitForTransactionReceipt({ hash: result.migrateHash });
     const minter = compileContract("NameRegistry", "NameMinterStandIn").abi;
@@ -154,7 +162,7 @@ describe("availability and price on a real node", () => {
         14n, // not the sender's token: the approve reverts
         async (tx, step) => {
           steps.push(step);
-          return sendBuilt({ ...tx }, DEV_KEYS[1]).catch(() => "0x" + "00".repeat(32) as Hex);
+          return sendBuilt({ ...tx }, DEV_KEYS[1]).catch(() => ("0x" + "00".repeat(32)) as Hex);
         },
         async () => {
           throw new Error("İşlem zincirde geri döndü");

@@ -168,9 +168,7 @@ describe("readExplorerPages", () => {
     ["a 404", { status: 404, body: fixture("blockscout", "error-404-not-found.json") }],
     ["an HTML page", { body: "<html>maintenance</html>" }],
   ])("keeps the items read so far when a later page is %s", async (_name, refusal) => {
-    fake.route("GET /list", (r) =>
-      r.query.get("n") ? refusal : { body: { items: ["first"], next_page_params: { n: 1 } } },
-    );
+    fake.route("GET /list", (r) => (r.query.get("n") ? refusal : { body: { items: ["first"], next_page_params: { n: 1 } } }));
     expect(await bar.readExplorerPages(list(), 5)).toEqual(["first"]);
   });
 

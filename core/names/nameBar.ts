@@ -2,11 +2,7 @@
 // shorter registry name. Measured from public Blockscout data, so every read here is for display
 // and answers 0 / false instead of raising.
 import { erc20Abi, stringToHex, type Address, type Hex } from "viem";
-import {
-  COMMISSION_ROUTER_EXTRA,
-  BLOCKSCOUT_HOSTS,
-  TAKAS_KOMISYON_ADRESI,
-} from "../config";
+import { COMMISSION_ROUTER_EXTRA, BLOCKSCOUT_HOSTS, TAKAS_KOMISYON_ADRESI } from "../config";
 import type { ChainKey } from "../evm/chains";
 import { decimalsOr, isHexAddress, isObject, type Json } from "../evm/explorerApi";
 import { KNOWN_TOKENS } from "../evm/knownTokens";
@@ -120,9 +116,7 @@ export async function isimBariPayUsd(address: string): Promise<number> {
   const key = String(address).toLowerCase();
   const hit = paidCache.get(key);
   if (hit && Date.now() - hit.at < PAID_CACHE_MS) return hit.usd;
-  const perChain = await Promise.all(
-    NAME_BAR_CHAINS.map((c) => commissionPaidOnChain(c, address).catch(() => 0)),
-  );
+  const perChain = await Promise.all(NAME_BAR_CHAINS.map((c) => commissionPaidOnChain(c, address).catch(() => 0)));
   const sum = perChain.reduce((s, v) => s + (Number.isFinite(v) ? v : 0), 0);
   paidCache.set(key, { usd: sum, at: Date.now() });
   return sum;
@@ -157,10 +151,7 @@ export async function commissionPaidOnChain(chain: ChainKey, address: string): P
 
   const [outgoing, transfers, internals] = await Promise.all([
     readExplorerPages(explorerList(explorer, ["addresses", own, "transactions"], { filter: "from" }), 4),
-    readExplorerPages(
-      explorerList(explorer, ["addresses", fee, "token-transfers"], { filter: "to", type: "ERC-20" }),
-      5,
-    ),
+    readExplorerPages(explorerList(explorer, ["addresses", fee, "token-transfers"], { filter: "to", type: "ERC-20" }), 5),
     readExplorerPages(explorerList(explorer, ["addresses", fee, "internal-transactions"], { filter: "to" }), 5),
   ]);
 
@@ -169,8 +160,7 @@ export async function commissionPaidOnChain(chain: ChainKey, address: string): P
   if (ownHashes.size === 0) return 0;
 
   const routers = new Set(COMMISSION_ROUTERS);
-  const paidBy = (item: Json, hash: string): boolean =>
-    ownHashes.has(hash) && hashOf(item.to) === fee && routers.has(hashOf(item.from));
+  const paidBy = (item: Json, hash: string): boolean => ownHashes.has(hash) && hashOf(item.to) === fee && routers.has(hashOf(item.from));
 
   const perToken = new Map<string, number>();
   for (const t of transfers) {
@@ -198,8 +188,7 @@ export async function commissionPaidOnChain(chain: ChainKey, address: string): P
   }
 
   // Each price only when it matters; an unknown price leaves its part out.
-  const priceIf = (amount: number, read: () => Promise<number | null>) =>
-    amount > 0 ? read().catch(() => null) : Promise.resolve(null);
+  const priceIf = (amount: number, read: () => Promise<number | null>) => (amount > 0 ? read().catch(() => null) : Promise.resolve(null));
   const [pol, eth, btc, chainCoin] = await Promise.all([
     priceIf(byClass.pol, () => fetchNativePrice("polygon")),
     priceIf(byClass.eth, () => fetchNativePrice("ethereum")),

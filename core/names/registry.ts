@@ -17,12 +17,7 @@ import { joinUrl } from "../url";
 export const NAME_SUFFIX = ".ostrevane";
 export const NAME_SUFFIX_ALIAS = ".ostrevanetv";
 
-export const NAME_REGISTRY_CONTRACTS: readonly Address[] = [
-  NAME_CONTRACT,
-  MIGRATION_SPENDER,
-  LEGACY_DOMAIN_CONTRACT,
-  FOURTH_NAME_REGISTRY,
-] as Address[];
+export const NAME_REGISTRY_CONTRACTS: readonly Address[] = [NAME_CONTRACT, MIGRATION_SPENDER, LEGACY_DOMAIN_CONTRACT, FOURTH_NAME_REGISTRY] as Address[];
 
 export const REGISTRY_ABI = parseAbi([
   "function isimdenTokenId(string isim) view returns (uint256)",

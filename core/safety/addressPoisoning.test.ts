@@ -15,7 +15,12 @@ describe("zehirliBenzeri", () => {
     ["a known address with blanks", "  0XAB5801A7D398351B8BE11C439E05C5B3259AEC9B ", KNOWN, null],
     ["same first and last four digits", "0xab58ffffffffffffffffffffffffffffffffec9b", KNOWN, KNOWN[1]],
     ["look-alike in capitals", "0xAB58FFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFFEC9B", KNOWN, KNOWN[1]],
-    ["first match in list order", "0x1111ffffffffffffffffffffffffffffffff0582", ["0x1111000000000000000000000000000000000582", KNOWN[2]], "0x1111000000000000000000000000000000000582"],
+    [
+      "first match in list order",
+      "0x1111ffffffffffffffffffffffffffffffff0582",
+      ["0x1111000000000000000000000000000000000582", KNOWN[2]],
+      "0x1111000000000000000000000000000000000582",
+    ],
     ["first three and last four match", "0xab5fffffffffffffffffffffffffffffffffec9b", KNOWN, null],
     ["first four and last three match", "0xab58fffffffffffffffffffffffffffffffffc9b", KNOWN, null],
     ["only the first four match", "0xab58ffffffffffffffffffffffffffffffff0000", KNOWN, null],

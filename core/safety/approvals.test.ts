@@ -1,16 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { decodeFunctionData, encodeFunctionData, erc20Abi, maxUint256, parseAbi, type Address, type Hex } from "viem";
-import {
-  DEV_ADDRESSES,
-  DEV_KEYS,
-  compileContract,
-  deployContract,
-  deployTestToken,
-  installMulticall3,
-  startAnvil,
-  type Anvil,
-} from "../../test/anvil";
+import { DEV_ADDRESSES, DEV_KEYS, compileContract, deployContract, deployTestToken, installMulticall3, startAnvil, type Anvil } from "../../test/anvil";
 import { startHttpFake, type HttpFake } from "../../test/httpFake";
 import { prepareContractCall } from "../evm/transactions";
 import { signTransaction } from "../evm/signing";
@@ -40,10 +31,8 @@ const multicallAbi = parseAbi([
 
 const TOKEN = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359" as Address;
 const SPENDER = "0xE362326Bbc771c4B83057b22a707A6cdE7468910" as Address;
-const approveData = (spender: Address, v: bigint) =>
-  encodeFunctionData({ abi: erc20Abi, functionName: "approve", args: [spender, v] });
-const forAllData = (operator: Address, on: boolean) =>
-  encodeFunctionData({ abi: nftAbi, functionName: "setApprovalForAll", args: [operator, on] });
+const approveData = (spender: Address, v: bigint) => encodeFunctionData({ abi: erc20Abi, functionName: "approve", args: [spender, v] });
+const forAllData = (operator: Address, on: boolean) => encodeFunctionData({ abi: nftAbi, functionName: "setApprovalForAll", args: [operator, on] });
 
 const PERMIT2 = "0x000000000022d473030f116ddee9f6b43ac78ba3";
 const LIFI = "0x1231deb6f5749ef6ce6943a275a1d3e7486f4eae";
@@ -263,7 +252,10 @@ describe("izinleriOku on a real node", () => {
   it("lists allowances in pair order, then the recorded operators", async () => {
     const from = proxy.seen.length;
     const rows = await izinleriOku({ chainKey: "polygon", sahip: owner, tokenlar: tokens() });
-    const a = tokA.toLowerCase(), b = tokB.toLowerCase(), c = tokC.toLowerCase(), n = nft.toLowerCase();
+    const a = tokA.toLowerCase(),
+      b = tokB.toLowerCase(),
+      c = tokC.toLowerCase(),
+      n = nft.toLowerCase();
     const s = site.toLowerCase();
     const short = (x: string) => `${x.slice(0, 6)}…${x.slice(-4)}`;
     expect(rows).toEqual<ApprovalEntry[]>([
@@ -323,10 +315,13 @@ describe("izinleriOku when the endpoint fails", () => {
     ["answers text that is not JSON", () => proxy.route("POST /rpc", { body: "<html>502</html>" })],
     ["answers a JSON-RPC error", () => proxy.route("POST /rpc", { body: { jsonrpc: "2.0", id: 1, error: { code: -32000, message: "overloaded" } } })],
     ["refuses connections", () => setChainRpcUrls("polygon", { rpcUrl: "http://127.0.0.1:9/", yedekRpcUrl: null })],
-    ["has no Multicall3", async () => {
-      proxy.route("POST /rpc", forward);
-      await node.rpc("anvil_setCode", ["0xcA11bde05977b3631167028862bE2a173976CA11", "0x"]);
-    }],
+    [
+      "has no Multicall3",
+      async () => {
+        proxy.route("POST /rpc", forward);
+        await node.rpc("anvil_setCode", ["0xcA11bde05977b3631167028862bE2a173976CA11", "0x"]);
+      },
+    ],
   ])("raises when the endpoint %s instead of showing no approvals", async (_name, breakIt) => {
     await breakIt();
     try {

@@ -1,15 +1,7 @@
 // Spending approvals of one account on one chain. There is no index to ask, so allowances are read
 // for every token of the account against well-known spenders, plus every approval the wallet itself
 // sent for a site (recorded as it sends them). NFT operator approvals are known only from that record.
-import {
-  decodeFunctionResult,
-  encodeFunctionData,
-  erc20Abi,
-  parseAbi,
-  type Abi,
-  type Address,
-  type Hex,
-} from "viem";
+import { decodeFunctionResult, encodeFunctionData, erc20Abi, parseAbi, type Abi, type Address, type Hex } from "viem";
 import { CHAINS, MULTICALL3_ADDRESS, type ChainKey } from "../evm/chains";
 import { primaryClientFor } from "../evm/rpc";
 import { ACROSS_SPOKE_POOLLARI, TAKAS_YONLENDIRICILERI } from "./swapTables";
@@ -167,9 +159,7 @@ export function izinKaydet(kayit: ApprovalRecord): void {
   try {
     const token = kayit.token.toLowerCase();
     const harcayan = kayit.harcayan.toLowerCase();
-    const list = kayitliIzinler().filter(
-      (r) => !(r.zincir === kayit.zincir && r.token === token && r.harcayan === harcayan),
-    );
+    const list = kayitliIzinler().filter((r) => !(r.zincir === kayit.zincir && r.token === token && r.harcayan === harcayan));
     list.push({ zincir: kayit.zincir, token, harcayan, nft: kayit.nft });
     globalThis.localStorage.setItem(IZIN_KAYIT_ANAHTARI, JSON.stringify(list.slice(-IZIN_KAYIT_SINIRI)));
   } catch {

@@ -4,15 +4,7 @@
 import { decodeAbiParameters, parseAbi, toFunctionSelector, type Hex } from "viem";
 
 export type CallKind =
-  | "bos"
-  | "bilinmeyen"
-  | "approve"
-  | "increaseAllowance"
-  | "setApprovalForAll"
-  | "permit"
-  | "transfer"
-  | "transferFrom"
-  | "safeTransferFrom";
+  "bos" | "bilinmeyen" | "approve" | "increaseAllowance" | "setApprovalForAll" | "permit" | "transfer" | "transferFrom" | "safeTransferFrom";
 
 export interface CallDecode {
   tur: CallKind;
@@ -38,9 +30,7 @@ const TOKEN_FUNCTIONS = parseAbi([
 ]);
 
 /** Selector → function name, for the token functions the screens warn about. */
-export const SECICI_TABLOSU: ReadonlyMap<string, CallKind> = new Map(
-  TOKEN_FUNCTIONS.map((f) => [toFunctionSelector(f), f.name as CallKind]),
-);
+export const SECICI_TABLOSU: ReadonlyMap<string, CallKind> = new Map(TOKEN_FUNCTIONS.map((f) => [toFunctionSelector(f), f.name as CallKind]));
 
 /** From half of the largest 256-bit value up, an allowance is as good as unlimited. */
 export const SINIRSIZ_ESIGI = (2n ** 256n - 1n) / 2n;

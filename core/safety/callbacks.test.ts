@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import {
-  ANAHTAR_GERI_DONUSLERI,
-  ANAHTAR_SITELERI,
-  geriDonusAdresi,
-  geriDonusSinifla,
-  mobilImzaIzni,
-  type CallbackTarget,
-} from "./callbacks";
+import { ANAHTAR_GERI_DONUSLERI, ANAHTAR_SITELERI, geriDonusAdresi, geriDonusSinifla, mobilImzaIzni, type CallbackTarget } from "./callbacks";
 
 const [MAIL_SITE, MESSENGER_SITE, MESSENGER_APP_SITE] = ANAHTAR_SITELERI;
 const enc = (s: string) => new TextEncoder().encode(s);
@@ -55,13 +48,14 @@ describe("geriDonusSinifla", () => {
   });
 
   it("never lets a script, data or file address through, however it is spelled", () => {
-    const scheme = fc.constantFrom("javascript", "data", "file", "vbscript", "blob").chain((s) =>
-      fc.tuple(...[...s].map((ch) => fc.tuple(fc.constantFrom(ch, ch.toUpperCase()), fc.constantFrom("", "", "\t", "\n", "\r"))))
-        .map((parts) => parts.map(([c, junk]) => c + junk).join("")),
-    );
-    const callback = fc.tuple(fc.constantFrom("", " ", "\t", "\u0000", "\u001f"), scheme, fc.string()).map(
-      ([lead, s, rest]) => `${lead}${s}:${rest}`,
-    );
+    const scheme = fc
+      .constantFrom("javascript", "data", "file", "vbscript", "blob")
+      .chain((s) =>
+        fc
+          .tuple(...[...s].map((ch) => fc.tuple(fc.constantFrom(ch, ch.toUpperCase()), fc.constantFrom("", "", "\t", "\n", "\r"))))
+          .map((parts) => parts.map(([c, junk]) => c + junk).join("")),
+      );
+    const callback = fc.tuple(fc.constantFrom("", " ", "\t", "\u0000", "\u001f"), scheme, fc.string()).map(([lead, s, rest]) => `${lead}${s}:${rest}`);
     fc.assert(
       fc.property(callback, (cb) => {
         expect(geriDonusSinifla(cb)).toEqual({ tur: "gecersiz" });
@@ -101,14 +95,25 @@ describe("mobilImzaIzni", () => {
 });
 
 describe("geriDonusAdresi", () => {
-  const sig: [string, string][] = [["sig", "0xabc"], ["address", "0xDEF"]];
+  const sig: [string, string][] = [
+    ["sig", "0xabc"],
+    ["address", "0xDEF"],
+  ];
   it.each([
     ["https without fragment", "https://dapp.example/cb?x=1", sig, "https://dapp.example/cb?x=1#sig=0xabc&address=0xDEF"],
     ["https with a fragment", "https://dapp.example/cb#state=7", sig, "https://dapp.example/cb#state=7&sig=0xabc&address=0xDEF"],
     ["https with an empty fragment", "https://dapp.example/cb#", sig, "https://dapp.example/cb#sig=0xabc&address=0xDEF"],
     ["https split at the first #", "HTTPS://dapp.example/cb#a#b", sig, "HTTPS://dapp.example/cb#a#b&sig=0xabc&address=0xDEF"],
     ["custom scheme", "ostrevanemail://signed", sig, "ostrevanemail://signed?sig=0xabc&address=0xDEF"],
-    ["custom scheme with a query", "myapp://done?req=4", [["txHash", "0x99"], ["address", "0x1"]], "myapp://done?req=4&txHash=0x99&address=0x1"],
+    [
+      "custom scheme with a query",
+      "myapp://done?req=4",
+      [
+        ["txHash", "0x99"],
+        ["address", "0x1"],
+      ],
+      "myapp://done?req=4&txHash=0x99&address=0x1",
+    ],
     ["custom scheme with a fragment", "myapp://done#f", [["txHash", "0x99"]], "myapp://done#f?txHash=0x99"],
     ["http goes into the query", "http://dapp.example/cb", [["sig", "0x1"]], "http://dapp.example/cb?sig=0x1"],
     ["values are form-encoded", "myapp://x", [["a b", "c&d=é"]], "myapp://x?a+b=c%26d%3D%C3%A9"],

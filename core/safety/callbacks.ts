@@ -7,14 +7,9 @@ import { anahtarMesajiMi } from "./messages";
 export const ANAHTAR_GERI_DONUSLERI: readonly string[] = ["ostrevanemail://signed", "ostrevanemessenger://signed"];
 
 /** Web hosts of the mail and messenger apps (lower case). */
-export const ANAHTAR_SITELERI: readonly string[] = [ANAHTAR_SITE_MAIL, ANAHTAR_SITE_MESSENGER, ANAHTAR_SITE_MESSENGER_APP]
-  .map((h) => h.toLowerCase());
+export const ANAHTAR_SITELERI: readonly string[] = [ANAHTAR_SITE_MAIL, ANAHTAR_SITE_MESSENGER, ANAHTAR_SITE_MESSENGER_APP].map((h) => h.toLowerCase());
 
-export type CallbackTarget =
-  | { tur: "uygulama"; hedef: string }
-  | { tur: "site"; host: string }
-  | { tur: "diger"; etiket: string }
-  | { tur: "gecersiz" };
+export type CallbackTarget = { tur: "uygulama"; hedef: string } | { tur: "site"; host: string } | { tur: "diger"; etiket: string } | { tur: "gecersiz" };
 
 export interface MobileSignPermit {
   izin: boolean;

@@ -38,14 +38,22 @@ describe("zincirKilidi", () => {
 
   it("never raises and never allows a chain other than the queued one", () => {
     fc.assert(
-      fc.property(fc.integer({ min: 1, max: 100000 }), fc.oneof(fc.anything(), fc.integer(), fc.string({ unit: fc.constantFrom(..."0123456789abcdefXz"), maxLength: 8 }).map((h) => `0x${h}`)), (id, v) => {
-        const r = zincirKilidi({ kuyrukZinciri: id, aktifZincir: id, istekZinciri: v });
-        if (r.izin && v !== undefined && v !== null && v !== "") {
-          // Only a number or a text that is wholly one number may pass, and only as the queued chain.
-          const n = typeof v === "number" ? v : typeof v === "string" && /^(0x[0-9a-f]+|[0-9]+)$/i.test(v) ? Number(BigInt(v)) : NaN;
-          expect(n).toBe(id);
-        }
-      }),
+      fc.property(
+        fc.integer({ min: 1, max: 100000 }),
+        fc.oneof(
+          fc.anything(),
+          fc.integer(),
+          fc.string({ unit: fc.constantFrom(..."0123456789abcdefXz"), maxLength: 8 }).map((h) => `0x${h}`),
+        ),
+        (id, v) => {
+          const r = zincirKilidi({ kuyrukZinciri: id, aktifZincir: id, istekZinciri: v });
+          if (r.izin && v !== undefined && v !== null && v !== "") {
+            // Only a number or a text that is wholly one number may pass, and only as the queued chain.
+            const n = typeof v === "number" ? v : typeof v === "string" && /^(0x[0-9a-f]+|[0-9]+)$/i.test(v) ? Number(BigInt(v)) : NaN;
+            expect(n).toBe(id);
+          }
+        },
+      ),
     );
   });
 });

@@ -9,9 +9,7 @@ export interface ChainLockInput {
   istekZinciri?: unknown;
 }
 
-export type ChainLockResult =
-  | { izin: true }
-  | { izin: false; sebep: "ag_degisti" | "zincir_okunamadi" | "zincir_uyusmuyor" };
+export type ChainLockResult = { izin: true } | { izin: false; sebep: "ag_degisti" | "zincir_okunamadi" | "zincir_uyusmuyor" };
 
 const HEX_ID = /^0x[0-9a-f]+$/i;
 const DECIMAL_ID = /^[0-9]+$/;

@@ -55,7 +55,7 @@ export function caipZincir(key: ChainKey): string {
 export function caipCoz(v: unknown): ChainKey | null {
   if (typeof v !== "string") return null;
   const m = CAIP2.exec(v);
-  return m ? chainKeyOfId(Number(m[1])) ?? null : null;
+  return m ? (chainKeyOfId(Number(m[1])) ?? null) : null;
 }
 
 /** Text of any value for a message; never throws. */

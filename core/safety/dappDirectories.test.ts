@@ -20,15 +20,12 @@ describe("dApp directories", () => {
     ]);
   });
 
-  it.each([...OSTREVANE_DAPPS, ...EXTERNAL_DAPPS].map((d) => [d.id, d] as const))(
-    "%s opens an https address in a new tab",
-    (_id, d) => {
-      expect(d.inApp).toBe(false);
-      const parsed = parseDappUrl(d.url);
-      expect(parsed.safe).toBe(true);
-      expect(parsed.host).not.toBe("");
-    },
-  );
+  it.each([...OSTREVANE_DAPPS, ...EXTERNAL_DAPPS].map((d) => [d.id, d] as const))("%s opens an https address in a new tab", (_id, d) => {
+    expect(d.inApp).toBe(false);
+    const parsed = parseDappUrl(d.url);
+    expect(parsed.safe).toBe(true);
+    expect(parsed.host).not.toBe("");
+  });
 
   it("give every maker service a description in Turkish, English and Spanish", () => {
     for (const d of OSTREVANE_DAPPS) {

@@ -11,11 +11,13 @@ const KEY_MSG_HEX = "0x" + Buffer.from("ostrevane-x25519 key for mail").toString
 const ask = (method: unknown, params?: unknown, chainId: unknown = POLY, oturumHesaplari: unknown = SESSION) =>
   wcIstekSinifla({ method, params, chainId, oturumHesaplari } as WcRequest);
 const red = (code: number, message: string): WcRequestDecision => ({ tur: "red", code, message });
-const onay = (method: string, params: unknown[]): WcRequestDecision =>
-  ({ tur: "onay", method, chainKey: "polygon", hesap: ME, params });
+const onay = (method: string, params: unknown[]): WcRequestDecision => ({ tur: "onay", method, chainKey: "polygon", hesap: ME, params });
 
 const typed = (chainId?: unknown) => ({
-  types: chainId === undefined ? { Mail: [{ name: "x", type: "string" }] } : { EIP712Domain: [{ name: "chainId", type: "uint256" }], Mail: [{ name: "x", type: "string" }] },
+  types:
+    chainId === undefined
+      ? { Mail: [{ name: "x", type: "string" }] }
+      : { EIP712Domain: [{ name: "chainId", type: "uint256" }], Mail: [{ name: "x", type: "string" }] },
   primaryType: "Mail",
   domain: chainId === undefined ? {} : { chainId },
   message: { x: "hi" },
@@ -63,9 +65,21 @@ describe("wcIstekSinifla: methods", () => {
 
   // The 15 methods that sign and change nothing; the first two are answered here, the rest forwarded.
   const READ_ONLY = [
-    "eth_chainId", "net_version", "eth_blockNumber", "eth_getBalance", "eth_call", "eth_getCode", "eth_estimateGas",
-    "eth_gasPrice", "eth_feeHistory", "eth_getTransactionCount", "eth_getTransactionReceipt", "eth_getTransactionByHash",
-    "eth_getBlockByNumber", "eth_getBlockByHash", "eth_getLogs",
+    "eth_chainId",
+    "net_version",
+    "eth_blockNumber",
+    "eth_getBalance",
+    "eth_call",
+    "eth_getCode",
+    "eth_estimateGas",
+    "eth_gasPrice",
+    "eth_feeHistory",
+    "eth_getTransactionCount",
+    "eth_getTransactionReceipt",
+    "eth_getTransactionByHash",
+    "eth_getBlockByNumber",
+    "eth_getBlockByHash",
+    "eth_getLogs",
   ];
   it("lists exactly the read-only methods", () => {
     expect([...READ_ONLY_METHODS]).toEqual(READ_ONLY);
@@ -78,9 +92,17 @@ describe("wcIstekSinifla: methods", () => {
     ["a switch to the current chain", [{ chainId: "0x89" }], { tur: "cevap", result: null }],
     ["an add of the current chain", [{ chainId: "0x89", chainName: "Polygon", rpcUrls: ["https://evil.example"] }], { tur: "cevap", result: null }],
     ["a switch to Base", [{ chainId: "0x2105" }], { ...onay("wallet_switchEthereumChain", [{ chainId: "0x2105" }]), hedef: "base" } as WcRequestDecision],
-    ["an add of Avalanche in capitals", [{ chainId: "0xA86A", rpcUrls: ["https://evil.example"] }], { ...onay("wallet_switchEthereumChain", [{ chainId: "0xa86a" }]), hedef: "avalanche" } as WcRequestDecision],
+    [
+      "an add of Avalanche in capitals",
+      [{ chainId: "0xA86A", rpcUrls: ["https://evil.example"] }],
+      { ...onay("wallet_switchEthereumChain", [{ chainId: "0xa86a" }]), hedef: "avalanche" } as WcRequestDecision,
+    ],
     ["an add of Fantom", [{ chainId: "0xfa", chainName: "Fantom Opera" }], red(4902, "Ostrevane Vevedu does not support this network: Fantom (250)")],
-    ["an add of an unknown chain", [{ chainId: "0x1e240", chainName: "My Chain" }], red(4902, "Ostrevane Vevedu does not support this network: My Chain (123456)")],
+    [
+      "an add of an unknown chain",
+      [{ chainId: "0x1e240", chainName: "My Chain" }],
+      red(4902, "Ostrevane Vevedu does not support this network: My Chain (123456)"),
+    ],
     ["a switch without chainId", [{}], red(-32602, "Invalid chainId")],
     ["a switch without parameters", [], red(-32602, "Invalid chainId")],
   ])("%s", (_, params, expected) => {
@@ -118,9 +140,21 @@ describe("wcIstekSinifla: methods", () => {
     ["JSON null", [ME, "null"], red(-32602, "Invalid typed data")],
     ["missing", [ME], red(-32602, "Invalid typed data")],
     // The site's own domain type once decided what was hashed, whatever the domain showed.
-    ["a domain type without the domain's chainId", [ME, { ...typed(137), types: { EIP712Domain: [], Mail: [{ name: "x", type: "string" }] } }], red(-32602, "Invalid typed data: EIP712Domain does not match the domain")],
-    ["a domain type with a chainId the domain lacks", [ME, { ...typed(), types: { EIP712Domain: [{ name: "chainId", type: "uint256" }] } }], red(-32602, "Invalid typed data: EIP712Domain does not match the domain")],
-    ["a domain type with chainId as another type", [ME, { ...typed(137), types: { EIP712Domain: [{ name: "chainId", type: "uint64" }] } }], red(-32602, "Invalid typed data: EIP712Domain does not match the domain")],
+    [
+      "a domain type without the domain's chainId",
+      [ME, { ...typed(137), types: { EIP712Domain: [], Mail: [{ name: "x", type: "string" }] } }],
+      red(-32602, "Invalid typed data: EIP712Domain does not match the domain"),
+    ],
+    [
+      "a domain type with a chainId the domain lacks",
+      [ME, { ...typed(), types: { EIP712Domain: [{ name: "chainId", type: "uint256" }] } }],
+      red(-32602, "Invalid typed data: EIP712Domain does not match the domain"),
+    ],
+    [
+      "a domain type with chainId as another type",
+      [ME, { ...typed(137), types: { EIP712Domain: [{ name: "chainId", type: "uint64" }] } }],
+      red(-32602, "Invalid typed data: EIP712Domain does not match the domain"),
+    ],
   ])("eth_signTypedData_v4: %s", (_, params, expected) => {
     expect(ask("eth_signTypedData_v4", params)).toEqual(expected === "onay" ? onay("eth_signTypedData_v4", params) : expected);
   });
@@ -145,30 +179,54 @@ describe("wcIstekSinifla: methods", () => {
 });
 
 describe("wcIstekSinifla never raises", () => {
-  const methods = fc.constantFrom("personal_sign", "eth_signTypedData_v4", "eth_sendTransaction", "wallet_switchEthereumChain",
-    "wallet_addEthereumChain", "eth_accounts", "eth_call", "eth_sign");
-  const typedData = fc.record({
-    types: fc.anything(),
-    primaryType: fc.oneof(fc.string(), fc.anything()),
-    domain: fc.oneof(fc.record({ chainId: fc.oneof(fc.integer(), fc.string(), fc.anything()) }, { requiredKeys: [] }), fc.anything()),
-    message: fc.anything(),
-  }, { requiredKeys: [] });
+  const methods = fc.constantFrom(
+    "personal_sign",
+    "eth_signTypedData_v4",
+    "eth_sendTransaction",
+    "wallet_switchEthereumChain",
+    "wallet_addEthereumChain",
+    "eth_accounts",
+    "eth_call",
+    "eth_sign",
+  );
+  const typedData = fc.record(
+    {
+      types: fc.anything(),
+      primaryType: fc.oneof(fc.string(), fc.anything()),
+      domain: fc.oneof(fc.record({ chainId: fc.oneof(fc.integer(), fc.string(), fc.anything()) }, { requiredKeys: [] }), fc.anything()),
+      message: fc.anything(),
+    },
+    { requiredKeys: [] },
+  );
 
   it("on random typed data", () => {
     fc.assert(
-      fc.property(fc.oneof(typedData, typedData.map((t) => JSON.stringify(t) ?? ""), fc.string(), fc.anything()), (td) => {
-        const d = ask("eth_signTypedData_v4", [ME, td]);
-        expect(["red", "onay"]).toContain(d.tur);
-      }),
+      fc.property(
+        fc.oneof(
+          typedData,
+          typedData.map((t) => JSON.stringify(t) ?? ""),
+          fc.string(),
+          fc.anything(),
+        ),
+        (td) => {
+          const d = ask("eth_signTypedData_v4", [ME, td]);
+          expect(["red", "onay"]).toContain(d.tur);
+        },
+      ),
     );
   });
 
   it("on random requests", () => {
     fc.assert(
-      fc.property(fc.oneof(methods, fc.anything()), fc.anything(), fc.oneof(fc.constant(POLY), fc.anything()), fc.oneof(fc.constant(SESSION), fc.anything()),
+      fc.property(
+        fc.oneof(methods, fc.anything()),
+        fc.anything(),
+        fc.oneof(fc.constant(POLY), fc.anything()),
+        fc.oneof(fc.constant(SESSION), fc.anything()),
         (method, params, chainId, accounts) => {
           expect(["red", "cevap", "okuma", "onay"]).toContain(ask(method, params, chainId, accounts).tur);
-        }),
+        },
+      ),
     );
   });
 });

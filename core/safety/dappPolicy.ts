@@ -65,9 +65,7 @@ function sessionAccount(chainId: string, accounts: unknown): string | null {
 
 export function wcIstekSinifla(istek: WcRequest): WcRequestDecision {
   const req: Partial<WcRequest> = isRecord(istek) ? istek : {};
-  const params: unknown[] = Array.isArray(req.params)
-    ? req.params
-    : req.params === undefined || req.params === null ? [] : [req.params];
+  const params: unknown[] = Array.isArray(req.params) ? req.params : req.params === undefined || req.params === null ? [] : [req.params];
 
   const chainKey = caipCoz(req.chainId);
   if (chainKey === null) return red(4902, `Ostrevane Vevedu does not support this network: ${caipAdi(req.chainId)}`);

@@ -45,49 +45,88 @@ describe("wcTeklifDenetle", () => {
   it.each<[string, unknown, WcProposalCheck]>([
     ["no namespaces at all", {}, { ok: true, zincirler: ALL, yontemler: [...METHODS], atlanan: [] }],
     ["nothing usable given", undefined, { ok: true, zincirler: ALL, yontemler: [...METHODS], atlanan: [] }],
-    ["required Ethereum with eth_sign",
+    [
+      "required Ethereum with eth_sign",
       { requiredNamespaces: { eip155: { chains: ["eip155:1"], methods: ["eth_sendTransaction", "eth_sign", "personal_sign", "eth_sign"] } } },
-      { ok: true, zincirler: ["ethereum"], yontemler: [...METHODS, "eth_sign"], atlanan: [] }],
-    ["tolerated methods in order of first appearance",
+      { ok: true, zincirler: ["ethereum"], yontemler: [...METHODS, "eth_sign"], atlanan: [] },
+    ],
+    [
+      "tolerated methods in order of first appearance",
       { requiredNamespaces: { eip155: { chains: ["eip155:137"], methods: ["eth_signTransaction", "eth_sign"] } } },
-      { ok: true, zincirler: ["polygon"], yontemler: [...METHODS, "eth_signTransaction", "eth_sign"], atlanan: [] }],
-    ["a chain-keyed namespace",
+      { ok: true, zincirler: ["polygon"], yontemler: [...METHODS, "eth_signTransaction", "eth_sign"], atlanan: [] },
+    ],
+    [
+      "a chain-keyed namespace",
       { requiredNamespaces: { "eip155:8453": { methods: ["personal_sign"] } } },
-      { ok: true, zincirler: ["base"], yontemler: [...METHODS], atlanan: [] }],
-    ["chosen chains in registry order, optional extras skipped",
-      { requiredNamespaces: { eip155: { chains: ["eip155:43114", "eip155:137"] } },
-        optionalNamespaces: { eip155: { chains: ["eip155:1", "eip155:250", "eip155:424242"], methods: ["eth_signTypedData_v3"] }, solana: { chains: ["solana:x"] } } },
-      { ok: true, zincirler: ["polygon", "ethereum", "avalanche"], yontemler: [...METHODS], atlanan: ["Fantom", "Zincir 424242", "solana"] }],
-    ["only optional Polygon", { optionalNamespaces: { eip155: { chains: ["eip155:137"] } } },
-      { ok: true, zincirler: ["polygon"], yontemler: [...METHODS], atlanan: [] }],
-    ["a required foreign namespace",
+      { ok: true, zincirler: ["base"], yontemler: [...METHODS], atlanan: [] },
+    ],
+    [
+      "chosen chains in registry order, optional extras skipped",
+      {
+        requiredNamespaces: { eip155: { chains: ["eip155:43114", "eip155:137"] } },
+        optionalNamespaces: {
+          eip155: { chains: ["eip155:1", "eip155:250", "eip155:424242"], methods: ["eth_signTypedData_v3"] },
+          solana: { chains: ["solana:x"] },
+        },
+      },
+      { ok: true, zincirler: ["polygon", "ethereum", "avalanche"], yontemler: [...METHODS], atlanan: ["Fantom", "Zincir 424242", "solana"] },
+    ],
+    [
+      "only optional Polygon",
+      { optionalNamespaces: { eip155: { chains: ["eip155:137"] } } },
+      { ok: true, zincirler: ["polygon"], yontemler: [...METHODS], atlanan: [] },
+    ],
+    [
+      "a required foreign namespace",
       { requiredNamespaces: { eip155: { chains: ["eip155:1"] }, solana: { chains: ["solana:x"] }, "cosmos:hub": {}, "solana:y": {} } },
-      { ok: false, sebep: "ad_alani", ayrinti: ["solana", "cosmos"] }],
-    ["a required unsupported chain",
+      { ok: false, sebep: "ad_alani", ayrinti: ["solana", "cosmos"] },
+    ],
+    [
+      "a required unsupported chain",
       { requiredNamespaces: { eip155: { chains: ["eip155:1", "eip155:250", "eip155:250", "eip155:999"], methods: ["eth_signTypedData_v3"] } } },
-      { ok: false, sebep: "zincir", ayrinti: ["Fantom", "Zincir 999"] }],
-    ["a required unknown method",
+      { ok: false, sebep: "zincir", ayrinti: ["Fantom", "Zincir 999"] },
+    ],
+    [
+      "a required unknown method",
       { requiredNamespaces: { eip155: { chains: ["eip155:1"], methods: ["eth_signTypedData_v3", "eth_sign", "eth_signTypedData_v3"] } } },
-      { ok: false, sebep: "yontem", ayrinti: ["eth_signTypedData_v3"] }],
-    ["only an optional solana namespace", { optionalNamespaces: { solana: { chains: ["solana:x"] } } },
-      { ok: false, sebep: "zincir_yok", ayrinti: ["solana"] }],
-    ["only optional unsupported chains", { optionalNamespaces: { eip155: { chains: ["eip155:250", "eip155:250"] } } },
-      { ok: false, sebep: "zincir_yok", ayrinti: ["Fantom"] }],
-    ["an optional eip155 namespace without chains", { optionalNamespaces: { eip155: { methods: ["personal_sign"] } } },
-      { ok: false, sebep: "zincir_yok", ayrinti: [] }],
+      { ok: false, sebep: "yontem", ayrinti: ["eth_signTypedData_v3"] },
+    ],
+    [
+      "only an optional solana namespace",
+      { optionalNamespaces: { solana: { chains: ["solana:x"] } } },
+      { ok: false, sebep: "zincir_yok", ayrinti: ["solana"] },
+    ],
+    [
+      "only optional unsupported chains",
+      { optionalNamespaces: { eip155: { chains: ["eip155:250", "eip155:250"] } } },
+      { ok: false, sebep: "zincir_yok", ayrinti: ["Fantom"] },
+    ],
+    [
+      "an optional eip155 namespace without chains",
+      { optionalNamespaces: { eip155: { methods: ["personal_sign"] } } },
+      { ok: false, sebep: "zincir_yok", ayrinti: [] },
+    ],
   ])("%s", (_, proposal, expected) => {
     expect(wcTeklifDenetle(proposal)).toEqual(expected);
   });
 
   it("never raises on random proposals", () => {
-    const ns = fc.dictionary(fc.oneof(fc.constantFrom("eip155", "eip155:1", "eip155:250", "solana"), fc.string()), fc.oneof(
-      fc.record({ chains: fc.array(fc.oneof(fc.constantFrom("eip155:1", "eip155:137", "eip155:250"), fc.anything())), methods: fc.array(fc.anything()) }, { requiredKeys: [] }),
-      fc.anything(),
-    ));
-    fc.assert(fc.property(fc.record({ requiredNamespaces: ns, optionalNamespaces: ns }, { requiredKeys: [] }), (p) => {
-      const r = wcTeklifDenetle(p);
-      if (r.ok) expect(r.zincirler.length).toBeGreaterThan(0);
-    }));
+    const ns = fc.dictionary(
+      fc.oneof(fc.constantFrom("eip155", "eip155:1", "eip155:250", "solana"), fc.string()),
+      fc.oneof(
+        fc.record(
+          { chains: fc.array(fc.oneof(fc.constantFrom("eip155:1", "eip155:137", "eip155:250"), fc.anything())), methods: fc.array(fc.anything()) },
+          { requiredKeys: [] },
+        ),
+        fc.anything(),
+      ),
+    );
+    fc.assert(
+      fc.property(fc.record({ requiredNamespaces: ns, optionalNamespaces: ns }, { requiredKeys: [] }), (p) => {
+        const r = wcTeklifDenetle(p);
+        if (r.ok) expect(r.zincirler.length).toBeGreaterThan(0);
+      }),
+    );
   });
 });
 

@@ -128,11 +128,7 @@ export function wcTeklifDenetle(teklif: unknown): WcProposalCheck {
 }
 
 /** The session namespaces granted for an approved proposal. */
-export function wcAdAlanlari(
-  adres: string,
-  zincirler: readonly ChainKey[],
-  yontemler: readonly string[] = WC_YONTEMLER,
-): WcNamespaces {
+export function wcAdAlanlari(adres: string, zincirler: readonly ChainKey[], yontemler: readonly string[] = WC_YONTEMLER): WcNamespaces {
   const chains = zincirler.map(caipZincir);
   return {
     eip155: {

@@ -39,8 +39,11 @@ describe("okumaIstegi", () => {
   it.each<[string, FakeAnswer, unknown]>([
     ["a null result", { body: { jsonrpc: "2.0", id: 1, result: null } }, { result: null }],
     ["an error reply", { body: { jsonrpc: "2.0", id: 1, error: { code: 3, message: "execution reverted" } } }, { error: "execution reverted" }],
-    ["an error reply with HTTP 400", { status: 400, body: { jsonrpc: "2.0", id: 1, error: { code: -32602, message: "invalid argument 0" } } },
-      { error: "invalid argument 0" }],
+    [
+      "an error reply with HTTP 400",
+      { status: 400, body: { jsonrpc: "2.0", id: 1, error: { code: -32602, message: "invalid argument 0" } } },
+      { error: "invalid argument 0" },
+    ],
     ["an error without a message", { body: { jsonrpc: "2.0", id: 1, error: { code: -32000 } } }, { error: '{"code":-32000}' }],
   ])("gives %s back", async (_, answer, expected) => {
     fake.route("POST /rpc", answer);

@@ -14,12 +14,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
  * Answers the request from the endpoint's reply. Raises when the endpoint cannot be reached, stalls
  * past the time-out, or gives no JSON-RPC reply; the caller answers the dApp with that message.
  */
-export async function okumaIstegi(
-  chainKey: ChainKey,
-  method: string,
-  params: unknown,
-  zamanAsimiMs: number = RPC_TIMEOUT_MS,
-): Promise<ReadOnlyReply> {
+export async function okumaIstegi(chainKey: ChainKey, method: string, params: unknown, zamanAsimiMs: number = RPC_TIMEOUT_MS): Promise<ReadOnlyReply> {
   const info = CHAINS[chainKey];
   const id = info.chain.id;
   if (method === "eth_chainId") return { result: `0x${id.toString(16)}` };

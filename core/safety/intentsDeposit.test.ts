@@ -64,7 +64,12 @@ describe("deposit transaction check", () => {
     ["another address", { to: TOKEN, value: AMOUNT }, { adres: "NATIVE", yatirma: DEPOSIT, miktar: AMOUNT }, false],
     ["an empty deposit address against an empty to", { to: "", value: AMOUNT }, { adres: "NATIVE", yatirma: "", miktar: AMOUNT }, false],
     ["a token transfer where the coin is expected", good, { adres: "NATIVE", yatirma: DEPOSIT, miktar: AMOUNT }, false],
-    ["an empty deposit address in a token transfer", { to: TOKEN, value: 0n, data: transferData("0x" + "0".repeat(40), AMOUNT) }, { adres: TOKEN, yatirma: "", miktar: AMOUNT }, false],
+    [
+      "an empty deposit address in a token transfer",
+      { to: TOKEN, value: 0n, data: transferData("0x" + "0".repeat(40), AMOUNT) },
+      { adres: TOKEN, yatirma: "", miktar: AMOUNT },
+      false,
+    ],
     ["an empty token address", { to: "", value: 0n, data }, { adres: "", yatirma: DEPOSIT, miktar: AMOUNT }, false],
   ])("native and empty sides: %s -> %s", (_l, tx, beklenen, want) => {
     expect(intentsDepositTxMatches(tx, beklenen)).toBe(want);

@@ -24,8 +24,7 @@ export function looksLikeEvmAddress(text: unknown): boolean {
   return typeof text === "string" && /^0x[0-9a-fA-F]{40}$/.test(text);
 }
 
-const ayniAdres = (a: string | undefined, b: string): boolean =>
-  typeof a === "string" && a !== "" && b !== "" && a.toLowerCase() === b.toLowerCase();
+const ayniAdres = (a: string | undefined, b: string): boolean => typeof a === "string" && a !== "" && b !== "" && a.toLowerCase() === b.toLowerCase();
 
 export function intentsDepositTxMatches(tx: EvmDepositTx, beklenen: IntentsDepositBeklenen): boolean {
   const { adres, yatirma, miktar } = beklenen;

@@ -102,7 +102,11 @@ describe("siteDenetle", () => {
   });
 
   it.each<[string, string, SiteCheckResult]>([
-    ["a full URL, leading www, capitals and trailing dot", "https://WWW.MetaMask-Restore-Vault.COM./connect?x=1", { tur: "kara", eslesen: "metamask-restore-vault.com" }],
+    [
+      "a full URL, leading www, capitals and trailing dot",
+      "https://WWW.MetaMask-Restore-Vault.COM./connect?x=1",
+      { tur: "kara", eslesen: "metamask-restore-vault.com" },
+    ],
     ["a bare blacklisted host", "rnetamask.io", { tur: "kara", eslesen: "rnetamask.io" }],
     ["a deep subdomain of a blacklisted domain", "https://a.b.rnetamask.io", { tur: "kara", eslesen: "rnetamask.io" }],
     ["a domain on both lists", "https://both-lists.org", { tur: "temiz" }],
@@ -283,7 +287,7 @@ describe("sahteListeyiYukle", () => {
     const asked: string[] = [];
     fake.route("/src/config.json", () => {
       if (answer === "500") return { status: 500, body: "upstream error" };
-      if (answer === "bad-json") return { body: "{\"blacklist\": [" };
+      if (answer === "bad-json") return { body: '{"blacklist": [' };
       if (answer === "too-small") return { body: tooSmall };
       return { body: JSON.stringify(fetched) };
     });

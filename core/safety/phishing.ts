@@ -33,10 +33,7 @@ export interface PhishingList {
   kara: ReadonlySet<string>;
 }
 
-export type SiteCheckResult =
-  | { tur: "temiz" }
-  | { tur: "kara"; eslesen: string }
-  | { tur: "benzer"; benzedigi: string };
+export type SiteCheckResult = { tur: "temiz" } | { tur: "kara"; eslesen: string } | { tur: "benzer"; benzedigi: string };
 
 /** The cached copy of the list: fetch time in ms and the validated list as JSON text. */
 export interface PhishingCacheRecord {
@@ -169,11 +166,7 @@ export function sinirliMesafe(a: string, b: string, k: number): number {
     let enKucuk = i;
     const ca = a.charCodeAt(i - 1);
     for (let j = 1; j <= b.length; j++) {
-      const v = Math.min(
-        onceki[j] + 1,
-        satir[j - 1] + 1,
-        onceki[j - 1] + (ca === b.charCodeAt(j - 1) ? 0 : 1),
-      );
+      const v = Math.min(onceki[j] + 1, satir[j - 1] + 1, onceki[j - 1] + (ca === b.charCodeAt(j - 1) ? 0 : 1));
       satir[j] = v;
       if (v < enKucuk) enKucuk = v;
     }

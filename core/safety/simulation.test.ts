@@ -1,22 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  encodeAbiParameters,
-  encodeEventTopics,
-  encodeFunctionData,
-  erc20Abi,
-  maxUint256,
-  parseAbi,
-  type Address,
-  type Hex,
-} from "viem";
-import {
-  DEV_ADDRESSES,
-  compileContract,
-  deployContract,
-  deployTestToken,
-  startAnvil,
-  type Anvil,
-} from "../../test/anvil";
+import { encodeAbiParameters, encodeEventTopics, encodeFunctionData, erc20Abi, maxUint256, parseAbi, type Address, type Hex } from "viem";
+import { DEV_ADDRESSES, compileContract, deployContract, deployTestToken, startAnvil, type Anvil } from "../../test/anvil";
 import { fixture, startHttpFake, type HttpFake } from "../../test/httpFake";
 import { DENEME_BICIM_HATASI, DENEME_REVERT_HATASI, simulasyonCoz, type SimulationResult } from "./simulation";
 
@@ -63,11 +47,7 @@ const transfer = (token: string, from: Address, to: Address, v: bigint) =>
 const approval = (token: string, owner: Address, spender: Address, v: bigint) =>
   log(token, encodeEventTopics({ abi: events, eventName: "Approval", args: { owner, spender } }), u256(v));
 const forAll = (token: string, owner: Address, operator: Address, on: boolean) =>
-  log(
-    token,
-    encodeEventTopics({ abi: events, eventName: "ApprovalForAll", args: { owner, operator } }),
-    encodeAbiParameters([{ type: "bool" }], [on]),
-  );
+  log(token, encodeEventTopics({ abi: events, eventName: "ApprovalForAll", args: { owner, operator } }), encodeAbiParameters([{ type: "bool" }], [on]));
 const nftTransfer = (from: Address, to: Address, tokenId: bigint) =>
   log(NFT, encodeEventTopics({ abi: nftEvents, eventName: "Transfer", args: { from, to, tokenId } }));
 const nftApproval = (owner: Address, approved: Address, tokenId: bigint) =>
@@ -78,10 +58,8 @@ const single = (from: Address, to: Address, id: bigint, v: bigint) =>
     encodeEventTopics({ abi: events, eventName: "TransferSingle", args: { operator: OTHER, from, to } }),
     encodeAbiParameters([{ type: "uint256" }, { type: "uint256" }], [id, v]),
   );
-const deposit = (dst: Address, v: bigint) =>
-  log(WRAPPED, encodeEventTopics({ abi: events, eventName: "Deposit", args: { dst } }), u256(v));
-const withdrawal = (src: Address, v: bigint) =>
-  log(WRAPPED, encodeEventTopics({ abi: events, eventName: "Withdrawal", args: { src } }), u256(v));
+const deposit = (dst: Address, v: bigint) => log(WRAPPED, encodeEventTopics({ abi: events, eventName: "Deposit", args: { dst } }), u256(v));
+const withdrawal = (src: Address, v: bigint) => log(WRAPPED, encodeEventTopics({ abi: events, eventName: "Withdrawal", args: { src } }), u256(v));
 
 const answerWith = (logs: unknown[], status = "0x1") => [{ calls: [{ status, logs, returnData: "0x" }] }];
 
@@ -94,9 +72,7 @@ describe("simulasyonCoz", () => {
       izinler: [],
     });
     // the recipient's view of the same call, with the account given in another letter case
-    expect(simulasyonCoz(answer.result, OTHER.toUpperCase().replace("0X", "0x")).degisimler).toEqual([
-      { token: TOKEN, miktar: 250_000_000n },
-    ]);
+    expect(simulasyonCoz(answer.result, OTHER.toUpperCase().replace("0X", "0x")).degisimler).toEqual([{ token: TOKEN, miktar: 250_000_000n }]);
   });
 
   it.each<[string, unknown, string]>([
@@ -128,12 +104,18 @@ describe("simulasyonCoz", () => {
     [
       "wrapping the coin: the coin leaves, the wrapped token arrives",
       [transfer(NATIVE_PSEUDO, ME, WRAPPED as Address, 10n ** 18n), deposit(ME, 10n ** 18n)],
-      [{ token: "NATIVE", miktar: -(10n ** 18n) }, { token: WRAPPED, miktar: 10n ** 18n }],
+      [
+        { token: "NATIVE", miktar: -(10n ** 18n) },
+        { token: WRAPPED, miktar: 10n ** 18n },
+      ],
     ],
     [
       "unwrapping",
       [withdrawal(ME, 5n), transfer(NATIVE_PSEUDO, WRAPPED as Address, ME, 5n)],
-      [{ token: WRAPPED, miktar: -5n }, { token: "NATIVE", miktar: 5n }],
+      [
+        { token: WRAPPED, miktar: -5n },
+        { token: "NATIVE", miktar: 5n },
+      ],
     ],
     ["a deposit of another account is not ours", [deposit(OTHER, 5n), withdrawal(OTHER, 5n)], []],
     [
@@ -145,17 +127,27 @@ describe("simulasyonCoz", () => {
         transfer(WRAPPED, ME, OTHER, 9n),
         transfer(WRAPPED, OTHER, ME, 9n),
       ],
-      [{ token: TOKEN, miktar: 60n }, { token: "NATIVE", miktar: -3n }],
+      [
+        { token: TOKEN, miktar: 60n },
+        { token: "NATIVE", miktar: -3n },
+      ],
     ],
     [
       "NFTs count per id, apart from the contract's id-less movements",
       [nftTransfer(ME, OTHER, 7n), nftTransfer(OTHER, ME, 8n), transfer(NFT, OTHER, ME, 2n)],
-      [{ token: NFT, miktar: -1n, nftId: 7n }, { token: NFT, miktar: 1n, nftId: 8n }, { token: NFT, miktar: 2n }],
+      [
+        { token: NFT, miktar: -1n, nftId: 7n },
+        { token: NFT, miktar: 1n, nftId: 8n },
+        { token: NFT, miktar: 2n },
+      ],
     ],
     [
       "multi-token single transfers read the id and the amount from the data",
       [single(ME, OTHER, 3n, 20n), single(OTHER, ME, 3n, 5n), single(OTHER, ME, 2n ** 200n, 1n)],
-      [{ token: MULTI, miktar: -15n, nftId: 3n }, { token: MULTI, miktar: 1n, nftId: 2n ** 200n }],
+      [
+        { token: MULTI, miktar: -15n, nftId: 3n },
+        { token: MULTI, miktar: 1n, nftId: 2n ** 200n },
+      ],
     ],
     [
       "batch transfers, unknown events and malformed logs are ignored",
@@ -188,7 +180,11 @@ describe("simulasyonCoz", () => {
   const approvals: [string, RawLog, SimulationResult["izinler"]][] = [
     ["2^256 - 1 is unlimited", approval(TOKEN, ME, SPENDER, maxUint256), [{ token: TOKEN, harcayan: SPENDER.toLowerCase(), miktar: "hepsi", kaldirma: false }]],
     ["2^255 is unlimited", approval(TOKEN, ME, SPENDER, 2n ** 255n), [{ token: TOKEN, harcayan: SPENDER.toLowerCase(), miktar: "hepsi", kaldirma: false }]],
-    ["2^255 - 1 is an amount", approval(TOKEN, ME, SPENDER, 2n ** 255n - 1n), [{ token: TOKEN, harcayan: SPENDER.toLowerCase(), miktar: 2n ** 255n - 1n, kaldirma: false }]],
+    [
+      "2^255 - 1 is an amount",
+      approval(TOKEN, ME, SPENDER, 2n ** 255n - 1n),
+      [{ token: TOKEN, harcayan: SPENDER.toLowerCase(), miktar: 2n ** 255n - 1n, kaldirma: false }],
+    ],
     ["0 removes", approval(TOKEN, ME, SPENDER, 0n), [{ token: TOKEN, harcayan: SPENDER.toLowerCase(), miktar: 0n, kaldirma: true }]],
     ["another owner's approval is not ours", approval(TOKEN, OTHER, ME, 5n), []],
     ["one NFT", nftApproval(ME, SPENDER, 42n), [{ token: NFT, harcayan: SPENDER.toLowerCase(), miktar: 1n, kaldirma: false, nftId: 42n }]],
@@ -202,10 +198,7 @@ describe("simulasyonCoz", () => {
   });
 
   it("lists approvals in log order next to the movements", () => {
-    const r = simulasyonCoz(
-      answerWith([forAll(NFT, ME, SPENDER, true), transfer(TOKEN, ME, OTHER, 2n), approval(TOKEN, ME, OTHER, 0n)]),
-      ME,
-    );
+    const r = simulasyonCoz(answerWith([forAll(NFT, ME, SPENDER, true), transfer(TOKEN, ME, OTHER, 2n), approval(TOKEN, ME, OTHER, 0n)]), ME);
     expect(r.izinler.map((i) => [i.token, i.harcayan, i.kaldirma])).toEqual([
       [NFT, SPENDER.toLowerCase(), false],
       [TOKEN, OTHER.toLowerCase(), true],
@@ -254,15 +247,9 @@ describe("islemiDene on a real node", () => {
       degisimler: [{ token, miktar: -(5n * 10n ** 18n) }],
       izinler: [],
     });
-    expect((await call("approve", other, 1234n))?.izinler).toEqual([
-      { token, harcayan: other.toLowerCase(), miktar: 1234n, kaldirma: false },
-    ]);
-    expect((await call("approve", other, maxUint256))?.izinler).toEqual([
-      { token, harcayan: other.toLowerCase(), miktar: "hepsi", kaldirma: false },
-    ]);
-    expect((await call("approve", other, 0n))?.izinler).toEqual([
-      { token, harcayan: other.toLowerCase(), miktar: 0n, kaldirma: true },
-    ]);
+    expect((await call("approve", other, 1234n))?.izinler).toEqual([{ token, harcayan: other.toLowerCase(), miktar: 1234n, kaldirma: false }]);
+    expect((await call("approve", other, maxUint256))?.izinler).toEqual([{ token, harcayan: other.toLowerCase(), miktar: "hepsi", kaldirma: false }]);
+    expect((await call("approve", other, 0n))?.izinler).toEqual([{ token, harcayan: other.toLowerCase(), miktar: 0n, kaldirma: true }]);
     const failed = await call("transfer", other, 10n ** 40n);
     expect(failed?.basarili).toBe(false);
     expect(failed?.hata).toEqual(expect.any(String));
@@ -293,13 +280,9 @@ describe("islemiDene on a real node", () => {
     const send = encodeFunctionData({ abi: nftAbi, functionName: "transferFrom", args: [me, other, 9n] });
     expect((await dene(nft, send))?.degisimler).toEqual([{ token: nft, miktar: -1n, nftId: 9n }]);
     const one = encodeFunctionData({ abi: nftAbi, functionName: "approve", args: [third, 9n] });
-    expect((await dene(nft, one))?.izinler).toEqual([
-      { token: nft, harcayan: third.toLowerCase(), miktar: 1n, kaldirma: false, nftId: 9n },
-    ]);
+    expect((await dene(nft, one))?.izinler).toEqual([{ token: nft, harcayan: third.toLowerCase(), miktar: 1n, kaldirma: false, nftId: 9n }]);
     const all = encodeFunctionData({ abi: nftAbi, functionName: "setApprovalForAll", args: [third, true] });
-    expect((await dene(nft, all))?.izinler).toEqual([
-      { token: nft, harcayan: third.toLowerCase(), miktar: "hepsi", kaldirma: false },
-    ]);
+    expect((await dene(nft, all))?.izinler).toEqual([{ token: nft, harcayan: third.toLowerCase(), miktar: "hepsi", kaldirma: false }]);
   });
 
   it.each<[string, { data?: string; value?: bigint }, { data: string; value: string }]>([
@@ -344,14 +327,18 @@ describe("islemiDene endpoints", () => {
     ["a JSON-RPC error without result", { body: { jsonrpc: "2.0", id: 1, error: { code: -32601, message: "method not found" } } }],
     ["a result of another shape", { body: { jsonrpc: "2.0", id: 1, result: [] } }],
     ["no answer within 8 s", { delayMs: 9_000, body: good.body }],
-  ])("after %s from the chain's endpoint, the public one answers", async (_name, first) => {
-    fake.route("POST /base", first);
-    fake.route("POST /base-public", good);
-    const from = fake.seen.length;
-    expect(await sim.islemiDene(req)).toEqual(recorded);
-    // the backup endpoint of the read client is no simulation endpoint
-    expect(seenPaths(from)).toEqual(["/base", "/base-public"]);
-  }, 20_000);
+  ])(
+    "after %s from the chain's endpoint, the public one answers",
+    async (_name, first) => {
+      fake.route("POST /base", first);
+      fake.route("POST /base-public", good);
+      const from = fake.seen.length;
+      expect(await sim.islemiDene(req)).toEqual(recorded);
+      // the backup endpoint of the read client is no simulation endpoint
+      expect(seenPaths(from)).toEqual(["/base", "/base-public"]);
+    },
+    20_000,
+  );
 
   it("takes the chain's own answer without asking the public endpoint", async () => {
     fake.route("POST /base", good);

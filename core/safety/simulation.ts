@@ -2,14 +2,7 @@
 // token and NFT movements, and the spending approvals it grants or removes. Advisory only:
 // every failure ends in "no simulation", never in an error.
 import { CHAINS, type ChainKey } from "../evm/chains";
-import {
-  SIM_RPC_ARBITRUM,
-  SIM_RPC_BASE,
-  SIM_RPC_BSC,
-  SIM_RPC_ETHEREUM,
-  SIM_RPC_OPTIMISM,
-  SIM_RPC_POLYGON,
-} from "../config";
+import { SIM_RPC_ARBITRUM, SIM_RPC_BASE, SIM_RPC_BSC, SIM_RPC_ETHEREUM, SIM_RPC_OPTIMISM, SIM_RPC_POLYGON } from "../config";
 
 export interface BakiyeDegisimi {
   /** "NATIVE" for the chain's coin, else the lower-case contract address. */
@@ -95,12 +88,7 @@ function endpointsFor(chainKey: string): string[] {
   return [CHAINS[key].rpcUrl, SIMULASYON_UC_NOKTALARI[key]].filter((u): u is string => !!u);
 }
 
-async function tryEndpoint(
-  url: string,
-  body: string,
-  account: string,
-  istek: SimHttpIstegi,
-): Promise<SimulationResult | null> {
+async function tryEndpoint(url: string, body: string, account: string, istek: SimHttpIstegi): Promise<SimulationResult | null> {
   const ctrl = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The bound covers the body too, and holds even for an operation that ignores the signal.
@@ -130,10 +118,7 @@ async function tryEndpoint(
 }
 
 /** Simulates one call on the chain's endpoints in turn; null when none gave a usable answer. */
-export async function islemiDene(
-  req: SimulationRequest,
-  istek: SimHttpIstegi = (url, init) => fetch(url, init),
-): Promise<SimulationResult | null> {
+export async function islemiDene(req: SimulationRequest, istek: SimHttpIstegi = (url, init) => fetch(url, init)): Promise<SimulationResult | null> {
   try {
     const body = JSON.stringify({
       jsonrpc: "2.0",

@@ -23,10 +23,7 @@ afterAll(() => fake.close());
 beforeEach(async () => {
   localStorage.clear();
   asked = [];
-  serveApps(
-    { body: fixture("maker-apps", "apps-app.json") },
-    { body: fixture("maker-apps", "apps-dapp.json") },
-  );
+  serveApps({ body: fixture("maker-apps", "apps-app.json") }, { body: fixture("maker-apps", "apps-dapp.json") });
   // A fresh module: the in-memory copy of the app list lives for the life of the page.
   vi.resetModules();
   trust = await import("./siteTrust");
@@ -118,10 +115,7 @@ describe("guvenDurumu", () => {
   it("asks for both app types on the maker's API and stores what it collected", async () => {
     await trust.guvenDurumu("https://unknown.example", options());
     const api = new URL(config.MAKER_API);
-    expect(asked.map((u) => `${u.host}${u.pathname}?${u.searchParams}`).sort()).toEqual([
-      `${api.host}/api/apps?type=app`,
-      `${api.host}/api/apps?type=dapp`,
-    ]);
+    expect(asked.map((u) => `${u.host}${u.pathname}?${u.searchParams}`).sort()).toEqual([`${api.host}/api/apps?type=app`, `${api.host}/api/apps?type=dapp`]);
     expect(stored()).toEqual({
       t: NOW,
       hostlar: {
@@ -156,7 +150,7 @@ describe("guvenDurumu", () => {
     expect(asked).toHaveLength(requests);
   });
 
-  it.each(["{not json", "[]", "{\"hostlar\":{}}", "{\"t\":\"yesterday\",\"hostlar\":{}}", "{\"t\":1,\"hostlar\":null}"])(
+  it.each(["{not json", "[]", '{"hostlar":{}}', '{"t":"yesterday","hostlar":{}}', '{"t":1,"hostlar":null}'])(
     "treats the broken stored value %s as none",
     async (value) => {
       localStorage.setItem(KEY, value);
@@ -225,7 +219,12 @@ describe("guvenDurumu", () => {
 
   it.each([
     ["has no owner", async () => null],
-    ["fails", async () => { throw new Error("rpc down"); }],
+    [
+      "fails",
+      async () => {
+        throw new Error("rpc down");
+      },
+    ],
   ])("gives no verdict when the name's owner look-up %s", async (_name, sahipBul) => {
     expect(await trust.guvenDurumu(`https://carol.${config.MAKER_ROOT_MAIN}`, options({ sahipBul }))).toEqual({ seviye: "bilinmiyor" });
   });

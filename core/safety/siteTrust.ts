@@ -23,10 +23,7 @@ import { readLocal, writeLocal } from "../vault/pageStorage";
 import { joinUrl } from "../url";
 import { kanonikHost } from "./hostForms";
 
-export type TrustStatus =
-  | { seviye: "dogrulanmis"; baslik: string }
-  | { seviye: "isim"; isim: string; sahip: string }
-  | { seviye: "bilinmiyor" };
+export type TrustStatus = { seviye: "dogrulanmis"; baslik: string } | { seviye: "isim"; isim: string; sahip: string } | { seviye: "bilinmiyor" };
 
 export type TrustFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
@@ -147,7 +144,10 @@ function isimEtiketi(host: string): string | null {
   for (const kok of ISIM_KOKLERI) {
     if (host === kok) return null;
     if (host.endsWith(`.${kok}`)) {
-      const etiketler = host.slice(0, -(kok.length + 1)).split(".").filter((e) => e !== "");
+      const etiketler = host
+        .slice(0, -(kok.length + 1))
+        .split(".")
+        .filter((e) => e !== "");
       return etiketler.length > 0 ? etiketler[etiketler.length - 1] : null;
     }
   }

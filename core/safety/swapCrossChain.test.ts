@@ -138,8 +138,18 @@ describe("cross-chain deposits: refused", () => {
   it.each<[string, SwapCheckInput, string, string]>([
     ["unknown contract", deposit({}, {}, OTHER), "hedef", "izinli olmayan hedef: " + OTHER.toLowerCase()],
     ["SpokePool of another chain", deposit({}, {}, C.spokeBase), "hedef", "izinli olmayan hedef: " + C.spokeBase.toLowerCase()],
-    ["source chain without a SpokePool", deposit({}, { kaynakZincir: 250, tx: { to: C.spokePolygon, data: deposit().tx.data } }), "hedef", "izinli olmayan hedef: " + C.spokePolygon.toLowerCase()],
-    ["native target on a chain without a wrapped coin", deposit({ destinationChainId: 250n }, { hedefZincir: 250, hedefToken: "NATIVE" }), "jeton", "sarmal jeton bilinmiyor"],
+    [
+      "source chain without a SpokePool",
+      deposit({}, { kaynakZincir: 250, tx: { to: C.spokePolygon, data: deposit().tx.data } }),
+      "hedef",
+      "izinli olmayan hedef: " + C.spokePolygon.toLowerCase(),
+    ],
+    [
+      "native target on a chain without a wrapped coin",
+      deposit({ destinationChainId: 250n }, { hedefZincir: 250, hedefToken: "NATIVE" }),
+      "jeton",
+      "sarmal jeton bilinmiyor",
+    ],
     ["deposit sent to the periphery", deposit({}, {}, C.periphery), "hedef", "deposit yalnız SpokePool üzerinde"],
     ["swapAndBridge sent to the SpokePool", periphery({}, {}, C.spokePolygon), "hedef", "swapAndBridge yalnız Periphery üzerinde"],
     ["other call on the SpokePool", base(C.spokePolygon, "0x12345678"), "kalip", "işlem çözülemedi"],
@@ -156,8 +166,18 @@ describe("cross-chain deposits: refused", () => {
     ["another destination chain", deposit({ destinationChainId: 10n }), "zincir", "hedef zincir farklı"],
     ["periphery recipient not an address", periphery({ recipient: dirty }), "kalip", "adres alanı beklenen biçimde değil"],
     ["delivered token neither the target nor a bridge asset", deposit({ outputToken: b32(T.arbArb) }), "jeton", "hedefte teslim edilecek jeton farklı"],
-    ["target token that is no bridge asset", deposit({ outputToken: b32(T.arbArb) }, { hedefToken: T.arbArb }), "jeton", "tanınmayan köprü varlığı: " + T.polyUsdc.toLowerCase()],
-    ["USDC in, USDT out", deposit({ outputToken: b32(T.arbUsdt) }, { hedefToken: T.arbUsdt }), "jeton", "tanınmayan köprü varlığı: " + T.polyUsdc.toLowerCase()],
+    [
+      "target token that is no bridge asset",
+      deposit({ outputToken: b32(T.arbArb) }, { hedefToken: T.arbArb }),
+      "jeton",
+      "tanınmayan köprü varlığı: " + T.polyUsdc.toLowerCase(),
+    ],
+    [
+      "USDC in, USDT out",
+      deposit({ outputToken: b32(T.arbUsdt) }, { hedefToken: T.arbUsdt }),
+      "jeton",
+      "tanınmayan köprü varlığı: " + T.polyUsdc.toLowerCase(),
+    ],
     [
       "6 → 18 decimals paying out one unit more than came in",
       deposit(
@@ -176,7 +196,12 @@ describe("cross-chain deposits: refused", () => {
       "tutar",
       "köprüye giren asgari tutar çıkıştan az",
     ],
-    ["periphery minimum bridge input below the output", periphery({ minExpectedInputTokenAmount: 994_999n }), "tutar", "köprüye giren asgari tutar çıkıştan az"],
+    [
+      "periphery minimum bridge input below the output",
+      periphery({ minExpectedInputTokenAmount: 994_999n }),
+      "tutar",
+      "köprüye giren asgari tutar çıkıştan az",
+    ],
     ["handler without instructions", deposit({ recipient: b32(C.handler) }), "talimat", "talimatsız ara sözleşme"],
     ["handler of another chain", deposit({ recipient: b32(C.handlerAvax), message: handlerMsg }), "alici", "hedefte alıcı kullanıcı değil"],
     ["direct delivery of a bridge asset when another token is wanted", deposit({}, { hedefToken: T.arbArb }), "jeton", "hedefte teslim edilecek jeton farklı"],

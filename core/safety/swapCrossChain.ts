@@ -1,24 +1,9 @@
 // Cross-chain swaps: an Across deposit, straight into the SpokePool or through the periphery's
 // swap-then-deposit, delivered to the user or to the destination multicall handler.
 import { decodeFunctionData, parseAbi, type Hex } from "viem";
-import {
-  asgariKurali,
-  bytes32Adres,
-  cagriVerisi,
-  karsilastirmaJetonu,
-  kucuk,
-  reddet,
-  type SwapCheckInput,
-} from "./swapShared";
+import { asgariKurali, bytes32Adres, cagriVerisi, karsilastirmaJetonu, kucuk, reddet, type SwapCheckInput } from "./swapShared";
 import { talimatlariDenetle, type KomisyonOdemeleri } from "./swapInstructions";
-import {
-  ACROSS_PERIPHERY,
-  ACROSS_SPOKE_POOLLARI,
-  KOPRU_VARLIKLARI,
-  SARMAL_YEREL,
-  cokluCagriIsleyicisi,
-  tablodan,
-} from "./swapTables";
+import { ACROSS_PERIPHERY, ACROSS_SPOKE_POOLLARI, KOPRU_VARLIKLARI, SARMAL_YEREL, cokluCagriIsleyicisi, tablodan } from "./swapTables";
 
 const KOPRU_ABI = parseAbi([
   "function deposit(bytes32 depositor, bytes32 recipient, bytes32 inputToken, bytes32 outputToken, uint256 inputAmount, uint256 outputAmount, uint256 destinationChainId, bytes32 exclusiveRelayer, uint32 quoteTimestamp, uint32 fillDeadline, uint32 exclusivityParameter, bytes message)",
@@ -95,12 +80,7 @@ function depozitoyuOku(g: SwapCheckInput, hedefAdres: string, spokePool: string,
  * (in T). Native value counts as the destination's wrapped native coin when that is D or T; in
  * any other unit there is nothing to measure it against, so it is refused.
  */
-function payBirimleri(
-  o: KomisyonOdemeleri,
-  teslim: string,
-  hedef: string,
-  sarmal: string | undefined,
-): { teslimde: bigint; hedefte: bigint } {
+function payBirimleri(o: KomisyonOdemeleri, teslim: string, hedef: string, sarmal: string | undefined): { teslimde: bigint; hedefte: bigint } {
   let teslimde = o.jeton.get(teslim) ?? 0n;
   let hedefte = teslim === hedef ? 0n : (o.jeton.get(hedef) ?? 0n);
   for (const [jeton, tutar] of o.jeton) {

@@ -3,20 +3,7 @@ import type { Address, Hex } from "viem";
 import { routerKomutlariniDenetle } from "./swapInstructions";
 import { SwapCheckError } from "./swapShared";
 import { takasIslemiDenetle, type SwapCheckInput } from "./swapVerifier";
-import {
-  C,
-  FEE,
-  OTHER,
-  T,
-  USER,
-  b32,
-  handler,
-  handlerMessage,
-  spokeDeposit,
-  ur,
-  v3Path,
-  type HandlerCall,
-} from "./swapTestCalls";
+import { C, FEE, OTHER, T, USER, b32, handler, handlerMessage, spokeDeposit, ur, v3Path, type HandlerCall } from "./swapTestCalls";
 
 const ZERO = "0x0000000000000000000000000000000000000000" as Address;
 const E18 = 10n ** 18n;
@@ -82,21 +69,14 @@ const ethNoSwap: Route = {
   shown: E18 / 10n,
   output: E18 / 10n,
 };
-const ethNoSwapCalls = (fee = E18 / 1000n) => [
-  handler.unwrapAll(T.arbWeth),
-  handler.pay(FEE, fee),
-  handler.drain(ZERO, USER),
-];
+const ethNoSwapCalls = (fee = E18 / 1000n) => [handler.unwrapAll(T.arbWeth), handler.pay(FEE, fee), handler.drain(ZERO, USER)];
 
 // Polygon USDC → native ETH on Arbitrum: swap into WETH, unwrap to the handler, pay in the coin.
 const toEth: Route = { target: "NATIVE", shown: 4n * 10n ** 14n };
 const ethSwap = (fee = 4n * 10n ** 12n) => [
   handler.router(
     C.arbRouter,
-    ur.execute(
-      [0x00, 0x0c],
-      [ur.v3(C.addressThis, 995_000n, 4n * 10n ** 14n, v3Path([T.arbUsdc, T.arbWeth])), ur.unwrap(C.msgSender, 0n)],
-    ),
+    ur.execute([0x00, 0x0c], [ur.v3(C.addressThis, 995_000n, 4n * 10n ** 14n, v3Path([T.arbUsdc, T.arbWeth])), ur.unwrap(C.msgSender, 0n)]),
   ),
   handler.pay(FEE, fee),
   handler.drain(ZERO, USER),
@@ -105,22 +85,14 @@ const ethSwap = (fee = 4n * 10n ** 12n) => [
 
 // Arbitrum USDC → 18-decimal USDC on BSC, swapped there into CAKE (shown minimum in CAKE's units).
 const bscCake = (feeInUsdc: bigint, shown: bigint): SwapCheckInput =>
-  viaHandler(
-    [
-      handler.transfer(T.bscUsdc, FEE, feeInUsdc),
-      handler.exec(T.bscUsdc, E18),
-      handler.drain(T.bscUsdc, USER),
-      handler.drain(T.bscCake, USER),
-    ],
-    {
-      src: { chain: 42161, token: T.arbUsdc, asset: T.arbUsdc, spoke: C.spokeArbitrum },
-      dst: { chain: 56, asset: T.bscUsdc },
-      target: T.bscCake,
-      shown,
-      output: E18,
-      input: 1_000_000n,
-    },
-  );
+  viaHandler([handler.transfer(T.bscUsdc, FEE, feeInUsdc), handler.exec(T.bscUsdc, E18), handler.drain(T.bscUsdc, USER), handler.drain(T.bscCake, USER)], {
+    src: { chain: 42161, token: T.arbUsdc, asset: T.arbUsdc, spoke: C.spokeArbitrum },
+    dst: { chain: 56, asset: T.bscUsdc },
+    target: T.bscCake,
+    shown,
+    output: E18,
+    input: 1_000_000n,
+  });
 
 describe("handler instructions: accepted", () => {
   it.each<[string, SwapCheckInput]>([
@@ -137,11 +109,7 @@ describe("handler instructions: accepted", () => {
         arbSwap([
           handler.router(
             C.arbRouter2,
-            ur.execute(
-              [0x00, 0x04],
-              [ur.v3(C.addressThis, 990_000n, E18, v3Path([T.arbUsdc, T.arbArb])), ur.sweep(T.arbArb, C.handler, 0n)],
-              1_900_000_000n,
-            ),
+            ur.execute([0x00, 0x04], [ur.v3(C.addressThis, 990_000n, E18, v3Path([T.arbUsdc, T.arbArb])), ur.sweep(T.arbArb, C.handler, 0n)], 1_900_000_000n),
           ),
         ]),
         toArb,
@@ -175,12 +143,27 @@ describe("handler instructions: accepted", () => {
 describe("handler instructions: refused", () => {
   it.each<[string, SwapCheckInput, string, string]>([
     ["native commission with call data", viaHandler([handler.pay(FEE, 1n, "0x12"), ...arbSwap()], toArb), "talimat", "talimatta beklenmeyen tutar"],
-    ["value on a token transfer", viaHandler([{ ...handler.transfer(T.arbUsdc, FEE, 1n), value: 1n }, ...arbSwap()], toArb), "talimat", "talimatta beklenmeyen tutar"],
+    [
+      "value on a token transfer",
+      viaHandler([{ ...handler.transfer(T.arbUsdc, FEE, 1n), value: 1n }, ...arbSwap()], toArb),
+      "talimat",
+      "talimatta beklenmeyen tutar",
+    ],
     ["value on the auxiliary call", viaHandler([handler.aux(1n), ...arbSwap()], toArb), "talimat", "talimatta beklenmeyen tutar"],
     ["native value to someone else", viaHandler([handler.pay(OTHER, 1n), ...arbSwap()], toArb), "talimat", "talimatta beklenmeyen tutar"],
     ["fallback to someone else", viaHandler(arbSwap(), toArb, OTHER), "alici", "yedek alıcı kullanıcı değil"],
-    ["approval to an unknown spender", viaHandler(arbSwap([handler.approve(T.arbUsdc, OTHER, 1n), urSwap()]), toArb), "onay", "ara sözleşme izinli olmayan adrese onay veriyor"],
-    ["approval to a router of another chain", viaHandler(arbSwap([handler.approve(T.arbUsdc, C.bscRouter, 1n), urSwap()]), toArb), "onay", "ara sözleşme izinli olmayan adrese onay veriyor"],
+    [
+      "approval to an unknown spender",
+      viaHandler(arbSwap([handler.approve(T.arbUsdc, OTHER, 1n), urSwap()]), toArb),
+      "onay",
+      "ara sözleşme izinli olmayan adrese onay veriyor",
+    ],
+    [
+      "approval to a router of another chain",
+      viaHandler(arbSwap([handler.approve(T.arbUsdc, C.bscRouter, 1n), urSwap()]), toArb),
+      "onay",
+      "ara sözleşme izinli olmayan adrese onay veriyor",
+    ],
     [
       "approval without a destination swap",
       viaHandler([handler.approve(T.arbUsdc, C.arbRouter, 1n), handler.drain(T.arbUsdc, USER)], { target: T.arbUsdc, shown: OUT }),
@@ -188,18 +171,48 @@ describe("handler instructions: refused", () => {
       "tanınmayan talimat: " + T.arbUsdc.toLowerCase(),
     ],
     ["0x spending another token", viaHandler(arbSwap([handler.exec(T.arbWeth, 1n)]), toArb), "jeton", "0x başka jeton harcıyor"],
-    ["router of another chain", viaHandler(arbSwap([urSwap(E18, C.msgSender, C.bscRouter)]), toArb), "talimat", "tanınmayan talimat: " + C.bscRouter.toLowerCase()],
+    [
+      "router of another chain",
+      viaHandler(arbSwap([urSwap(E18, C.msgSender, C.bscRouter)]), toArb),
+      "talimat",
+      "tanınmayan talimat: " + C.bscRouter.toLowerCase(),
+    ],
     ["router output to the user", viaHandler(arbSwap([urSwap(E18, USER)]), toArb), "alici", "router çıktısı ara sözleşmeye gitmiyor"],
-    ["router output below the shown minimum", viaHandler(arbSwap([urSwap(E18 - E18 / 100n - 1n)]), toArb), "fiyat", "hedefteki takasın asgari çıktısı ekrandakinin altında"],
+    [
+      "router output below the shown minimum",
+      viaHandler(arbSwap([urSwap(E18 - E18 / 100n - 1n)]), toArb),
+      "fiyat",
+      "hedefteki takasın asgari çıktısı ekrandakinin altında",
+    ],
     ["a router minimum of one unit", viaHandler(arbSwap([urSwap(1n)]), toArb), "fiyat", "hedefteki takasın asgari çıktısı ekrandakinin altında"],
-    ["router wrap command", viaHandler(arbSwap([handler.router(C.arbRouter, ur.execute([0x0b], [ur.wrap(C.handler, 1n)]))]), toArb), "talimat", "izinli olmayan router komutu: 0x0b"],
+    [
+      "router wrap command",
+      viaHandler(arbSwap([handler.router(C.arbRouter, ur.execute([0x0b], [ur.wrap(C.handler, 1n)]))]), toArb),
+      "talimat",
+      "izinli olmayan router komutu: 0x0b",
+    ],
     ["no exchange call", viaHandler(arbSwap([]), toArb), "talimat", "hedef takası için borsa çağrısı yok"],
     ["only the target token drained", viaHandler([urSwap(), handler.drain(T.arbArb, USER)], toArb), "alici", "köprülenen jetonun kalanı kullanıcıya gitmiyor"],
     ["only the bridged token drained", viaHandler([urSwap(), handler.drain(T.arbUsdc, USER)], toArb), "alici", "istenen jeton kullanıcıya gitmiyor"],
-    ["zero-address drain for a token target", viaHandler([urSwap(), handler.drain(T.arbUsdc, USER), handler.drain(ZERO, USER)], toArb), "alici", "istenen jeton kullanıcıya gitmiyor"],
-    ["no delivery without a swap", viaHandler([handler.transfer(T.arbUsdc, FEE, 1n)], { target: T.arbUsdc, shown: OUT }), "alici", "talimatlarda kullanıcıya teslim yok"],
+    [
+      "zero-address drain for a token target",
+      viaHandler([urSwap(), handler.drain(T.arbUsdc, USER), handler.drain(ZERO, USER)], toArb),
+      "alici",
+      "istenen jeton kullanıcıya gitmiyor",
+    ],
+    [
+      "no delivery without a swap",
+      viaHandler([handler.transfer(T.arbUsdc, FEE, 1n)], { target: T.arbUsdc, shown: OUT }),
+      "alici",
+      "talimatlarda kullanıcıya teslim yok",
+    ],
     ["transfer of another token", viaHandler([handler.transfer(T.arbWeth, FEE, 1n), ...arbSwap()], toArb), "talimat", "başka jeton transferi"],
-    ["commission transfer to someone else", viaHandler([handler.transfer(T.arbUsdc, OTHER, 1n), ...arbSwap()], toArb), "alici", "talimatta başka adrese transfer"],
+    [
+      "commission transfer to someone else",
+      viaHandler([handler.transfer(T.arbUsdc, OTHER, 1n), ...arbSwap()], toArb),
+      "alici",
+      "talimatta başka adrese transfer",
+    ],
     ["drain run on another contract", viaHandler([...arbSwap(), handler.drain(T.arbUsdc, USER, OTHER)], toArb), "talimat", "boşaltma başka sözleşmede"],
     ["remainder to someone else", viaHandler([...arbSwap(), handler.drain(T.arbUsdc, OTHER)], toArb), "alici", "kalan başka adrese gidiyor"],
     ["target token drained into a router", viaHandler([...arbSwap(), handler.drain(T.arbArb, C.arbRouter)], toArb), "alici", "kalan başka adrese gidiyor"],
@@ -233,8 +246,14 @@ describe("handler instructions: refused", () => {
       (() => {
         const g = viaHandler(arbSwap(), toArb);
         const data = spokeDeposit({
-          depositor: b32(USER), recipient: b32(C.handler), inputToken: b32(T.polyUsdc), outputToken: b32(T.arbUsdc),
-          inputAmount: OUT, outputAmount: OUT, destinationChainId: 42161n, message: "0x1234",
+          depositor: b32(USER),
+          recipient: b32(C.handler),
+          inputToken: b32(T.polyUsdc),
+          outputToken: b32(T.arbUsdc),
+          inputAmount: OUT,
+          outputAmount: OUT,
+          destinationChainId: 42161n,
+          message: "0x1234",
         });
         return { ...g, tx: { ...g.tx, data } };
       })(),
@@ -242,7 +261,12 @@ describe("handler instructions: refused", () => {
       "işlem çözülemedi",
     ],
     // Commission bounds, each payment measured in its own unit.
-    ["1.01 % commission in the bridged token", viaHandler([handler.transfer(T.arbUsdc, FEE, 10_100n), ...arbSwap().slice(1)], toArb), "komisyon", "pay üst sınırı aşıyor"],
+    [
+      "1.01 % commission in the bridged token",
+      viaHandler([handler.transfer(T.arbUsdc, FEE, 10_100n), ...arbSwap().slice(1)], toArb),
+      "komisyon",
+      "pay üst sınırı aşıyor",
+    ],
     [
       "0.6 % in the bridged token plus 0.6 % in the target token",
       viaHandler([handler.transfer(T.arbUsdc, FEE, 6_000n), handler.transfer(T.arbArb, FEE, 6n * 10n ** 15n), ...arbSwap().slice(1)], toArb),
@@ -264,10 +288,7 @@ describe("handler instructions: refused", () => {
   });
 
   it("0.5 % in each of the two tokens fits the bound together", () => {
-    const g = viaHandler(
-      [handler.transfer(T.arbUsdc, FEE, 5_000n), handler.transfer(T.arbArb, FEE, 5n * 10n ** 15n), ...arbSwap().slice(1)],
-      toArb,
-    );
+    const g = viaHandler([handler.transfer(T.arbUsdc, FEE, 5_000n), handler.transfer(T.arbArb, FEE, 5n * 10n ** 15n), ...arbSwap().slice(1)], toArb);
     expect(takasIslemiDenetle(g)).toEqual({ tamam: true });
   });
 });

@@ -45,18 +45,11 @@ const ISLEYICI_ABI = parseAbi([
   "struct Replacement { address token; uint256 offset; }",
   "function makeCallWithBalance(address target, bytes callData, uint256 value, Replacement[] replacement)",
 ]);
-const ISLEYICI_SECICILERI: readonly string[] = ISLEYICI_ABI.filter((x) => x.type === "function").map((x) =>
-  toFunctionSelector(x),
-);
+const ISLEYICI_SECICILERI: readonly string[] = ISLEYICI_ABI.filter((x) => x.type === "function").map((x) => toFunctionSelector(x));
 
-const ROUTER_ABI = parseAbi([
-  "function execute(bytes commands, bytes[] inputs)",
-  "function execute(bytes commands, bytes[] inputs, uint256 deadline)",
-]);
+const ROUTER_ABI = parseAbi(["function execute(bytes commands, bytes[] inputs)", "function execute(bytes commands, bytes[] inputs, uint256 deadline)"]);
 const V3_GIRDI = parseAbiParameters("address recipient, uint256 amountIn, uint256 amountOutMin, bytes path, bool payerIsUser");
-const V2_GIRDI = parseAbiParameters(
-  "address recipient, uint256 amountIn, uint256 amountOutMin, address[] path, bool payerIsUser",
-);
+const V2_GIRDI = parseAbiParameters("address recipient, uint256 amountIn, uint256 amountOutMin, address[] path, bool payerIsUser");
 const COZME_GIRDI = parseAbiParameters("address recipient, uint256 amountMin");
 const SUPURME_GIRDI = parseAbiParameters("address token, address recipient, uint256 amountMin");
 
@@ -78,11 +71,7 @@ export interface TalimatSonucu {
 }
 
 /** Reads one Universal Router call; returns the summed minimum output in `hedef`, or undefined. */
-export function routerKomutlariniDenetle(
-  veri: Hex,
-  hedef: string,
-  izinliAlicilar: readonly string[],
-): bigint | undefined {
+export function routerKomutlariniDenetle(veri: Hex, hedef: string, izinliAlicilar: readonly string[]): bigint | undefined {
   const { args } = decodeFunctionData({ abi: ROUTER_ABI, data: cagriVerisi(veri) });
   const komutlar = args[0].toLowerCase().slice(2);
   const girdiler = args[1];
@@ -224,12 +213,7 @@ export function talimatlariDenetle(mesaj: Hex, g: SwapCheckInput, teslim: string
       if (hedefAdres !== isleyici) reddet("talimat", "çağrı başka sözleşmede");
       const [icHedef, icVeri, icDeger] = c.args;
       const sarmal = tablodan(SARMAL_YEREL, g.hedefZincir);
-      const uygun =
-        hedefYerel &&
-        sarmal !== undefined &&
-        kucuk(icHedef) === sarmal &&
-        icVeri.toLowerCase().startsWith(CEKME_SECICI) &&
-        icDeger === 0n;
+      const uygun = hedefYerel && sarmal !== undefined && kucuk(icHedef) === sarmal && icVeri.toLowerCase().startsWith(CEKME_SECICI) && icDeger === 0n;
       if (!uygun) reddet("talimat", "yalnız sarmal çözme kabul edilir");
     }
   }

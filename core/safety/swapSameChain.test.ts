@@ -23,11 +23,7 @@ function input(data: Hex, over: Partial<SwapCheckInput> = {}): SwapCheckInput {
 }
 
 /** The same quote sent to another contract (and approved for it). */
-function at(
-  to: Hex,
-  data: Hex,
-  over: Partial<SwapCheckInput> & { value?: bigint; chainId?: number | string } = {},
-): SwapCheckInput {
+function at(to: Hex, data: Hex, over: Partial<SwapCheckInput> & { value?: bigint; chainId?: number | string } = {}): SwapCheckInput {
   const { value = 0n, chainId = 137, ...rest } = over;
   return input(data, { onayAdresi: to, ...rest, tx: { to, data, value, chainId } });
 }
@@ -46,18 +42,12 @@ describe("same-chain swaps: accepted", () => {
       () =>
         at(
           C.quickPolygon,
-          router02.multicall([
-            swapStep.single2({ tokenIn: T.polyUsdc, tokenOut: T.polyUsdt, recipient: C.quickPolygon, amountIn: AMOUNT }),
-            sweep(),
-          ]),
+          router02.multicall([swapStep.single2({ tokenIn: T.polyUsdc, tokenOut: T.polyUsdt, recipient: C.quickPolygon, amountIn: AMOUNT }), sweep()]),
         ),
     ],
     [
       "exactInput with a two-hop path",
-      () =>
-        input(
-          router02.multicall([swapStep.path1(v3Path([T.polyUsdc, T.wmatic, T.polyUsdt]), C.uniPolygon, AMOUNT), sweep()]),
-        ),
+      () => input(router02.multicall([swapStep.path1(v3Path([T.polyUsdc, T.wmatic, T.polyUsdt]), C.uniPolygon, AMOUNT), sweep()])),
     ],
     [
       "exactInput with deadline (first-generation layout)",
@@ -103,7 +93,12 @@ describe("same-chain swaps: refused", () => {
   it.each<[string, SwapCheckInput, string, string]>([
     ["router of another chain", at(C.uniBase, genuine()), "hedef", "izinli olmayan hedef: " + C.uniBase.toLowerCase()],
     ["unknown contract", at(OTHER, genuine()), "hedef", "izinli olmayan hedef: " + OTHER.toLowerCase()],
-    ["chain without routers", at(C.uniPolygon, genuine(), { kaynakZincir: 250, hedefZincir: 250, chainId: 250 }), "hedef", "izinli olmayan hedef: " + C.uniPolygon.toLowerCase()],
+    [
+      "chain without routers",
+      at(C.uniPolygon, genuine(), { kaynakZincir: 250, hedefZincir: 250, chainId: 250 }),
+      "hedef",
+      "izinli olmayan hedef: " + C.uniPolygon.toLowerCase(),
+    ],
     ["empty source token", input(genuine(), { kaynakToken: "" }), "jeton", "sarmal jeton bilinmiyor"],
     ["outer call is a bare sweep", input(sweep()), "kalip", "multicall bekleniyordu"],
     ["multicall with deadline", input(router02.multicallDeadline([single(), sweep()])), "kalip", "işlem çözülemedi"],
@@ -113,17 +108,32 @@ describe("same-chain swaps: refused", () => {
     ["token in differs", input(router02.multicall([single({ tokenIn: T.wmatic }), sweep()])), "jeton", "giren jeton farklı"],
     ["token out differs", input(router02.multicall([single({ tokenOut: T.wmatic }), sweep()])), "jeton", "çıkan jeton farklı"],
     ["swap output straight to the user", input(router02.multicall([single({ recipient: USER }), sweep()])), "alici", "takas çıktısı yönlendiriciye gitmiyor"],
-    ["path token out differs", input(router02.multicall([swapStep.path1(v3Path([T.polyUsdc, T.wmatic]), C.uniPolygon, AMOUNT), sweep()])), "jeton", "çıkan jeton farklı"],
+    [
+      "path token out differs",
+      input(router02.multicall([swapStep.path1(v3Path([T.polyUsdc, T.wmatic]), C.uniPolygon, AMOUNT), sweep()])),
+      "jeton",
+      "çıkan jeton farklı",
+    ],
     ["path shorter than two tokens", input(router02.multicall([swapStep.path1(T.polyUsdc, C.uniPolygon, AMOUNT), sweep()])), "kalip", "yol çok kısa"],
     ["unknown swap step", input(router02.multicall([router02.refundETH(), sweep()])), "kalip", "tanınmayan takas çağrısı"],
     ["swap selector over garbage", input(router02.multicall([("0x04e45aaf" + "ff".repeat(40)) as Hex, sweep()])), "kalip", "tanınmayan takas çağrısı"],
-    ["native target delivered by sweep of the wrapped coin", input(router02.multicall([single({ tokenOut: T.wmatic }), sweep({ token: T.wmatic })]), { hedefToken: "NATIVE" }), "kalip", "yerel coin için sweep beklenmez"],
+    [
+      "native target delivered by sweep of the wrapped coin",
+      input(router02.multicall([single({ tokenOut: T.wmatic }), sweep({ token: T.wmatic })]), { hedefToken: "NATIVE" }),
+      "kalip",
+      "yerel coin için sweep beklenmez",
+    ],
     ["token target delivered by unwrap", input(router02.multicall([single(), router02.unwrap(990n, USER, 30n, FEE)])), "kalip", "jeton için çözme beklenmez"],
     ["nested multicall as delivery", input(router02.multicall([single(), router02.multicall([sweep()])])), "kalip", "tanınmayan teslim adımı"],
     ["delivery step of unknown form", input(router02.multicall([single(), router02.refundETH()])), "kalip", "işlem çözülemedi"],
     ["sweep of another token", input(router02.multicall([single(), sweep({ token: T.wmatic })])), "jeton", "teslim edilen jeton farklı"],
     ["output to someone else", input(router02.multicall([single(), sweep({ to: OTHER })])), "alici", "çıktı kullanıcıya gitmiyor"],
-    ["unwrap output to someone else", input(router02.multicall([single({ tokenOut: T.wmatic }), router02.unwrap(990n, OTHER, 30n, FEE)]), { hedefToken: "NATIVE" }), "alici", "çıktı kullanıcıya gitmiyor"],
+    [
+      "unwrap output to someone else",
+      input(router02.multicall([single({ tokenOut: T.wmatic }), router02.unwrap(990n, OTHER, 30n, FEE)]), { hedefToken: "NATIVE" }),
+      "alici",
+      "çıktı kullanıcıya gitmiyor",
+    ],
     ["fee to another address", input(router02.multicall([single(), sweep({ fee: OTHER })])), "komisyon", "komisyon başka adrese gidiyor"],
     ["fee of 101 bips", input(router02.multicall([single(), sweep({ bips: 101n })])), "komisyon", "komisyon oranı üst sınırı aşıyor"],
     ["minimum 989 against 1000 shown", input(router02.multicall([single(), sweep({ min: 989n })])), "fiyat", "imzalanan asgari tutar ekrandakinin altında"],

@@ -1,15 +1,7 @@
 // Same-chain swaps: a router multicall of exactly one swap step and one delivery step.
 import { decodeFunctionData, parseAbi, type Hex } from "viem";
 import { TAKAS_KOMISYON_ADRESI } from "../config";
-import {
-  asgariKurali,
-  cagriVerisi,
-  karsilastirmaJetonu,
-  kucuk,
-  reddet,
-  yerelMi,
-  type SwapCheckInput,
-} from "./swapShared";
+import { asgariKurali, cagriVerisi, karsilastirmaJetonu, kucuk, reddet, yerelMi, type SwapCheckInput } from "./swapShared";
 import { TAKAS_YONLENDIRICILERI, tablodan } from "./swapTables";
 
 /** The outer call and the delivery step are read against the same three forms. */
@@ -30,14 +22,8 @@ const TAKAS_ADIMI_DUZENLERI = [
     "struct P { address tokenIn; address tokenOut; address recipient; uint256 deadline; uint256 amountIn; uint256 amountOutMinimum; uint160 limitSqrtPrice; }",
     "function exactInputSingle(P params)",
   ]),
-  parseAbi([
-    "struct P { bytes path; address recipient; uint256 amountIn; uint256 amountOutMinimum; }",
-    "function exactInput(P params)",
-  ]),
-  parseAbi([
-    "struct P { bytes path; address recipient; uint256 deadline; uint256 amountIn; uint256 amountOutMinimum; }",
-    "function exactInput(P params)",
-  ]),
+  parseAbi(["struct P { bytes path; address recipient; uint256 amountIn; uint256 amountOutMinimum; }", "function exactInput(P params)"]),
+  parseAbi(["struct P { bytes path; address recipient; uint256 deadline; uint256 amountIn; uint256 amountOutMinimum; }", "function exactInput(P params)"]),
 ] as const;
 
 interface TakasAdimi {

@@ -2,17 +2,7 @@
 import { isHex, type Hex } from "viem";
 import { SARMAL_YEREL, SIFIR_ADRES, tablodan } from "./swapTables";
 
-export type SwapCheckReason =
-  | "tutar"
-  | "zincir"
-  | "onay"
-  | "hedef"
-  | "jeton"
-  | "kalip"
-  | "alici"
-  | "komisyon"
-  | "fiyat"
-  | "talimat";
+export type SwapCheckReason = "tutar" | "zincir" | "onay" | "hedef" | "jeton" | "kalip" | "alici" | "komisyon" | "fiyat" | "talimat";
 
 export interface SwapCheckTx {
   to: string;
@@ -40,9 +30,7 @@ export interface SwapCheckInput {
   gosterilenKomisyonBips?: number | bigint;
 }
 
-export type SwapCheckResult =
-  | { tamam: true }
-  | { tamam: false; sebep: SwapCheckReason; ayrinti: string };
+export type SwapCheckResult = { tamam: true } | { tamam: false; sebep: SwapCheckReason; ayrinti: string };
 
 /** A failed check inside the verifier; the entry turns it into a refusal result. */
 export class SwapCheckError extends Error {

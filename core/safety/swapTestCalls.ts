@@ -1,16 +1,6 @@
 // Test-only builders of genuine router, bridge and handler call data. The ABIs are written out here
 // on their own (not imported from the verifier) so that a fault in the verifier's tables shows up.
-import {
-  encodeAbiParameters,
-  encodeFunctionData,
-  encodePacked,
-  getAddress,
-  pad,
-  parseAbi,
-  parseAbiParameters,
-  type Address,
-  type Hex,
-} from "viem";
+import { encodeAbiParameters, encodeFunctionData, encodePacked, getAddress, pad, parseAbi, parseAbiParameters, type Address, type Hex } from "viem";
 import { TAKAS_KOMISYON_ADRESI } from "../config";
 
 export const USER = getAddress("0x8ba1f109551bd432803012645ac136ddd64dba72");
@@ -128,8 +118,7 @@ export function v3Path(tokens: Address[], fee = 500): Hex {
 
 export const router02 = {
   multicall: (steps: Hex[]): Hex => encodeFunctionData({ abi: ROUTER02, functionName: "multicall", args: [steps] }),
-  multicallDeadline: (steps: Hex[]): Hex =>
-    encodeFunctionData({ abi: ROUTER02, functionName: "multicall", args: [1_900_000_000n, steps] }),
+  multicallDeadline: (steps: Hex[]): Hex => encodeFunctionData({ abi: ROUTER02, functionName: "multicall", args: [1_900_000_000n, steps] }),
   sweep: (token: Address, amountMinimum: bigint, recipient: Address, feeBips: bigint, feeRecipient: Address): Hex =>
     encodeFunctionData({
       abi: ROUTER02,
@@ -245,10 +234,9 @@ export interface HandlerCall {
 }
 
 export function handlerMessage(calls: HandlerCall[], fallbackRecipient: Address): Hex {
-  return encodeAbiParameters(
-    parseAbiParameters("((address target, bytes callData, uint256 value)[] calls, address fallbackRecipient)"),
-    [{ calls, fallbackRecipient }],
-  );
+  return encodeAbiParameters(parseAbiParameters("((address target, bytes callData, uint256 value)[] calls, address fallbackRecipient)"), [
+    { calls, fallbackRecipient },
+  ]);
 }
 
 const HANDLER = parseAbi([
@@ -256,14 +244,9 @@ const HANDLER = parseAbi([
   "struct Replacement { address token; uint256 offset; }",
   "function makeCallWithBalance(address target, bytes callData, uint256 value, Replacement[] replacement)",
 ]);
-const ERC20 = parseAbi([
-  "function transfer(address to, uint256 amount) returns (bool)",
-  "function approve(address spender, uint256 amount) returns (bool)",
-]);
+const ERC20 = parseAbi(["function transfer(address to, uint256 amount) returns (bool)", "function approve(address spender, uint256 amount) returns (bool)"]);
 const WETH = parseAbi(["function withdraw(uint256 wad)", "function deposit() payable"]);
-const ALLOWANCE_HOLDER = parseAbi([
-  "function exec(address operator, address token, uint256 amount, address target, bytes data) payable returns (bytes)",
-]);
+const ALLOWANCE_HOLDER = parseAbi(["function exec(address operator, address token, uint256 amount, address target, bytes data) payable returns (bytes)"]);
 const UNIVERSAL_ROUTER = parseAbi([
   "function execute(bytes commands, bytes[] inputs) payable",
   "function execute(bytes commands, bytes[] inputs, uint256 deadline) payable",
@@ -289,11 +272,8 @@ export const handler = {
     call(token, encodeFunctionData({ abi: ERC20, functionName: "approve", args: [spender, amount] })),
   pay: (to: Address, value: bigint, callData: Hex = "0x"): HandlerCall => call(to, callData, value),
   exec: (token: Address, amount: bigint): HandlerCall =>
-    call(
-      C.allowanceHolder,
-      encodeFunctionData({ abi: ALLOWANCE_HOLDER, functionName: "exec", args: [OTHER, token, amount, OTHER, "0xabcdef"] }),
-    ),
-  lifi: (): HandlerCall => call(C.lifi, "0x4630a0d8" + "00".repeat(64) as Hex),
+    call(C.allowanceHolder, encodeFunctionData({ abi: ALLOWANCE_HOLDER, functionName: "exec", args: [OTHER, token, amount, OTHER, "0xabcdef"] })),
+  lifi: (): HandlerCall => call(C.lifi, ("0x4630a0d8" + "00".repeat(64)) as Hex),
   aux: (value = 0n): HandlerCall => call(C.aux, ("0xd836083e" + "00".repeat(32)) as Hex, value),
   router: (routerAddress: Address, data: Hex): HandlerCall => call(routerAddress, data),
   raw: call,
@@ -312,27 +292,13 @@ export const ur = {
       : encodeFunctionData({ abi: UNIVERSAL_ROUTER, functionName: "execute", args: [cmd, inputs, deadline] });
   },
   v3: (recipient: Address, amountIn: bigint, amountOutMin: bigint, path: Hex): Hex =>
-    encodeAbiParameters(parseAbiParameters("address, uint256, uint256, bytes, bool"), [
-      recipient,
-      amountIn,
-      amountOutMin,
-      path,
-      false,
-    ]),
+    encodeAbiParameters(parseAbiParameters("address, uint256, uint256, bytes, bool"), [recipient, amountIn, amountOutMin, path, false]),
   v2: (recipient: Address, amountIn: bigint, amountOutMin: bigint, path: Address[]): Hex =>
-    encodeAbiParameters(parseAbiParameters("address, uint256, uint256, address[], bool"), [
-      recipient,
-      amountIn,
-      amountOutMin,
-      path,
-      false,
-    ]),
-  unwrap: (recipient: Address, amountMin: bigint): Hex =>
-    encodeAbiParameters(parseAbiParameters("address, uint256"), [recipient, amountMin]),
+    encodeAbiParameters(parseAbiParameters("address, uint256, uint256, address[], bool"), [recipient, amountIn, amountOutMin, path, false]),
+  unwrap: (recipient: Address, amountMin: bigint): Hex => encodeAbiParameters(parseAbiParameters("address, uint256"), [recipient, amountMin]),
   sweep: (token: Address, recipient: Address, amountMin: bigint): Hex =>
     encodeAbiParameters(parseAbiParameters("address, address, uint256"), [token, recipient, amountMin]),
-  wrap: (recipient: Address, amount: bigint): Hex =>
-    encodeAbiParameters(parseAbiParameters("address, uint256"), [recipient, amount]),
+  wrap: (recipient: Address, amount: bigint): Hex => encodeAbiParameters(parseAbiParameters("address, uint256"), [recipient, amount]),
 };
 
 /** Byte offsets (into the call data, after "0x") where two equal-length encodings differ. */

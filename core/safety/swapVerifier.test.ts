@@ -3,23 +3,7 @@ import fc from "fast-check";
 import { id } from "ethers";
 import { bytesToHex, getAddress, type Address, type Hex } from "viem";
 import { takasIslemiDenetle, type SwapCheckInput, type SwapCheckResult } from "./swapVerifier";
-import {
-  C,
-  FEE,
-  OTHER,
-  T,
-  USER,
-  b32,
-  differingBytes,
-  flipByte,
-  handler,
-  handlerMessage,
-  router02,
-  spokeDeposit,
-  swapStep,
-  ur,
-  v3Path,
-} from "./swapTestCalls";
+import { C, FEE, OTHER, T, USER, b32, differingBytes, flipByte, handler, handlerMessage, router02, spokeDeposit, swapStep, ur, v3Path } from "./swapTestCalls";
 
 const AMOUNT = 5_000_000n;
 
@@ -113,8 +97,16 @@ describe("entry checks", () => {
     ["call data in upper case", sameChainInput(ok, { tx: { to: C.uniPolygon, data: "0x" + ok.slice(2).toUpperCase() } }), { tamam: true }],
     ["zero amount", sameChainInput("0x", { miktar: 0n }), { tamam: false, sebep: "tutar", ayrinti: "tutar sıfır" }],
     ["negative amount", sameChainInput(ok, { miktar: -1n }), { tamam: false, sebep: "tutar", ayrinti: "tutar sıfır" }],
-    ["transaction of another chain", sameChainInput(ok, { tx: { to: C.uniPolygon, data: ok, chainId: 1 } }), { tamam: false, sebep: "zincir", ayrinti: "işlem başka zincire ait" }],
-    ["unreadable chain id", sameChainInput(ok, { tx: { to: C.uniPolygon, data: ok, chainId: "polygon" } }), { tamam: false, sebep: "zincir", ayrinti: "işlem başka zincire ait" }],
+    [
+      "transaction of another chain",
+      sameChainInput(ok, { tx: { to: C.uniPolygon, data: ok, chainId: 1 } }),
+      { tamam: false, sebep: "zincir", ayrinti: "işlem başka zincire ait" },
+    ],
+    [
+      "unreadable chain id",
+      sameChainInput(ok, { tx: { to: C.uniPolygon, data: ok, chainId: "polygon" } }),
+      { tamam: false, sebep: "zincir", ayrinti: "işlem başka zincire ait" },
+    ],
     [
       "token source sending native value",
       sameChainInput(ok, { tx: { to: C.uniPolygon, data: ok, value: 1n } }),
@@ -125,9 +117,21 @@ describe("entry checks", () => {
       sameChainInput(ok, { kaynakToken: "NATIVE", tx: { to: C.uniPolygon, data: ok, value: (AMOUNT - 1n).toString() } }),
       { tamam: false, sebep: "tutar", ayrinti: "işlemin gönderdiği yerel tutar beklenenle aynı değil" },
     ],
-    ["value that is no integer", sameChainInput(ok, { tx: { to: C.uniPolygon, data: ok, value: "1.5" } }), { tamam: false, sebep: "kalip", ayrinti: "işlem çözülemedi" }],
-    ["approval missing", sameChainInput(ok, { onayAdresi: undefined }), { tamam: false, sebep: "onay", ayrinti: "harcama izni işlemin hedefinden başka adrese" }],
-    ["approval to another spender", sameChainInput(ok, { onayAdresi: OTHER }), { tamam: false, sebep: "onay", ayrinti: "harcama izni işlemin hedefinden başka adrese" }],
+    [
+      "value that is no integer",
+      sameChainInput(ok, { tx: { to: C.uniPolygon, data: ok, value: "1.5" } }),
+      { tamam: false, sebep: "kalip", ayrinti: "işlem çözülemedi" },
+    ],
+    [
+      "approval missing",
+      sameChainInput(ok, { onayAdresi: undefined }),
+      { tamam: false, sebep: "onay", ayrinti: "harcama izni işlemin hedefinden başka adrese" },
+    ],
+    [
+      "approval to another spender",
+      sameChainInput(ok, { onayAdresi: OTHER }),
+      { tamam: false, sebep: "onay", ayrinti: "harcama izni işlemin hedefinden başka adrese" },
+    ],
     ["call data not hex", sameChainInput("0xzz" as Hex), { tamam: false, sebep: "kalip", ayrinti: "işlem çözülemedi" }],
     ["selector that matches nothing", sameChainInput("0xdeadbeef"), { tamam: false, sebep: "kalip", ayrinti: "işlem çözülemedi" }],
     ["empty call data", sameChainInput("0x"), { tamam: false, sebep: "kalip", ayrinti: "işlem çözülemedi" }],
@@ -184,8 +188,7 @@ const genuine: { name: string; build: (user: Address, fee: Address) => Hex; inpu
   { name: "cross-chain direct", build: (u) => direct(u), input: directInput },
 ];
 /** The address with every byte inverted, so each of its 20 bytes differs. */
-const inverted = (a: Address): Address =>
-  getAddress("0x" + [...Buffer.from(a.slice(2), "hex")].map((b) => (b ^ 0xff).toString(16).padStart(2, "0")).join(""));
+const inverted = (a: Address): Address => getAddress("0x" + [...Buffer.from(a.slice(2), "hex")].map((b) => (b ^ 0xff).toString(16).padStart(2, "0")).join(""));
 
 describe("never throws, and a tampered recipient is never accepted", () => {
   it.each(genuine)("$name is accepted untampered", ({ build, input }) => {

@@ -4,10 +4,28 @@ import { tehlikeli712Mi, TEHLIKELI_712 } from "./typedData";
 
 /** The dangerous primary types, in order. */
 const DANGEROUS = [
-  "Permit", "PermitSingle", "PermitBatch", "PermitTransferFrom", "PermitBatchTransferFrom", "PermitWitnessTransferFrom",
-  "PermitBatchWitnessTransferFrom", "PermitForAll", "OrderComponents", "BulkOrder", "Order", "OrderParameters", "SignedOrder",
-  "MetaTransaction", "ExclusiveDutchOrder", "DutchOrder", "V2DutchOrder", "PriorityOrder", "LimitOrder", "RFQOrder",
-  "Delegation", "ForwardRequest",
+  "Permit",
+  "PermitSingle",
+  "PermitBatch",
+  "PermitTransferFrom",
+  "PermitBatchTransferFrom",
+  "PermitWitnessTransferFrom",
+  "PermitBatchWitnessTransferFrom",
+  "PermitForAll",
+  "OrderComponents",
+  "BulkOrder",
+  "Order",
+  "OrderParameters",
+  "SignedOrder",
+  "MetaTransaction",
+  "ExclusiveDutchOrder",
+  "DutchOrder",
+  "V2DutchOrder",
+  "PriorityOrder",
+  "LimitOrder",
+  "RFQOrder",
+  "Delegation",
+  "ForwardRequest",
 ];
 
 describe("tehlikeli712Mi", () => {

@@ -76,7 +76,10 @@ export function alanTuruDenetle<T extends TypedShape>(typed: T): T & { types: Re
     const same =
       Array.isArray(given) &&
       given.length === derived.length &&
-      given.every((f, i) => typeof f === "object" && f !== null && (f as { name?: unknown }).name === derived[i].name && (f as { type?: unknown }).type === derived[i].type);
+      given.every(
+        (f, i) =>
+          typeof f === "object" && f !== null && (f as { name?: unknown }).name === derived[i].name && (f as { type?: unknown }).type === derived[i].type,
+      );
     if (!same) throw new Error(ALAN_TURU_FARKLI);
   }
   return { ...typed, types: { ...types, EIP712Domain: derived } };

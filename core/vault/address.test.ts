@@ -1,13 +1,6 @@
 import { computeAddress } from "ethers";
 import { describe, expect, it } from "vitest";
-import {
-  isValidAddress,
-  isValidPrivateKey,
-  normalizePrivateKey,
-  privateKeyToAddress,
-  shortAddress,
-  toChecksumAddress,
-} from "./address";
+import { isValidAddress, isValidPrivateKey, normalizePrivateKey, privateKeyToAddress, shortAddress, toChecksumAddress } from "./address";
 
 const N = "fffffffffffffffffffffffffffffffebaaedce6af48a03bbfd25e8cd0364141"; // secp256k1 group order
 const KEY1 = "0".repeat(63) + "1";
@@ -70,12 +63,8 @@ describe("addresses", () => {
   });
 
   it("checksums valid addresses and refuses invalid ones", () => {
-    expect(toChecksumAddress(" 0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed")).toBe(
-      "0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed",
-    );
-    expect(toChecksumAddress("0xFB6916095CA1DF60BB79CE92CE3EA74C37C5D359")).toBe(
-      "0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359",
-    );
+    expect(toChecksumAddress(" 0x5aaeb6053f3e94c9b9a09f33669435e7ef1beaed")).toBe("0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed");
+    expect(toChecksumAddress("0xFB6916095CA1DF60BB79CE92CE3EA74C37C5D359")).toBe("0xfB6916095ca1df60bB79Ce92cE3Ea74c37c5d359");
     expect(() => toChecksumAddress("0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD")).toThrow("Geçersiz adres formatı");
   });
 

@@ -48,9 +48,7 @@ export function deriveAccount(phrase: string, index: number, passphrase = ""): D
     throw new Error(`Geçersiz hesap indeksi: ${index} (0..2^31-1 olmalı)`);
   }
   const path = evmPath(index);
-  const privateKey = withMaster(phrase, passphrase, (master) =>
-    keyOf(master.derive(path), "HD türetme hatası — private key alınamadı"),
-  );
+  const privateKey = withMaster(phrase, passphrase, (master) => keyOf(master.derive(path), "HD türetme hatası — private key alınamadı"));
   return { address: privateKeyToAddress(privateKey), privateKey, path };
 }
 

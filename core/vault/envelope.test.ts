@@ -10,8 +10,7 @@ const FIXED: VaultEnvelope = {
   alg: "AES-GCM",
   salt: "AAECAwQFBgcICQoLDA0ODw==",
   iv: "oKGio6Slpqeoqaqr",
-  ciphertext:
-    "qVnzUrzii/FXjJGIYqEahffWhHnEkqyfje2MgQk6VU4AbOdYM7nGn+jfO1YtXyztkZa0Qp2b64UKiG/sjRUkz255rzh5xl+n6HAKyGtBVm+3lfSIZqh7hOYMYg==",
+  ciphertext: "qVnzUrzii/FXjJGIYqEahffWhHnEkqyfje2MgQk6VU4AbOdYM7nGn+jfO1YtXyztkZa0Qp2b64UKiG/sjRUkz255rzh5xl+n6HAKyGtBVm+3lfSIZqh7hOYMYg==",
   iter: 600000,
 };
 

@@ -29,11 +29,7 @@ function webCrypto(): Crypto {
 }
 
 /** The AES-256-GCM key of a password and salt; not exportable. */
-export async function deriveKey(
-  password: string,
-  salt: Uint8Array,
-  iterations: number = PBKDF2_ITERATIONS,
-): Promise<CryptoKey> {
+export async function deriveKey(password: string, salt: Uint8Array, iterations: number = PBKDF2_ITERATIONS): Promise<CryptoKey> {
   if (typeof password !== "string" || password.length === 0) throw new CoreError("sifreBos", "Şifre boş olamaz");
   if (!(salt instanceof Uint8Array) || salt.length !== SALT_BYTES) {
     throw new CoreError("kasaBozuk", `Salt 16 byte olmalı (got ${(salt as { length?: unknown } | undefined)?.length})`);
@@ -45,24 +41,17 @@ export async function deriveKey(
   const pwBytes = new TextEncoder().encode(password);
   try {
     const base = await subtle.importKey("raw", pwBytes, "PBKDF2", false, ["deriveKey"]);
-    return await subtle.deriveKey(
-      { name: "PBKDF2", hash: "SHA-256", salt: new Uint8Array(salt), iterations },
-      base,
-      { name: "AES-GCM", length: 256 },
-      false,
-      ["encrypt", "decrypt"],
-    );
+    return await subtle.deriveKey({ name: "PBKDF2", hash: "SHA-256", salt: new Uint8Array(salt), iterations }, base, { name: "AES-GCM", length: 256 }, false, [
+      "encrypt",
+      "decrypt",
+    ]);
   } finally {
     pwBytes.fill(0);
   }
 }
 
 /** Encrypts a text under a password with a fresh salt and IV. */
-export async function encryptString(
-  plaintext: string,
-  password: string,
-  iterations: number = PBKDF2_ITERATIONS,
-): Promise<VaultEnvelope> {
+export async function encryptString(plaintext: string, password: string, iterations: number = PBKDF2_ITERATIONS): Promise<VaultEnvelope> {
   if (typeof plaintext !== "string") throw new Error("Plaintext string olmalı");
   const c = webCrypto();
   const salt = c.getRandomValues(new Uint8Array(SALT_BYTES));

@@ -66,8 +66,6 @@ describe("vault record without the password", () => {
       '{"version":1,"encryptedMnemonic":"{}","accounts":[{"address":"0xA","path":"m/44\'/60\'/0\'/0/3","name":"N","createdAt":5}],"activeAddress":"0xA","backedUp":true,"createdAt":1}',
     );
     expect(JSON.parse(serializeVaultRoot(ROOT))).toEqual(ROOT);
-    expect(Object.keys(JSON.parse(serializeVaultRoot(ROOT)).accounts[1])).toEqual([
-      "address", "path", "name", "source", "encryptedPrivateKey", "createdAt",
-    ]);
+    expect(Object.keys(JSON.parse(serializeVaultRoot(ROOT)).accounts[1])).toEqual(["address", "path", "name", "source", "encryptedPrivateKey", "createdAt"]);
   });
 });

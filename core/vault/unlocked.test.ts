@@ -115,7 +115,11 @@ describe("UnlockedVault accounts", () => {
   });
 
   it.each<[string, (v: UnlockedVault) => unknown, string]>([
-    ["removing a derived account", (v) => v.removeAccount(deriveAccount(ABANDON, 0).address.toLowerCase()), "HD hesabı silinemez (deterministik). Sadece imported/watch silinebilir."],
+    [
+      "removing a derived account",
+      (v) => v.removeAccount(deriveAccount(ABANDON, 0).address.toLowerCase()),
+      "HD hesabı silinemez (deterministik). Sadece imported/watch silinebilir.",
+    ],
     ["removing an unknown account", (v) => v.removeAccount(WATCH), `Hesap bulunamadı: ${WATCH}`],
     ["the key of an unknown account", (v) => v.getPrivateKey(WATCH), `Hesap bulunamadı: ${WATCH}`],
     ["renaming an unknown account", (v) => v.renameAccount(WATCH, "x"), `Hesap bulunamadı: ${WATCH}`],
@@ -296,12 +300,7 @@ describe("unlock checks the readable account list against the phrase and the key
       A0,
     ],
     ["an imported address", (r) => (r.accounts[2].address = ATTACKER), [{ path: "!imported", stored: ATTACKER, address: IMPORTED_ADDRESS }], A0],
-    [
-      "the active mark alone, pointing at no account",
-      (r) => (r.activeAddress = ATTACKER),
-      [{ path: "activeAddress", stored: ATTACKER, address: A0 }],
-      A0,
-    ],
+    ["the active mark alone, pointing at no account", (r) => (r.activeAddress = ATTACKER), [{ path: "activeAddress", stored: ATTACKER, address: A0 }], A0],
   ])("corrects %s, reports it and stores the corrected record", async (_name, change, repairs, active) => {
     const s = await wallet();
     await tamper(s, change);

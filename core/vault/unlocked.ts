@@ -11,14 +11,7 @@ import { createMnemonic, expandSeed, isValidMnemonic } from "./mnemonic";
 import { VAULT_STORAGE_KEY, VAULT_VERSION, serializeVaultRoot, type VaultAccount, type VaultRoot } from "./record";
 import { MIN_PASSWORD_LENGTH, UnlockedVault } from "./unlockedVault";
 
-export {
-  DUPLICATE_ADDRESS_PREFIX,
-  LOCKED_ERROR,
-  MIN_PASSWORD_LENGTH,
-  UnlockedVault,
-  type AccountRepair,
-  type UnlockedVaultInit,
-} from "./unlockedVault";
+export { DUPLICATE_ADDRESS_PREFIX, LOCKED_ERROR, MIN_PASSWORD_LENGTH, UnlockedVault, type AccountRepair, type UnlockedVaultInit } from "./unlockedVault";
 
 export interface CreateVaultInit {
   storage: KeyValueStorage;

@@ -11,14 +11,7 @@ import { mnemonicToSeed } from "./mnemonic";
 import { EVM_PATH_PREFIX, evmPath } from "./derivation";
 import { normalizePrivateKey, privateKeyToAddress, toChecksumAddress, BAD_ADDRESS_ERROR } from "./address";
 import { childAddress, correctAccount, derivedIndexOf, fixActiveMark, yieldToPage, type AccountRepair } from "./accountCheck";
-import {
-  IMPORTED_PATH,
-  VAULT_STORAGE_KEY,
-  WATCH_PATH,
-  serializeVaultRoot,
-  type VaultAccount,
-  type VaultRoot,
-} from "./record";
+import { IMPORTED_PATH, VAULT_STORAGE_KEY, WATCH_PATH, serializeVaultRoot, type VaultAccount, type VaultRoot } from "./record";
 
 export { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";
 import { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";

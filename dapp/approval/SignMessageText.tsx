@@ -39,11 +39,7 @@ export function SignMessageText({ mesaj, lang, preStyle, testId }: SignMessageTe
       {/* Left to right and isolated: with the controls taken out, nothing in the message reorders the page. */}
       <pre style={{ ...preStyle, unicodeBidi: "isolate" }} dir="ltr" data-testid={testId} data-view="text">
         {view.parcalar.map((p, i) =>
-          "kod" in p ? (
-            <span key={i} style={hiddenMark} data-testid="message-hidden-char">{`⟨${p.kod}⟩`}</span>
-          ) : (
-            <span key={i}>{p.metin}</span>
-          ),
+          "kod" in p ? <span key={i} style={hiddenMark} data-testid="message-hidden-char">{`⟨${p.kod}⟩`}</span> : <span key={i}>{p.metin}</span>,
         )}
       </pre>
     </>

@@ -1,14 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { catalogFor } from "../../ui/i18n";
-import {
-  formatWeiShort,
-  jsonText,
-  knownAction,
-  methodTitle,
-  nativeSymbolForChainName,
-  safeIconUrl,
-  typedDataView,
-} from "./requestView";
+import { formatWeiShort, jsonText, knownAction, methodTitle, nativeSymbolForChainName, safeIconUrl, typedDataView } from "./requestView";
 
 const en = catalogFor("en").approval;
 

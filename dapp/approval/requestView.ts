@@ -147,7 +147,14 @@ export function shortForm(text: string): string {
  * "USD Coin (USDC)"); nothing for an unknown contract or chain.
  */
 export function knownTokenName(chainId: unknown, address: string): string | undefined {
-  const id = typeof chainId === "number" ? chainId : typeof chainId === "bigint" ? Number(chainId) : typeof chainId === "string" && /^(0x[0-9a-f]+|\d+)$/i.test(chainId) ? Number(chainId) : NaN;
+  const id =
+    typeof chainId === "number"
+      ? chainId
+      : typeof chainId === "bigint"
+        ? Number(chainId)
+        : typeof chainId === "string" && /^(0x[0-9a-f]+|\d+)$/i.test(chainId)
+          ? Number(chainId)
+          : NaN;
   const key = Number.isSafeInteger(id) ? chainKeyOfId(id) : undefined;
   if (!key) return undefined;
   const lower = address.toLowerCase();

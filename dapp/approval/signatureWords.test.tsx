@@ -20,7 +20,16 @@ afterEach(cleanup);
 
 function show(method: string, params: unknown[], lang: LanguageCode = "en") {
   render(
-    <ApprovalScreen lang={lang} method={method} origin="https://app.example" params={params} walletAddress={WALLET} chainLabel="Polygon" onReject={vi.fn()} onApprove={vi.fn()} />,
+    <ApprovalScreen
+      lang={lang}
+      method={method}
+      origin="https://app.example"
+      params={params}
+      walletAddress={WALLET}
+      chainLabel="Polygon"
+      onReject={vi.fn()}
+      onApprove={vi.fn()}
+    />,
   );
 }
 const text = (id: string) => screen.getByTestId(id).textContent ?? "";
@@ -144,7 +153,12 @@ describe("the strong warning only where a signature can hand over funds", () => 
   const STRONG = "Only approve trusted sites. A signature can transfer all your funds.";
   const SIGN = "Only sign what you understand. A signature can be used as proof that you agreed to it.";
   const PAY = "This sends only the amount shown above. Check the recipient before you approve.";
-  const mail = { types: { Mail: [{ name: "contents", type: "string" }] }, primaryType: "Mail", domain: { name: "Ether Mail", chainId: 137 }, message: { contents: "Hello" } };
+  const mail = {
+    types: { Mail: [{ name: "contents", type: "string" }] },
+    primaryType: "Mail",
+    domain: { name: "Ether Mail", chainId: 137 },
+    message: { contents: "Hello" },
+  };
 
   it.each<[string, string, unknown[], string, string]>([
     ["a login message", "personal_sign", ["Sign in to app.example\nNonce: 8f2a", WALLET], SIGN, "neutral"],
@@ -153,8 +167,20 @@ describe("the strong warning only where a signature can hand over funds", () => 
     ["a payment with empty call data", "eth_sendTransaction", [{ to: STRANGER, value: "1", data: "0x" }], PAY, "neutral"],
     ["a permit", "eth_signTypedData_v4", [WALLET, permit(PERMIT2, 5n)], STRONG, "amber"],
     ["an order", "eth_signTypedData_v4", [WALLET, { ...mail, primaryType: "OrderComponents" }], STRONG, "amber"],
-    ["an unlimited approval", "eth_sendTransaction", [{ to: USDC, data: encodeFunctionData({ abi: ERC, functionName: "approve", args: [STRANGER, maxUint256] }) }], STRONG, "amber"],
-    ["an approval for all", "eth_sendTransaction", [{ to: USDC, data: encodeFunctionData({ abi: ERC, functionName: "setApprovalForAll", args: [STRANGER, true] }) }], STRONG, "amber"],
+    [
+      "an unlimited approval",
+      "eth_sendTransaction",
+      [{ to: USDC, data: encodeFunctionData({ abi: ERC, functionName: "approve", args: [STRANGER, maxUint256] }) }],
+      STRONG,
+      "amber",
+    ],
+    [
+      "an approval for all",
+      "eth_sendTransaction",
+      [{ to: USDC, data: encodeFunctionData({ abi: ERC, functionName: "setApprovalForAll", args: [STRANGER, true] }) }],
+      STRONG,
+      "amber",
+    ],
     ["an unknown contract call", "eth_sendTransaction", [{ to: USDC, data: "0x12345678" }], STRONG, "amber"],
     ["a digest to sign", "personal_sign", [DIGEST, WALLET], STRONG, "amber"],
     ["a message with a hidden override", "personal_sign", ["Sign in \u202Enimda", WALLET], STRONG, "amber"],

@@ -36,11 +36,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
   const link = spenderExplorerUrl(explorerAddressBase, row.harcayan);
   const short = shortSpender(row.harcayan);
   return (
-    <li
-      data-testid="approval-row"
-      data-key={row.anahtar}
-      style={{ listStyle: "none", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }}
-    >
+    <li data-testid="approval-row" data-key={row.anahtar} style={{ listStyle: "none", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }}>
       <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
         <TokenAvatar token={{ symbol: row.sembol, iconUrl: row.nft ? undefined : safeIconUrl(row.logo) }} size="sm" />
         <div style={{ flex: 1, minWidth: 0 }}>

@@ -38,9 +38,15 @@ export function DappInAppView({ entry, lang, t, sandbox, onClose }: DappInAppVie
           ←
         </button>
         <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <span data-testid="dapp-inapp-name" style={{ fontWeight: 700, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{name}</span>
+          <span data-testid="dapp-inapp-name" style={{ fontWeight: 700, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+            {name}
+          </span>
           <span data-testid="dapp-inapp-host" style={{ fontSize: 12, opacity: 0.65, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
-            {safe && <span data-testid="dapp-inapp-lock" aria-hidden="true">🔒 </span>}
+            {safe && (
+              <span data-testid="dapp-inapp-lock" aria-hidden="true">
+                🔒{" "}
+              </span>
+            )}
             {host}
           </span>
         </div>

@@ -39,13 +39,25 @@ const oneLine: CSSProperties = { overflow: "hidden", textOverflow: "ellipsis", w
 function Row({ entry, lang, mark, testId, onOpen }: { entry: DappEntry; lang: string; mark: string; testId: string; onOpen: () => void }) {
   const { name, description } = dappDisplay(entry, lang);
   return (
-    <button type="button" data-testid={testId} data-id={entry.id} onClick={onOpen} style={{ ...tap, display: "flex", alignItems: "center", gap: 12, padding: "10px 12px", marginBottom: 8 }}>
+    <button
+      type="button"
+      data-testid={testId}
+      data-id={entry.id}
+      onClick={onOpen}
+      style={{ ...tap, display: "flex", alignItems: "center", gap: 12, padding: "10px 12px", marginBottom: 8 }}
+    >
       <span style={badge}>{badgeLetter(name)}</span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span data-testid="dapp-name" style={{ fontWeight: 600, ...oneLine }}>{name}</span>
-        <span data-testid="dapp-description" style={{ fontSize: 12, opacity: 0.65, ...oneLine }}>{description}</span>
+        <span data-testid="dapp-name" style={{ fontWeight: 600, ...oneLine }}>
+          {name}
+        </span>
+        <span data-testid="dapp-description" style={{ fontSize: 12, opacity: 0.65, ...oneLine }}>
+          {description}
+        </span>
       </span>
-      <span aria-hidden="true" style={{ flex: "none", opacity: 0.5 }}>{mark}</span>
+      <span aria-hidden="true" style={{ flex: "none", opacity: 0.5 }}>
+        {mark}
+      </span>
     </button>
   );
 }
@@ -69,8 +81,12 @@ export function DappList({ lang, t, own, external, onOpen }: DappListProps) {
               style={{ ...tap, padding: 12, display: "flex", flexDirection: "column", gap: 8 }}
             >
               <span style={{ ...badge, width: 48, height: 48, borderRadius: 12, fontSize: 20 }}>{badgeLetter(name)}</span>
-              <span data-testid="dapp-name" style={{ fontWeight: 700 }}>{name}</span>
-              <span data-testid="dapp-description" style={{ fontSize: 12, opacity: 0.65 }}>{description}</span>
+              <span data-testid="dapp-name" style={{ fontWeight: 700 }}>
+                {name}
+              </span>
+              <span data-testid="dapp-description" style={{ fontSize: 12, opacity: 0.65 }}>
+                {description}
+              </span>
             </button>
           );
         })}

@@ -66,8 +66,7 @@ describe("openExternal", () => {
 });
 
 describe("frameSandbox", () => {
-  const FULL =
-    "allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-same-origin allow-scripts allow-storage-access-by-user-activation";
+  const FULL = "allow-forms allow-modals allow-popups allow-popups-to-escape-sandbox allow-same-origin allow-scripts allow-storage-access-by-user-activation";
   it.each([
     ["an outside https site", "https://app.example/x", FULL],
     ["an outside http site", "http://app.example/", FULL],

@@ -29,7 +29,16 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
   return (
     <div
       data-testid="extension-connect"
-      style={{ minHeight: "100vh", background: "#0e1014", color: "#e8eaf0", display: "grid", placeItems: "center", padding: 24, boxSizing: "border-box", fontFamily: "system-ui, sans-serif" }}
+      style={{
+        minHeight: "100vh",
+        background: "#0e1014",
+        color: "#e8eaf0",
+        display: "grid",
+        placeItems: "center",
+        padding: 24,
+        boxSizing: "border-box",
+        fontFamily: "system-ui, sans-serif",
+      }}
     >
       <div style={{ width: "100%", maxWidth: 400, textAlign: "center", display: "flex", flexDirection: "column", alignItems: "center", gap: 14 }}>
         <img src={APP_ICON_PATH} alt="" width={72} height={72} style={{ borderRadius: 18 }} />
@@ -46,8 +55,15 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
           onClick={onConnect}
           disabled={!available || connecting}
           style={{
-            width: "100%", padding: "12px 16px", borderRadius: 12, border: "none", font: "inherit", fontWeight: 600,
-            background: !available || connecting ? "#3a3d46" : "#6d4aff", color: "#fff", cursor: !available || connecting ? "default" : "pointer",
+            width: "100%",
+            padding: "12px 16px",
+            borderRadius: 12,
+            border: "none",
+            font: "inherit",
+            fontWeight: 600,
+            background: !available || connecting ? "#3a3d46" : "#6d4aff",
+            color: "#fff",
+            cursor: !available || connecting ? "default" : "pointer",
           }}
         >
           {label}

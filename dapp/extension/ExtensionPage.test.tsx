@@ -15,7 +15,19 @@ const BOB = "0x52908400098527886E0F7030069857D2E4169EE7";
 const DEX = "https://dex.example.test/app";
 
 function row(owner: string): PortfolioRow {
-  return { id: "polygon:NATIVE", chainKey: "polygon", chainName: "Polygon", symbol: `POL-${owner.slice(2, 6)}`, address: "NATIVE", amount: 1, amountStr: "1", price: 2, usd: 2, color: "#8247e5", isNative: true };
+  return {
+    id: "polygon:NATIVE",
+    chainKey: "polygon",
+    chainName: "Polygon",
+    symbol: `POL-${owner.slice(2, 6)}`,
+    address: "NATIVE",
+    amount: 1,
+    amountStr: "1",
+    price: 2,
+    usd: 2,
+    color: "#8247e5",
+    isNative: true,
+  };
 }
 
 interface Harness {
@@ -36,7 +48,15 @@ function harness(copy: (t: string) => Promise<void> = async () => {}): Harness {
   const pending = new Map<string, (d: OwnedDomain[]) => void>();
   const usePortfolioRows: UsePortfolioRows = (address, { enabled }) => {
     rowCalls.push([address, enabled]);
-    return { rows: enabled && address ? [row(address)] : [], totalUsd: enabled ? 2 : 0, loading: false, read: "read", failedChains: [], unpriced: [], refresh: () => {} };
+    return {
+      rows: enabled && address ? [row(address)] : [],
+      totalUsd: enabled ? 2 : 0,
+      loading: false,
+      read: "read",
+      failedChains: [],
+      unpriced: [],
+      refresh: () => {},
+    };
   };
   const services: ExtensionPageServices = {
     discovery: windowProviderDiscovery(window),
@@ -192,7 +212,10 @@ describe("dashboard", () => {
     expect(screen.getByText("POL-5290")).toBeTruthy();
     expect(h.nameReads).toEqual([ALICE, BOB]);
     h.answerNames(ALICE, [{ tokenId: "1", name: "alice", surum: 4 }]);
-    h.answerNames(BOB, [{ tokenId: "2", name: "bob", surum: 4 }, { tokenId: "x", name: "broken" }]);
+    h.answerNames(BOB, [
+      { tokenId: "2", name: "bob", surum: 4 },
+      { tokenId: "x", name: "broken" },
+    ]);
     fireEvent.click(screen.getByRole("button", { name: "Assets" }));
     const cards = await screen.findAllByTestId("nft-card");
     expect(cards).toHaveLength(1);

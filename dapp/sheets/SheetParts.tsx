@@ -245,5 +245,3 @@ export function DoneView({ t, baslik, app, ayrinti, outcome, onReturn, onClose }
     </div>
   );
 }
-
-

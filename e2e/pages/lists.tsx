@@ -19,14 +19,38 @@ function Page() {
   }
   if (list === "dashboard") {
     const rows: PortfolioRow[] = Array.from({ length: n }, (_, i) => ({
-      id: `polygon:${i}`, chainKey: "polygon", chainName: "Polygon", symbol: `T${i}`, address: `0x${i.toString(16).padStart(40, "0")}`,
-      amount: 1, amountStr: "1", price: 1, usd: 1, color: "#8247E5", isNative: false, iconUrl: logo(i),
+      id: `polygon:${i}`,
+      chainKey: "polygon",
+      chainName: "Polygon",
+      symbol: `T${i}`,
+      address: `0x${i.toString(16).padStart(40, "0")}`,
+      amount: 1,
+      amountStr: "1",
+      price: 1,
+      usd: 1,
+      color: "#8247E5",
+      isNative: false,
+      iconUrl: logo(i),
     }));
     return (
       <WideDashboard
-        account={{ address: "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd" }} rows={rows} totalUsd={n} loading={false} read="read"
-        failedChains={[]} unpriced={[]} onRetry={noop} chainFilter="all" onChainFilter={noop} onSend={noop} onReceive={noop}
-        onSwap={noop} onHistory={noop} onNFTs={noop} onAddressClick={noop} lang="en"
+        account={{ address: "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd" }}
+        rows={rows}
+        totalUsd={n}
+        loading={false}
+        read="read"
+        failedChains={[]}
+        unpriced={[]}
+        onRetry={noop}
+        chainFilter="all"
+        onChainFilter={noop}
+        onSend={noop}
+        onReceive={noop}
+        onSwap={noop}
+        onHistory={noop}
+        onNFTs={noop}
+        onAddressClick={noop}
+        lang="en"
       />
     );
   }

@@ -83,7 +83,9 @@ function Harness() {
   const onImportSubmit = (text: string) => {
     setError("");
     const trimmed = text.trim();
-    setScreen(PRIVATE_KEY_PATTERN.test(trimmed) ? { kind: "import-password", pendingPrivateKey: trimmed } : { kind: "import-password", pendingMnemonic: trimmed });
+    setScreen(
+      PRIVATE_KEY_PATTERN.test(trimmed) ? { kind: "import-password", pendingPrivateKey: trimmed } : { kind: "import-password", pendingMnemonic: trimmed },
+    );
   };
   const onImportPassword = async (password: string) => {
     if (explicit?.kind !== "import-password") return;
@@ -133,7 +135,15 @@ function Harness() {
     return wide ? (
       <WideWelcome {...frame} onCreate={onCreate} onImport={onImport} onOpenLegal={() => {}} />
     ) : (
-      <WelcomeScreen logoSrc={APP_ICON_PATH} lang={lang} currentLang={lang} onLangChange={setLang} onCreate={onCreate} onImport={onImport} onOpenLegal={() => {}} />
+      <WelcomeScreen
+        logoSrc={APP_ICON_PATH}
+        lang={lang}
+        currentLang={lang}
+        onLangChange={setLang}
+        onCreate={onCreate}
+        onImport={onImport}
+        onOpenLegal={() => {}}
+      />
     );
   }
   if (screen?.kind === "create-password" || screen?.kind === "import-password") {

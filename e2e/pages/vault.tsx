@@ -46,8 +46,7 @@ function VaultProbe() {
     window.vaultPage = expose(hook);
   });
   const s = hook.status;
-  const address =
-    s.state === "unlocked" ? s.vault.activeAccount.address : s.state === "locked" ? s.locked.activeAddress : "";
+  const address = s.state === "unlocked" ? s.vault.activeAccount.address : s.state === "locked" ? s.locked.activeAddress : "";
   return (
     <main data-status={s.state} data-address={address}>
       {s.state}

@@ -145,7 +145,11 @@ describe("BchScreen send", () => {
   it.each([
     ["a refusal", new BchGonderimReddi("tutar-degisti"), t.hatalar["tutar-degisti"]],
     // The core's own words never reach an English screen.
-    ["a network failure", new CoreError("agaUlasilamadi", "Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"), "Could not reach the network. Check your connection and try again."],
+    [
+      "a network failure",
+      new CoreError("agaUlasilamadi", "Bitcoin Cash ağına ulaşılamadı (zaman aşımı)"),
+      "Could not reach the network. Check your connection and try again.",
+    ],
     // An unknown one: the generic text, and what it said (cut of its hex) folded under "Details".
     ["an unknown failure", new Error(`signing failed 0x${"ab".repeat(64)}`), "Something went wrong; nothing was sent.Detailssigning failed 0x…"],
   ])("a failed send after %s stays on the check step with its text", async (_n, error, text) => {

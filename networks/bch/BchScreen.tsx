@@ -50,9 +50,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
             {t.jetonlu(bakiye.jetonluUtxo)}
           </p>
         )}
-        {receive && (
-          <ReceiveNote text={t.alAcik} />
-        )}
+        {receive && <ReceiveNote text={t.alAcik} />}
       </UtxoAccountCard>
 
       {!receive && (

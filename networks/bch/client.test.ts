@@ -57,16 +57,29 @@ describe("fetchBchBalance", () => {
     ["token-aware", encodeCashAddr(deriveBchKey(PHRASE, 0).hash160, "p2pkh", true)],
     ["without prefix", ADRES.slice("bitcoincash:".length)],
   ])("reads the same script hash for the %s form of the address", async (_ad, bicim) => {
-    fake.utxolar.set(SH, KAYITLI.filter((u) => u.token_data));
+    fake.utxolar.set(
+      SH,
+      KAYITLI.filter((u) => u.token_data),
+    );
     await expect(fetchBchBalance(bicim)).resolves.toEqual({ toplam: 0n, onaysiz: 0n, jetonluUtxo: 2 });
   });
 
   it.each<{ ad: string; bakiye: unknown; jetonlar: unknown; beklenen: { toplam: bigint; onaysiz: bigint; jetonluUtxo: number } }>([
     { ad: "missing fields count as 0", bakiye: {}, jetonlar: [], beklenen: { toplam: 0n, onaysiz: 0n, jetonluUtxo: 0 } },
     { ad: "only confirmed", bakiye: { confirmed: 5000 }, jetonlar: [{}], beklenen: { toplam: 5000n, onaysiz: 0n, jetonluUtxo: 1 } },
-    { ad: "negative unconfirmed (a pending spend)", bakiye: { confirmed: 10000, unconfirmed: -2500 }, jetonlar: null, beklenen: { toplam: 7500n, onaysiz: -2500n, jetonluUtxo: 0 } },
+    {
+      ad: "negative unconfirmed (a pending spend)",
+      bakiye: { confirmed: 10000, unconfirmed: -2500 },
+      jetonlar: null,
+      beklenen: { toplam: 7500n, onaysiz: -2500n, jetonluUtxo: 0 },
+    },
     { ad: "token answer not a list", bakiye: { confirmed: 1, unconfirmed: 2 }, jetonlar: { x: 1 }, beklenen: { toplam: 3n, onaysiz: 2n, jetonluUtxo: 0 } },
-    { ad: "large amounts stay exact", bakiye: { confirmed: 2_099_999_997_690_000, unconfirmed: 1 }, jetonlar: [], beklenen: { toplam: 2_099_999_997_690_001n, onaysiz: 1n, jetonluUtxo: 0 } },
+    {
+      ad: "large amounts stay exact",
+      bakiye: { confirmed: 2_099_999_997_690_000, unconfirmed: 1 },
+      jetonlar: [],
+      beklenen: { toplam: 2_099_999_997_690_001n, onaysiz: 1n, jetonluUtxo: 0 },
+    },
   ])("$ad", async ({ bakiye, jetonlar, beklenen }) => {
     fake.kural((f) => (f.id === 1 ? { result: bakiye } : f.id === 2 ? { result: jetonlar } : undefined));
     await expect(fetchBchBalance(ADRES)).resolves.toEqual(beklenen);
@@ -96,9 +109,7 @@ describe("bchSpendableUtxos", () => {
       { txid: "4a6477bebb75b57895d6e7f84ee9f078fdff97f291acba80986e65bc938acb14", vout: 0, value: 58555918n },
       { txid: "b7d12d0b0a1a38570c67b63927deec24077a362c2d43453912d4adde16656659", vout: 0, value: 23684400n },
     ]);
-    expect(fake.seen.slice(1).map((s) => [s.frame.method, s.frame.params])).toEqual([
-      ["blockchain.scripthash.listunspent", [SH, "exclude_tokens"]],
-    ]);
+    expect(fake.seen.slice(1).map((s) => [s.frame.method, s.frame.params])).toEqual([["blockchain.scripthash.listunspent", [SH, "exclude_tokens"]]]);
   });
 
   it("drops token coins even when a server ignores the filter, and malformed entries", async () => {
@@ -134,7 +145,10 @@ describe("bchSpendableUtxos", () => {
   });
 
   it("gives an empty list for an address holding only CashToken coins, whose balance still counts them", async () => {
-    fake.utxolar.set(SH, KAYITLI.filter((u) => u.token_data));
+    fake.utxolar.set(
+      SH,
+      KAYITLI.filter((u) => u.token_data),
+    );
     await expect(bchSpendableUtxos(ADRES)).resolves.toEqual([]);
     await expect(fetchBchBalance(ADRES)).resolves.toMatchObject({ toplam: 0n, jetonluUtxo: 2 });
   });

@@ -1,14 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import WebSocket from "ws";
 import { kayitliCevap, startElectrumFake, type ElectrumEylem, type ElectrumFake, type ElectrumFrame } from "../../test/electrumFake";
-import {
-  BchSunucuHatasi,
-  electrumBatch,
-  electrumOrtamiAyarla,
-  electrumRequest,
-  electrumTercihliSira,
-  type ElectrumSoketKurucu,
-} from "./electrum";
+import { BchSunucuHatasi, electrumBatch, electrumOrtamiAyarla, electrumRequest, electrumTercihliSira, type ElectrumSoketKurucu } from "./electrum";
 
 let fake: ElectrumFake;
 
@@ -48,10 +41,14 @@ describe("electrumBatch", () => {
       if (f.id === 2) return [{ ham: cevapCercevesi(2, "ikinci") }, { ham: cevapCercevesi(1, { confirmed: 7 }) }];
       return undefined;
     });
-    const sonuc = await electrumBatch(fake.url(0), [
-      ["blockchain.scripthash.get_balance", [SH, "exclude_tokens"]],
-      ["blockchain.scripthash.listunspent", [SH, "tokens_only"]],
-    ], 5_000);
+    const sonuc = await electrumBatch(
+      fake.url(0),
+      [
+        ["blockchain.scripthash.get_balance", [SH, "exclude_tokens"]],
+        ["blockchain.scripthash.listunspent", [SH, "tokens_only"]],
+      ],
+      5_000,
+    );
     expect(sonuc).toEqual([{ confirmed: 7 }, "ikinci"]);
     expect(fake.seen.map((s) => s.frame)).toEqual([
       { jsonrpc: "2.0", id: 0, method: "server.version", params: ["Ostrevane Vevedu", "1.5"] },
@@ -79,25 +76,71 @@ describe("electrumBatch", () => {
       if (f.id === 2) return { result: "son" };
       return undefined;
     });
-    await expect(electrumBatch(fake.url(0), [["a", []], ["b", []]], 5_000)).resolves.toEqual(["ilk", "son"]);
+    await expect(
+      electrumBatch(
+        fake.url(0),
+        [
+          ["a", []],
+          ["b", []],
+        ],
+        5_000,
+      ),
+    ).resolves.toEqual(["ilk", "son"]);
     await fake.hepsiKapandi();
   });
 
-  const surumHatasi = (error: unknown): ((f: ElectrumFrame) => ElectrumEylem | undefined) => (f) =>
-    f.method === "server.version" ? { error } : undefined;
+  const surumHatasi =
+    (error: unknown): ((f: ElectrumFrame) => ElectrumEylem | undefined) =>
+    (f) =>
+      f.method === "server.version" ? { error } : undefined;
 
   it.each<{ ad: string; kur: () => void; mesaj: string; sunucuHatasi: boolean; sure?: number }>([
-    { ad: "refused version", kur: () => fake.kural(surumHatasi({ code: 1, message: "unsupported protocol version: 1.5" })), mesaj: "unsupported protocol version: 1.5", sunucuHatasi: false },
+    {
+      ad: "refused version",
+      kur: () => fake.kural(surumHatasi({ code: 1, message: "unsupported protocol version: 1.5" })),
+      mesaj: "unsupported protocol version: 1.5",
+      sunucuHatasi: false,
+    },
     { ad: "refused version without a message", kur: () => fake.kural(surumHatasi({ code: 1 })), mesaj: "sürüm reddi", sunucuHatasi: false },
-    { ad: "error answer to a request", kur: () => fake.kural((f) => (f.id === 1 ? { error: kayitliCevap("error-bad-params.jsonl").error } : undefined)), mesaj: "Invalid scripthash", sunucuHatasi: true },
-    { ad: "error answer without a message", kur: () => fake.kural((f) => (f.id === 1 ? { error: { code: 1 } } : undefined)), mesaj: "istek reddedildi", sunucuHatasi: true },
-    { ad: "close before the end", kur: () => fake.kural((f) => (f.id === 1 ? [{ result: 1 }, { kapat: true }] : undefined)), mesaj: "bağlantı kapandı", sunucuHatasi: false },
+    {
+      ad: "error answer to a request",
+      kur: () => fake.kural((f) => (f.id === 1 ? { error: kayitliCevap("error-bad-params.jsonl").error } : undefined)),
+      mesaj: "Invalid scripthash",
+      sunucuHatasi: true,
+    },
+    {
+      ad: "error answer without a message",
+      kur: () => fake.kural((f) => (f.id === 1 ? { error: { code: 1 } } : undefined)),
+      mesaj: "istek reddedildi",
+      sunucuHatasi: true,
+    },
+    {
+      ad: "close before the end",
+      kur: () => fake.kural((f) => (f.id === 1 ? [{ result: 1 }, { kapat: true }] : undefined)),
+      mesaj: "bağlantı kapandı",
+      sunucuHatasi: false,
+    },
     { ad: "close right after opening", kur: () => fake.hemenKapat.add("/s0"), mesaj: "bağlantı kapandı", sunucuHatasi: false },
     { ad: "refused upgrade", kur: () => fake.reddedilen.add("/s0"), mesaj: "bağlantı hatası", sunucuHatasi: false },
-    { ad: "silence", kur: () => fake.kural((f) => (f.id === 2 ? { sessiz: true } : f.id === 1 ? { result: 1 } : undefined)), mesaj: "zaman aşımı", sunucuHatasi: false, sure: 300 },
+    {
+      ad: "silence",
+      kur: () => fake.kural((f) => (f.id === 2 ? { sessiz: true } : f.id === 1 ? { result: 1 } : undefined)),
+      mesaj: "zaman aşımı",
+      sunucuHatasi: false,
+      sure: 300,
+    },
   ])("$ad fails the batch with “$mesaj” and closes the socket", async ({ kur, mesaj, sunucuHatasi, sure }) => {
     kur();
-    const e = await hata(electrumBatch(fake.url(0), [["x", []], ["y", []]], sure ?? 5_000));
+    const e = await hata(
+      electrumBatch(
+        fake.url(0),
+        [
+          ["x", []],
+          ["y", []],
+        ],
+        sure ?? 5_000,
+      ),
+    );
     expect(e.message).toBe(mesaj);
     expect(e instanceof BchSunucuHatasi).toBe(sunucuHatasi);
     if (sunucuHatasi) expect(e.name).toBe("BchSunucuHatasi");

@@ -1,23 +1,9 @@
 // Electrum Cash JSON-RPC over secure WebSockets: one short-lived connection per batch of requests,
 // with a sticky rotation over the public servers.
-import {
-  ELECTRUM_CASH_1,
-  ELECTRUM_CASH_2,
-  ELECTRUM_CASH_3,
-  ELECTRUM_CASH_4,
-  ELECTRUM_CASH_5,
-  ELECTRUM_CASH_6,
-} from "../../core/config";
+import { ELECTRUM_CASH_1, ELECTRUM_CASH_2, ELECTRUM_CASH_3, ELECTRUM_CASH_4, ELECTRUM_CASH_5, ELECTRUM_CASH_6 } from "../../core/config";
 import { CoreError } from "../../core/coreError";
 
-export const ELECTRUM_SERVERS: readonly string[] = [
-  ELECTRUM_CASH_1,
-  ELECTRUM_CASH_2,
-  ELECTRUM_CASH_3,
-  ELECTRUM_CASH_4,
-  ELECTRUM_CASH_5,
-  ELECTRUM_CASH_6,
-];
+export const ELECTRUM_SERVERS: readonly string[] = [ELECTRUM_CASH_1, ELECTRUM_CASH_2, ELECTRUM_CASH_3, ELECTRUM_CASH_4, ELECTRUM_CASH_5, ELECTRUM_CASH_6];
 
 export const ELECTRUM_ISTEMCI_ADI = "Ostrevane Vevedu";
 export const ELECTRUM_PROTOKOL = "1.5";
@@ -80,7 +66,7 @@ export function electrumTercihliSira(): number {
 }
 
 function soketKurucusu(): ElectrumSoketKurucu {
-  return ortam.WebSocket ?? (globalThis as { WebSocket?: unknown }).WebSocket as ElectrumSoketKurucu;
+  return ortam.WebSocket ?? ((globalThis as { WebSocket?: unknown }).WebSocket as ElectrumSoketKurucu);
 }
 
 function metin(data: unknown): string | null {
@@ -105,11 +91,7 @@ function hataMesaji(error: unknown): string {
 }
 
 /** One connection, all requests pipelined, the results in request order. */
-export function electrumBatch(
-  sunucu: string,
-  istekler: readonly ElectrumIstegi[],
-  sureMs: number,
-): Promise<unknown[]> {
+export function electrumBatch(sunucu: string, istekler: readonly ElectrumIstegi[], sureMs: number): Promise<unknown[]> {
   return new Promise<unknown[]>((resolve, reject) => {
     const n = istekler.length;
     const sonuclar: unknown[] = new Array(n);
@@ -193,10 +175,7 @@ export function electrumBatch(
  * `electrumBatch` over the servers, starting at the one that last answered and wrapping around.
  * An error answer to a request stops at once; anything else moves on to the next server.
  */
-export async function electrumRequest(
-  istekler: readonly ElectrumIstegi[],
-  sureMs: number = ELECTRUM_OKUMA_SURESI_MS,
-): Promise<unknown[]> {
+export async function electrumRequest(istekler: readonly ElectrumIstegi[], sureMs: number = ELECTRUM_OKUMA_SURESI_MS): Promise<unknown[]> {
   const sunucular = ortam.sunucular;
   let son: unknown;
   for (let i = 0; i < sunucular.length; i++) {

@@ -92,7 +92,14 @@ describe("bchSendPlan refusals", () => {
     { ad: "legacy 1… address", alici: "1BpEi6DfDAUFd7GtittLSdBeYJvcoaVggu", tutar: 10_000n, coins: [], kod: "alici-gecersiz", sunucuyaSorar: false },
     { ad: "EVM address", alici: "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd", tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
     { ad: "broken checksum", alici: bozukSaglama, tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
-    { ad: "mixed case", alici: "bitcoincash:" + ALICI.slice(12, 20).toUpperCase() + ALICI.slice(20), tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
+    {
+      ad: "mixed case",
+      alici: "bitcoincash:" + ALICI.slice(12, 20).toUpperCase() + ALICI.slice(20),
+      tutar: 10_000n,
+      coins: COINS,
+      kod: "alici-gecersiz",
+      sunucuyaSorar: false,
+    },
     { ad: "testnet prefix", alici: ALICI.replace("bitcoincash:", "bchtest:"), tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
     { ad: "empty recipient", alici: "  ", tutar: 10_000n, coins: COINS, kod: "alici-gecersiz", sunucuyaSorar: false },
     { ad: "own address in upper case", alici: ADRES.toUpperCase(), tutar: 10_000n, coins: [], kod: "kendine", sunucuyaSorar: false },
@@ -151,7 +158,14 @@ describe("bchSend", () => {
   it.each<{ ad: string; alici: string; tutar: bigint; hepsi: boolean; girdi: number; paraUstu: boolean }>([
     { ad: "with change", alici: ALICI, tutar: 60_000n, hepsi: false, girdi: 2, paraUstu: true },
     { ad: "change below dust goes to the fee", alici: ALICI, tutar: 49_500n, hepsi: false, girdi: 1, paraUstu: false },
-    { ad: "to a token-aware address in upper case", alici: encodeCashAddr(deriveBchKey(PHRASE, 1).hash160, "p2pkh", true).toUpperCase(), tutar: 20_000n, hepsi: false, girdi: 1, paraUstu: true },
+    {
+      ad: "to a token-aware address in upper case",
+      alici: encodeCashAddr(deriveBchKey(PHRASE, 1).hash160, "p2pkh", true).toUpperCase(),
+      tutar: 20_000n,
+      hepsi: false,
+      girdi: 1,
+      paraUstu: true,
+    },
     { ad: "send-all", alici: ALICI, tutar: 81_000n - (10n + 3n * 149n + 34n), hepsi: true, girdi: 3, paraUstu: false },
   ])("signs and broadcasts a valid transaction: $ad", async ({ alici, tutar, hepsi, girdi, paraUstu }) => {
     fake.utxolar.set(SH, COINS);

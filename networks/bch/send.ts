@@ -24,12 +24,7 @@ function esitMi(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
-export async function bchSendPlan(
-  ownAddress: string,
-  recipient: string,
-  amount: bigint,
-  sendAll = false,
-): Promise<GonderimPlani> {
+export async function bchSendPlan(ownAddress: string, recipient: string, amount: bigint, sendAll = false): Promise<GonderimPlani> {
   const alici = decodeCashAddr(recipient);
   if (!alici) throw new BchGonderimReddi("alici-gecersiz");
   // Same key hash in any form (upper case, token-aware, even P2SH) still pays ourselves.

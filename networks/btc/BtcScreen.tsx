@@ -59,7 +59,19 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
         hata={hata}
         yenile={yenile}
         badge={
-          <span data-testid="btc-type" style={{ display: "inline-block", marginBottom: 6, padding: "2px 8px", borderRadius: 999, background: "rgba(247,147,26,0.15)", color: "var(--ov-warn)", fontSize: 11, fontWeight: 700 }}>
+          <span
+            data-testid="btc-type"
+            style={{
+              display: "inline-block",
+              marginBottom: 6,
+              padding: "2px 8px",
+              borderRadius: 999,
+              background: "rgba(247,147,26,0.15)",
+              color: "var(--ov-warn)",
+              fontSize: 11,
+              fontWeight: 700,
+            }}
+          >
             {t.tur}
           </span>
         }

@@ -23,8 +23,7 @@ describe("fetchBtcBalance", () => {
   it.each([
     ["the recorded answer", fixture("esplora", "address.json"), { toplam: 791_200n, onaysiz: 50_000n }],
     ["an unconfirmed spend", withStats({}, { funded_txo_sum: 10_000, spent_txo_sum: 741_200 }), { toplam: 10_000n, onaysiz: -731_200n }],
-    ["the largest exact sums", withStats({ funded_txo_sum: 2 ** 53 - 1, spent_txo_sum: 0 }, { funded_txo_sum: 0 }),
-      { toplam: 2n ** 53n - 1n, onaysiz: 0n }],
+    ["the largest exact sums", withStats({ funded_txo_sum: 2 ** 53 - 1, spent_txo_sum: 0 }, { funded_txo_sum: 0 }), { toplam: 2n ** 53n - 1n, onaysiz: 0n }],
   ])("reads %s", async (_, body, expected) => {
     t.a.route(`GET /api/address/${ADDR}`, { body });
     expect(await t.client.fetchBtcBalance(ADDR)).toEqual(expected);

@@ -48,8 +48,12 @@ describe("esploraRequest rotation", () => {
 
   it.each([
     ["a client error with a long body", 400, "r".repeat(1000), "r".repeat(300)],
-    ["the node's refusal", 400, 'sendrawtransaction RPC error: {"code":-25,"message":"bad-txns-inputs-missingorspent"}',
-      'sendrawtransaction RPC error: {"code":-25,"message":"bad-txns-inputs-missingorspent"}'],
+    [
+      "the node's refusal",
+      400,
+      'sendrawtransaction RPC error: {"code":-25,"message":"bad-txns-inputs-missingorspent"}',
+      'sendrawtransaction RPC error: {"code":-25,"message":"bad-txns-inputs-missingorspent"}',
+    ],
     ["an empty 404", 404, undefined, "HTTP 404"],
   ])("stops at %s without asking the other base", async (_, status, body, message) => {
     t.a.route("POST /api/tx", { status, body });

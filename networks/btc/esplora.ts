@@ -30,12 +30,7 @@ function ilkKarakterler(text: string, n: number): string {
  * One request; the answer body as text. 429 and 5xx fail plainly (the caller may move on),
  * any other non-success raises `BtcSunucuHatasi` with the start of the server's text.
  */
-export async function esploraFetch(
-  base: string,
-  path: string,
-  init: RequestInit = {},
-  timeoutMs: number = ESPLORA_OKUMA_MS,
-): Promise<string> {
+export async function esploraFetch(base: string, path: string, init: RequestInit = {}, timeoutMs: number = ESPLORA_OKUMA_MS): Promise<string> {
   const ctrl = new AbortController();
   // Armed until the body is read too: a server that stalls after its head must not hang a send.
   const timer = setTimeout(() => ctrl.abort(), timeoutMs);
@@ -54,11 +49,7 @@ export async function esploraFetch(
 }
 
 /** `esploraFetch` starting at the preferred base and moving on once on a transport-level failure. */
-export async function esploraRequest(
-  path: string,
-  init: RequestInit = {},
-  timeoutMs: number = ESPLORA_OKUMA_MS,
-): Promise<string> {
+export async function esploraRequest(path: string, init: RequestInit = {}, timeoutMs: number = ESPLORA_OKUMA_MS): Promise<string> {
   const n = ESPLORA_SERVERS.length;
   let son: unknown;
   for (let i = 0; i < n; i++) {

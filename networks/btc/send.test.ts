@@ -23,7 +23,8 @@ const coin = (txid: string, vout: number, value: number): Json => ({ ...recorded
 const BIG = recordedUtxos[0]; // 741,200 confirmed; the recorded list also holds an unconfirmed 50,000
 
 /** Answers a broadcast like a node: the id of the transaction it was given. */
-const node = (suffix = ""): FakeAnswer | ((r: SeenRequest) => FakeAnswer) =>
+const node =
+  (suffix = ""): FakeAnswer | ((r: SeenRequest) => FakeAnswer) =>
   (r: SeenRequest) => ({ body: Transaction.fromHex(r.body.trim()).getId() + suffix });
 
 const outScript = (a: string) => hexYaz(bjsAddress.toOutputScript(a, networks.bitcoin));
@@ -42,15 +43,52 @@ const broadcasts = () => [...t.a.seen, ...t.b.seen].filter((r) => r.method === "
 
 describe("btcSend", () => {
   it.each<[string, Json[], string, bigint, BtcSendOptions, { ins: [string, number, bigint][]; outs: [string, bigint][]; fee: bigint }]>([
-    ["one input with change at the estimated rate", recordedUtxos, P2WPKH, 100_000n, {},
-      { ins: [[BIG.txid as string, 0, 741_200n]], outs: [[P2WPKH, 100_000n], [OWN, 640_777n]], fee: 423n }],
-    ["all coins to a legacy address at the confirmed rate", [coin("ab".repeat(32), 5, 30_000), BIG, coin("cd".repeat(32), 7, 1_000)],
-      P2PKH, 771_702n, { hepsi: true, oran: 2n },
-      { ins: [[BIG.txid as string, 0, 741_200n], ["ab".repeat(32), 5, 30_000n], ["cd".repeat(32), 7, 1_000n]],
-        outs: [[P2PKH, 771_702n]], fee: 2n * (11n + 3n * 68n + 9n + 25n) }],
-    ["two inputs, change below dust left to the fee", [coin("ab".repeat(32), 1, 60_000), coin("cd".repeat(32), 0, 50_000)],
-      P2WPKH, 109_000n, { oran: 5n, azamiUcret: 1_000n },
-      { ins: [["ab".repeat(32), 1, 60_000n], ["cd".repeat(32), 0, 50_000n]], outs: [[P2WPKH, 109_000n]], fee: 1_000n }],
+    [
+      "one input with change at the estimated rate",
+      recordedUtxos,
+      P2WPKH,
+      100_000n,
+      {},
+      {
+        ins: [[BIG.txid as string, 0, 741_200n]],
+        outs: [
+          [P2WPKH, 100_000n],
+          [OWN, 640_777n],
+        ],
+        fee: 423n,
+      },
+    ],
+    [
+      "all coins to a legacy address at the confirmed rate",
+      [coin("ab".repeat(32), 5, 30_000), BIG, coin("cd".repeat(32), 7, 1_000)],
+      P2PKH,
+      771_702n,
+      { hepsi: true, oran: 2n },
+      {
+        ins: [
+          [BIG.txid as string, 0, 741_200n],
+          ["ab".repeat(32), 5, 30_000n],
+          ["cd".repeat(32), 7, 1_000n],
+        ],
+        outs: [[P2PKH, 771_702n]],
+        fee: 2n * (11n + 3n * 68n + 9n + 25n),
+      },
+    ],
+    [
+      "two inputs, change below dust left to the fee",
+      [coin("ab".repeat(32), 1, 60_000), coin("cd".repeat(32), 0, 50_000)],
+      P2WPKH,
+      109_000n,
+      { oran: 5n, azamiUcret: 1_000n },
+      {
+        ins: [
+          ["ab".repeat(32), 1, 60_000n],
+          ["cd".repeat(32), 0, 50_000n],
+        ],
+        outs: [[P2WPKH, 109_000n]],
+        fee: 1_000n,
+      },
+    ],
   ])("signs and broadcasts %s", async (_, utxos, recipient, amount, options, want) => {
     t.a.route(UTXO_PATH, { body: utxos });
     t.a.route("POST /api/tx", node("\n"));
@@ -61,8 +99,7 @@ describe("btcSend", () => {
     const tx = Transaction.fromHex(sent.body);
     expect(result.txid).toBe(tx.getId());
     expect(tx.version).toBe(2);
-    expect(tx.ins.map((i) => [hexYaz(Uint8Array.from(i.hash).reverse()), i.index, i.sequence]))
-      .toEqual(want.ins.map(([id, vout]) => [id, vout, 0xfffffffd]));
+    expect(tx.ins.map((i) => [hexYaz(Uint8Array.from(i.hash).reverse()), i.index, i.sequence])).toEqual(want.ins.map(([id, vout]) => [id, vout, 0xfffffffd]));
     expect(tx.outs.map((o) => [hexYaz(o.script), o.value])).toEqual(want.outs.map(([a, v]) => [outScript(a), v]));
     const fee = want.ins.reduce((s, [, , v]) => s + v, 0n) - tx.outs.reduce((s, o) => s + o.value, 0n);
     expect({ fee, ucret: result.plan.ucret, tutar: result.plan.tutar }).toEqual({ fee: want.fee, ucret: want.fee, tutar: amount });
@@ -108,8 +145,11 @@ describe("btcSend", () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ["the node's refusal", { status: 400, body: fixture<string>("esplora", "tx-broadcast-error-min-relay-fee.txt") },
-      'sendrawtransaction RPC error: {"code":-26,"message":"min relay fee not met, 110 < 141"}'],
+    [
+      "the node's refusal",
+      { status: 400, body: fixture<string>("esplora", "tx-broadcast-error-min-relay-fee.txt") },
+      'sendrawtransaction RPC error: {"code":-26,"message":"min relay fee not met, 110 < 141"}',
+    ],
     ["a long refusal", { status: 400, body: "e".repeat(1000) }, "e".repeat(300)],
   ])("fails when the network answers %s", async (_, answer, message) => {
     t.a.route(UTXO_PATH, { body: recordedUtxos });
@@ -132,7 +172,12 @@ describe("btcSend", () => {
     const { sentOutcomeOf } = await import("../../core/txOutcome");
     const sent = sentOutcomeOf(err);
     const posted = t.a.seen.find((r) => r.method === "POST")!.body;
-    expect(sent).toEqual({ kind: "unknown", hash: Transaction.fromHex(posted).getId(), explorerUrl: expect.stringContaining(Transaction.fromHex(posted).getId()), error: expect.any(Error) });
+    expect(sent).toEqual({
+      kind: "unknown",
+      hash: Transaction.fromHex(posted).getId(),
+      explorerUrl: expect.stringContaining(Transaction.fromHex(posted).getId()),
+      error: expect.any(Error),
+    });
   });
 
   it.each<[string, boolean, string]>([

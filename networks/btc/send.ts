@@ -1,12 +1,6 @@
 // Bitcoin send: plan from the confirmed outputs, plan again at send time, sign, broadcast.
 import { decodeBtcAddress, btcIslemImzala, type BtcKey } from "../../core/keys/btc";
-import {
-  btcGonderimPlani,
-  BtcGonderimReddi,
-  BtcPlanReddi,
-  type BtcGonderimPlani,
-  type BtcGonderimReddiKodu,
-} from "../../core/keys/btcCoinSelection";
+import { btcGonderimPlani, BtcGonderimReddi, BtcPlanReddi, type BtcGonderimPlani, type BtcGonderimReddiKodu } from "../../core/keys/btcCoinSelection";
 import { AG_KABUL_ETMEDI, UCRET_BOYUTUN_ALTINDA, type UtxoSendResult } from "../shared/utxo/utxoSend";
 import { btcConfirmedUtxos, btcFeeRate } from "./client";
 import { TxSentError } from "../../core/txOutcome";
@@ -24,13 +18,7 @@ export interface BtcSendOptions {
   azamiUcret?: bigint;
 }
 
-export async function btcSendPlan(
-  kendi: string,
-  alici: string,
-  tutar: bigint,
-  hepsi = false,
-  oran?: bigint,
-): Promise<BtcGonderimPlani> {
+export async function btcSendPlan(kendi: string, alici: string, tutar: bigint, hepsi = false, oran?: bigint): Promise<BtcGonderimPlani> {
   const hedef = decodeBtcAddress(alici);
   if (!hedef) throw new BtcGonderimReddi("alici-gecersiz");
   if (hedef.adres === decodeBtcAddress(kendi)?.adres) throw new BtcGonderimReddi("kendine");
@@ -73,12 +61,7 @@ async function yayinla(hex: string, txid: string): Promise<string> {
  * Plans again at the confirmed rate and refuses what moved against what the user confirmed;
  * the caller owns the key and zeroes it afterwards.
  */
-export async function btcSend(
-  key: BtcKey,
-  alici: string,
-  tutar: bigint,
-  secenek: BtcSendOptions = {},
-): Promise<UtxoSendResult<BtcGonderimPlani>> {
+export async function btcSend(key: BtcKey, alici: string, tutar: bigint, secenek: BtcSendOptions = {}): Promise<UtxoSendResult<BtcGonderimPlani>> {
   const plan = await btcSendPlan(key.address, alici, tutar, secenek.hepsi ?? false, secenek.oran);
   if (plan.tutar !== tutar) throw new BtcGonderimReddi("tutar-degisti");
   if (secenek.azamiUcret !== undefined && plan.ucret > secenek.azamiUcret) throw new BtcGonderimReddi("ucret-degisti");

@@ -47,13 +47,34 @@ const quoteReq = (over: Partial<Parameters<OneClick["fetchIntentsQuote"]>[0]> = 
 describe("token list", () => {
   it("keeps the wallet's assets in the service's order, the first per chain and symbol", async () => {
     const extra = [
-      { blockchain: "arb", symbol: "USDC", assetId: "nep141:arb-usdc-first", decimals: 6, price: 1, contractAddress: "0xaf88d065e77c8cc2239327c5edb3a432268e5831" },
-      { blockchain: "arb", symbol: "USDC", assetId: "nep141:arb-usdc-second", decimals: 6, price: 1, contractAddress: "0x0000000000000000000000000000000000000002" },
+      {
+        blockchain: "arb",
+        symbol: "USDC",
+        assetId: "nep141:arb-usdc-first",
+        decimals: 6,
+        price: 1,
+        contractAddress: "0xaf88d065e77c8cc2239327c5edb3a432268e5831",
+      },
+      {
+        blockchain: "arb",
+        symbol: "USDC",
+        assetId: "nep141:arb-usdc-second",
+        decimals: 6,
+        price: 1,
+        contractAddress: "0x0000000000000000000000000000000000000002",
+      },
       { blockchain: "near", symbol: "USDC", assetId: "nep141:usdc-lookalike.near", decimals: 6, price: 1, contractAddress: "usdc-lookalike.near" },
       { blockchain: "sol", symbol: "USDC", assetId: "nep141:sol-usdc", decimals: 6, price: 1, contractAddress: "EPjF" },
       { blockchain: "pol", symbol: "MATIC", assetId: "nep141:pol-old", decimals: 18, price: 0.2, contractAddress: null },
       { blockchain: "pol", symbol: "POL", assetId: "nep141:pol.omft.near", decimals: 18, price: 0.2, contractAddress: null },
-      { blockchain: "bsc", symbol: "WBTC", assetId: "nep141:bsc-wbtc", decimals: 8, price: 88000, contractAddress: "0x0000000000000000000000000000000000000003" },
+      {
+        blockchain: "bsc",
+        symbol: "WBTC",
+        assetId: "nep141:bsc-wbtc",
+        decimals: 8,
+        price: 88000,
+        contractAddress: "0x0000000000000000000000000000000000000003",
+      },
       { blockchain: "avax", symbol: "AVAX", assetId: "nep141:avax-bad", decimals: "18", price: 12, contractAddress: null },
       { blockchain: "avax", symbol: "AVAX", assetId: "nep141:avax.omft.near", decimals: 18, contractAddress: null },
       { blockchain: "toString", symbol: "ETH", assetId: "nep141:proto", decimals: 18, price: 1, contractAddress: null },
@@ -62,7 +83,10 @@ describe("token list", () => {
     expect(await api.intentsTokenList()).toEqual([
       { ag: "near", symbol: "wNEAR", assetId: "nep141:wrap.near", decimals: 24, fiyatUsd: 1.58, sozlesme: "wrap.near" },
       {
-        ag: "near", symbol: "USDC", decimals: 6, fiyatUsd: 0.999861,
+        ag: "near",
+        symbol: "USDC",
+        decimals: 6,
+        fiyatUsd: 0.999861,
         assetId: "nep141:17208628f84f5d6ad33f0da3bbbeb27ffcb398eac501a31bd6ad2011e36133a1",
         sozlesme: "17208628f84f5d6ad33f0da3bbbeb27ffcb398eac501a31bd6ad2011e36133a1",
       },
@@ -165,9 +189,7 @@ describe("quote", () => {
     const recorded = fixture<Record<string, unknown>>(F, "quote.request.json");
     // The recorded request of another integrator, less its own extras, plus the wallet's fee.
     const { referral: _r, quoteWaitingTimeMs: _w, ...shape } = recorded;
-    expect(seen.body).toBe(
-      JSON.stringify({ ...shape, deadline: "2025-12-26T07:00:00.000Z", appFees: [{ recipient: FEE_ACCOUNT, fee: 50 }] }),
-    );
+    expect(seen.body).toBe(JSON.stringify({ ...shape, deadline: "2025-12-26T07:00:00.000Z", appFees: [{ recipient: FEE_ACCOUNT, fee: 50 }] }));
   });
 
   it.each<[string, string | undefined, string]>([
@@ -214,7 +236,11 @@ describe("quote", () => {
     ["an empty memo and a fee that is not digits", { depositMemo: "", withdrawFee: "1.2" }, { depositMemo: undefined, withdrawFee: undefined }],
     ["no minimum: the amount out", { minAmountOut: undefined }, { minAmountOut: "3151204" }],
     ["amounts as JSON numbers", { amountOut: 500, minAmountOut: 495 }, { amountOut: "500", minAmountOut: "495" }],
-    ["no dollar values and a time as text", { amountInUsd: undefined, amountOutUsd: "n/a", timeEstimate: "24" }, { amountInUsd: 0, amountOutUsd: 0, timeEstimate: undefined }],
+    [
+      "no dollar values and a time as text",
+      { amountInUsd: undefined, amountOutUsd: "n/a", timeEstimate: "24" },
+      { amountInUsd: 0, amountOutUsd: 0, timeEstimate: undefined },
+    ],
     ["dollar values as numbers", { amountInUsd: 3.5, amountOutUsd: 3.25 }, { amountInUsd: 3.5, amountOutUsd: 3.25 }],
     ["a deposit address that is not text", { depositAddress: 42 }, { depositAddress: undefined }],
   ])("reads %s", async (_l, quote, want) => {
@@ -227,7 +253,11 @@ describe("quote", () => {
   });
 
   it.each<[string, FakeAnswer, string]>([
-    ["HTTP 400 with the service's message, unchanged", { status: 400, body: fixture(F, "error-400.json") }, "Amount is too low for bridge, try at least 500000000000000000000000"],
+    [
+      "HTTP 400 with the service's message, unchanged",
+      { status: 400, body: fixture(F, "error-400.json") },
+      "Amount is too low for bridge, try at least 500000000000000000000000",
+    ],
     ["HTTP 200 without quote or message", { body: {} }, "Fiyat alınamadı (HTTP 200)"],
     ["HTTP 200 with a body that is not JSON", { body: "ok" }, "Fiyat alınamadı (HTTP 200)"],
     ["HTTP 404 without a message", { status: 404, body: "not here" }, "Fiyat alınamadı (HTTP 404)"],
@@ -256,13 +286,15 @@ describe("quote", () => {
   it("gives the answer's head 30 s, then aborts as no answer", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     let aborted = false;
-    vi.stubGlobal("fetch", (_u: URL, init: RequestInit) =>
-      new Promise((_ok, fail) =>
-        init.signal!.addEventListener("abort", () => {
-          aborted = true;
-          fail(new DOMException("This operation was aborted", "AbortError"));
-        }),
-      ),
+    vi.stubGlobal(
+      "fetch",
+      (_u: URL, init: RequestInit) =>
+        new Promise((_ok, fail) =>
+          init.signal!.addEventListener("abort", () => {
+            aborted = true;
+            fail(new DOMException("This operation was aborted", "AbortError"));
+          }),
+        ),
     );
     const pending = api.fetchIntentsQuote(quoteReq());
     const outcome = pending.catch((e: unknown) => e);
@@ -304,10 +336,28 @@ describe("fee split", () => {
     ["an empty fee list", { appFees: [] }, { bizimBps: 25, toplamBps: 50 }],
     ["50 for the wallet", { appFees: [{ recipient: FEE_ACCOUNT, fee: 50 }] }, { bizimBps: 50, toplamBps: 50 }],
     ["20 for another account", { appFees: [{ recipient: other, fee: 20 }] }, { bizimBps: 0, toplamBps: 50 }],
-    ["50 for the wallet and 30 for another", { appFees: [{ recipient: FEE_ACCOUNT, fee: 50 }, { recipient: other, fee: 30 }] }, { bizimBps: 50, toplamBps: 80 }],
+    [
+      "50 for the wallet and 30 for another",
+      {
+        appFees: [
+          { recipient: FEE_ACCOUNT, fee: 50 },
+          { recipient: other, fee: 30 },
+        ],
+      },
+      { bizimBps: 50, toplamBps: 80 },
+    ],
     [
       "entries that are not fees",
-      { appFees: [{ recipient: FEE_ACCOUNT, fee: 40 }, { recipient: FEE_ACCOUNT, fee: -10 }, { recipient: other, fee: "30" }, { recipient: other, fee: null }, null, 7] },
+      {
+        appFees: [
+          { recipient: FEE_ACCOUNT, fee: 40 },
+          { recipient: FEE_ACCOUNT, fee: -10 },
+          { recipient: other, fee: "30" },
+          { recipient: other, fee: null },
+          null,
+          7,
+        ],
+      },
       { bizimBps: 40, toplamBps: 50 },
     ],
     ["a fee list that is not a list", { appFees: { recipient: FEE_ACCOUNT, fee: 50 } }, { bizimBps: 25, toplamBps: 50 }],

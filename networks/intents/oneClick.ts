@@ -304,12 +304,7 @@ export async function intentsStatus(depositAddress: string): Promise<IntentsStat
 }
 
 /** The list entry for a token of the wallet: "NATIVE" or a contract address, with matching decimals. */
-export function intentsTokenFor(
-  liste: readonly IntentsToken[],
-  ag: IntentsAg,
-  adres: string,
-  decimals: number,
-): IntentsToken | undefined {
+export function intentsTokenFor(liste: readonly IntentsToken[], ag: IntentsAg, adres: string, decimals: number): IntentsToken | undefined {
   let bulunan: IntentsToken | undefined;
   if (adres === "NATIVE") {
     const yerli = Object.hasOwn(INTENTS_NATIVE_SYMBOLS, ag) ? INTENTS_NATIVE_SYMBOLS[ag as ChainKey] : undefined;

@@ -28,7 +28,6 @@ const BOB = "bob-demo.near";
 const NEAR = 10n ** 24n;
 const HASH = "9fQzUbDv2bmXDWsCdxhx2LPGPnuZtvsgGqwdxU2XmCLr";
 
-
 afterAll(async () => {
   vi.unstubAllEnvs();
   await fake.close();
@@ -279,8 +278,16 @@ describe("check and send", () => {
   it.each([
     ["a refusal", new NearGonderimReddi("bakiye-yetersiz"), t.hatalar["bakiye-yetersiz"]],
     ["a refusal of the key", new NearGonderimReddi("anahtar-yok"), t.hatalar["anahtar-yok"]],
-    ["a refusal by the network, in the core's words", new CoreError("agReddetti", "NEAR ağı işlemi reddetti: {}"), "The network refused the transaction; nothing was sent."],
-    ["an unreachable network", new CoreError("agaUlasilamadi", "NEAR ağına ulaşılamadı (HTTP 503)"), "Could not reach the network. Check your connection and try again."],
+    [
+      "a refusal by the network, in the core's words",
+      new CoreError("agReddetti", "NEAR ağı işlemi reddetti: {}"),
+      "The network refused the transaction; nothing was sent.",
+    ],
+    [
+      "an unreachable network",
+      new CoreError("agaUlasilamadi", "NEAR ağına ulaşılamadı (HTTP 503)"),
+      "Could not reach the network. Check your connection and try again.",
+    ],
     ["another failure", new Error("boom"), "Something went wrong; nothing was sent.Detailsboom"],
   ])("shows %s on the check step and keeps the form", async (_, error, text) => {
     const onGonder = vi.fn<Send>().mockRejectedValueOnce(error).mockResolvedValueOnce(HASH);

@@ -45,9 +45,7 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
             {t.kilitli(yoctoToNear(hesap.kilitli, 5))}
           </p>
         )}
-        {receive && (
-          <ReceiveNote text={t.alAcik} />
-        )}
+        {receive && <ReceiveNote text={t.alAcik} />}
       </AccountCard>
 
       {!receive && (

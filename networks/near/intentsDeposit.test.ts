@@ -62,7 +62,10 @@ beforeEach(async () => {
   c.sendAnswer = undefined;
   c.gasPrice = GAS_PRICE.toString();
   key = deriveNearKey(PHRASE, 0);
-  registered = new Map([["wrap.near", new Set()], [USDC_CONTRACT, new Set()]]);
+  registered = new Map([
+    ["wrap.near", new Set()],
+    [USDC_CONTRACT, new Set()],
+  ]);
   tokenBalances = new Map();
   tokenContract("wrap.near", MIN);
   tokenContract(USDC_CONTRACT, USDC_MIN);
@@ -114,14 +117,25 @@ describe("NEAR deposit", () => {
   const amount = 2n * NEAR;
   // Rows: who is registered on wrap.near already, the calls of the one transaction, the NEAR it needs.
   it.each<[string, { deposit: boolean; own: boolean }, () => [string, Record<string, unknown>, bigint][], bigint]>([
-    ["a first deposit into a fresh deposit account", { deposit: false, own: false },
-      () => [reg(DEPOSIT), reg(key.accountId), ["near_deposit", {}, amount], transfer(amount)], amount + 2n * MIN + 4n * CALL_FEE + RESERVE + 1n],
-    ["a deposit account registered already", { deposit: true, own: false },
-      () => [reg(key.accountId), ["near_deposit", {}, amount], transfer(amount)], amount + MIN + 3n * CALL_FEE + RESERVE + 1n],
-    ["an own account registered already", { deposit: false, own: true },
-      () => [reg(DEPOSIT), ["near_deposit", {}, amount], transfer(amount)], amount + MIN + 3n * CALL_FEE + RESERVE + 1n],
-    ["both registered", { deposit: true, own: true },
-      () => [["near_deposit", {}, amount], transfer(amount)], amount + 2n * CALL_FEE + RESERVE + 1n],
+    [
+      "a first deposit into a fresh deposit account",
+      { deposit: false, own: false },
+      () => [reg(DEPOSIT), reg(key.accountId), ["near_deposit", {}, amount], transfer(amount)],
+      amount + 2n * MIN + 4n * CALL_FEE + RESERVE + 1n,
+    ],
+    [
+      "a deposit account registered already",
+      { deposit: true, own: false },
+      () => [reg(key.accountId), ["near_deposit", {}, amount], transfer(amount)],
+      amount + MIN + 3n * CALL_FEE + RESERVE + 1n,
+    ],
+    [
+      "an own account registered already",
+      { deposit: false, own: true },
+      () => [reg(DEPOSIT), ["near_deposit", {}, amount], transfer(amount)],
+      amount + MIN + 3n * CALL_FEE + RESERVE + 1n,
+    ],
+    ["both registered", { deposit: true, own: true }, () => [["near_deposit", {}, amount], transfer(amount)], amount + 2n * CALL_FEE + RESERVE + 1n],
   ])("%s: one transaction to wrap.near, refused one yocto short", async (_l, state, calls, needed) => {
     if (state.deposit) registered.get("wrap.near")!.add(DEPOSIT);
     if (state.own) registered.get("wrap.near")!.add(key.accountId);
@@ -248,8 +262,7 @@ describe("storage registration of a token to be received", () => {
     }
     return p;
   }
-  const registrationReads = () =>
-    fake.calls.filter((c) => (c.params as { method_name?: string }).method_name === "storage_balance_of").length;
+  const registrationReads = () => fake.calls.filter((c) => (c.params as { method_name?: string }).method_name === "storage_balance_of").length;
 
   it("does nothing for an account registered already", async () => {
     registered.get(USDC_CONTRACT)!.add(key.accountId);
@@ -285,9 +298,7 @@ describe("storage registration of a token to be received", () => {
 
   it("fails when the registration never shows", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    await expect(settle(dep.nearEnsureStorage(key, USDC_CONTRACT))).rejects.toThrow(
-      new Error("Jeton kaydı doğrulanamadı; takas yapılmadı"),
-    );
+    await expect(settle(dep.nearEnsureStorage(key, USDC_CONTRACT))).rejects.toThrow(new Error("Jeton kaydı doğrulanamadı; takas yapılmadı"));
     expect(fake.chain.sent).toHaveLength(1);
     expect(registrationReads()).toBe(1 + dep.KAYIT_OKUMA_SAYISI);
   });

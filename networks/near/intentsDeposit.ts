@@ -62,13 +62,9 @@ export async function intentsDepositNear(key: NearKey, yatirma: string, miktar: 
   if (!yatirmaKayitli) eylemler.push(kayitEylemi(yatirma, bedel));
   if (!kendiKayitli) eylemler.push(kayitEylemi(key.accountId, bedel));
   const kayitSayisi = BigInt(eylemler.length);
-  eylemler.push(
-    { tur: "cagri", method: "near_deposit", args: {}, gas: INTENTS_CALL_GAS, depositYocto: miktar },
-    transferEylemi(yatirma, miktar),
-  );
+  eylemler.push({ tur: "cagri", method: "near_deposit", args: {}, gas: INTENTS_CALL_GAS, depositYocto: miktar }, transferEylemi(yatirma, miktar));
 
-  const gerekli =
-    miktar + bedel * kayitSayisi + gazFiyati * INTENTS_CALL_GAS * BigInt(eylemler.length) + NEAR_DEPOSIT_YEDEK + 1n;
+  const gerekli = miktar + bedel * kayitSayisi + gazFiyati * INTENTS_CALL_GAS * BigInt(eylemler.length) + NEAR_DEPOSIT_YEDEK + 1n;
   if (hesap.kullanilabilir < gerekli) throw new NearGonderimReddi("bakiye-yetersiz");
   return nearSignAndSend(key, WNEAR_CONTRACT, eylemler);
 }

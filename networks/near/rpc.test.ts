@@ -192,9 +192,21 @@ describe("error answers worth no second endpoint", () => {
   });
 
   it.each<[string, Record<string, unknown>, string, string, unknown]>([
-    ["data that is a record gives the message", fixture<{ error: Record<string, unknown> }>(F, "tx-error-invalid-nonce.json").error, "INVALID_TRANSACTION", "Server error", {}],
+    [
+      "data that is a record gives the message",
+      fixture<{ error: Record<string, unknown> }>(F, "tx-error-invalid-nonce.json").error,
+      "INVALID_TRANSACTION",
+      "Server error",
+      {},
+    ],
     ["no data and no message give the name", { name: "HANDLER_ERROR", cause: { name: "UNKNOWN_BLOCK" } }, "UNKNOWN_BLOCK", "UNKNOWN_BLOCK", undefined],
-    ["a name without cause", { name: "REQUEST_VALIDATION_ERROR", message: "Parse error", data: "bad params" }, "REQUEST_VALIDATION_ERROR", "bad params", undefined],
+    [
+      "a name without cause",
+      { name: "REQUEST_VALIDATION_ERROR", message: "Parse error", data: "bad params" },
+      "REQUEST_VALIDATION_ERROR",
+      "bad params",
+      undefined,
+    ],
     ["no name at all", { code: -32600, message: "Invalid request" }, "RPC_ERROR", "Invalid request", undefined],
   ])("%s", async (_label, error, tur, message, bilgi) => {
     fake.setOverride(0, () => ({ body: { jsonrpc: "2.0", id: "ov", error } }));
@@ -310,7 +322,12 @@ describe("account view", () => {
   });
 
   it.each<[string, FakeAccount, bigint, bigint]>([
-    ["storage below the balance", { amount: "1000000000000000000000000", storage_usage: 182 }, 1_820_000_000_000_000_000_000n, 998_180_000_000_000_000_000_000n],
+    [
+      "storage below the balance",
+      { amount: "1000000000000000000000000", storage_usage: 182 },
+      1_820_000_000_000_000_000_000n,
+      998_180_000_000_000_000_000_000n,
+    ],
     ["storage exactly the balance", { amount: "1820000000000000000000", storage_usage: 182 }, 1_820_000_000_000_000_000_000n, 0n],
     ["storage above the balance", { amount: "5", storage_usage: 100 }, 1_000_000_000_000_000_000_000n, 0n],
     ["no storage", { amount: "7", storage_usage: 0 }, 0n, 7n],
@@ -333,7 +350,11 @@ describe("account view", () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ["a legacy error result", fixture<{ result: Record<string, unknown> }>(F, "view-account-unknown-account-legacy.json").result, "account nobody-here-42.near does not exist while viewing"],
+    [
+      "a legacy error result",
+      fixture<{ result: Record<string, unknown> }>(F, "view-account-unknown-account-legacy.json").result,
+      "account nobody-here-42.near does not exist while viewing",
+    ],
     ["an amount that is not digit text", { amount: 12, storage_usage: 1 }, "Geçersiz NEAR cevabı: amount"],
     ["a negative storage use", { amount: "12", storage_usage: -1 }, "Geçersiz NEAR cevabı: storage_usage"],
     ["a storage use given as text", { amount: "12", storage_usage: "1" }, "Geçersiz NEAR cevabı: storage_usage"],
@@ -366,11 +387,9 @@ describe("view calls", () => {
     ["has no result bytes", { logs: [], block_height: 1 }],
     ["has an empty byte list", { result: [], logs: [] }],
     ["has values that are not bytes", { result: [34, 300, 34] }],
-  ])("fails with \"Okuma başarısız\" and no retry when the answer %s", async (_l, result) => {
+  ])('fails with "Okuma başarısız" and no retry when the answer %s', async (_l, result) => {
     fake.setOverride(0, () => ({ body: { jsonrpc: "2.0", id: "ov", result } }));
-    await expect(rpc.nearViewCall("wrap.near", "ft_balance_of", { account_id: ALICE })).rejects.toThrow(
-      new Error("Okuma başarısız: wrap.near.ft_balance_of"),
-    );
+    await expect(rpc.nearViewCall("wrap.near", "ft_balance_of", { account_id: ALICE })).rejects.toThrow(new Error("Okuma başarısız: wrap.near.ft_balance_of"));
     expect(tried()).toEqual([0]);
   });
 

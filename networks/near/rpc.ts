@@ -25,9 +25,7 @@ export class NearRpcHatasi extends Error {
   }
 }
 
-export type NearAccount =
-  | { durum: "var"; toplam: bigint; kilitli: bigint; kullanilabilir: bigint; depolama: number }
-  | { durum: "yok" };
+export type NearAccount = { durum: "var"; toplam: bigint; kilitli: bigint; kullanilabilir: bigint; depolama: number } | { durum: "yok" };
 
 export interface NearToken {
   symbol: string;
@@ -64,12 +62,7 @@ function cevapOku(govde: unknown): Deneme {
   if (hata !== undefined && hata !== null) {
     const h = isRecord(hata) ? hata : {};
     const sebep = isRecord(h.cause) ? h.cause : {};
-    const ad =
-      typeof sebep.name === "string" && sebep.name !== ""
-        ? sebep.name
-        : typeof h.name === "string" && h.name !== ""
-          ? h.name
-          : "RPC_ERROR";
+    const ad = typeof sebep.name === "string" && sebep.name !== "" ? sebep.name : typeof h.name === "string" && h.name !== "" ? h.name : "RPC_ERROR";
     if (RETRYABLE.has(ad)) return { tamam: false, mesaj: ad };
     const mesaj = typeof h.data === "string" ? h.data : typeof h.message === "string" ? h.message : ad;
     throw new NearRpcHatasi(mesaj, ad, sebep.info);
@@ -193,8 +186,7 @@ export async function nearViewCall(
   );
   const r = isRecord(sonuc) ? sonuc : {};
   const baytlar = r.result;
-  const gecerli =
-    Array.isArray(baytlar) && baytlar.length > 0 && baytlar.every((b) => Number.isInteger(b) && b >= 0 && b <= 255);
+  const gecerli = Array.isArray(baytlar) && baytlar.length > 0 && baytlar.every((b) => Number.isInteger(b) && b >= 0 && b <= 255);
   if ((r.error !== undefined && r.error !== null) || !gecerli) throw new Error(`Okuma başarısız: ${contract}.${method}`);
   return JSON.parse(new TextDecoder().decode(Uint8Array.from(baytlar as number[])));
 }

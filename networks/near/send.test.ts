@@ -109,7 +109,7 @@ describe("pre-checks of a plain transfer", () => {
       [null],
     ]);
     fake.chain.gasPrice = "250000000";
-    expect(await send.nearSendChecks(key.accountId, BOB, 1n)).toEqual({ ucretPayi: 25n * FEE / 10n });
+    expect(await send.nearSendChecks(key.accountId, BOB, 1n)).toEqual({ ucretPayi: (25n * FEE) / 10n });
   });
 
   it("counts the storage-locked part as not spendable", async () => {
@@ -156,9 +156,11 @@ describe("signing and sending", () => {
     const sendCall = fake.calls.find((c) => c.method === "send_tx")!;
     expect(sendCall.params).toEqual({ signed_tx_base64: fake.chain.sent[0], wait_until: "EXECUTED_OPTIMISTIC" });
     expect(Object.keys(fixture<{ params: object }>(F, "send-tx.request.json").params)).toEqual(Object.keys(sendCall.params as object));
-    expect(fake.calls.find((c) => c.method === "query" && (c.params as { request_type: string }).request_type === "view_access_key")!.params).toEqual(
-      { ...fixture<{ params: object }>(F, "view-access-key.request.json").params, account_id: key.accountId, public_key: key.publicKey },
-    );
+    expect(fake.calls.find((c) => c.method === "query" && (c.params as { request_type: string }).request_type === "view_access_key")!.params).toEqual({
+      ...fixture<{ params: object }>(F, "view-access-key.request.json").params,
+      account_id: key.accountId,
+      public_key: key.publicKey,
+    });
   });
 
   it("unwraps wNEAR with one near_withdraw call of 30 Tgas and 1 yocto", async () => {
@@ -180,7 +182,10 @@ describe("signing and sending", () => {
 
   it.each<[string, { result: Record<string, unknown> } | FakeAnswer]>([
     ["a key limited to function calls", { result: fixture<{ result: Record<string, unknown> }>(F, "view-access-key-function-call.json").result }],
-    ["a key missing, in the error-result form", { result: { error: "access key ed25519:x does not exist while viewing", nonce: undefined, permission: undefined } }],
+    [
+      "a key missing, in the error-result form",
+      { result: { error: "access key ed25519:x does not exist while viewing", nonce: undefined, permission: undefined } },
+    ],
     ["a key missing, in the error-answer form", { body: fixture(F, "view-access-key-unknown.json") }],
     ["an answer without nonce", { result: { nonce: undefined } }],
   ])("refuses with anahtar-yok for %s, signing nothing", async (_l, answer) => {
@@ -211,7 +216,9 @@ describe("signing and sending", () => {
   it("passes the signer's refusals on unchanged", async () => {
     const other = deriveNearKey(PHRASE, 1);
     const mixed: NearKey = { ...key, privateKey: other.privateKey };
-    await expect(send.nearSignAndSend(mixed, BOB, [{ tur: "transfer", depositYocto: 1n }])).rejects.toThrow(new CoreError("anahtarHesabaAitDegil", "Anahtar bu hesaba ait değil"));
+    await expect(send.nearSignAndSend(mixed, BOB, [{ tur: "transfer", depositYocto: 1n }])).rejects.toThrow(
+      new CoreError("anahtarHesabaAitDegil", "Anahtar bu hesaba ait değil"),
+    );
     await expect(
       send.nearSignAndSend(key, "wrap.near", [
         { tur: "cagri", method: "a", args: {}, gas: 200n * 10n ** 12n, depositYocto: 0n },

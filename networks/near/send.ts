@@ -120,10 +120,7 @@ export async function nearMaxSendable(accountId: string): Promise<bigint> {
 /** Turns wNEAR of the account back into NEAR; answers the transaction hash. */
 export async function unwrapWnear(key: NearKey, amount: bigint): Promise<string> {
   if (amount <= 0n) throw new Error("Çevrilecek wNEAR yok");
-  const bakiye = nearYoctoOku(
-    await nearViewCall(WNEAR_CONTRACT, "ft_balance_of", { account_id: key.accountId }),
-    "ft_balance_of",
-  );
+  const bakiye = nearYoctoOku(await nearViewCall(WNEAR_CONTRACT, "ft_balance_of", { account_id: key.accountId }), "ft_balance_of");
   if (bakiye < amount) throw new NearGonderimReddi("bakiye-yetersiz");
   return nearSignAndSend(key, WNEAR_CONTRACT, [
     { tur: "cagri", method: "near_withdraw", args: { amount: amount.toString() }, gas: INTENTS_CALL_GAS, depositYocto: 1n },

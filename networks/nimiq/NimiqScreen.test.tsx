@@ -28,7 +28,6 @@ const ALICE = "NQ07 0000 0000 0000 0000 0000 0000 0000 0000";
 const HASH = "ab".repeat(32);
 const compact = (a: string) => a.replace(/ /g, "");
 
-
 afterAll(async () => {
   vi.unstubAllEnvs();
   await fake.close();
@@ -38,7 +37,12 @@ beforeEach(() => {
   fake.seen.length = 0;
   localStorage.clear();
   fake.route("GET /tarnel/api/names", { body: [{ name: "own-one", address: OWN, index: 1 }, ...fixture<unknown[]>("tarnel", "names.json")] });
-  for (const [a, value] of [[OWN, 1_234_567], [W1, 500_000], [W2, 0], [ALICE, 1]] as const) {
+  for (const [a, value] of [
+    [OWN, 1_234_567],
+    [W1, 500_000],
+    [W2, 0],
+    [ALICE, 1],
+  ] as const) {
     fake.route(`GET /tarnel/api/balance/${compact(a)}`, { body: { address: a, value } });
   }
   fake.route("GET /tarnel/api/name/alice", { body: fixture("tarnel", "name-registered.json") });
@@ -68,7 +72,11 @@ describe("account card and layout", () => {
     show();
     expect(screen.getByTestId("nim-balance").textContent).toBe(t.yukleniyor);
     await waitFor(() => expect(screen.getByTestId("nim-balance").textContent).toBe("12.34567 NIM"));
-    expect(within(screen.getByTestId("nim-names")).getAllByTestId("nim-badge").map((b) => b.textContent)).toEqual(["NIMown-one.nim"]);
+    expect(
+      within(screen.getByTestId("nim-names"))
+        .getAllByTestId("nim-badge")
+        .map((b) => b.textContent),
+    ).toEqual(["NIMown-one.nim"]);
     expect(screen.queryByTestId("nim-receive-card")).toBeNull();
   });
 
@@ -143,7 +151,10 @@ describe("send", () => {
   });
 
   it("sends to a plain address without a note, and a refusal keeps the check step", async () => {
-    const onGonder = vi.fn<Send>().mockRejectedValueOnce(new CoreError("agReddetti", "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)")).mockResolvedValue(HASH);
+    const onGonder = vi
+      .fn<Send>()
+      .mockRejectedValueOnce(new CoreError("agReddetti", "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)"))
+      .mockResolvedValue(HASH);
     show({ onGonder });
     type(t.alici, compact(W1).toLowerCase());
     type(t.tutar, "2");
@@ -214,7 +225,11 @@ describe("vault search", () => {
   it("searches the own address first, then each watched one, and labels the vaults", async () => {
     localStorage.setItem(NIM_IZLENEN_ANAHTAR, JSON.stringify([W1, W2]));
     const onKasaAra = vi.fn<Search>(async (a) =>
-      a === OWN ? [vault(addr(9), 100_000, { geriAlinabilir: true, bitis: 1 })] : a === W1 ? [vault(addr(8), 250_000, { bitis: Date.UTC(2030, 0, 2, 3, 4) })] : [],
+      a === OWN
+        ? [vault(addr(9), 100_000, { geriAlinabilir: true, bitis: 1 })]
+        : a === W1
+          ? [vault(addr(8), 250_000, { bitis: Date.UTC(2030, 0, 2, 3, 4) })]
+          : [],
     );
     show({ onKasaAra });
     fireEvent.click(button(t.kasaAra));

@@ -91,7 +91,18 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
       <NimWatchCard t={t} lang={lang} adres={adres} izlenen={izlenen} degistir={degistir} cardStyle={card} />
 
       <InfoCard testId="nim-words-card" title={t.kelime} text={t.kelimeAcik}>
-        <p role="note" style={{ margin: "10px 0 0", padding: 10, borderRadius: 10, background: "rgba(220,38,38,0.08)", color: "var(--ov-danger)", fontSize: 12, fontWeight: 600 }}>
+        <p
+          role="note"
+          style={{
+            margin: "10px 0 0",
+            padding: 10,
+            borderRadius: 10,
+            background: "rgba(220,38,38,0.08)",
+            color: "var(--ov-danger)",
+            fontSize: 12,
+            fontWeight: 600,
+          }}
+        >
           {t.kelimeUyari}
         </p>
         <p style={{ ...small, margin: "10px 0 0" }}>{t.kelimeNasil}</p>

@@ -3,13 +3,7 @@ import * as Nimiq from "@nimiq/core";
 import { bytesToHex } from "@noble/hashes/utils.js";
 import { encodeNimiqAddress, nimiqAddressFromPublicKey } from "../../core/keys/nimiq";
 import { ed25519 } from "@noble/curves/ed25519.js";
-import {
-  coreLightClient,
-  createNimiqClientStarter,
-  signBasicWith,
-  type NimiqCoreClient,
-  type NimiqWebModule,
-} from "./lightClient";
+import { coreLightClient, createNimiqClientStarter, signBasicWith, type NimiqCoreClient, type NimiqWebModule } from "./lightClient";
 
 // The library's Node build runs offline: its own deserialisation and verification check our signing.
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => i + 1);

@@ -74,15 +74,7 @@ export interface NimiqCoreLib {
   KeyPair: { derive(key: NqPrivateKey): NqKeyPair };
   TransactionBuilder: {
     newBasic(sender: NqAddress, recipient: NqAddress, value: bigint, fee: bigint, vsh: number, networkId: number): NqTransaction;
-    newBasicWithData(
-      sender: NqAddress,
-      recipient: NqAddress,
-      data: Uint8Array,
-      value: bigint,
-      fee: bigint,
-      vsh: number,
-      networkId: number,
-    ): NqTransaction;
+    newBasicWithData(sender: NqAddress, recipient: NqAddress, data: Uint8Array, value: bigint, fee: bigint, vsh: number, networkId: number): NqTransaction;
   };
 }
 
@@ -92,13 +84,7 @@ export interface NimiqCoreClient {
   getHeadHeight(): Promise<number>;
   getNetworkId(): Promise<number>;
   sendTransaction(tx: string): Promise<NimiqSendOutcome>;
-  getTransactionsByAddress(
-    address: string,
-    sinceBlockHeight: number,
-    known: [],
-    startAt: string | null,
-    limit: number,
-  ): Promise<NimiqHistoryEntry[]>;
+  getTransactionsByAddress(address: string, sinceBlockHeight: number, known: [], startAt: string | null, limit: number): Promise<NimiqHistoryEntry[]>;
   getAccounts(addresses: string[]): Promise<NimiqAccountRecord[]>;
 }
 

@@ -39,9 +39,7 @@ describe("nimiqPayVaults", () => {
   ])("a history of $count transactions is read in $calls pages", async ({ count, calls }) => {
     const { client, vaults } = search({ histories: { [OWNER]: basicTxs(count) } });
     await expect(vaults(OWNER)).resolves.toEqual([]);
-    expect(client.historyCalls.map((c) => c.startAt)).toEqual(
-      Array.from({ length: calls }, (_, p) => (p === 0 ? undefined : `h${p * 500 - 1}`)),
-    );
+    expect(client.historyCalls.map((c) => c.startAt)).toEqual(Array.from({ length: calls }, (_, p) => (p === 0 ? undefined : `h${p * 500 - 1}`)));
     expect(client.historyCalls.every((c) => c.address === OWNER && c.limit === 500)).toBe(true);
     expect(client.accountCalls).toEqual([]);
   });

@@ -25,7 +25,8 @@ describe("shipping the light client's web build", () => {
   });
 
   it("every relative script the shipped files load is shipped too", () => {
-    const reference = /(?:from\s*|import\s*\(?\s*|importScripts\(\s*|new URL\(\s*)['"](\.{1,2}\/[^'"]+|[\w-][\w./-]*\.wasm)['"]|['"](\.{1,2}\/[^'"]+)['"](?=\s*,?\s*\))/g;
+    const reference =
+      /(?:from\s*|import\s*\(?\s*|importScripts\(\s*|new URL\(\s*)['"](\.{1,2}\/[^'"]+|[\w-][\w./-]*\.wasm)['"]|['"](\.{1,2}\/[^'"]+)['"](?=\s*,?\s*\))/g;
     const missing: string[] = [];
     const found = new Set<string>();
     for (const [name, path] of files) {
@@ -39,7 +40,13 @@ describe("shipping the light client's web build", () => {
       }
     }
     expect(missing).toEqual([]);
-    for (const loaded of ["launcher/browser/client-proxy.mjs", "lib/web/index.mjs", "web/worker.js", "web/worker-wasm/index.js", "web/main-wasm/index_bg.wasm"]) {
+    for (const loaded of [
+      "launcher/browser/client-proxy.mjs",
+      "lib/web/index.mjs",
+      "web/worker.js",
+      "web/worker-wasm/index.js",
+      "web/main-wasm/index_bg.wasm",
+    ]) {
       expect(found.has(loaded), loaded).toBe(true);
     }
   });
@@ -51,11 +58,7 @@ describe("shipping the light client's web build", () => {
     (plugin.configureServer as unknown as (s: typeof server) => void)(server);
     const serve = (url: string) => {
       const out: { type?: string; size?: number; next: boolean } = { next: false };
-      middleware!(
-        { url },
-        { setHeader: (_k, v) => void (out.type = v), end: (body) => void (out.size = body.length) },
-        () => void (out.next = true),
-      );
+      middleware!({ url }, { setHeader: (_k, v) => void (out.type = v), end: (body) => void (out.size = body.length) }, () => void (out.next = true));
       return out;
     };
     expect(serve("/nimiq/web/index.js?v=1")).toMatchObject({ type: "text/javascript", next: false });

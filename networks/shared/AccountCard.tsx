@@ -30,7 +30,16 @@ export function useCopied(text: string): [boolean, () => void] {
   return [copied, () => void copy()];
 }
 
-const copyButton: CSSProperties = { marginTop: 10, padding: "6px 14px", borderRadius: 999, border: "1px solid var(--ov-border)", background: "none", color: "inherit", fontWeight: 600, cursor: "pointer" };
+const copyButton: CSSProperties = {
+  marginTop: 10,
+  padding: "6px 14px",
+  borderRadius: 999,
+  border: "1px solid var(--ov-border)",
+  background: "none",
+  color: "inherit",
+  fontWeight: 600,
+  cursor: "pointer",
+};
 
 export interface CopyButtonProps {
   text: string;

@@ -36,7 +36,21 @@ export function RowCircle({ text, color, src }: { text: string; color: string; s
   return (
     <span
       data-testid="row-circle"
-      style={{ position: "relative", width: 40, height: 40, borderRadius: "50%", background: color, color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontSize: 11, fontWeight: 700, flexShrink: 0, overflow: "hidden" }}
+      style={{
+        position: "relative",
+        width: 40,
+        height: 40,
+        borderRadius: "50%",
+        background: color,
+        color: "#fff",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontSize: 11,
+        fontWeight: 700,
+        flexShrink: 0,
+        overflow: "hidden",
+      }}
     >
       {text}
       {src && !failed && <img src={src} alt="" width={40} height={40} style={{ position: "absolute", inset: 0 }} onError={() => setFailed(true)} />}

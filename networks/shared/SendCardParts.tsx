@@ -51,7 +51,19 @@ export function AmountLabel({ htmlFor, text, max }: { htmlFor: string; text: str
 }
 
 /** An address or account name: typed exactly, never corrected. */
-export function RecipientInput({ id, value, placeholder, onChange, ariaLabel }: { id?: string; value: string; placeholder: string; onChange: (v: string) => void; ariaLabel?: string }) {
+export function RecipientInput({
+  id,
+  value,
+  placeholder,
+  onChange,
+  ariaLabel,
+}: {
+  id?: string;
+  value: string;
+  placeholder: string;
+  onChange: (v: string) => void;
+  ariaLabel?: string;
+}) {
   return (
     <input
       id={id}
@@ -101,7 +113,12 @@ export function FeeLine({ name, fee, note }: { name: string; fee: string; note: 
 
 export function ContinueButton({ enabled, onClick, accent, children }: { enabled: boolean; onClick: () => void; accent?: CSSProperties; children: ReactNode }) {
   return (
-    <button type="button" disabled={!enabled} onClick={onClick} style={{ ...(accent ?? primary), opacity: enabled ? 1 : 0.5, cursor: enabled ? "pointer" : "default" }}>
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onClick}
+      style={{ ...(accent ?? primary), opacity: enabled ? 1 : 0.5, cursor: enabled ? "pointer" : "default" }}
+    >
       {children}
     </button>
   );
@@ -111,7 +128,19 @@ export const checkTitle: CSSProperties = { margin: "4px 0 10px", fontSize: 16 };
 const strongValue: CSSProperties = { fontWeight: 700, wordBreak: "break-all" };
 
 /** One line of the check step: its name, then the value (bold unless `valueStyle` or `plain` says otherwise). */
-export function CheckRow({ name, testId, valueStyle = strongValue, plain, children }: { name: string; testId?: string; valueStyle?: CSSProperties; plain?: boolean; children: ReactNode }) {
+export function CheckRow({
+  name,
+  testId,
+  valueStyle = strongValue,
+  plain,
+  children,
+}: {
+  name: string;
+  testId?: string;
+  valueStyle?: CSSProperties;
+  plain?: boolean;
+  children: ReactNode;
+}) {
   return (
     <>
       <div style={label}>{name}</div>

@@ -60,6 +60,14 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
 }
 
 const smallButton = {
-  flex: 1, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "var(--ov-surface)",
-  font: "inherit", fontSize: 13, fontWeight: 700, cursor: "pointer", color: "inherit",
+  flex: 1,
+  padding: "9px 12px",
+  borderRadius: 10,
+  border: "1px solid var(--ov-border)",
+  background: "var(--ov-surface)",
+  font: "inherit",
+  fontSize: 13,
+  fontWeight: 700,
+  cursor: "pointer",
+  color: "inherit",
 } as const;

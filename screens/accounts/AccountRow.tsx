@@ -22,7 +22,14 @@ export function badgeCharacter(account: VaultAccount, position: number): string 
 }
 
 const pill = (color: string): CSSProperties => ({
-  flex: "none", fontSize: 10, fontWeight: 700, padding: "1px 6px", borderRadius: 999, color, border: `1px solid ${color}`, whiteSpace: "nowrap",
+  flex: "none",
+  fontSize: 10,
+  fontWeight: 700,
+  padding: "1px 6px",
+  borderRadius: 999,
+  color,
+  border: `1px solid ${color}`,
+  whiteSpace: "nowrap",
 });
 
 export interface AccountRowProps {
@@ -43,7 +50,11 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
       data-testid="switcher-row"
       data-active={active ? "true" : undefined}
       style={{
-        display: "flex", alignItems: "center", gap: 4, borderRadius: 12, padding: 2,
+        display: "flex",
+        alignItems: "center",
+        gap: 4,
+        borderRadius: 12,
+        padding: 2,
         border: `1px solid ${active ? GREEN : "var(--ov-border, #e5e7eb)"}`,
       }}
     >
@@ -52,8 +63,19 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
         disabled={disabled}
         onClick={onTap}
         style={{
-          flex: 1, minWidth: 0, display: "flex", alignItems: "center", gap: 10, padding: "8px 10px", background: "none", border: "none",
-          textAlign: "left", font: "inherit", color: "inherit", cursor: disabled ? "default" : "pointer", opacity: disabled ? 0.6 : 1,
+          flex: 1,
+          minWidth: 0,
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+          padding: "8px 10px",
+          background: "none",
+          border: "none",
+          textAlign: "left",
+          font: "inherit",
+          color: "inherit",
+          cursor: disabled ? "default" : "pointer",
+          opacity: disabled ? 0.6 : 1,
         }}
       >
         <AccountAvatar account={account} position={position} testId="switcher-badge" />
@@ -67,12 +89,26 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
               {name}
             </span>
             {active && <span style={pill(GREEN)}>{t.active}</span>}
-            {account.source === "imported" && <span style={pill(AMBER)}><span aria-hidden="true">🔑 </span>{t.imported}</span>}
-            {account.source === "watch" && <span style={pill(SKY)}><span aria-hidden="true">👁 </span>{t.watch}</span>}
+            {account.source === "imported" && (
+              <span style={pill(AMBER)}>
+                <span aria-hidden="true">🔑 </span>
+                {t.imported}
+              </span>
+            )}
+            {account.source === "watch" && (
+              <span style={pill(SKY)}>
+                <span aria-hidden="true">👁 </span>
+                {t.watch}
+              </span>
+            )}
           </span>
           <span style={{ fontSize: 12, opacity: 0.65, fontFamily: "ui-monospace, monospace" }}>{shortAddress(account.address)}</span>
         </span>
-        {active && <span aria-hidden="true" style={{ flex: "none", color: GREEN, fontWeight: 700 }}>✓</span>}
+        {active && (
+          <span aria-hidden="true" style={{ flex: "none", color: GREEN, fontWeight: 700 }}>
+            ✓
+          </span>
+        )}
       </button>
       {onDetails && (
         <button
@@ -83,8 +119,16 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
           aria-label={t.detailsTitle}
           onClick={onDetails}
           style={{
-            flex: "none", width: 32, height: 36, border: "none", background: "none", font: "inherit", fontSize: 18, color: "inherit",
-            cursor: disabled ? "default" : "pointer", opacity: disabled ? 0.6 : 0.8,
+            flex: "none",
+            width: 32,
+            height: 36,
+            border: "none",
+            background: "none",
+            font: "inherit",
+            fontSize: 18,
+            color: "inherit",
+            cursor: disabled ? "default" : "pointer",
+            opacity: disabled ? 0.6 : 0.8,
           }}
         >
           ⋮

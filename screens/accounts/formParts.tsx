@@ -4,13 +4,28 @@ import type { CSSProperties, ReactNode } from "react";
 export const RED = "#dc2626";
 
 const base: CSSProperties = {
-  boxSizing: "border-box", padding: "10px 14px", borderRadius: 10, border: "1px solid var(--ov-border, #e5e7eb)",
-  background: "transparent", font: "inherit", fontSize: 14, fontWeight: 600, color: "inherit", cursor: "pointer",
+  boxSizing: "border-box",
+  padding: "10px 14px",
+  borderRadius: 10,
+  border: "1px solid var(--ov-border, #e5e7eb)",
+  background: "transparent",
+  font: "inherit",
+  fontSize: 14,
+  fontWeight: 600,
+  color: "inherit",
+  cursor: "pointer",
 };
 
 export const fieldStyle: CSSProperties = {
-  boxSizing: "border-box", width: "100%", padding: "10px 12px", borderRadius: 10, border: "1px solid var(--ov-border, #d1d5db)",
-  font: "inherit", fontSize: 14, background: "transparent", color: "inherit",
+  boxSizing: "border-box",
+  width: "100%",
+  padding: "10px 12px",
+  borderRadius: 10,
+  border: "1px solid var(--ov-border, #d1d5db)",
+  font: "inherit",
+  fontSize: 14,
+  background: "transparent",
+  color: "inherit",
 };
 
 export const monoField: CSSProperties = { ...fieldStyle, fontFamily: "ui-monospace, monospace", fontSize: 13 };
@@ -30,7 +45,14 @@ export function EntryButton({ color, disabled, onClick, children }: { color?: st
 }
 
 /** Cancel on the left, the form's action on the right. */
-export function FormButtons({ cancel, action, actionDisabled, cancelDisabled, onCancel, onAction }: {
+export function FormButtons({
+  cancel,
+  action,
+  actionDisabled,
+  cancelDisabled,
+  onCancel,
+  onAction,
+}: {
   cancel: string;
   cancelDisabled?: boolean;
   action: string;
@@ -40,12 +62,22 @@ export function FormButtons({ cancel, action, actionDisabled, cancelDisabled, on
 }) {
   return (
     <div style={{ display: "flex", gap: 8 }}>
-      <button type="button" disabled={cancelDisabled} onClick={onCancel} style={{ ...base, flex: 1, opacity: cancelDisabled ? 0.5 : 1 }}>{cancel}</button>
+      <button type="button" disabled={cancelDisabled} onClick={onCancel} style={{ ...base, flex: 1, opacity: cancelDisabled ? 0.5 : 1 }}>
+        {cancel}
+      </button>
       <button
         type="button"
         disabled={actionDisabled}
         onClick={onAction}
-        style={{ ...base, flex: 1, background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)", opacity: actionDisabled ? 0.5 : 1, cursor: actionDisabled ? "default" : "pointer" }}
+        style={{
+          ...base,
+          flex: 1,
+          background: "var(--ov-text)",
+          borderColor: "var(--ov-text)",
+          color: "var(--ov-bg)",
+          opacity: actionDisabled ? 0.5 : 1,
+          cursor: actionDisabled ? "default" : "pointer",
+        }}
       >
         {action}
       </button>
@@ -56,7 +88,10 @@ export function FormButtons({ cancel, action, actionDisabled, cancelDisabled, on
 /** A tinted note above a form. */
 export function FormNote({ color, symbol, testId, children }: { color: string; symbol?: string; testId?: string; children: ReactNode }) {
   return (
-    <div data-testid={testId} style={{ display: "flex", gap: 8, padding: "8px 10px", borderRadius: 10, fontSize: 12, color, background: `${color}1a`, border: `1px solid ${color}55` }}>
+    <div
+      data-testid={testId}
+      style={{ display: "flex", gap: 8, padding: "8px 10px", borderRadius: 10, fontSize: 12, color, background: `${color}1a`, border: `1px solid ${color}55` }}
+    >
       {symbol && <span aria-hidden="true">{symbol}</span>}
       <span>{children}</span>
     </div>
@@ -66,5 +101,9 @@ export function FormNote({ color, symbol, testId, children }: { color: string; s
 /** A message of the vault or resolver, shown as it came. */
 export function FormError({ testId, text }: { testId: string; text: string | null }) {
   if (text === null) return null;
-  return <div role="alert" data-testid={testId} style={{ color: RED, fontSize: 12, wordBreak: "break-word" }}>{text}</div>;
+  return (
+    <div role="alert" data-testid={testId} style={{ color: RED, fontSize: 12, wordBreak: "break-word" }}>
+      {text}
+    </div>
+  );
 }

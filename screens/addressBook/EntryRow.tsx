@@ -21,32 +21,76 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
   const domain = typeof entry.domain === "string" && entry.domain !== "" ? entry.domain : null;
   const note = typeof entry.note === "string" && entry.note !== "" ? entry.note : null;
   return (
-    <li data-testid="book-entry" data-address={address} style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 14px", borderTop: "1px solid var(--ov-border)" }}>
+    <li
+      data-testid="book-entry"
+      data-address={address}
+      style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 14px", borderTop: "1px solid var(--ov-border)" }}
+    >
       <span
         aria-hidden="true"
         data-testid="book-initial"
-        style={{ flex: "none", width: 36, height: 36, borderRadius: "50%", background: "var(--ov-text)", color: "var(--ov-bg)", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700 }}
+        style={{
+          flex: "none",
+          width: 36,
+          height: 36,
+          borderRadius: "50%",
+          background: "var(--ov-text)",
+          color: "var(--ov-bg)",
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+          fontWeight: 700,
+        }}
       >
         {initialOf(name)}
       </span>
       <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
         <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
-          <span data-testid="book-name" style={{ fontWeight: 600, fontSize: 14, ...oneLine }}>{name}</span>
+          <span data-testid="book-name" style={{ fontWeight: 600, fontSize: 14, ...oneLine }}>
+            {name}
+          </span>
           {domain && (
-            <span data-testid="book-domain" style={{ flex: "none", fontSize: 11, fontWeight: 700, color: "#16a34a", background: "rgba(22,163,74,0.12)", borderRadius: 999, padding: "1px 8px" }}>
+            <span
+              data-testid="book-domain"
+              style={{
+                flex: "none",
+                fontSize: 11,
+                fontWeight: 700,
+                color: "#16a34a",
+                background: "rgba(22,163,74,0.12)",
+                borderRadius: 999,
+                padding: "1px 8px",
+              }}
+            >
               {domain}
             </span>
           )}
         </span>
-        <span data-testid="book-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, opacity: 0.65 }}>{shortAddress(address)}</span>
-        {note && <span data-testid="book-note" style={{ fontSize: 12, fontStyle: "italic", opacity: 0.7, ...oneLine }}>{note}</span>}
+        <span data-testid="book-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, opacity: 0.65 }}>
+          {shortAddress(address)}
+        </span>
+        {note && (
+          <span data-testid="book-note" style={{ fontSize: 12, fontStyle: "italic", opacity: 0.7, ...oneLine }}>
+            {note}
+          </span>
+        )}
       </span>
       <button
         type="button"
         data-testid="book-edit"
         disabled={disabled}
         onClick={onEdit}
-        style={{ flex: "none", background: "none", border: "none", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit", opacity: 0.75, padding: 6 }}
+        style={{
+          flex: "none",
+          background: "none",
+          border: "none",
+          fontSize: 13,
+          fontWeight: 600,
+          cursor: "pointer",
+          color: "inherit",
+          opacity: 0.75,
+          padding: 6,
+        }}
       >
         {t.edit}
       </button>

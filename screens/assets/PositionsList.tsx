@@ -46,7 +46,10 @@ export function pairText(p: Pick<LpPosition, "token0" | "token1">): string {
 
 function Badge({ text, testId }: { text: string; testId: string }) {
   return (
-    <span data-testid={testId} style={{ fontSize: 10, fontWeight: 700, padding: "2px 7px", borderRadius: 999, background: "var(--ov-chip)", color: "var(--ov-text)" }}>
+    <span
+      data-testid={testId}
+      style={{ fontSize: 10, fontWeight: 700, padding: "2px 7px", borderRadius: 999, background: "var(--ov-chip)", color: "var(--ov-text)" }}
+    >
       {text}
     </span>
   );
@@ -60,9 +63,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
   return (
     <section data-testid="positions-list" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
       <style>{"@keyframes ovLpPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
-      {!embedded && (
-        <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />
-      )}
+      {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
       <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
         {/* a count only of positions that were read: never "0" above a failure or while reading */}
         <span data-testid="positions-count">{loading || failure ? "" : `${positions.length} ${t.adet}`}</span>
@@ -71,7 +72,11 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
       {loading ? (
         <div aria-busy="true">
           {[0, 1, 2].map((n) => (
-            <div key={n} data-testid="positions-skeleton" style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "var(--ov-chip)", animation: "ovLpPulse 1.4s ease-in-out infinite" }} />
+            <div
+              key={n}
+              data-testid="positions-skeleton"
+              style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "var(--ov-chip)", animation: "ovLpPulse 1.4s ease-in-out infinite" }}
+            />
           ))}
         </div>
       ) : failure ? (
@@ -87,42 +92,56 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
           estimatePx={ROW_PX}
           itemKey={(p) => `${p.venue}-${String(p.tokenId)}`}
           renderItem={(p) => {
-          const venue = Object.hasOwn(POSITION_VENUES, p.venue) ? POSITION_VENUES[p.venue] : undefined;
-          const fee = feeText(p.fee);
-          const closed = p.liquidity === 0n;
-          const href = venue ? explorerTokenUrl("polygon", venue.manager, p.tokenId) : undefined;
-          return (
-            <div
-              data-testid="position-row"
-              data-closed={closed ? "true" : "false"}
-              style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid var(--ov-border)", opacity: closed ? 0.5 : 1 }}
-            >
-              <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
-                <span
-                  data-testid="position-venue"
-                  style={{ fontSize: 11, fontWeight: 800, padding: "2px 8px", borderRadius: 6, color: venue?.color ?? "#374151", background: `${venue?.color ?? "#374151"}1f` }}
-                >
-                  {venue?.label ?? String(p.venue)}
-                </span>
-                {fee !== undefined && (
-                  <span data-testid="position-fee" style={{ fontSize: 13, fontWeight: 600 }}>
-                    {fee}
+            const venue = Object.hasOwn(POSITION_VENUES, p.venue) ? POSITION_VENUES[p.venue] : undefined;
+            const fee = feeText(p.fee);
+            const closed = p.liquidity === 0n;
+            const href = venue ? explorerTokenUrl("polygon", venue.manager, p.tokenId) : undefined;
+            return (
+              <div
+                data-testid="position-row"
+                data-closed={closed ? "true" : "false"}
+                style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid var(--ov-border)", opacity: closed ? 0.5 : 1 }}
+              >
+                <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
+                  <span
+                    data-testid="position-venue"
+                    style={{
+                      fontSize: 11,
+                      fontWeight: 800,
+                      padding: "2px 8px",
+                      borderRadius: 6,
+                      color: venue?.color ?? "#374151",
+                      background: `${venue?.color ?? "#374151"}1f`,
+                    }}
+                  >
+                    {venue?.label ?? String(p.venue)}
                   </span>
-                )}
-                {isFullRangePosition(p) && <Badge testId="position-full" text={t.fullRange} />}
-                {closed && <Badge testId="position-closed" text={t.closed} />}
-                <span style={{ flex: 1 }} />
-                {href && (
-                  <a data-testid="position-link" href={href} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontSize: 12, color: "inherit" }}>
-                    #{String(p.tokenId)} ↗
-                  </a>
-                )}
+                  {fee !== undefined && (
+                    <span data-testid="position-fee" style={{ fontSize: 13, fontWeight: 600 }}>
+                      {fee}
+                    </span>
+                  )}
+                  {isFullRangePosition(p) && <Badge testId="position-full" text={t.fullRange} />}
+                  {closed && <Badge testId="position-closed" text={t.closed} />}
+                  <span style={{ flex: 1 }} />
+                  {href && (
+                    <a
+                      data-testid="position-link"
+                      href={href}
+                      target="_blank"
+                      rel="noopener noreferrer"
+                      referrerPolicy="no-referrer"
+                      style={{ fontSize: 12, color: "inherit" }}
+                    >
+                      #{String(p.tokenId)} ↗
+                    </a>
+                  )}
+                </div>
+                <div data-testid="position-pair" style={{ marginTop: 6, fontSize: 12, opacity: 0.65, fontFamily: "monospace" }}>
+                  {pairText(p)}
+                </div>
               </div>
-              <div data-testid="position-pair" style={{ marginTop: 6, fontSize: 12, opacity: 0.65, fontFamily: "monospace" }}>
-                {pairText(p)}
-              </div>
-            </div>
-          );
+            );
           }}
         />
       )}

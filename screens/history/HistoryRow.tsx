@@ -68,7 +68,11 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             data-testid="history-status"
             data-status={item.status}
             style={{
-              flex: "none", fontSize: 10, fontWeight: 600, padding: "1px 6px", borderRadius: 999,
+              flex: "none",
+              fontSize: 10,
+              fontWeight: 600,
+              padding: "1px 6px",
+              borderRadius: 999,
               background: pending ? "var(--ov-info-bg)" : ok ? "var(--ov-good-bg)" : "var(--ov-danger-bg)",
               color: pending ? "var(--ov-text)" : ok ? "var(--ov-good)" : "var(--ov-danger)",
             }}
@@ -84,7 +88,9 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             {item.amountStr}
           </span>
         )}
-        <span data-testid="history-time" style={{ fontSize: 11, opacity: 0.55 }}>{timeOfDay(item.timestamp, lang)}</span>
+        <span data-testid="history-time" style={{ fontSize: 11, opacity: 0.55 }}>
+          {timeOfDay(item.timestamp, lang)}
+        </span>
       </span>
     </a>
   );

@@ -33,33 +33,60 @@ function run(native: NativeTxRecord[], erc20: Erc20TransferRecord[] = [], over: 
 
 describe("classifyHistory: one transaction", () => {
   it.each<[string, NativeTxRecord[], Erc20TransferRecord[], Partial<HistoryItem>]>([
-    ["native value sent, no transfers", [tx({ value: "1500000000000000000" })], [],
-      { kind: "sent", title: "POL Sent", subtitle: `to ${BOB}`, amountStr: `${M}1.5 POL`, amountTone: "out", tokens: ["native"] }],
-    ["one token out, another back", [tx({ to: ROUTER })],
+    [
+      "native value sent, no transfers",
+      [tx({ value: "1500000000000000000" })],
+      [],
+      { kind: "sent", title: "POL Sent", subtitle: `to ${BOB}`, amountStr: `${M}1.5 POL`, amountTone: "out", tokens: ["native"] },
+    ],
+    [
+      "one token out, another back",
+      [tx({ to: ROUTER })],
       [tr({ to: ROUTER, value: "100000000" }), tr({ from: ROUTER, to: OWNER, contract: WETH, symbol: "WETH", decimals: 18, value: "50000000000000000" })],
-      { kind: "swap", title: "Swap USDC → WETH", subtitle: `${M}100 USDC`, amountStr: "+0.05 WETH", amountTone: "in", tokens: [USDC.toLowerCase(), WETH.toLowerCase()] }],
-    ["the same symbol out and back is a send", [tx({ to: ROUTER })],
+      {
+        kind: "swap",
+        title: "Swap USDC → WETH",
+        subtitle: `${M}100 USDC`,
+        amountStr: "+0.05 WETH",
+        amountTone: "in",
+        tokens: [USDC.toLowerCase(), WETH.toLowerCase()],
+      },
+    ],
+    [
+      "the same symbol out and back is a send",
+      [tx({ to: ROUTER })],
       [tr({ to: ROUTER, value: "2000000" }), tr({ from: ROUTER, to: OWNER, value: "1000000" })],
-      { kind: "sent", title: "USDC Sent", subtitle: `to ${ROUTER}`, amountStr: `${M}2 USDC`, amountTone: "out", tokens: [USDC.toLowerCase()] }],
-    ["native coin out, token back", [tx({ to: ROUTER, value: "2000000000000000000" })],
+      { kind: "sent", title: "USDC Sent", subtitle: `to ${ROUTER}`, amountStr: `${M}2 USDC`, amountTone: "out", tokens: [USDC.toLowerCase()] },
+    ],
+    [
+      "native coin out, token back",
+      [tx({ to: ROUTER, value: "2000000000000000000" })],
       [tr({ from: ROUTER, to: OWNER, value: "1250000" })],
-      { kind: "swap", title: "Swap POL → USDC", subtitle: `${M}2 POL`, amountStr: "+1.25 USDC", tokens: ["native", USDC.toLowerCase()] }],
-    ["plain contract call", [tx({ to: ROUTER })], [],
-      { kind: "other", title: "Contract", subtitle: `to ${ROUTER}`, amountTone: "neutral", tokens: [] }],
-    ["contract creation", [tx({ to: null })], [],
-      { kind: "other", subtitle: "to \u2014", tokens: [] }],
-    ["native coin from someone else", [tx({ from: ROUTER, to: OWNER, value: "15000000000000000000" })], [],
-      { kind: "received", title: "POL Received", subtitle: `from ${ROUTER}`, amountStr: "+15 POL", amountTone: "in", tokens: ["native"] }],
-    ["token received in someone else's transaction", [tx({ from: ROUTER, to: USDC })], [tr({ from: BOB, to: OWNER })],
-      { kind: "received", subtitle: `from ${BOB}`, amountStr: "+1 USDC", tokens: [USDC.toLowerCase()] }],
-    ["failed send keeps its kind", [tx({ value: "1000000000000000000", status: 0 })], [],
-      { kind: "sent", status: "failed", amountStr: `${M}1 POL` }],
-    ["approve call, transfers on its hash ignored", [tx({ to: USDC, methodId: APPROVE_SELECTOR })], [tr({ from: BOB, to: OWNER, contract: WETH })],
-      { kind: "approve", title: "Approval", subtitle: `to ${USDC}`, amountTone: "neutral", tokens: [USDC.toLowerCase()] }],
-    ["approve named by the explorer", [tx({ to: USDC, methodId: "approve" })], [],
-      { kind: "approve", tokens: [USDC.toLowerCase()] }],
-    ["approve seen only in the call data", [tx({ to: USDC, methodId: "0x", input: `${APPROVE_SELECTOR}${"0".repeat(128)}` })], [],
-      { kind: "approve" }],
+      { kind: "swap", title: "Swap POL → USDC", subtitle: `${M}2 POL`, amountStr: "+1.25 USDC", tokens: ["native", USDC.toLowerCase()] },
+    ],
+    ["plain contract call", [tx({ to: ROUTER })], [], { kind: "other", title: "Contract", subtitle: `to ${ROUTER}`, amountTone: "neutral", tokens: [] }],
+    ["contract creation", [tx({ to: null })], [], { kind: "other", subtitle: "to \u2014", tokens: [] }],
+    [
+      "native coin from someone else",
+      [tx({ from: ROUTER, to: OWNER, value: "15000000000000000000" })],
+      [],
+      { kind: "received", title: "POL Received", subtitle: `from ${ROUTER}`, amountStr: "+15 POL", amountTone: "in", tokens: ["native"] },
+    ],
+    [
+      "token received in someone else's transaction",
+      [tx({ from: ROUTER, to: USDC })],
+      [tr({ from: BOB, to: OWNER })],
+      { kind: "received", subtitle: `from ${BOB}`, amountStr: "+1 USDC", tokens: [USDC.toLowerCase()] },
+    ],
+    ["failed send keeps its kind", [tx({ value: "1000000000000000000", status: 0 })], [], { kind: "sent", status: "failed", amountStr: `${M}1 POL` }],
+    [
+      "approve call, transfers on its hash ignored",
+      [tx({ to: USDC, methodId: APPROVE_SELECTOR })],
+      [tr({ from: BOB, to: OWNER, contract: WETH })],
+      { kind: "approve", title: "Approval", subtitle: `to ${USDC}`, amountTone: "neutral", tokens: [USDC.toLowerCase()] },
+    ],
+    ["approve named by the explorer", [tx({ to: USDC, methodId: "approve" })], [], { kind: "approve", tokens: [USDC.toLowerCase()] }],
+    ["approve seen only in the call data", [tx({ to: USDC, methodId: "0x", input: `${APPROVE_SELECTOR}${"0".repeat(128)}` })], [], { kind: "approve" }],
     ["unknown transfers of a foreign hash without a native record stay out", [], [tr({ from: BOB, to: ROUTER })], {}],
   ])("%s", (_, native, erc20, expected) => {
     const items = run(native, erc20);
@@ -93,11 +120,14 @@ describe("classifyHistory: one transaction", () => {
 
 describe("classifyHistory: token-only hashes and order", () => {
   it("makes token-only entries successful, with the first transfer's time; a self transfer is a send", () => {
-    const items = run([], [
-      tr({ hash: H(7), from: BOB, to: OWNER, timestamp: 500 }),
-      tr({ hash: H(7), from: BOB, to: OWNER, contract: WETH, symbol: "WETH", timestamp: 600 }),
-      tr({ hash: H(8), from: OWNER, to: OWNER, timestamp: 400 }),
-    ]);
+    const items = run(
+      [],
+      [
+        tr({ hash: H(7), from: BOB, to: OWNER, timestamp: 500 }),
+        tr({ hash: H(7), from: BOB, to: OWNER, contract: WETH, symbol: "WETH", timestamp: 600 }),
+        tr({ hash: H(8), from: OWNER, to: OWNER, timestamp: 400 }),
+      ],
+    );
     expect(items.map((i) => [i.hash, i.kind, i.status, i.timestamp, i.tokens])).toEqual([
       [H(7), "received", "success", 500, [USDC.toLowerCase(), WETH.toLowerCase()]],
       [H(8), "sent", "success", 400, [USDC.toLowerCase()]],

@@ -4,7 +4,18 @@ export type ActionKind = "send" | "receive" | "swap";
 
 export function ActionIcon({ kind }: { kind: ActionKind }) {
   return (
-    <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" data-icon={kind}>
+    <svg
+      width="22"
+      height="22"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      data-icon={kind}
+    >
       {kind === "send" && <path d="M7 17L17 7M9 7h8v8" />}
       {kind === "receive" && <path d="M17 7L7 17M15 17H7V9" />}
       {kind === "swap" && <path d="M4 9h14l-3-3M20 15H6l3 3" />}

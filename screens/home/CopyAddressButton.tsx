@@ -40,7 +40,17 @@ export function CopyAddressButton({ adres, lang }: CopyAddressButtonProps) {
       onClick={() => void copy()}
       style={{ background: "none", border: "none", padding: 4, cursor: "pointer", color: "inherit", display: "inline-flex" }}
     >
-      <svg width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <svg
+        width="16"
+        height="16"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
         {done ? (
           <path data-glyph="check" d="M5 12.5l4.5 4.5L19 7.5" stroke="#10b981" />
         ) : (

@@ -49,7 +49,18 @@ export function NetworkSheet({ lang, entries, onPick, onClose }: NetworkSheetPro
                 <span style={{ fontSize: 12, opacity: 0.6 }}>{entry.symbol}</span>
               </span>
               {entry.active && (
-                <svg data-testid="network-check" width="18" height="18" viewBox="0 0 24 24" fill="none" stroke="#10b981" strokeWidth="2.5" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+                <svg
+                  data-testid="network-check"
+                  width="18"
+                  height="18"
+                  viewBox="0 0 24 24"
+                  fill="none"
+                  stroke="#10b981"
+                  strokeWidth="2.5"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                  aria-hidden="true"
+                >
                   <path d="M5 12.5l4.5 4.5L19 7.5" />
                 </svg>
               )}

@@ -16,11 +16,7 @@ export interface TokenRowProps {
 const AVATAR_PX = 40;
 
 function Badge({ text, color }: { text: string; color: string }) {
-  return (
-    <span style={{ fontSize: 10, fontWeight: 600, color, background: `${color}1a`, borderRadius: 6, padding: "1px 6px" }}>
-      {text}
-    </span>
-  );
+  return <span style={{ fontSize: 10, fontWeight: 600, color, background: `${color}1a`, borderRadius: 6, padding: "1px 6px" }}>{text}</span>;
 }
 
 function isActivation(e: KeyboardEvent): boolean {

@@ -33,16 +33,24 @@ describe("chipText", () => {
     ["Bitcoin: 7 + … + 4", "btc", { btc: panel(BTC, true) }, evm, { address: "bc1qar0…5mdq", dimAddress: false }],
     ["Bitcoin Cash: prefix dropped, 6 + … + 4", "bch", { bch: panel(BCH, true) }, evm, { address: "qpm2qs…dx6a", dimAddress: false }],
     ["NEAR implicit id: 6 + … + 4", "near", { near: panel(NEAR_IMPLICIT, true) }, evm, { address: "98793c…d6de", dimAddress: false }],
-    ["NEAR named id: whole", "near", { near: panel("a-rather-long-account-name.near", true) }, evm,
-      { address: "a-rather-long-account-name.near", dimAddress: false }],
+    [
+      "NEAR named id: whole",
+      "near",
+      { near: panel("a-rather-long-account-name.near", true) },
+      evm,
+      { address: "a-rather-long-account-name.near", dimAddress: false },
+    ],
     ["NEAR 63-character id: whole", "near", { near: panel("a".repeat(63), true) }, evm, { address: "a".repeat(63), dimAddress: false }],
     ["Nimiq without a name", "nimiq", { nimiq: panel(NIMIQ, true) }, evm, { address: "NQ07 0000 … 0000", dimAddress: false }],
-    ["Nimiq with a name", "nimiq", { nimiq: panel(NIMIQ, true, "kaan") }, evm,
-      { bold: "kaan.nim", address: "NQ07 0000 … 0000", dimAddress: true }],
-    ["EVM without domain: short EIP-55 address and account name", null, {}, evm,
-      { address: "0x5290…9EE7", dimAddress: false, tail: "· Savings" }],
-    ["EVM with domain: bold name, dimmed address, no account name", null, {}, { ...evm, domain: "kaan" },
-      { bold: "kaan", address: "0x5290…9EE7", dimAddress: true }],
+    ["Nimiq with a name", "nimiq", { nimiq: panel(NIMIQ, true, "kaan") }, evm, { bold: "kaan.nim", address: "NQ07 0000 … 0000", dimAddress: true }],
+    ["EVM without domain: short EIP-55 address and account name", null, {}, evm, { address: "0x5290…9EE7", dimAddress: false, tail: "· Savings" }],
+    [
+      "EVM with domain: bold name, dimmed address, no account name",
+      null,
+      {},
+      { ...evm, domain: "kaan" },
+      { bold: "kaan", address: "0x5290…9EE7", dimAddress: true },
+    ],
     ["EVM with a name bar: no account name", null, {}, { ...evm, hasNameBar: true }, { address: "0x5290…9EE7", dimAddress: false }],
     ["EVM with a blank account name", null, {}, { ...evm, accountName: "  " }, { address: "0x5290…9EE7", dimAddress: false }],
     ["EVM with an empty domain counts as none", null, {}, { ...evm, domain: "" }, { address: "0x5290…9EE7", dimAddress: false, tail: "· Savings" }],
@@ -88,7 +96,11 @@ describe("sheetEntries", () => {
     ["only the selected network otherwise", "nimiq", ["nimiq"]],
   ] as const)("marks %s", (_name, selected, want) => {
     const panels = { nimiq: panel(NIMIQ, selected === "nimiq") };
-    expect(sheetEntries("base", panels, selected).filter((e) => e.active).map((e) => e.key)).toEqual(want);
+    expect(
+      sheetEntries("base", panels, selected)
+        .filter((e) => e.active)
+        .map((e) => e.key),
+    ).toEqual(want);
   });
 });
 

@@ -79,7 +79,15 @@ describe("checkLogoPng", () => {
     ["a 256 x 255 PNG", pngHead(256, 255), "boyut"],
     ["JPEG bytes", new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array<number>(40).fill(0)]), "png-degil"],
     ["a cut PNG", pngHead(256, 256).slice(0, 20), "png-degil"],
-    ["PNG signature without IHDR first", (() => { const b = pngHead(256, 256); b[12] = 0x49 + 1; return b; })(), "png-degil"],
+    [
+      "PNG signature without IHDR first",
+      (() => {
+        const b = pngHead(256, 256);
+        b[12] = 0x49 + 1;
+        return b;
+      })(),
+      "png-degil",
+    ],
   ])("%s", (_n, bytes, code) => {
     if (code === null) expect(() => checkLogoPng(bytes)).not.toThrow();
     else expect(() => checkLogoPng(bytes)).toThrow(code);

@@ -27,8 +27,7 @@ function decodeWithImage(file: Blob): Promise<DecodedPicture> {
   const url = URL.createObjectURL(file);
   return new Promise<DecodedPicture>((resolve, reject) => {
     const img = new Image();
-    img.onload = () =>
-      resolve({ source: img, width: img.naturalWidth, height: img.naturalHeight, release: () => URL.revokeObjectURL(url) });
+    img.onload = () => resolve({ source: img, width: img.naturalWidth, height: img.naturalHeight, release: () => URL.revokeObjectURL(url) });
     img.onerror = () => {
       URL.revokeObjectURL(url);
       reject(new Error("gorsel"));
@@ -57,10 +56,7 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
  */
 export function checkLogoPng(bytes: Uint8Array, size = LOGO_SIZE): void {
   const ihdr = [0x49, 0x48, 0x44, 0x52];
-  const isPng =
-    bytes.length >= 33 &&
-    PNG_SIGNATURE.every((b, i) => bytes[i] === b) &&
-    ihdr.every((b, i) => bytes[12 + i] === b);
+  const isPng = bytes.length >= 33 && PNG_SIGNATURE.every((b, i) => bytes[i] === b) && ihdr.every((b, i) => bytes[12 + i] === b);
   if (!isPng) throw new Error("png-degil");
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   if (view.getUint32(16) !== size || view.getUint32(20) !== size) throw new Error("boyut");

@@ -57,9 +57,7 @@ export function checkRows(t: Texts, items: readonly CheckItemLike[]): CheckRow[]
     const row: CheckRow = { kod, gecti: item.gecti, text };
     if (kod === "tarama" && item.bayraklar && item.bayraklar.length > 0) {
       const names: Readonly<Record<string, string>> = t.bayrak;
-      row.flags = item.bayraklar
-        .map((f) => (Object.prototype.hasOwnProperty.call(names, f) ? (names[f] as string) : f))
-        .join(", ");
+      row.flags = item.bayraklar.map((f) => (Object.prototype.hasOwnProperty.call(names, f) ? (names[f] as string) : f)).join(", ");
     }
     rows.push(row);
   }

@@ -2,17 +2,15 @@
 import type { CSSProperties } from "react";
 import { Notice } from "../../ui/kit/Notice";
 
-
 export function FormSectionLabel({ text }: { text: string }) {
-  return (
-    <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, textTransform: "uppercase", opacity: 0.6, margin: "16px 0 8px" }}>
-      {text}
-    </div>
-  );
+  return <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, textTransform: "uppercase", opacity: 0.6, margin: "16px 0 8px" }}>{text}</div>;
 }
 
 const tile: CSSProperties = {
-  border: "1px solid var(--ov-border)", borderRadius: 12, padding: "8px 10px", minWidth: 0,
+  border: "1px solid var(--ov-border)",
+  borderRadius: 12,
+  padding: "8px 10px",
+  minWidth: 0,
 };
 const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontWeight: 600 };
 

@@ -77,7 +77,10 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
   };
 
   const panel: CSSProperties = {
-    background: "var(--ov-surface, #fff)", color: "var(--ov-text, #111)", boxSizing: "border-box", padding: 20,
+    background: "var(--ov-surface, #fff)",
+    color: "var(--ov-text, #111)",
+    boxSizing: "border-box",
+    padding: 20,
     width: centred ? "min(400px, calc(100vw - 32px))" : "100%",
     borderRadius: centred ? 16 : "16px 16px 0 0",
     paddingBottom: centred ? 20 : "calc(20px + env(safe-area-inset-bottom, 0px))",
@@ -90,13 +93,20 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
         if (e.target === e.currentTarget) closeUnlessSending();
       }}
       style={{
-        position: "fixed", inset: 0, zIndex: Z_SHEET, background: "rgba(0,0,0,0.45)", display: "flex",
-        justifyContent: "center", alignItems: centred ? "center" : "flex-end",
+        position: "fixed",
+        inset: 0,
+        zIndex: Z_SHEET,
+        background: "rgba(0,0,0,0.45)",
+        display: "flex",
+        justifyContent: "center",
+        alignItems: centred ? "center" : "flex-end",
       }}
     >
       <div role="dialog" aria-modal="true" aria-labelledby="claim-title" data-testid="claim-dialog" style={panel}>
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <h2 id="claim-title" style={{ margin: 0, fontSize: 17 }}>{t.sec}</h2>
+          <h2 id="claim-title" style={{ margin: 0, fontSize: 17 }}>
+            {t.sec}
+          </h2>
           <button
             type="button"
             aria-label={t.kapat}
@@ -107,7 +117,9 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
             ×
           </button>
         </div>
-        <p data-testid="claim-rule" style={{ fontSize: 13, opacity: 0.75, margin: "8px 0 12px" }}>{t.kural(hak)}</p>
+        <p data-testid="claim-rule" style={{ fontSize: 13, opacity: 0.75, margin: "8px 0 12px" }}>
+          {t.kural(hak)}
+        </p>
         <form
           onSubmit={(ev) => {
             ev.preventDefault();
@@ -129,7 +141,12 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
               setMessage(null);
             }}
             style={{
-              boxSizing: "border-box", width: "100%", padding: "11px 13px", borderRadius: 12, font: "inherit", fontSize: 15,
+              boxSizing: "border-box",
+              width: "100%",
+              padding: "11px 13px",
+              borderRadius: 12,
+              font: "inherit",
+              fontSize: 15,
               border: "1px solid var(--ov-border, #d1d5db)",
             }}
           />

@@ -6,13 +6,28 @@ export const RED = "#dc2626";
 export const GREEN = "#16a34a";
 
 export const card: CSSProperties = {
-  border: "1px solid var(--ov-border, #e5e7eb)", borderRadius: 16, padding: 16, marginTop: 12, boxSizing: "border-box",
+  border: "1px solid var(--ov-border, #e5e7eb)",
+  borderRadius: 16,
+  padding: 16,
+  marginTop: 12,
+  boxSizing: "border-box",
 };
 
 export const primaryButton: CSSProperties = {
-  width: "100%", padding: "13px 16px", borderRadius: 12, border: "none", background: "var(--ov-text)", color: "var(--ov-bg)",
-  font: "inherit", fontSize: 15, fontWeight: 700, cursor: "pointer", display: "inline-flex", alignItems: "center",
-  justifyContent: "center", gap: 8,
+  width: "100%",
+  padding: "13px 16px",
+  borderRadius: 12,
+  border: "none",
+  background: "var(--ov-text)",
+  color: "var(--ov-bg)",
+  font: "inherit",
+  fontSize: 15,
+  fontWeight: 700,
+  cursor: "pointer",
+  display: "inline-flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 8,
 };
 
 export function BackButton({ label, onClick }: { label: string; onClick: () => void }) {
@@ -24,7 +39,17 @@ export function BackButton({ label, onClick }: { label: string; onClick: () => v
       onClick={onClick}
       style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
     >
-      <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      <svg
+        width="22"
+        height="22"
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        aria-hidden="true"
+      >
         <path d="M15 18l-6-6 6-6" />
       </svg>
     </button>
@@ -37,8 +62,13 @@ export function Spinner() {
       data-testid="spinner"
       aria-hidden="true"
       style={{
-        width: 14, height: 14, borderRadius: "50%", border: "2px solid rgba(255,255,255,0.4)", borderTopColor: "#fff",
-        display: "inline-block", animation: "ov-spin 0.8s linear infinite",
+        width: 14,
+        height: 14,
+        borderRadius: "50%",
+        border: "2px solid rgba(255,255,255,0.4)",
+        borderTopColor: "#fff",
+        display: "inline-block",
+        animation: "ov-spin 0.8s linear infinite",
       }}
     >
       <style>{"@keyframes ov-spin{to{transform:rotate(360deg)}}"}</style>

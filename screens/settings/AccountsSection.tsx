@@ -51,9 +51,18 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
             data-active={isActive}
             onClick={isActive ? undefined : () => onSwitchAccount(a.address)}
             style={{
-              display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "10px 14px", border: "none", font: "inherit",
-              color: "inherit", textAlign: "left", cursor: isActive ? "default" : "pointer",
-              borderTop: i === 0 ? "none" : "1px solid var(--ov-border)", background: isActive ? "var(--ov-good-bg)" : "transparent",
+              display: "flex",
+              alignItems: "center",
+              gap: 12,
+              width: "100%",
+              padding: "10px 14px",
+              border: "none",
+              font: "inherit",
+              color: "inherit",
+              textAlign: "left",
+              cursor: isActive ? "default" : "pointer",
+              borderTop: i === 0 ? "none" : "1px solid var(--ov-border)",
+              background: isActive ? "var(--ov-good-bg)" : "transparent",
             }}
           >
             <AccountAvatar account={a} position={n} size={34} testId="settings-account-badge" />

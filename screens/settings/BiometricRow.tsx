@@ -67,8 +67,17 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
         disabled={working}
         onClick={() => void tap()}
         style={{
-          display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 14px", background: "none", border: "none",
-          textAlign: "left", font: "inherit", color: "inherit", cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          width: "100%",
+          padding: "12px 14px",
+          background: "none",
+          border: "none",
+          textAlign: "left",
+          font: "inherit",
+          color: "inherit",
+          cursor: "pointer",
         }}
       >
         <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
@@ -94,12 +103,18 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
             onChange={(e) => setPassword(e.target.value)}
             style={input}
           />
-          {error !== "" && <p role="alert" style={{ margin: 0, color: toneColor("danger"), fontSize: 13 }}>{error}</p>}
+          {error !== "" && (
+            <p role="alert" style={{ margin: 0, color: toneColor("danger"), fontSize: 13 }}>
+              {error}
+            </p>
+          )}
           <div style={{ display: "flex", gap: 8 }}>
             <button type="button" disabled={working || password === ""} onClick={() => void enable()} style={primaryButton}>
               {working ? "..." : t.biyoAc}
             </button>
-            <button type="button" onClick={close} style={smallButton}>{t.iptal}</button>
+            <button type="button" onClick={close} style={smallButton}>
+              {t.iptal}
+            </button>
           </div>
         </div>
       )}

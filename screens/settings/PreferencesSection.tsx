@@ -39,7 +39,11 @@ export function PreferencesSection(p: PreferencesSectionProps) {
       {p.onToggleDark && (
         <Row
           testId="settings-theme"
-          title={<>{t.tema} <span aria-hidden="true">{p.darkMode ? "☾" : "☀"}</span></>}
+          title={
+            <>
+              {t.tema} <span aria-hidden="true">{p.darkMode ? "☾" : "☀"}</span>
+            </>
+          }
           right={p.darkMode ? t.temaKoyu : t.temaAydinlik}
           onClick={p.onToggleDark}
         />
@@ -61,12 +65,7 @@ export function PreferencesSection(p: PreferencesSectionProps) {
           <div style={label}>{t.autoLockLabel}</div>
           <div style={{ display: "flex", gap: 6, flexWrap: "wrap" }}>
             {AUTO_LOCK_CHOICES.map((n) => (
-              <Chip
-                key={n}
-                label={n === 0 ? t.autoLockNever : t.autoLockMin(n)}
-                on={n === lockNow}
-                onClick={() => onAutoLockChange(n)}
-              />
+              <Chip key={n} label={n === 0 ? t.autoLockNever : t.autoLockMin(n)} on={n === lockNow} onClick={() => onAutoLockChange(n)} />
             ))}
           </div>
         </div>

@@ -5,8 +5,18 @@ import { cardLook } from "../../ui/kit/Card";
 export const card: CSSProperties = { ...cardLook(), overflow: "hidden" };
 
 const rowBase: CSSProperties = {
-  boxSizing: "border-box", display: "flex", alignItems: "center", gap: 12, width: "100%", padding: "12px 14px", background: "none", border: "none",
-  borderTop: "1px solid var(--ov-border)", textAlign: "left", font: "inherit", color: "inherit",
+  boxSizing: "border-box",
+  display: "flex",
+  alignItems: "center",
+  gap: 12,
+  width: "100%",
+  padding: "12px 14px",
+  background: "none",
+  border: "none",
+  borderTop: "1px solid var(--ov-border)",
+  textAlign: "left",
+  font: "inherit",
+  color: "inherit",
 };
 
 export function Section({ title, testId, children }: { title: string; testId?: string; children: ReactNode }) {
@@ -39,7 +49,11 @@ export function Row({ title, sub, right, onClick, disabled, testId }: RowProps) 
     </>
   );
   if (onClick === undefined && !disabled) {
-    return <div data-testid={testId} style={rowBase}>{body}</div>;
+    return (
+      <div data-testid={testId} style={rowBase}>
+        {body}
+      </div>
+    );
   }
   return (
     <button
@@ -61,8 +75,15 @@ export function Chip({ label, on, onClick }: { label: string; on: boolean; onCli
       aria-pressed={on}
       onClick={onClick}
       style={{
-        padding: "8px 10px", borderRadius: 10, border: "1px solid", fontSize: 13, fontWeight: 600, cursor: "pointer",
-        borderColor: on ? "var(--ov-text)" : "var(--ov-border)", background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
+        padding: "8px 10px",
+        borderRadius: 10,
+        border: "1px solid",
+        fontSize: 13,
+        fontWeight: 600,
+        cursor: "pointer",
+        borderColor: on ? "var(--ov-text)" : "var(--ov-border)",
+        background: on ? "var(--ov-text)" : "transparent",
+        color: on ? "var(--ov-bg)" : "inherit",
       }}
     >
       {label}
@@ -71,14 +92,28 @@ export function Chip({ label, on, onClick }: { label: string; on: boolean; onCli
 }
 
 export const smallButton: CSSProperties = {
-  padding: "9px 14px", borderRadius: 10, border: "1px solid var(--ov-border)", background: "transparent",
-  font: "inherit", fontSize: 13, fontWeight: 600, cursor: "pointer", color: "inherit",
+  padding: "9px 14px",
+  borderRadius: 10,
+  border: "1px solid var(--ov-border)",
+  background: "transparent",
+  font: "inherit",
+  fontSize: 13,
+  fontWeight: 600,
+  cursor: "pointer",
+  color: "inherit",
 };
 
 export const primaryButton: CSSProperties = { ...smallButton, background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)" };
 
 export const input: CSSProperties = {
-  boxSizing: "border-box", flex: 1, minWidth: 0, padding: "9px 12px", borderRadius: 10, border: "1px solid var(--ov-border)", font: "inherit", fontSize: 14,
+  boxSizing: "border-box",
+  flex: 1,
+  minWidth: 0,
+  padding: "9px 12px",
+  borderRadius: 10,
+  border: "1px solid var(--ov-border)",
+  font: "inherit",
+  fontSize: 14,
 };
 
 /** First character (a whole code point) in upper case. */

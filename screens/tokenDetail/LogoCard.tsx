@@ -12,7 +12,17 @@ export function LogoCard({ t, simgeDurum, onSimgeEkle }: LogoCardProps) {
   if (simgeDurum === "bekliyor") {
     return (
       <div data-testid="logo-card" data-state="bekliyor" style={box}>
-        <span style={{ display: "inline-block", fontSize: 11, fontWeight: 700, padding: "2px 8px", borderRadius: 999, background: "var(--ov-warn-bg)", color: "var(--ov-warn)" }}>
+        <span
+          style={{
+            display: "inline-block",
+            fontSize: 11,
+            fontWeight: 700,
+            padding: "2px 8px",
+            borderRadius: 999,
+            background: "var(--ov-warn-bg)",
+            color: "var(--ov-warn)",
+          }}
+        >
           {t.inceleniyor}
         </span>
         <p style={{ margin: "8px 0 0", fontSize: 13, opacity: 0.75 }}>{t.incelemeAcik}</p>
@@ -26,7 +36,15 @@ export function LogoCard({ t, simgeDurum, onSimgeEkle }: LogoCardProps) {
       <button
         type="button"
         onClick={onSimgeEkle}
-        style={{ padding: "8px 14px", borderRadius: 10, border: "none", background: "var(--ov-text)", color: "var(--ov-bg)", fontWeight: 600, cursor: "pointer" }}
+        style={{
+          padding: "8px 14px",
+          borderRadius: 10,
+          border: "none",
+          background: "var(--ov-text)",
+          color: "var(--ov-bg)",
+          fontWeight: 600,
+          cursor: "pointer",
+        }}
       >
         {t.simgeKaydet}
       </button>

@@ -19,7 +19,9 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
     <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
       <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, opacity: 0.55 }}>{t.price}</div>
       <div style={{ display: "flex", alignItems: "baseline", gap: 10, margin: "4px 0 10px", flexWrap: "wrap" }}>
-        <span data-testid="market-price" style={{ fontSize: 24, fontWeight: 700 }}>{formatUsdPrice(piyasa.fiyat)}</span>
+        <span data-testid="market-price" style={{ fontSize: 24, fontWeight: 700 }}>
+          {formatUsdPrice(piyasa.fiyat)}
+        </span>
         {change !== undefined && (
           <span data-testid="market-change" data-tone={numberTone(change)} style={{ fontSize: 13, fontWeight: 600, color: TONE_COLOR[numberTone(change)] }}>
             {formatChangePercent(change)} {t.saat24}
@@ -38,8 +40,15 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
                 aria-pressed={on}
                 onClick={() => onAralik(r.key)}
                 style={{
-                  flex: 1, padding: "5px 0", borderRadius: 8, border: "none", fontSize: 12, fontWeight: 600, cursor: "pointer",
-                  background: on ? "var(--ov-text)" : "transparent", color: on ? "var(--ov-bg)" : "inherit",
+                  flex: 1,
+                  padding: "5px 0",
+                  borderRadius: 8,
+                  border: "none",
+                  fontSize: 12,
+                  fontWeight: 600,
+                  cursor: "pointer",
+                  background: on ? "var(--ov-text)" : "transparent",
+                  color: on ? "var(--ov-bg)" : "inherit",
                 }}
               >
                 {t.aralik[r.key]}

@@ -12,7 +12,10 @@ function setup(over: Partial<NetworkTokenPickerProps> = {}) {
   const props: NetworkTokenPickerProps = {
     lang: "en",
     baslik: "You get: network and token",
-    aglar: [{ key: "ethereum", name: "Ethereum" }, { key: "base", name: "Base" }],
+    aglar: [
+      { key: "ethereum", name: "Ethereum" },
+      { key: "base", name: "Base" },
+    ],
     seciliAg: "ethereum",
     jetonlar: (ag) => lists[ag],
     onAg: vi.fn(),

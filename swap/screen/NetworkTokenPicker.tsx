@@ -85,7 +85,18 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         data-testid="picker-row"
         aria-pressed={chosen}
         onClick={() => onSec(tok, ag)}
-        style={{ display: "flex", alignItems: "center", gap: 10, width: "100%", padding: 8, border: "none", borderRadius: 10, textAlign: "left", background: chosen ? "rgba(59,130,246,0.12)" : "transparent", cursor: "pointer" }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          gap: 10,
+          width: "100%",
+          padding: 8,
+          border: "none",
+          borderRadius: 10,
+          textAlign: "left",
+          background: chosen ? "rgba(59,130,246,0.12)" : "transparent",
+          cursor: "pointer",
+        }}
       >
         <TokenChainIcon token={tok} ag={ag} size="sm" />
         <span style={{ flex: 1, minWidth: 0 }}>
@@ -118,17 +129,20 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         style={SCROLL_BOX}
       />
     );
-  }
-  else if (canLookup) {
+  } else if (canLookup) {
     if (!current || current.state === "reading") body = <p>{t.okunuyor}</p>;
     else if (current.state === "failed")
       body = (
         <div data-testid="picker-lookup-failed">
           <p>{catalogFor(lang).durum.okunamadi}</p>
-          <button type="button" className="ov-button" onClick={() => {
+          <button
+            type="button"
+            className="ov-button"
+            onClick={() => {
               setLookup({ ag, q, state: "reading" });
               setRetry((n) => n + 1);
-            }}>
+            }}
+          >
             {catalogFor(lang).durum.tekrar}
           </button>
         </div>
@@ -143,7 +157,13 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         <h2 id="network-token-picker-title" style={{ fontSize: 17, margin: 0 }}>
           {baslik}
         </h2>
-        <button type="button" aria-label={catalogFor(lang).swap.kapat} title={catalogFor(lang).swap.kapat} onClick={onKapat} style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}>
+        <button
+          type="button"
+          aria-label={catalogFor(lang).swap.kapat}
+          title={catalogFor(lang).swap.kapat}
+          onClick={onKapat}
+          style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}
+        >
           ×
         </button>
       </div>
@@ -161,7 +181,17 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
                 setAg(n.key);
                 onAg?.(n.key);
               }}
-              style={{ display: "inline-flex", alignItems: "center", gap: 4, padding: "4px 10px", borderRadius: 999, border: on ? "2px solid #3b82f6" : "1px solid var(--ov-border)", background: "transparent", whiteSpace: "nowrap", cursor: "pointer" }}
+              style={{
+                display: "inline-flex",
+                alignItems: "center",
+                gap: 4,
+                padding: "4px 10px",
+                borderRadius: 999,
+                border: on ? "2px solid #3b82f6" : "1px solid var(--ov-border)",
+                background: "transparent",
+                whiteSpace: "nowrap",
+                cursor: "pointer",
+              }}
             >
               {logo && <img src={logo} alt="" width={16} height={16} style={{ borderRadius: "50%" }} />}
               {n.name}

@@ -29,7 +29,9 @@ export function SwapStopView({ lang, stop, onIzinler, onBack }: { lang: Language
     <section data-testid="swap-stopped" style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12 }}>
       <h2 style={{ margin: 0, fontSize: 18 }}>{t.title}</h2>
       {stop.sonuc && <TxOutcomeNotice outcome={stop.sonuc} lang={lang} testId="swap-outcome" />}
-      {stop.error && <ShownErrorLine error={{ text: stop.error, detail: stop.detail }} lang={lang} testId="swap-error" style={{ margin: 0, fontSize: "inherit" }} />}
+      {stop.error && (
+        <ShownErrorLine error={{ text: stop.error, detail: stop.detail }} lang={lang} testId="swap-error" style={{ margin: 0, fontSize: "inherit" }} />
+      )}
       {open && (
         <div data-testid="swap-open-approval" role="alert" style={{ padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: "var(--ov-text)" }}>
           <p style={{ margin: "0 0 8px" }}>{t.izinAcik(open.miktar, open.harcayan)}</p>

@@ -19,7 +19,11 @@ export async function startEsploraBases(): Promise<EsploraBases> {
   vi.stubEnv("VITE_ESPLORA_API_1", `${a.url}/api`);
   vi.stubEnv("VITE_ESPLORA_API_2", `${b.url}/api/`);
   vi.resetModules();
-  const [esplora, client, send] = await Promise.all([import("../../networks/btc/esplora"), import("../../networks/btc/client"), import("../../networks/btc/send")]);
+  const [esplora, client, send] = await Promise.all([
+    import("../../networks/btc/esplora"),
+    import("../../networks/btc/client"),
+    import("../../networks/btc/send"),
+  ]);
   return {
     a,
     b,

@@ -28,4 +28,3 @@ export function propsAbove<P>(el: Element, test: (props: Record<string, unknown>
   }
   throw new Error("no component with such inputs");
 }
-

@@ -106,7 +106,8 @@ export const ACCOUNTS_DE = {
     destroyConfirm: "Diese Wallet löschen? OHNE SICHERUNG IST DAS GELD VERLOREN.",
     destroyBtn: "Ja, löschen",
     destroyPhraseLost: "Die Wiederherstellungsphrase ist nicht gesichert: Sie und alle Konten, die sie wiederherstellt, gehen verloren.",
-    destroyKeysLost: (names) => `Die Wiederherstellungsphrase stellt diese importierten Schlüssel nicht wieder her: ${names}. Ohne eigene Sicherung gehen sie verloren.`,
+    destroyKeysLost: (names) =>
+      `Die Wiederherstellungsphrase stellt diese importierten Schlüssel nicht wieder her: ${names}. Ohne eigene Sicherung gehen sie verloren.`,
     buSurumde: "Neu in dieser Version",
     guncelleme: "Update",
     bakiliyor: "Wird geprüft…",

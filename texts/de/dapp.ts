@@ -39,10 +39,13 @@ export const DAPP_DE = {
     dogrulanmis: "verifiziert",
     sahibi: "Inhaber",
     mesajLbl: "Nachricht",
-    anahtarDogrulanmis: "Diese Signatur leitet deinen Ostrevane-Verschlüsselungsschlüssel für Mail & Messenger ab. Dies ist eine verifizierte Ostrevane-App, hier ist das also zu erwarten.",
-    anahtarUyari: "WARNUNG: Diese Signatur leitet deinen Ostrevane-Verschlüsselungsschlüssel für Mail & Messenger ab. Signiere sie nur in Ostrevanes eigenen Apps (Mail / Messenger) – niemals auf einer anderen Website.",
+    anahtarDogrulanmis:
+      "Diese Signatur leitet deinen Ostrevane-Verschlüsselungsschlüssel für Mail & Messenger ab. Dies ist eine verifizierte Ostrevane-App, hier ist das also zu erwarten.",
+    anahtarUyari:
+      "WARNUNG: Diese Signatur leitet deinen Ostrevane-Verschlüsselungsschlüssel für Mail & Messenger ab. Signiere sie nur in Ostrevanes eigenen Apps (Mail / Messenger) – niemals auf einer anderen Website.",
     imzalananVeri: "Zu signierende Daten",
-    izinImzaUyari: "WARNUNG: Diese Signatur kann einer anderen Adresse erlauben, deine Token zu bewegen (Allowance/Permit). Signiere nur, wenn du dieser Website voll vertraust.",
+    izinImzaUyari:
+      "WARNUNG: Diese Signatur kann einer anderen Adresse erlauben, deine Token zu bewegen (Allowance/Permit). Signiere nur, wenn du dieser Website voll vertraust.",
     tahminiSonuc: "Erwartetes Ergebnis",
     deneniyor: "Transaktion wird getestet…",
     denenemedi: "Die Transaktion konnte nicht getestet werden; kein Ergebnis verfügbar.",
@@ -54,17 +57,22 @@ export const DAPP_DE = {
     azamiUcretLbl: "max. Netzwerkgebühr:",
     uzakUst: (site) => `WalletConnect · ${site} auf einem anderen Gerät`,
     uzakDogrulandi: "WalletConnect hat die Adresse der Website verifiziert.",
-    uzakDogrulanamadi: "Die Adresse der Website konnte nicht verifiziert werden; es ist nur die eigene Angabe der Website. Vergleiche sie mit der Adressleiste auf dem anderen Gerät.",
+    uzakDogrulanamadi:
+      "Die Adresse der Website konnte nicht verifiziert werden; es ist nur die eigene Angabe der Website. Vergleiche sie mit der Adressleiste auf dem anderen Gerät.",
     uzakAtlanan: "Nicht mit der Website geteilt: ",
-    uzakUyusmuyor: (origin) => `Die Adresse, die diese Website angibt, passt nicht zur Herkunft der Anfrage${origin ? ` (${origin})` : ""}. Bestätige nur, wenn du sicher bist.`,
+    uzakUyusmuyor: (origin) =>
+      `Die Adresse, die diese Website angibt, passt nicht zur Herkunft der Anfrage${origin ? ` (${origin})` : ""}. Bestätige nur, wenn du sicher bist.`,
     siteDenetleniyor: "Diese Website wird geprüft…",
     siteDenetlenemedi: "Diese Website konnte nicht geprüft werden",
-    siteDenetlenemediAcik: "Die öffentliche Phishing-Liste konnte nicht geladen werden. Daher ist unklar, ob diese Website dafür bekannt ist, Wallets zu stehlen. Bestätige nur, wenn du dir bei der Website sicher bist.",
+    siteDenetlenemediAcik:
+      "Die öffentliche Phishing-Liste konnte nicht geladen werden. Daher ist unklar, ob diese Website dafür bekannt ist, Wallets zu stehlen. Bestätige nur, wenn du dir bei der Website sicher bist.",
     iddiaEdilen: (host) => `Die Website gibt sich als ${host} aus`,
     ekOnayBaslik: "Trotzdem bestätigen?",
     ekOnayDenetlenemedi: "Diese Website konnte nicht mit der Phishing-Liste abgeglichen werden.",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `Laut WalletConnect kommt diese Anfrage von ${verified}, nicht von ${claimed}, wie die Website angibt.` : `Laut WalletConnect kommt diese Anfrage nicht von ${claimed}, wie die Website angibt.`,
+      verified
+        ? `Laut WalletConnect kommt diese Anfrage von ${verified}, nicht von ${claimed}, wie die Website angibt.`
+        : `Laut WalletConnect kommt diese Anfrage nicht von ${claimed}, wie die Website angibt.`,
     ekOnayDugme: "Trotzdem bestätigen",
     ekOnayVazgec: "Zurück",
     alanZincirsiz: "Diese Signatur ist an kein Netzwerk gebunden (keine chainId): Sie kann auch auf anderen Netzwerken verwendet werden.",
@@ -81,7 +89,8 @@ export const DAPP_DE = {
       safeTransferFrom: "NFT-Übertragung",
       bilinmeyen: "Unbekannter Aufruf",
     },
-    bilinmeyenMetin: "Diese Transaktion ruft eine Funktion auf, die wir nicht lesen können. Sie kann dein Guthaben bewegen. Bestätige nur, wenn du der Herkunft dieser Anfrage voll vertraust.",
+    bilinmeyenMetin:
+      "Diese Transaktion ruft eine Funktion auf, die wir nicht lesen können. Sie kann dein Guthaben bewegen. Bestätige nur, wenn du der Herkunft dieser Anfrage voll vertraust.",
     izinMetin: (grant) => `Damit erhält die Adresse unten ${grant}. Wer sie kontrolliert, kann sie nehmen, ohne dich erneut zu fragen.`,
     izinHepsi: "ALLE deine NFTs dieser Sammlung",
     izinSinirsiz: "UNBEGRENZTEN Zugriff auf diesen Token",
@@ -107,17 +116,17 @@ export const DAPP_DE = {
     reload: "Neu laden",
     openInBrowser: "Im Browser öffnen",
     dizin: {
-      "zut": "Tippen und ZUT-Token verdienen",
-      "messenger": "Ende-zu-Ende-verschlüsselte Nachrichten mit deiner Wallet",
-      "mail": "Web3-Mail: Deine Wallet ist deine Adresse",
+      zut: "Tippen und ZUT-Token verdienen",
+      messenger: "Ende-zu-Ende-verschlüsselte Nachrichten mit deiner Wallet",
+      mail: "Web3-Mail: Deine Wallet ist deine Adresse",
       "ostrevane-tv": "Livestreams und Krypto-Trinkgeld",
       "ostrevane-dex": "Tausch, Liquidität und Brücke",
       "ostrevane-market": "Namensmarkt: kaufen, verkaufen und bieten",
       "name-mint": "Sichere dir deinen eigenen .ostrevane-Namen",
       "web3-search": "Identitäten nach Name oder Adresse suchen",
-      "polygonscan": "Polygon-Explorer",
-      "opensea": "NFT-Marktplatz",
-      "uniswap": "Ethereum-DEX",
+      polygonscan: "Polygon-Explorer",
+      opensea: "NFT-Marktplatz",
+      uniswap: "Ethereum-DEX",
     },
     dizinAd: {
       "name-mint": "Namen holen",
@@ -182,9 +191,11 @@ export const DAPP_DE = {
       ad_alani: (detail) => `Die Website verlangt Netzwerke, die diese Wallet nicht hat (${detail}). Verbindung abgelehnt.`,
       zincir: (detail) => `Die Website verlangt ein Netzwerk, das diese Wallet nicht unterstützt: ${detail}. Verbindung abgelehnt.`,
       yontem: (detail) => `Die Website verlangt Funktionen, die diese Wallet nicht bietet (${detail}). Verbindung abgelehnt.`,
-      zincir_yok: (detail, supported) => `Keines der von der Website angefragten Netzwerke wird unterstützt${detail ? ` (${detail})` : ""}. Unterstützt: ${supported}.`,
+      zincir_yok: (detail, supported) =>
+        `Keines der von der Website angefragten Netzwerke wird unterstützt${detail ? ` (${detail})` : ""}. Unterstützt: ${supported}.`,
       teklif_suresi_doldu: "Die Verbindungsanfrage ist abgelaufen, bevor sie beantwortet wurde. Starte erneut von der Website aus.",
-      istek_suresi_doldu: "Eine Anfrage der Website ist abgelaufen, bevor sie beantwortet wurde; es wurde nichts signiert. Versuche es erneut von der Website aus.",
+      istek_suresi_doldu:
+        "Eine Anfrage der Website ist abgelaufen, bevor sie beantwortet wurde; es wurde nichts signiert. Versuche es erneut von der Website aus.",
       baslatilamadi: "WalletConnect konnte nicht starten. Prüfe deine Internetverbindung und versuche es erneut.",
       genel: (detail) => `Etwas ist schiefgelaufen${detail ? `: ${detail}` : ""}.`,
     },
@@ -199,7 +210,8 @@ export const DAPP_DE = {
     gecersizMesaj: "Ungültige Nachricht (fehlerhaftes Hex): Sie wird nicht signiert.",
     sahteEngel: "Blockiert: Diese Website steht auf der öffentlichen Phishing-Liste.",
     agBilinmiyor: "Das Netzwerk dieser Anfrage ist unbekannt",
-    agDegisti: (requested, current) => `Das Netzwerk hat gewechselt: Die Anfrage kam für ${requested}, die Wallet ist jetzt auf ${current}. Aus Sicherheitsgründen abgelehnt; versuche es erneut über die Website.`,
+    agDegisti: (requested, current) =>
+      `Das Netzwerk hat gewechselt: Die Anfrage kam für ${requested}, die Wallet ist jetzt auf ${current}. Aus Sicherheitsgründen abgelehnt; versuche es erneut über die Website.`,
     baskaZincir: (chainId, current) => `Die Anfrage wurde für eine andere Chain erstellt (${chainId}); sie wird nicht auf ${current} signiert.`,
     ucretYukseldi: "Die Netzwerkgebühr ist auf mehr als das 1,5-Fache des angezeigten Betrags gestiegen. Prüfe die neue Gebühr und bestätige erneut.",
   },
@@ -214,7 +226,8 @@ export const DAPP_DE = {
     adresAcik: "Mit dieser Adresse empfängst du Guthaben in den unterstützten EVM-Netzwerken.",
     kopyalandi: "Kopiert ✓",
     adresiKopyala: "Adresse kopieren",
-    ikiEklenti: "Zwei verschiedene Erweiterungen geben sich als Ostrevane Vevedu aus. Zu deiner Sicherheit verbindet sich die Seite nicht: schalte die andere aus und lade neu.",
+    ikiEklenti:
+      "Zwei verschiedene Erweiterungen geben sich als Ostrevane Vevedu aus. Zu deiner Sicherheit verbindet sich die Seite nicht: schalte die andere aus und lade neu.",
     eklentiKur: "Chrome-Erweiterung installieren →",
   },
   mobilTx: {
@@ -261,8 +274,10 @@ export const DAPP_DE = {
     imzaIstegi: "Signaturanfrage",
     beyan: "Diesen Namen gibt die App selbst an – nicht verifiziert",
     gidecek: "Signatur geht an",
-    anahtarUyari: "Diese Signatur leitet deinen Ostrevane-Verschlüsselungsschlüssel für Mail/Messenger ab. Sie geht nur an Ostrevane Mail / Rozuvazav; wenn du diese Anfrage nicht selbst gestartet hast, tippe auf Abbrechen.",
-    anahtarTehlike: "GEFAHR: Diese Signatur leitet deinen Schlüssel für Mail/Messenger ab, würde aber an ein anderes Ziel als Ostrevane Mail / Rozuvazav gehen. Sie wird nicht signiert.",
+    anahtarUyari:
+      "Diese Signatur leitet deinen Ostrevane-Verschlüsselungsschlüssel für Mail/Messenger ab. Sie geht nur an Ostrevane Mail / Rozuvazav; wenn du diese Anfrage nicht selbst gestartet hast, tippe auf Abbrechen.",
+    anahtarTehlike:
+      "GEFAHR: Diese Signatur leitet deinen Schlüssel für Mail/Messenger ab, würde aber an ein anderes Ziel als Ostrevane Mail / Rozuvazav gehen. Sie wird nicht signiert.",
     imzalanacak: "Zu signierende Nachricht",
     cozulemedi: "Ungültige Nachricht (nicht lesbar) – sie wird nicht signiert",
     acmakIcin: "Gib dein Passwort ein, um die Wallet zu entsperren:",
@@ -279,7 +294,8 @@ export const DAPP_DE = {
     bulunamadi: "Anfrage nicht gefunden.",
     kapatabilirsin: "Du kannst dieses Fenster schließen.",
     cuzdanYok: "Noch keine Wallet",
-    cuzdanYokAcik: (site) => `${site || "Diese Website"} möchte sich mit Ostrevane Vevedu verbinden, aber die Erweiterung in diesem Browser hat keine Wallet. Erstelle eine neue oder importiere deine mit deinen 12 Wörtern, kehre dann zur Website zurück und verbinde dich erneut.`,
+    cuzdanYokAcik: (site) =>
+      `${site || "Diese Website"} möchte sich mit Ostrevane Vevedu verbinden, aber die Erweiterung in diesem Browser hat keine Wallet. Erstelle eine neue oder importiere deine mit deinen 12 Wörtern, kehre dann zur Website zurück und verbinde dich erneut.`,
     cuzdanKur: "Wallet einrichten",
     vazgec: "Abbrechen",
     aliciGecersiz: "Ungültige Empfängeradresse",

@@ -45,7 +45,8 @@ export const NETWORKS_DE = {
       "tutar-degisti": "Dein Guthaben hat sich inzwischen geändert; der Betrag würde von dem bestätigten abweichen. Nicht signiert, versuche es erneut.",
     },
     bilgi: "DIESELBEN 12 WÖRTER",
-    bilgiAcik: "Konto 1 ist die erste Adresse, die du erhältst, wenn du dieselben 12 Wörter in BCH-Wallets wie Paytaca und Electron Cash eingibst (m/44'/145'/0'/0/0). Konto 2 und folgende erhalten die nächsten Adressen derselben Wallet. Mit einem Schlüssel importierte Konten haben kein BCH.",
+    bilgiAcik:
+      "Konto 1 ist die erste Adresse, die du erhältst, wenn du dieselben 12 Wörter in BCH-Wallets wie Paytaca und Electron Cash eingibst (m/44'/145'/0'/0/0). Konto 2 und folgende erhalten die nächsten Adressen derselben Wallet. Mit einem Schlüssel importierte Konten haben kein BCH.",
   },
   btc: {
     baslik: "Bitcoin",
@@ -57,7 +58,8 @@ export const NETWORKS_DE = {
     tekrar: "Erneut versuchen",
     onaysiz: (amount) => `${amount} BTC sind noch nicht bestätigt (erste Bestätigung ~10 Minuten). Nach der Bestätigung können sie gesendet werden.`,
     tur: "Native SegWit (bc1q)",
-    turAcik: "Diese Wallet nutzt nur ihre Native-SegWit-Adresse (bc1q). Taproot-Adressen (bc1p) dieser Wörter werden nicht angezeigt, und Geld, das an eine davon gesendet wird, erscheint hier nicht.",
+    turAcik:
+      "Diese Wallet nutzt nur ihre Native-SegWit-Adresse (bc1q). Taproot-Adressen (bc1p) dieser Wörter werden nicht angezeigt, und Geld, das an eine davon gesendet wird, erscheint hier nicht.",
     kopyala: "Adresse kopieren",
     kopyalandi: "Kopiert ✓",
     al: "BTC EMPFANGEN",
@@ -69,7 +71,8 @@ export const NETWORKS_DE = {
     tumu: "Max.",
     ucret: "Netzwerkgebühr",
     oran: (rate) => `${rate} sat/vB`,
-    ucretAcik: "Die Gebühr folgt der Schätzung des Netzwerks für eine Bestätigung in etwa einer halben Stunde. Du siehst sie vor dem Signieren, nachdem du auf „Weiter“ getippt hast.",
+    ucretAcik:
+      "Die Gebühr folgt der Schätzung des Netzwerks für eine Bestätigung in etwa einer halben Stunde. Du siehst sie vor dem Signieren, nachdem du auf „Weiter“ getippt hast.",
     devam: "Weiter",
     hazirlaniyor: "Wird vorbereitet…",
     onayla: "Bestätigen und senden",
@@ -100,7 +103,8 @@ export const NETWORKS_DE = {
     gecmisHata: "Die Transaktionen konnten nicht gelesen werden.",
     bekliyor: "Ausstehend",
     bilgi: "DIESELBEN 12 WÖRTER",
-    bilgiAcik: "Konto 1 ist die erste Adresse, die du erhältst, wenn du dieselben 12 Wörter in eine andere Bitcoin-Wallet mit Native SegWit (bc1q) eingibst (m/84'/0'/0'/0/0). Konto 2 und folgende erhalten die nächsten Adressen derselben Wallet. Mit einem Schlüssel importierte Konten haben kein BTC.",
+    bilgiAcik:
+      "Konto 1 ist die erste Adresse, die du erhältst, wenn du dieselben 12 Wörter in eine andere Bitcoin-Wallet mit Native SegWit (bc1q) eingibst (m/84'/0'/0'/0/0). Konto 2 und folgende erhalten die nächsten Adressen derselben Wallet. Mit einem Schlüssel importierte Konten haben kein BTC.",
   },
   near: {
     baslik: "NEAR",
@@ -140,12 +144,14 @@ export const NETWORKS_DE = {
       "alici-evm": "Das ist eine EVM-Adresse (0x…). NEAR kann nur an ein NEAR-Konto gesendet werden.",
       "alici-yok": "Ein NEAR-Konto mit diesem Namen gibt es auf der Blockchain nicht. Würde gesendet, käme das Geld nicht an und die Gebühr wäre verloren.",
       "hesap-yok": "Dein Konto ist noch nicht eröffnet: Zuerst müssen NEAR an diese Adresse gehen.",
-      "anahtar-yok": "Der Signaturschlüssel dieses Kontos ist nicht mehr im Konto (entfernt oder ersetzt). Mit diesen Wörtern kann von ihm nicht gesendet werden.",
+      "anahtar-yok":
+        "Der Signaturschlüssel dieses Kontos ist nicht mehr im Konto (entfernt oder ersetzt). Mit diesen Wörtern kann von ihm nicht gesendet werden.",
       "bakiye-yetersiz": "Guthaben reicht nicht (Betrag + Rücklage für die Netzwerkgebühr + Speicherreserve).",
       kendine: "Du kannst nicht an dein eigenes Konto senden.",
     },
     bilgi: "DIESELBEN 12 WÖRTER",
-    bilgiAcik: "Konto 1 ist das Konto, das du erhältst, wenn du dieselben 12 Wörter in NEAR-Wallets wie MyNearWallet und Meteor eingibst (m/44'/397'/0'). Konto 2 und folgende erhalten jeweils ein eigenes NEAR-Konto. Mit einem Schlüssel importierte Konten haben kein NEAR.",
+    bilgiAcik:
+      "Konto 1 ist das Konto, das du erhältst, wenn du dieselben 12 Wörter in NEAR-Wallets wie MyNearWallet und Meteor eingibst (m/44'/397'/0'). Konto 2 und folgende erhalten jeweils ein eigenes NEAR-Konto. Mit einem Schlüssel importierte Konten haben kein NEAR.",
   },
   nimiq: {
     baslik: "Nimiq",
@@ -178,7 +184,8 @@ export const NETWORKS_DE = {
     yetersiz: "Guthaben reicht nicht",
     payBaslik: "NIMIQ PAY",
     kasa: "Nimiq-Pay-Tresore",
-    kasaAcik: "Nimiq Pay hält ausgebbare NIM in einem Tresor (HTLC), nicht auf der einfachen Adresse, daher kann das einfache Guthaben 0 zeigen. Hier werden deine Adresse und die Nimiq-Pay-Adressen durchsucht, die du beobachtest.",
+    kasaAcik:
+      "Nimiq Pay hält ausgebbare NIM in einem Tresor (HTLC), nicht auf der einfachen Adresse, daher kann das einfache Guthaben 0 zeigen. Hier werden deine Adresse und die Nimiq-Pay-Adressen durchsucht, die du beobachtest.",
     kasaAra: "Tresore suchen",
     kasaAraniyor: "Verbindung zu Nimiq wird aufgebaut…",
     kasaYok: "Kein Tresor mit NIM gefunden.",
@@ -187,13 +194,16 @@ export const NETWORKS_DE = {
     kasaKilitli: (date) => `Wird mit der Mitsignatur von Nimiq Pay ausgegeben. Nach ${date} kann der Betrag auf deine einfache Adresse zurückgeholt werden.`,
     kasaAcikti: "Frist abgelaufen: Dieser Tresor kann auf deine einfache Adresse zurückgeholt werden.",
     izle: "Beobachtete Nimiq-Pay-Adressen",
-    izleAcik: "Füge die Adressen deiner Nimiq-Pay-Wallet hinzu, um ihre Guthaben und Namen zu sehen und auch ihre Tresore zu durchsuchen. Zum Beobachten braucht es keinen Schlüssel, und es kann nicht gesendet werden.",
+    izleAcik:
+      "Füge die Adressen deiner Nimiq-Pay-Wallet hinzu, um ihre Guthaben und Namen zu sehen und auch ihre Tresore zu durchsuchen. Zum Beobachten braucht es keinen Schlüssel, und es kann nicht gesendet werden.",
     ekle: "Hinzufügen",
     kaldir: "Entfernen",
     izleYok: "Noch keine beobachteten Adressen.",
     kelime: "DIESELBEN WÖRTER, DIESELBE NIMIQ-WALLET",
-    kelimeAcik: "Die Nimiq-Adresse hier stammt aus den 12 Wörtern dieser Wallet. Wenn du eine Nimiq-Wallet nutzt, öffnet die Eingabe ihrer Wörter hier dieselbe Nimiq-Adresse.",
-    kelimeUyari: "Deine Wörter bleiben verschlüsselt auf diesem Gerät und werden nie an einen Server gesendet. Ostrevane fragt nie nach deinen Wörtern: Wer das tut, ist ein Betrüger. Nutze das nur, wenn du es selbst gewählt hast.",
+    kelimeAcik:
+      "Die Nimiq-Adresse hier stammt aus den 12 Wörtern dieser Wallet. Wenn du eine Nimiq-Wallet nutzt, öffnet die Eingabe ihrer Wörter hier dieselbe Nimiq-Adresse.",
+    kelimeUyari:
+      "Deine Wörter bleiben verschlüsselt auf diesem Gerät und werden nie an einen Server gesendet. Ostrevane fragt nie nach deinen Wörtern: Wer das tut, ist ein Betrüger. Nutze das nur, wenn du es selbst gewählt hast.",
     kelimeNasil: "Tippe dazu auf dem Startbildschirm auf „Bestehende Wallet importieren“ und gib die Wörter ein.",
     yukleniyor: "Wird geladen…",
     hata: "Der Namensdienst ist nicht erreichbar.",

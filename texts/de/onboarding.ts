@@ -62,7 +62,8 @@ export const ONBOARDING_DE = {
     privacyLink: "Datenschutzerklärung",
     accept: " gelesen und akzeptiere sie.",
     eklentiBaslik: "Die Erweiterung ist installiert",
-    eklentiAcik: "Deine Wallet lebt in der Erweiterung – öffne sie über die Symbolleiste. Wenn du hier eine Wallet erstellst, entsteht eine SEPARATE mit eigener Wiederherstellungsphrase.",
+    eklentiAcik:
+      "Deine Wallet lebt in der Erweiterung – öffne sie über die Symbolleiste. Wenn du hier eine Wallet erstellst, entsteht eine SEPARATE mit eigener Wiederherstellungsphrase.",
     ve: "und",
     privacyEk: "",
   },
@@ -87,11 +88,13 @@ export const ONBOARDING_DE = {
   sifreOnay: {
     pk: {
       baslik: "Privaten Schlüssel anzeigen",
-      aciklama: "Dein privater Schlüssel gibt die volle Kontrolle über diese Wallet. Teile ihn nie; niemand, auch nicht der Support, wird jemals danach fragen. Gib dein Passwort ein, um fortzufahren.",
+      aciklama:
+        "Dein privater Schlüssel gibt die volle Kontrolle über diese Wallet. Teile ihn nie; niemand, auch nicht der Support, wird jemals danach fragen. Gib dein Passwort ein, um fortzufahren.",
     },
     mnemonic: {
       baslik: "Wiederherstellungsphrase anzeigen",
-      aciklama: "Deine Wiederherstellungsphrase ist der Schlüssel zu ALLEN Konten dieser Wallet. Teile sie nie und fotografiere sie nicht. Gib dein Passwort ein, um fortzufahren.",
+      aciklama:
+        "Deine Wiederherstellungsphrase ist der Schlüssel zu ALLEN Konten dieser Wallet. Teile sie nie und fotografiere sie nicht. Gib dein Passwort ein, um fortzufahren.",
       geriGetirmez: (names) => `Diese Phrase stellt die importierten Schlüssel ${names} nicht wieder her: Sichere jeden einzeln.`,
       anahtariYedekle: (name) => `Schlüssel von ${name} sichern`,
     },

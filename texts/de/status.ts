@@ -50,7 +50,8 @@ export const STATUS_DE = {
       onaylandiBaslik: "Bestätigt",
       onaylandi: "Die Transaktion ist im Netzwerk bestätigt.",
       zincirdeBasarisizBaslik: "Auf der Chain fehlgeschlagen",
-      zincirdeBasarisiz: "Die Transaktion wurde in einen Block aufgenommen, ist aber fehlgeschlagen: Die Netzwerkgebühr ist bezahlt, es wurde kein Geld bewegt.",
+      zincirdeBasarisiz:
+        "Die Transaktion wurde in einen Block aufgenommen, ist aber fehlgeschlagen: Die Netzwerkgebühr ist bezahlt, es wurde kein Geld bewegt.",
       bilinmiyorBaslik: "Gesendet, Status unbekannt",
       bilinmiyor: "Die Transaktion hat die Wallet verlassen, aber ihr Status konnte nicht gelesen werden. Sieh im Explorer nach, bevor du etwas anderes tust.",
       islemKimligi: "Transaktions-Hash",

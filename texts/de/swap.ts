@@ -42,7 +42,8 @@ export const SWAP_DE = {
     unverified: "nicht verifiziert",
     best: "Beste",
     steps: (count) => `${count} Schritte`,
-    stepsNote: (count) => `Diese Route hat ${count} Schritte; die Wallet signiert jeden nacheinander. Bricht der Preis unterwegs ein, stoppt sie und das Geld bleibt als Zwischen-Token in deiner Wallet.`,
+    stepsNote: (count) =>
+      `Diese Route hat ${count} Schritte; die Wallet signiert jeden nacheinander. Bricht der Preis unterwegs ein, stoppt sie und das Geld bleibt als Zwischen-Token in deiner Wallet.`,
     kapat: "Schließen",
     yuzde: (value) => `${String(value).replace(".", ",")}\u00a0%`,
     agUcreti: "Netzwerkgebühr",
@@ -66,13 +67,15 @@ export const SWAP_DE = {
   app: {
     ucretTahminiYok: "Schätzung nicht verfügbar",
     kelimeyleAcBaslik: "Mit 12 Wörtern wiederherstellen",
-    kelimeyleAcMesaj: "Die Kopie dieser Wallet auf diesem Gerät wird gelöscht. Wenn du deine 12 Wiederherstellungswörter hast, kannst du sie im nächsten Schritt wiederherstellen. Wenn nicht, sind die Wallet UND IHR GUTHABEN FÜR IMMER VERLOREN.",
+    kelimeyleAcMesaj:
+      "Die Kopie dieser Wallet auf diesem Gerät wird gelöscht. Wenn du deine 12 Wiederherstellungswörter hast, kannst du sie im nächsten Schritt wiederherstellen. Wenn nicht, sind die Wallet UND IHR GUTHABEN FÜR IMMER VERLOREN.",
     evetSil: "Ja, löschen",
     tamam: "OK",
     iptal: "Abbrechen",
     yukleniyor: "Wird geladen…",
     isimAlBaslik: "Hol dir deinen kostenlosen Namen",
-    isimAlMesaj: (name) => `Deine Anfrage für ${name} wird auf Polygon eingetragen (Netzwerkgebühr, eine winzige Menge POL). Nach der Freigabe lässt sich der Name nicht mehr ändern.`,
+    isimAlMesaj: (name) =>
+      `Deine Anfrage für ${name} wird auf Polygon eingetragen (Netzwerkgebühr, eine winzige Menge POL). Nach der Freigabe lässt sich der Name nicht mehr ändern.`,
     talebiGonder: "Anfrage senden",
     isimPolGerekli: "Du brauchst etwas POL auf Polygon für die Netzwerkgebühr.",
     simgeOdeBaslik: "Zahlung für den Logo-Antrag",
@@ -111,19 +114,23 @@ export const SWAP_DE = {
     takasIadeNear: "Der Tausch konnte nicht abgeschlossen werden; der Betrag wurde auf dein NEAR-Konto erstattet.",
     izleOnlySwapYapamaz: "Dieses Konto hat keinen privaten Schlüssel und kann nicht tauschen.",
     kopruNearKayitYetmiyor: "Dein NEAR-Konto hat nicht genug NEAR für die Token-Registrierung (etwa 0,005 NEAR).",
-    kopruAnahtarYok: "Der Schlüssel dieser Wallet ist kein Vollzugriffsschlüssel deines NEAR-Kontos, daher ist die Token-Registrierung fehlgeschlagen; es wurde nichts getauscht.",
+    kopruAnahtarYok:
+      "Der Schlüssel dieser Wallet ist kein Vollzugriffsschlüssel deines NEAR-Kontos, daher ist die Token-Registrierung fehlgeschlagen; es wurde nichts getauscht.",
     kopruNearAcilmadi: "Dein NEAR-Konto ist noch nicht eröffnet, daher kann der Ziel-Token nicht zugestellt werden; es wurde nichts getauscht.",
     kopruServisiYanitsiz: "Der Bridge-Dienst hat nicht geantwortet. Versuch es gleich noch einmal.",
     fiyatDegistiImzasiz: "Der Preis hat sich geändert, prüfe erneut. Es wurde nichts signiert.",
-    denetimdenGecmedi: (reason) => `Diese Transaktion hat die Sicherheitsprüfung nicht bestanden und wurde nicht signiert; kein Geld hat deine Wallet verlassen. (${reason})`,
-    nearHedefAcilmadi: "Dein NEAR-Konto ist noch nicht eröffnet. An ein nicht eröffnetes Konto lassen sich Token womöglich nicht zustellen, und das Geld könnte verloren gehen. Zahle zuerst etwas NEAR von einer Börse auf dieses Konto aus.",
+    denetimdenGecmedi: (reason) =>
+      `Diese Transaktion hat die Sicherheitsprüfung nicht bestanden und wurde nicht signiert; kein Geld hat deine Wallet verlassen. (${reason})`,
+    nearHedefAcilmadi:
+      "Dein NEAR-Konto ist noch nicht eröffnet. An ein nicht eröffnetes Konto lassen sich Token womöglich nicht zustellen, und das Geld könnte verloren gehen. Zahle zuerst etwas NEAR von einer Börse auf dieses Konto aus.",
     btcBakiyeYetmiyorGonderilmedi: "Nicht genug bestätigte Bitcoin für den Betrag plus Netzwerkgebühr; es wurde nichts gesendet.",
     btcUcretDegisti: "Bitcoin-Gebühr oder Betrag haben sich seit deiner Bestätigung geändert; es wurde nichts gesendet. Prüfe erneut.",
     btcHazirlanamadi: (code) => `Die Bitcoin-Überweisung konnte nicht vorbereitet werden (${code}); nichts wurde gesendet.`,
     tutarCokDusuk: (minimum) => `Der Betrag ist für diese Route zu niedrig; gib mindestens ${minimum} ein.`,
     yolYok: "Keine Route für dieses Paar. Versuch einen anderen Token oder ein anderes Netzwerk (USDC / USDT funktionieren meist überall).",
     ayniJeton: "Quelle und Ziel sind derselbe Token",
-    gazYok: (network, symbol) => `Ein Schritt dieser Route läuft auf ${network}; dort hast du kein (oder zu wenig) ${symbol} für die Netzwerkgebühr. Füge zuerst etwas hinzu oder wähle eine andere Route.`,
+    gazYok: (network, symbol) =>
+      `Ein Schritt dieser Route läuft auf ${network}; dort hast du kein (oder zu wenig) ${symbol} für die Netzwerkgebühr. Füge zuerst etwas hinzu oder wähle eine andere Route.`,
     btcUcretNotu: (fee) => `Bitcoin-Netzwerkgebühr zusätzlich: ${fee}, aus deinem bestätigten Guthaben.`,
     btcBakiyeYetmiyor: "Nicht genug bestätigte Bitcoin für den Betrag plus Netzwerkgebühr.",
     tutarCokKucuk: "Der Betrag ist zu klein, um ihn im Bitcoin-Netzwerk zu senden.",
@@ -141,13 +148,18 @@ export const SWAP_DE = {
     araJetonOlculemedi: "Das Guthaben des Zwischen-Tokens konnte nicht gemessen werden.",
     agaGeliyor: (symbol, network) => `${symbol} kommt auf ${network} an…`,
     islemYapilmadi: "Es wurde nichts ausgeführt; keine Transaktion wurde gesendet.",
-    onayGelmedi: (link) => `Die Transaktion wurde gesendet, aber ihre Bestätigung kam nicht rechtzeitig: Das Geld ist unterwegs. Prüfe die Transaktion im Explorer, bevor du es erneut versuchst: ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Das Geld ist unterwegs: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Es erscheint in deiner Wallet; scheitert die Bridge, wird es auf ${fromNetwork} erstattet.`,
-    paraArada: (error, symbol, network) => `${error} Dein Geld liegt als ${symbol} auf ${network} in deiner Wallet; nichts ist verloren. Du kannst den Tausch von dort neu starten.`,
+    onayGelmedi: (link) =>
+      `Die Transaktion wurde gesendet, aber ihre Bestätigung kam nicht rechtzeitig: Das Geld ist unterwegs. Prüfe die Transaktion im Explorer, bevor du es erneut versuchst: ${link}`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} Das Geld ist unterwegs: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Es erscheint in deiner Wallet; scheitert die Bridge, wird es auf ${fromNetwork} erstattet.`,
+    paraArada: (error, symbol, network) =>
+      `${error} Dein Geld liegt als ${symbol} auf ${network} in deiner Wallet; nichts ist verloren. Du kannst den Tausch von dort neu starten.`,
     tasiBaslik: "Namen verschieben",
     tasiMesaj: (name) => `${name}.ostrevane wird in den neuen Namensvertrag verschoben. Erfordert 2 Signaturen (freigeben + migrieren). Fortfahren?`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `Signatur 1 von 2 · approve auf dem alten Namensvertrag ${contract}: erlaubt ${spender}, deinen Namen #${tokenId} zu übertragen, sonst nichts. 0 POL plus Netzwerkgebühr.`,
-    tasiTasimaImzasi: (tokenId, contract) => `Signatur 2 von 2 · migrateFromOld auf dem Namensvertrag ${contract}: verschiebt den Namen #${tokenId} vom alten Vertrag in diesen. 0 POL plus Netzwerkgebühr.`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `Signatur 1 von 2 · approve auf dem alten Namensvertrag ${contract}: erlaubt ${spender}, deinen Namen #${tokenId} zu übertragen, sonst nichts. 0 POL plus Netzwerkgebühr.`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `Signatur 2 von 2 · migrateFromOld auf dem Namensvertrag ${contract}: verschiebt den Namen #${tokenId} vom alten Vertrag in diesen. 0 POL plus Netzwerkgebühr.`,
     tasi: "Verschieben",
     tasimaBasladi: "Verschieben gestartet",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Dein Name wird in den neuen Vertrag verschoben. Tx: ${hashStart}...${hashEnd}`,
@@ -161,7 +173,8 @@ export const SWAP_DE = {
     hizmetYok: "Dieser Dienst ist in dieser Version nicht verfügbar; es wurde nichts signiert.",
     isimDurumuOkunamadi: "Es ließ sich nicht prüfen, ob dieser Name frei ist; es wurde nichts gesendet. Prüfe deine Verbindung und versuche es erneut.",
     hesapOnarildiBaslik: "Wallet-Eintrag korrigiert",
-    hesapOnarildi: "Eine auf diesem Gerät gespeicherte Kontoadresse passte nicht zu ihrer Wiederherstellungsphrase oder ihrem Schlüssel; jemand könnte den Wallet-Eintrag verändert haben. Sie wurde durch die echte Adresse ersetzt. Prüfe Empfangsadressen, die du kürzlich geteilt hast:",
+    hesapOnarildi:
+      "Eine auf diesem Gerät gespeicherte Kontoadresse passte nicht zu ihrer Wiederherstellungsphrase oder ihrem Schlüssel; jemand könnte den Wallet-Eintrag verändert haben. Sie wurde durch die echte Adresse ersetzt. Prüfe Empfangsadressen, die du kürzlich geteilt hast:",
     simgeOdemeBekliyor: "Der Listungsdienst sieht deine Zahlung noch nicht. Versuche es in ein paar Minuten erneut; du zahlst nicht noch einmal.",
     simgeOdemeDustu: "Deine frühere Zahlung hat das Netzwerk nie erreicht und wurde verworfen. Du kannst erneut zahlen.",
   },

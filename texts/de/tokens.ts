@@ -25,7 +25,8 @@ export const TOKENS_DE = {
     yourBalance: "Dein Guthaben",
   },
   isimBari: {
-    balon: "Jeder Tausch in der Wallet füllt diesen Balken. Jede volle Farbe schaltet einen kostenlosen Namen frei: zuerst einen mit 5 Buchstaben, dann 4, 3, 2 und zuletzt 1.",
+    balon:
+      "Jeder Tausch in der Wallet füllt diesen Balken. Jede volle Farbe schaltet einen kostenlosen Namen frei: zuerst einen mit 5 Buchstaben, dann 4, 3, 2 und zuletzt 1.",
     sec: "Wähle deinen Namen",
     kural: (minimum) => `Du kannst einen Namen mit ${minimum} oder mehr Buchstaben wählen.`,
     uyari: "Einen beanspruchten Namen kannst du nicht mehr ändern.",
@@ -94,8 +95,10 @@ export const TOKENS_DE = {
     inceleniyor: "In Prüfung",
     incelemeAcik: "Dein Logo-Antrag wird von Hand geprüft. Nach der Freigabe erscheint der Token in jeder Ostrevane Vevedu mit seinem Logo.",
     senin: "Du hast diesen Token erstellt",
-    redAcik: "Dein Logo-Antrag wurde abgelehnt, und der 1 $ wurde im Netzwerk und mit der Coin zurückgeschickt, mit denen du bezahlt hast (abzüglich der Netzwerkgebühr). Du kannst erneut einen Antrag stellen.",
-    simgesizAcik: "Er hat kein Logo, deshalb sehen ihn alle als Kreis mit Buchstaben. Registriere sein Logo für 1 $; nach der Freigabe erscheint er in jeder Ostrevane Vevedu mit Logo und Namen. Einmalig, dauerhaft.",
+    redAcik:
+      "Dein Logo-Antrag wurde abgelehnt, und der 1 $ wurde im Netzwerk und mit der Coin zurückgeschickt, mit denen du bezahlt hast (abzüglich der Netzwerkgebühr). Du kannst erneut einen Antrag stellen.",
+    simgesizAcik:
+      "Er hat kein Logo, deshalb sehen ihn alle als Kreis mit Buchstaben. Registriere sein Logo für 1 $; nach der Freigabe erscheint er in jeder Ostrevane Vevedu mit Logo und Namen. Einmalig, dauerhaft.",
     simgeKaydet: "Logo registrieren",
   },
   tokenSimge: {
@@ -132,11 +135,13 @@ export const TOKENS_DE = {
     odemeYok: "Kein Netzwerk hat ein Guthaben, das 1 $ plus Netzwerkgebühr deckt. Lade etwas Coin oder USDC/USDT in einem Netzwerk auf und versuche es erneut.",
     odemeNot: "Angeboten werden nur Netzwerke, in denen dein Guthaben 1 $ plus Netzwerkgebühr deckt – in der Coin des Netzwerks oder in USDC/USDT.",
     uyariB: "Lies das vor dem Antrag.",
-    uyari: " Wir genehmigen keinen Betrug, keine Nachahmung (Name oder Logo eines anderen Projekts) und keine schädlichen Verträge. Jeder Antrag wird von Hand geprüft. Wird er abgelehnt, geht der 1 $ im selben Netzwerk und mit derselben Coin zurück, mit denen du bezahlt hast (abzüglich der Netzwerkgebühr). Genehmigte Logos sind dauerhaft; keine Jahresgebühr, wir entfernen sie nie.",
+    uyari:
+      " Wir genehmigen keinen Betrug, keine Nachahmung (Name oder Logo eines anderen Projekts) und keine schädlichen Verträge. Jeder Antrag wird von Hand geprüft. Wird er abgelehnt, geht der 1 $ im selben Netzwerk und mit derselben Coin zurück, mit denen du bezahlt hast (abzüglich der Netzwerkgebühr). Genehmigte Logos sind dauerhaft; keine Jahresgebühr, wir entfernen sie nie.",
     gonder: "1 $ zahlen und beantragen",
     gonderiliyor: "Zahlung und Antrag laufen…",
     tekrar: "Erneut prüfen",
-    kaynakKoduYok: "Nur Tokens mit veröffentlichtem Quellcode können beantragt werden. Veröffentliche (verifiziere) den Quellcode des Vertrags im Explorer und prüfe erneut; es wurde nichts berechnet.",
+    kaynakKoduYok:
+      "Nur Tokens mit veröffentlichtem Quellcode können beantragt werden. Veröffentliche (verifiziere) den Quellcode des Vertrags im Explorer und prüfe erneut; es wurde nichts berechnet.",
     listeli: "Das Logo dieses Tokens ist bereits registriert.",
     basvuruVar: "Für diesen Token wird bereits ein Antrag geprüft.",
     tokenGecersiz: "An dieser Adresse wurde kein gültiger Token gefunden.",
@@ -150,7 +155,8 @@ export const TOKENS_DE = {
       "odeme-baska-cuzdandan": "Die Zahlung kam von einer anderen Wallet.",
       "odeme-kullanilmis": "Diese Zahlung wurde bereits verwendet.",
       "basvuru-var": "Für diesen Token gibt es bereits einen offenen Antrag.",
-      "odeme-bulunamadi": "Die Zahlung ist im Netzwerk noch nicht sichtbar. Öffne diesen Bildschirm in ein paar Minuten erneut; deine Zahlung ist gespeichert und der Antrag wird erneut versucht.",
+      "odeme-bulunamadi":
+        "Die Zahlung ist im Netzwerk noch nicht sichtbar. Öffne diesen Bildschirm in ein paar Minuten erneut; deine Zahlung ist gespeichert und der Antrag wird erneut versucht.",
       logo: "Das Logo konnte nicht hochgeladen werden, wähle es erneut.",
       website: "Die Website muss mit https:// beginnen.",
       iletisim: "Der Kontakt muss 3-100 Zeichen lang sein.",

@@ -8,7 +8,8 @@ export const WALLET_DE = {
     bakiye: "Guthaben",
     okunuyor: "Vertrag wird auf der Blockchain gelesen…",
     okunamadi: "Kein Token unter dieser Adresse in diesem Netzwerk.",
-    dogrulanmamis: "Nicht auf der Liste, nicht verifiziert. Gefälschte Token können den Namen eines echten kopieren; prüfe den Vertrag auf der offiziellen Website des Projekts.",
+    dogrulanmamis:
+      "Nicht auf der Liste, nicht verifiziert. Gefälschte Token können den Namen eines echten kopieren; prüfe den Vertrag auf der offiziellen Website des Projekts.",
   },
   assets: {
     baslik: "Assets",
@@ -80,9 +81,11 @@ export const WALLET_DE = {
     share: "Teilen",
     domainHint: "Dieser Name verweist auf die Adresse oben; der Absender kann ihn stattdessen eingeben.",
     borsaBaslik: "Der Absender muss dieses Netzwerk wählen",
-    borsaAlt: "Diese Adresse ist in jedem hier aufgeführten Netzwerk dieselbe. Wo das Geld ankommt, entscheidet das Netzwerk, das der Absender im Feld „Netzwerk“ der Auszahlung wählt.",
+    borsaAlt:
+      "Diese Adresse ist in jedem hier aufgeführten Netzwerk dieselbe. Wo das Geld ankommt, entscheidet das Netzwerk, das der Absender im Feld „Netzwerk“ der Auszahlung wählt.",
     ayniAdres: (networks) => `Dieselbe Adresse gilt auf: ${networks}. Guthaben erscheint in dem Netzwerk, über das es ankommt.`,
-    gorunmez: "Geld, das über ein nicht aufgeführtes EVM-Netzwerk gesendet wird (opBNB, Linea, Scroll…), geht nicht verloren, ist in dieser Wallet aber NICHT sichtbar.",
+    gorunmez:
+      "Geld, das über ein nicht aufgeführtes EVM-Netzwerk gesendet wird (opBNB, Linea, Scroll…), geht nicht verloren, ist in dieser Wallet aber NICHT sichtbar.",
     warning: "Sende niemals aus einem Nicht-EVM-Netzwerk wie Bitcoin oder Solana – dieses Geld ist für immer verloren.",
     adresiEk: "· Adresse",
     ayniAgN: (count) => `gleich in allen ${count} Netzwerken`,
@@ -142,7 +145,8 @@ export const WALLET_DE = {
     hesaplaniyor: "– wird berechnet",
     ucretYukseldi: "Die Netzwerkgebühr ist über das 1,5-Fache des angezeigten Höchstwerts gestiegen. Prüfe die neue Gebühr und bestätige erneut.",
     geriDonecek: "Das Netzwerk erwartet, dass diese Überweisung fehlschlägt; sie wurde nicht signiert. Es wurde nichts gesendet.",
-    geriDonecekSebep: (reason) => `Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „${reason}“); sie wurde nicht signiert. Es wurde nichts gesendet.`,
+    geriDonecekSebep: (reason) =>
+      `Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „${reason}“); sie wurde nicht signiert. Es wurde nichts gesendet.`,
     ucretBekleniyor: "Bestätigen ist möglich, sobald die Netzwerkgebühr angezeigt wird.",
     gazArtti: "Die Überweisung braucht jetzt mehr Gas, als die angezeigte Höchstgebühr abdeckt. Prüfe die neue Gebühr und bestätige erneut.",
   },

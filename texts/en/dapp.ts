@@ -40,7 +40,8 @@ export const DAPP_EN = {
     sahibi: "owner",
     mesajLbl: "Message",
     anahtarDogrulanmis: "This signature derives your Ostrevane mail & messenger encryption key. This is a verified Ostrevane app, so it is expected here.",
-    anahtarUyari: "WARNING: this signature derives your Ostrevane mail & messenger encryption key. Only sign it on Ostrevane's own apps (mail / messenger) — never on any other site.",
+    anahtarUyari:
+      "WARNING: this signature derives your Ostrevane mail & messenger encryption key. Only sign it on Ostrevane's own apps (mail / messenger) — never on any other site.",
     imzalananVeri: "Data to sign",
     izinImzaUyari: "WARNING: this signature can let a spender move your tokens (allowance/permit). Only sign if you fully trust this site.",
     tahminiSonuc: "Expected result",
@@ -56,15 +57,19 @@ export const DAPP_EN = {
     uzakDogrulandi: "WalletConnect verified the site address.",
     uzakDogrulanamadi: "The site address could not be verified; it is what the site says about itself. Compare it with the address bar on the other device.",
     uzakAtlanan: "Not shared with the site: ",
-    uzakUyusmuyor: (origin) => `The address this site claims does not match where the request came from${origin ? ` (${origin})` : ""}. Do not approve unless you are sure.`,
+    uzakUyusmuyor: (origin) =>
+      `The address this site claims does not match where the request came from${origin ? ` (${origin})` : ""}. Do not approve unless you are sure.`,
     siteDenetleniyor: "Checking this site…",
     siteDenetlenemedi: "This site could not be checked",
-    siteDenetlenemediAcik: "The public phishing list could not be loaded, so nothing tells whether this site is known for stealing wallets. Approve only if you are sure of the site.",
+    siteDenetlenemediAcik:
+      "The public phishing list could not be loaded, so nothing tells whether this site is known for stealing wallets. Approve only if you are sure of the site.",
     iddiaEdilen: (host) => `The site claims to be ${host}`,
     ekOnayBaslik: "Approve anyway?",
     ekOnayDenetlenemedi: "This site could not be checked against the phishing list.",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `WalletConnect says this request comes from ${verified}, not from ${claimed} as the site claims.` : `WalletConnect says this request does not come from ${claimed} as the site claims.`,
+      verified
+        ? `WalletConnect says this request comes from ${verified}, not from ${claimed} as the site claims.`
+        : `WalletConnect says this request does not come from ${claimed} as the site claims.`,
     ekOnayDugme: "Approve anyway",
     ekOnayVazgec: "Go back",
     alanZincirsiz: "This signature is not tied to a network (no chainId): it can be used on other networks too.",
@@ -107,17 +112,17 @@ export const DAPP_EN = {
     reload: "Reload",
     openInBrowser: "Open in browser",
     dizin: {
-      "zut": "Tap to earn ZUT tokens",
-      "messenger": "End-to-end encrypted messaging with your wallet",
-      "mail": "Web3 mail: your wallet is your address",
+      zut: "Tap to earn ZUT tokens",
+      messenger: "End-to-end encrypted messaging with your wallet",
+      mail: "Web3 mail: your wallet is your address",
       "ostrevane-tv": "Live streams and crypto tips",
       "ostrevane-dex": "Swap, liquidity and bridge",
       "ostrevane-market": "Name marketplace: buy, sell and make offers",
       "name-mint": "Claim your own .ostrevane name",
       "web3-search": "Look up identities by name or address",
-      "polygonscan": "Polygon explorer",
-      "opensea": "NFT marketplace",
-      "uniswap": "Ethereum DEX",
+      polygonscan: "Polygon explorer",
+      opensea: "NFT marketplace",
+      uniswap: "Ethereum DEX",
     },
     dizinAd: {
       "name-mint": "Get a Name",
@@ -173,7 +178,7 @@ export const DAPP_EN = {
     hesap: "Account",
     not: "Your keys stay on this device; traffic passes encrypted through the WalletConnect relay. The wallet must be unlocked to sign. Requests sent while this window was closed arrive when it opens, within a few minutes.",
     hatalar: {
-      gecersiz_baglanti: "This is not a valid WalletConnect link. It must start with \"wc:\". Copy it again from the site.",
+      gecersiz_baglanti: 'This is not a valid WalletConnect link. It must start with "wc:". Copy it again from the site.',
       eski_surum: "This link is for the old WalletConnect version 1, which no longer works. Ask the site for a new QR code.",
       baglanti_kullanildi: "This link was already used. Refresh the QR code on the site and try again.",
       baglanti_suresi_doldu: "This link has expired. Refresh the QR code on the site and try again.",
@@ -199,7 +204,8 @@ export const DAPP_EN = {
     gecersizMesaj: "Invalid message (malformed hex): it will not be signed.",
     sahteEngel: "Blocked: this site is on the public phishing list.",
     agBilinmiyor: "The network of this request is unknown",
-    agDegisti: (requested, current) => `The network changed: the request was made for ${requested}, the wallet is now on ${current}. Rejected for safety; try again from the site.`,
+    agDegisti: (requested, current) =>
+      `The network changed: the request was made for ${requested}, the wallet is now on ${current}. Rejected for safety; try again from the site.`,
     baskaZincir: (chainId, current) => `The request was made for another chain (${chainId}); it will not be signed on ${current}.`,
     ucretYukseldi: "The network fee rose above 1.5 times the shown amount. Check the new fee and approve again.",
   },
@@ -261,8 +267,10 @@ export const DAPP_EN = {
     imzaIstegi: "Signature request",
     beyan: "This name is what the app says about itself — not verified",
     gidecek: "Signature goes to",
-    anahtarUyari: "This signature derives your Ostrevane mail/messenger encryption key. It only goes to Ostrevane Mail / Rozuvazav; if you did not start this request, tap Cancel.",
-    anahtarTehlike: "DANGER: this signature derives your mail/messenger key, but it would go somewhere other than Ostrevane Mail / Rozuvazav. It will not be signed.",
+    anahtarUyari:
+      "This signature derives your Ostrevane mail/messenger encryption key. It only goes to Ostrevane Mail / Rozuvazav; if you did not start this request, tap Cancel.",
+    anahtarTehlike:
+      "DANGER: this signature derives your mail/messenger key, but it would go somewhere other than Ostrevane Mail / Rozuvazav. It will not be signed.",
     imzalanacak: "Message to sign",
     cozulemedi: "Invalid message (could not be read) — it will not be signed",
     acmakIcin: "Enter your password to unlock the wallet:",
@@ -279,7 +287,8 @@ export const DAPP_EN = {
     bulunamadi: "Request not found.",
     kapatabilirsin: "You can close this window.",
     cuzdanYok: "No wallet yet",
-    cuzdanYokAcik: (site) => `${site || "This site"} wants to connect with Ostrevane Vevedu, but the extension in this browser has no wallet. Create a new one or import yours with your 12 words, then go back to the site and connect again.`,
+    cuzdanYokAcik: (site) =>
+      `${site || "This site"} wants to connect with Ostrevane Vevedu, but the extension in this browser has no wallet. Create a new one or import yours with your 12 words, then go back to the site and connect again.`,
     cuzdanKur: "Set up wallet",
     vazgec: "Cancel",
     aliciGecersiz: "Invalid recipient address",

@@ -45,7 +45,8 @@ export const NETWORKS_EN = {
       "tutar-degisti": "Your balance changed in the meantime; the amount would differ from what you confirmed. Not signed, try again.",
     },
     bilgi: "SAME 12 WORDS",
-    bilgiAcik: "Account 1 is the first address you get by entering the same 12 words into BCH wallets such as Paytaca and Electron Cash (m/44'/145'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BCH.",
+    bilgiAcik:
+      "Account 1 is the first address you get by entering the same 12 words into BCH wallets such as Paytaca and Electron Cash (m/44'/145'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BCH.",
   },
   btc: {
     baslik: "Bitcoin",
@@ -57,7 +58,8 @@ export const NETWORKS_EN = {
     tekrar: "Try again",
     onaysiz: (amount) => `${amount} BTC is not confirmed yet (first confirmation ~10 minutes). It can be sent once confirmed.`,
     tur: "Native SegWit (bc1q)",
-    turAcik: "This wallet uses only its native SegWit (bc1q) address. Taproot (bc1p) addresses of these words are not shown, and money sent to one does not appear here.",
+    turAcik:
+      "This wallet uses only its native SegWit (bc1q) address. Taproot (bc1p) addresses of these words are not shown, and money sent to one does not appear here.",
     kopyala: "Copy address",
     kopyalandi: "Copied ✓",
     al: "RECEIVE BTC",
@@ -69,7 +71,7 @@ export const NETWORKS_EN = {
     tumu: "Max",
     ucret: "Network fee",
     oran: (rate) => `${rate} sat/vB`,
-    ucretAcik: "The fee follows the network's estimate for confirmation within about half an hour. You see it before signing, after you tap \"Continue\".",
+    ucretAcik: 'The fee follows the network\'s estimate for confirmation within about half an hour. You see it before signing, after you tap "Continue".',
     devam: "Continue",
     hazirlaniyor: "Preparing…",
     onayla: "Confirm and send",
@@ -100,7 +102,8 @@ export const NETWORKS_EN = {
     gecmisHata: "Could not read the transactions.",
     bekliyor: "Pending",
     bilgi: "SAME 12 WORDS",
-    bilgiAcik: "Account 1 is the first address you get by entering the same 12 words into another Bitcoin wallet that supports native SegWit (bc1q) (m/84'/0'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BTC.",
+    bilgiAcik:
+      "Account 1 is the first address you get by entering the same 12 words into another Bitcoin wallet that supports native SegWit (bc1q) (m/84'/0'/0'/0/0). Account 2 and later get the next addresses of the same wallet. Imported key accounts have no BTC.",
   },
   near: {
     baslik: "NEAR",
@@ -145,7 +148,8 @@ export const NETWORKS_EN = {
       kendine: "You cannot send to your own account.",
     },
     bilgi: "SAME 12 WORDS",
-    bilgiAcik: "Account 1 is the account you get by entering the same 12 words into NEAR wallets such as MyNearWallet and Meteor (m/44'/397'/0'). Account 2 and later get their own NEAR account. Imported key accounts have no NEAR.",
+    bilgiAcik:
+      "Account 1 is the account you get by entering the same 12 words into NEAR wallets such as MyNearWallet and Meteor (m/44'/397'/0'). Account 2 and later get their own NEAR account. Imported key accounts have no NEAR.",
   },
   nimiq: {
     baslik: "Nimiq",
@@ -178,7 +182,8 @@ export const NETWORKS_EN = {
     yetersiz: "Not enough balance",
     payBaslik: "NIMIQ PAY",
     kasa: "Nimiq Pay vaults",
-    kasaAcik: "Nimiq Pay keeps spendable NIM in a vault (HTLC), not on the plain address, so the plain balance can read 0. Your address and the Nimiq Pay addresses you watch are searched here.",
+    kasaAcik:
+      "Nimiq Pay keeps spendable NIM in a vault (HTLC), not on the plain address, so the plain balance can read 0. Your address and the Nimiq Pay addresses you watch are searched here.",
     kasaAra: "Search vaults",
     kasaAraniyor: "Connecting to Nimiq…",
     kasaYok: "No vault holding NIM was found.",
@@ -187,14 +192,16 @@ export const NETWORKS_EN = {
     kasaKilitli: (date) => `Spent with Nimiq Pay's co-signature. After ${date} it can be reclaimed to your plain address.`,
     kasaAcikti: "Time-out passed: this vault can be reclaimed to your plain address.",
     izle: "Watched Nimiq Pay addresses",
-    izleAcik: "Add the addresses of your Nimiq Pay wallet to see their balances and names and to search their vaults too. Watching needs no key and cannot send.",
+    izleAcik:
+      "Add the addresses of your Nimiq Pay wallet to see their balances and names and to search their vaults too. Watching needs no key and cannot send.",
     ekle: "Add",
     kaldir: "Remove",
     izleYok: "No watched addresses yet.",
     kelime: "SAME WORDS, SAME NIMIQ WALLET",
     kelimeAcik: "The Nimiq address here comes from this wallet's 12 words. If you use a Nimiq wallet, entering its words here opens the same Nimiq address.",
-    kelimeUyari: "Your words stay on this device, encrypted, and are never sent to any server. Ostrevane never asks for your words: anyone who does is a scammer. Use this only if you chose it yourself.",
-    kelimeNasil: "To use them, tap \"Import existing wallet\" on the welcome screen and enter the words.",
+    kelimeUyari:
+      "Your words stay on this device, encrypted, and are never sent to any server. Ostrevane never asks for your words: anyone who does is a scammer. Use this only if you chose it yourself.",
+    kelimeNasil: 'To use them, tap "Import existing wallet" on the welcome screen and enter the words.',
     yukleniyor: "Loading…",
     hata: "Could not reach the name service.",
     al: "RECEIVE NIM",

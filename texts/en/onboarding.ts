@@ -87,7 +87,8 @@ export const ONBOARDING_EN = {
   sifreOnay: {
     pk: {
       baslik: "Show private key",
-      aciklama: "Your private key gives full control of this wallet. Never share it; no one, including support, will ever ask for it. Enter your password to continue.",
+      aciklama:
+        "Your private key gives full control of this wallet. Never share it; no one, including support, will ever ask for it. Enter your password to continue.",
     },
     mnemonic: {
       baslik: "Show recovery phrase",

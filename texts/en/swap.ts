@@ -42,7 +42,8 @@ export const SWAP_EN = {
     unverified: "unverified",
     best: "Best",
     steps: (count) => `${count} steps`,
-    stepsNote: (count) => `This route has ${count} steps; the wallet signs each in turn. If the price breaks mid-way it stops and the money stays in your wallet as the in-between token.`,
+    stepsNote: (count) =>
+      `This route has ${count} steps; the wallet signs each in turn. If the price breaks mid-way it stops and the money stays in your wallet as the in-between token.`,
     kapat: "Close",
     yuzde: (value) => `${value}%`,
     agUcreti: "Network fee",
@@ -66,13 +67,15 @@ export const SWAP_EN = {
   app: {
     ucretTahminiYok: "estimate unavailable",
     kelimeyleAcBaslik: "Restore with 12 words",
-    kelimeyleAcMesaj: "This wallet copy on this device will be deleted. If you have your 12 recovery words, you can restore it on the next screen. If you don't, the wallet AND ITS FUNDS are LOST FOREVER.",
+    kelimeyleAcMesaj:
+      "This wallet copy on this device will be deleted. If you have your 12 recovery words, you can restore it on the next screen. If you don't, the wallet AND ITS FUNDS are LOST FOREVER.",
     evetSil: "Yes, delete",
     tamam: "OK",
     iptal: "Cancel",
     yukleniyor: "Loading…",
     isimAlBaslik: "Claim your free name",
-    isimAlMesaj: (name) => `Your request for ${name} will be recorded on Polygon (network fee, a tiny amount of POL). Once approved, the name can't be changed.`,
+    isimAlMesaj: (name) =>
+      `Your request for ${name} will be recorded on Polygon (network fee, a tiny amount of POL). Once approved, the name can't be changed.`,
     talebiGonder: "Send request",
     isimPolGerekli: "You need a little POL on Polygon for the network fee.",
     simgeOdeBaslik: "Logo application payment",
@@ -116,14 +119,16 @@ export const SWAP_EN = {
     kopruServisiYanitsiz: "The bridge service did not answer. Try again shortly.",
     fiyatDegistiImzasiz: "The price changed, check again. Nothing was signed.",
     denetimdenGecmedi: (reason) => `This transaction failed the safety check and was not signed; no money left your wallet. (${reason})`,
-    nearHedefAcilmadi: "Your NEAR account is not opened yet. Tokens may not be deliverable to an unopened account and the money could be lost. First withdraw a little NEAR to this account from an exchange.",
+    nearHedefAcilmadi:
+      "Your NEAR account is not opened yet. Tokens may not be deliverable to an unopened account and the money could be lost. First withdraw a little NEAR to this account from an exchange.",
     btcBakiyeYetmiyorGonderilmedi: "Not enough confirmed Bitcoin for the amount plus the network fee; nothing was sent.",
     btcUcretDegisti: "The Bitcoin fee or amount changed since you confirmed; nothing was sent. Check again.",
     btcHazirlanamadi: (code) => `Could not prepare the Bitcoin transfer (${code}); nothing was sent.`,
     tutarCokDusuk: (minimum) => `The amount is too low for this route; enter at least ${minimum}.`,
     yolYok: "No route for this pair. Try another token or network (USDC / USDT usually work everywhere).",
     ayniJeton: "Source and target are the same token",
-    gazYok: (network, symbol) => `One step of this route runs on ${network}; you have no (or too little) ${symbol} there for the network fee. Add some first, or pick another route.`,
+    gazYok: (network, symbol) =>
+      `One step of this route runs on ${network}; you have no (or too little) ${symbol} there for the network fee. Add some first, or pick another route.`,
     btcUcretNotu: (fee) => `Bitcoin network fee on top: ${fee}, taken from your confirmed balance.`,
     btcBakiyeYetmiyor: "Not enough confirmed Bitcoin for the amount plus the network fee.",
     tutarCokKucuk: "The amount is too small to send on the Bitcoin network.",
@@ -141,13 +146,18 @@ export const SWAP_EN = {
     araJetonOlculemedi: "Could not measure the balance of the in-between token.",
     agaGeliyor: (symbol, network) => `${symbol} arriving on ${network}…`,
     islemYapilmadi: "Nothing was done; no transaction was sent.",
-    onayGelmedi: (link) => `The transaction was sent, but its confirmation did not arrive in time: the money is in transit. Check the transaction in the explorer before you try again: ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} The money is in transit: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). It will show up in your wallet; if the bridge fails it is refunded on ${fromNetwork}.`,
-    paraArada: (error, symbol, network) => `${error} Your money is in your wallet as ${symbol} on ${network}; nothing is lost. You can restart the swap from there.`,
+    onayGelmedi: (link) =>
+      `The transaction was sent, but its confirmation did not arrive in time: the money is in transit. Check the transaction in the explorer before you try again: ${link}`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} The money is in transit: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). It will show up in your wallet; if the bridge fails it is refunded on ${fromNetwork}.`,
+    paraArada: (error, symbol, network) =>
+      `${error} Your money is in your wallet as ${symbol} on ${network}; nothing is lost. You can restart the swap from there.`,
     tasiBaslik: "Move name",
     tasiMesaj: (name) => `${name}.ostrevane will be moved to the new name contract. Requires 2 signatures (approve + migrate). Continue?`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `Signature 1 of 2 · approve on the old name contract ${contract}: allows ${spender} to transfer your name #${tokenId}, and nothing else. 0 POL plus the network fee.`,
-    tasiTasimaImzasi: (tokenId, contract) => `Signature 2 of 2 · migrateFromOld on the name contract ${contract}: moves the name #${tokenId} from the old contract to this one. 0 POL plus the network fee.`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `Signature 1 of 2 · approve on the old name contract ${contract}: allows ${spender} to transfer your name #${tokenId}, and nothing else. 0 POL plus the network fee.`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `Signature 2 of 2 · migrateFromOld on the name contract ${contract}: moves the name #${tokenId} from the old contract to this one. 0 POL plus the network fee.`,
     tasi: "Move",
     tasimaBasladi: "Move started",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Your name is being moved to the new contract. Tx: ${hashStart}...${hashEnd}`,
@@ -161,7 +171,8 @@ export const SWAP_EN = {
     hizmetYok: "This service is not available in this build; nothing was signed.",
     isimDurumuOkunamadi: "Could not read whether this name is free; nothing was sent. Check your connection and try again.",
     hesapOnarildiBaslik: "Wallet record corrected",
-    hesapOnarildi: "An account address stored on this device did not match its recovery phrase or key; someone may have changed the wallet record. It was replaced by the real address. Check receive addresses you shared recently:",
+    hesapOnarildi:
+      "An account address stored on this device did not match its recovery phrase or key; someone may have changed the wallet record. It was replaced by the real address. Check receive addresses you shared recently:",
     simgeOdemeBekliyor: "The listing service does not see your payment yet. Try again in a few minutes; you will not pay again.",
     simgeOdemeDustu: "Your earlier payment never reached the network and was forgotten. You can pay again.",
   },

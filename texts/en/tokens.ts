@@ -95,7 +95,8 @@ export const TOKENS_EN = {
     incelemeAcik: "Your logo application is being reviewed by hand. Once approved, the token shows with its logo in every Ostrevane Vevedu.",
     senin: "You created this token",
     redAcik: "Your logo application was rejected and the $1 was sent back on the network and coin you paid with (minus the network fee). You can apply again.",
-    simgesizAcik: "It has no logo, so everyone sees it as a letter circle. Register its logo for $1; once approved it shows with its logo and name in every Ostrevane Vevedu. One time, permanent.",
+    simgesizAcik:
+      "It has no logo, so everyone sees it as a letter circle. Register its logo for $1; once approved it shows with its logo and name in every Ostrevane Vevedu. One time, permanent.",
     simgeKaydet: "Register logo",
   },
   tokenSimge: {
@@ -132,11 +133,13 @@ export const TOKENS_EN = {
     odemeYok: "No network has a balance that covers $1 plus the network fee. Add some coin or USDC/USDT on a network and try again.",
     odemeNot: "Only the networks where your balance covers $1 plus the network fee are offered, in the network's coin or in USDC/USDT.",
     uyariB: "Read before you apply.",
-    uyari: " We do not approve scam, impersonation (using another project's name or logo) or harmful contracts. Every application is reviewed by hand. If it is rejected, the $1 is sent back on the same network and coin you paid with (minus the network fee). Approved logos are permanent; no yearly fee, we never delist.",
+    uyari:
+      " We do not approve scam, impersonation (using another project's name or logo) or harmful contracts. Every application is reviewed by hand. If it is rejected, the $1 is sent back on the same network and coin you paid with (minus the network fee). Approved logos are permanent; no yearly fee, we never delist.",
     gonder: "Pay $1 and apply",
     gonderiliyor: "Paying and applying…",
     tekrar: "Check again",
-    kaynakKoduYok: "Only tokens with published source code can apply. Publish (verify) the contract's source code on the explorer and check again; nothing has been charged.",
+    kaynakKoduYok:
+      "Only tokens with published source code can apply. Publish (verify) the contract's source code on the explorer and check again; nothing has been charged.",
     listeli: "This token's logo is already registered.",
     basvuruVar: "An application for this token is already under review.",
     tokenGecersiz: "No valid token was found at this address.",
@@ -150,7 +153,8 @@ export const TOKENS_EN = {
       "odeme-baska-cuzdandan": "The payment came from another wallet.",
       "odeme-kullanilmis": "This payment was already used.",
       "basvuru-var": "There is already a pending application for this token.",
-      "odeme-bulunamadi": "The payment hasn't shown up on the network yet. Reopen this screen in a few minutes; your payment is saved and the application will be retried.",
+      "odeme-bulunamadi":
+        "The payment hasn't shown up on the network yet. Reopen this screen in a few minutes; your payment is saved and the application will be retried.",
       logo: "The logo couldn't be uploaded, pick it again.",
       website: "The website must start with https://.",
       iletisim: "Contact must be 3-100 characters.",

@@ -64,7 +64,7 @@ export const WALLET_EN = {
   qrScanner: {
     title: "Scan QR code",
     permission: "Camera access needed",
-    permissionSub: "Tap \"Allow\" when your browser asks, so the wallet can read the code.",
+    permissionSub: 'Tap "Allow" when your browser asks, so the wallet can read the code.',
     error: "Could not start the camera",
     retry: "Try again",
     cancel: "Cancel",
@@ -80,7 +80,8 @@ export const WALLET_EN = {
     share: "Share",
     domainHint: "This name points to the address above; the sender can type it instead.",
     borsaBaslik: "The sender must pick this network",
-    borsaAlt: "This address is the same on every network listed here. The network the sender picks in the \"Network\" field of the withdrawal decides where the money arrives.",
+    borsaAlt:
+      'This address is the same on every network listed here. The network the sender picks in the "Network" field of the withdrawal decides where the money arrives.',
     ayniAdres: (networks) => `The same address works on: ${networks}. Funds show up on whichever one they arrive on.`,
     gorunmez: "Money sent on an EVM network that is not listed (opBNB, Linea, Scroll…) is not lost, but it will NOT be visible in this wallet.",
     warning: "Never send from a non-EVM network like Bitcoin or Solana — those funds are lost permanently.",

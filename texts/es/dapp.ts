@@ -39,8 +39,10 @@ export const DAPP_ES = {
     dogrulanmis: "verificada",
     sahibi: "propietario",
     mesajLbl: "Mensaje",
-    anahtarDogrulanmis: "Esta firma deriva tu clave de cifrado de correo y mensajería de Ostrevane. Esta es una app de Ostrevane verificada, así que aquí es lo esperado.",
-    anahtarUyari: "ADVERTENCIA: esta firma deriva tu clave de cifrado de correo y mensajería de Ostrevane. Fírmala solo en las apps propias de Ostrevane (correo / mensajería) — nunca en ningún otro sitio.",
+    anahtarDogrulanmis:
+      "Esta firma deriva tu clave de cifrado de correo y mensajería de Ostrevane. Esta es una app de Ostrevane verificada, así que aquí es lo esperado.",
+    anahtarUyari:
+      "ADVERTENCIA: esta firma deriva tu clave de cifrado de correo y mensajería de Ostrevane. Fírmala solo en las apps propias de Ostrevane (correo / mensajería) — nunca en ningún otro sitio.",
     imzalananVeri: "Datos a firmar",
     izinImzaUyari: "ADVERTENCIA: esta firma puede permitir que un tercero mueva tus tokens (allowance/permit). Firma solo si confías plenamente en este sitio.",
     tahminiSonuc: "Resultado previsto",
@@ -54,17 +56,22 @@ export const DAPP_ES = {
     azamiUcretLbl: "comisión de red máx.:",
     uzakUst: (site) => `WalletConnect · ${site} en otro dispositivo`,
     uzakDogrulandi: "WalletConnect verificó la dirección del sitio.",
-    uzakDogrulanamadi: "No se pudo verificar la dirección del sitio; es lo que el sitio dice de sí mismo. Compárala con la barra de direcciones del otro dispositivo.",
+    uzakDogrulanamadi:
+      "No se pudo verificar la dirección del sitio; es lo que el sitio dice de sí mismo. Compárala con la barra de direcciones del otro dispositivo.",
     uzakAtlanan: "No compartido con el sitio: ",
-    uzakUyusmuyor: (origin) => `La dirección que declara este sitio no coincide con el origen de la solicitud${origin ? ` (${origin})` : ""}. No apruebes si no estás seguro.`,
+    uzakUyusmuyor: (origin) =>
+      `La dirección que declara este sitio no coincide con el origen de la solicitud${origin ? ` (${origin})` : ""}. No apruebes si no estás seguro.`,
     siteDenetleniyor: "Comprobando este sitio…",
     siteDenetlenemedi: "No se pudo comprobar este sitio",
-    siteDenetlenemediAcik: "No se pudo cargar la lista pública de phishing, así que no se sabe si este sitio es conocido por robar carteras. Aprueba solo si estás seguro del sitio.",
+    siteDenetlenemediAcik:
+      "No se pudo cargar la lista pública de phishing, así que no se sabe si este sitio es conocido por robar carteras. Aprueba solo si estás seguro del sitio.",
     iddiaEdilen: (host) => `El sitio dice ser ${host}`,
     ekOnayBaslik: "¿Aprobar de todos modos?",
     ekOnayDenetlenemedi: "No se pudo comprobar este sitio con la lista de phishing.",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `Según WalletConnect, esta solicitud viene de ${verified}, no de ${claimed} como dice el sitio.` : `Según WalletConnect, esta solicitud no viene de ${claimed} como dice el sitio.`,
+      verified
+        ? `Según WalletConnect, esta solicitud viene de ${verified}, no de ${claimed} como dice el sitio.`
+        : `Según WalletConnect, esta solicitud no viene de ${claimed} como dice el sitio.`,
     ekOnayDugme: "Aprobar de todos modos",
     ekOnayVazgec: "Volver",
     alanZincirsiz: "Esta firma no está ligada a una red (sin chainId): puede usarse también en otras redes.",
@@ -81,7 +88,8 @@ export const DAPP_ES = {
       safeTransferFrom: "Transferencia de NFT",
       bilinmeyen: "Llamada no reconocida",
     },
-    bilinmeyenMetin: "Esta transacción llama a una función que no podemos leer. Puede mover tus fondos. Aprueba solo si confías plenamente en el origen de esta solicitud.",
+    bilinmeyenMetin:
+      "Esta transacción llama a una función que no podemos leer. Puede mover tus fondos. Aprueba solo si confías plenamente en el origen de esta solicitud.",
     izinMetin: (grant) => `Esto da ${grant} a la dirección de abajo. Quien la controle puede llevárselos sin volver a preguntarte.`,
     izinHepsi: "TODOS tus NFT de esta colección",
     izinSinirsiz: "acceso ILIMITADO a este token",
@@ -107,17 +115,17 @@ export const DAPP_ES = {
     reload: "Recargar",
     openInBrowser: "Abrir en el navegador",
     dizin: {
-      "zut": "Toca y gana tokens ZUT",
-      "messenger": "Mensajería cifrada de extremo a extremo con tu billetera",
-      "mail": "Correo Web3: tu billetera es tu dirección",
+      zut: "Toca y gana tokens ZUT",
+      messenger: "Mensajería cifrada de extremo a extremo con tu billetera",
+      mail: "Correo Web3: tu billetera es tu dirección",
       "ostrevane-tv": "Transmisiones en vivo y propinas en cripto",
       "ostrevane-dex": "Intercambio, liquidez y puente",
       "ostrevane-market": "Mercado de nombres: compra, vende y oferta",
       "name-mint": "Consigue tu propio nombre .ostrevane",
       "web3-search": "Busca identidades por nombre o dirección",
-      "polygonscan": "Explorador de Polygon",
-      "opensea": "Mercado de NFT",
-      "uniswap": "DEX de Ethereum",
+      polygonscan: "Explorador de Polygon",
+      opensea: "Mercado de NFT",
+      uniswap: "DEX de Ethereum",
     },
     dizinAd: {
       "name-mint": "Obtén un nombre",
@@ -173,7 +181,7 @@ export const DAPP_ES = {
     hesap: "Cuenta",
     not: "Tus claves se quedan en este dispositivo; el tráfico pasa cifrado por el relé de WalletConnect. La cartera debe estar desbloqueada para firmar. Las solicitudes enviadas con esta ventana cerrada llegan al abrirla, en pocos minutos.",
     hatalar: {
-      gecersiz_baglanti: "Este no es un enlace de WalletConnect válido. Debe empezar por \"wc:\". Cópialo de nuevo desde el sitio.",
+      gecersiz_baglanti: 'Este no es un enlace de WalletConnect válido. Debe empezar por "wc:". Cópialo de nuevo desde el sitio.',
       eski_surum: "Este enlace es de la antigua versión 1 de WalletConnect, que ya no funciona. Pide al sitio un código QR nuevo.",
       baglanti_kullanildi: "Este enlace ya se usó. Actualiza el código QR en el sitio y vuelve a intentarlo.",
       baglanti_suresi_doldu: "Este enlace ha caducado. Actualiza el código QR en el sitio y vuelve a intentarlo.",
@@ -199,7 +207,8 @@ export const DAPP_ES = {
     gecersizMesaj: "Mensaje no válido (hex mal formado): no se firmará.",
     sahteEngel: "Bloqueado: este sitio está en la lista pública de phishing.",
     agBilinmiyor: "La red de esta solicitud es desconocida",
-    agDegisti: (requested, current) => `La red cambió: la solicitud se hizo para ${requested}, la cartera está ahora en ${current}. Rechazada por seguridad; vuelve a intentarlo desde el sitio.`,
+    agDegisti: (requested, current) =>
+      `La red cambió: la solicitud se hizo para ${requested}, la cartera está ahora en ${current}. Rechazada por seguridad; vuelve a intentarlo desde el sitio.`,
     baskaZincir: (chainId, current) => `La solicitud se hizo para otra cadena (${chainId}); no se firmará en ${current}.`,
     ucretYukseldi: "La comisión de red subió más de 1,5 veces el importe mostrado. Revisa la nueva comisión y vuelve a aprobar.",
   },
@@ -261,7 +270,8 @@ export const DAPP_ES = {
     imzaIstegi: "Solicitud de firma",
     beyan: "Este nombre es lo que la app dice de sí misma — no verificado",
     gidecek: "La firma va a",
-    anahtarUyari: "Esta firma deriva tu clave de cifrado de correo/mensajería de Ostrevane. Solo va a Ostrevane Mail / Rozuvazav; si no iniciaste tú esta solicitud, toca Cancelar.",
+    anahtarUyari:
+      "Esta firma deriva tu clave de cifrado de correo/mensajería de Ostrevane. Solo va a Ostrevane Mail / Rozuvazav; si no iniciaste tú esta solicitud, toca Cancelar.",
     anahtarTehlike: "PELIGRO: esta firma deriva tu clave de correo/mensajería, pero iría a otro lugar que no es Ostrevane Mail / Rozuvazav. No se firmará.",
     imzalanacak: "Mensaje a firmar",
     cozulemedi: "Mensaje no válido (no se pudo leer) — no se firmará",
@@ -279,7 +289,8 @@ export const DAPP_ES = {
     bulunamadi: "No se encontró la solicitud.",
     kapatabilirsin: "Puedes cerrar esta ventana.",
     cuzdanYok: "Aún no hay cartera",
-    cuzdanYokAcik: (site) => `${site || "Este sitio"} quiere conectarse con Ostrevane Vevedu, pero la extensión de este navegador no tiene cartera. Crea una nueva o importa la tuya con tus 12 palabras; luego vuelve al sitio y conéctate de nuevo.`,
+    cuzdanYokAcik: (site) =>
+      `${site || "Este sitio"} quiere conectarse con Ostrevane Vevedu, pero la extensión de este navegador no tiene cartera. Crea una nueva o importa la tuya con tus 12 palabras; luego vuelve al sitio y conéctate de nuevo.`,
     cuzdanKur: "Configurar cartera",
     vazgec: "Cancelar",
     aliciGecersiz: "Dirección de destinatario no válida",

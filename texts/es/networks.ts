@@ -45,7 +45,8 @@ export const NETWORKS_ES = {
       "tutar-degisti": "Tu saldo cambió mientras tanto; el importe sería distinto del que confirmaste. No se ha firmado, vuelve a intentarlo.",
     },
     bilgi: "LAS MISMAS 12 PALABRAS",
-    bilgiAcik: "La cuenta 1 es la primera dirección que obtienes al introducir las mismas 12 palabras en carteras BCH como Paytaca y Electron Cash (m/44'/145'/0'/0/0). La cuenta 2 y siguientes obtienen las siguientes direcciones de la misma cartera. Las cuentas importadas con clave no tienen BCH.",
+    bilgiAcik:
+      "La cuenta 1 es la primera dirección que obtienes al introducir las mismas 12 palabras en carteras BCH como Paytaca y Electron Cash (m/44'/145'/0'/0/0). La cuenta 2 y siguientes obtienen las siguientes direcciones de la misma cartera. Las cuentas importadas con clave no tienen BCH.",
   },
   btc: {
     baslik: "Bitcoin",
@@ -57,7 +58,8 @@ export const NETWORKS_ES = {
     tekrar: "Reintentar",
     onaysiz: (amount) => `${amount} BTC aún no está confirmado (primera confirmación ~10 minutos). Se podrá enviar cuando se confirme.`,
     tur: "Native SegWit (bc1q)",
-    turAcik: "Esta cartera usa solo su dirección native SegWit (bc1q). Las direcciones Taproot (bc1p) de estas palabras no se muestran, y el dinero enviado a una de ellas no aparece aquí.",
+    turAcik:
+      "Esta cartera usa solo su dirección native SegWit (bc1q). Las direcciones Taproot (bc1p) de estas palabras no se muestran, y el dinero enviado a una de ellas no aparece aquí.",
     kopyala: "Copiar dirección",
     kopyalandi: "Copiado ✓",
     al: "RECIBIR BTC",
@@ -69,7 +71,8 @@ export const NETWORKS_ES = {
     tumu: "Máx.",
     ucret: "Comisión de red",
     oran: (rate) => `${rate} sat/vB`,
-    ucretAcik: "La comisión sigue la estimación de la red para confirmar en una media hora aproximadamente. La verás antes de firmar, después de tocar \"Continuar\".",
+    ucretAcik:
+      'La comisión sigue la estimación de la red para confirmar en una media hora aproximadamente. La verás antes de firmar, después de tocar "Continuar".',
     devam: "Continuar",
     hazirlaniyor: "Preparando…",
     onayla: "Confirmar y enviar",
@@ -100,7 +103,8 @@ export const NETWORKS_ES = {
     gecmisHata: "No se pudieron leer las transacciones.",
     bekliyor: "Pendiente",
     bilgi: "LAS MISMAS 12 PALABRAS",
-    bilgiAcik: "La cuenta 1 es la primera dirección que obtienes al introducir las mismas 12 palabras en otra cartera de Bitcoin compatible con native SegWit (bc1q) (m/84'/0'/0'/0/0). La cuenta 2 y siguientes obtienen las siguientes direcciones de la misma cartera. Las cuentas importadas con clave no tienen BTC.",
+    bilgiAcik:
+      "La cuenta 1 es la primera dirección que obtienes al introducir las mismas 12 palabras en otra cartera de Bitcoin compatible con native SegWit (bc1q) (m/84'/0'/0'/0/0). La cuenta 2 y siguientes obtienen las siguientes direcciones de la misma cartera. Las cuentas importadas con clave no tienen BTC.",
   },
   near: {
     baslik: "NEAR",
@@ -145,7 +149,8 @@ export const NETWORKS_ES = {
       kendine: "No puedes enviar a tu propia cuenta.",
     },
     bilgi: "LAS MISMAS 12 PALABRAS",
-    bilgiAcik: "La cuenta 1 es la cuenta que obtienes al introducir las mismas 12 palabras en carteras NEAR como MyNearWallet y Meteor (m/44'/397'/0'). La cuenta 2 y siguientes obtienen su propia cuenta NEAR. Las cuentas importadas con clave no tienen NEAR.",
+    bilgiAcik:
+      "La cuenta 1 es la cuenta que obtienes al introducir las mismas 12 palabras en carteras NEAR como MyNearWallet y Meteor (m/44'/397'/0'). La cuenta 2 y siguientes obtienen su propia cuenta NEAR. Las cuentas importadas con clave no tienen NEAR.",
   },
   nimiq: {
     baslik: "Nimiq",
@@ -178,7 +183,8 @@ export const NETWORKS_ES = {
     yetersiz: "Saldo insuficiente",
     payBaslik: "NIMIQ PAY",
     kasa: "Bóvedas de Nimiq Pay",
-    kasaAcik: "Nimiq Pay guarda el NIM gastable en una bóveda (HTLC), no en la dirección simple, por lo que el saldo simple puede marcar 0. Aquí se buscan tu dirección y las direcciones de Nimiq Pay que sigues.",
+    kasaAcik:
+      "Nimiq Pay guarda el NIM gastable en una bóveda (HTLC), no en la dirección simple, por lo que el saldo simple puede marcar 0. Aquí se buscan tu dirección y las direcciones de Nimiq Pay que sigues.",
     kasaAra: "Buscar bóvedas",
     kasaAraniyor: "Conectando con Nimiq…",
     kasaYok: "No se encontró ninguna bóveda con NIM.",
@@ -187,14 +193,17 @@ export const NETWORKS_ES = {
     kasaKilitli: (date) => `Se gasta con la firma conjunta de Nimiq Pay. Después del ${date} se puede recuperar a tu dirección simple.`,
     kasaAcikti: "Plazo vencido: esta bóveda se puede recuperar a tu dirección simple.",
     izle: "Direcciones de Nimiq Pay seguidas",
-    izleAcik: "Añade las direcciones de tu cartera Nimiq Pay para ver sus saldos y nombres y buscar también sus bóvedas. Seguir una dirección no necesita clave y no permite enviar.",
+    izleAcik:
+      "Añade las direcciones de tu cartera Nimiq Pay para ver sus saldos y nombres y buscar también sus bóvedas. Seguir una dirección no necesita clave y no permite enviar.",
     ekle: "Añadir",
     kaldir: "Quitar",
     izleYok: "Aún no sigues ninguna dirección.",
     kelime: "LAS MISMAS PALABRAS, LA MISMA CARTERA NIMIQ",
-    kelimeAcik: "La dirección Nimiq de aquí sale de las 12 palabras de esta cartera. Si usas una cartera Nimiq, introducir aquí sus palabras abre la misma dirección Nimiq.",
-    kelimeUyari: "Tus palabras se quedan cifradas en este dispositivo y nunca se envían a ningún servidor. Ostrevane nunca te pide tus palabras: quien lo haga es un estafador. Usa esta opción solo si la elegiste tú.",
-    kelimeNasil: "Para usarlas, toca \"Importar cartera existente\" en la pantalla de bienvenida e introduce las palabras.",
+    kelimeAcik:
+      "La dirección Nimiq de aquí sale de las 12 palabras de esta cartera. Si usas una cartera Nimiq, introducir aquí sus palabras abre la misma dirección Nimiq.",
+    kelimeUyari:
+      "Tus palabras se quedan cifradas en este dispositivo y nunca se envían a ningún servidor. Ostrevane nunca te pide tus palabras: quien lo haga es un estafador. Usa esta opción solo si la elegiste tú.",
+    kelimeNasil: 'Para usarlas, toca "Importar cartera existente" en la pantalla de bienvenida e introduce las palabras.',
     yukleniyor: "Cargando…",
     hata: "No se pudo contactar con el servicio de nombres.",
     al: "RECIBIR NIM",

@@ -62,7 +62,8 @@ export const ONBOARDING_ES = {
     privacyLink: "Política de privacidad",
     accept: ".",
     eklentiBaslik: "La extensión está instalada",
-    eklentiAcik: "Tu cartera vive en la extensión — ábrela desde la barra de herramientas. Si creas una cartera aquí, será OTRA distinta con su propia frase de recuperación.",
+    eklentiAcik:
+      "Tu cartera vive en la extensión — ábrela desde la barra de herramientas. Si creas una cartera aquí, será OTRA distinta con su propia frase de recuperación.",
     ve: "&",
     privacyEk: "",
   },
@@ -87,11 +88,13 @@ export const ONBOARDING_ES = {
   sifreOnay: {
     pk: {
       baslik: "Mostrar clave privada",
-      aciklama: "Tu clave privada da el control total de esta cartera. No la compartas nunca; nadie, ni siquiera el soporte, te la pedirá jamás. Introduce tu contraseña para continuar.",
+      aciklama:
+        "Tu clave privada da el control total de esta cartera. No la compartas nunca; nadie, ni siquiera el soporte, te la pedirá jamás. Introduce tu contraseña para continuar.",
     },
     mnemonic: {
       baslik: "Mostrar frase de recuperación",
-      aciklama: "Tu frase de recuperación es la llave de TODAS las cuentas de esta cartera. No la compartas nunca ni le hagas fotos. Introduce tu contraseña para continuar.",
+      aciklama:
+        "Tu frase de recuperación es la llave de TODAS las cuentas de esta cartera. No la compartas nunca ni le hagas fotos. Introduce tu contraseña para continuar.",
       geriGetirmez: (names) => `Esta frase no restaura las claves importadas ${names}: haz una copia de cada una por separado.`,
       anahtariYedekle: (name) => `Copia de seguridad de la clave de ${name}`,
     },

@@ -42,7 +42,8 @@ export const SWAP_ES = {
     unverified: "no verificado",
     best: "Mejor",
     steps: (count) => `${count} pasos`,
-    stepsNote: (count) => `Esta ruta tiene ${count} pasos; la cartera firma cada uno por turno. Si el precio se rompe a mitad de camino se detiene y el dinero queda en tu cartera como el token intermedio.`,
+    stepsNote: (count) =>
+      `Esta ruta tiene ${count} pasos; la cartera firma cada uno por turno. Si el precio se rompe a mitad de camino se detiene y el dinero queda en tu cartera como el token intermedio.`,
     kapat: "Cerrar",
     yuzde: (value) => `${value}%`,
     agUcreti: "Comisión de red",
@@ -66,13 +67,15 @@ export const SWAP_ES = {
   app: {
     ucretTahminiYok: "estimación no disponible",
     kelimeyleAcBaslik: "Restaurar con 12 palabras",
-    kelimeyleAcMesaj: "Se borrará la copia de esta cartera en este dispositivo. Si tienes tus 12 palabras de recuperación, podrás restaurarla en la siguiente pantalla. Si no las tienes, la cartera Y SUS FONDOS se PIERDEN PARA SIEMPRE.",
+    kelimeyleAcMesaj:
+      "Se borrará la copia de esta cartera en este dispositivo. Si tienes tus 12 palabras de recuperación, podrás restaurarla en la siguiente pantalla. Si no las tienes, la cartera Y SUS FONDOS se PIERDEN PARA SIEMPRE.",
     evetSil: "Sí, borrar",
     tamam: "Aceptar",
     iptal: "Cancelar",
     yukleniyor: "Cargando…",
     isimAlBaslik: "Reclama tu nombre gratis",
-    isimAlMesaj: (name) => `Tu solicitud de ${name} se registrará en Polygon (comisión de red, una cantidad mínima de POL). Una vez aprobado, el nombre no se puede cambiar.`,
+    isimAlMesaj: (name) =>
+      `Tu solicitud de ${name} se registrará en Polygon (comisión de red, una cantidad mínima de POL). Una vez aprobado, el nombre no se puede cambiar.`,
     talebiGonder: "Enviar solicitud",
     isimPolGerekli: "Necesitas un poco de POL en Polygon para la comisión de red.",
     simgeOdeBaslik: "Pago de la solicitud de logo",
@@ -111,19 +114,22 @@ export const SWAP_ES = {
     takasIadeNear: "El intercambio no pudo completarse; el importe se reembolsó a tu cuenta NEAR.",
     izleOnlySwapYapamaz: "Esta cuenta no tiene clave privada y no puede intercambiar.",
     kopruNearKayitYetmiyor: "Tu cuenta NEAR no tiene NEAR suficiente para el registro del token (unos 0,005 NEAR).",
-    kopruAnahtarYok: "La clave de esta cartera no es una clave de acceso completo de tu cuenta NEAR, así que el registro del token falló; no se intercambió nada.",
+    kopruAnahtarYok:
+      "La clave de esta cartera no es una clave de acceso completo de tu cuenta NEAR, así que el registro del token falló; no se intercambió nada.",
     kopruNearAcilmadi: "Tu cuenta NEAR aún no está abierta, así que el token de destino no se puede entregar; no se intercambió nada.",
     kopruServisiYanitsiz: "El servicio de puente no respondió. Inténtalo de nuevo en un momento.",
     fiyatDegistiImzasiz: "El precio cambió, vuelve a comprobarlo. No se firmó nada.",
     denetimdenGecmedi: (reason) => `Esta transacción no pasó el control de seguridad y no se firmó; no salió dinero de tu cartera. (${reason})`,
-    nearHedefAcilmadi: "Tu cuenta NEAR aún no está abierta. Puede que los tokens no se puedan entregar a una cuenta sin abrir y el dinero podría perderse. Primero retira un poco de NEAR a esta cuenta desde un exchange.",
+    nearHedefAcilmadi:
+      "Tu cuenta NEAR aún no está abierta. Puede que los tokens no se puedan entregar a una cuenta sin abrir y el dinero podría perderse. Primero retira un poco de NEAR a esta cuenta desde un exchange.",
     btcBakiyeYetmiyorGonderilmedi: "No hay Bitcoin confirmado suficiente para el importe más la comisión de red; no se envió nada.",
     btcUcretDegisti: "La comisión o el importe de Bitcoin cambió desde que confirmaste; no se envió nada. Vuelve a comprobarlo.",
     btcHazirlanamadi: (code) => `No se pudo preparar el envío de Bitcoin (${code}); no se envió nada.`,
     tutarCokDusuk: (minimum) => `El importe es demasiado bajo para esta ruta; introduce al menos ${minimum}.`,
     yolYok: "No hay ruta para este par. Prueba otro token u otra red (USDC / USDT suelen funcionar en todas partes).",
     ayniJeton: "El origen y el destino son el mismo token",
-    gazYok: (network, symbol) => `Un paso de esta ruta se ejecuta en ${network}; allí no tienes ${symbol} (o tienes muy poco) para la comisión de red. Añade algo primero o elige otra ruta.`,
+    gazYok: (network, symbol) =>
+      `Un paso de esta ruta se ejecuta en ${network}; allí no tienes ${symbol} (o tienes muy poco) para la comisión de red. Añade algo primero o elige otra ruta.`,
     btcUcretNotu: (fee) => `Comisión de la red Bitcoin aparte: ${fee}, tomada de tu saldo confirmado.`,
     btcBakiyeYetmiyor: "No hay Bitcoin confirmado suficiente para el importe más la comisión de red.",
     tutarCokKucuk: "El importe es demasiado pequeño para enviarlo en la red Bitcoin.",
@@ -141,13 +147,18 @@ export const SWAP_ES = {
     araJetonOlculemedi: "No se pudo medir el saldo del token intermedio.",
     agaGeliyor: (symbol, network) => `${symbol} llegando a ${network}…`,
     islemYapilmadi: "No se hizo nada; no se envió ninguna transacción.",
-    onayGelmedi: (link) => `La transacción se envió, pero su confirmación no llegó a tiempo: el dinero está en tránsito. Revisa la transacción en el explorador antes de volver a intentarlo: ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} El dinero está en tránsito: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Aparecerá en tu cartera; si el puente falla se reembolsa en ${fromNetwork}.`,
-    paraArada: (error, symbol, network) => `${error} Tu dinero está en tu cartera como ${symbol} en ${network}; no se ha perdido nada. Puedes reiniciar el intercambio desde ahí.`,
+    onayGelmedi: (link) =>
+      `La transacción se envió, pero su confirmación no llegó a tiempo: el dinero está en tránsito. Revisa la transacción en el explorador antes de volver a intentarlo: ${link}`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} El dinero está en tránsito: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Aparecerá en tu cartera; si el puente falla se reembolsa en ${fromNetwork}.`,
+    paraArada: (error, symbol, network) =>
+      `${error} Tu dinero está en tu cartera como ${symbol} en ${network}; no se ha perdido nada. Puedes reiniciar el intercambio desde ahí.`,
     tasiBaslik: "Mover nombre",
     tasiMesaj: (name) => `${name}.ostrevane se moverá al nuevo contrato de nombres. Requiere 2 firmas (aprobar + migrar). ¿Continuar?`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `Firma 1 de 2 · approve en el antiguo contrato de nombres ${contract}: permite a ${spender} transferir tu nombre #${tokenId}, y nada más. 0 POL más la comisión de red.`,
-    tasiTasimaImzasi: (tokenId, contract) => `Firma 2 de 2 · migrateFromOld en el contrato de nombres ${contract}: mueve el nombre #${tokenId} del contrato antiguo a este. 0 POL más la comisión de red.`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `Firma 1 de 2 · approve en el antiguo contrato de nombres ${contract}: permite a ${spender} transferir tu nombre #${tokenId}, y nada más. 0 POL más la comisión de red.`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `Firma 2 de 2 · migrateFromOld en el contrato de nombres ${contract}: mueve el nombre #${tokenId} del contrato antiguo a este. 0 POL más la comisión de red.`,
     tasi: "Mover",
     tasimaBasladi: "Traslado iniciado",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Tu nombre se está moviendo al nuevo contrato. Tx: ${hashStart}...${hashEnd}`,
@@ -161,7 +172,8 @@ export const SWAP_ES = {
     hizmetYok: "Este servicio no está disponible en esta versión; no se firmó nada.",
     isimDurumuOkunamadi: "No se pudo comprobar si este nombre está libre; no se envió nada. Revisa tu conexión e inténtalo de nuevo.",
     hesapOnarildiBaslik: "Registro de la billetera corregido",
-    hesapOnarildi: "Una dirección de cuenta guardada en este dispositivo no coincidía con su frase de recuperación o su clave; alguien pudo haber modificado el registro de la billetera. Se sustituyó por la dirección real. Revisa las direcciones de recepción que compartiste hace poco:",
+    hesapOnarildi:
+      "Una dirección de cuenta guardada en este dispositivo no coincidía con su frase de recuperación o su clave; alguien pudo haber modificado el registro de la billetera. Se sustituyó por la dirección real. Revisa las direcciones de recepción que compartiste hace poco:",
     simgeOdemeBekliyor: "El servicio de listado aún no ve tu pago. Vuelve a intentarlo en unos minutos; no volverás a pagar.",
     simgeOdemeDustu: "Tu pago anterior nunca llegó a la red y se descartó. Puedes pagar de nuevo.",
   },

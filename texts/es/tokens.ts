@@ -25,7 +25,8 @@ export const TOKENS_ES = {
     yourBalance: "Tu saldo",
   },
   isimBari: {
-    balon: "Cada intercambio que haces en la cartera llena esta barra. Cada color completado desbloquea un nombre gratis: primero uno de 5 letras, luego de 4, 3, 2 y por último de 1.",
+    balon:
+      "Cada intercambio que haces en la cartera llena esta barra. Cada color completado desbloquea un nombre gratis: primero uno de 5 letras, luego de 4, 3, 2 y por último de 1.",
     sec: "Elige tu nombre",
     kural: (minimum) => `Puedes elegir un nombre de ${minimum} letras o más.`,
     uyari: "Cuando reclamas un nombre, ya no puedes cambiarlo.",
@@ -94,8 +95,10 @@ export const TOKENS_ES = {
     inceleniyor: "En revisión",
     incelemeAcik: "Tu solicitud de logo se está revisando a mano. Cuando se apruebe, el token aparecerá con su logo en cualquier Ostrevane Vevedu.",
     senin: "Tú creaste este token",
-    redAcik: "Tu solicitud de logo fue rechazada y se devolvió 1 $ en la misma red y moneda con la que pagaste (menos la comisión de red). Puedes volver a solicitarlo.",
-    simgesizAcik: "No tiene logo, así que todos lo ven como un círculo con letras. Registra su logo por 1 $; una vez aprobado, aparecerá con su logo y nombre en cualquier Ostrevane Vevedu. Un solo pago, para siempre.",
+    redAcik:
+      "Tu solicitud de logo fue rechazada y se devolvió 1 $ en la misma red y moneda con la que pagaste (menos la comisión de red). Puedes volver a solicitarlo.",
+    simgesizAcik:
+      "No tiene logo, así que todos lo ven como un círculo con letras. Registra su logo por 1 $; una vez aprobado, aparecerá con su logo y nombre en cualquier Ostrevane Vevedu. Un solo pago, para siempre.",
     simgeKaydet: "Registrar logo",
   },
   tokenSimge: {
@@ -132,11 +135,13 @@ export const TOKENS_ES = {
     odemeYok: "Ninguna red tiene un saldo que cubra 1 $ más la comisión de red. Añade algo de moneda o USDC/USDT en una red y vuelve a intentarlo.",
     odemeNot: "Solo se ofrecen las redes en las que tu saldo cubre 1 $ más la comisión de red, en la moneda de la red o en USDC/USDT.",
     uyariB: "Lee esto antes de solicitar.",
-    uyari: " No aprobamos estafas, suplantaciones (usar el nombre o el logo de otro proyecto) ni contratos dañinos. Cada solicitud se revisa a mano. Si se rechaza, se devuelve 1 $ en la misma red y moneda con la que pagaste (menos la comisión de red). Los logos aprobados son permanentes; sin cuota anual, nunca los retiramos.",
+    uyari:
+      " No aprobamos estafas, suplantaciones (usar el nombre o el logo de otro proyecto) ni contratos dañinos. Cada solicitud se revisa a mano. Si se rechaza, se devuelve 1 $ en la misma red y moneda con la que pagaste (menos la comisión de red). Los logos aprobados son permanentes; sin cuota anual, nunca los retiramos.",
     gonder: "Pagar 1 $ y solicitar",
     gonderiliyor: "Pagando y enviando la solicitud…",
     tekrar: "Comprobar de nuevo",
-    kaynakKoduYok: "Solo pueden solicitarlo los tokens con código fuente publicado. Publica (verifica) el código fuente del contrato en el explorador y vuelve a comprobar; no se ha cobrado nada.",
+    kaynakKoduYok:
+      "Solo pueden solicitarlo los tokens con código fuente publicado. Publica (verifica) el código fuente del contrato en el explorador y vuelve a comprobar; no se ha cobrado nada.",
     listeli: "El logo de este token ya está registrado.",
     basvuruVar: "Ya hay una solicitud de este token en revisión.",
     tokenGecersiz: "No se encontró un token válido en esta dirección.",
@@ -150,7 +155,8 @@ export const TOKENS_ES = {
       "odeme-baska-cuzdandan": "El pago vino de otra cartera.",
       "odeme-kullanilmis": "Este pago ya se usó.",
       "basvuru-var": "Ya hay una solicitud pendiente para este token.",
-      "odeme-bulunamadi": "El pago aún no aparece en la red. Vuelve a abrir esta pantalla en unos minutos; tu pago está guardado y la solicitud se volverá a intentar.",
+      "odeme-bulunamadi":
+        "El pago aún no aparece en la red. Vuelve a abrir esta pantalla en unos minutos; tu pago está guardado y la solicitud se volverá a intentar.",
       logo: "No se pudo subir el logo, elígelo de nuevo.",
       website: "El sitio web debe empezar por https://.",
       iletisim: "El contacto debe tener entre 3 y 100 caracteres.",

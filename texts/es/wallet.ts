@@ -8,7 +8,8 @@ export const WALLET_ES = {
     bakiye: "Saldo",
     okunuyor: "Leyendo el contrato en la cadena…",
     okunamadi: "No hay ningún token en esta dirección en esta red.",
-    dogrulanmamis: "No está en la lista, sin verificar. Los tokens falsos pueden copiar el nombre de uno real; comprueba el contrato en el sitio oficial del proyecto.",
+    dogrulanmamis:
+      "No está en la lista, sin verificar. Los tokens falsos pueden copiar el nombre de uno real; comprueba el contrato en el sitio oficial del proyecto.",
   },
   assets: {
     baslik: "Activos",
@@ -64,7 +65,7 @@ export const WALLET_ES = {
   qrScanner: {
     title: "Escanear código QR",
     permission: "Se necesita acceso a la cámara",
-    permissionSub: "Pulsa \"Permitir\" cuando tu navegador lo pregunte para que la cartera pueda leer el código.",
+    permissionSub: 'Pulsa "Permitir" cuando tu navegador lo pregunte para que la cartera pueda leer el código.',
     error: "No se pudo iniciar la cámara",
     retry: "Reintentar",
     cancel: "Cancelar",
@@ -80,7 +81,8 @@ export const WALLET_ES = {
     share: "Compartir",
     domainHint: "Este nombre apunta a la dirección de arriba; quien envía puede escribirlo en su lugar.",
     borsaBaslik: "Quien envía debe elegir esta red",
-    borsaAlt: "Esta dirección es la misma en todas las redes de esta lista. La red que quien envía elige en el campo \"Red\" del retiro decide dónde llega el dinero.",
+    borsaAlt:
+      'Esta dirección es la misma en todas las redes de esta lista. La red que quien envía elige en el campo "Red" del retiro decide dónde llega el dinero.',
     ayniAdres: (networks) => `La misma dirección sirve en: ${networks}. Los fondos aparecen en la red por la que lleguen.`,
     gorunmez: "El dinero enviado en una red EVM que no está en la lista (opBNB, Linea, Scroll…) no se pierde, pero NO será visible en esta cartera.",
     warning: "Nunca envíes desde una red que no sea EVM, como Bitcoin o Solana — esos fondos se pierden para siempre.",

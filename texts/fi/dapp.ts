@@ -44,10 +44,13 @@ export const DAPP_FI = {
     dogrulanmis: "vahvistettu",
     sahibi: "omistaja",
     mesajLbl: "Viesti",
-    anahtarDogrulanmis: "Tämä allekirjoitus johtaa Ostrevane-sähköpostisi ja -viestimesi salausavaimen. Tämä on vahvistettu Ostrevane-sovellus, joten pyyntö on täällä odotettu.",
-    anahtarUyari: "VAROITUS: tämä allekirjoitus johtaa Ostrevane-sähköpostisi ja -viestimesi salausavaimen. Allekirjoita se vain Ostrevanen omissa sovelluksissa (sähköposti / viestin) – ei koskaan millään muulla sivustolla.",
+    anahtarDogrulanmis:
+      "Tämä allekirjoitus johtaa Ostrevane-sähköpostisi ja -viestimesi salausavaimen. Tämä on vahvistettu Ostrevane-sovellus, joten pyyntö on täällä odotettu.",
+    anahtarUyari:
+      "VAROITUS: tämä allekirjoitus johtaa Ostrevane-sähköpostisi ja -viestimesi salausavaimen. Allekirjoita se vain Ostrevanen omissa sovelluksissa (sähköposti / viestin) – ei koskaan millään muulla sivustolla.",
     imzalananVeri: "Allekirjoitettava data",
-    izinImzaUyari: "VAROITUS: tämä allekirjoitus voi antaa toiselle osapuolelle oikeuden siirtää tokeneitasi (allowance/permit). Allekirjoita vain, jos luotat tähän sivustoon täysin.",
+    izinImzaUyari:
+      "VAROITUS: tämä allekirjoitus voi antaa toiselle osapuolelle oikeuden siirtää tokeneitasi (allowance/permit). Allekirjoita vain, jos luotat tähän sivustoon täysin.",
     tahminiSonuc: "Odotettu tulos",
     deneniyor: "Kokeillaan tapahtumaa…",
     denenemedi: "Tapahtumaa ei voitu kokeilla; tulosta ei ole näytettävänä.",
@@ -64,12 +67,15 @@ export const DAPP_FI = {
     uzakUyusmuyor: (origin) => `Sivuston ilmoittama osoite ei vastaa pyynnön lähdettä${origin ? ` (${origin})` : ""}. Älä hyväksy, ellet ole varma.`,
     siteDenetleniyor: "Tarkistetaan tätä sivustoa…",
     siteDenetlenemedi: "Tätä sivustoa ei voitu tarkistaa",
-    siteDenetlenemediAcik: "Julkista tietojenkalastelulistaa ei voitu ladata, joten ei tiedetä, tunnetaanko tämä sivusto lompakoiden varastamisesta. Hyväksy vain, jos olet varma sivustosta.",
+    siteDenetlenemediAcik:
+      "Julkista tietojenkalastelulistaa ei voitu ladata, joten ei tiedetä, tunnetaanko tämä sivusto lompakoiden varastamisesta. Hyväksy vain, jos olet varma sivustosta.",
     iddiaEdilen: (host) => `Sivusto väittää olevansa ${host}`,
     ekOnayBaslik: "Hyväksytäänkö silti?",
     ekOnayDenetlenemedi: "Tätä sivustoa ei voitu tarkistaa tietojenkalastelulistaa vasten.",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `WalletConnectin mukaan tämä pyyntö tulee osoitteesta ${verified}, ei osoitteesta ${claimed}, kuten sivusto väittää.` : `WalletConnectin mukaan tämä pyyntö ei tule osoitteesta ${claimed}, kuten sivusto väittää.`,
+      verified
+        ? `WalletConnectin mukaan tämä pyyntö tulee osoitteesta ${verified}, ei osoitteesta ${claimed}, kuten sivusto väittää.`
+        : `WalletConnectin mukaan tämä pyyntö ei tule osoitteesta ${claimed}, kuten sivusto väittää.`,
     ekOnayDugme: "Hyväksy silti",
     ekOnayVazgec: "Takaisin",
     alanZincirsiz: "Tämä allekirjoitus ei ole sidottu verkkoon (ei chainId:tä): sitä voidaan käyttää myös muissa verkoissa.",
@@ -113,17 +119,17 @@ export const DAPP_FI = {
     reload: "Lataa uudelleen",
     openInBrowser: "Avaa selaimessa",
     dizin: {
-      "zut": "Napauta ja ansaitse ZUT-tokeneita",
-      "messenger": "Päästä päähän salattu viestintä lompakollasi",
-      "mail": "Web3-posti: lompakkosi on osoitteesi",
+      zut: "Napauta ja ansaitse ZUT-tokeneita",
+      messenger: "Päästä päähän salattu viestintä lompakollasi",
+      mail: "Web3-posti: lompakkosi on osoitteesi",
       "ostrevane-tv": "Suoratoistot ja kryptojuomarahat",
       "ostrevane-dex": "Vaihto, likviditeetti ja silta",
       "ostrevane-market": "Nimikauppa: osta, myy ja tee tarjouksia",
       "name-mint": "Hanki oma .ostrevane-nimesi",
       "web3-search": "Hae identiteettejä nimen tai osoitteen mukaan",
-      "polygonscan": "Polygon-selain",
-      "opensea": "NFT-kauppapaikka",
-      "uniswap": "Ethereum-DEX",
+      polygonscan: "Polygon-selain",
+      opensea: "NFT-kauppapaikka",
+      uniswap: "Ethereum-DEX",
     },
     dizinAd: {
       "name-mint": "Hanki nimi",
@@ -205,7 +211,8 @@ export const DAPP_FI = {
     gecersizMesaj: "Virheellinen viesti (virheellinen heksamuoto): sitä ei allekirjoiteta.",
     sahteEngel: "Estetty: tämä sivusto on julkisella tietojenkalastelulistalla.",
     agBilinmiyor: "Tämän pyynnön verkko on tuntematon",
-    agDegisti: (requested, current) => `Verkko vaihtui: pyyntö tehtiin verkolle ${requested}, lompakko on nyt verkossa ${current}. Hylätty turvallisuussyistä; yritä uudelleen sivustolta.`,
+    agDegisti: (requested, current) =>
+      `Verkko vaihtui: pyyntö tehtiin verkolle ${requested}, lompakko on nyt verkossa ${current}. Hylätty turvallisuussyistä; yritä uudelleen sivustolta.`,
     baskaZincir: (chainId, current) => `Pyyntö tehtiin toiselle ketjulle (${chainId}); sitä ei allekirjoiteta verkossa ${current}.`,
     ucretYukseldi: "Verkkomaksu nousi yli 1,5-kertaiseksi näytettyyn määrään nähden. Tarkista uusi maksu ja hyväksy uudelleen.",
   },
@@ -220,7 +227,8 @@ export const DAPP_FI = {
     adresAcik: "Käytä tätä osoitetta varojen vastaanottamiseen tuetuissa EVM-verkoissa.",
     kopyalandi: "Kopioitu ✓",
     adresiKopyala: "Kopioi osoite",
-    ikiEklenti: "Kaksi eri laajennusta väittää olevansa Ostrevane Vevedu. Turvallisuutesi vuoksi sivu ei yhdistä: poista toinen käytöstä ja lataa sivu uudelleen.",
+    ikiEklenti:
+      "Kaksi eri laajennusta väittää olevansa Ostrevane Vevedu. Turvallisuutesi vuoksi sivu ei yhdistä: poista toinen käytöstä ja lataa sivu uudelleen.",
     eklentiKur: "Asenna Chrome-laajennus →",
   },
   mobilTx: {
@@ -267,8 +275,10 @@ export const DAPP_FI = {
     imzaIstegi: "Allekirjoituspyyntö",
     beyan: "Tämä nimi on sovelluksen oma ilmoitus – ei vahvistettu",
     gidecek: "Allekirjoituksen vastaanottaja",
-    anahtarUyari: "Tämä allekirjoitus johtaa Ostrevane-sähköpostisi/-viestimesi salausavaimen. Se menee vain Ostrevane Mailille / Rozuvazaville; jos et itse aloittanut tätä pyyntöä, napauta Peruuta.",
-    anahtarTehlike: "VAARA: tämä allekirjoitus johtaa sähköposti-/viestinavaimesi, mutta se menisi muualle kuin Ostrevane Mailille / Rozuvazaville. Sitä ei allekirjoiteta.",
+    anahtarUyari:
+      "Tämä allekirjoitus johtaa Ostrevane-sähköpostisi/-viestimesi salausavaimen. Se menee vain Ostrevane Mailille / Rozuvazaville; jos et itse aloittanut tätä pyyntöä, napauta Peruuta.",
+    anahtarTehlike:
+      "VAARA: tämä allekirjoitus johtaa sähköposti-/viestinavaimesi, mutta se menisi muualle kuin Ostrevane Mailille / Rozuvazaville. Sitä ei allekirjoiteta.",
     imzalanacak: "Allekirjoitettava viesti",
     cozulemedi: "Virheellinen viesti (ei voitu lukea) – sitä ei allekirjoiteta",
     acmakIcin: "Avaa lompakko antamalla salasanasi:",
@@ -285,7 +295,8 @@ export const DAPP_FI = {
     bulunamadi: "Pyyntöä ei löytynyt.",
     kapatabilirsin: "Voit sulkea tämän ikkunan.",
     cuzdanYok: "Ei vielä lompakkoa",
-    cuzdanYokAcik: (site) => `${site || "Tämä sivusto"} haluaa yhdistää Ostrevane Veveduun, mutta tämän selaimen laajennuksessa ei ole lompakkoa. Luo uusi tai tuo omasi 12 sanallasi, palaa sitten sivustolle ja yhdistä uudelleen.`,
+    cuzdanYokAcik: (site) =>
+      `${site || "Tämä sivusto"} haluaa yhdistää Ostrevane Veveduun, mutta tämän selaimen laajennuksessa ei ole lompakkoa. Luo uusi tai tuo omasi 12 sanallasi, palaa sitten sivustolle ja yhdistä uudelleen.`,
     cuzdanKur: "Ota lompakko käyttöön",
     vazgec: "Peruuta",
     aliciGecersiz: "Virheellinen vastaanottajan osoite",

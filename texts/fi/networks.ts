@@ -45,7 +45,8 @@ export const NETWORKS_FI = {
       "tutar-degisti": "Saldosi muuttui sillä välin; määrä poikkeaisi vahvistamastasi. Ei allekirjoitettu, yritä uudelleen.",
     },
     bilgi: "SAMAT 12 SANAA",
-    bilgiAcik: "Tili 1 on ensimmäinen osoite, jonka saat syöttämällä samat 12 sanaa BCH-lompakkoihin, kuten Paytacaan ja Electron Cashiin (m/44'/145'/0'/0/0). Tili 2 ja sitä seuraavat saavat saman lompakon seuraavat osoitteet. Avaimella tuoduilla tileillä ei ole BCH:ta.",
+    bilgiAcik:
+      "Tili 1 on ensimmäinen osoite, jonka saat syöttämällä samat 12 sanaa BCH-lompakkoihin, kuten Paytacaan ja Electron Cashiin (m/44'/145'/0'/0/0). Tili 2 ja sitä seuraavat saavat saman lompakon seuraavat osoitteet. Avaimella tuoduilla tileillä ei ole BCH:ta.",
   },
   btc: {
     baslik: "Bitcoin",
@@ -57,7 +58,8 @@ export const NETWORKS_FI = {
     tekrar: "Yritä uudelleen",
     onaysiz: (amount) => `Vielä vahvistamatta: ${amount} BTC (ensimmäinen vahvistus ~10 minuuttia). Sen voi lähettää, kun se on vahvistettu.`,
     tur: "Native SegWit (bc1q)",
-    turAcik: "Tämä lompakko käyttää vain natiivia SegWit-osoitettaan (bc1q). Näiden sanojen Taproot-osoitteita (bc1p) ei näytetä, eikä niihin lähetetty raha näy täällä.",
+    turAcik:
+      "Tämä lompakko käyttää vain natiivia SegWit-osoitettaan (bc1q). Näiden sanojen Taproot-osoitteita (bc1p) ei näytetä, eikä niihin lähetetty raha näy täällä.",
     kopyala: "Kopioi osoite",
     kopyalandi: "Kopioitu ✓",
     al: "VASTAANOTA BTC",
@@ -100,7 +102,8 @@ export const NETWORKS_FI = {
     gecmisHata: "Tapahtumia ei voitu lukea.",
     bekliyor: "Odottaa",
     bilgi: "SAMAT 12 SANAA",
-    bilgiAcik: "Tili 1 on ensimmäinen osoite, jonka saat syöttämällä samat 12 sanaa toiseen natiivia SegWitiä (bc1q) tukevaan Bitcoin-lompakkoon (m/84'/0'/0'/0/0). Tili 2 ja sitä seuraavat saavat saman lompakon seuraavat osoitteet. Avaimella tuoduilla tileillä ei ole BTC:tä.",
+    bilgiAcik:
+      "Tili 1 on ensimmäinen osoite, jonka saat syöttämällä samat 12 sanaa toiseen natiivia SegWitiä (bc1q) tukevaan Bitcoin-lompakkoon (m/84'/0'/0'/0/0). Tili 2 ja sitä seuraavat saavat saman lompakon seuraavat osoitteet. Avaimella tuoduilla tileillä ei ole BTC:tä.",
   },
   near: {
     baslik: "NEAR",
@@ -145,7 +148,8 @@ export const NETWORKS_FI = {
       kendine: "Et voi lähettää omalle tilillesi.",
     },
     bilgi: "SAMAT 12 SANAA",
-    bilgiAcik: "Tili 1 on tili, jonka saat syöttämällä samat 12 sanaa NEAR-lompakkoihin, kuten MyNearWalletiin ja Meteoriin (m/44'/397'/0'). Tili 2 ja sitä seuraavat saavat oman NEAR-tilinsä. Avaimella tuoduilla tileillä ei ole NEARia.",
+    bilgiAcik:
+      "Tili 1 on tili, jonka saat syöttämällä samat 12 sanaa NEAR-lompakkoihin, kuten MyNearWalletiin ja Meteoriin (m/44'/397'/0'). Tili 2 ja sitä seuraavat saavat oman NEAR-tilinsä. Avaimella tuoduilla tileillä ei ole NEARia.",
   },
   nimiq: {
     baslik: "Nimiq",
@@ -178,7 +182,8 @@ export const NETWORKS_FI = {
     yetersiz: "Saldo ei riitä",
     payBaslik: "NIMIQ PAY -HOLVIT",
     kasa: "Nimiq Pay -holvit",
-    kasaAcik: "Nimiq Pay pitää käytettävissä olevat NIM-varat holvissa (HTLC), ei tavallisessa osoitteessa, joten tavallinen saldo voi näyttää 0. Täältä haetaan osoitteesi ja seuraamasi Nimiq Pay -osoitteet.",
+    kasaAcik:
+      "Nimiq Pay pitää käytettävissä olevat NIM-varat holvissa (HTLC), ei tavallisessa osoitteessa, joten tavallinen saldo voi näyttää 0. Täältä haetaan osoitteesi ja seuraamasi Nimiq Pay -osoitteet.",
     kasaAra: "Hae holveja",
     kasaAraniyor: "Yhdistetään Nimiqiin…",
     kasaYok: "NIM-varoja sisältävää holvia ei löytynyt.",
@@ -187,13 +192,16 @@ export const NETWORKS_FI = {
     kasaKilitli: (date) => `Käytetään Nimiq Payn yhteisallekirjoituksella. Ajankohdasta ${date} alkaen sen voi palauttaa tavalliseen osoitteeseesi.`,
     kasaAcikti: "Aikaraja on umpeutunut: tämän holvin voi palauttaa tavalliseen osoitteeseesi.",
     izle: "Seuratut Nimiq Pay -osoitteet",
-    izleAcik: "Lisää Nimiq Pay -lompakkosi osoitteet, niin näet niiden saldot ja nimet ja voit hakea myös niiden holveja. Seuranta ei vaadi avainta eikä voi lähettää.",
+    izleAcik:
+      "Lisää Nimiq Pay -lompakkosi osoitteet, niin näet niiden saldot ja nimet ja voit hakea myös niiden holveja. Seuranta ei vaadi avainta eikä voi lähettää.",
     ekle: "Lisää",
     kaldir: "Poista",
     izleYok: "Ei vielä seurattuja osoitteita.",
     kelime: "SAMAT SANAT, SAMA NIMIQ-LOMPAKKO",
-    kelimeAcik: "Tämä Nimiq-osoite on johdettu tämän lompakon 12 sanasta. Jos käytät Nimiq-lompakkoa, sen sanojen syöttäminen tähän avaa saman Nimiq-osoitteen.",
-    kelimeUyari: "Sanasi pysyvät tällä laitteella salattuina, eikä niitä koskaan lähetetä millekään palvelimelle. Ostrevane ei koskaan pyydä sanojasi: jokainen, joka pyytää, on huijari. Käytä tätä vain, jos valitsit sen itse.",
+    kelimeAcik:
+      "Tämä Nimiq-osoite on johdettu tämän lompakon 12 sanasta. Jos käytät Nimiq-lompakkoa, sen sanojen syöttäminen tähän avaa saman Nimiq-osoitteen.",
+    kelimeUyari:
+      "Sanasi pysyvät tällä laitteella salattuina, eikä niitä koskaan lähetetä millekään palvelimelle. Ostrevane ei koskaan pyydä sanojasi: jokainen, joka pyytää, on huijari. Käytä tätä vain, jos valitsit sen itse.",
     kelimeNasil: "Käyttääksesi niitä napauta tervetulonäkymässä ”Tuo olemassa oleva lompakko” ja syötä sanat.",
     yukleniyor: "Ladataan…",
     hata: "Nimipalveluun ei saatu yhteyttä.",

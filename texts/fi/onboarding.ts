@@ -87,7 +87,8 @@ export const ONBOARDING_FI = {
   sifreOnay: {
     pk: {
       baslik: "Näytä yksityinen avain",
-      aciklama: "Yksityinen avaimesi antaa täyden hallinnan tähän lompakkoon. Älä koskaan jaa sitä; kukaan, ei tukikaan, pyydä sitä koskaan. Jatka antamalla salasanasi.",
+      aciklama:
+        "Yksityinen avaimesi antaa täyden hallinnan tähän lompakkoon. Älä koskaan jaa sitä; kukaan, ei tukikaan, pyydä sitä koskaan. Jatka antamalla salasanasi.",
     },
     mnemonic: {
       baslik: "Näytä palautuslause",

@@ -42,7 +42,8 @@ export const SWAP_FI = {
     unverified: "vahvistamaton",
     best: "Paras",
     steps: (count) => `${count} vaihetta`,
-    stepsNote: (count) => `Tässä reitissä on ${count} vaihetta; lompakko allekirjoittaa ne yksi kerrallaan. Jos hinta pettää kesken matkan, reitti pysähtyy ja raha jää lompakkoosi välitokenina.`,
+    stepsNote: (count) =>
+      `Tässä reitissä on ${count} vaihetta; lompakko allekirjoittaa ne yksi kerrallaan. Jos hinta pettää kesken matkan, reitti pysähtyy ja raha jää lompakkoosi välitokenina.`,
     kapat: "Sulje",
     // Finnish writes a decimal comma and a no-break space before the percent sign.
     yuzde: (value) => `${String(value).replace(".", ",")}\u00a0%`,
@@ -67,13 +68,15 @@ export const SWAP_FI = {
   app: {
     ucretTahminiYok: "arvio ei saatavilla",
     kelimeyleAcBaslik: "Palauta 12 sanalla",
-    kelimeyleAcMesaj: "Tämän laitteen lompakkokopio poistetaan. Jos sinulla on 12 palautussanaasi, voit palauttaa lompakon seuraavassa näkymässä. Jos ei ole, lompakko JA SEN VARAT MENETETÄÄN PYSYVÄSTI.",
+    kelimeyleAcMesaj:
+      "Tämän laitteen lompakkokopio poistetaan. Jos sinulla on 12 palautussanaasi, voit palauttaa lompakon seuraavassa näkymässä. Jos ei ole, lompakko JA SEN VARAT MENETETÄÄN PYSYVÄSTI.",
     evetSil: "Kyllä, poista",
     tamam: "OK",
     iptal: "Peruuta",
     yukleniyor: "Ladataan…",
     isimAlBaslik: "Varaa ilmainen nimesi",
-    isimAlMesaj: (name) => `Pyyntösi nimestä ${name} kirjataan Polygoniin (verkkomaksu, hyvin pieni määrä POL:ia). Kun nimi on hyväksytty, sitä ei voi muuttaa.`,
+    isimAlMesaj: (name) =>
+      `Pyyntösi nimestä ${name} kirjataan Polygoniin (verkkomaksu, hyvin pieni määrä POL:ia). Kun nimi on hyväksytty, sitä ei voi muuttaa.`,
     talebiGonder: "Lähetä pyyntö",
     isimPolGerekli: "Tarvitset verkkomaksua varten hieman POL:ia Polygonissa.",
     simgeOdeBaslik: "Logohakemuksen maksu",
@@ -117,14 +120,16 @@ export const SWAP_FI = {
     kopruServisiYanitsiz: "Siltapalvelu ei vastannut. Yritä hetken kuluttua uudelleen.",
     fiyatDegistiImzasiz: "Hinta muuttui, tarkista uudelleen. Mitään ei allekirjoitettu.",
     denetimdenGecmedi: (reason) => `Tämä tapahtuma ei läpäissyt turvatarkistusta, eikä sitä allekirjoitettu; lompakostasi ei lähtenyt rahaa. (${reason})`,
-    nearHedefAcilmadi: "NEAR-tiliäsi ei ole vielä avattu. Tokeneita ei välttämättä voida toimittaa avaamattomalle tilille, ja raha voi kadota. Nosta ensin vähän NEARia tälle tilille pörssistä.",
+    nearHedefAcilmadi:
+      "NEAR-tiliäsi ei ole vielä avattu. Tokeneita ei välttämättä voida toimittaa avaamattomalle tilille, ja raha voi kadota. Nosta ensin vähän NEARia tälle tilille pörssistä.",
     btcBakiyeYetmiyorGonderilmedi: "Vahvistettua Bitcoinia ei ole tarpeeksi määrään ja verkkomaksuun; mitään ei lähetetty.",
     btcUcretDegisti: "Bitcoin-maksu tai -määrä muuttui vahvistuksesi jälkeen; mitään ei lähetetty. Tarkista uudelleen.",
     btcHazirlanamadi: (code) => `Bitcoin-siirtoa ei voitu valmistella (${code}); mitään ei lähetetty.`,
     tutarCokDusuk: (minimum) => `Määrä on liian pieni tälle reitille; vähimmäismäärä: ${minimum}.`,
     yolYok: "Tälle parille ei ole reittiä. Kokeile toista tokenia tai verkkoa (USDC / USDT toimivat yleensä kaikkialla).",
     ayniJeton: "Lähde ja kohde ovat sama token",
-    gazYok: (network, symbol) => `Tämän reitin yksi vaihe kulkee verkossa ${network}; sinulla ei ole siellä verkkomaksuun tarvittavaa kolikkoa ${symbol} (tai sitä on liian vähän). Lisää sitä ensin tai valitse toinen reitti.`,
+    gazYok: (network, symbol) =>
+      `Tämän reitin yksi vaihe kulkee verkossa ${network}; sinulla ei ole siellä verkkomaksuun tarvittavaa kolikkoa ${symbol} (tai sitä on liian vähän). Lisää sitä ensin tai valitse toinen reitti.`,
     btcUcretNotu: (fee) => `Lisäksi Bitcoin-verkkomaksu: ${fee}, veloitetaan vahvistetusta saldostasi.`,
     btcBakiyeYetmiyor: "Vahvistettua Bitcoinia ei ole tarpeeksi määrään ja verkkomaksuun.",
     tutarCokKucuk: "Määrä on liian pieni lähetettäväksi Bitcoin-verkossa.",
@@ -142,13 +147,18 @@ export const SWAP_FI = {
     araJetonOlculemedi: "Välitokenin saldoa ei voitu mitata.",
     agaGeliyor: (symbol, network) => `${symbol} saapuu verkkoon ${network}…`,
     islemYapilmadi: "Mitään ei tehty; tapahtumaa ei lähetetty.",
-    onayGelmedi: (link) => `Tapahtuma lähetettiin, mutta sen vahvistus ei saapunut ajoissa: rahat ovat matkalla. Tarkista tapahtuma selaimessa ennen kuin yrität uudelleen: ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Raha on matkalla: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Se näkyy lompakossasi; jos silta epäonnistuu, raha palautetaan verkossa ${fromNetwork}.`,
-    paraArada: (error, symbol, network) => `${error} Rahasi on lompakossasi tokenina ${symbol} verkossa ${network}; mitään ei menetetty. Voit aloittaa vaihdon uudelleen sieltä.`,
+    onayGelmedi: (link) =>
+      `Tapahtuma lähetettiin, mutta sen vahvistus ei saapunut ajoissa: rahat ovat matkalla. Tarkista tapahtuma selaimessa ennen kuin yrität uudelleen: ${link}`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} Raha on matkalla: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Se näkyy lompakossasi; jos silta epäonnistuu, raha palautetaan verkossa ${fromNetwork}.`,
+    paraArada: (error, symbol, network) =>
+      `${error} Rahasi on lompakossasi tokenina ${symbol} verkossa ${network}; mitään ei menetetty. Voit aloittaa vaihdon uudelleen sieltä.`,
     tasiBaslik: "Siirrä nimi",
     tasiMesaj: (name) => `${name}.ostrevane siirretään uuteen nimisopimukseen. Tarvitaan 2 allekirjoitusta (lupa + siirto). Jatketaanko?`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `Allekirjoitus 1/2 · approve vanhassa nimisopimuksessa ${contract}: sallii osoitteen ${spender} siirtää nimesi #${tokenId}, ei mitään muuta. 0 POL ja verkkomaksu.`,
-    tasiTasimaImzasi: (tokenId, contract) => `Allekirjoitus 2/2 · migrateFromOld nimisopimuksessa ${contract}: siirtää nimen #${tokenId} vanhasta sopimuksesta tähän. 0 POL ja verkkomaksu.`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `Allekirjoitus 1/2 · approve vanhassa nimisopimuksessa ${contract}: sallii osoitteen ${spender} siirtää nimesi #${tokenId}, ei mitään muuta. 0 POL ja verkkomaksu.`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `Allekirjoitus 2/2 · migrateFromOld nimisopimuksessa ${contract}: siirtää nimen #${tokenId} vanhasta sopimuksesta tähän. 0 POL ja verkkomaksu.`,
     tasi: "Siirrä",
     tasimaBasladi: "Siirto aloitettu",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Nimeäsi siirretään uuteen sopimukseen. Tx: ${hashStart}...${hashEnd}`,
@@ -162,7 +172,8 @@ export const SWAP_FI = {
     hizmetYok: "Tämä palvelu ei ole käytettävissä tässä versiossa; mitään ei allekirjoitettu.",
     isimDurumuOkunamadi: "Nimen vapautta ei voitu tarkistaa; mitään ei lähetetty. Tarkista yhteys ja yritä uudelleen.",
     hesapOnarildiBaslik: "Lompakon tietue korjattu",
-    hesapOnarildi: "Tälle laitteelle tallennettu tilin osoite ei vastannut palautuslausetta tai avainta; joku on voinut muuttaa lompakon tietuetta. Se korvattiin oikealla osoitteella. Tarkista äskettäin jakamasi vastaanotto-osoitteet:",
+    hesapOnarildi:
+      "Tälle laitteelle tallennettu tilin osoite ei vastannut palautuslausetta tai avainta; joku on voinut muuttaa lompakon tietuetta. Se korvattiin oikealla osoitteella. Tarkista äskettäin jakamasi vastaanotto-osoitteet:",
     simgeOdemeBekliyor: "Listauspalvelu ei vielä näe maksuasi. Yritä uudelleen muutaman minuutin kuluttua; et maksa uudelleen.",
     simgeOdemeDustu: "Aiempi maksusi ei koskaan saapunut verkkoon, joten se unohdettiin. Voit maksaa uudelleen.",
   },

@@ -25,7 +25,8 @@ export const TOKENS_FI = {
     yourBalance: "Saldosi",
   },
   isimBari: {
-    balon: "Jokainen lompakossa tekemäsi vaihto täyttää tätä palkkia. Jokainen täyttynyt väri avaa ilmaisen nimen: ensin 5 kirjaimen nimen, sitten 4, 3, 2 ja lopulta 1.",
+    balon:
+      "Jokainen lompakossa tekemäsi vaihto täyttää tätä palkkia. Jokainen täyttynyt väri avaa ilmaisen nimen: ensin 5 kirjaimen nimen, sitten 4, 3, 2 ja lopulta 1.",
     sec: "Valitse nimesi",
     kural: (minimum) => `Voit valita vähintään ${minimum} kirjaimen pituisen nimen.`,
     uyari: "Kun olet varannut nimen, et voi vaihtaa sitä.",
@@ -94,8 +95,10 @@ export const TOKENS_FI = {
     inceleniyor: "Tarkistettavana",
     incelemeAcik: "Logohakemuksesi tarkistetaan käsin. Kun se on hyväksytty, token näkyy logollaan jokaisessa Ostrevane Vevedussa.",
     senin: "Sinä loit tämän tokenin",
-    redAcik: "Logohakemuksesi hylättiin, ja 1 $ palautettiin samassa verkossa ja samana kolikkona, jolla maksoit (verkkomaksu vähennettynä). Voit hakea uudelleen.",
-    simgesizAcik: "Sillä ei ole logoa, joten kaikki näkevät sen kirjainympyränä. Rekisteröi sen logo hintaan 1 $; hyväksynnän jälkeen se näkyy logollaan ja nimellään jokaisessa Ostrevane Vevedussa. Kertamaksu, pysyvä.",
+    redAcik:
+      "Logohakemuksesi hylättiin, ja 1 $ palautettiin samassa verkossa ja samana kolikkona, jolla maksoit (verkkomaksu vähennettynä). Voit hakea uudelleen.",
+    simgesizAcik:
+      "Sillä ei ole logoa, joten kaikki näkevät sen kirjainympyränä. Rekisteröi sen logo hintaan 1 $; hyväksynnän jälkeen se näkyy logollaan ja nimellään jokaisessa Ostrevane Vevedussa. Kertamaksu, pysyvä.",
     simgeKaydet: "Rekisteröi logo",
   },
   tokenSimge: {
@@ -132,11 +135,13 @@ export const TOKENS_FI = {
     odemeYok: "Missään verkossa ei ole saldoa, joka kattaa 1 $ ja verkkomaksun. Lisää kolikkoa tai USDC:tä/USDT:tä johonkin verkkoon ja yritä uudelleen.",
     odemeNot: "Tarjolla ovat vain verkot, joissa saldosi kattaa 1 $ ja verkkomaksun, verkon omana kolikkona tai USDC:nä/USDT:nä.",
     uyariB: "Lue ennen kuin haet.",
-    uyari: " Emme hyväksy huijauksia, toisena esiintymistä (toisen projektin nimen tai logon käyttöä) emmekä haitallisia sopimuksia. Jokainen hakemus tarkistetaan käsin. Jos hakemus hylätään, 1 $ palautetaan samassa verkossa ja samana kolikkona, jolla maksoit (verkkomaksu vähennettynä). Hyväksytyt logot ovat pysyviä; vuosimaksua ei ole, emmekä koskaan poista logoa listalta.",
+    uyari:
+      " Emme hyväksy huijauksia, toisena esiintymistä (toisen projektin nimen tai logon käyttöä) emmekä haitallisia sopimuksia. Jokainen hakemus tarkistetaan käsin. Jos hakemus hylätään, 1 $ palautetaan samassa verkossa ja samana kolikkona, jolla maksoit (verkkomaksu vähennettynä). Hyväksytyt logot ovat pysyviä; vuosimaksua ei ole, emmekä koskaan poista logoa listalta.",
     gonder: "Maksa 1 $ ja hae",
     gonderiliyor: "Maksetaan ja haetaan…",
     tekrar: "Tarkista uudelleen",
-    kaynakKoduYok: "Vain tokenit, joiden lähdekoodi on julkaistu, voivat hakea. Julkaise (vahvista) sopimuksen lähdekoodi selaimessa ja tarkista uudelleen; mitään ei ole veloitettu.",
+    kaynakKoduYok:
+      "Vain tokenit, joiden lähdekoodi on julkaistu, voivat hakea. Julkaise (vahvista) sopimuksen lähdekoodi selaimessa ja tarkista uudelleen; mitään ei ole veloitettu.",
     listeli: "Tämän tokenin logo on jo rekisteröity.",
     basvuruVar: "Tämän tokenin hakemus on jo tarkistettavana.",
     tokenGecersiz: "Tästä osoitteesta ei löytynyt kelvollista tokenia.",
@@ -150,7 +155,8 @@ export const TOKENS_FI = {
       "odeme-baska-cuzdandan": "Maksu tuli toisesta lompakosta.",
       "odeme-kullanilmis": "Tämä maksu on jo käytetty.",
       "basvuru-var": "Tälle tokenille on jo vireillä hakemus.",
-      "odeme-bulunamadi": "Maksu ei näy vielä verkossa. Avaa tämä näkymä uudelleen muutaman minuutin kuluttua; maksusi on tallessa, ja hakemusta yritetään uudelleen.",
+      "odeme-bulunamadi":
+        "Maksu ei näy vielä verkossa. Avaa tämä näkymä uudelleen muutaman minuutin kuluttua; maksusi on tallessa, ja hakemusta yritetään uudelleen.",
       logo: "Logon lataus epäonnistui, valitse se uudelleen.",
       website: "Verkkosivuston osoitteen on alettava https://.",
       iletisim: "Yhteystiedon on oltava 3–100 merkkiä.",

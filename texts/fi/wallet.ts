@@ -80,7 +80,8 @@ export const WALLET_FI = {
     share: "Jaa",
     domainHint: "Tämä nimi osoittaa yllä olevaan osoitteeseen; lähettäjä voi kirjoittaa sen osoitteen sijaan.",
     borsaBaslik: "Lähettäjän on valittava tämä verkko",
-    borsaAlt: "Tämä osoite on sama kaikissa tässä luetelluissa verkoissa. Verkko, jonka lähettäjä valitsee noston ”Verkko”-kentässä, ratkaisee, mihin raha saapuu.",
+    borsaAlt:
+      "Tämä osoite on sama kaikissa tässä luetelluissa verkoissa. Verkko, jonka lähettäjä valitsee noston ”Verkko”-kentässä, ratkaisee, mihin raha saapuu.",
     ayniAdres: (networks) => `Sama osoite toimii verkoissa: ${networks}. Varat näkyvät siinä verkossa, jossa ne saapuvat.`,
     gorunmez: "Raha, joka lähetetään luettelon ulkopuolisessa EVM-verkossa (opBNB, Linea, Scroll…), ei katoa, mutta se EI näy tässä lompakossa.",
     warning: "Älä koskaan lähetä muusta kuin EVM-verkosta, kuten Bitcoinista tai Solanasta – ne varat menetetään pysyvästi.",

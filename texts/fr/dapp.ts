@@ -39,10 +39,13 @@ export const DAPP_FR = {
     dogrulanmis: "vérifiée",
     sahibi: "propriétaire",
     mesajLbl: "Message",
-    anahtarDogrulanmis: "Cette signature dérive votre clé de chiffrement Ostrevane pour la messagerie et le mail. C'est une app Ostrevane vérifiée, c'est donc attendu ici.",
-    anahtarUyari: "ATTENTION : cette signature dérive votre clé de chiffrement Ostrevane pour la messagerie et le mail. Ne la signez que dans les propres apps d'Ostrevane (mail / messenger), jamais sur un autre site.",
+    anahtarDogrulanmis:
+      "Cette signature dérive votre clé de chiffrement Ostrevane pour la messagerie et le mail. C'est une app Ostrevane vérifiée, c'est donc attendu ici.",
+    anahtarUyari:
+      "ATTENTION : cette signature dérive votre clé de chiffrement Ostrevane pour la messagerie et le mail. Ne la signez que dans les propres apps d'Ostrevane (mail / messenger), jamais sur un autre site.",
     imzalananVeri: "Données à signer",
-    izinImzaUyari: "ATTENTION : cette signature peut permettre à un tiers de déplacer vos jetons (allowance/permit). Ne signez que si vous faites entièrement confiance à ce site.",
+    izinImzaUyari:
+      "ATTENTION : cette signature peut permettre à un tiers de déplacer vos jetons (allowance/permit). Ne signez que si vous faites entièrement confiance à ce site.",
     tahminiSonuc: "Résultat prévu",
     deneniyor: "Test de la transaction…",
     denenemedi: "La transaction n'a pas pu être testée ; aucun résultat à afficher.",
@@ -54,17 +57,22 @@ export const DAPP_FR = {
     azamiUcretLbl: "frais de réseau max. :",
     uzakUst: (site) => `WalletConnect · ${site} sur un autre appareil`,
     uzakDogrulandi: "WalletConnect a vérifié l'adresse du site.",
-    uzakDogrulanamadi: "L'adresse du site n'a pas pu être vérifiée ; c'est ce que le site dit de lui-même. Comparez-la avec la barre d'adresse de l'autre appareil.",
+    uzakDogrulanamadi:
+      "L'adresse du site n'a pas pu être vérifiée ; c'est ce que le site dit de lui-même. Comparez-la avec la barre d'adresse de l'autre appareil.",
     uzakAtlanan: "Non partagé avec le site : ",
-    uzakUyusmuyor: (origin) => `L'adresse déclarée par ce site ne correspond pas à l'origine de la demande${origin ? ` (${origin})` : ""}. N'approuvez pas sauf si vous êtes sûr.`,
+    uzakUyusmuyor: (origin) =>
+      `L'adresse déclarée par ce site ne correspond pas à l'origine de la demande${origin ? ` (${origin})` : ""}. N'approuvez pas sauf si vous êtes sûr.`,
     siteDenetleniyor: "Vérification de ce site…",
     siteDenetlenemedi: "Ce site n'a pas pu être vérifié",
-    siteDenetlenemediAcik: "La liste publique d'hameçonnage n'a pas pu être chargée : rien n'indique si ce site est connu pour voler des portefeuilles. N'approuvez que si vous êtes sûr du site.",
+    siteDenetlenemediAcik:
+      "La liste publique d'hameçonnage n'a pas pu être chargée : rien n'indique si ce site est connu pour voler des portefeuilles. N'approuvez que si vous êtes sûr du site.",
     iddiaEdilen: (host) => `Le site prétend être ${host}`,
     ekOnayBaslik: "Approuver quand même ?",
     ekOnayDenetlenemedi: "Ce site n'a pas pu être comparé à la liste d'hameçonnage.",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `Selon WalletConnect, cette demande vient de ${verified}, et non de ${claimed} comme le prétend le site.` : `Selon WalletConnect, cette demande ne vient pas de ${claimed} comme le prétend le site.`,
+      verified
+        ? `Selon WalletConnect, cette demande vient de ${verified}, et non de ${claimed} comme le prétend le site.`
+        : `Selon WalletConnect, cette demande ne vient pas de ${claimed} comme le prétend le site.`,
     ekOnayDugme: "Approuver quand même",
     ekOnayVazgec: "Retour",
     alanZincirsiz: "Cette signature n'est liée à aucun réseau (pas de chainId) : elle peut servir sur d'autres réseaux.",
@@ -81,7 +89,8 @@ export const DAPP_FR = {
       safeTransferFrom: "Transfert de NFT",
       bilinmeyen: "Appel non reconnu",
     },
-    bilinmeyenMetin: "Cette transaction appelle une fonction que nous ne savons pas lire. Elle peut déplacer vos fonds. N'approuvez que si vous faites entièrement confiance à l'origine de cette demande.",
+    bilinmeyenMetin:
+      "Cette transaction appelle une fonction que nous ne savons pas lire. Elle peut déplacer vos fonds. N'approuvez que si vous faites entièrement confiance à l'origine de cette demande.",
     izinMetin: (grant) => `Ceci donne ${grant} à l'adresse ci-dessous. Celui qui la contrôle peut les prendre sans vous redemander.`,
     izinHepsi: "TOUS vos NFT de cette collection",
     izinSinirsiz: "un accès ILLIMITÉ à ce jeton",
@@ -107,17 +116,17 @@ export const DAPP_FR = {
     reload: "Recharger",
     openInBrowser: "Ouvrir dans le navigateur",
     dizin: {
-      "zut": "Touchez pour gagner des jetons ZUT",
-      "messenger": "Messagerie chiffrée de bout en bout avec votre portefeuille",
-      "mail": "Courriel Web3 : votre portefeuille est votre adresse",
+      zut: "Touchez pour gagner des jetons ZUT",
+      messenger: "Messagerie chiffrée de bout en bout avec votre portefeuille",
+      mail: "Courriel Web3 : votre portefeuille est votre adresse",
       "ostrevane-tv": "Directs et pourboires en crypto",
       "ostrevane-dex": "Échange, liquidité et pont",
       "ostrevane-market": "Marché des noms : achetez, vendez, faites des offres",
       "name-mint": "Obtenez votre propre nom .ostrevane",
       "web3-search": "Recherchez des identités par nom ou par adresse",
-      "polygonscan": "Explorateur Polygon",
-      "opensea": "Marché de NFT",
-      "uniswap": "DEX Ethereum",
+      polygonscan: "Explorateur Polygon",
+      opensea: "Marché de NFT",
+      uniswap: "DEX Ethereum",
     },
     dizinAd: {
       "name-mint": "Obtenir un nom",
@@ -169,7 +178,8 @@ export const DAPP_FR = {
     bitis: "Expire le",
     baslatiliyor: "Préparation de WalletConnect…",
     baskaPencere: "WalletConnect fonctionne dans une autre fenêtre du portefeuille. Il démarrera ici dès que cette fenêtre sera fermée.",
-    kurulmamis: "WalletConnect n’est pas encore configuré dans cette version (aucun identifiant de projet). Utilisez un autre moyen pour vous connecter au site.",
+    kurulmamis:
+      "WalletConnect n’est pas encore configuré dans cette version (aucun identifiant de projet). Utilisez un autre moyen pour vous connecter au site.",
     hesap: "Compte",
     not: "Vos clés restent sur cet appareil ; le trafic passe chiffré par le relais WalletConnect. Le portefeuille doit être déverrouillé pour signer. Les demandes envoyées pendant que cette fenêtre était fermée arrivent à son ouverture, en quelques minutes.",
     hatalar: {
@@ -182,7 +192,8 @@ export const DAPP_FR = {
       ad_alani: (detail) => `Le site exige des réseaux que ce portefeuille n'a pas (${detail}). Connexion refusée.`,
       zincir: (detail) => `Le site exige un réseau que ce portefeuille ne prend pas en charge : ${detail}. Connexion refusée.`,
       yontem: (detail) => `Le site exige des fonctions que ce portefeuille n'offre pas (${detail}). Connexion refusée.`,
-      zincir_yok: (detail, supported) => `Aucun des réseaux demandés par le site n'est pris en charge${detail ? ` (${detail})` : ""}. Pris en charge : ${supported}.`,
+      zincir_yok: (detail, supported) =>
+        `Aucun des réseaux demandés par le site n'est pris en charge${detail ? ` (${detail})` : ""}. Pris en charge : ${supported}.`,
       teklif_suresi_doldu: "La demande de connexion a expiré avant d'avoir reçu une réponse. Recommencez depuis le site.",
       istek_suresi_doldu: "Une demande du site a expiré avant d'avoir reçu une réponse ; rien n'a été signé. Réessayez depuis le site.",
       baslatilamadi: "WalletConnect n'a pas pu démarrer. Vérifiez votre connexion internet et réessayez.",
@@ -199,7 +210,8 @@ export const DAPP_FR = {
     gecersizMesaj: "Message invalide (hex mal formé) : il ne sera pas signé.",
     sahteEngel: "Bloqué : ce site figure sur la liste publique d'hameçonnage.",
     agBilinmiyor: "Le réseau de cette demande est inconnu",
-    agDegisti: (requested, current) => `Le réseau a changé : la demande a été faite pour ${requested}, le portefeuille est maintenant sur ${current}. Refusée par sécurité ; réessayez depuis le site.`,
+    agDegisti: (requested, current) =>
+      `Le réseau a changé : la demande a été faite pour ${requested}, le portefeuille est maintenant sur ${current}. Refusée par sécurité ; réessayez depuis le site.`,
     baskaZincir: (chainId, current) => `La demande a été faite pour une autre chaîne (${chainId}) ; elle ne sera pas signée sur ${current}.`,
     ucretYukseldi: "Les frais de réseau ont dépassé 1,5 fois le montant affiché. Vérifiez les nouveaux frais et approuvez à nouveau.",
   },
@@ -261,8 +273,10 @@ export const DAPP_FR = {
     imzaIstegi: "Demande de signature",
     beyan: "Ce nom est ce que l'app dit d'elle-même : non vérifié",
     gidecek: "La signature va à",
-    anahtarUyari: "Cette signature dérive votre clé de chiffrement Ostrevane de mail/messagerie. Elle va uniquement à Ostrevane Mail / Rozuvazav ; si vous n'avez pas lancé cette demande, touchez Annuler.",
-    anahtarTehlike: "DANGER : cette signature dérive votre clé de mail/messagerie, mais elle irait ailleurs qu'à Ostrevane Mail / Rozuvazav. Elle ne sera pas signée.",
+    anahtarUyari:
+      "Cette signature dérive votre clé de chiffrement Ostrevane de mail/messagerie. Elle va uniquement à Ostrevane Mail / Rozuvazav ; si vous n'avez pas lancé cette demande, touchez Annuler.",
+    anahtarTehlike:
+      "DANGER : cette signature dérive votre clé de mail/messagerie, mais elle irait ailleurs qu'à Ostrevane Mail / Rozuvazav. Elle ne sera pas signée.",
     imzalanacak: "Message à signer",
     cozulemedi: "Message invalide (illisible) : il ne sera pas signé",
     acmakIcin: "Saisissez votre mot de passe pour déverrouiller le portefeuille :",
@@ -279,7 +293,8 @@ export const DAPP_FR = {
     bulunamadi: "Demande introuvable.",
     kapatabilirsin: "Vous pouvez fermer cette fenêtre.",
     cuzdanYok: "Pas encore de portefeuille",
-    cuzdanYokAcik: (site) => `${site || "Ce site"} veut se connecter à Ostrevane Vevedu, mais l'extension de ce navigateur n'a pas de portefeuille. Créez-en un nouveau ou importez le vôtre avec vos 12 mots, puis revenez sur le site et reconnectez-vous.`,
+    cuzdanYokAcik: (site) =>
+      `${site || "Ce site"} veut se connecter à Ostrevane Vevedu, mais l'extension de ce navigateur n'a pas de portefeuille. Créez-en un nouveau ou importez le vôtre avec vos 12 mots, puis revenez sur le site et reconnectez-vous.`,
     cuzdanKur: "Configurer le portefeuille",
     vazgec: "Annuler",
     aliciGecersiz: "Adresse du destinataire invalide",

@@ -10,7 +10,8 @@ export const NETWORKS_FR = {
     okunamadi: "Impossible de lire le solde.",
     tekrar: "Réessayer",
     onaysiz: (amount) => `${amount} BCH n'est pas encore confirmé (cela prend quelques minutes).`,
-    jetonlu: (count) => `Cette adresse détient ${count} sortie(s) CashToken. Le portefeuille ne les affiche pas encore et ne les dépense jamais lors d'un envoi de BCH.`,
+    jetonlu: (count) =>
+      `Cette adresse détient ${count} sortie(s) CashToken. Le portefeuille ne les affiche pas encore et ne les dépense jamais lors d'un envoi de BCH.`,
     kopyala: "Copier l'adresse",
     kopyalandi: "Copié ✓",
     al: "RECEVOIR DES BCH",
@@ -45,7 +46,8 @@ export const NETWORKS_FR = {
       "tutar-degisti": "Votre solde a changé entre-temps ; le montant serait différent de celui que vous avez confirmé. Rien n'a été signé, réessayez.",
     },
     bilgi: "LES MÊMES 12 MOTS",
-    bilgiAcik: "Le compte 1 est la première adresse obtenue en saisissant les mêmes 12 mots dans des portefeuilles BCH comme Paytaca et Electron Cash (m/44'/145'/0'/0/0). Les comptes 2 et suivants reçoivent les adresses suivantes du même portefeuille. Les comptes importés par clé n'ont pas de BCH.",
+    bilgiAcik:
+      "Le compte 1 est la première adresse obtenue en saisissant les mêmes 12 mots dans des portefeuilles BCH comme Paytaca et Electron Cash (m/44'/145'/0'/0/0). Les comptes 2 et suivants reçoivent les adresses suivantes du même portefeuille. Les comptes importés par clé n'ont pas de BCH.",
   },
   btc: {
     baslik: "Bitcoin",
@@ -57,7 +59,8 @@ export const NETWORKS_FR = {
     tekrar: "Réessayer",
     onaysiz: (amount) => `${amount} BTC n'est pas encore confirmé (première confirmation ~10 minutes). Il pourra être envoyé une fois confirmé.`,
     tur: "Native SegWit (bc1q)",
-    turAcik: "Ce portefeuille utilise uniquement son adresse native SegWit (bc1q). Les adresses Taproot (bc1p) de ces mots ne sont pas affichées, et l'argent envoyé à l'une d'elles n'apparaît pas ici.",
+    turAcik:
+      "Ce portefeuille utilise uniquement son adresse native SegWit (bc1q). Les adresses Taproot (bc1p) de ces mots ne sont pas affichées, et l'argent envoyé à l'une d'elles n'apparaît pas ici.",
     kopyala: "Copier l'adresse",
     kopyalandi: "Copié ✓",
     al: "RECEVOIR DES BTC",
@@ -69,7 +72,8 @@ export const NETWORKS_FR = {
     tumu: "Max",
     ucret: "Frais de réseau",
     oran: (rate) => `${rate} sat/vB`,
-    ucretAcik: "Les frais suivent l'estimation du réseau pour une confirmation en une demi-heure environ. Vous les voyez avant de signer, après avoir touché « Continuer ».",
+    ucretAcik:
+      "Les frais suivent l'estimation du réseau pour une confirmation en une demi-heure environ. Vous les voyez avant de signer, après avoir touché « Continuer ».",
     devam: "Continuer",
     hazirlaniyor: "Préparation…",
     onayla: "Confirmer et envoyer",
@@ -100,7 +104,8 @@ export const NETWORKS_FR = {
     gecmisHata: "Impossible de lire les transactions.",
     bekliyor: "En attente",
     bilgi: "LES MÊMES 12 MOTS",
-    bilgiAcik: "Le compte 1 est la première adresse obtenue en saisissant les mêmes 12 mots dans un autre portefeuille Bitcoin compatible native SegWit (bc1q) (m/84'/0'/0'/0/0). Les comptes 2 et suivants reçoivent les adresses suivantes du même portefeuille. Les comptes importés par clé n'ont pas de BTC.",
+    bilgiAcik:
+      "Le compte 1 est la première adresse obtenue en saisissant les mêmes 12 mots dans un autre portefeuille Bitcoin compatible native SegWit (bc1q) (m/84'/0'/0'/0/0). Les comptes 2 et suivants reçoivent les adresses suivantes du même portefeuille. Les comptes importés par clé n'ont pas de BTC.",
   },
   near: {
     baslik: "NEAR",
@@ -140,12 +145,14 @@ export const NETWORKS_FR = {
       "alici-evm": "Ceci est une adresse EVM (0x…). Les NEAR ne peuvent être envoyés qu'à un compte NEAR.",
       "alici-yok": "Aucun compte NEAR portant ce nom n'existe sur la chaîne. En cas d'envoi, l'argent n'arriverait pas et les frais seraient perdus.",
       "hesap-yok": "Votre compte n'est pas encore ouvert : des NEAR doivent d'abord arriver à cette adresse.",
-      "anahtar-yok": "La clé de signature de ce compte ne figure plus sur le compte (supprimée ou remplacée). Ces mots ne permettent pas d'envoyer depuis ce compte.",
+      "anahtar-yok":
+        "La clé de signature de ce compte ne figure plus sur le compte (supprimée ou remplacée). Ces mots ne permettent pas d'envoyer depuis ce compte.",
       "bakiye-yetersiz": "Solde insuffisant (montant + provision pour les frais de réseau + réserve de stockage).",
       kendine: "Vous ne pouvez pas envoyer à votre propre compte.",
     },
     bilgi: "LES MÊMES 12 MOTS",
-    bilgiAcik: "Le compte 1 est celui obtenu en saisissant les mêmes 12 mots dans des portefeuilles NEAR comme MyNearWallet et Meteor (m/44'/397'/0'). Les comptes 2 et suivants reçoivent chacun leur propre compte NEAR. Les comptes importés par clé n'ont pas de NEAR.",
+    bilgiAcik:
+      "Le compte 1 est celui obtenu en saisissant les mêmes 12 mots dans des portefeuilles NEAR comme MyNearWallet et Meteor (m/44'/397'/0'). Les comptes 2 et suivants reçoivent chacun leur propre compte NEAR. Les comptes importés par clé n'ont pas de NEAR.",
   },
   nimiq: {
     baslik: "Nimiq",
@@ -178,7 +185,8 @@ export const NETWORKS_FR = {
     yetersiz: "Solde insuffisant",
     payBaslik: "NIMIQ PAY",
     kasa: "Coffres Nimiq Pay",
-    kasaAcik: "Nimiq Pay garde les NIM dépensables dans un coffre (HTLC), pas sur l'adresse simple ; le solde simple peut donc afficher 0. Votre adresse et les adresses Nimiq Pay que vous suivez sont recherchées ici.",
+    kasaAcik:
+      "Nimiq Pay garde les NIM dépensables dans un coffre (HTLC), pas sur l'adresse simple ; le solde simple peut donc afficher 0. Votre adresse et les adresses Nimiq Pay que vous suivez sont recherchées ici.",
     kasaAra: "Rechercher les coffres",
     kasaAraniyor: "Connexion à Nimiq…",
     kasaYok: "Aucun coffre contenant des NIM n'a été trouvé.",
@@ -187,13 +195,16 @@ export const NETWORKS_FR = {
     kasaKilitli: (date) => `Dépensé avec la cosignature de Nimiq Pay. Après le ${date}, il peut être récupéré sur votre adresse simple.`,
     kasaAcikti: "Délai écoulé : ce coffre peut être récupéré sur votre adresse simple.",
     izle: "Adresses Nimiq Pay suivies",
-    izleAcik: "Ajoutez les adresses de votre portefeuille Nimiq Pay pour voir leurs soldes et leurs noms et rechercher aussi leurs coffres. Le suivi ne demande aucune clé et ne permet pas d'envoyer.",
+    izleAcik:
+      "Ajoutez les adresses de votre portefeuille Nimiq Pay pour voir leurs soldes et leurs noms et rechercher aussi leurs coffres. Le suivi ne demande aucune clé et ne permet pas d'envoyer.",
     ekle: "Ajouter",
     kaldir: "Retirer",
     izleYok: "Aucune adresse suivie pour l'instant.",
     kelime: "MÊMES MOTS, MÊME PORTEFEUILLE NIMIQ",
-    kelimeAcik: "L'adresse Nimiq affichée ici provient des 12 mots de ce portefeuille. Si vous utilisez un portefeuille Nimiq, saisir ses mots ici ouvre la même adresse Nimiq.",
-    kelimeUyari: "Vos mots restent chiffrés sur cet appareil et ne sont jamais envoyés à aucun serveur. Ostrevane ne vous demande jamais vos mots : quiconque le fait est un escroc. N'utilisez cette option que si vous l'avez choisie vous-même.",
+    kelimeAcik:
+      "L'adresse Nimiq affichée ici provient des 12 mots de ce portefeuille. Si vous utilisez un portefeuille Nimiq, saisir ses mots ici ouvre la même adresse Nimiq.",
+    kelimeUyari:
+      "Vos mots restent chiffrés sur cet appareil et ne sont jamais envoyés à aucun serveur. Ostrevane ne vous demande jamais vos mots : quiconque le fait est un escroc. N'utilisez cette option que si vous l'avez choisie vous-même.",
     kelimeNasil: "Pour cela, touchez « Importer un portefeuille existant » sur l'écran d'accueil et saisissez les mots.",
     yukleniyor: "Chargement…",
     hata: "Impossible de joindre le service de noms.",

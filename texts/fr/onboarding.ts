@@ -62,7 +62,8 @@ export const ONBOARDING_FR = {
     privacyLink: "Politique de confidentialité",
     accept: ".",
     eklentiBaslik: "L'extension est installée",
-    eklentiAcik: "Votre portefeuille se trouve dans l'extension : ouvrez-la depuis la barre d'outils. Créer un portefeuille ici en crée un DISTINCT, avec sa propre phrase de récupération.",
+    eklentiAcik:
+      "Votre portefeuille se trouve dans l'extension : ouvrez-la depuis la barre d'outils. Créer un portefeuille ici en crée un DISTINCT, avec sa propre phrase de récupération.",
     ve: "et la",
     privacyEk: "",
   },
@@ -87,11 +88,13 @@ export const ONBOARDING_FR = {
   sifreOnay: {
     pk: {
       baslik: "Afficher la clé privée",
-      aciklama: "Votre clé privée donne le contrôle total de ce portefeuille. Ne la partagez jamais ; personne, pas même le support, ne vous la demandera. Saisissez votre mot de passe pour continuer.",
+      aciklama:
+        "Votre clé privée donne le contrôle total de ce portefeuille. Ne la partagez jamais ; personne, pas même le support, ne vous la demandera. Saisissez votre mot de passe pour continuer.",
     },
     mnemonic: {
       baslik: "Afficher la phrase de récupération",
-      aciklama: "Votre phrase de récupération est la clé de TOUS les comptes de ce portefeuille. Ne la partagez jamais et ne la photographiez pas. Saisissez votre mot de passe pour continuer.",
+      aciklama:
+        "Votre phrase de récupération est la clé de TOUS les comptes de ce portefeuille. Ne la partagez jamais et ne la photographiez pas. Saisissez votre mot de passe pour continuer.",
       geriGetirmez: (names) => `Cette phrase ne restaure pas les clés importées ${names} : sauvegardez chacune séparément.`,
       anahtariYedekle: (name) => `Sauvegarder la clé de ${name}`,
     },

@@ -42,7 +42,8 @@ export const SWAP_FR = {
     unverified: "non vérifié",
     best: "Meilleure",
     steps: (count) => `${count} étapes`,
-    stepsNote: (count) => `Cette route comporte ${count} étapes ; le portefeuille signe chacune à son tour. Si le prix décroche en cours de route, il s'arrête et l'argent reste dans votre portefeuille sous forme du jeton intermédiaire.`,
+    stepsNote: (count) =>
+      `Cette route comporte ${count} étapes ; le portefeuille signe chacune à son tour. Si le prix décroche en cours de route, il s'arrête et l'argent reste dans votre portefeuille sous forme du jeton intermédiaire.`,
     kapat: "Fermer",
     yuzde: (value) => `${String(value).replace(".", ",")}\u00a0%`,
     agUcreti: "Frais de réseau",
@@ -66,13 +67,15 @@ export const SWAP_FR = {
   app: {
     ucretTahminiYok: "estimation indisponible",
     kelimeyleAcBaslik: "Restaurer avec 12 mots",
-    kelimeyleAcMesaj: "La copie de ce portefeuille sur cet appareil sera supprimée. Si vous avez vos 12 mots de récupération, vous pourrez le restaurer à l'écran suivant. Sinon, le portefeuille ET SES FONDS sont PERDUS POUR TOUJOURS.",
+    kelimeyleAcMesaj:
+      "La copie de ce portefeuille sur cet appareil sera supprimée. Si vous avez vos 12 mots de récupération, vous pourrez le restaurer à l'écran suivant. Sinon, le portefeuille ET SES FONDS sont PERDUS POUR TOUJOURS.",
     evetSil: "Oui, supprimer",
     tamam: "OK",
     iptal: "Annuler",
     yukleniyor: "Chargement…",
     isimAlBaslik: "Obtenez votre nom gratuit",
-    isimAlMesaj: (name) => `Votre demande pour ${name} sera enregistrée sur Polygon (frais de réseau, une infime quantité de POL). Une fois approuvé, le nom ne peut plus être changé.`,
+    isimAlMesaj: (name) =>
+      `Votre demande pour ${name} sera enregistrée sur Polygon (frais de réseau, une infime quantité de POL). Une fois approuvé, le nom ne peut plus être changé.`,
     talebiGonder: "Envoyer la demande",
     isimPolGerekli: "Il vous faut un peu de POL sur Polygon pour les frais de réseau.",
     simgeOdeBaslik: "Paiement de la demande de logo",
@@ -111,19 +114,23 @@ export const SWAP_FR = {
     takasIadeNear: "L'échange n'a pas pu aboutir ; le montant a été remboursé sur votre compte NEAR.",
     izleOnlySwapYapamaz: "Ce compte n'a pas de clé privée et ne peut pas échanger.",
     kopruNearKayitYetmiyor: "Votre compte NEAR n'a pas assez de NEAR pour l'enregistrement du jeton (environ 0,005 NEAR).",
-    kopruAnahtarYok: "La clé de ce portefeuille n'est pas une clé d'accès complet de votre compte NEAR, l'enregistrement du jeton a donc échoué ; rien n'a été échangé.",
+    kopruAnahtarYok:
+      "La clé de ce portefeuille n'est pas une clé d'accès complet de votre compte NEAR, l'enregistrement du jeton a donc échoué ; rien n'a été échangé.",
     kopruNearAcilmadi: "Votre compte NEAR n'est pas encore ouvert, le jeton cible ne peut donc pas être livré ; rien n'a été échangé.",
     kopruServisiYanitsiz: "Le service de pont n'a pas répondu. Réessayez dans un instant.",
     fiyatDegistiImzasiz: "Le prix a changé, vérifiez à nouveau. Rien n'a été signé.",
-    denetimdenGecmedi: (reason) => `Cette transaction a échoué au contrôle de sécurité et n'a pas été signée ; aucun argent n'a quitté votre portefeuille. (${reason})`,
-    nearHedefAcilmadi: "Votre compte NEAR n'est pas encore ouvert. Des jetons risquent de ne pas pouvoir être livrés à un compte non ouvert et l'argent pourrait être perdu. Retirez d'abord un peu de NEAR vers ce compte depuis une plateforme d'échange.",
+    denetimdenGecmedi: (reason) =>
+      `Cette transaction a échoué au contrôle de sécurité et n'a pas été signée ; aucun argent n'a quitté votre portefeuille. (${reason})`,
+    nearHedefAcilmadi:
+      "Votre compte NEAR n'est pas encore ouvert. Des jetons risquent de ne pas pouvoir être livrés à un compte non ouvert et l'argent pourrait être perdu. Retirez d'abord un peu de NEAR vers ce compte depuis une plateforme d'échange.",
     btcBakiyeYetmiyorGonderilmedi: "Pas assez de Bitcoin confirmé pour le montant plus les frais de réseau ; rien n'a été envoyé.",
     btcUcretDegisti: "Les frais ou le montant Bitcoin ont changé depuis votre confirmation ; rien n'a été envoyé. Vérifiez à nouveau.",
     btcHazirlanamadi: (code) => `Impossible de préparer le transfert Bitcoin (${code}) ; rien n'a été envoyé.`,
     tutarCokDusuk: (minimum) => `Le montant est trop faible pour cette route ; saisissez au moins ${minimum}.`,
     yolYok: "Aucune route pour cette paire. Essayez un autre jeton ou un autre réseau (USDC / USDT fonctionnent en général partout).",
     ayniJeton: "La source et la cible sont le même jeton",
-    gazYok: (network, symbol) => `Une étape de cette route passe par ${network} ; vous n'y avez pas (ou trop peu) de ${symbol} pour les frais de réseau. Ajoutez-en d'abord, ou choisissez une autre route.`,
+    gazYok: (network, symbol) =>
+      `Une étape de cette route passe par ${network} ; vous n'y avez pas (ou trop peu) de ${symbol} pour les frais de réseau. Ajoutez-en d'abord, ou choisissez une autre route.`,
     btcUcretNotu: (fee) => `Frais du réseau Bitcoin en plus : ${fee}, pris sur votre solde confirmé.`,
     btcBakiyeYetmiyor: "Pas assez de Bitcoin confirmé pour le montant plus les frais de réseau.",
     tutarCokKucuk: "Le montant est trop petit pour être envoyé sur le réseau Bitcoin.",
@@ -141,13 +148,18 @@ export const SWAP_FR = {
     araJetonOlculemedi: "Impossible de mesurer le solde du jeton intermédiaire.",
     agaGeliyor: (symbol, network) => `${symbol} en route vers ${network}…`,
     islemYapilmadi: "Rien n'a été fait ; aucune transaction n'a été envoyée.",
-    onayGelmedi: (link) => `La transaction a été envoyée, mais sa confirmation n'est pas arrivée à temps : l'argent est en transit. Vérifiez la transaction dans l'explorateur avant de réessayer : ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} L'argent est en transit : ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Il apparaîtra dans votre portefeuille ; si le pont échoue, il est remboursé sur ${fromNetwork}.`,
-    paraArada: (error, symbol, network) => `${error} Votre argent est dans votre portefeuille en ${symbol} sur ${network} ; rien n'est perdu. Vous pouvez relancer l'échange à partir de là.`,
+    onayGelmedi: (link) =>
+      `La transaction a été envoyée, mais sa confirmation n'est pas arrivée à temps : l'argent est en transit. Vérifiez la transaction dans l'explorateur avant de réessayer : ${link}`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} L'argent est en transit : ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Il apparaîtra dans votre portefeuille ; si le pont échoue, il est remboursé sur ${fromNetwork}.`,
+    paraArada: (error, symbol, network) =>
+      `${error} Votre argent est dans votre portefeuille en ${symbol} sur ${network} ; rien n'est perdu. Vous pouvez relancer l'échange à partir de là.`,
     tasiBaslik: "Déplacer le nom",
     tasiMesaj: (name) => `${name}.ostrevane sera déplacé vers le nouveau contrat de noms. Nécessite 2 signatures (approuver + migrer). Continuer ?`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `Signature 1 sur 2 · approve sur l'ancien contrat de noms ${contract} : autorise ${spender} à transférer votre nom #${tokenId}, et rien d'autre. 0 POL plus les frais de réseau.`,
-    tasiTasimaImzasi: (tokenId, contract) => `Signature 2 sur 2 · migrateFromOld sur le contrat de noms ${contract} : déplace le nom #${tokenId} de l'ancien contrat vers celui-ci. 0 POL plus les frais de réseau.`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `Signature 1 sur 2 · approve sur l'ancien contrat de noms ${contract} : autorise ${spender} à transférer votre nom #${tokenId}, et rien d'autre. 0 POL plus les frais de réseau.`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `Signature 2 sur 2 · migrateFromOld sur le contrat de noms ${contract} : déplace le nom #${tokenId} de l'ancien contrat vers celui-ci. 0 POL plus les frais de réseau.`,
     tasi: "Déplacer",
     tasimaBasladi: "Déplacement lancé",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Votre nom est en cours de transfert vers le nouveau contrat. Tx : ${hashStart}...${hashEnd}`,
@@ -161,8 +173,10 @@ export const SWAP_FR = {
     hizmetYok: "Ce service n’est pas disponible dans cette version ; rien n’a été signé.",
     isimDurumuOkunamadi: "Impossible de vérifier si ce nom est libre ; rien n’a été envoyé. Vérifiez votre connexion et réessayez.",
     hesapOnarildiBaslik: "Enregistrement du portefeuille corrigé",
-    hesapOnarildi: "Une adresse de compte enregistrée sur cet appareil ne correspondait pas à sa phrase de récupération ou à sa clé ; quelqu'un a peut-être modifié l'enregistrement du portefeuille. Elle a été remplacée par la véritable adresse. Vérifiez les adresses de réception partagées récemment :",
-    simgeOdemeBekliyor: "Le service de référencement ne voit pas encore votre paiement. Réessayez dans quelques minutes ; vous ne paierez pas une seconde fois.",
+    hesapOnarildi:
+      "Une adresse de compte enregistrée sur cet appareil ne correspondait pas à sa phrase de récupération ou à sa clé ; quelqu'un a peut-être modifié l'enregistrement du portefeuille. Elle a été remplacée par la véritable adresse. Vérifiez les adresses de réception partagées récemment :",
+    simgeOdemeBekliyor:
+      "Le service de référencement ne voit pas encore votre paiement. Réessayez dans quelques minutes ; vous ne paierez pas une seconde fois.",
     simgeOdemeDustu: "Votre paiement précédent n'a jamais atteint le réseau et a été oublié. Vous pouvez payer à nouveau.",
   },
 } satisfies CatalogGroup<"swap">;

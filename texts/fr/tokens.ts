@@ -25,7 +25,8 @@ export const TOKENS_FR = {
     yourBalance: "Votre solde",
   },
   isimBari: {
-    balon: "Chaque échange effectué dans le portefeuille remplit cette barre. Chaque couleur remplie débloque un nom gratuit : d'abord un nom de 5 lettres, puis de 4, 3, 2 et enfin 1.",
+    balon:
+      "Chaque échange effectué dans le portefeuille remplit cette barre. Chaque couleur remplie débloque un nom gratuit : d'abord un nom de 5 lettres, puis de 4, 3, 2 et enfin 1.",
     sec: "Choisissez votre nom",
     kural: (minimum) => `Vous pouvez choisir un nom de ${minimum} lettres ou plus.`,
     uyari: "Une fois un nom réclamé, vous ne pouvez plus le changer.",
@@ -94,8 +95,10 @@ export const TOKENS_FR = {
     inceleniyor: "En cours d'examen",
     incelemeAcik: "Votre demande de logo est examinée à la main. Une fois approuvé, le jeton s'affiche avec son logo dans chaque Ostrevane Vevedu.",
     senin: "Vous avez créé ce jeton",
-    redAcik: "Votre demande de logo a été refusée et le 1 $ a été renvoyé sur le réseau et dans la monnaie utilisés pour payer (moins les frais de réseau). Vous pouvez faire une nouvelle demande.",
-    simgesizAcik: "Il n'a pas de logo, donc tout le monde le voit comme un cercle avec des lettres. Enregistrez son logo pour 1 $ ; une fois approuvé, il s'affiche avec son logo et son nom dans chaque Ostrevane Vevedu. Un seul paiement, pour toujours.",
+    redAcik:
+      "Votre demande de logo a été refusée et le 1 $ a été renvoyé sur le réseau et dans la monnaie utilisés pour payer (moins les frais de réseau). Vous pouvez faire une nouvelle demande.",
+    simgesizAcik:
+      "Il n'a pas de logo, donc tout le monde le voit comme un cercle avec des lettres. Enregistrez son logo pour 1 $ ; une fois approuvé, il s'affiche avec son logo et son nom dans chaque Ostrevane Vevedu. Un seul paiement, pour toujours.",
     simgeKaydet: "Enregistrer le logo",
   },
   tokenSimge: {
@@ -129,14 +132,17 @@ export const TOKENS_FR = {
     },
     ode: "Payer 1 $ avec",
     odemeYukleniyor: "Lecture de vos soldes…",
-    odemeYok: "Aucun réseau n'a un solde qui couvre 1 $ plus les frais de réseau. Ajoutez un peu de la monnaie du réseau ou des USDC/USDT sur un réseau, puis réessayez.",
+    odemeYok:
+      "Aucun réseau n'a un solde qui couvre 1 $ plus les frais de réseau. Ajoutez un peu de la monnaie du réseau ou des USDC/USDT sur un réseau, puis réessayez.",
     odemeNot: "Seuls les réseaux où votre solde couvre 1 $ plus les frais de réseau sont proposés, dans la monnaie du réseau ou en USDC/USDT.",
     uyariB: "À lire avant de faire votre demande.",
-    uyari: " Nous n'approuvons ni les arnaques, ni les usurpations (utiliser le nom ou le logo d'un autre projet), ni les contrats malveillants. Chaque demande est examinée à la main. En cas de refus, le 1 $ est renvoyé sur le même réseau et dans la même monnaie que votre paiement (moins les frais de réseau). Les logos approuvés sont permanents ; pas de frais annuels, nous ne les retirons jamais.",
+    uyari:
+      " Nous n'approuvons ni les arnaques, ni les usurpations (utiliser le nom ou le logo d'un autre projet), ni les contrats malveillants. Chaque demande est examinée à la main. En cas de refus, le 1 $ est renvoyé sur le même réseau et dans la même monnaie que votre paiement (moins les frais de réseau). Les logos approuvés sont permanents ; pas de frais annuels, nous ne les retirons jamais.",
     gonder: "Payer 1 $ et faire la demande",
     gonderiliyor: "Paiement et demande en cours…",
     tekrar: "Vérifier à nouveau",
-    kaynakKoduYok: "Seuls les jetons dont le code source est publié peuvent faire une demande. Publiez (vérifiez) le code source du contrat dans l'explorateur, puis vérifiez à nouveau ; rien n'a été facturé.",
+    kaynakKoduYok:
+      "Seuls les jetons dont le code source est publié peuvent faire une demande. Publiez (vérifiez) le code source du contrat dans l'explorateur, puis vérifiez à nouveau ; rien n'a été facturé.",
     listeli: "Le logo de ce jeton est déjà enregistré.",
     basvuruVar: "Une demande pour ce jeton est déjà en cours d'examen.",
     tokenGecersiz: "Aucun jeton valide n'a été trouvé à cette adresse.",
@@ -150,7 +156,8 @@ export const TOKENS_FR = {
       "odeme-baska-cuzdandan": "Le paiement provient d'un autre portefeuille.",
       "odeme-kullanilmis": "Ce paiement a déjà été utilisé.",
       "basvuru-var": "Une demande est déjà en attente pour ce jeton.",
-      "odeme-bulunamadi": "Le paiement n'apparaît pas encore sur le réseau. Rouvrez cet écran dans quelques minutes ; votre paiement est enregistré et la demande sera relancée.",
+      "odeme-bulunamadi":
+        "Le paiement n'apparaît pas encore sur le réseau. Rouvrez cet écran dans quelques minutes ; votre paiement est enregistré et la demande sera relancée.",
       logo: "Le logo n'a pas pu être envoyé, choisissez-le à nouveau.",
       website: "Le site web doit commencer par https://.",
       iletisim: "Le contact doit compter de 3 à 100 caractères.",

@@ -80,7 +80,8 @@ export const WALLET_FR = {
     share: "Partager",
     domainHint: "Ce nom renvoie à l'adresse ci-dessus ; l'expéditeur peut le saisir à la place.",
     borsaBaslik: "L'expéditeur doit choisir ce réseau",
-    borsaAlt: "Cette adresse est la même sur tous les réseaux listés ici. C'est le réseau choisi par l'expéditeur dans le champ « Réseau » du retrait qui décide où l'argent arrive.",
+    borsaAlt:
+      "Cette adresse est la même sur tous les réseaux listés ici. C'est le réseau choisi par l'expéditeur dans le champ « Réseau » du retrait qui décide où l'argent arrive.",
     ayniAdres: (networks) => `La même adresse fonctionne sur : ${networks}. Les fonds apparaissent sur le réseau par lequel ils arrivent.`,
     gorunmez: "L'argent envoyé sur un réseau EVM non listé (opBNB, Linea, Scroll…) n'est pas perdu, mais il ne sera PAS visible dans ce portefeuille.",
     warning: "N'envoyez jamais depuis un réseau non EVM comme Bitcoin ou Solana : ces fonds seraient perdus définitivement.",

@@ -39,10 +39,13 @@ export const DAPP_JA = {
     dogrulanmis: "確認済み",
     sahibi: "所有者",
     mesajLbl: "メッセージ",
-    anahtarDogrulanmis: "この署名から、Ostrevane のメール／メッセンジャーの暗号鍵が作られます。これは確認済みの Ostrevane アプリなので、ここでは想定どおりです。",
-    anahtarUyari: "注意：この署名から、Ostrevane のメール／メッセンジャーの暗号鍵が作られます。署名するのは Ostrevane 公式アプリ（メール／メッセンジャー）だけにして、ほかのサイトでは絶対に署名しないでください。",
+    anahtarDogrulanmis:
+      "この署名から、Ostrevane のメール／メッセンジャーの暗号鍵が作られます。これは確認済みの Ostrevane アプリなので、ここでは想定どおりです。",
+    anahtarUyari:
+      "注意：この署名から、Ostrevane のメール／メッセンジャーの暗号鍵が作られます。署名するのは Ostrevane 公式アプリ（メール／メッセンジャー）だけにして、ほかのサイトでは絶対に署名しないでください。",
     imzalananVeri: "署名するデータ",
-    izinImzaUyari: "注意：この署名により、第三者があなたのトークンを動かせるようになることがあります（allowance/permit）。このサイトを完全に信頼できる場合だけ署名してください。",
+    izinImzaUyari:
+      "注意：この署名により、第三者があなたのトークンを動かせるようになることがあります（allowance/permit）。このサイトを完全に信頼できる場合だけ署名してください。",
     tahminiSonuc: "予想される結果",
     deneniyor: "トランザクションを試行中…",
     denenemedi: "トランザクションを試行できませんでした。表示できる結果はありません。",
@@ -56,15 +59,19 @@ export const DAPP_JA = {
     uzakDogrulandi: "WalletConnect がサイトのアドレスを確認しました。",
     uzakDogrulanamadi: "サイトのアドレスを確認できませんでした。これはサイトが自ら名乗っているものです。別の端末のアドレスバーと見比べてください。",
     uzakAtlanan: "共有されません（このウォレットは非対応）: ",
-    uzakUyusmuyor: (origin) => `このサイトが名乗るアドレスが、リクエストの送信元と一致しません${origin ? `（${origin}）` : ""}。確信がなければ承認しないでください。`,
+    uzakUyusmuyor: (origin) =>
+      `このサイトが名乗るアドレスが、リクエストの送信元と一致しません${origin ? `（${origin}）` : ""}。確信がなければ承認しないでください。`,
     siteDenetleniyor: "このサイトを確認中…",
     siteDenetlenemedi: "このサイトを確認できませんでした",
-    siteDenetlenemediAcik: "公開フィッシングリストを読み込めなかったため、このサイトがウォレットを盗むことで知られているかどうか分かりません。サイトに確信がある場合のみ承認してください。",
+    siteDenetlenemediAcik:
+      "公開フィッシングリストを読み込めなかったため、このサイトがウォレットを盗むことで知られているかどうか分かりません。サイトに確信がある場合のみ承認してください。",
     iddiaEdilen: (host) => `サイトは ${host} を名乗っています`,
     ekOnayBaslik: "それでも承認しますか？",
     ekOnayDenetlenemedi: "このサイトをフィッシングリストで確認できませんでした。",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `WalletConnect によると、このリクエストはサイトが名乗る ${claimed} ではなく ${verified} から来ています。` : `WalletConnect によると、このリクエストはサイトが名乗る ${claimed} から来ていません。`,
+      verified
+        ? `WalletConnect によると、このリクエストはサイトが名乗る ${claimed} ではなく ${verified} から来ています。`
+        : `WalletConnect によると、このリクエストはサイトが名乗る ${claimed} から来ていません。`,
     ekOnayDugme: "それでも承認",
     ekOnayVazgec: "戻る",
     alanZincirsiz: "この署名はネットワークに紐づいていません（chainId なし）。他のネットワークでも使われる可能性があります。",
@@ -81,7 +88,8 @@ export const DAPP_JA = {
       safeTransferFrom: "NFT の送金",
       bilinmeyen: "認識できない呼び出し",
     },
-    bilinmeyenMetin: "このトランザクションは、読み取れない関数を呼び出します。資金が動く可能性があります。リクエスト元を完全に信頼できる場合だけ承認してください。",
+    bilinmeyenMetin:
+      "このトランザクションは、読み取れない関数を呼び出します。資金が動く可能性があります。リクエスト元を完全に信頼できる場合だけ承認してください。",
     izinMetin: (grant) => `これにより、下のアドレスに次の権限を与えます: ${grant}。そのアドレスを管理する人は、あなたに改めて確認することなく持ち出せます。`,
     izinHepsi: "このコレクションのすべての NFT",
     izinSinirsiz: "このトークンへの無制限のアクセス",
@@ -107,17 +115,17 @@ export const DAPP_JA = {
     reload: "再読み込み",
     openInBrowser: "ブラウザで開く",
     dizin: {
-      "zut": "タップして ZUT トークンを獲得",
-      "messenger": "ウォレットでエンドツーエンド暗号化メッセージ",
-      "mail": "Web3 メール：ウォレットがあなたのアドレス",
+      zut: "タップして ZUT トークンを獲得",
+      messenger: "ウォレットでエンドツーエンド暗号化メッセージ",
+      mail: "Web3 メール：ウォレットがあなたのアドレス",
       "ostrevane-tv": "ライブ配信と暗号資産の投げ銭",
       "ostrevane-dex": "スワップ、流動性、ブリッジ",
       "ostrevane-market": "名前マーケット：購入、販売、オファー",
       "name-mint": "自分の .ostrevane 名を取得",
       "web3-search": "名前やアドレスで ID を検索",
-      "polygonscan": "Polygon エクスプローラー",
-      "opensea": "NFT マーケットプレイス",
-      "uniswap": "Ethereum の分散型取引所",
+      polygonscan: "Polygon エクスプローラー",
+      opensea: "NFT マーケットプレイス",
+      uniswap: "Ethereum の分散型取引所",
     },
     dizinAd: {
       "name-mint": "名前を取得",
@@ -126,7 +134,8 @@ export const DAPP_JA = {
   },
   desteklenmeyenAg: {
     baslik: "非対応のネットワーク",
-    metin: (network, chainId) => `このサイトは ${network} ネットワーク（チェーン ${chainId}）を使っています。Ostrevane Vevedu はまだこのネットワークに対応していません。`,
+    metin: (network, chainId) =>
+      `このサイトは ${network} ネットワーク（チェーン ${chainId}）を使っています。Ostrevane Vevedu はまだこのネットワークに対応していません。`,
     destek: (networks) => `対応ネットワーク: ${networks}。`,
     sonuc: "接続はできますが、このネットワークではトランザクションを行えません。",
     kapat: "閉じる",
@@ -195,11 +204,13 @@ export const DAPP_JA = {
     sinirsiz: "無制限",
     harcamaIzni: (symbol, amount, spender) => `${symbol} の使用許可（${amount}）→ ${spender}`,
     ucretHesaplanamadi: "見積もりできませんでした",
-    anahtarEngeli: "ブロックしました：この署名から Ostrevane のメール／メッセンジャーの鍵が作られます。これを求められるのは Ostrevane Mail と Rozuvazav だけです。",
+    anahtarEngeli:
+      "ブロックしました：この署名から Ostrevane のメール／メッセンジャーの鍵が作られます。これを求められるのは Ostrevane Mail と Rozuvazav だけです。",
     gecersizMesaj: "無効なメッセージです（hex の形式が正しくありません）。署名されません。",
     sahteEngel: "ブロックしました：このサイトは公開フィッシングリストに載っています。",
     agBilinmiyor: "このリクエストのネットワークが不明です",
-    agDegisti: (requested, current) => `ネットワークが変わりました。リクエストは ${requested} 向けでしたが、ウォレットは現在 ${current} にあります。安全のため拒否しました。サイトからもう一度お試しください。`,
+    agDegisti: (requested, current) =>
+      `ネットワークが変わりました。リクエストは ${requested} 向けでしたが、ウォレットは現在 ${current} にあります。安全のため拒否しました。サイトからもう一度お試しください。`,
     baskaZincir: (chainId, current) => `このリクエストは別のチェーン（${chainId}）向けです。${current} では署名されません。`,
     ucretYukseldi: "ネットワーク手数料が表示額の1.5倍を超えました。新しい手数料を確認して、もう一度承認してください。",
   },
@@ -261,7 +272,8 @@ export const DAPP_JA = {
     imzaIstegi: "署名リクエスト",
     beyan: "この名前はアプリが自ら名乗っているもので、確認されていません",
     gidecek: "署名の送り先",
-    anahtarUyari: "この署名から、Ostrevane のメール／メッセンジャーの暗号鍵が作られます。送り先は Ostrevane Mail／Rozuvazav だけです。このリクエストに心当たりがなければ、「キャンセル」をタップしてください。",
+    anahtarUyari:
+      "この署名から、Ostrevane のメール／メッセンジャーの暗号鍵が作られます。送り先は Ostrevane Mail／Rozuvazav だけです。このリクエストに心当たりがなければ、「キャンセル」をタップしてください。",
     anahtarTehlike: "危険：この署名からメール／メッセンジャーの鍵が作られますが、送り先が Ostrevane Mail／Rozuvazav 以外になっています。署名されません。",
     imzalanacak: "署名するメッセージ",
     cozulemedi: "無効なメッセージです（読み取れません）。署名されません",
@@ -279,7 +291,8 @@ export const DAPP_JA = {
     bulunamadi: "リクエストが見つかりません。",
     kapatabilirsin: "このウィンドウは閉じてかまいません。",
     cuzdanYok: "ウォレットがまだありません",
-    cuzdanYokAcik: (site) => `${site || "このサイト"} が Ostrevane Vevedu との接続を求めていますが、このブラウザの拡張機能にはウォレットがありません。新しく作るか、12単語でお持ちのウォレットをインポートしてから、サイトに戻ってもう一度接続してください。`,
+    cuzdanYokAcik: (site) =>
+      `${site || "このサイト"} が Ostrevane Vevedu との接続を求めていますが、このブラウザの拡張機能にはウォレットがありません。新しく作るか、12単語でお持ちのウォレットをインポートしてから、サイトに戻ってもう一度接続してください。`,
     cuzdanKur: "ウォレットを設定",
     vazgec: "キャンセル",
     aliciGecersiz: "送金先アドレスが無効です",

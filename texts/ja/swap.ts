@@ -42,7 +42,8 @@ export const SWAP_JA = {
     unverified: "未確認",
     best: "最適",
     steps: (count) => `${count}ステップ`,
-    stepsNote: (count) => `このルートは${count}ステップです。ウォレットが順番に署名します。途中で価格が崩れた場合は停止し、お金は中間トークンとしてウォレットに残ります。`,
+    stepsNote: (count) =>
+      `このルートは${count}ステップです。ウォレットが順番に署名します。途中で価格が崩れた場合は停止し、お金は中間トークンとしてウォレットに残ります。`,
     kapat: "閉じる",
     yuzde: (value) => `${value}%`,
     agUcreti: "ネットワーク手数料",
@@ -66,13 +67,15 @@ export const SWAP_JA = {
   app: {
     ucretTahminiYok: "見積もりできません",
     kelimeyleAcBaslik: "12単語で復元",
-    kelimeyleAcMesaj: "この端末にあるウォレットのコピーは削除されます。12単語のリカバリーフレーズがあれば、次の画面で復元できます。ない場合、ウォレットとその資金は永久に失われます。",
+    kelimeyleAcMesaj:
+      "この端末にあるウォレットのコピーは削除されます。12単語のリカバリーフレーズがあれば、次の画面で復元できます。ない場合、ウォレットとその資金は永久に失われます。",
     evetSil: "削除する",
     tamam: "OK",
     iptal: "キャンセル",
     yukleniyor: "読み込み中…",
     isimAlBaslik: "無料の名前を取得",
-    isimAlMesaj: (name) => `${name} のリクエストは Polygon に記録されます（ネットワーク手数料として、ごく少額の POL がかかります）。承認後は名前を変更できません。`,
+    isimAlMesaj: (name) =>
+      `${name} のリクエストは Polygon に記録されます（ネットワーク手数料として、ごく少額の POL がかかります）。承認後は名前を変更できません。`,
     talebiGonder: "リクエストを送信",
     isimPolGerekli: "ネットワーク手数料として、Polygon 上に少しの POL が必要です。",
     simgeOdeBaslik: "ロゴ申請の支払い",
@@ -116,14 +119,16 @@ export const SWAP_JA = {
     kopruServisiYanitsiz: "ブリッジサービスが応答しませんでした。少し待ってからもう一度お試しください。",
     fiyatDegistiImzasiz: "価格が変わりました。もう一度確認してください。何も署名されていません。",
     denetimdenGecmedi: (reason) => `このトランザクションは安全チェックに通らなかったため、署名していません（${reason}）。ウォレットからお金は出ていません。`,
-    nearHedefAcilmadi: "NEAR アカウントはまだ開設されていません。開設前のアカウントにはトークンを届けられないことがあり、お金を失うおそれがあります。まず取引所から、このアカウントに少しの NEAR を出金してください。",
+    nearHedefAcilmadi:
+      "NEAR アカウントはまだ開設されていません。開設前のアカウントにはトークンを届けられないことがあり、お金を失うおそれがあります。まず取引所から、このアカウントに少しの NEAR を出金してください。",
     btcBakiyeYetmiyorGonderilmedi: "金額とネットワーク手数料に対して、承認済みの Bitcoin が不足しています。何も送金されていません。",
     btcUcretDegisti: "確認した後に Bitcoin の手数料または金額が変わりました。何も送金されていません。もう一度確認してください。",
     btcHazirlanamadi: (code) => `Bitcoin の送金を準備できませんでした（${code}）。何も送金されていません。`,
     tutarCokDusuk: (minimum) => `このルートには金額が少なすぎます。${minimum} 以上を入力してください。`,
     yolYok: "このペアのルートはありません。別のトークンかネットワークをお試しください（USDC/USDT はたいていどこでも使えます）。",
     ayniJeton: "送るトークンと受け取るトークンが同じです",
-    gazYok: (network, symbol) => `このルートのステップのひとつは ${network} で実行されますが、そこにはネットワーク手数料用の ${symbol} がない（または足りない）状態です。先に追加するか、別のルートを選んでください。`,
+    gazYok: (network, symbol) =>
+      `このルートのステップのひとつは ${network} で実行されますが、そこにはネットワーク手数料用の ${symbol} がない（または足りない）状態です。先に追加するか、別のルートを選んでください。`,
     btcUcretNotu: (fee) => `別途 Bitcoin のネットワーク手数料: ${fee}。承認済みの残高から差し引かれます。`,
     btcBakiyeYetmiyor: "金額とネットワーク手数料に対して、承認済みの Bitcoin が不足しています。",
     tutarCokKucuk: "金額が少なすぎるため、Bitcoin ネットワークでは送れません。",
@@ -141,13 +146,18 @@ export const SWAP_JA = {
     araJetonOlculemedi: "中間トークンの残高を測れませんでした。",
     agaGeliyor: (symbol, network) => `${symbol} が ${network} に到着中…`,
     islemYapilmadi: "何も行われていません。トランザクションは送信されていません。",
-    onayGelmedi: (link) => `トランザクションは送信されましたが、確認が時間内に届きませんでした。資金は移動中です。再試行する前にエクスプローラーでトランザクションを確認してください: ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} お金は移動中です: ${fromSymbol}（${fromNetwork}）→ ${toSymbol}（${toNetwork}）。ウォレットに表示されます。ブリッジが失敗した場合は ${fromNetwork} で返金されます。`,
-    paraArada: (error, symbol, network) => `${error} お金は ${network} 上の ${symbol} としてウォレットにあります。何も失われていません。そこからスワップをやり直せます。`,
+    onayGelmedi: (link) =>
+      `トランザクションは送信されましたが、確認が時間内に届きませんでした。資金は移動中です。再試行する前にエクスプローラーでトランザクションを確認してください: ${link}`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} お金は移動中です: ${fromSymbol}（${fromNetwork}）→ ${toSymbol}（${toNetwork}）。ウォレットに表示されます。ブリッジが失敗した場合は ${fromNetwork} で返金されます。`,
+    paraArada: (error, symbol, network) =>
+      `${error} お金は ${network} 上の ${symbol} としてウォレットにあります。何も失われていません。そこからスワップをやり直せます。`,
     tasiBaslik: "名前を移行",
     tasiMesaj: (name) => `${name}.ostrevane を新しい名前コントラクトに移します。署名が2回必要です（承認＋移行）。続けますか？`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `署名 1/2 · 旧名前コントラクト ${contract} で approve：${spender} に名前 #${tokenId} の移転だけを許可します。0 POL＋ネットワーク手数料。`,
-    tasiTasimaImzasi: (tokenId, contract) => `署名 2/2 · 名前コントラクト ${contract} で migrateFromOld：名前 #${tokenId} を旧コントラクトからこのコントラクトへ移します。0 POL＋ネットワーク手数料。`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `署名 1/2 · 旧名前コントラクト ${contract} で approve：${spender} に名前 #${tokenId} の移転だけを許可します。0 POL＋ネットワーク手数料。`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `署名 2/2 · 名前コントラクト ${contract} で migrateFromOld：名前 #${tokenId} を旧コントラクトからこのコントラクトへ移します。0 POL＋ネットワーク手数料。`,
     tasi: "移行",
     tasimaBasladi: "移行を開始しました",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `名前を新しいコントラクトに移しています。Tx: ${hashStart}...${hashEnd}`,
@@ -161,7 +171,8 @@ export const SWAP_JA = {
     hizmetYok: "このサービスはこのビルドでは利用できません。何も署名されていません。",
     isimDurumuOkunamadi: "この名前が空いているか確認できませんでした。何も送信されていません。接続を確認して、もう一度お試しください。",
     hesapOnarildiBaslik: "ウォレットの記録を修正しました",
-    hesapOnarildi: "この端末に保存されたアカウントのアドレスが、リカバリーフレーズまたはキーと一致しませんでした。ウォレットの記録が書き換えられた可能性があります。本来のアドレスに置き換えました。最近共有した受取アドレスを確認してください：",
+    hesapOnarildi:
+      "この端末に保存されたアカウントのアドレスが、リカバリーフレーズまたはキーと一致しませんでした。ウォレットの記録が書き換えられた可能性があります。本来のアドレスに置き換えました。最近共有した受取アドレスを確認してください：",
     simgeOdemeBekliyor: "掲載サービスはまだお支払いを確認できていません。数分後にもう一度お試しください。再度支払うことはありません。",
     simgeOdemeDustu: "以前のお支払いはネットワークに届かなかったため破棄されました。もう一度支払うことができます。",
   },

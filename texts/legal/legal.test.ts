@@ -4,9 +4,32 @@ import { LEGAL_UPDATED, PRIVACY_EN, PRIVACY_TR, TERMS_EN, TERMS_TR, type LegalDo
 
 // Paragraphs / bullets per section, in order; 0 bullets means `madde` is absent.
 const TERMS_SHAPE: [number, number][] = [
-  [2, 0], [3, 0], [2, 4], [2, 0], [3, 0], [4, 5], [4, 0], [2, 0], [2, 0], [2, 0], [3, 0], [2, 0], [1, 0], [1, 0],
+  [2, 0],
+  [3, 0],
+  [2, 4],
+  [2, 0],
+  [3, 0],
+  [4, 5],
+  [4, 0],
+  [2, 0],
+  [2, 0],
+  [2, 0],
+  [3, 0],
+  [2, 0],
+  [1, 0],
+  [1, 0],
 ];
-const PRIVACY_SHAPE: [number, number][] = [[2, 0], [0, 5], [1, 4], [1, 0], [1, 7], [1, 0], [1, 2], [0, 3], [1, 0]];
+const PRIVACY_SHAPE: [number, number][] = [
+  [2, 0],
+  [0, 5],
+  [1, 4],
+  [1, 0],
+  [1, 7],
+  [1, 0],
+  [1, 2],
+  [0, 3],
+  [1, 0],
+];
 
 const DOCS: [string, LegalDocument, [number, number][]][] = [
   ["TERMS_TR", TERMS_TR, TERMS_SHAPE],

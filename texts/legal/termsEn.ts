@@ -96,7 +96,7 @@ export const TERMS_EN: LegalDocument = deepFreeze([
     baslik: "Outside apps and services",
     paragraflar: [
       "Sites and apps that you reach through the wallet are not ours. Judge them yourself before you connect or sign.",
-      "Only our own apps carry the badge \"Ostrevane app · verified\". An address that is a valid .ostrevane name is not safe for that reason alone, since names are sold to users.",
+      'Only our own apps carry the badge "Ostrevane app · verified". An address that is a valid .ostrevane name is not safe for that reason alone, since names are sold to users.',
       "Public blockchain nodes and price services have their own terms.",
     ],
   },

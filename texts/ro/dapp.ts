@@ -39,10 +39,13 @@ export const DAPP_RO = {
     dogrulanmis: "verificată",
     sahibi: "proprietar",
     mesajLbl: "Mesaj",
-    anahtarDogrulanmis: "Această semnătură derivă cheia ta Ostrevane de criptare pentru mail și mesagerie. Aceasta este o aplicație Ostrevane verificată, deci aici este de așteptat.",
-    anahtarUyari: "ATENȚIE: această semnătură derivă cheia ta Ostrevane de criptare pentru mail și mesagerie. Semneaz-o doar în aplicațiile proprii Ostrevane (mail / messenger), niciodată pe alt site.",
+    anahtarDogrulanmis:
+      "Această semnătură derivă cheia ta Ostrevane de criptare pentru mail și mesagerie. Aceasta este o aplicație Ostrevane verificată, deci aici este de așteptat.",
+    anahtarUyari:
+      "ATENȚIE: această semnătură derivă cheia ta Ostrevane de criptare pentru mail și mesagerie. Semneaz-o doar în aplicațiile proprii Ostrevane (mail / messenger), niciodată pe alt site.",
     imzalananVeri: "Date de semnat",
-    izinImzaUyari: "ATENȚIE: această semnătură poate permite unei alte adrese să îți mute tokenurile (allowance/permit). Semnează doar dacă ai deplină încredere în acest site.",
+    izinImzaUyari:
+      "ATENȚIE: această semnătură poate permite unei alte adrese să îți mute tokenurile (allowance/permit). Semnează doar dacă ai deplină încredere în acest site.",
     tahminiSonuc: "Rezultat estimat",
     deneniyor: "Se testează tranzacția…",
     denenemedi: "Tranzacția nu a putut fi testată; nu există niciun rezultat de afișat.",
@@ -54,17 +57,22 @@ export const DAPP_RO = {
     azamiUcretLbl: "taxă de rețea max.:",
     uzakUst: (site) => `WalletConnect · ${site} pe alt dispozitiv`,
     uzakDogrulandi: "WalletConnect a verificat adresa site-ului.",
-    uzakDogrulanamadi: "Adresa site-ului nu a putut fi verificată; este ceea ce site-ul spune despre sine. Compar-o cu bara de adrese de pe celălalt dispozitiv.",
+    uzakDogrulanamadi:
+      "Adresa site-ului nu a putut fi verificată; este ceea ce site-ul spune despre sine. Compar-o cu bara de adrese de pe celălalt dispozitiv.",
     uzakAtlanan: "Nepartajat cu site-ul: ",
-    uzakUyusmuyor: (origin) => `Adresa declarată de acest site nu corespunde cu locul din care a venit cererea${origin ? ` (${origin})` : ""}. Nu aproba dacă nu ești sigur.`,
+    uzakUyusmuyor: (origin) =>
+      `Adresa declarată de acest site nu corespunde cu locul din care a venit cererea${origin ? ` (${origin})` : ""}. Nu aproba dacă nu ești sigur.`,
     siteDenetleniyor: "Se verifică acest site…",
     siteDenetlenemedi: "Acest site nu a putut fi verificat",
-    siteDenetlenemediAcik: "Lista publică de phishing nu a putut fi încărcată, deci nu se știe dacă acest site e cunoscut pentru furtul de portofele. Aprobă doar dacă ești sigur de site.",
+    siteDenetlenemediAcik:
+      "Lista publică de phishing nu a putut fi încărcată, deci nu se știe dacă acest site e cunoscut pentru furtul de portofele. Aprobă doar dacă ești sigur de site.",
     iddiaEdilen: (host) => `Site-ul pretinde că este ${host}`,
     ekOnayBaslik: "Aprobi totuși?",
     ekOnayDenetlenemedi: "Acest site nu a putut fi verificat în lista de phishing.",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `Potrivit WalletConnect, cererea vine de la ${verified}, nu de la ${claimed} cum pretinde site-ul.` : `Potrivit WalletConnect, cererea nu vine de la ${claimed} cum pretinde site-ul.`,
+      verified
+        ? `Potrivit WalletConnect, cererea vine de la ${verified}, nu de la ${claimed} cum pretinde site-ul.`
+        : `Potrivit WalletConnect, cererea nu vine de la ${claimed} cum pretinde site-ul.`,
     ekOnayDugme: "Aprobă totuși",
     ekOnayVazgec: "Înapoi",
     alanZincirsiz: "Această semnătură nu este legată de o rețea (fără chainId): poate fi folosită și pe alte rețele.",
@@ -81,7 +89,8 @@ export const DAPP_RO = {
       safeTransferFrom: "Transfer de NFT",
       bilinmeyen: "Apel nerecunoscut",
     },
-    bilinmeyenMetin: "Această tranzacție apelează o funcție pe care nu o putem citi. Îți poate muta fondurile. Aprobă doar dacă ai deplină încredere în sursa acestei cereri.",
+    bilinmeyenMetin:
+      "Această tranzacție apelează o funcție pe care nu o putem citi. Îți poate muta fondurile. Aprobă doar dacă ai deplină încredere în sursa acestei cereri.",
     izinMetin: (grant) => `Aceasta oferă ${grant} adresei de mai jos. Cine o controlează le poate lua fără să te mai întrebe.`,
     izinHepsi: "TOATE NFT-urile tale din această colecție",
     izinSinirsiz: "acces NELIMITAT la acest token",
@@ -107,17 +116,17 @@ export const DAPP_RO = {
     reload: "Reîncarcă",
     openInBrowser: "Deschide în browser",
     dizin: {
-      "zut": "Atinge și câștigă tokenuri ZUT",
-      "messenger": "Mesagerie criptată end-to-end cu portofelul tău",
-      "mail": "E-mail Web3: portofelul tău este adresa ta",
+      zut: "Atinge și câștigă tokenuri ZUT",
+      messenger: "Mesagerie criptată end-to-end cu portofelul tău",
+      mail: "E-mail Web3: portofelul tău este adresa ta",
       "ostrevane-tv": "Transmisiuni live și bacșișuri în cripto",
       "ostrevane-dex": "Schimb, lichiditate și punte",
       "ostrevane-market": "Piață de nume: cumpără, vinde și fă oferte",
       "name-mint": "Obține-ți propriul nume .ostrevane",
       "web3-search": "Caută identități după nume sau adresă",
-      "polygonscan": "Explorator Polygon",
-      "opensea": "Piață de NFT",
-      "uniswap": "DEX Ethereum",
+      polygonscan: "Explorator Polygon",
+      opensea: "Piață de NFT",
+      uniswap: "DEX Ethereum",
     },
     dizinAd: {
       "name-mint": "Ia un nume",
@@ -199,7 +208,8 @@ export const DAPP_RO = {
     gecersizMesaj: "Mesaj invalid (hex greșit): nu va fi semnat.",
     sahteEngel: "Blocat: acest site este pe lista publică de phishing.",
     agBilinmiyor: "Rețeaua acestei cereri este necunoscută",
-    agDegisti: (requested, current) => `Rețeaua s-a schimbat: cererea a fost făcută pentru ${requested}, portofelul este acum pe ${current}. Respinsă din motive de siguranță; încearcă din nou de pe site.`,
+    agDegisti: (requested, current) =>
+      `Rețeaua s-a schimbat: cererea a fost făcută pentru ${requested}, portofelul este acum pe ${current}. Respinsă din motive de siguranță; încearcă din nou de pe site.`,
     baskaZincir: (chainId, current) => `Cererea a fost făcută pentru alt lanț (${chainId}); nu va fi semnată pe ${current}.`,
     ucretYukseldi: "Taxa de rețea a crescut la peste 1,5 ori suma afișată. Verifică noua taxă și aprobă din nou.",
   },
@@ -214,7 +224,8 @@ export const DAPP_RO = {
     adresAcik: "Folosește această adresă pentru a primi fonduri în rețelele EVM acceptate.",
     kopyalandi: "Copiat ✓",
     adresiKopyala: "Copiază adresa",
-    ikiEklenti: "Două extensii diferite pretind că sunt Ostrevane Vevedu. Pentru siguranța ta pagina nu se conectează: dezactivează-o pe cealaltă și reîncarcă.",
+    ikiEklenti:
+      "Două extensii diferite pretind că sunt Ostrevane Vevedu. Pentru siguranța ta pagina nu se conectează: dezactivează-o pe cealaltă și reîncarcă.",
     eklentiKur: "Instalează extensia Chrome →",
   },
   mobilTx: {
@@ -261,8 +272,10 @@ export const DAPP_RO = {
     imzaIstegi: "Cerere de semnătură",
     beyan: "Acest nume este ceea ce aplicația spune despre sine: neverificat",
     gidecek: "Semnătura merge la",
-    anahtarUyari: "Această semnătură derivă cheia ta Ostrevane de criptare pentru mail/mesagerie. Ea merge doar la Ostrevane Mail / Rozuvazav; dacă nu tu ai pornit această cerere, apasă Anulează.",
-    anahtarTehlike: "PERICOL: această semnătură derivă cheia ta de mail/mesagerie, dar ar ajunge în altă parte decât la Ostrevane Mail / Rozuvazav. Nu va fi semnată.",
+    anahtarUyari:
+      "Această semnătură derivă cheia ta Ostrevane de criptare pentru mail/mesagerie. Ea merge doar la Ostrevane Mail / Rozuvazav; dacă nu tu ai pornit această cerere, apasă Anulează.",
+    anahtarTehlike:
+      "PERICOL: această semnătură derivă cheia ta de mail/mesagerie, dar ar ajunge în altă parte decât la Ostrevane Mail / Rozuvazav. Nu va fi semnată.",
     imzalanacak: "Mesaj de semnat",
     cozulemedi: "Mesaj invalid (nu a putut fi citit): nu va fi semnat",
     acmakIcin: "Introdu parola pentru a debloca portofelul:",
@@ -279,7 +292,8 @@ export const DAPP_RO = {
     bulunamadi: "Cererea nu a fost găsită.",
     kapatabilirsin: "Poți închide această fereastră.",
     cuzdanYok: "Încă nu ai portofel",
-    cuzdanYokAcik: (site) => `${site || "Acest site"} vrea să se conecteze cu Ostrevane Vevedu, dar extensia din acest browser nu are portofel. Creează unul nou sau importă-l pe al tău cu cele 12 cuvinte, apoi revino pe site și conectează-te din nou.`,
+    cuzdanYokAcik: (site) =>
+      `${site || "Acest site"} vrea să se conecteze cu Ostrevane Vevedu, dar extensia din acest browser nu are portofel. Creează unul nou sau importă-l pe al tău cu cele 12 cuvinte, apoi revino pe site și conectează-te din nou.`,
     cuzdanKur: "Configurează portofelul",
     vazgec: "Anulează",
     aliciGecersiz: "Adresă de destinatar invalidă",

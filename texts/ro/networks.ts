@@ -45,7 +45,8 @@ export const NETWORKS_RO = {
       "tutar-degisti": "Soldul tău s-a schimbat între timp; suma ar fi diferită de cea confirmată. Nu s-a semnat nimic, încearcă din nou.",
     },
     bilgi: "ACELEAȘI 12 CUVINTE",
-    bilgiAcik: "Contul 1 este prima adresă pe care o obții introducând aceleași 12 cuvinte în portofele BCH precum Paytaca și Electron Cash (m/44'/145'/0'/0/0). Contul 2 și următoarele primesc adresele următoare ale aceluiași portofel. Conturile importate cu cheie nu au BCH.",
+    bilgiAcik:
+      "Contul 1 este prima adresă pe care o obții introducând aceleași 12 cuvinte în portofele BCH precum Paytaca și Electron Cash (m/44'/145'/0'/0/0). Contul 2 și următoarele primesc adresele următoare ale aceluiași portofel. Conturile importate cu cheie nu au BCH.",
   },
   btc: {
     baslik: "Bitcoin",
@@ -57,7 +58,8 @@ export const NETWORKS_RO = {
     tekrar: "Încearcă din nou",
     onaysiz: (amount) => `${amount} BTC nu sunt încă confirmați (prima confirmare ~10 minute). Pot fi trimiși după confirmare.`,
     tur: "Native SegWit (bc1q)",
-    turAcik: "Acest portofel folosește doar adresa sa native SegWit (bc1q). Adresele Taproot (bc1p) ale acestor cuvinte nu sunt afișate, iar banii trimiși la una dintre ele nu apar aici.",
+    turAcik:
+      "Acest portofel folosește doar adresa sa native SegWit (bc1q). Adresele Taproot (bc1p) ale acestor cuvinte nu sunt afișate, iar banii trimiși la una dintre ele nu apar aici.",
     kopyala: "Copiază adresa",
     kopyalandi: "Copiat ✓",
     al: "PRIMEȘTE BTC",
@@ -100,7 +102,8 @@ export const NETWORKS_RO = {
     gecmisHata: "Tranzacțiile nu au putut fi citite.",
     bekliyor: "În așteptare",
     bilgi: "ACELEAȘI 12 CUVINTE",
-    bilgiAcik: "Contul 1 este prima adresă pe care o obții introducând aceleași 12 cuvinte într-un alt portofel Bitcoin care acceptă native SegWit (bc1q) (m/84'/0'/0'/0/0). Contul 2 și următoarele primesc adresele următoare ale aceluiași portofel. Conturile importate cu cheie nu au BTC.",
+    bilgiAcik:
+      "Contul 1 este prima adresă pe care o obții introducând aceleași 12 cuvinte într-un alt portofel Bitcoin care acceptă native SegWit (bc1q) (m/84'/0'/0'/0/0). Contul 2 și următoarele primesc adresele următoare ale aceluiași portofel. Conturile importate cu cheie nu au BTC.",
   },
   near: {
     baslik: "NEAR",
@@ -145,7 +148,8 @@ export const NETWORKS_RO = {
       kendine: "Nu poți trimite în propriul cont.",
     },
     bilgi: "ACELEAȘI 12 CUVINTE",
-    bilgiAcik: "Contul 1 este contul pe care îl obții introducând aceleași 12 cuvinte în portofele NEAR precum MyNearWallet și Meteor (m/44'/397'/0'). Contul 2 și următoarele primesc fiecare propriul cont NEAR. Conturile importate cu cheie nu au NEAR.",
+    bilgiAcik:
+      "Contul 1 este contul pe care îl obții introducând aceleași 12 cuvinte în portofele NEAR precum MyNearWallet și Meteor (m/44'/397'/0'). Contul 2 și următoarele primesc fiecare propriul cont NEAR. Conturile importate cu cheie nu au NEAR.",
   },
   nimiq: {
     baslik: "Nimiq",
@@ -178,7 +182,8 @@ export const NETWORKS_RO = {
     yetersiz: "Sold insuficient",
     payBaslik: "NIMIQ PAY",
     kasa: "Seifuri Nimiq Pay",
-    kasaAcik: "Nimiq Pay ține NIM-ul care poate fi cheltuit într-un seif (HTLC), nu pe adresa simplă, așa că soldul simplu poate arăta 0. Aici se caută adresa ta și adresele Nimiq Pay pe care le urmărești.",
+    kasaAcik:
+      "Nimiq Pay ține NIM-ul care poate fi cheltuit într-un seif (HTLC), nu pe adresa simplă, așa că soldul simplu poate arăta 0. Aici se caută adresa ta și adresele Nimiq Pay pe care le urmărești.",
     kasaAra: "Caută seifuri",
     kasaAraniyor: "Conectare la Nimiq…",
     kasaYok: "Nu s-a găsit niciun seif cu NIM.",
@@ -187,13 +192,16 @@ export const NETWORKS_RO = {
     kasaKilitli: (date) => `Se cheltuiește cu semnătura comună a Nimiq Pay. După ${date} suma poate fi recuperată pe adresa ta simplă.`,
     kasaAcikti: "Termen expirat: acest seif poate fi recuperat pe adresa ta simplă.",
     izle: "Adrese Nimiq Pay urmărite",
-    izleAcik: "Adaugă adresele portofelului tău Nimiq Pay ca să le vezi soldurile și numele și să le cauți și seifurile. Urmărirea nu necesită cheie și nu permite trimiterea.",
+    izleAcik:
+      "Adaugă adresele portofelului tău Nimiq Pay ca să le vezi soldurile și numele și să le cauți și seifurile. Urmărirea nu necesită cheie și nu permite trimiterea.",
     ekle: "Adaugă",
     kaldir: "Elimină",
     izleYok: "Încă nu urmărești nicio adresă.",
     kelime: "ACELEAȘI CUVINTE, ACELAȘI PORTOFEL NIMIQ",
-    kelimeAcik: "Adresa Nimiq de aici provine din cele 12 cuvinte ale acestui portofel. Dacă folosești un portofel Nimiq, introducerea cuvintelor lui aici deschide aceeași adresă Nimiq.",
-    kelimeUyari: "Cuvintele tale rămân criptate pe acest dispozitiv și nu sunt trimise niciodată la vreun server. Ostrevane nu îți cere niciodată cuvintele: cine o face este un escroc. Folosește această cale doar dacă ai ales-o tu.",
+    kelimeAcik:
+      "Adresa Nimiq de aici provine din cele 12 cuvinte ale acestui portofel. Dacă folosești un portofel Nimiq, introducerea cuvintelor lui aici deschide aceeași adresă Nimiq.",
+    kelimeUyari:
+      "Cuvintele tale rămân criptate pe acest dispozitiv și nu sunt trimise niciodată la vreun server. Ostrevane nu îți cere niciodată cuvintele: cine o face este un escroc. Folosește această cale doar dacă ai ales-o tu.",
     kelimeNasil: "Pentru asta, atinge „Importă un portofel existent” pe ecranul de bun venit și introdu cuvintele.",
     yukleniyor: "Se încarcă…",
     hata: "Serviciul de nume nu a putut fi contactat.",

@@ -62,7 +62,8 @@ export const ONBOARDING_RO = {
     privacyLink: "Politica de confidențialitate",
     accept: ".",
     eklentiBaslik: "Extensia este instalată",
-    eklentiAcik: "Portofelul tău se află în extensie: deschide-l din bara de instrumente. Dacă creezi un portofel aici, obții unul SEPARAT, cu propria frază de recuperare.",
+    eklentiAcik:
+      "Portofelul tău se află în extensie: deschide-l din bara de instrumente. Dacă creezi un portofel aici, obții unul SEPARAT, cu propria frază de recuperare.",
     ve: "și",
     privacyEk: "",
   },
@@ -87,11 +88,13 @@ export const ONBOARDING_RO = {
   sifreOnay: {
     pk: {
       baslik: "Arată cheia privată",
-      aciklama: "Cheia privată îți dă controlul total asupra acestui portofel. Nu o împărtăși niciodată; nimeni, nici măcar echipa de asistență, nu ți-o va cere vreodată. Introdu parola pentru a continua.",
+      aciklama:
+        "Cheia privată îți dă controlul total asupra acestui portofel. Nu o împărtăși niciodată; nimeni, nici măcar echipa de asistență, nu ți-o va cere vreodată. Introdu parola pentru a continua.",
     },
     mnemonic: {
       baslik: "Arată fraza de recuperare",
-      aciklama: "Fraza de recuperare este cheia către TOATE conturile din acest portofel. Nu o împărtăși niciodată și nu o fotografia. Introdu parola pentru a continua.",
+      aciklama:
+        "Fraza de recuperare este cheia către TOATE conturile din acest portofel. Nu o împărtăși niciodată și nu o fotografia. Introdu parola pentru a continua.",
       geriGetirmez: (names) => `Această frază nu restaurează cheile importate ${names}: fă o copie de rezervă pentru fiecare separat.`,
       anahtariYedekle: (name) => `Copie de rezervă a cheii pentru ${name}`,
     },

@@ -42,7 +42,8 @@ export const SWAP_RO = {
     unverified: "neverificat",
     best: "Cea mai bună",
     steps: (count) => `${count} pași`,
-    stepsNote: (count) => `Această rută are ${count} pași; portofelul îi semnează pe rând. Dacă prețul se strică pe parcurs, se oprește și banii rămân în portofel ca token intermediar.`,
+    stepsNote: (count) =>
+      `Această rută are ${count} pași; portofelul îi semnează pe rând. Dacă prețul se strică pe parcurs, se oprește și banii rămân în portofel ca token intermediar.`,
     kapat: "Închide",
     yuzde: (value) => `${String(value).replace(".", ",")}%`,
     agUcreti: "Taxă de rețea",
@@ -66,13 +67,15 @@ export const SWAP_RO = {
   app: {
     ucretTahminiYok: "estimare indisponibilă",
     kelimeyleAcBaslik: "Restaurează cu 12 cuvinte",
-    kelimeyleAcMesaj: "Copia acestui portofel de pe acest dispozitiv va fi ștearsă. Dacă ai cele 12 cuvinte de recuperare, îl poți restaura pe ecranul următor. Dacă nu le ai, portofelul ȘI FONDURILE LUI sunt PIERDUTE PENTRU TOTDEAUNA.",
+    kelimeyleAcMesaj:
+      "Copia acestui portofel de pe acest dispozitiv va fi ștearsă. Dacă ai cele 12 cuvinte de recuperare, îl poți restaura pe ecranul următor. Dacă nu le ai, portofelul ȘI FONDURILE LUI sunt PIERDUTE PENTRU TOTDEAUNA.",
     evetSil: "Da, șterge",
     tamam: "OK",
     iptal: "Anulează",
     yukleniyor: "Se încarcă…",
     isimAlBaslik: "Revendică-ți numele gratuit",
-    isimAlMesaj: (name) => `Cererea ta pentru ${name} va fi înregistrată pe Polygon (taxă de rețea, o cantitate foarte mică de POL). După aprobare, numele nu mai poate fi schimbat.`,
+    isimAlMesaj: (name) =>
+      `Cererea ta pentru ${name} va fi înregistrată pe Polygon (taxă de rețea, o cantitate foarte mică de POL). După aprobare, numele nu mai poate fi schimbat.`,
     talebiGonder: "Trimite cererea",
     isimPolGerekli: "Ai nevoie de puțin POL pe Polygon pentru taxa de rețea.",
     simgeOdeBaslik: "Plata cererii de logo",
@@ -115,15 +118,18 @@ export const SWAP_RO = {
     kopruNearAcilmadi: "Contul tău NEAR nu este încă deschis, așa că tokenul de destinație nu poate fi livrat; nu s-a schimbat nimic.",
     kopruServisiYanitsiz: "Serviciul de punte nu a răspuns. Încearcă din nou în scurt timp.",
     fiyatDegistiImzasiz: "Prețul s-a schimbat, verifică din nou. Nu s-a semnat nimic.",
-    denetimdenGecmedi: (reason) => `Această tranzacție nu a trecut verificarea de siguranță și nu a fost semnată; niciun ban nu a ieșit din portofel. (${reason})`,
-    nearHedefAcilmadi: "Contul tău NEAR nu este încă deschis. Este posibil ca tokenurile să nu poată fi livrate unui cont nedeschis, iar banii s-ar putea pierde. Retrage mai întâi puțin NEAR în acest cont de pe un exchange.",
+    denetimdenGecmedi: (reason) =>
+      `Această tranzacție nu a trecut verificarea de siguranță și nu a fost semnată; niciun ban nu a ieșit din portofel. (${reason})`,
+    nearHedefAcilmadi:
+      "Contul tău NEAR nu este încă deschis. Este posibil ca tokenurile să nu poată fi livrate unui cont nedeschis, iar banii s-ar putea pierde. Retrage mai întâi puțin NEAR în acest cont de pe un exchange.",
     btcBakiyeYetmiyorGonderilmedi: "Nu ai destul Bitcoin confirmat pentru sumă plus taxa de rețea; nu s-a trimis nimic.",
     btcUcretDegisti: "Taxa sau suma Bitcoin s-a schimbat de când ai confirmat; nu s-a trimis nimic. Verifică din nou.",
     btcHazirlanamadi: (code) => `Transferul Bitcoin nu a putut fi pregătit (${code}); nu s-a trimis nimic.`,
     tutarCokDusuk: (minimum) => `Suma este prea mică pentru această rută; introdu cel puțin ${minimum}.`,
     yolYok: "Nicio rută pentru această pereche. Încearcă alt token sau altă rețea (USDC / USDT funcționează de obicei peste tot).",
     ayniJeton: "Sursa și destinația sunt același token",
-    gazYok: (network, symbol) => `Un pas al acestei rute rulează pe ${network}; acolo nu ai (sau ai prea puțin) ${symbol} pentru taxa de rețea. Adaugă mai întâi sau alege altă rută.`,
+    gazYok: (network, symbol) =>
+      `Un pas al acestei rute rulează pe ${network}; acolo nu ai (sau ai prea puțin) ${symbol} pentru taxa de rețea. Adaugă mai întâi sau alege altă rută.`,
     btcUcretNotu: (fee) => `Taxa rețelei Bitcoin se adaugă: ${fee}, luată din soldul tău confirmat.`,
     btcBakiyeYetmiyor: "Nu ai destul Bitcoin confirmat pentru sumă plus taxa de rețea.",
     tutarCokKucuk: "Suma este prea mică pentru a fi trimisă în rețeaua Bitcoin.",
@@ -141,13 +147,18 @@ export const SWAP_RO = {
     araJetonOlculemedi: "Soldul tokenului intermediar nu a putut fi măsurat.",
     agaGeliyor: (symbol, network) => `${symbol} sosește pe ${network}…`,
     islemYapilmadi: "Nu s-a făcut nimic; nu s-a trimis nicio tranzacție.",
-    onayGelmedi: (link) => `Tranzacția a fost trimisă, dar confirmarea ei nu a sosit la timp: banii sunt în tranzit. Verifică tranzacția în explorator înainte de a încerca din nou: ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Banii sunt în tranzit: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Vor apărea în portofel; dacă podul eșuează, sunt rambursați pe ${fromNetwork}.`,
-    paraArada: (error, symbol, network) => `${error} Banii tăi sunt în portofel ca ${symbol} pe ${network}; nu s-a pierdut nimic. Poți reporni schimbul de acolo.`,
+    onayGelmedi: (link) =>
+      `Tranzacția a fost trimisă, dar confirmarea ei nu a sosit la timp: banii sunt în tranzit. Verifică tranzacția în explorator înainte de a încerca din nou: ${link}`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} Banii sunt în tranzit: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Vor apărea în portofel; dacă podul eșuează, sunt rambursați pe ${fromNetwork}.`,
+    paraArada: (error, symbol, network) =>
+      `${error} Banii tăi sunt în portofel ca ${symbol} pe ${network}; nu s-a pierdut nimic. Poți reporni schimbul de acolo.`,
     tasiBaslik: "Mută numele",
     tasiMesaj: (name) => `${name}.ostrevane va fi mutat în noul contract de nume. Necesită 2 semnături (aprobare + migrare). Continui?`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `Semnătura 1 din 2 · approve pe vechiul contract de nume ${contract}: îi permite lui ${spender} să transfere numele tău #${tokenId}, și nimic altceva. 0 POL plus taxa de rețea.`,
-    tasiTasimaImzasi: (tokenId, contract) => `Semnătura 2 din 2 · migrateFromOld pe contractul de nume ${contract}: mută numele #${tokenId} din vechiul contract în acesta. 0 POL plus taxa de rețea.`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `Semnătura 1 din 2 · approve pe vechiul contract de nume ${contract}: îi permite lui ${spender} să transfere numele tău #${tokenId}, și nimic altceva. 0 POL plus taxa de rețea.`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `Semnătura 2 din 2 · migrateFromOld pe contractul de nume ${contract}: mută numele #${tokenId} din vechiul contract în acesta. 0 POL plus taxa de rețea.`,
     tasi: "Mută",
     tasimaBasladi: "Mutarea a început",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `Numele tău este mutat în noul contract. Tx: ${hashStart}...${hashEnd}`,
@@ -161,7 +172,8 @@ export const SWAP_RO = {
     hizmetYok: "Acest serviciu nu este disponibil în această versiune; nu s-a semnat nimic.",
     isimDurumuOkunamadi: "Nu s-a putut verifica dacă acest nume este liber; nu s-a trimis nimic. Verifică conexiunea și încearcă din nou.",
     hesapOnarildiBaslik: "Înregistrarea portofelului a fost corectată",
-    hesapOnarildi: "O adresă de cont salvată pe acest dispozitiv nu se potrivea cu fraza de recuperare sau cu cheia ei; cineva poate a modificat înregistrarea portofelului. A fost înlocuită cu adresa reală. Verifică adresele de primire pe care le-ai trimis recent:",
+    hesapOnarildi:
+      "O adresă de cont salvată pe acest dispozitiv nu se potrivea cu fraza de recuperare sau cu cheia ei; cineva poate a modificat înregistrarea portofelului. A fost înlocuită cu adresa reală. Verifică adresele de primire pe care le-ai trimis recent:",
     simgeOdemeBekliyor: "Serviciul de listare nu vede încă plata ta. Încearcă din nou peste câteva minute; nu vei plăti din nou.",
     simgeOdemeDustu: "Plata ta anterioară nu a ajuns niciodată în rețea și a fost uitată. Poți plăti din nou.",
   },

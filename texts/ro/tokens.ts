@@ -25,7 +25,8 @@ export const TOKENS_RO = {
     yourBalance: "Soldul tău",
   },
   isimBari: {
-    balon: "Fiecare schimb făcut în portofel umple această bară. Fiecare culoare plină deblochează un nume gratuit: întâi unul de 5 litere, apoi de 4, 3, 2 și la final de 1.",
+    balon:
+      "Fiecare schimb făcut în portofel umple această bară. Fiecare culoare plină deblochează un nume gratuit: întâi unul de 5 litere, apoi de 4, 3, 2 și la final de 1.",
     sec: "Alege-ți numele",
     kural: (minimum) => `Poți alege un nume de ${minimum} litere sau mai mult.`,
     uyari: "După ce revendici un nume, nu-l mai poți schimba.",
@@ -94,8 +95,10 @@ export const TOKENS_RO = {
     inceleniyor: "În analiză",
     incelemeAcik: "Cererea ta de logo este analizată manual. După aprobare, tokenul apare cu logoul său în orice Ostrevane Vevedu.",
     senin: "Tu ai creat acest token",
-    redAcik: "Cererea ta de logo a fost respinsă, iar 1 $ a fost trimis înapoi pe rețeaua și în moneda cu care ai plătit (minus taxa de rețea). Poți depune o nouă cerere.",
-    simgesizAcik: "Nu are logo, așa că toată lumea îl vede ca pe un cerc cu litere. Înregistrează-i logoul pentru 1 $; după aprobare, apare cu logoul și numele său în orice Ostrevane Vevedu. O singură plată, pentru totdeauna.",
+    redAcik:
+      "Cererea ta de logo a fost respinsă, iar 1 $ a fost trimis înapoi pe rețeaua și în moneda cu care ai plătit (minus taxa de rețea). Poți depune o nouă cerere.",
+    simgesizAcik:
+      "Nu are logo, așa că toată lumea îl vede ca pe un cerc cu litere. Înregistrează-i logoul pentru 1 $; după aprobare, apare cu logoul și numele său în orice Ostrevane Vevedu. O singură plată, pentru totdeauna.",
     simgeKaydet: "Înregistrează logoul",
   },
   tokenSimge: {
@@ -132,11 +135,13 @@ export const TOKENS_RO = {
     odemeYok: "Nicio rețea nu are un sold care să acopere 1 $ plus taxa de rețea. Adaugă puțină monedă sau USDC/USDT pe o rețea și încearcă din nou.",
     odemeNot: "Sunt oferite doar rețelele în care soldul tău acoperă 1 $ plus taxa de rețea, în moneda rețelei sau în USDC/USDT.",
     uyariB: "Citește înainte de a depune cererea.",
-    uyari: " Nu aprobăm escrocherii, uzurpări (folosirea numelui sau a logoului altui proiect) sau contracte dăunătoare. Fiecare cerere este analizată manual. Dacă este respinsă, 1 $ este trimis înapoi pe aceeași rețea și în aceeași monedă cu care ai plătit (minus taxa de rețea). Logourile aprobate sunt permanente; fără taxă anuală, nu le eliminăm niciodată.",
+    uyari:
+      " Nu aprobăm escrocherii, uzurpări (folosirea numelui sau a logoului altui proiect) sau contracte dăunătoare. Fiecare cerere este analizată manual. Dacă este respinsă, 1 $ este trimis înapoi pe aceeași rețea și în aceeași monedă cu care ai plătit (minus taxa de rețea). Logourile aprobate sunt permanente; fără taxă anuală, nu le eliminăm niciodată.",
     gonder: "Plătește 1 $ și depune cererea",
     gonderiliyor: "Se plătește și se trimite cererea…",
     tekrar: "Verifică din nou",
-    kaynakKoduYok: "Pot depune cerere doar tokenurile cu cod sursă publicat. Publică (verifică) codul sursă al contractului în explorer și verifică din nou; nu s-a perceput nimic.",
+    kaynakKoduYok:
+      "Pot depune cerere doar tokenurile cu cod sursă publicat. Publică (verifică) codul sursă al contractului în explorer și verifică din nou; nu s-a perceput nimic.",
     listeli: "Logoul acestui token este deja înregistrat.",
     basvuruVar: "O cerere pentru acest token este deja în analiză.",
     tokenGecersiz: "La această adresă nu s-a găsit un token valid.",

@@ -80,7 +80,8 @@ export const WALLET_RO = {
     share: "Distribuie",
     domainHint: "Acest nume duce la adresa de mai sus; expeditorul îl poate scrie în locul ei.",
     borsaBaslik: "Expeditorul trebuie să aleagă această rețea",
-    borsaAlt: "Această adresă este aceeași pe toate rețelele din listă. Rețeaua pe care expeditorul o alege în câmpul „Rețea” al retragerii decide unde ajung banii.",
+    borsaAlt:
+      "Această adresă este aceeași pe toate rețelele din listă. Rețeaua pe care expeditorul o alege în câmpul „Rețea” al retragerii decide unde ajung banii.",
     ayniAdres: (networks) => `Aceeași adresă funcționează pe: ${networks}. Fondurile apar pe rețeaua pe care sosesc.`,
     gorunmez: "Banii trimiși pe o rețea EVM care nu e în listă (opBNB, Linea, Scroll…) nu se pierd, dar NU vor fi vizibili în acest portofel.",
     warning: "Nu trimite niciodată dintr-o rețea non-EVM precum Bitcoin sau Solana: acei bani se pierd definitiv.",

@@ -40,7 +40,8 @@ export const DAPP_TR = {
     sahibi: "sahibi",
     mesajLbl: "Mesaj",
     anahtarDogrulanmis: "Bu imza Ostrevane posta ve mesaj şifreleme anahtarını türetir. Bu doğrulanmış bir Ostrevane uygulaması, burada beklenen bir istek.",
-    anahtarUyari: "UYARI: bu imza Ostrevane posta ve mesaj şifreleme anahtarını türetir. Yalnız Ostrevane'ın kendi uygulamalarında (mail / messenger) imzala — başka hiçbir sitede imzalama.",
+    anahtarUyari:
+      "UYARI: bu imza Ostrevane posta ve mesaj şifreleme anahtarını türetir. Yalnız Ostrevane'ın kendi uygulamalarında (mail / messenger) imzala — başka hiçbir sitede imzalama.",
     imzalananVeri: "İmzalanacak veri",
     izinImzaUyari: "UYARI: bu imza bir adrese tokenlarını harcama izni (allowance/permit) verebilir. Yalnız tam güvendiğin siteyse imzala.",
     tahminiSonuc: "Tahmini sonuç",
@@ -59,12 +60,15 @@ export const DAPP_TR = {
     uzakUyusmuyor: (origin) => `Sitenin bildirdiği adres, isteğin geldiği yerle uyuşmuyor${origin ? ` (${origin})` : ""}. Emin değilsen onaylama.`,
     siteDenetleniyor: "Bu site denetleniyor…",
     siteDenetlenemedi: "Bu site denetlenemedi",
-    siteDenetlenemediAcik: "Herkese açık sahte site listesi yüklenemedi; bu sitenin cüzdan çalmasıyla bilinip bilinmediği söylenemiyor. Yalnızca siteden eminsen onayla.",
+    siteDenetlenemediAcik:
+      "Herkese açık sahte site listesi yüklenemedi; bu sitenin cüzdan çalmasıyla bilinip bilinmediği söylenemiyor. Yalnızca siteden eminsen onayla.",
     iddiaEdilen: (host) => `Site kendini ${host} olarak tanıtıyor`,
     ekOnayBaslik: "Yine de onaylansın mı?",
     ekOnayDenetlenemedi: "Bu site sahte site listesine göre denetlenemedi.",
     ekOnayUyusmuyor: (verified, claimed) =>
-      verified ? `WalletConnect'e göre bu istek ${claimed} adresinden değil, ${verified} adresinden geliyor.` : `WalletConnect'e göre bu istek, sitenin dediği gibi ${claimed} adresinden gelmiyor.`,
+      verified
+        ? `WalletConnect'e göre bu istek ${claimed} adresinden değil, ${verified} adresinden geliyor.`
+        : `WalletConnect'e göre bu istek, sitenin dediği gibi ${claimed} adresinden gelmiyor.`,
     ekOnayDugme: "Yine de onayla",
     ekOnayVazgec: "Geri dön",
     alanZincirsiz: "Bu imza bir ağa bağlı değil (chainId yok): başka ağlarda da kullanılabilir.",
@@ -81,7 +85,8 @@ export const DAPP_TR = {
       safeTransferFrom: "NFT aktarımı",
       bilinmeyen: "Tanınmayan çağrı",
     },
-    bilinmeyenMetin: "Bu işlem okuyamadığımız bir fonksiyon çağırıyor; paranı hareket ettirebilir. Yalnız isteğin nereden geldiğine tamamen güveniyorsan onayla.",
+    bilinmeyenMetin:
+      "Bu işlem okuyamadığımız bir fonksiyon çağırıyor; paranı hareket ettirebilir. Yalnız isteğin nereden geldiğine tamamen güveniyorsan onayla.",
     izinMetin: (grant) => `Bu işlem aşağıdaki adrese ${grant} üzerinde harcama izni verir. O adresi kontrol eden, sana bir daha sormadan alabilir.`,
     izinHepsi: "bu koleksiyondaki TÜM NFT'lerin",
     izinSinirsiz: "bu tokenın SINIRSIZ",
@@ -107,17 +112,17 @@ export const DAPP_TR = {
     reload: "Yenile",
     openInBrowser: "Tarayıcıda aç",
     dizin: {
-      "zut": "Dokun, kazan: ZUT token topla",
-      "messenger": "Cüzdanla uçtan uca şifreli mesajlaşma",
-      "mail": "Web3 e-posta, adresin cüzdanın",
+      zut: "Dokun, kazan: ZUT token topla",
+      messenger: "Cüzdanla uçtan uca şifreli mesajlaşma",
+      mail: "Web3 e-posta, adresin cüzdanın",
       "ostrevane-tv": "Canlı yayınlar ve kripto bahşiş",
       "ostrevane-dex": "Takas, likidite ve köprü",
       "ostrevane-market": "İsim pazaryeri: al, sat, teklif ver",
       "name-mint": "Kendi .ostrevane ismini al",
       "web3-search": "İsim ve adreslere göre kimlik ara",
-      "polygonscan": "Polygon gezgini",
-      "opensea": "NFT pazaryeri",
-      "uniswap": "Ethereum DEX",
+      polygonscan: "Polygon gezgini",
+      opensea: "NFT pazaryeri",
+      uniswap: "Ethereum DEX",
     },
     dizinAd: {
       "name-mint": "İsim Al",
@@ -173,7 +178,7 @@ export const DAPP_TR = {
     hesap: "Hesap",
     not: "Anahtarların bu cihazda kalır; trafik WalletConnect aktarıcısından şifreli geçer. İmzalamak için cüzdanın kilidi açık olmalı. Pencere kapalıyken gönderilen istekler, pencere açılınca birkaç dakika içinde gelir.",
     hatalar: {
-      gecersiz_baglanti: "Bu geçerli bir WalletConnect bağlantısı değil. \"wc:\" ile başlamalı. Siteden yeniden kopyala.",
+      gecersiz_baglanti: 'Bu geçerli bir WalletConnect bağlantısı değil. "wc:" ile başlamalı. Siteden yeniden kopyala.',
       eski_surum: "Bu bağlantı artık çalışmayan eski WalletConnect 1 sürümünün. Siteden yeni QR iste.",
       baglanti_kullanildi: "Bu bağlantı daha önce kullanıldı. Sitede QR kodu yenileyip tekrar dene.",
       baglanti_suresi_doldu: "Bu bağlantının süresi doldu. Sitede QR kodu yenileyip tekrar dene.",
@@ -261,7 +266,8 @@ export const DAPP_TR = {
     imzaIstegi: "İmza isteği",
     beyan: "Bu isim uygulamanın kendisi hakkında söylediği — doğrulanmadı",
     gidecek: "İmzanın gideceği yer",
-    anahtarUyari: "Bu imza Ostrevane posta/mesaj şifreleme anahtarını türetir. İmza yalnız Ostrevane Mail / Rozuvazav adresine gider; bu isteği sen başlatmadıysan İptal'e bas.",
+    anahtarUyari:
+      "Bu imza Ostrevane posta/mesaj şifreleme anahtarını türetir. İmza yalnız Ostrevane Mail / Rozuvazav adresine gider; bu isteği sen başlatmadıysan İptal'e bas.",
     anahtarTehlike: "TEHLİKE: bu imza posta/mesaj anahtarını türetir ama Ostrevane Mail / Rozuvazav dışında bir adrese gidecekti. İmzalanmayacak.",
     imzalanacak: "İmzalanacak mesaj",
     cozulemedi: "Geçersiz mesaj (okunamadı) — imzalanmayacak",
@@ -279,7 +285,8 @@ export const DAPP_TR = {
     bulunamadi: "İstek bulunamadı.",
     kapatabilirsin: "Bu pencereyi kapatabilirsin.",
     cuzdanYok: "Henüz cüzdan yok",
-    cuzdanYokAcik: (site) => `${site || "Bu site"} Ostrevane Vevedu ile bağlanmak istiyor ama bu tarayıcıdaki eklentide cüzdan yok. Yeni cüzdan oluştur ya da 12 kelimenle mevcut cüzdanını içe aktar; sonra siteye dönüp tekrar bağlan.`,
+    cuzdanYokAcik: (site) =>
+      `${site || "Bu site"} Ostrevane Vevedu ile bağlanmak istiyor ama bu tarayıcıdaki eklentide cüzdan yok. Yeni cüzdan oluştur ya da 12 kelimenle mevcut cüzdanını içe aktar; sonra siteye dönüp tekrar bağlan.`,
     cuzdanKur: "Cüzdan kur",
     vazgec: "Vazgeç",
     aliciGecersiz: "Geçersiz alıcı adresi",

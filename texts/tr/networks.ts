@@ -45,7 +45,8 @@ export const NETWORKS_TR = {
       "tutar-degisti": "Bakiye bu arada değişti; tutar onayladığından farklı olurdu. İmzalanmadı, yeniden dene.",
     },
     bilgi: "AYNI 12 KELİME",
-    bilgiAcik: "Hesap 1, aynı 12 kelimeyi Paytaca ve Electron Cash gibi BCH cüzdanlarına girince aldığın ilk adrestir (m/44'/145'/0'/0/0). Hesap 2 ve sonrası aynı cüzdanın sonraki adreslerini alır. Anahtarla içe aktarılan hesapların BCH'si yoktur.",
+    bilgiAcik:
+      "Hesap 1, aynı 12 kelimeyi Paytaca ve Electron Cash gibi BCH cüzdanlarına girince aldığın ilk adrestir (m/44'/145'/0'/0/0). Hesap 2 ve sonrası aynı cüzdanın sonraki adreslerini alır. Anahtarla içe aktarılan hesapların BCH'si yoktur.",
   },
   btc: {
     baslik: "Bitcoin",
@@ -57,7 +58,8 @@ export const NETWORKS_TR = {
     tekrar: "Tekrar dene",
     onaysiz: (amount) => `${amount} BTC henüz onaylanmadı (ilk onay ~10 dakika). Onaylanınca gönderilebilir.`,
     tur: "Native SegWit (bc1q)",
-    turAcik: "Bu cüzdan yalnız native SegWit (bc1q) adresini kullanır. Bu kelimelerin Taproot (bc1p) adresleri gösterilmez; oraya gönderilen para burada görünmez.",
+    turAcik:
+      "Bu cüzdan yalnız native SegWit (bc1q) adresini kullanır. Bu kelimelerin Taproot (bc1p) adresleri gösterilmez; oraya gönderilen para burada görünmez.",
     kopyala: "Adresi kopyala",
     kopyalandi: "Kopyalandı ✓",
     al: "BTC AL",
@@ -69,7 +71,7 @@ export const NETWORKS_TR = {
     tumu: "Tümü",
     ucret: "Ağ ücreti",
     oran: (rate) => `${rate} sat/vB`,
-    ucretAcik: "Ücret, ağın yaklaşık yarım saatte onay tahminine göre belirlenir. \"Devam\"a bastıktan sonra, imzalamadan önce görürsün.",
+    ucretAcik: 'Ücret, ağın yaklaşık yarım saatte onay tahminine göre belirlenir. "Devam"a bastıktan sonra, imzalamadan önce görürsün.',
     devam: "Devam",
     hazirlaniyor: "Hazırlanıyor…",
     onayla: "Onayla ve gönder",
@@ -100,7 +102,8 @@ export const NETWORKS_TR = {
     gecmisHata: "İşlemler okunamadı.",
     bekliyor: "Bekliyor",
     bilgi: "AYNI 12 KELİME",
-    bilgiAcik: "Hesap 1, aynı 12 kelimeyi native SegWit (bc1q) destekleyen başka bir Bitcoin cüzdanına girince aldığın ilk adrestir (m/84'/0'/0'/0/0). Hesap 2 ve sonrası aynı cüzdanın sonraki adreslerini alır. Anahtarla içe aktarılan hesapların BTC'si yoktur.",
+    bilgiAcik:
+      "Hesap 1, aynı 12 kelimeyi native SegWit (bc1q) destekleyen başka bir Bitcoin cüzdanına girince aldığın ilk adrestir (m/84'/0'/0'/0/0). Hesap 2 ve sonrası aynı cüzdanın sonraki adreslerini alır. Anahtarla içe aktarılan hesapların BTC'si yoktur.",
   },
   near: {
     baslik: "NEAR",
@@ -145,7 +148,8 @@ export const NETWORKS_TR = {
       kendine: "Kendi hesabına gönderemezsin.",
     },
     bilgi: "AYNI 12 KELİME",
-    bilgiAcik: "Hesap 1, aynı 12 kelimeyi MyNearWallet ve Meteor gibi NEAR cüzdanlarına girince aldığın hesaptır (m/44'/397'/0'). Hesap 2 ve sonrası kendi NEAR hesabını alır. Anahtarla içe aktarılan hesapların NEAR'ı yoktur.",
+    bilgiAcik:
+      "Hesap 1, aynı 12 kelimeyi MyNearWallet ve Meteor gibi NEAR cüzdanlarına girince aldığın hesaptır (m/44'/397'/0'). Hesap 2 ve sonrası kendi NEAR hesabını alır. Anahtarla içe aktarılan hesapların NEAR'ı yoktur.",
   },
   nimiq: {
     baslik: "Nimiq",
@@ -178,7 +182,8 @@ export const NETWORKS_TR = {
     yetersiz: "Bakiye yetmiyor",
     payBaslik: "NIMIQ PAY",
     kasa: "Nimiq Pay kasaları",
-    kasaAcik: "Nimiq Pay harcanabilir NIM'i düz adreste değil bir kasada (HTLC) tutar; bu yüzden düz bakiye 0 görünebilir. Burada senin adresin ve izlediğin Nimiq Pay adresleri taranır.",
+    kasaAcik:
+      "Nimiq Pay harcanabilir NIM'i düz adreste değil bir kasada (HTLC) tutar; bu yüzden düz bakiye 0 görünebilir. Burada senin adresin ve izlediğin Nimiq Pay adresleri taranır.",
     kasaAra: "Kasaları ara",
     kasaAraniyor: "Nimiq'e bağlanılıyor…",
     kasaYok: "İçinde NIM olan kasa bulunamadı.",
@@ -187,14 +192,17 @@ export const NETWORKS_TR = {
     kasaKilitli: (date) => `Nimiq Pay'in ortak imzasıyla harcanır. Süre ${date} tarihinde dolunca düz adresine geri alınabilir.`,
     kasaAcikti: "Süre doldu: bu kasa düz adresine geri alınabilir.",
     izle: "İzlenen Nimiq Pay adresleri",
-    izleAcik: "Nimiq Pay cüzdanının adreslerini ekle; bakiyelerini ve isimlerini gör, kasalarını da ara. İzlemek için anahtar gerekmez, izlenen adresten gönderim yapılamaz.",
+    izleAcik:
+      "Nimiq Pay cüzdanının adreslerini ekle; bakiyelerini ve isimlerini gör, kasalarını da ara. İzlemek için anahtar gerekmez, izlenen adresten gönderim yapılamaz.",
     ekle: "Ekle",
     kaldir: "Kaldır",
     izleYok: "Henüz izlenen adres yok.",
     kelime: "AYNI KELİMELER, AYNI NIMIQ CÜZDANI",
-    kelimeAcik: "Buradaki Nimiq adresi bu cüzdanın 12 kelimesinden gelir. Bir Nimiq cüzdanı kullanıyorsan onun kelimelerini buraya girmek aynı Nimiq adresini açar.",
-    kelimeUyari: "Kelimeler yalnız bu cihazda, şifreli kalır; hiçbir sunucuya gönderilmez. Ostrevane hiçbir zaman kelimeni istemez: biri isterse dolandırıcıdır. Bu yolu ancak kendin seçtiysen kullan.",
-    kelimeNasil: "Bunun için karşılama ekranında \"Mevcut cüzdanı içe aktar\"a bas ve kelimeleri gir.",
+    kelimeAcik:
+      "Buradaki Nimiq adresi bu cüzdanın 12 kelimesinden gelir. Bir Nimiq cüzdanı kullanıyorsan onun kelimelerini buraya girmek aynı Nimiq adresini açar.",
+    kelimeUyari:
+      "Kelimeler yalnız bu cihazda, şifreli kalır; hiçbir sunucuya gönderilmez. Ostrevane hiçbir zaman kelimeni istemez: biri isterse dolandırıcıdır. Bu yolu ancak kendin seçtiysen kullan.",
+    kelimeNasil: 'Bunun için karşılama ekranında "Mevcut cüzdanı içe aktar"a bas ve kelimeleri gir.',
     yukleniyor: "Yükleniyor…",
     hata: "İsim servisine ulaşılamadı.",
     al: "NIM AL",

@@ -66,7 +66,8 @@ export const SWAP_TR = {
   app: {
     ucretTahminiYok: "tahmin edilemedi",
     kelimeyleAcBaslik: "12 kelimeyle aç",
-    kelimeyleAcMesaj: "Bu cüzdanın bu cihazdaki kopyası silinecek. 12 kurtarma kelimen varsa, sonraki ekranda yeniden açabilirsin. Kelime yoksa cüzdan ve içindeki para SONSUZA KADAR kaybolur.",
+    kelimeyleAcMesaj:
+      "Bu cüzdanın bu cihazdaki kopyası silinecek. 12 kurtarma kelimen varsa, sonraki ekranda yeniden açabilirsin. Kelime yoksa cüzdan ve içindeki para SONSUZA KADAR kaybolur.",
     evetSil: "Evet, sil",
     tamam: "Tamam",
     iptal: "İptal",
@@ -116,14 +117,16 @@ export const SWAP_TR = {
     kopruServisiYanitsiz: "Köprü servisi yanıt vermedi. Birazdan yeniden dene.",
     fiyatDegistiImzasiz: "Fiyat değişti, yeniden kontrol et. Hiçbir şey imzalanmadı.",
     denetimdenGecmedi: (reason) => `Bu işlem güvenlik denetiminden geçmedi ve imzalanmadı; para çıkmadı. (${reason})`,
-    nearHedefAcilmadi: "NEAR hesabın henüz açılmadı. Açılmamış bir hesaba jetonlar teslim edilemeyebilir ve para kaybolabilir. Önce bir borsadan bu hesaba biraz NEAR çek.",
+    nearHedefAcilmadi:
+      "NEAR hesabın henüz açılmadı. Açılmamış bir hesaba jetonlar teslim edilemeyebilir ve para kaybolabilir. Önce bir borsadan bu hesaba biraz NEAR çek.",
     btcBakiyeYetmiyorGonderilmedi: "Tutar ve ağ ücreti için onaylı Bitcoin yetmiyor; bir şey gönderilmedi.",
     btcUcretDegisti: "Onayladığından beri Bitcoin ücreti ya da tutarı değişti; bir şey gönderilmedi. Yeniden kontrol et.",
     btcHazirlanamadi: (code) => `Bitcoin gönderimi hazırlanamadı (${code}); bir şey gönderilmedi.`,
     tutarCokDusuk: (minimum) => `Tutar bu yol için çok düşük; en az ${minimum} gir.`,
     yolYok: "Bu çift için yol yok. Başka bir jeton ya da ağ dene (USDC / USDT genelde her yerde çalışır).",
     ayniJeton: "Kaynak ve hedef aynı jeton",
-    gazYok: (network, symbol) => `Bu yolun bir adımı ${network} ağında; orada işlem ücreti için ${symbol} yok ya da yetmiyor. Önce o ağa biraz ${symbol} koy ya da başka bir yol seç.`,
+    gazYok: (network, symbol) =>
+      `Bu yolun bir adımı ${network} ağında; orada işlem ücreti için ${symbol} yok ya da yetmiyor. Önce o ağa biraz ${symbol} koy ya da başka bir yol seç.`,
     btcUcretNotu: (fee) => `Bitcoin ağ ücreti ayrıca ${fee}; onaylı bakiyenden düşer.`,
     btcBakiyeYetmiyor: "Tutar ve ağ ücreti için onaylı Bitcoin yetmiyor.",
     tutarCokKucuk: "Tutar Bitcoin ağında göndermek için çok küçük.",
@@ -142,12 +145,15 @@ export const SWAP_TR = {
     agaGeliyor: (symbol, network) => `${symbol} ${network} ağına geliyor…`,
     islemYapilmadi: "Hiçbir işlem yapılmadı; bir şey gönderilmedi.",
     onayGelmedi: (link) => `İşlem gönderildi ama onayı zamanında gelmedi: para yolda. Yeniden denemeden önce işlemi gezginde kontrol et: ${link}`,
-    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) => `${error} Para yolda: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Gelince cüzdanında görünür; köprü olmazsa ${fromNetwork} ağındaki adresine iade edilir.`,
+    paraYolda: (error, fromSymbol, fromNetwork, toSymbol, toNetwork) =>
+      `${error} Para yolda: ${fromSymbol} (${fromNetwork}) → ${toSymbol} (${toNetwork}). Gelince cüzdanında görünür; köprü olmazsa ${fromNetwork} ağındaki adresine iade edilir.`,
     paraArada: (error, symbol, network) => `${error} Para ${symbol} olarak ${network} ağındaki cüzdanında; kaybolmadı. Takası oradan yeniden başlatabilirsin.`,
     tasiBaslik: "İsmi taşı",
     tasiMesaj: (name) => `${name}.ostrevane yeni isim kontratına taşınacak. 2 imza gerekir (önce onayla, sonra taşı). Devam edelim mi?`,
-    tasiOnayImzasi: (tokenId, spender, contract) => `İmza 1/2 · eski isim kontratı ${contract} üzerinde approve: ${spender} adresine #${tokenId} numaralı isminizi aktarma izni verir, başka hiçbir şeye değil. 0 POL ve ağ ücreti.`,
-    tasiTasimaImzasi: (tokenId, contract) => `İmza 2/2 · isim kontratı ${contract} üzerinde migrateFromOld: #${tokenId} numaralı ismi eski kontrattan bu kontrata taşır. 0 POL ve ağ ücreti.`,
+    tasiOnayImzasi: (tokenId, spender, contract) =>
+      `İmza 1/2 · eski isim kontratı ${contract} üzerinde approve: ${spender} adresine #${tokenId} numaralı isminizi aktarma izni verir, başka hiçbir şeye değil. 0 POL ve ağ ücreti.`,
+    tasiTasimaImzasi: (tokenId, contract) =>
+      `İmza 2/2 · isim kontratı ${contract} üzerinde migrateFromOld: #${tokenId} numaralı ismi eski kontrattan bu kontrata taşır. 0 POL ve ağ ücreti.`,
     tasi: "Taşı",
     tasimaBasladi: "Taşıma başladı",
     tasimaBasladiMesaj: (hashStart, hashEnd) => `İsim yeni kontrata taşınıyor. Tx: ${hashStart}...${hashEnd}`,
@@ -161,7 +167,8 @@ export const SWAP_TR = {
     hizmetYok: "Bu hizmet bu sürümde kullanılamıyor; hiçbir şey imzalanmadı.",
     isimDurumuOkunamadi: "Bu ismin boşta olup olmadığı okunamadı; hiçbir şey gönderilmedi. Bağlantını kontrol edip tekrar dene.",
     hesapOnarildiBaslik: "Cüzdan kaydı düzeltildi",
-    hesapOnarildi: "Bu cihazda saklanan bir hesap adresi kurtarma kelimelerine veya anahtarına uymuyordu; biri cüzdan kaydını değiştirmiş olabilir. Adres gerçek değeriyle değiştirildi. Son zamanlarda paylaştığın alma adreslerini kontrol et:",
+    hesapOnarildi:
+      "Bu cihazda saklanan bir hesap adresi kurtarma kelimelerine veya anahtarına uymuyordu; biri cüzdan kaydını değiştirmiş olabilir. Adres gerçek değeriyle değiştirildi. Son zamanlarda paylaştığın alma adreslerini kontrol et:",
     simgeOdemeBekliyor: "Listeleme hizmeti ödemeni henüz görmüyor. Birkaç dakika sonra yeniden dene; yeniden ödeme yapmayacaksın.",
     simgeOdemeDustu: "Önceki ödemen ağa hiç ulaşmadı ve unutuldu. Yeniden ödeyebilirsin.",
   },

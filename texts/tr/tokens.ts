@@ -95,7 +95,8 @@ export const TOKENS_TR = {
     incelemeAcik: "Logo başvurun elle inceleniyor. Onaylanınca token her Ostrevane Vevedu'da logosuyla görünür.",
     senin: "Bu tokeni sen oluşturdun",
     redAcik: "Logo başvurun reddedildi; 1 $, ödediğin ağ ve coin ile geri gönderildi (ağ ücreti düşülerek). Yeniden başvurabilirsin.",
-    simgesizAcik: "Logosu yok, bu yüzden herkes onu harfli bir daire olarak görüyor. Logosunu 1 $ karşılığında kaydet; onaylanınca her Ostrevane Vevedu'da logosu ve adıyla görünür. Tek seferlik, kalıcı.",
+    simgesizAcik:
+      "Logosu yok, bu yüzden herkes onu harfli bir daire olarak görüyor. Logosunu 1 $ karşılığında kaydet; onaylanınca her Ostrevane Vevedu'da logosu ve adıyla görünür. Tek seferlik, kalıcı.",
     simgeKaydet: "Logo kaydet",
   },
   tokenSimge: {
@@ -132,11 +133,13 @@ export const TOKENS_TR = {
     odemeYok: "Hiçbir ağda 1 $ ve ağ ücretini karşılayan bakiye yok. Bir ağa biraz coin ya da USDC/USDT ekleyip tekrar dene.",
     odemeNot: "Yalnız bakiyenin 1 $ ve ağ ücretini karşıladığı ağlar gösterilir; ödeme o ağın coini ya da USDC/USDT ile yapılır.",
     uyariB: "Başvurmadan önce oku.",
-    uyari: " Dolandırıcılık, taklit (başka bir projenin adını ya da logosunu kullanmak) veya zararlı kontratları onaylamayız. Her başvuru elle incelenir. Reddedilirse 1 $, ödediğin ağ ve coin ile geri gönderilir (ağ ücreti düşülerek). Onaylanan logolar kalıcıdır; yıllık ücret yok, listeden hiç çıkarmayız.",
+    uyari:
+      " Dolandırıcılık, taklit (başka bir projenin adını ya da logosunu kullanmak) veya zararlı kontratları onaylamayız. Her başvuru elle incelenir. Reddedilirse 1 $, ödediğin ağ ve coin ile geri gönderilir (ağ ücreti düşülerek). Onaylanan logolar kalıcıdır; yıllık ücret yok, listeden hiç çıkarmayız.",
     gonder: "1 $ öde ve başvur",
     gonderiliyor: "Ödeniyor ve başvuruluyor…",
     tekrar: "Tekrar kontrol et",
-    kaynakKoduYok: "Yalnız kaynak kodu yayımlanmış tokenler başvurabilir. Kontratın kaynak kodunu gezginde yayımla (doğrula) ve tekrar kontrol et; hiçbir ücret alınmadı.",
+    kaynakKoduYok:
+      "Yalnız kaynak kodu yayımlanmış tokenler başvurabilir. Kontratın kaynak kodunu gezginde yayımla (doğrula) ve tekrar kontrol et; hiçbir ücret alınmadı.",
     listeli: "Bu tokenin logosu zaten kayıtlı.",
     basvuruVar: "Bu token için bir başvuru zaten inceleniyor.",
     tokenGecersiz: "Bu adreste geçerli bir token bulunamadı.",

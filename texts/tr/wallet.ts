@@ -64,7 +64,7 @@ export const WALLET_TR = {
   qrScanner: {
     title: "QR kodu tara",
     permission: "Kamera izni gerekli",
-    permissionSub: "Tarayıcın sorduğunda \"İzin ver\" düğmesine bas; cüzdan kodu ancak böyle okuyabilir.",
+    permissionSub: 'Tarayıcın sorduğunda "İzin ver" düğmesine bas; cüzdan kodu ancak böyle okuyabilir.',
     error: "Kamera başlatılamadı",
     retry: "Tekrar dene",
     cancel: "İptal",
@@ -80,7 +80,7 @@ export const WALLET_TR = {
     share: "Paylaş",
     domainHint: "Bu isim yukarıdaki adrese yönlenir; gönderen adres yerine bunu yazabilir.",
     borsaBaslik: "Gönderen kişi bu ağı seçmeli",
-    borsaAlt: "Bu adres burada listelenen her ağda aynıdır. Paranın nereye varacağını, gönderenin çekim formundaki \"Ağ\" alanında seçtiği ağ belirler.",
+    borsaAlt: 'Bu adres burada listelenen her ağda aynıdır. Paranın nereye varacağını, gönderenin çekim formundaki "Ağ" alanında seçtiği ağ belirler.',
     ayniAdres: (networks) => `Aynı adres şu ağlarda geçerli: ${networks}. Hangisinden gelirse o ağda görünür.`,
     gorunmez: "Listede olmayan bir EVM ağında (opBNB, Linea, Scroll…) gönderilen para kaybolmaz ama bu cüzdanda GÖRÜNMEZ.",
     warning: "Bitcoin, Solana gibi EVM olmayan ağlardan GÖNDERME — o para kalıcı olarak kaybolur.",

@@ -8,7 +8,9 @@ const MINUS = "\u2212";
 function memoryStorage(initial: Record<string, string> = {}): Storage {
   const map = new Map(Object.entries(initial));
   return {
-    get length() { return map.size; },
+    get length() {
+      return map.size;
+    },
     clear: () => map.clear(),
     getItem: (k) => map.get(k) ?? null,
     key: (i) => [...map.keys()][i] ?? null,
@@ -79,7 +81,11 @@ describe("formatAmount", () => {
     vi.stubGlobal("localStorage", memoryStorage());
     vi.stubGlobal("document", { documentElement: { lang: "en-GB" } });
     expect(formatAmount(1234.5)).toBe("1,234.5");
-    vi.stubGlobal("localStorage", { getItem: () => { throw new Error("blocked"); } });
+    vi.stubGlobal("localStorage", {
+      getItem: () => {
+        throw new Error("blocked");
+      },
+    });
     expect(formatAmount(1234.5)).toBe("1.234,5");
     expect(numberSeparators()).toEqual({ group: ".", decimal: ",", indianGrouping: false });
   });

@@ -58,7 +58,10 @@ beforeAll(async () => {
   // Mined before it is sent again: a node may take a second copy of a pending one without a word.
   await node.client.waitForTransactionReceipt({ hash: await broadcastRawTx("polygon", first) });
   errors.set("nonceKullanildi", await raised(() => broadcastRawTx("polygon", first)));
-  errors.set("ucretDusuk", await raised(async () => broadcastRawTx("polygon", await sender.signTransaction({ ...tx, nonce: 1, maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }))));
+  errors.set(
+    "ucretDusuk",
+    await raised(async () => broadcastRawTx("polygon", await sender.signTransaction({ ...tx, nonce: 1, maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }))),
+  );
   const poor = privateKeyToAccount(DEV_KEYS[2]);
   await setBalance(node, poor.address, parseEther("0.000001"));
   errors.set("gazYetersiz", await raised(async () => broadcastRawTx("polygon", await poor.signTransaction({ ...tx, nonce: 0, value: parseEther("1") }))));
@@ -72,7 +75,17 @@ afterAll(async () => {
   await node?.stop();
 });
 
-const KINDS: ErrorKind[] = ["sifreYanlis", "anahtarGecersiz", "adresGecersiz", "anahtarVar", "isimKontrol", "nonceKullanildi", "ucretDusuk", "gazYetersiz", "agYok"];
+const KINDS: ErrorKind[] = [
+  "sifreYanlis",
+  "anahtarGecersiz",
+  "adresGecersiz",
+  "anahtarVar",
+  "isimKontrol",
+  "nonceKullanildi",
+  "ucretDusuk",
+  "gazYetersiz",
+  "agYok",
+];
 
 describe("known errors in the user's language", () => {
   it.each(KINDS)("%s is recognised from the error the code raises", (kind) => {
@@ -98,15 +111,71 @@ describe("the wallet's own errors, by their code", () => {
   // [what it is, its code, the message the code raises today, the text, in English, in German]
   const CODED: Array<[string, CoreErrorCode, string, ErrorKind, string, string]> = [
     ["a wrong password", "sifreYanlis", "Şifre yanlış veya veri bozulmuş", "sifreYanlis", "Wrong password.", "Falsches Passwort."],
-    ["a bad private key", "anahtarGecersiz", "Geçersiz private key formatı — 64 hex karakter olmalı", "anahtarGecersiz", "This is not a private key: it must be 64 hexadecimal characters.", "Das ist kein privater Schlüssel: Er muss 64 Hexadezimalzeichen haben."],
+    [
+      "a bad private key",
+      "anahtarGecersiz",
+      "Geçersiz private key formatı — 64 hex karakter olmalı",
+      "anahtarGecersiz",
+      "This is not a private key: it must be 64 hexadecimal characters.",
+      "Das ist kein privater Schlüssel: Er muss 64 Hexadezimalzeichen haben.",
+    ],
     ["a bad address", "adresGecersiz", "Geçersiz adres formatı", "adresGecersiz", "This is not an address.", "Das ist keine Adresse."],
-    ["an address already in the wallet", "adresVar", "Bu adres zaten cüzdanda: 0x70997970C51812dc3A010C7d01b50e0d17dc79C8", "anahtarVar", "This account is already in the wallet.", "Dieses Konto ist bereits im Wallet."],
-    ["a name whose state could not be read", "isimDurumuBilinmiyor", "İsmin durumu okunamadı; bağlantını kontrol edip tekrar dene.", "isimKontrol", "Could not read the name's status; check your connection and try again.", "Der Status des Namens konnte nicht gelesen werden; prüfe deine Verbindung und versuche es erneut."],
-    ["a balance short of amount and gas", "bakiyeYetersiz", "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.", "gazYetersiz", "Insufficient funds for gas: the balance does not cover the network fee.", "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht."],
-    ["a Nimiq send without a Nimiq account", "nimiqHesabiYok", "Bu hesabın Nimiq hesabı yok", "nimiqHesabiYok", "This account has no Nimiq account.", "Dieses Konto hat kein Nimiq-Konto."],
-    ["a send after the account changed", "hesapDegisti", "Hesap değişti; sayfayı yenileyip yeniden dene", "hesapDegisti", "The account changed; reload and try again", "Das Konto hat sich geändert; lade neu und versuch es noch einmal"],
-    ["no endpoint of a network answered", "agaUlasilamadi", "NEAR ağına ulaşılamadı (HTTP 503)", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
-    ["a signed transaction the network refused", "agReddetti", "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)", "reddedildi", "The network refused the transaction; nothing was sent.", "Das Netzwerk hat die Transaktion abgelehnt; nichts wurde gesendet."],
+    [
+      "an address already in the wallet",
+      "adresVar",
+      "Bu adres zaten cüzdanda: 0x70997970C51812dc3A010C7d01b50e0d17dc79C8",
+      "anahtarVar",
+      "This account is already in the wallet.",
+      "Dieses Konto ist bereits im Wallet.",
+    ],
+    [
+      "a name whose state could not be read",
+      "isimDurumuBilinmiyor",
+      "İsmin durumu okunamadı; bağlantını kontrol edip tekrar dene.",
+      "isimKontrol",
+      "Could not read the name's status; check your connection and try again.",
+      "Der Status des Namens konnte nicht gelesen werden; prüfe deine Verbindung und versuche es erneut.",
+    ],
+    [
+      "a balance short of amount and gas",
+      "bakiyeYetersiz",
+      "Yetersiz bakiye: gönderilen miktar + gaz ücreti bakiyeyi aşıyor. Gaz için bir miktar bırakın.",
+      "gazYetersiz",
+      "Insufficient funds for gas: the balance does not cover the network fee.",
+      "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht.",
+    ],
+    [
+      "a Nimiq send without a Nimiq account",
+      "nimiqHesabiYok",
+      "Bu hesabın Nimiq hesabı yok",
+      "nimiqHesabiYok",
+      "This account has no Nimiq account.",
+      "Dieses Konto hat kein Nimiq-Konto.",
+    ],
+    [
+      "a send after the account changed",
+      "hesapDegisti",
+      "Hesap değişti; sayfayı yenileyip yeniden dene",
+      "hesapDegisti",
+      "The account changed; reload and try again",
+      "Das Konto hat sich geändert; lade neu und versuch es noch einmal",
+    ],
+    [
+      "no endpoint of a network answered",
+      "agaUlasilamadi",
+      "NEAR ağına ulaşılamadı (HTTP 503)",
+      "agYok",
+      "Could not reach the network. Check your connection and try again.",
+      "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
+    ],
+    [
+      "a signed transaction the network refused",
+      "agReddetti",
+      "Nimiq ağı işlemi reddetti (bakiye yetersiz olabilir)",
+      "reddedildi",
+      "The network refused the transaction; nothing was sent.",
+      "Das Netzwerk hat die Transaktion abgelehnt; nichts wurde gesendet.",
+    ],
   ];
 
   it.each(CODED)("%s shows its text in English and German", (_, kod, message, kind, textEn, textDe) => {
@@ -130,8 +199,16 @@ describe("the wallet's own errors, by their code", () => {
   });
 
   it("a wallet error without a text of its own shows the generic text with its scrubbed message", () => {
-    expect(shownError(new CoreError("sonHesap", "Son hesap silinemez"), "en")).toEqual({ kind: "genel", text: "Something went wrong.", detail: "Son hesap silinemez" });
-    expect(shownError(new CoreError("kasaKilitli", "Vault kilitli"), "de", "gonderim")).toEqual({ kind: "genel", text: "Etwas ist schiefgelaufen; nichts wurde gesendet.", detail: "Vault kilitli" });
+    expect(shownError(new CoreError("sonHesap", "Son hesap silinemez"), "en")).toEqual({
+      kind: "genel",
+      text: "Something went wrong.",
+      detail: "Son hesap silinemez",
+    });
+    expect(shownError(new CoreError("kasaKilitli", "Vault kilitli"), "de", "gonderim")).toEqual({
+      kind: "genel",
+      text: "Etwas ist schiefgelaufen; nichts wurde gesendet.",
+      detail: "Vault kilitli",
+    });
   });
 
   it("a node's own words under a wallet error without a text still show what they mean", () => {
@@ -158,7 +235,7 @@ describe("an unknown error", () => {
         "Something odd happened at https://user:secret@rpc.example.org/v3/abcdef?key=1.",
         `Key ${key} and data ${signed}`,
         "",
-        "Request body: {\"method\":\"eth_sendRawTransaction\",\"params\":[\"" + signed + "\"]}",
+        'Request body: {"method":"eth_sendRawTransaction","params":["' + signed + '"]}',
         "Version: viem@2.21.0",
       ].join("\n"),
     );
@@ -198,7 +275,10 @@ describe("error texts per language", () => {
       setChainRpcUrls("polygon", { rpcUrl: `${fake.url}/${path}`, yedekRpcUrl: null });
       return raised(() => broadcastRawTx("polygon", signedTx as `0x${string}`));
     };
-    fake.route("/invalid-params", nodeAnswer(200, { code: -32602, message: "insufficient funds for gas * price + value: balance 0, tx cost 1000000000000000000" }));
+    fake.route(
+      "/invalid-params",
+      nodeAnswer(200, { code: -32602, message: "insufficient funds for gas * price + value: balance 0, tx cost 1000000000000000000" }),
+    );
     raisedBy.set("invalid params from a node short of gas money", await send("invalid-params"));
     fake.route("/http-400", nodeAnswer(400, { code: -32000, message: "nonce too low: next nonce 7, tx nonce 3" }));
     raisedBy.set("HTTP 400 from a node: nonce too low", await send("http-400"));
@@ -232,29 +312,181 @@ describe("error texts per language", () => {
   // [case, the error, where it happened, the text it shows, in English, in German]
   const CASES: Array<[string, () => unknown, ErrorPlace, Shown, string, string]> = [
     ["a wrong password", own("sifreYanlis"), "genel", "sifreYanlis", "Wrong password.", "Falsches Passwort."],
-    ["a bad private key", own("anahtarGecersiz"), "genel", "anahtarGecersiz", "This is not a private key: it must be 64 hexadecimal characters.", "Das ist kein privater Schlüssel: Er muss 64 Hexadezimalzeichen haben."],
+    [
+      "a bad private key",
+      own("anahtarGecersiz"),
+      "genel",
+      "anahtarGecersiz",
+      "This is not a private key: it must be 64 hexadecimal characters.",
+      "Das ist kein privater Schlüssel: Er muss 64 Hexadezimalzeichen haben.",
+    ],
     ["a private key imported twice", own("anahtarVar"), "genel", "anahtarVar", "This account is already in the wallet.", "Dieses Konto ist bereits im Wallet."],
-    ["a watched address already in the wallet", error("watch: an address already in the wallet"), "genel", "anahtarVar", "This account is already in the wallet.", "Dieses Konto ist bereits im Wallet."],
+    [
+      "a watched address already in the wallet",
+      error("watch: an address already in the wallet"),
+      "genel",
+      "anahtarVar",
+      "This account is already in the wallet.",
+      "Dieses Konto ist bereits im Wallet.",
+    ],
     ["a bad watch address", error("watch: not an address"), "genel", "adresGecersiz", "This is not an address.", "Das ist keine Adresse."],
-    ["a name whose state could not be read", own("isimKontrol"), "genel", "isimKontrol", "Could not read the name's status; check your connection and try again.", "Der Status des Namens konnte nicht gelesen werden; prüfe deine Verbindung und versuche es erneut."],
-    ["a lost extension link", made(new Error("Could not establish connection. Receiving end does not exist.")), "genel", "eklentiBaglantisi", "Could not connect to the extension. Make sure it is on and try again.", "Keine Verbindung zur Erweiterung. Stelle sicher, dass sie aktiv ist, und versuche es erneut."],
-    ["insufficient funds for gas", own("gazYetersiz"), "gonderim", "gazYetersiz", "Insufficient funds for gas: the balance does not cover the network fee.", "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht."],
-    ["\"Missing or invalid parameters\" from a node that said insufficient funds", error("invalid params from a node short of gas money"), "gonderim", "gazYetersiz", "Insufficient funds for gas: the balance does not cover the network fee.", "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht."],
-    ["a transaction already known", own("nonceKullanildi"), "gonderim", "nonceKullanildi", "This transaction number is already used; an earlier transaction may still be pending. Try again shortly.", "Diese Transaktionsnummer ist schon vergeben; eine frühere Transaktion ist vielleicht noch offen. Versuche es gleich noch einmal."],
-    ["nonce too low in an HTTP 400", error("HTTP 400 from a node: nonce too low"), "gonderim", "nonceKullanildi", "This transaction number is already used; an earlier transaction may still be pending. Try again shortly.", "Diese Transaktionsnummer ist schon vergeben; eine frühere Transaktion ist vielleicht noch offen. Versuche es gleich noch einmal."],
-    ["a fee below the base fee", own("ucretDusuk"), "gonderim", "ucretDusuk", "The network fee is too low; the network did not accept the transaction. Try again.", "Die Netzwerkgebühr ist zu niedrig; das Netzwerk hat die Transaktion nicht angenommen. Versuche es erneut."],
-    ["an underpriced transaction", error("a node: transaction underpriced"), "gonderim", "ucretDusuk", "The network fee is too low; the network did not accept the transaction. Try again.", "Die Netzwerkgebühr ist zu niedrig; das Netzwerk hat die Transaktion nicht angenommen. Versuche es erneut."],
-    ["an unreachable node", own("agYok"), "gonderim", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
-    ["the RPC client's time-out", error("the RPC client's time-out"), "genel", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
-    ["a fetch past its time", error("a fetch past its time"), "genel", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
-    ["the Nimiq client's time-out", made(new CoreError("agaUlasilamadi", "Nimiq ağına bağlanılamadı (zaman aşımı)")), "gonderim", "agYok", "Could not reach the network. Check your connection and try again.", "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut."],
-    ["a Nimiq send from an account without a Nimiq account", made(new CoreError("nimiqHesabiYok", NIMIQ_NO_ACCOUNT)), "gonderim", "nimiqHesabiYok", "This account has no Nimiq account.", "Dieses Konto hat kein Nimiq-Konto."],
-    ["a Nimiq send after the account changed", made(new CoreError("hesapDegisti", NIMIQ_ACCOUNT_CHANGED)), "gonderim", "hesapDegisti", "The account changed; reload and try again", "Das Konto hat sich geändert; lade neu und versuch es noch einmal"],
-    ["a biometric prompt that timed out", made(new DOMException("The operation either timed out or was not allowed. See: https://www.w3.org/TR/webauthn-2/#sctn-privacy-considerations-client.", "NotAllowedError")), "genel", "genel", "Something went wrong.", "Etwas ist schiefgelaufen."],
-    ["a WalletConnect pairing that timed out", made(new Error("Pairing timed out: no answer from the peer")), "genel", "genel", "Something went wrong.", "Etwas ist schiefgelaufen."],
-    ["a confirmation that timed out", made(new Error("User confirmation timeout")), "gonderim", "gonderilmedi", "Something went wrong; nothing was sent.", "Etwas ist schiefgelaufen; nichts wurde gesendet."],
-    ["an unknown node answer with the signed transaction in its dump", error("an unknown node answer with the signed transaction in its dump"), "gonderim", "gonderilmedi", "Something went wrong; nothing was sent.", "Etwas ist schiefgelaufen; nichts wurde gesendet."],
-    ["a library dump with a signed transaction, a key and credentials", made(new Error(LIBRARY_DUMP)), "gonderim", "gonderilmedi", "Something went wrong; nothing was sent.", "Etwas ist schiefgelaufen; nichts wurde gesendet."],
+    [
+      "a name whose state could not be read",
+      own("isimKontrol"),
+      "genel",
+      "isimKontrol",
+      "Could not read the name's status; check your connection and try again.",
+      "Der Status des Namens konnte nicht gelesen werden; prüfe deine Verbindung und versuche es erneut.",
+    ],
+    [
+      "a lost extension link",
+      made(new Error("Could not establish connection. Receiving end does not exist.")),
+      "genel",
+      "eklentiBaglantisi",
+      "Could not connect to the extension. Make sure it is on and try again.",
+      "Keine Verbindung zur Erweiterung. Stelle sicher, dass sie aktiv ist, und versuche es erneut.",
+    ],
+    [
+      "insufficient funds for gas",
+      own("gazYetersiz"),
+      "gonderim",
+      "gazYetersiz",
+      "Insufficient funds for gas: the balance does not cover the network fee.",
+      "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht.",
+    ],
+    [
+      '"Missing or invalid parameters" from a node that said insufficient funds',
+      error("invalid params from a node short of gas money"),
+      "gonderim",
+      "gazYetersiz",
+      "Insufficient funds for gas: the balance does not cover the network fee.",
+      "Nicht genug Guthaben für Gas: Der Kontostand deckt die Netzwerkgebühr nicht.",
+    ],
+    [
+      "a transaction already known",
+      own("nonceKullanildi"),
+      "gonderim",
+      "nonceKullanildi",
+      "This transaction number is already used; an earlier transaction may still be pending. Try again shortly.",
+      "Diese Transaktionsnummer ist schon vergeben; eine frühere Transaktion ist vielleicht noch offen. Versuche es gleich noch einmal.",
+    ],
+    [
+      "nonce too low in an HTTP 400",
+      error("HTTP 400 from a node: nonce too low"),
+      "gonderim",
+      "nonceKullanildi",
+      "This transaction number is already used; an earlier transaction may still be pending. Try again shortly.",
+      "Diese Transaktionsnummer ist schon vergeben; eine frühere Transaktion ist vielleicht noch offen. Versuche es gleich noch einmal.",
+    ],
+    [
+      "a fee below the base fee",
+      own("ucretDusuk"),
+      "gonderim",
+      "ucretDusuk",
+      "The network fee is too low; the network did not accept the transaction. Try again.",
+      "Die Netzwerkgebühr ist zu niedrig; das Netzwerk hat die Transaktion nicht angenommen. Versuche es erneut.",
+    ],
+    [
+      "an underpriced transaction",
+      error("a node: transaction underpriced"),
+      "gonderim",
+      "ucretDusuk",
+      "The network fee is too low; the network did not accept the transaction. Try again.",
+      "Die Netzwerkgebühr ist zu niedrig; das Netzwerk hat die Transaktion nicht angenommen. Versuche es erneut.",
+    ],
+    [
+      "an unreachable node",
+      own("agYok"),
+      "gonderim",
+      "agYok",
+      "Could not reach the network. Check your connection and try again.",
+      "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
+    ],
+    [
+      "the RPC client's time-out",
+      error("the RPC client's time-out"),
+      "genel",
+      "agYok",
+      "Could not reach the network. Check your connection and try again.",
+      "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
+    ],
+    [
+      "a fetch past its time",
+      error("a fetch past its time"),
+      "genel",
+      "agYok",
+      "Could not reach the network. Check your connection and try again.",
+      "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
+    ],
+    [
+      "the Nimiq client's time-out",
+      made(new CoreError("agaUlasilamadi", "Nimiq ağına bağlanılamadı (zaman aşımı)")),
+      "gonderim",
+      "agYok",
+      "Could not reach the network. Check your connection and try again.",
+      "Das Netzwerk ist nicht erreichbar. Prüfe deine Verbindung und versuche es erneut.",
+    ],
+    [
+      "a Nimiq send from an account without a Nimiq account",
+      made(new CoreError("nimiqHesabiYok", NIMIQ_NO_ACCOUNT)),
+      "gonderim",
+      "nimiqHesabiYok",
+      "This account has no Nimiq account.",
+      "Dieses Konto hat kein Nimiq-Konto.",
+    ],
+    [
+      "a Nimiq send after the account changed",
+      made(new CoreError("hesapDegisti", NIMIQ_ACCOUNT_CHANGED)),
+      "gonderim",
+      "hesapDegisti",
+      "The account changed; reload and try again",
+      "Das Konto hat sich geändert; lade neu und versuch es noch einmal",
+    ],
+    [
+      "a biometric prompt that timed out",
+      made(
+        new DOMException(
+          "The operation either timed out or was not allowed. See: https://www.w3.org/TR/webauthn-2/#sctn-privacy-considerations-client.",
+          "NotAllowedError",
+        ),
+      ),
+      "genel",
+      "genel",
+      "Something went wrong.",
+      "Etwas ist schiefgelaufen.",
+    ],
+    [
+      "a WalletConnect pairing that timed out",
+      made(new Error("Pairing timed out: no answer from the peer")),
+      "genel",
+      "genel",
+      "Something went wrong.",
+      "Etwas ist schiefgelaufen.",
+    ],
+    [
+      "a confirmation that timed out",
+      made(new Error("User confirmation timeout")),
+      "gonderim",
+      "gonderilmedi",
+      "Something went wrong; nothing was sent.",
+      "Etwas ist schiefgelaufen; nichts wurde gesendet.",
+    ],
+    [
+      "an unknown node answer with the signed transaction in its dump",
+      error("an unknown node answer with the signed transaction in its dump"),
+      "gonderim",
+      "gonderilmedi",
+      "Something went wrong; nothing was sent.",
+      "Etwas ist schiefgelaufen; nichts wurde gesendet.",
+    ],
+    [
+      "a library dump with a signed transaction, a key and credentials",
+      made(new Error(LIBRARY_DUMP)),
+      "gonderim",
+      "gonderilmedi",
+      "Something went wrong; nothing was sent.",
+      "Etwas ist schiefgelaufen; nichts wurde gesendet.",
+    ],
     ["the same dump outside a send", made(new Error(LIBRARY_DUMP)), "genel", "genel", "Something went wrong.", "Etwas ist schiefgelaufen."],
   ];
 
@@ -281,7 +513,9 @@ describe("error texts per language", () => {
   it("an unknown error keeps what it said, scrubbed, as the detail", () => {
     expect(shownError(new Error(LIBRARY_DUMP), "en", "gonderim").detail).toBe("Unexpected answer from https://rpc.example.net Signed: 0x… Key: …");
     // The client's summary and the node's own words, without the request it dumps after them.
-    expect(shownError(raisedBy.get("an unknown node answer with the signed transaction in its dump"), "en", "gonderim").detail).toBe("RPC Request failed. bundle simulation diverged");
+    expect(shownError(raisedBy.get("an unknown node answer with the signed transaction in its dump"), "en", "gonderim").detail).toBe(
+      "RPC Request failed. bundle simulation diverged",
+    );
   });
 });
 
@@ -289,7 +523,11 @@ describe("a transaction that left the wallet", () => {
   const HASH = `0x${"a7".repeat(32)}`;
   it.each<["en" | "de", "unknown" | "failedOnChain", string]>([
     ["en", "unknown", "The transaction has left the wallet, but its state could not be read. Check the explorer before doing anything else."],
-    ["de", "failedOnChain", "Die Transaktion wurde in einen Block aufgenommen, ist aber fehlgeschlagen: Die Netzwerkgebühr ist bezahlt, es wurde kein Geld bewegt."],
+    [
+      "de",
+      "failedOnChain",
+      "Die Transaktion wurde in einen Block aufgenommen, ist aber fehlgeschlagen: Die Netzwerkgebühr ist bezahlt, es wurde kein Geld bewegt.",
+    ],
   ])("is never told as not sent, even wrapped by a road that did not say so (%s, %s)", (lang, kind, text) => {
     const wrapped = new Error("swap failed", { cause: new TxSentError({ kind, hash: HASH, explorerUrl: null }) });
     const shown = shownError(wrapped, lang, "gonderim");

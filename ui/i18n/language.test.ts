@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogFor as catalogDirect } from "../../texts/index";
 import { groupByDay } from "./days";
-import {
-  LANGUAGES, LANGUAGE_LOCALES, LANGUAGE_NAMES, catalogFor, detectLanguage, isSupportedLanguage, storedLanguage,
-} from "./language";
+import { LANGUAGES, LANGUAGE_LOCALES, LANGUAGE_NAMES, catalogFor, detectLanguage, isSupportedLanguage, storedLanguage } from "./language";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -31,10 +29,15 @@ describe("language table", () => {
     for (const code of ["", "EN", "pt", undefined]) expect(catalogFor(code)).toBe(catalogFor("tr"));
   });
 
-  it.each([["EN", false], ["en", true], ["en-US", false], ["", false], [undefined, false], [7, false], ["constructor", false]])(
-    "isSupportedLanguage(%j) is %j",
-    (value, expected) => expect(isSupportedLanguage(value)).toBe(expected),
-  );
+  it.each([
+    ["EN", false],
+    ["en", true],
+    ["en-US", false],
+    ["", false],
+    [undefined, false],
+    [7, false],
+    ["constructor", false],
+  ])("isSupportedLanguage(%j) is %j", (value, expected) => expect(isSupportedLanguage(value)).toBe(expected));
 });
 
 describe("detectLanguage and storedLanguage", () => {
@@ -51,7 +54,11 @@ describe("detectLanguage and storedLanguage", () => {
   });
 
   it("starts in Turkish when reading the browser language fails", () => {
-    vi.stubGlobal("navigator", { get language(): string { throw new Error("no"); } });
+    vi.stubGlobal("navigator", {
+      get language(): string {
+        throw new Error("no");
+      },
+    });
     expect(detectLanguage()).toBe("tr");
   });
 
@@ -68,7 +75,11 @@ describe("detectLanguage and storedLanguage", () => {
 
   it("falls back to the browser language when the storage cannot be read", () => {
     vi.stubGlobal("navigator", { language: "es-MX" });
-    vi.stubGlobal("localStorage", { getItem: () => { throw new Error("blocked"); } });
+    vi.stubGlobal("localStorage", {
+      getItem: () => {
+        throw new Error("blocked");
+      },
+    });
     expect(storedLanguage()).toBe("es");
   });
 });

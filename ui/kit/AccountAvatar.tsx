@@ -47,8 +47,17 @@ export function AccountAvatar({ account, position, size = 36, testId, style }: A
       aria-hidden="true"
       data-testid={testId}
       style={{
-        flex: "none", width: size, height: size, borderRadius: "50%", display: "inline-grid", placeItems: "center",
-        color: "#fff", fontWeight: 700, fontSize: Math.round(size * 0.42), background, ...style,
+        flex: "none",
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        display: "inline-grid",
+        placeItems: "center",
+        color: "#fff",
+        fontWeight: 700,
+        fontSize: Math.round(size * 0.42),
+        background,
+        ...style,
       }}
     >
       {accountBadge(account, position)}

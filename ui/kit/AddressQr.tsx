@@ -22,27 +22,11 @@ export function AddressQr({ address, size = 208 }: AddressQrProps) {
   const { n, badge, path } = picture;
   const { start: s, width: b } = badge;
   return (
-    <svg
-      role="img"
-      aria-label={address}
-      width={size}
-      height={size}
-      viewBox={`0 0 ${n} ${n}`}
-      shapeRendering="crispEdges"
-      data-testid="address-qr"
-    >
+    <svg role="img" aria-label={address} width={size} height={size} viewBox={`0 0 ${n} ${n}`} shapeRendering="crispEdges" data-testid="address-qr">
       <rect x={0} y={0} width={n} height={n} fill="#ffffff" />
       <path d={path} fill="#000000" />
       <rect data-badge="" x={s - 0.5} y={s - 0.5} width={b + 1} height={b + 1} fill="#ffffff" />
-      <text
-        x={s + b / 2}
-        y={s + b / 2 + 0.15 * b}
-        fontSize={0.45 * b}
-        fontWeight={900}
-        fill="#040404"
-        textAnchor="middle"
-        fontFamily="system-ui, sans-serif"
-      >
+      <text x={s + b / 2} y={s + b / 2 + 0.15 * b} fontSize={0.45 * b} fontWeight={900} fill="#040404" textAnchor="middle" fontFamily="system-ui, sans-serif">
         OV
       </text>
     </svg>

@@ -52,16 +52,7 @@ export interface ConfirmBoxProps {
   onCancel: () => void;
 }
 
-export function ConfirmBox({
-  title,
-  message,
-  confirmLabel = "Tamam",
-  cancelLabel = "İptal",
-  danger = false,
-  warning,
-  onConfirm,
-  onCancel,
-}: ConfirmBoxProps) {
+export function ConfirmBox({ title, message, confirmLabel = "Tamam", cancelLabel = "İptal", danger = false, warning, onConfirm, onCancel }: ConfirmBoxProps) {
   const titleId = useId();
   const confirmRef = useRef<HTMLButtonElement>(null);
   useBackCloser(onCancel);
@@ -81,11 +72,7 @@ export function ConfirmBox({
         </p>
       ) : null}
       <div style={{ display: "flex", gap: 12 }}>
-        <button
-          type="button"
-          onClick={onCancel}
-          style={{ ...buttonBase, background: "transparent", borderColor: "var(--ov-border)", color: "inherit" }}
-        >
+        <button type="button" onClick={onCancel} style={{ ...buttonBase, background: "transparent", borderColor: "var(--ov-border)", color: "inherit" }}>
           {cancelLabel}
         </button>
         <button

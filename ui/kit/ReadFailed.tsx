@@ -17,7 +17,15 @@ export function ReadFailed({ text, retryLabel, onRetry }: ReadFailedProps) {
         <button
           type="button"
           onClick={onRetry}
-          style={{ border: "1px solid currentColor", background: "none", color: "inherit", borderRadius: 999, padding: "4px 12px", cursor: "pointer", font: "inherit" }}
+          style={{
+            border: "1px solid currentColor",
+            background: "none",
+            color: "inherit",
+            borderRadius: 999,
+            padding: "4px 12px",
+            cursor: "pointer",
+            font: "inherit",
+          }}
         >
           {retryLabel}
         </button>

@@ -22,7 +22,9 @@ export function TokenAvatar({ token, size = "md", themed = false }: TokenAvatarP
   const px = PX[size];
   const [broken, setBroken] = useState(false);
   // Characters, not code units, so a symbol that starts with an emoji is not cut in half.
-  const letters = Array.from(token.symbol ?? "").slice(0, 2).join("");
+  const letters = Array.from(token.symbol ?? "")
+    .slice(0, 2)
+    .join("");
   return (
     <span
       data-testid="token-avatar"

@@ -27,12 +27,7 @@ export interface TokenPickerProps<T extends PickerToken> {
 export function TokenPicker<T extends PickerToken>({ title, tokens, selected, onSelect, onClose, trailing }: TokenPickerProps<T>) {
   useBackCloser(onClose);
   return (
-    <Overlay
-      z={Z_SHEET}
-      onBackdrop={onClose}
-      testId="token-picker"
-      panelStyle={{ maxHeight: "70vh", display: "flex", flexDirection: "column", padding: 0 }}
-    >
+    <Overlay z={Z_SHEET} onBackdrop={onClose} testId="token-picker" panelStyle={{ maxHeight: "70vh", display: "flex", flexDirection: "column", padding: 0 }}>
       <div style={{ display: "flex", alignItems: "center", padding: "16px 20px 8px" }}>
         <h2 style={{ flex: 1, margin: 0, fontSize: 17, fontWeight: 700 }}>{title}</h2>
         <button

@@ -65,7 +65,14 @@ export function TxOutcomeNotice({ outcome, lang, testId = "tx-outcome", style }:
       </code>
       {link && (
         <div style={{ marginTop: 6 }}>
-          <a data-testid={`${testId}-explorer`} href={link} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontWeight: 600, color: "var(--ov-accent)" }}>
+          <a
+            data-testid={`${testId}-explorer`}
+            href={link}
+            target="_blank"
+            rel="noopener noreferrer"
+            referrerPolicy="no-referrer"
+            style={{ fontWeight: 600, color: "var(--ov-accent)" }}
+          >
             {t.gezgindeGor}
           </a>
         </div>

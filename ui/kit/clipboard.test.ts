@@ -68,10 +68,13 @@ describe("copyWithAutoClear", () => {
   // The usual case: the user went to another tab or app to paste, where the wallet may not write.
   it.each<[string, () => Promise<void>]>([
     ["the window gets the focus back", () => fire(window, "focus")],
-    ["the page becomes visible again", async () => {
-      visibility = "visible";
-      await fire(document, "visibilitychange");
-    }],
+    [
+      "the page becomes visible again",
+      async () => {
+        visibility = "visible";
+        await fire(document, "visibilitychange");
+      },
+    ],
     ["the page is shown again from the history", () => fire(window, "pageshow")],
   ])("away from the wallet past 60 s, the phrase is cleared as soon as %s", async (_name, comeBack) => {
     const state = fakeClipboard();

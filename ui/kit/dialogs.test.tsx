@@ -181,7 +181,15 @@ describe("back-closer stack", () => {
     [" (strict mode: effects run twice)", true],
   ])("a box over an open sheet: back closes the box, then the sheet, then reports nothing left%s", (_name, strict) => {
     const log: string[] = [];
-    render(strict ? <StrictMode><SheetWithBox log={log} /></StrictMode> : <SheetWithBox log={log} />);
+    render(
+      strict ? (
+        <StrictMode>
+          <SheetWithBox log={log} />
+        </StrictMode>
+      ) : (
+        <SheetWithBox log={log} />
+      ),
+    );
     fireEvent.click(screen.getByRole("button", { name: "ask" }));
     const back = () => {
       let closed = false;

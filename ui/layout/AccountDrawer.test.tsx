@@ -7,7 +7,13 @@ import { catalogFor } from "../i18n";
 
 afterEach(cleanup);
 const t = catalogFor("en").yanPanel;
-const A = ["0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd", "0x1D98f0529D0E2c1240f603c6cF71143aa49D7246", "0xE362326Bbc771c4B83057b22a707A6cdE7468910", "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359", "0xc2132D05D31c914a87C6611C10748AEb04B58e8F"];
+const A = [
+  "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd",
+  "0x1D98f0529D0E2c1240f603c6cF71143aa49D7246",
+  "0xE362326Bbc771c4B83057b22a707A6cdE7468910",
+  "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359",
+  "0xc2132D05D31c914a87C6611C10748AEb04B58e8F",
+];
 
 function open(over: Partial<AccountDrawerProps> = {}) {
   const props: AccountDrawerProps = {
@@ -58,7 +64,10 @@ describe("AccountDrawer", () => {
   it("only closes for the active row, and disables every row while another one is switched to", async () => {
     let finish: () => void = () => {};
     const p = open({
-      accounts: [{ address: A[0], name: "a" }, { address: A[1], name: "b" }],
+      accounts: [
+        { address: A[0], name: "a" },
+        { address: A[1], name: "b" },
+      ],
       onSwitch: vi.fn(() => new Promise<void>((ok) => (finish = ok))),
     });
     fireEvent.click(within(rows()[0]).getAllByRole("button")[0]);
@@ -73,7 +82,13 @@ describe("AccountDrawer", () => {
   });
 
   it("stays open and usable after a failed switch", async () => {
-    const p = open({ accounts: [{ address: A[0], name: "a" }, { address: A[1], name: "b" }], onSwitch: vi.fn(async () => Promise.reject(new Error("x"))) });
+    const p = open({
+      accounts: [
+        { address: A[0], name: "a" },
+        { address: A[1], name: "b" },
+      ],
+      onSwitch: vi.fn(async () => Promise.reject(new Error("x"))),
+    });
     await act(async () => fireEvent.click(within(rows()[1]).getAllByRole("button")[0]));
     expect(p.onKapat).not.toHaveBeenCalled();
     expect((within(rows()[1]).getAllByRole("button")[0] as HTMLButtonElement).disabled).toBe(false);
@@ -84,7 +99,11 @@ describe("AccountDrawer", () => {
     fireEvent.click(screen.getByLabelText(t.detay));
     expect(p.onDetail).toHaveBeenCalledWith(A[0]);
     fireEvent.click(screen.getByText(`+ ${t.ekle}`));
-    for (const [label, mode] of [[t.yeni, "add-hd"], [t.pk, "add-pk"], [t.izle, "add-watch"]] as const) {
+    for (const [label, mode] of [
+      [t.yeni, "add-hd"],
+      [t.pk, "add-pk"],
+      [t.izle, "add-watch"],
+    ] as const) {
       fireEvent.click(screen.getByText(label));
       expect(p.onEkle).toHaveBeenLastCalledWith(mode);
     }

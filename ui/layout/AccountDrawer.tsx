@@ -53,23 +53,33 @@ export function AccountDrawer(p: AccountDrawerProps) {
   ];
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label={t.hesaplar}
-      style={{ position: "fixed", inset: 0, zIndex: Z_SHEET }}
-    >
+    <div role="dialog" aria-modal="true" aria-label={t.hesaplar} style={{ position: "fixed", inset: 0, zIndex: Z_SHEET }}>
       <style>{`@keyframes ovDrawerIn{from{transform:translateX(-100%)}to{transform:none}}@keyframes ovFadeIn{from{opacity:0}to{opacity:1}}`}</style>
-      <div data-testid="drawer-backdrop" onClick={p.onKapat} style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.45)", animation: "ovFadeIn 0.2s ease-out" }} />
+      <div
+        data-testid="drawer-backdrop"
+        onClick={p.onKapat}
+        style={{ position: "absolute", inset: 0, background: "rgba(0,0,0,0.45)", animation: "ovFadeIn 0.2s ease-out" }}
+      />
       <aside
         style={{
-          position: "absolute", left: 0, top: 0, bottom: 0, width: 310, maxWidth: "86vw", background: "var(--ov-surface)",
-          display: "flex", flexDirection: "column", animation: "ovDrawerIn 0.22s ease-out", boxShadow: "4px 0 24px rgba(0,0,0,0.2)",
+          position: "absolute",
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: 310,
+          maxWidth: "86vw",
+          background: "var(--ov-surface)",
+          display: "flex",
+          flexDirection: "column",
+          animation: "ovDrawerIn 0.22s ease-out",
+          boxShadow: "4px 0 24px rgba(0,0,0,0.2)",
         }}
       >
         <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: 16 }}>
           <img src={p.logoSrc} alt="Ostrevane Vevedu" height={28} />
-          <button type="button" aria-label={t.kapat} onClick={p.onKapat} style={iconButton}>×</button>
+          <button type="button" aria-label={t.kapat} onClick={p.onKapat} style={iconButton}>
+            ×
+          </button>
         </header>
         <h2 style={{ margin: "0 16px 8px", fontSize: 14, opacity: 0.7 }}>{t.hesaplar}</h2>
         <div style={{ overflowY: "auto", flex: 1, padding: "0 12px" }}>
@@ -80,9 +90,22 @@ export function AccountDrawer(p: AccountDrawerProps) {
               <div
                 key={a.address}
                 data-testid="drawer-row"
-                style={{ display: "flex", alignItems: "center", gap: 8, border: active ? "2px solid #6d4aff" : "1px solid var(--ov-border)", borderRadius: 12, padding: 8, marginBottom: 8 }}
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 8,
+                  border: active ? "2px solid #6d4aff" : "1px solid var(--ov-border)",
+                  borderRadius: 12,
+                  padding: 8,
+                  marginBottom: 8,
+                }}
               >
-                <button type="button" disabled={busy} onClick={() => void choose(a.address, active)} style={{ ...plain, flex: 1, display: "flex", alignItems: "center", gap: 10, minWidth: 0 }}>
+                <button
+                  type="button"
+                  disabled={busy}
+                  onClick={() => void choose(a.address, active)}
+                  style={{ ...plain, flex: 1, display: "flex", alignItems: "center", gap: 10, minWidth: 0 }}
+                >
                   <AccountAvatar account={a} position={i + 1} testId="drawer-avatar" />
                   <span style={{ minWidth: 0 }}>
                     <span style={{ display: "flex", gap: 6, alignItems: "center" }}>
@@ -92,19 +115,35 @@ export function AccountDrawer(p: AccountDrawerProps) {
                     </span>
                     <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>
                   </span>
-                  {active && <span aria-label={t.aktif} style={{ marginLeft: "auto", color: "#6d4aff" }}>✓</span>}
+                  {active && (
+                    <span aria-label={t.aktif} style={{ marginLeft: "auto", color: "#6d4aff" }}>
+                      ✓
+                    </span>
+                  )}
                 </button>
-                <button type="button" aria-label={t.detay} onClick={() => p.onDetail(a.address)} style={iconButton}>⋯</button>
+                <button type="button" aria-label={t.detay} onClick={() => p.onDetail(a.address)} style={iconButton}>
+                  ⋯
+                </button>
               </div>
             );
           })}
-          <button type="button" aria-expanded={adding} onClick={() => setAdding((v) => !v)} style={{ ...plain, width: "100%", border: "1px dashed var(--ov-border)", borderRadius: 12, padding: 10, textAlign: "center" }}>
+          <button
+            type="button"
+            aria-expanded={adding}
+            onClick={() => setAdding((v) => !v)}
+            style={{ ...plain, width: "100%", border: "1px dashed var(--ov-border)", borderRadius: 12, padding: 10, textAlign: "center" }}
+          >
             {`+ ${t.ekle}`}
           </button>
           {adding && (
             <div style={{ marginTop: 8 }}>
               {addOptions.map(([mode, title, sub]) => (
-                <button key={mode} type="button" onClick={() => p.onEkle(mode)} style={{ ...plain, width: "100%", display: "flex", gap: 10, padding: 10, alignItems: "center" }}>
+                <button
+                  key={mode}
+                  type="button"
+                  onClick={() => p.onEkle(mode)}
+                  style={{ ...plain, width: "100%", display: "flex", gap: 10, padding: 10, alignItems: "center" }}
+                >
                   <span aria-hidden="true">{mode === "add-hd" ? "＋" : mode === "add-pk" ? "🔑" : "👁"}</span>
                   <span>
                     <div style={{ fontWeight: 600 }}>{title}</div>
@@ -116,8 +155,12 @@ export function AccountDrawer(p: AccountDrawerProps) {
           )}
         </div>
         <footer style={{ display: "flex", gap: 8, padding: 12, borderTop: "1px solid var(--ov-border)" }}>
-          <button type="button" onClick={p.onAyarlar} style={{ ...plain, flex: 1, padding: 10 }}>{t.ayarlar}</button>
-          <button type="button" onClick={p.onKilitle} style={{ ...plain, flex: 1, padding: 10 }}>{t.kilitle}</button>
+          <button type="button" onClick={p.onAyarlar} style={{ ...plain, flex: 1, padding: 10 }}>
+            {t.ayarlar}
+          </button>
+          <button type="button" onClick={p.onKilitle} style={{ ...plain, flex: 1, padding: 10 }}>
+            {t.kilitle}
+          </button>
         </footer>
       </aside>
     </div>

@@ -10,7 +10,20 @@ afterEach(cleanup);
 const t = catalogFor("en").desktopDashboard;
 
 function row(over: Partial<PortfolioRow>): PortfolioRow {
-  return { id: "x", chainKey: "polygon", chainName: "Polygon", symbol: "POL", address: "NATIVE", amount: 1, amountStr: "1", price: 1, usd: 1, color: "#8247E5", isNative: true, ...over };
+  return {
+    id: "x",
+    chainKey: "polygon",
+    chainName: "Polygon",
+    symbol: "POL",
+    address: "NATIVE",
+    amount: 1,
+    amountStr: "1",
+    price: 1,
+    usd: 1,
+    color: "#8247E5",
+    isNative: true,
+    ...over,
+  };
 }
 
 function renderDash(over: Partial<WideDashboardProps> = {}) {
@@ -39,7 +52,11 @@ function renderDash(over: Partial<WideDashboardProps> = {}) {
 }
 
 function cells() {
-  return screen.queryAllByTestId("portfolio-row").map((r) => within(r).getAllByRole("cell").map((c) => c.textContent));
+  return screen.queryAllByTestId("portfolio-row").map((r) =>
+    within(r)
+      .getAllByRole("cell")
+      .map((c) => c.textContent),
+  );
 }
 
 describe("USD formatting", () => {
@@ -136,9 +153,7 @@ describe("WideDashboard", () => {
       if (failure === null) {
         expect(failedLine).toBeNull();
       } else {
-        expect(failedLine?.textContent).toBe(
-          (failure === "above" ? `Avalanche: ${durum.jetonlarOkunamadi}` : durum.jetonlarOkunamadi) + durum.tekrar,
-        );
+        expect(failedLine?.textContent).toBe((failure === "above" ? `Avalanche: ${durum.jetonlarOkunamadi}` : durum.jetonlarOkunamadi) + durum.tekrar);
         // A failed chain is never an empty one, and the shares of an unknown total are not shown.
         expect(screen.queryByText(dash.empty)).toBeNull();
         expect(cells().every((c) => c[1] === "—")).toBe(true);
@@ -161,7 +176,11 @@ describe("WideDashboard", () => {
 describe("WideShell", () => {
   it("shows the version alone without a footer and the full width when not narrow", () => {
     const onNav = vi.fn();
-    render(<WideShell logoSrc="/x.png" active="swap" onNav={onNav} lang="en" narrow={false}><p>content</p></WideShell>);
+    render(
+      <WideShell logoSrc="/x.png" active="swap" onNav={onNav} lang="en" narrow={false}>
+        <p>content</p>
+      </WideShell>,
+    );
     expect(screen.getByTestId("wide-footer").textContent).toBe("v0.0.81");
     expect(screen.getByTestId("wide-content").style.width).toBe("100%");
     expect(screen.getAllByRole("button").filter((b) => b.getAttribute("aria-current") === "page")).toHaveLength(1);

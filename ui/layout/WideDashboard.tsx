@@ -56,7 +56,22 @@ function nonZero(n: number | undefined): n is number {
 function RowAvatar({ row }: { row: PortfolioRow }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span style={{ position: "relative", width: 32, height: 32, borderRadius: "50%", background: row.color, color: "#fff", display: "inline-flex", alignItems: "center", justifyContent: "center", fontWeight: 700, flexShrink: 0, overflow: "hidden" }}>
+    <span
+      style={{
+        position: "relative",
+        width: 32,
+        height: 32,
+        borderRadius: "50%",
+        background: row.color,
+        color: "#fff",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        fontWeight: 700,
+        flexShrink: 0,
+        overflow: "hidden",
+      }}
+    >
       {row.symbol.charAt(0)}
       {row.iconUrl && (
         <img
@@ -132,7 +147,12 @@ export function WideDashboard(props: WideDashboardProps) {
   return (
     <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 18 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 12, flexWrap: "wrap" }}>
-        <button type="button" data-testid="address-chip" onClick={props.onAddressClick} style={{ ...chip(false), display: "flex", alignItems: "center", gap: 8 }}>
+        <button
+          type="button"
+          data-testid="address-chip"
+          onClick={props.onAddressClick}
+          style={{ ...chip(false), display: "flex", alignItems: "center", gap: 8 }}
+        >
           <AccountAvatar account={{ name }} position={Math.max(1, props.accountPosition ?? 1)} size={24} testId="address-chip-avatar" />
           {props.domain ? <span style={{ fontWeight: 600 }}>{props.domain}</span> : null}
           <span style={{ fontFamily: "monospace" }}>{`${address.slice(0, 6)}…${address.slice(-5)}`}</span>
@@ -145,45 +165,74 @@ export function WideDashboard(props: WideDashboardProps) {
           onChange={(e) => setSearch(e.target.value)}
           style={{ flex: "1 1 180px", padding: "8px 12px", borderRadius: 10, border: "1px solid var(--ov-border)" }}
         />
-        <button type="button" onClick={props.onReceive} style={action(false)}>{t.recv}</button>
-        <button type="button" onClick={props.onSend} style={action(true)}>{t.send}</button>
-        <button type="button" onClick={props.onSwap} style={action(false)}>{t.swap}</button>
+        <button type="button" onClick={props.onReceive} style={action(false)}>
+          {t.recv}
+        </button>
+        <button type="button" onClick={props.onSend} style={action(true)}>
+          {t.send}
+        </button>
+        <button type="button" onClick={props.onSwap} style={action(false)}>
+          {t.swap}
+        </button>
       </div>
 
       <div>
         <div style={{ fontSize: 13, opacity: 0.7 }}>{t.total}</div>
-        <div data-testid="dashboard-total" style={{ fontSize: 34, fontWeight: 700 }}>{total.text}</div>
+        <div data-testid="dashboard-total" style={{ fontSize: 34, fontWeight: 700 }}>
+          {total.text}
+        </div>
         {total.note !== null && (
-          <div data-testid="dashboard-total-note" style={{ fontSize: 13, opacity: 0.7 }}>{total.note}</div>
+          <div data-testid="dashboard-total-note" style={{ fontSize: 13, opacity: 0.7 }}>
+            {total.note}
+          </div>
         )}
       </div>
 
       <div style={{ display: "flex", gap: 8, flexWrap: "wrap" }} role="toolbar">
-        <button type="button" aria-pressed={!selectedPanel && props.chainFilter === "all"} onClick={() => props.onChainFilter("all")} style={chip(!selectedPanel && props.chainFilter === "all")}>
+        <button
+          type="button"
+          aria-pressed={!selectedPanel && props.chainFilter === "all"}
+          onClick={() => props.onChainFilter("all")}
+          style={chip(!selectedPanel && props.chainFilter === "all")}
+        >
           {`${t.allnets} · ${ALL_CHAINS.length}`}
         </button>
         {ALL_CHAINS.map((c) => {
           const on = !selectedPanel && props.chainFilter === c.key;
           return (
-            <button key={c.key} type="button" aria-pressed={on} onClick={() => props.onChainFilter(c.key)} style={chip(on)}>{c.name}</button>
+            <button key={c.key} type="button" aria-pressed={on} onClick={() => props.onChainFilter(c.key)} style={chip(on)}>
+              {c.name}
+            </button>
           );
         })}
         {chipOrder.map(([key, panel, label]) =>
           panel ? (
-            <button key={key} type="button" aria-pressed={panel.secili} onClick={panel.onSec} style={chip(panel.secili)}>{label}</button>
+            <button key={key} type="button" aria-pressed={panel.secili} onClick={panel.onSec} style={chip(panel.secili)}>
+              {label}
+            </button>
           ) : null,
         )}
       </div>
 
       {selectedPanel ? (
-        <div data-testid="network-panel" style={{ maxWidth: 520 }}>{selectedPanel.panel}</div>
+        <div data-testid="network-panel" style={{ maxWidth: 520 }}>
+          {selectedPanel.panel}
+        </div>
       ) : (
         <div>
           <div role="tablist" style={{ display: "flex", gap: 16, borderBottom: "1px solid var(--ov-border)", marginBottom: 8 }}>
-            <button type="button" role="tab" aria-selected="true" style={tab(true)}>{t.tokens}</button>
-            <button type="button" role="tab" aria-selected="false" onClick={props.onNFTs} style={tab(false)}>{t.nft}</button>
-            <button type="button" role="tab" aria-selected="false" onClick={props.onSwap} style={tab(false)}>{t.defi}</button>
-            <button type="button" role="tab" aria-selected="false" onClick={props.onHistory} style={tab(false)}>{t.aktivite}</button>
+            <button type="button" role="tab" aria-selected="true" style={tab(true)}>
+              {t.tokens}
+            </button>
+            <button type="button" role="tab" aria-selected="false" onClick={props.onNFTs} style={tab(false)}>
+              {t.nft}
+            </button>
+            <button type="button" role="tab" aria-selected="false" onClick={props.onSwap} style={tab(false)}>
+              {t.defi}
+            </button>
+            <button type="button" role="tab" aria-selected="false" onClick={props.onHistory} style={tab(false)}>
+              {t.aktivite}
+            </button>
           </div>
           {shown.length > 0 || q !== "" ? failNotice : null}
           <table aria-rowcount={Math.max(shown.length, 1) + 1} style={{ width: "100%", borderCollapse: "collapse", tableLayout: "fixed" }}>
@@ -244,11 +293,37 @@ export function WideDashboard(props: WideDashboardProps) {
 }
 
 function chip(on: boolean) {
-  return { border: "1px solid " + (on ? "var(--ov-text)" : "var(--ov-border)"), background: on ? "var(--ov-text)" : "var(--ov-surface)", color: on ? "var(--ov-bg)" : "var(--ov-text)", borderRadius: 999, padding: "6px 12px", cursor: "pointer", font: "inherit", fontSize: 13 };
+  return {
+    border: "1px solid " + (on ? "var(--ov-text)" : "var(--ov-border)"),
+    background: on ? "var(--ov-text)" : "var(--ov-surface)",
+    color: on ? "var(--ov-bg)" : "var(--ov-text)",
+    borderRadius: 999,
+    padding: "6px 12px",
+    cursor: "pointer",
+    font: "inherit",
+    fontSize: 13,
+  };
 }
 function action(primary: boolean) {
-  return { border: "none", borderRadius: 10, padding: "9px 16px", cursor: "pointer", font: "inherit", fontWeight: 600, background: primary ? "#6d4aff" : "#e9e8ff", color: primary ? "#fff" : "#3b2db3" };
+  return {
+    border: "none",
+    borderRadius: 10,
+    padding: "9px 16px",
+    cursor: "pointer",
+    font: "inherit",
+    fontWeight: 600,
+    background: primary ? "#6d4aff" : "#e9e8ff",
+    color: primary ? "#fff" : "#3b2db3",
+  };
 }
 function tab(on: boolean) {
-  return { border: "none", background: "transparent", padding: "8px 0", cursor: on ? "default" : "pointer", font: "inherit", fontWeight: on ? 700 : 400, borderBottom: on ? "2px solid var(--ov-text)" : "2px solid transparent" };
+  return {
+    border: "none",
+    background: "transparent",
+    padding: "8px 0",
+    cursor: on ? "default" : "pointer",
+    font: "inherit",
+    fontWeight: on ? 700 : 400,
+    borderBottom: on ? "2px solid var(--ov-text)" : "2px solid transparent",
+  };
 }

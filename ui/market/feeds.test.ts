@@ -106,28 +106,77 @@ describe("poolPrice", () => {
   });
 
   it.each<[string, (p: PoolList) => void, Record<string, unknown> | undefined]>([
-    ["a missing base price falls back to the quote price",
-      (p) => { delete p.data[0].attributes.base_token_price_usd; },
-      { fiyat: 0.999876113, degisim24: 0.55 }],
-    ["a null base price falls back to the quote price",
-      (p) => { p.data[0].attributes.base_token_price_usd = null; },
-      { fiyat: 0.999876113, degisim24: 0.55 }],
-    ["both prices missing give nothing",
-      (p) => { delete p.data[0].attributes.base_token_price_usd; delete p.data[0].attributes.quote_token_price_usd; },
-      undefined],
-    ["a zero price gives nothing", (p) => { p.data[0].attributes.base_token_price_usd = "0"; }, undefined],
-    ["a price that is not a number gives nothing", (p) => { p.data[0].attributes.base_token_price_usd = "n/a"; }, undefined],
-    ["an empty 24 h change is left out",
-      (p) => { (p.data[0].attributes.price_change_percentage as Record<string, unknown>).h24 = ""; },
-      { fiyat: 0.1142331, degisim24: undefined }],
-    ["a change that is not a number is left out",
-      (p) => { (p.data[0].attributes.price_change_percentage as Record<string, unknown>).h24 = "abc"; },
-      { fiyat: 0.1142331, degisim24: undefined }],
-    ["a pool without a base-token id counts as the base side",
-      (p) => { p.data[0].relationships = {}; },
-      { fiyat: 0.1142331, taraf: "base" }],
-    ["a pool without a name has an empty source", (p) => { delete p.data[0].attributes.name; }, { havuz: "" }],
-    ["an empty pool list gives nothing", (p) => { p.data = []; }, undefined],
+    [
+      "a missing base price falls back to the quote price",
+      (p) => {
+        delete p.data[0].attributes.base_token_price_usd;
+      },
+      { fiyat: 0.999876113, degisim24: 0.55 },
+    ],
+    [
+      "a null base price falls back to the quote price",
+      (p) => {
+        p.data[0].attributes.base_token_price_usd = null;
+      },
+      { fiyat: 0.999876113, degisim24: 0.55 },
+    ],
+    [
+      "both prices missing give nothing",
+      (p) => {
+        delete p.data[0].attributes.base_token_price_usd;
+        delete p.data[0].attributes.quote_token_price_usd;
+      },
+      undefined,
+    ],
+    [
+      "a zero price gives nothing",
+      (p) => {
+        p.data[0].attributes.base_token_price_usd = "0";
+      },
+      undefined,
+    ],
+    [
+      "a price that is not a number gives nothing",
+      (p) => {
+        p.data[0].attributes.base_token_price_usd = "n/a";
+      },
+      undefined,
+    ],
+    [
+      "an empty 24 h change is left out",
+      (p) => {
+        (p.data[0].attributes.price_change_percentage as Record<string, unknown>).h24 = "";
+      },
+      { fiyat: 0.1142331, degisim24: undefined },
+    ],
+    [
+      "a change that is not a number is left out",
+      (p) => {
+        (p.data[0].attributes.price_change_percentage as Record<string, unknown>).h24 = "abc";
+      },
+      { fiyat: 0.1142331, degisim24: undefined },
+    ],
+    [
+      "a pool without a base-token id counts as the base side",
+      (p) => {
+        p.data[0].relationships = {};
+      },
+      { fiyat: 0.1142331, taraf: "base" },
+    ],
+    [
+      "a pool without a name has an empty source",
+      (p) => {
+        delete p.data[0].attributes.name;
+      },
+      { havuz: "" },
+    ],
+    [
+      "an empty pool list gives nothing",
+      (p) => {
+        p.data = [];
+      },
+      undefined,
+    ],
   ])("%s", async (_name, edit, expected) => {
     fake.route(`GET /gt/api/v2/networks/polygon_pos/tokens/${WPOL}/pools`, { body: pools(edit) });
     const price = await feeds.poolPrice("polygon", "NATIVE");
@@ -293,7 +342,17 @@ describe("coin charts", () => {
   });
 
   it("keeps only positive prices and gives an empty list without a series", async () => {
-    fake.route(chartRoute("bitcoin-cash"), { body: { prices: [[1, 584.1], [2, null], [3, 0], [4, "585"], [5, 586.2]] } });
+    fake.route(chartRoute("bitcoin-cash"), {
+      body: {
+        prices: [
+          [1, 584.1],
+          [2, null],
+          [3, 0],
+          [4, "585"],
+          [5, 586.2],
+        ],
+      },
+    });
     expect(await feeds.coinChart("bitcoin-cash", "1g")).toEqual([584.1, 586.2]);
     fake.route(chartRoute("bitcoin"), { body: { error: "coin not found" } });
     expect(await feeds.coinChart("bitcoin", "1g")).toEqual([]);
@@ -307,6 +366,11 @@ describe("coin charts", () => {
 
 describe("CHART_RANGES", () => {
   it("offers the four ranges in order with their labels", () => {
-    expect(feeds.CHART_RANGES.map((r) => [r.key, r.label])).toEqual([["1g", "1D"], ["1h", "1W"], ["1a", "1M"], ["yil", "1Y"]]);
+    expect(feeds.CHART_RANGES.map((r) => [r.key, r.label])).toEqual([
+      ["1g", "1D"],
+      ["1h", "1W"],
+      ["1a", "1M"],
+      ["yil", "1Y"],
+    ]);
   });
 });

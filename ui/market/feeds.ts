@@ -73,9 +73,7 @@ function field(v: unknown, ...path: string[]): unknown {
 }
 
 function networkOf(chainKey: unknown): string | undefined {
-  return typeof chainKey === "string" && Object.hasOwn(DEX_POOL_NETWORKS, chainKey)
-    ? DEX_POOL_NETWORKS[chainKey as ChainKey]
-    : undefined;
+  return typeof chainKey === "string" && Object.hasOwn(DEX_POOL_NETWORKS, chainKey) ? DEX_POOL_NETWORKS[chainKey as ChainKey] : undefined;
 }
 
 /** A price field as the pool API sends it (decimal text, sometimes a number). */
@@ -144,11 +142,12 @@ export async function poolChart(chainKey: ChainKey, havuzId: string, range: Char
     const info = rangeInfo(range);
     // The pool id comes from the pool API's own answer; it still goes into a path, so only a plain id does.
     if (!network || !info || !isPlainSegment(havuzId)) return [];
-    const query: [string, string][] = [["aggregate", String(info.aggregate)], ["limit", String(info.limit)]];
+    const query: [string, string][] = [
+      ["aggregate", String(info.aggregate)],
+      ["limit", String(info.limit)],
+    ];
     if (taraf === "quote") query.push(["token", "quote"]);
-    const body = await cachedJson(
-      apiUrl(GECKOTERMINAL_API, ["api", "v2", "networks", network, "pools", havuzId, "ohlcv", info.timeframe], query),
-    );
+    const body = await cachedJson(apiUrl(GECKOTERMINAL_API, ["api", "v2", "networks", network, "pools", havuzId, "ohlcv", info.timeframe], query));
     const rows = field(body, "data", "attributes", "ohlcv_list");
     if (!Array.isArray(rows)) return [];
     return rows
@@ -179,11 +178,15 @@ const COIN_LABELS: Readonly<Record<string, string>> = Object.freeze({
 async function coinPrice(id: string): Promise<MarketPrice | undefined> {
   try {
     const body = await cachedJson(
-      apiUrl(COINGECKO_API, ["api", "v3", "simple", "price"], [
-        ["ids", id],
-        ["vs_currencies", "usd"],
-        ["include_24hr_change", "true"],
-      ]),
+      apiUrl(
+        COINGECKO_API,
+        ["api", "v3", "simple", "price"],
+        [
+          ["ids", id],
+          ["vs_currencies", "usd"],
+          ["include_24hr_change", "true"],
+        ],
+      ),
     );
     const entry = field(body, id);
     const fiyat = field(entry, "usd");
@@ -219,10 +222,14 @@ export async function coinChart(coinId: string, range: ChartRange): Promise<numb
     const info = rangeInfo(range);
     if (!info || !isPlainSegment(coinId)) return [];
     const body = await cachedJson(
-      apiUrl(COINGECKO_API, ["api", "v3", "coins", coinId, "market_chart"], [
-        ["vs_currency", "usd"],
-        ["days", String(info.days)],
-      ]),
+      apiUrl(
+        COINGECKO_API,
+        ["api", "v3", "coins", coinId, "market_chart"],
+        [
+          ["vs_currency", "usd"],
+          ["days", String(info.days)],
+        ],
+      ),
     );
     const rows = field(body, "prices");
     if (!Array.isArray(rows)) return [];

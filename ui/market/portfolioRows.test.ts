@@ -83,14 +83,34 @@ describe("loadPortfolioRows", () => {
     [
       "drops a chain whose coin balance cannot be read, tokens included, and names it as failed",
       true,
-      ["ethereum:NATIVE", "arbitrum:NATIVE", "optimism:NATIVE", "base:NATIVE", `polygon:${USDC.polygon}`, "polygon:NATIVE",
-        `ethereum:${USDC.ethereum}`, "bsc:NATIVE", `base:${USDC.base}`],
+      [
+        "ethereum:NATIVE",
+        "arbitrum:NATIVE",
+        "optimism:NATIVE",
+        "base:NATIVE",
+        `polygon:${USDC.polygon}`,
+        "polygon:NATIVE",
+        `ethereum:${USDC.ethereum}`,
+        "bsc:NATIVE",
+        `base:${USDC.base}`,
+      ],
     ],
     [
       "shows that chain's coin and tokens once the read works",
       false,
-      ["ethereum:NATIVE", "arbitrum:NATIVE", "optimism:NATIVE", "base:NATIVE", `polygon:${USDC.polygon}`, "polygon:NATIVE",
-        `ethereum:${USDC.ethereum}`, `avalanche:${USDC.avalanche}`, "bsc:NATIVE", `base:${USDC.base}`, "avalanche:NATIVE"],
+      [
+        "ethereum:NATIVE",
+        "arbitrum:NATIVE",
+        "optimism:NATIVE",
+        "base:NATIVE",
+        `polygon:${USDC.polygon}`,
+        "polygon:NATIVE",
+        `ethereum:${USDC.ethereum}`,
+        `avalanche:${USDC.avalanche}`,
+        "bsc:NATIVE",
+        `base:${USDC.base}`,
+        "avalanche:NATIVE",
+      ],
     ],
   ])("%s; sorts by value, then amount, then chain order", async (_name, fail, ids) => {
     failBalance = fail;
@@ -111,13 +131,31 @@ describe("loadPortfolioRows", () => {
     const { rows } = await market.loadPortfolioRows(OWNER);
     const byId = new Map(rows.map((r) => [r.id, r]));
     expect(byId.get("ethereum:NATIVE")).toEqual<PortfolioRow>({
-      id: "ethereum:NATIVE", chainKey: "ethereum", chainName: "Ethereum", symbol: "ETH", address: "NATIVE",
-      amount: 2, amountStr: "2", price: ETH_USD, usd: 2 * ETH_USD, color: expect.stringMatching(/^#/) as unknown as string,
-      isNative: true, iconUrl: "https://assets.test/blockchains/ethereum/info/logo.png",
+      id: "ethereum:NATIVE",
+      chainKey: "ethereum",
+      chainName: "Ethereum",
+      symbol: "ETH",
+      address: "NATIVE",
+      amount: 2,
+      amountStr: "2",
+      price: ETH_USD,
+      usd: 2 * ETH_USD,
+      color: expect.stringMatching(/^#/) as unknown as string,
+      isNative: true,
+      iconUrl: "https://assets.test/blockchains/ethereum/info/logo.png",
     });
     expect(byId.get(`polygon:${USDC.polygon}`)).toEqual<PortfolioRow>({
-      id: `polygon:${USDC.polygon}`, chainKey: "polygon", chainName: "Polygon", symbol: "USDC", address: USDC.polygon,
-      amount: 5, amountStr: "5", price: USDC_USD, usd: 5 * USDC_USD, color: "#1a1a1a", isNative: false,
+      id: `polygon:${USDC.polygon}`,
+      chainKey: "polygon",
+      chainName: "Polygon",
+      symbol: "USDC",
+      address: USDC.polygon,
+      amount: 5,
+      amountStr: "5",
+      price: USDC_USD,
+      usd: 5 * USDC_USD,
+      color: "#1a1a1a",
+      isNative: false,
       iconUrl: `https://assets.test/blockchains/polygon/assets/${USDC.polygon}/logo.png`,
     });
     // No coin price on BNB Chain; Ethereum USDC is a stable coin but the price service gave none; Base USDC is not one.
@@ -148,8 +186,16 @@ describe("loadPortfolioRows", () => {
 
 describe("sortPortfolioRows", () => {
   const row = (id: string, amount: number, usd?: number): PortfolioRow => ({
-    id, chainKey: "polygon", chainName: "Polygon", symbol: id, address: id, amount, amountStr: String(amount),
-    ...(usd === undefined ? {} : { usd, price: usd / amount }), color: "#1a1a1a", isNative: false,
+    id,
+    chainKey: "polygon",
+    chainName: "Polygon",
+    symbol: id,
+    address: id,
+    amount,
+    amountStr: String(amount),
+    ...(usd === undefined ? {} : { usd, price: usd / amount }),
+    color: "#1a1a1a",
+    isNative: false,
   });
 
   it.each([

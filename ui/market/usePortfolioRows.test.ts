@@ -24,8 +24,17 @@ const A = "0x4f61CA21169c5Dc6ab10f931c2bA97C164D135dd";
 const B = "0x1D98f0529D0E2c1240f603c6cF71143aa49D7246";
 
 const row = (id: string, usd: number): PortfolioRow => ({
-  id, chainKey: "polygon", chainName: "Polygon", symbol: "POL", address: "NATIVE", amount: 1, amountStr: "1",
-  price: usd, usd, color: "#8247e5", isNative: true,
+  id,
+  chainKey: "polygon",
+  chainName: "Polygon",
+  symbol: "POL",
+  address: "NATIVE",
+  amount: 1,
+  amountStr: "1",
+  price: usd,
+  usd,
+  color: "#8247e5",
+  isNative: true,
 });
 const result = (id: string, usd: number): PortfolioTotals => ({ rows: [row(id, usd)], totalUsd: usd, failedChains: [], unpriced: [] });
 

@@ -16,8 +16,7 @@ function chromeArea(data: Record<string, unknown>, runtime: { lastError?: { mess
       delete runtime.lastError;
     });
   return {
-    get: (keys: string[], cb: (v: Record<string, unknown>) => void) =>
-      finish(cb, Object.fromEntries(keys.filter((k) => k in data).map((k) => [k, data[k]]))),
+    get: (keys: string[], cb: (v: Record<string, unknown>) => void) => finish(cb, Object.fromEntries(keys.filter((k) => k in data).map((k) => [k, data[k]]))),
     set: (items: Record<string, unknown>, cb: () => void) => (Object.assign(data, items), finish(cb, undefined)),
     remove: (keys: string[], cb: () => void) => (keys.forEach((k) => delete data[k]), finish(cb, undefined)),
   };
@@ -40,7 +39,11 @@ describe("which host is the extension", () => {
 
   it("a page whose location cannot be read is not the extension", () => {
     const throwing = {};
-    Object.defineProperty(throwing, "protocol", { get: () => { throw new Error("cross-origin"); } });
+    Object.defineProperty(throwing, "protocol", {
+      get: () => {
+        throw new Error("cross-origin");
+      },
+    });
     vi.stubGlobal("location", throwing);
     expect(isExtension()).toBe(false);
   });

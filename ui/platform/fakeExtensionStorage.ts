@@ -1,10 +1,7 @@
 // In-memory extension storage for tests: a map, a log of requests and switches that make requests fail.
 import type { ExtensionStorageArea } from "./extension";
 
-export type ExtensionRequest =
-  | { op: "get"; keys: string[] }
-  | { op: "set"; items: Record<string, unknown> }
-  | { op: "remove"; keys: string[] };
+export type ExtensionRequest = { op: "get"; keys: string[] } | { op: "set"; items: Record<string, unknown> } | { op: "remove"; keys: string[] };
 
 export interface FakeExtensionStorage extends ExtensionStorageArea {
   readonly data: Map<string, unknown>;

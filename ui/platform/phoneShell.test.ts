@@ -30,7 +30,16 @@ describe("host detection", () => {
   it.each<[string, PhoneShell | (() => PhoneShell), boolean]>([
     ["an installed native fake", createFakePhoneShell({ native: true }), true],
     ["an installed browser fake", createFakePhoneShell({ native: false }), false],
-    ["a shell whose probe throws", { ...browserPhoneShell, isNative: () => { throw new Error("bridge gone"); } }, false],
+    [
+      "a shell whose probe throws",
+      {
+        ...browserPhoneShell,
+        isNative: () => {
+          throw new Error("bridge gone");
+        },
+      },
+      false,
+    ],
   ])("isNativeApp with %s is %s", (_name, shell, expected) => {
     setPhoneShell(shell as PhoneShell);
     expect(isNativeApp()).toBe(expected);

@@ -103,7 +103,8 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
         frame = requestAnimationFrame(tick);
       } catch (e) {
         // The browser's own words (often in another language) only behind Details, scrubbed.
-        const message = typeof e === "object" && e !== null && typeof (e as { message?: unknown }).message === "string" ? (e as { message: string }).message : "";
+        const message =
+          typeof e === "object" && e !== null && typeof (e as { message?: unknown }).message === "string" ? (e as { message: string }).message : "";
         if (!closed) setError(message === t.error ? "" : (scrubbedDetail(message) ?? ""));
       }
     })();
@@ -118,10 +119,22 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
   }, []);
 
   return (
-    <div role="dialog" aria-modal="true" aria-label={t.title} style={{ position: "fixed", inset: 0, zIndex: Z_SHEET, background: "#000", color: "#fff", display: "flex", flexDirection: "column" }}>
+    <div
+      role="dialog"
+      aria-modal="true"
+      aria-label={t.title}
+      style={{ position: "fixed", inset: 0, zIndex: Z_SHEET, background: "#000", color: "#fff", display: "flex", flexDirection: "column" }}
+    >
       <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: 16 }}>
         <strong>{t.title}</strong>
-        <button type="button" aria-label={t.cancel} onClick={onClose} style={{ border: "none", background: "transparent", color: "#fff", fontSize: 24, cursor: "pointer" }}>×</button>
+        <button
+          type="button"
+          aria-label={t.cancel}
+          onClick={onClose}
+          style={{ border: "none", background: "transparent", color: "#fff", fontSize: 24, cursor: "pointer" }}
+        >
+          ×
+        </button>
       </header>
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
         {error !== null ? (
@@ -136,7 +149,9 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
                 <span data-testid="qr-error-detail">{error}</span>
               </details>
             )}
-            <button type="button" onClick={() => window.location.reload()} style={{ padding: "8px 16px", borderRadius: 10, border: "none", cursor: "pointer" }}>{t.retry}</button>
+            <button type="button" onClick={() => window.location.reload()} style={{ padding: "8px 16px", borderRadius: 10, border: "none", cursor: "pointer" }}>
+              {t.retry}
+            </button>
           </div>
         ) : (
           <>
@@ -147,9 +162,20 @@ export function QrScanScreen({ lang, onScan, onClose, decode = decodeQrFrame }: 
               </div>
             )}
             <div style={{ position: "relative", width: "min(80vw, 360px)", aspectRatio: "1", display: ready ? "block" : "none" }}>
-              <video ref={videoRef} data-testid="qr-video" muted playsInline autoPlay style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }} />
+              <video
+                ref={videoRef}
+                data-testid="qr-video"
+                muted
+                playsInline
+                autoPlay
+                style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 16 }}
+              />
               {(["tl", "tr", "bl", "br"] as const).map((c) => (
-                <span key={c} aria-hidden="true" style={{ position: "absolute", width: 28, height: 28, borderColor: "#fff", borderStyle: "solid", borderWidth: 0, ...corner(c) }} />
+                <span
+                  key={c}
+                  aria-hidden="true"
+                  style={{ position: "absolute", width: 28, height: 28, borderColor: "#fff", borderStyle: "solid", borderWidth: 0, ...corner(c) }}
+                />
               ))}
             </div>
           </>

@@ -230,13 +230,16 @@ describe("stored minutes and activity stamp", () => {
   });
 
   it.each<[string, () => void]>([
-    ["throws", () => {
-      for (const m of ["getItem", "setItem", "removeItem"] as const) {
-        vi.spyOn(Storage.prototype, m).mockImplementation(() => {
-          throw new DOMException("denied", "SecurityError");
-        });
-      }
-    }],
+    [
+      "throws",
+      () => {
+        for (const m of ["getItem", "setItem", "removeItem"] as const) {
+          vi.spyOn(Storage.prototype, m).mockImplementation(() => {
+            throw new DOMException("denied", "SecurityError");
+          });
+        }
+      },
+    ],
     ["is missing", () => vi.stubGlobal("localStorage", undefined)],
   ])("tolerates a local storage that %s", (_name, breakIt) => {
     localStorage.setItem(AUTO_LOCK_MINUTES_KEY, "30");

@@ -112,9 +112,7 @@ describe("useVault status", () => {
       await op(hook, (h) => h.createVault({ password: PASSWORD, mnemonic: ABANDON }));
       expect(hook.result.current.status.state).toBe("unlocked");
       const held = hook.result.current.status;
-      await expect(op(hook, (h) => h.createVault({ password: PASSWORD }))).rejects.toThrow(
-        "Vault zaten var — eskisini sil veya unlock çağır",
-      );
+      await expect(op(hook, (h) => h.createVault({ password: PASSWORD }))).rejects.toThrow("Vault zaten var — eskisini sil veya unlock çağır");
       expect(hook.result.current.status).toBe(held);
       const other = await mount(new IndexedDBStorage());
       expect(other.result.current.status.state).toBe("locked");
@@ -222,9 +220,7 @@ describe("useVault with a damaged record", () => {
     if (s.state === "locked") expect(s.locked.accounts).toEqual([]);
     await expect(op(hook, (h) => h.unlock(PASSWORD))).rejects.toThrow("Vault verisi bozulmuş (JSON parse hatası)");
     await expect(op(hook, (h) => h.createVault({ password: PASSWORD }))).rejects.toThrow("Vault zaten var");
-    await expect(op(hook, (h) => h.importWalletFromPrivateKey({ password: PASSWORD, privateKey: KEY }))).rejects.toThrow(
-      "Vault zaten var",
-    );
+    await expect(op(hook, (h) => h.importWalletFromPrivateKey({ password: PASSWORD, privateKey: KEY }))).rejects.toThrow("Vault zaten var");
     act(() => hook.result.current.lock());
     await waitFor(() => expect(hook.result.current.status.state).toBe("locked"));
     expect(storage._snapshot()).toEqual({ [VAULT_STORAGE_KEY]: "{bozuk" });
@@ -259,12 +255,8 @@ describe("importWalletFromPrivateKey", () => {
     const storage = new InMemoryStorage(BOOK);
     const hook = await mount(storage);
     const set = storage.set.bind(storage);
-    vi.spyOn(storage, "set")
-      .mockImplementationOnce(set)
-      .mockRejectedValueOnce(new Error("QuotaExceededError"));
-    await expect(op(hook, (h) => h.importWalletFromPrivateKey({ password: PASSWORD, privateKey: KEY }))).rejects.toThrow(
-      "QuotaExceededError",
-    );
+    vi.spyOn(storage, "set").mockImplementationOnce(set).mockRejectedValueOnce(new Error("QuotaExceededError"));
+    await expect(op(hook, (h) => h.importWalletFromPrivateKey({ password: PASSWORD, privateKey: KEY }))).rejects.toThrow("QuotaExceededError");
     expect(storage._snapshot()).toEqual(BOOK);
     expect(hook.result.current.status.state).toBe("empty");
     await op(hook, (h) => h.importWalletFromPrivateKey({ password: PASSWORD, privateKey: KEY }));

@@ -7,10 +7,7 @@ import { sessionPasswordKept, sessionPasswordStore } from "../../core/vault/sess
 import type { UnlockedVault } from "../../core/vault/unlocked";
 
 export type VaultStatus =
-  | { state: "loading" }
-  | { state: "empty" }
-  | { state: "locked"; locked: LockedVaultSummary }
-  | { state: "unlocked"; vault: UnlockedVault };
+  { state: "loading" } | { state: "empty" } | { state: "locked"; locked: LockedVaultSummary } | { state: "unlocked"; vault: UnlockedVault };
 
 export interface VaultHook {
   status: VaultStatus;

@@ -35,7 +35,19 @@ export function useBtcHistory(address: string, bolum: string | undefined): Histo
   return answer && answer.okuma === okuma ? answer.state : { durum: "yukleniyor" };
 }
 
-export function BtcHistoryCard({ t, lang, adres, bolum, cardStyle }: { t: BtcTexts; lang: LanguageCode; adres: string; bolum?: string; cardStyle: CSSProperties }) {
+export function BtcHistoryCard({
+  t,
+  lang,
+  adres,
+  bolum,
+  cardStyle,
+}: {
+  t: BtcTexts;
+  lang: LanguageCode;
+  adres: string;
+  bolum?: string;
+  cardStyle: CSSProperties;
+}) {
   const state = useBtcHistory(adres, bolum);
   return (
     <section data-testid="btc-history-card" style={cardStyle}>

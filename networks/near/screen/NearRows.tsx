@@ -36,7 +36,15 @@ export function NearTokenRow({ symbol, bakiye, iconUrl, alt, eylem }: NearTokenR
           type="button"
           onClick={eylem.onClick}
           disabled={eylem.mesgul}
-          style={{ padding: "6px 12px", borderRadius: 999, border: "1px solid currentColor", background: "none", color: "inherit", cursor: eylem.mesgul ? "default" : "pointer", opacity: eylem.mesgul ? 0.5 : 1 }}
+          style={{
+            padding: "6px 12px",
+            borderRadius: 999,
+            border: "1px solid currentColor",
+            background: "none",
+            color: "inherit",
+            cursor: eylem.mesgul ? "default" : "pointer",
+            opacity: eylem.mesgul ? 0.5 : 1,
+          }}
         >
           {eylem.etiket}
         </button>

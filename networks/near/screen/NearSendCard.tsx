@@ -6,7 +6,21 @@ import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
 import type { LanguageCode, NearTexts } from "../../../texts/catalog";
 import type { ShownError } from "../../../ui/i18n";
 import { NearGonderimReddi, nearMaxSendable } from "../send";
-import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FeeLine, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../../shared/SendCardParts";
+import {
+  AmountInput,
+  AmountLabel,
+  CheckButtons,
+  CheckRow,
+  ContinueButton,
+  FeeLine,
+  FieldLabel,
+  FieldMessage,
+  RecipientInput,
+  SendCardFrame,
+  SendDone,
+  SendError,
+  checkTitle,
+} from "../../shared/SendCardParts";
 import { refusalText } from "../../shared/refusalText";
 import { mono } from "../../shared/styles";
 import { NEAR_FEE_TEXT, type NearSendDraft, nearAmountMessage, nearCheckAmount, nearRecipientMessage, nearSendDraft, nearTxUrl } from "./nearForm";
@@ -139,11 +153,20 @@ export function NearSendCard({ t, lang, hesapId, accountExists, accountMissing =
             {NEAR_FEE_TEXT}
           </CheckRow>
           <SendError testId="near-send-error" error={mesaj.hata} lang={lang} />
-          <CheckButtons back={t.geri} onBack={() => setStep("form")} confirm={t.onayla} sendingLabel={t.gonderiliyor} sending={sending} onConfirm={() => void onayla()} />
+          <CheckButtons
+            back={t.geri}
+            onBack={() => setStep("form")}
+            confirm={t.onayla}
+            sendingLabel={t.gonderiliyor}
+            sending={sending}
+            onConfirm={() => void onayla()}
+          />
         </div>
       )}
 
-      {step === "bitti" && mesaj.sent && <SendDone testId="near-send-done" lang={lang} outcome={mesaj.sent} outcomeTestId="near-tx" again={t.yeniGonder} onAgain={yeni} />}
+      {step === "bitti" && mesaj.sent && (
+        <SendDone testId="near-send-done" lang={lang} outcome={mesaj.sent} outcomeTestId="near-tx" again={t.yeniGonder} onAgain={yeni} />
+      )}
     </SendCardFrame>
   );
 }

@@ -44,4 +44,3 @@ export function nearCheckAmount(yocto: bigint): string {
   const short = yoctoToNear(yocto, 6);
   return `${short === yoctoToNear(yocto, 24) ? short : yoctoToNear(yocto, 24)} NEAR`;
 }
-

@@ -67,7 +67,11 @@ export function WatchedNimRow({ adres, lang, onKaldir }: WatchedNimRowProps) {
           </div>
         )}
       </div>
-      <button type="button" onClick={onKaldir} style={{ padding: "6px 12px", borderRadius: 999, border: "1px solid currentColor", background: "none", color: "inherit", cursor: "pointer" }}>
+      <button
+        type="button"
+        onClick={onKaldir}
+        style={{ padding: "6px 12px", borderRadius: 999, border: "1px solid currentColor", background: "none", color: "inherit", cursor: "pointer" }}
+      >
         {t.kaldir}
       </button>
     </div>

@@ -10,7 +10,19 @@ import { NIM_NOT_AZAMI_BAYT, NIM_UCRET, nimFormMessage, parseNimAmount } from ".
 import { NimNameBadge } from "./NimRows";
 import { useNimRecipient } from "./useNimRecipient";
 import { NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
-import { AmountInput, CheckButtons, CheckRow, ContinueButton, FeeLine, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError } from "../../shared/SendCardParts";
+import {
+  AmountInput,
+  CheckButtons,
+  CheckRow,
+  ContinueButton,
+  FeeLine,
+  FieldLabel,
+  FieldMessage,
+  RecipientInput,
+  SendCardFrame,
+  SendDone,
+  SendError,
+} from "../../shared/SendCardParts";
 import { accentButton, addressText, input, label, mono, small } from "../../shared/styles";
 
 export type NimSendStep = "form" | "onay" | "gonderiliyor" | "bitti";

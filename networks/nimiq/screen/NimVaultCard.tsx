@@ -14,11 +14,7 @@ export interface NimVault extends HtlcVaultStatus {
   sahip: string;
 }
 
-export type NimVaultSearch =
-  | { durum: "bos" }
-  | { durum: "araniyor" }
-  | { durum: "tamam"; liste: NimVault[] }
-  | { durum: "hata"; hata: ShownError };
+export type NimVaultSearch = { durum: "bos" } | { durum: "araniyor" } | { durum: "tamam"; liste: NimVault[] } | { durum: "hata"; hata: ShownError };
 
 /** Every vault of `addresses`, in their order; the first failure fails the whole search. */
 export async function searchVaults(addresses: readonly string[], onKasaAra: (address: string) => Promise<HtlcVaultStatus[]>): Promise<NimVault[]> {

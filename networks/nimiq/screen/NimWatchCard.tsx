@@ -70,7 +70,19 @@ export function NimWatchCard({ t, lang, adres, izlenen, degistir, cardStyle }: N
           spellCheck={false}
           onChange={(e) => setText(e.target.value)}
         />
-        <button type="button" onClick={() => void ekle()} style={{ padding: "0 16px", borderRadius: 10, border: "1px solid currentColor", background: "none", color: "inherit", fontWeight: 600, cursor: "pointer" }}>
+        <button
+          type="button"
+          onClick={() => void ekle()}
+          style={{
+            padding: "0 16px",
+            borderRadius: 10,
+            border: "1px solid currentColor",
+            background: "none",
+            color: "inherit",
+            fontWeight: 600,
+            cursor: "pointer",
+          }}
+        >
           {t.ekle}
         </button>
       </div>

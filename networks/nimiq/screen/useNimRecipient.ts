@@ -7,10 +7,7 @@ export const NIM_ISIM_BEKLEME_MS = 350;
 export type NimRecipientError = "gecersizAdres" | "bulunamadi" | "kapali" | "hata";
 
 export type NimRecipientState =
-  | { durum: "bos" }
-  | { durum: "araniyor" }
-  | { durum: "tamam"; adres: string; isim?: string }
-  | { durum: "hata"; mesaj: NimRecipientError };
+  { durum: "bos" } | { durum: "araniyor" } | { durum: "tamam"; adres: string; isim?: string } | { durum: "hata"; mesaj: NimRecipientError };
 
 type Immediate = NimRecipientState | { durum: "isim"; metin: string };
 
@@ -55,7 +52,6 @@ export function useNimRecipient(): { text: string; setText: (text: string) => vo
   }, [name, rev]);
 
   const setText = useCallback((text: string) => setField((f) => ({ text, rev: f.rev + 1 })), []);
-  const state: NimRecipientState =
-    now.durum !== "isim" ? now : answer && answer.rev === rev ? answer.state : { durum: "araniyor" };
+  const state: NimRecipientState = now.durum !== "isim" ? now : answer && answer.rev === rev ? answer.state : { durum: "araniyor" };
   return { text: field.text, setText, state };
 }

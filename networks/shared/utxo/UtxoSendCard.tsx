@@ -6,7 +6,20 @@ import type { GonderimPlani } from "../../../core/keys/utxoCoinSelection";
 import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
 import { satToCoin } from "../../../core/keys/satAmount";
 import type { LanguageCode, ShownError } from "../../../ui/i18n";
-import { AmountInput, AmountLabel, CheckButtons, CheckRow, ContinueButton, FieldLabel, FieldMessage, RecipientInput, SendCardFrame, SendDone, SendError, checkTitle } from "../SendCardParts";
+import {
+  AmountInput,
+  AmountLabel,
+  CheckButtons,
+  CheckRow,
+  ContinueButton,
+  FieldLabel,
+  FieldMessage,
+  RecipientInput,
+  SendCardFrame,
+  SendDone,
+  SendError,
+  checkTitle,
+} from "../SendCardParts";
 import { mono, small } from "../styles";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
 
@@ -210,7 +223,14 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
       )}
 
       {step === "bitti" && mesaj.sent && (
-        <SendDone testId={`${testId}-send-done`} lang={props.lang} outcome={mesaj.sent} outcomeTestId={`${testId}-outcome`} again={t.yeniGonder} onAgain={yeni} />
+        <SendDone
+          testId={`${testId}-send-done`}
+          lang={props.lang}
+          outcome={mesaj.sent}
+          outcomeTestId={`${testId}-outcome`}
+          again={t.yeniGonder}
+          onAgain={yeni}
+        />
       )}
     </SendCardFrame>
   );
