@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Page, Route, WebSocketRoute } from "playwright-core";
-import { WebSocket } from "ws";
+import type { Page, Route } from "playwright-core";
 import { toHex, verifyMessage, type Hex } from "viem";
 import { Core } from "@walletconnect/core";
 import { SignClient } from "@walletconnect/sign-client";
@@ -9,6 +8,7 @@ import { startWcRelay, type WcRelay } from "../test/wcRelay";
 import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
 import { E2E_WALLETCONNECT_PROJECT_ID } from "./globalSetup";
+import { memoryStorage, toRelay } from "./wcSite";
 
 // The real page pairs with a site through the WalletConnect screen and answers on the overlay. The page's
 // relay connection is carried to a loopback relay; the site is the real sign-client in this process.
@@ -21,40 +21,6 @@ const exact = (name: string) => ({ name, exact: true });
 async function refuseOutside(route: Route): Promise<void> {
   const url = new URL(route.request().url());
   return url.origin === inject("baseUrl") ? route.continue() : route.abort();
-}
-
-/** Carries the page's relay socket to the loopback relay, with the page's own query (project id, auth). */
-function toRelay(relay: WcRelay) {
-  return (ws: WebSocketRoute) => {
-    const target = new WebSocket(`${relay.url}/${new URL(ws.url()).search}`);
-    const early: string[] = [];
-    target.on("open", () => {
-      for (const m of early.splice(0)) target.send(m);
-    });
-    target.on("message", (data) => ws.send(String(data)));
-    target.on("close", () => ws.close());
-    ws.onMessage((m) => {
-      const text = typeof m === "string" ? m : m.toString("utf8");
-      if (target.readyState === WebSocket.OPEN) target.send(text);
-      else early.push(text);
-    });
-    ws.onClose(() => target.close());
-  };
-}
-
-function memoryStorage() {
-  const map = new Map<string, unknown>();
-  return {
-    getKeys: async () => [...map.keys()],
-    getEntries: async () => [...map.entries()],
-    getItem: async (k: string) => map.get(k),
-    setItem: async (k: string, v: unknown) => {
-      map.set(k, v);
-    },
-    removeItem: async (k: string) => {
-      map.delete(k);
-    },
-  };
 }
 
 const onScreen = (page: Page, kind: string) => page.locator(`[data-screen="${kind}"]`).first().waitFor({ timeout: 30_000 });

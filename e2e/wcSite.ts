@@ -9,7 +9,8 @@ import { E2E_WALLETCONNECT_PROJECT_ID } from "./globalSetup";
 
 export type WcSite = Awaited<ReturnType<typeof SignClient.init>>;
 
-function memoryStorage() {
+/** The sign-client's storage, in memory. */
+export function memoryStorage() {
   const map = new Map<string, unknown>();
   return {
     getKeys: async () => [...map.keys()],
@@ -24,7 +25,8 @@ function memoryStorage() {
   };
 }
 
-function toRelay(relay: WcRelay) {
+/** Carries the page's relay socket to the loopback relay, with the page's own query (project id, auth). */
+export function toRelay(relay: WcRelay) {
   return (ws: WebSocketRoute) => {
     const target = new WebSocket(`${relay.url}/${new URL(ws.url()).search}`);
     const early: string[] = [];
