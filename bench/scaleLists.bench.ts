@@ -196,7 +196,7 @@ async function measure(context: BrowserContext, site: StaticSite, c: Case): Prom
     await page.waitForTimeout(SETTLE_MS / 2);
     const pickerTask = await longestSince(page, opened);
     const pickerRows = await rowsInDom(page, "picker-row");
-    await page.getByTestId("network-token-picker").getByRole("button", exact("close")).click();
+    await page.getByTestId("network-token-picker").getByRole("button", exact("Close")).click();
     // The wide shell's logo leads home.
     await page.getByRole("navigation").getByRole("button").first().click();
     await page.getByTestId("dashboard-total").waitFor();

@@ -42,7 +42,8 @@ function worker(anvil: string, mode: string, arg: number): Record<string, unknow
 function run(anvil: string, mode: string, arg: number): Record<string, unknown> {
   const out = execFileSync(process.execPath, ["--import", "tsx", join(here, "scaleReadsWorker.ts"), mode, String(arg)], {
     cwd: join(here, ".."),
-    env: { ...process.env, BENCH_ANVIL: anvil },
+    // An earlier in-process build leaves NODE_ENV=production, whose React has no act().
+    env: { ...process.env, NODE_ENV: "test", BENCH_ANVIL: anvil },
     encoding: "utf8",
     stdio: ["ignore", "pipe", "inherit"],
   });
