@@ -20,6 +20,7 @@ const GOAL_ROUND_TRIPS = 3;
 const GOAL_PRICE_REQUESTS = 2;
 const GOAL_SCAN_REQUESTS = 2;
 const GOAL_NAV_REREADS = 0;
+const IDLE_MINUTES = 10;
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** The storage slot of `owner` in FlexToken's balance mapping (its fourth variable). */
@@ -51,8 +52,12 @@ function run(anvil: string, mode: string, arg: number): Record<string, unknown> 
 }
 
 function line(what: string, figure: number, ratio: number | null, goal: string, met: boolean): void {
-  const r = ratio === null ? "" : ` (×${ratio.toFixed(2)} of the smallest)`;
-  console.log(`${met ? "ok  " : "MISS"} ${what}: ${Number.isInteger(figure) ? figure : figure.toFixed(2)}${r} — goal ${goal}`);
+  // A worker that failed gives no figure: that is a miss, not a crash of the report.
+  const measured = typeof figure === "number" && !Number.isNaN(figure);
+  met &&= measured;
+  const r = ratio === null || !measured ? "" : ` (×${ratio.toFixed(2)} of the smallest)`;
+  const shown = !measured ? "not measured" : Number.isInteger(figure) ? String(figure) : figure.toFixed(2);
+  console.log(`${met ? "ok  " : "MISS"} ${what}: ${shown}${r} — goal ${goal}`);
   if (!met) misses.push(what);
 }
 
@@ -145,6 +150,14 @@ export default async function bench(): Promise<void> {
     const nav = worker(node.url, "navigation", 10);
     console.log(`re-reads on 10 screen changes within a minute, by read: ${JSON.stringify(nav.extra)}`);
     line("re-reads on 10 screen changes", nav.reReads as number, null, `${GOAL_NAV_REREADS}`, (nav.reReads as number) <= GOAL_NAV_REREADS);
+
+    const idle = worker(node.url, "idle", IDLE_MINUTES);
+    const visible = idle.whileVisible as Record<string, number>;
+    console.log(`reads while home stays in view for ${IDLE_MINUTES} minutes, by read: ${JSON.stringify(visible)}`);
+    line(`reads in a hidden tab over ${IDLE_MINUTES} minutes`, idle.whileHidden as number, null, "0", idle.whileHidden === 0);
+    line("reads when the tab is shown again", idle.onReturn as number, null, "≥ 1", (idle.onReturn as number) >= 1);
+    const balances = visible["evm balance"] ?? 0;
+    line(`EVM balance reads while home stays in view for ${IDLE_MINUTES} minutes`, balances, null, "≥ 1", balances >= 1);
   } finally {
     await node.stop();
   }

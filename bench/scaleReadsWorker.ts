@@ -172,11 +172,8 @@ async function pageGlobals(): Promise<void> {
   g.IS_REACT_ACT_ENVIRONMENT = true;
 }
 
-/**
- * Reads caused by `n` changes of screen on an open wallet with the Nimiq and NEAR panels on, all within a
- * minute: the panels' balance reads, the active chain's balance and the update file, past the first read each.
- */
-async function navigation(n: number) {
+/** An open wallet on home with the Nimiq and NEAR panels on, its reads counted by name. */
+async function openWallet() {
   await pageGlobals();
   const world = startWorld({ anvilUrl, delayMs: 0 });
   const { act, render, renderHook } = await import("@testing-library/react");
@@ -237,6 +234,15 @@ async function navigation(n: number) {
         approvalsChain: "polygon",
       },
     }) as never;
+  return { world, counts, svc, input, act, render, renderHook, createElement, useShellLoads, UpdateBanner };
+}
+
+/**
+ * Reads caused by `n` changes of screen on an open wallet with the Nimiq and NEAR panels on, all within a
+ * minute: the panels' balance reads, the active chain's balance and the update file, past the first read each.
+ */
+async function navigation(n: number) {
+  const { world, counts, svc, input, act, render, renderHook, createElement, useShellLoads, UpdateBanner } = await openWallet();
   const flush = () => act(async () => void (await new Promise((ok) => setTimeout(ok, 5))));
   const view = renderHook((p) => useShellLoads(p, svc), { initialProps: input("home") });
   let banner = render(createElement(UpdateBanner, { lang: "en" }));
@@ -258,7 +264,79 @@ async function navigation(n: number) {
   return { reReads: Object.values(extra).reduce((a, b) => a + b, 0), extra, first };
 }
 
-const modes: Record<string, (n: number) => Promise<unknown>> = { wide, prices, explorer, navigation };
+/**
+ * A clock for long idle spans: timers of a second or more wait on a virtual time that `advance` moves
+ * (and `Date.now` follows it); shorter ones, which React and the fakes use, run on the real clock.
+ */
+function virtualClock() {
+  const realSet = globalThis.setTimeout;
+  const realClear = globalThis.clearTimeout;
+  const realNow = Date.now.bind(Date);
+  let offset = 0;
+  let seq = 0;
+  const due = new Map<number, { at: number; fn: () => void }>();
+  const g = globalThis as unknown as Record<string, unknown>;
+  g.setTimeout = (fn: () => void, ms = 0, ...args: unknown[]) => {
+    if (ms < 1000) return realSet(fn, ms, ...args);
+    const id = ++seq;
+    due.set(id, { at: realNow() + offset + ms, fn: () => fn(...(args as [])) });
+    return { virtual: id };
+  };
+  g.clearTimeout = (h: unknown) => {
+    if (h && typeof h === "object" && "virtual" in h) due.delete((h as { virtual: number }).virtual);
+    else realClear(h as ReturnType<typeof setTimeout>);
+  };
+  Date.now = () => realNow() + offset;
+  return {
+    /** Moves virtual time by `ms`, firing what falls due in order; `settle` runs after each one. */
+    async advance(ms: number, settle: () => Promise<void>) {
+      const end = realNow() + offset + ms;
+      for (;;) {
+        const next = [...due.entries()].sort((a, b) => a[1].at - b[1].at)[0];
+        if (!next || next[1].at > end) break;
+        due.delete(next[0]);
+        offset = Math.max(offset, next[1].at - realNow());
+        next[1].fn();
+        await settle();
+      }
+      offset = Math.max(offset, end - realNow());
+    },
+  };
+}
+
+/**
+ * Reads of an open wallet left on home for `minutes`: first in a hidden tab, then after it is shown
+ * again, then with the page in view.
+ */
+async function idle(minutes: number) {
+  const { world, counts, svc, input, act, renderHook, useShellLoads } = await openWallet();
+  const clock = virtualClock();
+  const flush = () => act(async () => void (await new Promise((ok) => setTimeout(ok, 5))));
+  const total = () => Object.values(counts).reduce((a, b) => a + b, 0);
+  const setHidden = async (hidden: boolean) => {
+    Object.defineProperty(document, "visibilityState", { value: hidden ? "hidden" : "visible", configurable: true });
+    Object.defineProperty(document, "hidden", { value: hidden, configurable: true });
+    await act(async () => void document.dispatchEvent(new Event("visibilitychange")));
+    await flush();
+  };
+  const view = renderHook((p) => useShellLoads(p, svc), { initialProps: input("home") });
+  await flush();
+  await setHidden(true);
+  const beforeHidden = total();
+  await clock.advance(minutes * 60_000, flush);
+  const whileHidden = total() - beforeHidden;
+  const beforeShown = total();
+  await setHidden(false);
+  const onReturn = total() - beforeShown;
+  const beforeVisible = { ...counts };
+  await clock.advance(minutes * 60_000, flush);
+  const whileVisible = Object.fromEntries(Object.entries(counts).map(([k, v]) => [k, v - (beforeVisible[k] ?? 0)]));
+  view.unmount();
+  world.restore();
+  return { whileHidden, onReturn, whileVisible };
+}
+
+const modes: Record<string, (n: number) => Promise<unknown>> = { wide, prices, explorer, navigation, idle };
 if (import.meta.url === `file://${process.argv[1]}` && mode) {
   const result = await modes[mode](Number(arg));
   process.stdout.write(`${JSON.stringify(result)}\n`);
