@@ -10,7 +10,7 @@ import { pricedTokenAddresses } from "./loadsEvm";
 import { sendFeeHintText } from "./feeTexts";
 import { recentRecipientsOf } from "./loadRecentRecipients";
 import { balanceText } from "./loadsKit";
-import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
+import { callsAcrossHiding, deferred, fakeServices, LOCKED, loadsInput, tick, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 
 // Amounts are written in the stored language's number form; these cases are English.
@@ -172,11 +172,6 @@ describe("main account data", () => {
 
 describe("balances read again while the page stays open", () => {
   const MINUTE = 60_000;
-  const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-  const setVisibility = (state: "hidden" | "visible") => {
-    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-    document.dispatchEvent(new Event("visibilitychange"));
-  };
   afterEach(() => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
     vi.useRealTimers();
@@ -219,12 +214,7 @@ describe("balances read again while the page stays open", () => {
     const view = render(svc, loadsInput(unlockedStatus(A)));
     await flush();
     expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
-    act(() => setVisibility("hidden"));
-    await tick(10 * MINUTE);
-    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
-    act(() => setVisibility("visible"));
-    await flush();
-    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
+    expect(await callsAcrossHiding(svc.readNativeBalance, 10 * MINUTE)).toEqual([1, 2]);
 
     act(() => view.result.current.rereadChain("bsc"));
     await flush();
