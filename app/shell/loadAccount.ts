@@ -8,7 +8,7 @@ import type { ChainKey } from "../../core/evm/chains";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ReadState } from "../../screens/contracts";
 import type { EvmReadStates, LoadContext, ShellLoads } from "./loadTypes";
-import { balanceText, loadKey, objectId, settle, useLatest } from "./loadsKit";
+import { balanceText, loadKey, objectId, settle, useLatest, useResetOnChange } from "./loadsKit";
 import { sameTokens, useBalanceRefresh } from "./loadsRefresh";
 import { useRead } from "./useRead";
 
@@ -93,6 +93,8 @@ export function useAccountLoad(ctx: LoadContext, retry: number): AccountLoad {
   );
 
   const [refreshed, setRefreshed] = useState<Refreshed | null>(null);
+  // A key can come back (a chain left and chosen again): what was re-read before is older than its new read.
+  useResetOnChange(mainKey, () => setRefreshed(null));
   const fresh = refreshed !== null && refreshed.of === mainKey ? refreshed : null;
   const chainTokens = fresh?.tokens ?? tokens.value ?? NO_TOKENS;
   const shownTokens = useLatest(chainTokens);

@@ -208,6 +208,27 @@ describe("balances read again while the page stays open", () => {
     expect(view.result.current.reads.balance).toBe("read");
   });
 
+  it("shows a chain chosen again as not read until its new answer, not with what was re-read there before", async () => {
+    vi.useFakeTimers();
+    let polygon: Promise<{ raw: bigint; formatted: string }> = Promise.resolve({ raw: 1n, formatted: "1" });
+    const svc = fakeServices({ readNativeBalance: async (chain) => (chain === "polygon" ? polygon : { raw: 1n, formatted: "0.5" }) });
+    const status = unlockedStatus(A);
+    const view = render(svc, loadsInput(status));
+    await flush();
+    polygon = Promise.resolve({ raw: 2n, formatted: "2" });
+    await tick(MINUTE);
+    expect(view.result.current.nativeBalance).toBe("2");
+    view.rerender(loadsInput(status, { settings: { activeChain: "base" } }));
+    await flush();
+    expect(view.result.current.nativeBalance).toBe("0.5");
+    const again = deferred<{ raw: bigint; formatted: string }>();
+    polygon = again.promise;
+    view.rerender(loadsInput(status));
+    expect(view.result.current).toMatchObject({ nativeBalance: "—", reads: { balance: "loading" }, balancesUpdatedAt: null });
+    await act(async () => again.resolve({ raw: 3n, formatted: "3" }));
+    expect(view.result.current).toMatchObject({ nativeBalance: "3", reads: { balance: "read" } });
+  });
+
   it("reads nothing while hidden, reads again once shown, and at once when asked for the active chain", async () => {
     vi.useFakeTimers();
     const svc = fakeServices();
