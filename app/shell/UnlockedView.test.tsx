@@ -22,7 +22,9 @@ import { WideDashboard } from "../../ui/layout/WideDashboard";
 import { QrScanScreen, type QrScanScreenProps } from "../../ui/qr/QrScanScreen";
 import type { ShellBiometric } from "./biometric";
 import type { ShellFlows } from "./flows";
-import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
+import type { ShellLoads } from "./loads";
+import type { SendFee } from "./callbacks";
+import { deferred } from "../../test/shell/loadsFakes";
 import { loadNetworkKeys } from "./networkAddresses";
 import type { ShellLocking } from "./locking";
 import type { ShellModel, ShellOverlays } from "./model";
@@ -313,11 +315,10 @@ describe("send", () => {
     expect(isShown(QrScanScreen)).toBe(false);
   });
 
-  it("reviews a submitted send with the fee the loads estimate, and rejects it", () => {
-    const setPendingSend = vi.fn();
-    const m = model({ screen: { kind: "send" }, loads: { setPendingSend } });
-    const view = render(<UnlockedView model={m} vault={hd} />);
-    setPendingSend.mockClear();
+  it("reviews a submitted send with the fee the loads estimate, Confirm waiting for it, and rejects it", async () => {
+    const fee = deferred<SendFee>();
+    const readSendFee = vi.fn(() => fee.promise);
+    render(<UnlockedView model={model({ screen: { kind: "send" }, loads: { readSendFee } })} vault={hd} />);
     act(() => {
       void componentProps<SendScreenProps>(SendScreen).onSubmit({
         token: { symbol: "POL", address: "NATIVE", decimals: 18 },
@@ -325,14 +326,10 @@ describe("send", () => {
         amount: "1.5",
       });
     });
-    const handed: LoadedPendingSend = {
-      token: { symbol: "POL", address: "NATIVE", decimals: 18 },
-      recipient: RECIPIENT,
-      amount: "1.5",
-      resolvedName: null,
-      feeRound: 0,
-    };
-    expect(setPendingSend).toHaveBeenLastCalledWith(handed);
+    expect(readSendFee).toHaveBeenCalledTimes(1);
+    expect(readSendFee.mock.calls[0]).toMatchObject([
+      { token: { address: "NATIVE" }, recipient: RECIPIENT, amount: "1.5", chainKey: "polygon", from: hd.activeAccount.address },
+    ]);
     expect(componentProps<TxReviewSheetProps>(TxReviewSheet)).toMatchObject({
       symbol: "POL",
       amount: "1.5",
@@ -340,17 +337,18 @@ describe("send", () => {
       to: RECIPIENT,
       chainKey: "polygon",
       estimatedFee: null,
+      feeReady: false,
     });
 
-    const withFee = { ...m, loads: { ...m.loads, pendingSend: { ...handed, estimatedFee: "0.00042 POL", estimatedFeeUsd: "$0.0002" } } };
-    view.rerender(<UnlockedView model={withFee} vault={hd} />);
-    expect(componentProps<TxReviewSheetProps>(TxReviewSheet)).toMatchObject({ estimatedFee: "0.00042 POL", estimatedFeeUsd: "$0.0002" });
-    // The merged fee does not hand the same send to the loads again.
-    expect(setPendingSend).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      fee.resolve({ estimatedFee: "0.00042 POL", estimatedFeeUsd: "$0.0002", shownFees: { maxFeePerGas: 2n, maxPriorityFeePerGas: 1n }, shownGas: 21_000n }),
+    );
+    expect(componentProps<TxReviewSheetProps>(TxReviewSheet)).toMatchObject({ estimatedFee: "0.00042 POL", estimatedFeeUsd: "$0.0002", feeReady: true });
+    // The fee written into the send does not make it read again.
+    expect(readSendFee).toHaveBeenCalledTimes(1);
 
     act(() => componentProps<TxReviewSheetProps>(TxReviewSheet).onReject());
     expect(isShown(TxReviewSheet)).toBe(false);
-    expect(setPendingSend).toHaveBeenLastCalledWith(null);
   });
 });
 

@@ -26,7 +26,7 @@ import { renderNearSwapBranch, renderSwapBranch } from "./swapBranches";
 import type { NetworkAddresses } from "./view";
 import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
 import { buildPanels } from "./viewPanels";
-import { usePendingSendFee } from "./viewState";
+import { useSendFee } from "./loadSendFee";
 
 export { preloadUnlockedScreens } from "./routeTable";
 
@@ -87,7 +87,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       setOwnName: loads.setOwnName,
     },
   });
-  usePendingSendFee(loads, callbacks.pendingSend, callbacks.send.setFee);
+  useSendFee(loads.readSendFee, callbacks);
   // The explorer's activity with the user's own sends it does not list yet.
   const activity = historyWithOwnTxs(loads.history, callbacks.ownTxs, activeChain, account.address, lang);
 

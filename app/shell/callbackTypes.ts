@@ -46,6 +46,15 @@ export interface PendingSend {
   from: string;
 }
 
+/** What the review shows of a send's fee: its texts, the fee and gas they stand for, or why it cannot go. */
+export interface SendFee {
+  estimatedFee: string | null;
+  estimatedFeeUsd: string | null;
+  shownFees?: FeeEstimate | null;
+  shownGas?: bigint | null;
+  feeRefusal?: FeeRefusal | null;
+}
+
 /** The send whose outcome the result dialog shows; its state is the own transaction of that hash. */
 export interface SendResult {
   hash: string;

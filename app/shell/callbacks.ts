@@ -20,7 +20,7 @@ import { createPaymentCallbacks, defaultPaymentServices, type PaymentCallbacks }
 export type { ShellCallbackDeps, ShellServices, ShownNetworkAddresses } from "./callbackTypes";
 import type { CallbackContext, ShellCallbackDeps, ShellCallbackState, ShellServices } from "./callbackTypes";
 
-export type { PendingSend, SendResult, SendCallbacks } from "./callbacksEvmSend";
+export type { PendingSend, SendFee, SendResult, SendCallbacks } from "./callbacksEvmSend";
 export type { AccountCallbacks, AddressBookCallbacks } from "./callbacksAccounts";
 export type { BtcSendOptionsIn, NetworkSendCallbacks, NetworkServices, NimSend, NimSendRequest } from "./callbacksNetworks";
 export { approvalRowKey } from "./callbacksApprovals";

@@ -45,23 +45,21 @@ export function createAccountCallbacks(ctx: CallbackContext): AccountCallbacks {
   // A new account is the one the user goes on with.
   const select = async (added: Promise<{ address: string }>) => vault().setActiveAccount((await added).address);
 
+  // A switch or a new account, then the screen it was asked from.
+  const switchThen = (go: () => void) => async (address: string) => {
+    await vault().setActiveAccount(address);
+    go();
+  };
+  const addThen = (go: () => void) => async (name?: string) => {
+    await select(vault().addAccount(name));
+    go();
+  };
+
   return {
-    async switchInSettings(address) {
-      await vault().setActiveAccount(address);
-      settings();
-    },
-    async addInSettings(name) {
-      await select(vault().addAccount(name));
-      settings();
-    },
-    async switchToHome(address) {
-      await vault().setActiveAccount(address);
-      home();
-    },
-    async addToHome(name) {
-      await select(vault().addAccount(name));
-      home();
-    },
+    switchInSettings: switchThen(settings),
+    addInSettings: addThen(settings),
+    switchToHome: switchThen(home),
+    addToHome: addThen(home),
     async importKey(privateKey, name) {
       await select(vault().importPrivateKey(privateKey, name));
       home();

@@ -11,6 +11,7 @@ import { deriveAccount } from "../../core/vault/derivation";
 import { approvalRowKey, createRevokeCallback } from "./callbacksApprovals";
 import type { CallbackContext } from "./callbacksContext";
 import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
+import { answerLost, answerLostReceiptsRefused } from "../../test/shell/sendFaults";
 
 const OWN = deriveAccount(PHRASE, 0);
 const SPENDER = getAddress("0x000000000022d473030f116ddee9f6b43ac78ba3");
@@ -71,15 +72,8 @@ describe("a revocation's outcome", () => {
 
   it.each<[string, string, (p: RpcFaultProxy) => void]>([
     ["the receipt read refused", "unknown", (p) => p.refuse.add("eth_getTransactionReceipt")],
-    ["the connection dropped after the broadcast", "confirmed", (p) => p.drop.add("eth_sendRawTransaction")],
-    [
-      "the connection dropped and the receipt refused",
-      "unknown",
-      (p) => {
-        p.drop.add("eth_sendRawTransaction");
-        p.refuse.add("eth_getTransactionReceipt");
-      },
-    ],
+    ["the connection dropped after the broadcast", "confirmed", answerLost],
+    ["the connection dropped and the receipt refused", "unknown", answerLostReceiptsRefused],
   ])("with %s is %s with the hash of what was mined, never not sent", async (_, kind, fault) => {
     const revoke = createRevokeCallback(ctx(), 10_000);
     const nonce = await nonceOf();

@@ -58,7 +58,7 @@ async function review(x: Harness = h, fees?: FeeEstimate): Promise<bigint> {
     // a send the review itself would refuse; its confirm is tested on its own
     shown ??= await estimateFees(p.chainKey);
   }
-  x.cb.send.setFee("shown fee", null, shown, gas);
+  x.cb.send.setFee({ estimatedFee: "shown fee", estimatedFeeUsd: null, shownFees: shown, shownGas: gas });
   return gas;
 }
 
@@ -254,7 +254,7 @@ describe("send confirmation on a local node", () => {
     h.cb.send.onSubmit({ token: usdcToken(), recipient: DAVE, amount: "2" });
     const gas = await review();
     const p = h.state.pending!;
-    h.cb.send.setFee("shown fee", null, p.shownFees, gas - 1_000n);
+    h.cb.send.setFee({ estimatedFee: "shown fee", estimatedFeeUsd: null, shownFees: p.shownFees, shownGas: gas - 1_000n });
     const nonce = await node.client.getTransactionCount({ address: OWN.address as Address });
     await expect(h.cb.send.onConfirm()).rejects.toThrow(
       "The transfer now needs more gas than the shown maximum fee covers. Check the new fee and confirm again.",
@@ -278,19 +278,25 @@ describe("send confirmation on a local node", () => {
 
   it("keeps the fee texts with the pending send and drops it on reject", () => {
     h.cb.send.onSubmit({ token: native, recipient: BOB, amount: "1" });
-    h.cb.send.setFee("~0.00100 POL", "$0.0005");
+    h.cb.send.setFee({ estimatedFee: "~0.00100 POL", estimatedFeeUsd: "$0.0005" });
     const withFee = h.state.pending;
     expect(withFee).toMatchObject({ estimatedFee: "~0.00100 POL", estimatedFeeUsd: "$0.0005" });
-    h.cb.send.setFee("~0.00100 POL", "$0.0005");
+    h.cb.send.setFee({ estimatedFee: "~0.00100 POL", estimatedFeeUsd: "$0.0005" });
     expect(h.state.pending).toBe(withFee);
     // Texts without the fee and gas they stand for are no shown fee; a refusal keeps none either.
     expect(h.state.pending).toMatchObject({ shownFees: null, shownGas: null });
-    h.cb.send.setFee("estimate unavailable", null, { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }, 60_000n, { kind: "reverts", reason: "paused" });
+    h.cb.send.setFee({
+      estimatedFee: "estimate unavailable",
+      estimatedFeeUsd: null,
+      shownFees: { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n },
+      shownGas: 60_000n,
+      feeRefusal: { kind: "reverts", reason: "paused" },
+    });
     expect(h.state.pending).toMatchObject({ shownFees: null, shownGas: null, feeRefusal: { kind: "reverts", reason: "paused" } });
     // Try again asks anew (a new round), and only while no fee is shown.
     h.cb.send.retryFee();
     expect(h.state.pending).toMatchObject({ estimatedFee: null, feeRefusal: null, feeRound: 1 });
-    h.cb.send.setFee("0.00100 POL", null, { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }, 60_000n);
+    h.cb.send.setFee({ estimatedFee: "0.00100 POL", estimatedFeeUsd: null, shownFees: { maxFeePerGas: 1n, maxPriorityFeePerGas: 1n }, shownGas: 60_000n });
     const shown = h.state.pending;
     h.cb.send.retryFee();
     expect(h.state.pending).toBe(shown);

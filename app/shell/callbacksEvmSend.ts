@@ -5,19 +5,18 @@ import type { Address, Hex } from "viem";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
 import { broadcastOutcome } from "../../core/evm/broadcast";
 import { evmReceiptOutcome } from "../../core/evm/receiptOutcome";
-import type { FeeEstimate } from "../../core/evm/rpc";
 import { signTransaction } from "../../core/evm/signing";
 import { FeeRoseError, prepareErc20Transfer, prepareNativeTransfer, TransferRevertsError } from "../../core/evm/transactions";
 import type { SentOutcome } from "../../core/txOutcome";
 import { addAddressBookEntry, getAddressBook, type NewAddressBookEntry } from "../../core/names/addressBook";
 import { isValidAddress, privateKeyToAddress, toChecksumAddress } from "../../core/vault/address";
-import type { FeeRefusal, SendSubmission } from "../../screens/contracts";
+import type { SendSubmission } from "../../screens/contracts";
 import { catalogFor } from "../../ui/i18n";
 import { vaultOf } from "./callbacksContext";
-import { feeAmountText, feeInNative } from "./loadsEvm";
+import { feeAmountText, feeInNative } from "./feeTexts";
 import { withOutcome, withOwnTx } from "./ownTxs";
-export type { PendingSend, SendResult } from "./callbackTypes";
-import type { CallbackContext, PendingSend, SendServices } from "./callbackTypes";
+export type { PendingSend, SendFee, SendResult } from "./callbackTypes";
+import type { CallbackContext, PendingSend, SendFee, SendServices } from "./callbackTypes";
 
 /** How many times a send's receipt is asked for while it waits or its state cannot be read (each wait runs 180 s). */
 const WATCH_ROUNDS = 20;
@@ -36,15 +35,10 @@ export interface SendCallbacks {
   onSubmit(send: SendSubmission): void;
   /**
    * The fee texts of the pending send, once estimated, with the fee and gas they stand for (the most that
-   * will be signed), or why it cannot be sent.
+   * will be signed), or why it cannot be sent. `forSend` is the `sendKey` of the send the fee was read
+   * for: a fee of any other send is dropped.
    */
-  setFee(
-    estimatedFee: string | null,
-    estimatedFeeUsd: string | null,
-    shownFees?: FeeEstimate | null,
-    shownGas?: bigint | null,
-    feeRefusal?: FeeRefusal | null,
-  ): void;
+  setFee(fee: SendFee, forSend?: string): void;
   /** Estimates the pending send's fee again (after an estimate that failed). */
   retryFee(): void;
   /** `TxReviewSheet` reject. */
@@ -57,6 +51,16 @@ export interface SendCallbacks {
 
 export const NO_PENDING_SEND = "Gönderilecek işlem yok";
 export const NO_FEE_SHOWN = "Ağ ücreti gösterilmeden işlem imzalanmaz";
+
+/** A send under review: the same key is the same send in the same fee round. */
+export function sendKey(send: PendingSend): string {
+  return [send.chainKey, send.from.toLowerCase(), send.token.address, send.recipient.toLowerCase(), send.amount, send.feeRound].join("|");
+}
+
+/** No fee shown, in the next review round: the next estimate reads the node again. */
+function nextRound(send: PendingSend, feeRefusal: PendingSend["feeRefusal"]): PendingSend {
+  return { ...send, estimatedFee: null, estimatedFeeUsd: null, shownFees: null, shownGas: null, feeRefusal, feeRound: send.feeRound + 1 };
+}
 
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
@@ -143,18 +147,7 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
       }
       if (e instanceof TransferRevertsError) {
         // The review says so at once; its next estimate (a new round) reads the node again.
-        if (ctx.state.getPending() === send) {
-          const feeRefusal = { kind: "reverts", reason: e.reason } as const;
-          ctx.state.setPending({
-            ...send,
-            estimatedFee: null,
-            estimatedFeeUsd: null,
-            shownFees: null,
-            shownGas: null,
-            feeRefusal,
-            feeRound: send.feeRound + 1,
-          });
-        }
+        if (ctx.state.getPending() === send) ctx.state.setPending(nextRound(send, { kind: "reverts", reason: e.reason }));
         // Said in the user's words, with the node's reason; the node's error is left off on purpose, as the
         // error texts would read its revert as "the network refused the transaction".
         // eslint-disable-next-line preserve-caught-error
@@ -208,9 +201,10 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
         from: toChecksumAddress(vault.activeAccount.address),
       });
     },
-    setFee(estimatedFee, estimatedFeeUsd, shownFees = null, shownGas = null, feeRefusal = null) {
+    setFee({ estimatedFee, estimatedFeeUsd, shownFees = null, shownGas = null, feeRefusal = null }, forSend) {
       const send = ctx.state.getPending();
-      // Unchanged texts keep the record, so a load that follows it does not run again.
+      if (send && forSend !== undefined && forSend !== sendKey(send)) return;
+      // Unchanged texts keep the record.
       const sameFees = send?.shownFees?.maxFeePerGas === shownFees?.maxFeePerGas && send?.shownFees?.maxPriorityFeePerGas === shownFees?.maxPriorityFeePerGas;
       const sameRest = send?.shownGas === shownGas && JSON.stringify(send?.feeRefusal ?? null) === JSON.stringify(feeRefusal);
       if (!send || (send.estimatedFee === estimatedFee && send.estimatedFeeUsd === estimatedFeeUsd && sameFees && sameRest)) return;
@@ -222,15 +216,7 @@ export function createSendCallbacks(ctx: CallbackContext): SendCallbacks {
       const send = ctx.state.getPending();
       if (!send || send.shownFees) return;
       // A new round is a new estimate.
-      ctx.state.setPending({
-        ...send,
-        estimatedFee: null,
-        estimatedFeeUsd: null,
-        shownFees: null,
-        shownGas: null,
-        feeRefusal: null,
-        feeRound: send.feeRound + 1,
-      });
+      ctx.state.setPending(nextRound(send, null));
     },
     onReject() {
       ctx.state.setPending(null);

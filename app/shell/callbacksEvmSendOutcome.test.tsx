@@ -64,7 +64,7 @@ async function sendThrough(fault: RpcFault, token: { symbol: string; address: st
   h.cb.send.onSubmit({ token, recipient: BOB, amount });
   const p = h.state.pending!;
   const est = await estimateTransfer("polygon", { from: p.from, to: p.recipient, token: p.token.address, amount });
-  h.cb.send.setFee("shown fee", null, est.fees, est.gas);
+  h.cb.send.setFee({ estimatedFee: "shown fee", estimatedFeeUsd: null, shownFees: est.fees, shownGas: est.gas });
   proxy.fault = fault;
   await h.cb.send.onConfirm();
 }
@@ -190,14 +190,19 @@ describe("what the EVM send's result says once the transaction has left", () => 
     // The review's estimate already says so (the fee load's refusal), and Confirm is refused as well.
     await expect(estimateTransfer("polygon", { from: OWN.address, to: BOB, token: TOKEN, amount: "1" })).rejects.toMatchObject({ reason: "transfers paused" });
     const fees = await node.client.estimateFeesPerGas();
-    h.cb.send.setFee("shown fee", null, { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas }, 80_000n);
+    const shown = {
+      estimatedFee: "shown fee",
+      estimatedFeeUsd: null,
+      shownFees: { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas },
+    };
+    h.cb.send.setFee({ ...shown, shownGas: 80_000n });
     await expect(h.cb.send.onConfirm()).rejects.toThrow(
       "The network expects this transfer to fail (reason: “transfers paused”), so it was not signed. Nothing was sent.",
     );
     expect(h.state.pending).toMatchObject({ feeRefusal: { kind: "reverts", reason: "transfers paused" }, shownFees: null });
     await expect(h.cb.send.onConfirm()).rejects.toThrow();
     h.deps.lang = "de";
-    h.cb.send.setFee("shown fee", null, { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas }, 80_000n);
+    h.cb.send.setFee({ ...shown, shownGas: 80_000n });
     await expect(h.cb.send.onConfirm()).rejects.toThrow(
       "Das Netzwerk erwartet, dass diese Überweisung fehlschlägt (Grund: „transfers paused“); sie wurde nicht signiert. Es wurde nichts gesendet.",
     );

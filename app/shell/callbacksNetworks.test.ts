@@ -15,30 +15,26 @@ import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT, type NetworkServices, type Nim
 import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
 // Every key the callbacks derive is kept here, so a test can see that its bytes were overwritten.
-const derived = vi.hoisted(() => ({ keys: [] as { privateKey: Uint8Array }[] }));
-function recording<F extends (...a: never[]) => { privateKey: Uint8Array }>(f: F): F {
-  return ((...a: Parameters<F>) => {
-    const k = f(...a);
-    derived.keys.push(k);
-    return k;
-  }) as F;
-}
-vi.mock("../../core/keys/btc", async (orig) => {
-  const o = await orig<typeof import("../../core/keys/btc")>();
-  return { ...o, deriveBtcKeyFromSeed: recording(o.deriveBtcKeyFromSeed) };
+const { derived, recordingOf } = vi.hoisted(() => {
+  const derived = { keys: [] as { privateKey: Uint8Array }[] };
+  const recording =
+    (f: (...a: unknown[]) => { privateKey: Uint8Array }) =>
+    (...a: unknown[]) => {
+      const k = f(...a);
+      derived.keys.push(k);
+      return k;
+    };
+  /** The module with its derivation `name` recorded. */
+  const recordingOf = (name: string) => async (orig: <M>() => Promise<M>) => {
+    const o = await orig<Record<string, unknown>>();
+    return { ...o, [name]: recording(o[name] as (...a: unknown[]) => { privateKey: Uint8Array }) };
+  };
+  return { derived, recordingOf };
 });
-vi.mock("../../core/keys/bch", async (orig) => {
-  const o = await orig<typeof import("../../core/keys/bch")>();
-  return { ...o, deriveBchKeyFromSeed: recording(o.deriveBchKeyFromSeed) };
-});
-vi.mock("../../core/keys/near", async (orig) => {
-  const o = await orig<typeof import("../../core/keys/near")>();
-  return { ...o, deriveNearKeyFromSeed: recording(o.deriveNearKeyFromSeed) };
-});
-vi.mock("../../core/keys/nimiq", async (orig) => {
-  const o = await orig<typeof import("../../core/keys/nimiq")>();
-  return { ...o, deriveNimiqKeyFromSeed: recording(o.deriveNimiqKeyFromSeed) };
-});
+vi.mock("../../core/keys/btc", recordingOf("deriveBtcKeyFromSeed"));
+vi.mock("../../core/keys/bch", recordingOf("deriveBchKeyFromSeed"));
+vi.mock("../../core/keys/near", recordingOf("deriveNearKeyFromSeed"));
+vi.mock("../../core/keys/nimiq", recordingOf("deriveNimiqKeyFromSeed"));
 
 const APP = catalogFor("tr").app;
 const IMPORTED_KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -119,35 +115,39 @@ const sendOn: Record<Net, (x: Harness) => Promise<string>> = {
   near: (x) => x.cb.networks.near(BOB_NEAR, NEAR),
 };
 
-describe("other-network sends", () => {
-  it.each<[Net, string]>([
-    ["nimiq", NIMIQ_NO_ACCOUNT],
-    ["btc", APP.btcAdresYok],
-    ["bch", APP.bchAdresYok],
-    ["near", APP.nearHesabiYok],
-  ])("%s: an account without an index there is refused with %j, nothing derived", async (net, message) => {
-    const imported = await h.vault.importPrivateKey(IMPORTED_KEY);
-    await h.vault.setActiveAccount(imported.address);
-    await expect(sendOn[net](h)).rejects.toThrow(message);
-    expect(derived.keys).toEqual([]);
-    expect(calls).toEqual([]);
-  });
+/** Per network: the refusal of an account without an index there, and of a key not the shown address's. */
+const REFUSED: [Net, string, string][] = [
+  ["nimiq", NIMIQ_NO_ACCOUNT, NIMIQ_ACCOUNT_CHANGED],
+  ["btc", APP.btcAdresYok, APP.hesapDegistiYenile],
+  ["bch", APP.bchAdresYok, APP.hesapDegistiYenile],
+  ["near", APP.nearHesabiYok, APP.hesapDegistiYenile],
+];
 
-  it.each<[Net, string]>([
-    ["nimiq", NIMIQ_ACCOUNT_CHANGED],
-    ["btc", APP.hesapDegistiYenile],
-    ["bch", APP.hesapDegistiYenile],
-    ["near", APP.hesapDegistiYenile],
-  ])("%s: a derived address other than the one on screen is refused with %j and the key is wiped", async (net, message) => {
-    const other = { nimiq: deriveNimiqKey(PHRASE, 1).address, btc: deriveBtcKey(PHRASE, 1).address, bch: BCH_TO, near: deriveNearKey(PHRASE, 1).accountId };
-    h.deps.networkAddresses = { ...shown, [net]: other[net] };
-    derived.keys.length = 0;
-    await expect(sendOn[net](h)).rejects.toThrow(message);
-    expect(derived.keys).toHaveLength(1);
-    expect(allZero()).toBe(true);
-    expect(calls).toEqual([]);
-    expect(h.refreshed).toEqual([]);
-  });
+describe("other-network sends", () => {
+  it.each(REFUSED.map(([net, noIndex]) => [net, noIndex] as const))(
+    "%s: an account without an index there is refused with %j, nothing derived",
+    async (net, message) => {
+      const imported = await h.vault.importPrivateKey(IMPORTED_KEY);
+      await h.vault.setActiveAccount(imported.address);
+      await expect(sendOn[net](h)).rejects.toThrow(message);
+      expect(derived.keys).toEqual([]);
+      expect(calls).toEqual([]);
+    },
+  );
+
+  it.each(REFUSED.map(([net, , changed]) => [net, changed] as const))(
+    "%s: a derived address other than the one on screen is refused with %j and the key is wiped",
+    async (net, message) => {
+      const other = { nimiq: deriveNimiqKey(PHRASE, 1).address, btc: deriveBtcKey(PHRASE, 1).address, bch: BCH_TO, near: deriveNearKey(PHRASE, 1).accountId };
+      h.deps.networkAddresses = { ...shown, [net]: other[net] };
+      derived.keys.length = 0;
+      await expect(sendOn[net](h)).rejects.toThrow(message);
+      expect(derived.keys).toHaveLength(1);
+      expect(allZero()).toBe(true);
+      expect(calls).toEqual([]);
+      expect(h.refreshed).toEqual([]);
+    },
+  );
 
   it("nimiq: hands the client the key as lower-case hex after wiping the key bytes", async () => {
     expect(await sendOn.nimiq(h)).toBe("ab".repeat(32));

@@ -79,6 +79,22 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
     return { vault, account, shown, app: catalogFor(lang).app };
   };
   let unwrapping = false;
+  /** A send with a key derived for it: refused unless the key is the shown address's; zeroed after. */
+  const utxoSend = async (
+    net: "btc" | "bch",
+    shown: string | null,
+    key: { address: string; privateKey: Uint8Array },
+    send: () => Promise<{ txid: string }>,
+  ) => {
+    try {
+      if (key.address !== shown) throw new Error(catalogFor(ctx.deps().lang).app.hesapDegistiYenile);
+      const result = await send();
+      ctx.deps().refresh[net]();
+      return result.txid;
+    } finally {
+      key.privateKey.fill(0);
+    }
+  };
 
   return {
     async nimiq(request) {
@@ -102,14 +118,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       if (index === null) throw new Error(app.btcAdresYok);
       const confirmed: BtcSendOptions = { hepsi: options.hepsi ?? false, oran: feeRate(options.oran), azamiUcret: options.azamiUcret };
       const key = vault.withSeed((seed) => deriveBtcKeyFromSeed(seed, index));
-      try {
-        if (key.address !== shown.btc) throw new Error(app.hesapDegistiYenile);
-        const result = await ctx.services().btcSend(key, recipient, amountSat, confirmed);
-        ctx.deps().refresh.btc();
-        return result.txid;
-      } finally {
-        key.privateKey.fill(0);
-      }
+      return utxoSend("btc", shown.btc, key, () => ctx.services().btcSend(key, recipient, amountSat, confirmed));
     },
 
     async bch(recipient, amountSat, sendAll = false) {
@@ -117,14 +126,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       const index = bchHesapSirasi(account);
       if (index === null) throw new Error(app.bchAdresYok);
       const key = vault.withSeed((seed) => deriveBchKeyFromSeed(seed, index));
-      try {
-        if (key.address !== shown.bch) throw new Error(app.hesapDegistiYenile);
-        const result = await ctx.services().bchSend(key, recipient, amountSat, sendAll);
-        ctx.deps().refresh.bch();
-        return result.txid;
-      } finally {
-        key.privateKey.fill(0);
-      }
+      return utxoSend("bch", shown.bch, key, () => ctx.services().bchSend(key, recipient, amountSat, sendAll));
     },
 
     async near(recipient, amountYocto) {

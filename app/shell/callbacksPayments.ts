@@ -99,6 +99,11 @@ async function keyOf(payer: Payer, app: TextCatalog["app"]): Promise<Hex> {
   return key;
 }
 
+/** A built call of the name contracts, prepared on Polygon for the payer. */
+function preparePolygonCall(payer: Payer, tx: BuiltTx, gasFallback: bigint): Promise<PreparedEvmTx> {
+  return prepareContractCall({ chainKey: "polygon", from: payer.from, to: tx.to, data: tx.data, value: tx.value, gasFallback });
+}
+
 /** The lines under a payment's question: what goes, to whom, from which account, on which network. */
 function paymentLines(catalog: TextCatalog, p: { amount: string; to: string; payer: Payer; chain: ChainKey }): string {
   const t = catalog.txReview;
@@ -260,15 +265,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       const key = await keyOf(payer, app);
       const sendBuilt = async (tx: BuiltTx, step: "approve" | "migrate"): Promise<Hex> => {
         if (step === "approve") {
-          const prepared = await prepareContractCall({
-            chainKey: "polygon",
-            from: payer.from,
-            to: tx.to,
-            data: tx.data,
-            value: tx.value,
-            gasFallback: APPROVE_FALLBACK_GAS,
-          });
-          return send("polygon", key, prepared);
+          return send("polygon", key, await preparePolygonCall(payer, tx, APPROVE_FALLBACK_GAS));
         }
         // Read once the approval is mined, so the pending count already holds it.
         const [nonce, fees] = await Promise.all([getNextNonce("polygon", payer.from), estimateFees("polygon")]);
@@ -309,14 +306,7 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
     if (!(await ask({ title: app.mintBaslik, message, confirmLabel: app.mintle }))) return;
     try {
       const key = await keyOf(payer, app);
-      const prepared = await prepareContractCall({
-        chainKey: "polygon",
-        from: payer.from,
-        to: tx.to,
-        data: tx.data,
-        value: tx.value,
-        gasFallback: MINT_FALLBACK_GAS,
-      });
+      const prepared = await preparePolygonCall(payer, tx, MINT_FALLBACK_GAS);
       const hash = await send("polygon", key, prepared);
       ctx.deps().setScreen({ kind: "settings" });
       await tell({ title: app.mintBasladi, message: app.mintBasladiMesaj(hash.slice(0, 10), hash.slice(-6)), success: true });

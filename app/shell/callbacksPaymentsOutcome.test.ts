@@ -21,6 +21,7 @@ import { listelemeBasvur } from "../../core/names/logoListing";
 import { deriveAccount } from "../../core/vault/derivation";
 import type { ListingPaymentOption } from "../../screens/contracts";
 import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
+import { answerLost, answerLostReceiptsRefused } from "../../test/shell/sendFaults";
 
 const OWN = deriveAccount(PHRASE, 0);
 const PAYEE = getAddress("0x00000000000000000000000000000000000c0fee");
@@ -80,15 +81,8 @@ beforeEach(() => {
 
 describe("a listing payment the service cannot see", () => {
   it.each<[string, string, (p: RpcFaultProxy) => void]>([
-    ["the broadcast's answer was lost", "confirmed", (p) => p.drop.add("eth_sendRawTransaction")],
-    [
-      "the answer was lost and receipts are refused",
-      "unknown",
-      (p) => {
-        p.drop.add("eth_sendRawTransaction");
-        p.refuse.add("eth_getTransactionReceipt");
-      },
-    ],
+    ["the broadcast's answer was lost", "confirmed", answerLost],
+    ["the answer was lost and receipts are refused", "unknown", answerLostReceiptsRefused],
   ])("after %s is %s with its hash, and pressing again pays nothing more", async (_, kind, fault) => {
     const h = await harness();
     const before = await nonceOf();

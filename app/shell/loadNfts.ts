@@ -4,7 +4,8 @@ import type { OwnedDomain } from "../../core/names/registry";
 import { ownNameNfts } from "../../core/names/ownNameNfts";
 import type { ReadState } from "../../screens/contracts";
 import type { LoadContext } from "./loadTypes";
-import { loadKey, settle } from "./loadsKit";
+import { settle } from "./loadsKit";
+import { assetListKey } from "./loadPositions";
 import { useRead } from "./useRead";
 
 const NO_NFTS: NftItem[] = [];
@@ -17,11 +18,9 @@ export interface NftsLoad {
 
 /** The list on show stays while it reloads; `retry` is the chain's Try again count. */
 export function useNftsLoad(ctx: LoadContext, retry: number): NftsLoad {
-  const { svc, status, screen, address, settings } = ctx;
+  const { svc, address, settings } = ctx;
   const chain = settings.activeChain;
-  const kind = screen.kind;
-  const open = status.state === "unlocked" && address !== null;
-  const key = loadKey(open && (kind === "nft-gallery" || kind === "assets"), kind, chain, address, retry);
+  const key = assetListKey(ctx, "nft-gallery", retry);
   // Own names still show when the rest could not be read.
   const read = useRead(
     key,

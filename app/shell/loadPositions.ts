@@ -13,13 +13,18 @@ export interface PositionsLoad {
   positionsState: ReadState;
 }
 
+/** The key of a list of the active chain and account read on its own screen and on the assets screen. */
+export function assetListKey(ctx: LoadContext, own: string, retry: number): string | null {
+  const { status, screen, address, settings } = ctx;
+  const kind = screen.kind;
+  return loadKey(status.state === "unlocked" && address !== null && (kind === own || kind === "assets"), kind, settings.activeChain, address, retry);
+}
+
 /** Emptied when a read starts; `retry` is the chain's Try again count. */
 export function usePositionsLoad(ctx: LoadContext, retry: number): PositionsLoad {
-  const { svc, status, screen, address, settings } = ctx;
+  const { svc, address, settings } = ctx;
   const chain = settings.activeChain;
-  const kind = screen.kind;
-  const open = status.state === "unlocked" && address !== null;
-  const key = loadKey(open && (kind === "positions" || kind === "assets"), kind, chain, address, retry);
+  const key = assetListKey(ctx, "positions", retry);
   const read = useRead(key, async () => {
     const list = await svc.fetchAllLPPositions(chain, address ?? "");
     return Array.isArray(list) ? list : NO_POSITIONS;

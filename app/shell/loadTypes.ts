@@ -14,36 +14,14 @@ import type { BchBalance } from "../../networks/bch/client";
 import type { BtcBalance } from "../../networks/btc/client";
 import type { IntentsToken } from "../../networks/intents/oneClick";
 import type { NearAccount, NearTokenBalance } from "../../networks/near/rpc";
-import type { FeeRefusal, HistoryItem, MarketPrice, MarketPriceWithSeries, MintFigures, PortfolioRowsState, ReadState } from "../../screens/contracts";
+import type { HistoryItem, MarketPrice, MarketPriceWithSeries, MintFigures, PortfolioRowsState, ReadState } from "../../screens/contracts";
 import type { Screen } from "./screen";
 import type { ShellSettings } from "./settings";
 import type { DefaultToken } from "../../core/evm/defaultTokens";
 import type { ShellLoadServices } from "./loadsServices";
 import type { HistoryMore } from "./loadsHistory";
 import type { PollSchedule } from "./pollSchedule";
-
-/** A validated send from the send screen, held from its submit until reject, a confirm, or the next submit. */
-export interface PendingSend {
-  token: { symbol: string; address: string; decimals: number };
-  /** An EVM address. */
-  recipient: string;
-  /** Decimal text. */
-  amount: string;
-  /** The bare name the recipient was resolved from, or null. */
-  resolvedName: string | null;
-  /** Filled by the shell's fee load: "<0.0001 POL", "0.00123 POL", or the "no estimate" text. */
-  estimatedFee?: string;
-  /** "$" and four decimals, when the native price is known. */
-  estimatedFeeUsd?: string;
-  /** Which review round of the send this is (the fee rose past the shown one that many times). */
-  feeRound?: number;
-  /** The fee parameters `estimatedFee` was worked out from. */
-  feeParams?: { maxFeePerGas: bigint; maxPriorityFeePerGas: bigint };
-  /** The gas limit `estimatedFee` was worked out from (the estimate with its margin). */
-  feeGas?: bigint;
-  /** Why the send cannot go out as it is (no fee then). */
-  feeRefusal?: FeeRefusal;
-}
+import type { SendFeeReader } from "./loadSendFee";
 
 /** The send screen's fee hint: the text and the native amount it stands for. */
 export interface SendFeeHint {
@@ -125,7 +103,7 @@ export interface ShellLoads {
   rereadChain(chain: ChainKey): void;
   addressBook: AddressBookEntry[];
   /** Reads the address book again (after an add or remove). */
-  reloadAddressBook(): Promise<void>;
+  reloadAddressBook(): void;
 
   /** "—" until loaded or after a failure, else a decimal text. */
   nativeBalance: string;
@@ -166,9 +144,8 @@ export interface ShellLoads {
   /** The send screen's fee read failed; `retrySendFee` reads it again. */
   sendFeeFailed: boolean;
   retrySendFee(): void;
-  pendingSend: PendingSend | null;
-  /** Sets (submit) or clears (reject, confirm) the pending send; its fee texts are filled in here. */
-  setPendingSend(send: PendingSend | null): void;
+  /** Reads the fee of a send under review (the fee load of the review runs on it). */
+  readSendFee: SendFeeReader;
 
   /** Token-detail market data with its chart; null off token-detail or when no pool is known. */
   tokenMarket: MarketPriceWithSeries | null;

@@ -1,23 +1,21 @@
 // @vitest-environment jsdom
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { INSUFFICIENT_BALANCE_MESSAGE } from "../../core/errorMessages";
-import { TransferRevertsError } from "../../core/evm/transactions";
 import type { Erc20TransferRecord, NativeTxRecord } from "../../core/evm/history";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ApprovalEntry } from "../../core/safety/approvals";
 import type { VaultStatus } from "../../ui/vault/useVault";
 import { APPROVALS_FAILED, useShellLoads, type ShellLoadsInput } from "./loads";
-import { pricedTokenAddresses, sendFeeHintText } from "./loadsEvm";
+import { pricedTokenAddresses } from "./loadsEvm";
+import { sendFeeHintText } from "./feeTexts";
 import { recentRecipientsOf } from "./loadRecentRecipients";
 import { balanceText } from "./loadsKit";
-import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
+import { callsAcrossHiding, deferred, fakeServices, LOCKED, loadsInput, tick, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 
 // Amounts are written in the stored language's number form; these cases are English.
 beforeEach(() => localStorage.setItem("ostrevane-lang", "en"));
 import { DEFAULT_TOKENS } from "../../core/evm/defaultTokens";
-import { CoreError } from "../../core/coreError";
 
 const A = "0x1111111111111111111111111111111111111111";
 const B = "0x2222222222222222222222222222222222222222";
@@ -174,11 +172,6 @@ describe("main account data", () => {
 
 describe("balances read again while the page stays open", () => {
   const MINUTE = 60_000;
-  const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
-  const setVisibility = (state: "hidden" | "visible") => {
-    Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-    document.dispatchEvent(new Event("visibilitychange"));
-  };
   afterEach(() => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
     vi.useRealTimers();
@@ -215,18 +208,34 @@ describe("balances read again while the page stays open", () => {
     expect(view.result.current.reads.balance).toBe("read");
   });
 
+  it("shows a chain chosen again as not read until its new answer, not with what was re-read there before", async () => {
+    vi.useFakeTimers();
+    let polygon: Promise<{ raw: bigint; formatted: string }> = Promise.resolve({ raw: 1n, formatted: "1" });
+    const svc = fakeServices({ readNativeBalance: async (chain) => (chain === "polygon" ? polygon : { raw: 1n, formatted: "0.5" }) });
+    const status = unlockedStatus(A);
+    const view = render(svc, loadsInput(status));
+    await flush();
+    polygon = Promise.resolve({ raw: 2n, formatted: "2" });
+    await tick(MINUTE);
+    expect(view.result.current.nativeBalance).toBe("2");
+    view.rerender(loadsInput(status, { settings: { activeChain: "base" } }));
+    await flush();
+    expect(view.result.current.nativeBalance).toBe("0.5");
+    const again = deferred<{ raw: bigint; formatted: string }>();
+    polygon = again.promise;
+    view.rerender(loadsInput(status));
+    expect(view.result.current).toMatchObject({ nativeBalance: "—", reads: { balance: "loading" }, balancesUpdatedAt: null });
+    await act(async () => again.resolve({ raw: 3n, formatted: "3" }));
+    expect(view.result.current).toMatchObject({ nativeBalance: "3", reads: { balance: "read" } });
+  });
+
   it("reads nothing while hidden, reads again once shown, and at once when asked for the active chain", async () => {
     vi.useFakeTimers();
     const svc = fakeServices();
     const view = render(svc, loadsInput(unlockedStatus(A)));
     await flush();
     expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
-    act(() => setVisibility("hidden"));
-    await tick(10 * MINUTE);
-    expect(svc.readNativeBalance).toHaveBeenCalledTimes(1);
-    act(() => setVisibility("visible"));
-    await flush();
-    expect(svc.readNativeBalance).toHaveBeenCalledTimes(2);
+    expect(await callsAcrossHiding(svc.readNativeBalance, 10 * MINUTE)).toEqual([1, 2]);
 
     act(() => view.result.current.rereadChain("bsc"));
     await flush();
@@ -438,69 +447,6 @@ describe("fee texts", () => {
     expect(view.result.current.sendFeeFailed).toBe(false);
     await flush();
     expect(view.result.current).toMatchObject({ sendFeeHint: { text: "~0.00650 POL" }, sendFeeFailed: false });
-  });
-
-  const send = (address: string) => ({ token: { symbol: "X", address, decimals: 18 }, recipient: B, amount: "1", resolvedName: null });
-
-  type Estimate = { gas: bigint; fees: { maxFeePerGas: bigint; maxPriorityFeePerGas: bigint } };
-  const estimate = (gas: bigint, maxFeePerGas: bigint): Estimate => ({ gas, fees: { maxFeePerGas, maxPriorityFeePerGas: 0n } });
-
-  // The fee shown is the most the send can cost: the gas limit it is signed with times the maximum fee.
-  it.each<[string, string, Estimate | Error, number | null, object]>([
-    [
-      "a coin transfer at its 25,200 gas",
-      "NATIVE",
-      estimate(25_200n, 1_000_000_000_000n),
-      3,
-      { estimatedFee: "0.02520 POL", estimatedFeeUsd: "$0.0756", feeGas: 25_200n },
-    ],
-    ["a token transfer at its 62,400 gas", TOKEN, estimate(62_400n, 1_000_000_000_000n), null, { estimatedFee: "0.06240 POL", feeGas: 62_400n }],
-    ["a tiny fee", "NATIVE", estimate(25_200n, 1n), 1, { estimatedFee: "<0.0001 POL", estimatedFeeUsd: "$0.0000", feeGas: 25_200n }],
-    ["a failed estimate", "NATIVE", new Error("rpc"), 3, { estimatedFee: "estimate unavailable" }],
-    [
-      "a transfer the node expects to revert",
-      TOKEN,
-      new TransferRevertsError("transfers paused"),
-      3,
-      { estimatedFee: "estimate unavailable", feeRefusal: { kind: "reverts", reason: "transfers paused" } },
-    ],
-    [
-      "a coin transfer the balance cannot pay",
-      "NATIVE",
-      new CoreError("bakiyeYetersiz", INSUFFICIENT_BALANCE_MESSAGE),
-      3,
-      { estimatedFee: "estimate unavailable", feeRefusal: { kind: "balance" } },
-    ],
-  ])("fills the pending send's fee for %s", async (_name, tokenAddress, answer, price, expected) => {
-    const estimateSend = vi.fn(async () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    });
-    const svc = fakeServices({ fetchNativePrice: async () => price, estimateSend });
-    const view = render(svc, loadsInput(unlockedStatus(A)));
-    await flush();
-    act(() => view.result.current.setPendingSend(send(tokenAddress)));
-    await flush();
-    const pending = view.result.current.pendingSend!;
-    const { estimatedFee, estimatedFeeUsd, feeGas, feeRefusal } = pending;
-    expect(Object.fromEntries(Object.entries({ estimatedFee, estimatedFeeUsd, feeGas, feeRefusal }).filter(([, v]) => v !== undefined))).toEqual(expected);
-    expect(pending.recipient).toBe(B);
-    expect(estimateSend).toHaveBeenCalledWith("polygon", { from: A, to: B, token: tokenAddress, amount: "1" });
-  });
-
-  it("drops a fee answer when the pending send was cleared or replaced meanwhile", async () => {
-    const fees = [deferred<Estimate>(), deferred<Estimate>()];
-    let n = 0;
-    const svc = fakeServices({ estimateSend: () => fees[n++].promise });
-    const view = render(svc, loadsInput(unlockedStatus(A)));
-    await flush();
-    act(() => view.result.current.setPendingSend(send("NATIVE")));
-    act(() => view.result.current.setPendingSend({ ...send("NATIVE"), amount: "2" }));
-    await act(async () => fees[0].resolve(estimate(25_200n, 1_000_000_000_000n)));
-    expect(view.result.current.pendingSend?.estimatedFee).toBeUndefined();
-    act(() => view.result.current.setPendingSend(null));
-    await act(async () => fees[1].resolve(estimate(25_200n, 1_000_000_000_000n)));
-    expect(view.result.current.pendingSend).toBeNull();
   });
 });
 

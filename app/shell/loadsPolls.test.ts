@@ -6,7 +6,7 @@ import type { NearAccount } from "../../networks/near/rpc";
 import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake";
 import type { MarketPrice } from "../../screens/contracts";
 import { useShellLoads, type ShellLoadsInput } from "./loads";
-import { deferred, fakeServices, LOCKED, loadsInput, unlockedStatus } from "../../test/shell/loadsFakes";
+import { callsAcrossHiding, deferred, fakeServices, LOCKED, loadsInput, tick, unlockedStatus } from "../../test/shell/loadsFakes";
 import type { ShellLoadServices } from "./loadsServices";
 import { loadNetworkKeys, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 
@@ -28,7 +28,6 @@ function render(svc: ShellLoadServices, input: ShellLoadsInput) {
 /** The panels are read every 60 s. */
 const PANEL_POLL_MS = 60_000;
 const flush = () => act(async () => {});
-const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 afterEach(() => vi.useRealTimers());
 
@@ -98,21 +97,12 @@ describe("NEAR poll", () => {
 
   it("reads nothing while the page is hidden and reads again once it is shown", async () => {
     vi.useFakeTimers();
-    const setVisibility = (state: "hidden" | "visible") => {
-      Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
-      document.dispatchEvent(new Event("visibilitychange"));
-    };
     try {
       const svc = fakeServices();
       render(svc, loadsInput(STATUS, { settings: { panels: { ...NO_PANELS, near: true } } }));
       await flush();
       expect(svc.nearAccountView).toHaveBeenCalledTimes(1);
-      act(() => setVisibility("hidden"));
-      await tick(10 * PANEL_POLL_MS);
-      expect(svc.nearAccountView).toHaveBeenCalledTimes(1);
-      act(() => setVisibility("visible"));
-      await flush();
-      expect(svc.nearAccountView).toHaveBeenCalledTimes(2);
+      expect(await callsAcrossHiding(svc.nearAccountView, 10 * PANEL_POLL_MS)).toEqual([1, 2]);
     } finally {
       Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
     }

@@ -59,6 +59,20 @@ type PollLoads = Pick<ShellLoads, "nimiq" | "near" | "bch" | "btc" | "refreshNim
 
 const price = (p: MarketPrice | undefined | null): MarketPrice | undefined => (p && typeof p.fiyat === "number" ? p : undefined);
 
+/** The poll of a coin panel: its balance (null when it could not be read) and its price. */
+function useCoinPoll<B>(
+  schedule: PollSchedule,
+  id: string | null,
+  runs: boolean,
+  balanceOf: () => Promise<B>,
+  priceOf: () => Promise<MarketPrice | undefined>,
+): CoinPanelData<B> {
+  return usePanelPoll<CoinPanelData<B>>(schedule, id, runs, COIN_EMPTY, async () => {
+    const [balance, p] = await Promise.all([settle<B | null>(balanceOf, null), settle(priceOf, undefined)]);
+    return { loaded: true, balance, failed: balance === null, price: price(p) };
+  });
+}
+
 export function useNetworkPolls(ctx: LoadContext): PollLoads {
   const { svc, status, vault, account, screen, settings, swapSource, schedule } = ctx;
   const kind = screen.kind;
@@ -104,22 +118,10 @@ export function useNetworkPolls(ctx: LoadContext): PollLoads {
   });
 
   const bchScreen = kind === "bch" || kind === "bch-detay" || (kind === "swap" && swapSource.bch);
-  const bch = usePanelPoll<CoinPanelData<BchBalance>>(schedule, bchId, panels.bch || bchScreen, COIN_EMPTY, async () => {
-    const [balance, p] = await Promise.all([
-      settle<BchBalance | null>(() => svc.fetchBchBalance(bchAddress ?? ""), null),
-      settle(() => svc.bchPrice(), undefined),
-    ]);
-    return { loaded: true, balance, failed: balance === null, price: price(p) };
-  });
+  const bch = useCoinPoll<BchBalance>(schedule, bchId, panels.bch || bchScreen, () => svc.fetchBchBalance(bchAddress ?? ""), svc.bchPrice);
 
   const btcScreen = kind === "btc" || kind === "btc-detay" || (kind === "swap" && swapSource.btc);
-  const btc = usePanelPoll<CoinPanelData<BtcBalance>>(schedule, btcId, panels.btc || btcScreen, COIN_EMPTY, async () => {
-    const [balance, p] = await Promise.all([
-      settle<BtcBalance | null>(() => svc.fetchBtcBalance(btcAddress ?? ""), null),
-      settle(() => svc.btcPrice(), undefined),
-    ]);
-    return { loaded: true, balance, failed: balance === null, price: price(p) };
-  });
+  const btc = useCoinPoll<BtcBalance>(schedule, btcId, panels.btc || btcScreen, () => svc.fetchBtcBalance(btcAddress ?? ""), svc.btcPrice);
 
   return { nimiq, near, bch, btc, refreshNimiq, refreshNear, refreshBch, refreshBtc };
 }

@@ -107,34 +107,38 @@ export function networkAddressCache<K extends { privateKey: Uint8Array }>(spec: 
 
 const addressAndPath = (a: CacheAccount) => `${a.address}|${a.path ?? ""}`;
 
-export const bchAddressFor = networkAddressCache({
-  entryKey: addressAndPath,
-  index: (a) => loadedKeys().bchHesapSirasi(a),
-  derive: (seed, i) => loadedKeys().deriveBchKeyFromSeed(seed, i),
-  address: (k) => k.address,
-  ready: keysReady,
-});
+/** A cache over one network's account index and key derivation (`code`), once that code has loaded. */
+function loadedCache<K extends { privateKey: Uint8Array }>(
+  entryKey: (account: CacheAccount) => string,
+  code: (keys: NetworkKeys) => readonly [(account: CacheAccount) => number | null, (seed: Uint8Array, index: number) => K],
+  address: (key: K) => string,
+): NetworkAddressLookup {
+  return networkAddressCache({
+    entryKey,
+    index: (a) => code(loadedKeys())[0](a),
+    derive: (seed, i) => code(loadedKeys())[1](seed, i),
+    address,
+    ready: keysReady,
+  });
+}
 
-export const btcAddressFor = networkAddressCache({
-  entryKey: addressAndPath,
-  index: (a) => loadedKeys().btcHesapSirasi(a),
-  derive: (seed, i) => loadedKeys().deriveBtcKeyFromSeed(seed, i),
-  address: (k) => k.address,
-  ready: keysReady,
-});
-
-export const nearAccountFor = networkAddressCache({
-  entryKey: addressAndPath,
-  index: (a) => loadedKeys().nearHesapSirasi(a),
-  derive: (seed, i) => loadedKeys().deriveNearKeyFromSeed(seed, i),
-  address: (k) => k.accountId,
-  ready: keysReady,
-});
-
-export const nimiqAddressFor = networkAddressCache({
-  entryKey: (a) => String(a.address).toLowerCase(),
-  index: (a) => loadedKeys().nimiqHesapSirasi(a),
-  derive: (seed, i) => loadedKeys().deriveNimiqKeyFromSeed(seed, i),
-  address: (k) => k.address,
-  ready: keysReady,
-});
+export const bchAddressFor = loadedCache(
+  addressAndPath,
+  (c) => [c.bchHesapSirasi, c.deriveBchKeyFromSeed],
+  (k) => k.address,
+);
+export const btcAddressFor = loadedCache(
+  addressAndPath,
+  (c) => [c.btcHesapSirasi, c.deriveBtcKeyFromSeed],
+  (k) => k.address,
+);
+export const nearAccountFor = loadedCache(
+  addressAndPath,
+  (c) => [c.nearHesapSirasi, c.deriveNearKeyFromSeed],
+  (k) => k.accountId,
+);
+export const nimiqAddressFor = loadedCache(
+  (a) => String(a.address).toLowerCase(),
+  (c) => [c.nimiqHesapSirasi, c.deriveNimiqKeyFromSeed],
+  (k) => k.address,
+);

@@ -21,6 +21,14 @@ function fakePage() {
 
 const MINUTE = 60_000;
 
+/** `read`, called `calls` times so far, is called once more exactly `ms` from now, not a millisecond sooner. */
+async function expectNextReadAfter(read: ReturnType<typeof vi.fn>, ms: number, calls: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms - 1);
+  expect(read).toHaveBeenCalledTimes(calls);
+  await vi.advanceTimersByTimeAsync(1);
+  expect(read).toHaveBeenCalledTimes(calls + 1);
+}
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -31,20 +39,14 @@ describe("poll schedule", () => {
     const read = vi.fn();
     const unwatch = schedule.watch("near", MINUTE, read);
     expect(read).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(MINUTE - 1);
-    expect(read).toHaveBeenCalledTimes(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(read).toHaveBeenCalledTimes(2);
+    await expectNextReadAfter(read, MINUTE, 1);
 
     // Leaving the screen and coming back 20 s later: no read on the way, the next one still at its minute.
     unwatch();
     await vi.advanceTimersByTimeAsync(20_000);
     schedule.watch("near", MINUTE, read);
     expect(read).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(MINUTE - 20_000 - 1);
-    expect(read).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(read).toHaveBeenCalledTimes(3);
+    await expectNextReadAfter(read, MINUTE - 20_000, 2);
     schedule.stop();
   });
 
@@ -87,17 +89,11 @@ describe("poll schedule", () => {
     expect(read).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(30_000);
     schedule.touch("evm:polygon");
-    await vi.advanceTimersByTimeAsync(MINUTE - 1);
-    expect(read).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(read).toHaveBeenCalledTimes(1);
+    await expectNextReadAfter(read, MINUTE, 0);
     await vi.advanceTimersByTimeAsync(20_000);
     schedule.readNow("evm:polygon");
     expect(read).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(MINUTE - 1);
-    expect(read).toHaveBeenCalledTimes(2);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(read).toHaveBeenCalledTimes(3);
+    await expectNextReadAfter(read, MINUTE, 2);
     schedule.stop();
   });
 

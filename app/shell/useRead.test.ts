@@ -83,6 +83,25 @@ describe("useRead", () => {
     expect(view.result.current).toMatchObject({ state: "loading", value: undefined });
   });
 
+  it("keeps a read answer through a failed read under the same tag, not under another", async () => {
+    const p = pending<number>();
+    const view = renderHook(({ k, tag }: { k: string; tag?: string }) => useRead(k, p.start(k), { tag }), {
+      initialProps: { k: "a1", tag: "a" as string | undefined },
+    });
+    await act(async () => p.calls[0].resolve(5));
+    act(() => view.result.current.retry());
+    await act(async () => p.calls[1].reject(new Error("down")));
+    expect(view.result.current).toMatchObject({ state: "failed", value: 5 });
+    view.rerender({ k: "b1", tag: "b" });
+    await act(async () => p.calls[2].reject(new Error("down")));
+    expect(view.result.current).toMatchObject({ state: "failed", value: undefined });
+    view.rerender({ k: "c1", tag: undefined });
+    await act(async () => p.calls[3].resolve(1));
+    act(() => view.result.current.retry());
+    await act(async () => p.calls[4].reject(new Error("down")));
+    expect(view.result.current).toMatchObject({ state: "failed", value: undefined });
+  });
+
   it("reports a read that throws before it starts as failed", async () => {
     const view = renderHook(() =>
       useRead("k", () => {

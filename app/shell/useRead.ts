@@ -16,7 +16,8 @@ interface Answer<T> {
 export interface ReadOptions {
   /**
    * What the answer belongs to (an account, a chain). An answer stays on show while a read under a
-   * new key runs, and while the load does not run, as long as the tag is the same.
+   * new key runs, while the load does not run, and through a read that failed, as long as the tag is
+   * the same.
    */
   tag?: string;
 }
@@ -43,7 +44,11 @@ export function useRead<T>(key: string | null, read: (signal: AbortSignal) => Pr
     const controller = new AbortController();
     const tag = tagRef.current;
     const land = (next: ReadOf<T>) => {
-      if (!controller.signal.aborted) setAnswer({ key: runKey, tag, read: next });
+      if (controller.signal.aborted) return;
+      setAnswer((before) => {
+        const kept = next.state === "failed" && tag !== undefined && before?.tag === tag ? before.read.value : undefined;
+        return { key: runKey, tag, read: kept === undefined ? next : { ...next, value: kept } };
+      });
     };
     let started: Promise<T>;
     try {

@@ -1,8 +1,5 @@
-// Small pieces of unlocked-view state: the swap-source flags and the bridge that brings the loaded fee texts
-// into the pending send the review sheet shows.
-import { useCallback, useEffect, useMemo, useState } from "react";
-import type { ShellCallbacks } from "./callbacks";
-import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
+// Small pieces of unlocked-view state: the swap-source flags.
+import { useCallback, useMemo, useState } from "react";
 
 /** The swap screen starts from Bitcoin Cash or Bitcoin while its flag is set. */
 export interface SwapSource {
@@ -15,54 +12,4 @@ export function useSwapSource(): SwapSource {
   const [flags, setFlags] = useState({ bch: false, btc: false });
   const set = useCallback((bch: boolean, btc: boolean) => setFlags({ bch, btc }), []);
   return useMemo(() => ({ ...flags, set }), [flags, set]);
-}
-
-type Pending = ShellCallbacks["pendingSend"];
-
-function sendKey(send: { token: { address: string }; recipient: string; amount: string; feeRound?: number } | null | undefined): string | null {
-  return send ? `${send.token.address}|${send.recipient.toLowerCase()}|${send.amount}|${send.feeRound ?? 0}` : null;
-}
-
-/**
- * The callbacks hold the send under review; the loads estimate its fee. The loads are handed each new
- * send, and their fee texts are merged back into the one under review while it is still the same send.
- */
-export function usePendingSendFee(loads: Pick<ShellLoads, "pendingSend" | "setPendingSend">, pending: Pending, setFee: ShellCallbacks["send"]["setFee"]): void {
-  const key = sendKey(pending);
-  const { setPendingSend } = loads;
-  useEffect(() => {
-    if (!pending) {
-      setPendingSend(null);
-      return;
-    }
-    const handed: LoadedPendingSend = {
-      token: pending.token,
-      recipient: pending.recipient,
-      amount: pending.amount,
-      resolvedName: pending.resolvedName,
-      feeRound: pending.feeRound,
-    };
-    setPendingSend(handed);
-    // Only a different send is handed again; the fee merged below must not restart the estimate.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key, setPendingSend]);
-
-  const loaded = loads.pendingSend;
-  const fee = loaded && sendKey(loaded) === key ? loaded.estimatedFee : undefined;
-  const feeUsd = loaded && sendKey(loaded) === key ? loaded.estimatedFeeUsd : undefined;
-  const feeParams = loaded && sendKey(loaded) === key ? loaded.feeParams : undefined;
-  const feeGas = loaded && sendKey(loaded) === key ? loaded.feeGas : undefined;
-  const feeRefusal = loaded && sendKey(loaded) === key ? loaded.feeRefusal : undefined;
-  useEffect(() => {
-    if (!pending || fee === undefined) return;
-    if (
-      pending.estimatedFee === fee &&
-      pending.estimatedFeeUsd === (feeUsd ?? null) &&
-      (pending.shownFees ?? undefined) === feeParams &&
-      (pending.shownGas ?? undefined) === feeGas &&
-      (pending.feeRefusal ?? undefined) === feeRefusal
-    )
-      return;
-    setFee(fee, feeUsd ?? null, feeParams ?? null, feeGas ?? null, feeRefusal ?? null);
-  }, [pending, fee, feeUsd, feeParams, feeGas, feeRefusal, setFee]);
 }

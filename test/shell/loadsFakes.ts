@@ -1,6 +1,7 @@
 // Test helpers for the shell's loads: a services record whose every read answers empty at once (each a
-// spy), vault statuses without a real vault, deferred answers, and the hook's inputs.
+// spy), vault statuses without a real vault, deferred answers, the hook's inputs, and a page that hides.
 import { seedHolderOf } from "../seedHolder";
+import { act } from "@testing-library/react";
 import { vi } from "vitest";
 import { isimBariHesapla } from "../../core/names/nameBar";
 import { InMemoryStorage } from "../../core/storage";
@@ -140,4 +141,23 @@ export function loadsInput(
       ...settings,
     },
   };
+}
+
+/** Moves the fake timers on by `ms`, letting what they start reach the hooks. */
+export const tick = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+/** Sets the page's visibility as the browser does, telling its listeners. */
+export function setPageVisibility(state: "hidden" | "visible"): void {
+  Object.defineProperty(document, "visibilityState", { value: state, configurable: true });
+  document.dispatchEvent(new Event("visibilitychange"));
+}
+
+/** Hides the page for `ms` (fake timers) and shows it again: the calls of `read` by then, and once shown. */
+export async function callsAcrossHiding(read: { mock: { calls: unknown[] } }, ms: number): Promise<[number, number]> {
+  act(() => setPageVisibility("hidden"));
+  await tick(ms);
+  const hidden = read.mock.calls.length;
+  act(() => setPageVisibility("visible"));
+  await act(async () => {});
+  return [hidden, read.mock.calls.length];
 }
