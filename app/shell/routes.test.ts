@@ -13,6 +13,7 @@ import { sendProps, tokenDetailProps } from "./routesEvm";
 import { approvalsProps, coinDetailProps, domainMintProps } from "./routesPages";
 import { ROUTES } from "./routeTable";
 import type { Screen } from "./screen";
+import { createShellStore } from "./shellStore";
 import type { ShellSettings } from "./settings";
 import { buildPanels } from "./viewPanels";
 import { ALL_READ, emptyLoads, fakeSettings } from "../../test/shell/viewTestKit";
@@ -56,9 +57,11 @@ function state(s: Setup): RouteState {
     unwrap: vi.fn(),
     unwrapBusy: false,
   });
+  const shell = createShellStore({ status: { state: "unlocked", vault: hd } });
+  if (s.screen) shell.actions.setScreen(s.screen);
   return {
+    shell: shell.getState(),
     lang: "en",
-    screen: s.screen ?? { kind: "home" },
     isWide: false,
     activeChain: settings.activeChain,
     account,
@@ -66,7 +69,6 @@ function state(s: Setup): RouteState {
     watchOnly: false,
     backedUp: false,
     ownName: null,
-    gate: false,
     wcSessionCount: 0,
     loads,
     settings,
@@ -94,16 +96,13 @@ function spies(): never {
   ) as never;
 }
 
-type Services = RouteServices & { setScreen: Mock; openListing: Mock; swapSource: { set: Mock } };
+type Services = RouteServices & { shell: { setScreen: Mock; setSwapSource: Mock }; openListing: Mock };
 
 function services(): Services {
   return {
-    setScreen: vi.fn(),
+    shell: spies(),
     callbacks: spies(),
     locking: spies(),
-    overlays: spies(),
-    swapSource: { bch: false, btc: false, set: vi.fn() },
-    setGate: vi.fn(),
     revealMnemonic: () => ABANDON,
     markBackedUp: vi.fn(),
     failed: (text) => `failed: ${text}`,
@@ -209,8 +208,8 @@ describe("token and coin details", () => {
     detail.onSimgeEkle?.();
     expect(x.openListing).toHaveBeenCalledWith(USDC);
     detail.onSwap?.();
-    expect(x.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
-    expect(x.swapSource.set).not.toHaveBeenCalled();
+    expect(x.shell.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
+    expect(x.shell.setSwapSource).not.toHaveBeenCalled();
   });
 
   // Details and the send went by symbol: of two tokens called USDC (or a token called POL) the wrong
@@ -230,7 +229,7 @@ describe("token and coin details", () => {
     );
     expect(detail.address.toLowerCase()).toBe(expected.toLowerCase());
     detail.onSend?.();
-    expect(x.setScreen).toHaveBeenLastCalledWith(expect.objectContaining({ kind: "send", address: detail.address }));
+    expect(x.shell.setScreen).toHaveBeenLastCalledWith(expect.objectContaining({ kind: "send", address: detail.address }));
   });
 
   it("says why a token missing after a failed scan has no balance, and why the coin's balance is missing", () => {
@@ -266,7 +265,7 @@ describe("token and coin details", () => {
     expect(detail).toMatchObject({ symbol: "USDC", name: "USDC", balance: "…", piyasa: null, recentTx: [], onSimgeEkle: undefined });
     expect(detail.usdValue).toBeUndefined();
     detail.onSend();
-    expect(x.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
+    expect(x.shell.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
   });
 
   it("shows the native coin without listing action or status", () => {
@@ -307,8 +306,8 @@ describe("token and coin details", () => {
     detail.onSwap?.();
     const card = detail.altKart as unknown as { text: string; onOpen: () => void };
     card.onOpen();
-    expect(x.setScreen.mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
-    expect(x.swapSource.set).toHaveBeenCalledWith(false, true);
+    expect(x.shell.setScreen.mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
+    expect(x.shell.setSwapSource).toHaveBeenCalledWith(false, true);
   });
 
   it("gives Nimiq no swap and links its explorer with the address after #", () => {

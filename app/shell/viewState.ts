@@ -1,8 +1,9 @@
 // Small pieces of unlocked-view state: the swap-source flags and the bridge that brings the loaded fee texts
 // into the pending send the review sheet shows.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useEffect, useMemo } from "react";
 import type { ShellCallbacks } from "./callbacks";
 import type { PendingSend as LoadedPendingSend, ShellLoads } from "./loads";
+import { selectSwapSource, useShellActions, useShellStore } from "./shellStore";
 
 /** The swap screen starts from Bitcoin Cash or Bitcoin while its flag is set. */
 export interface SwapSource {
@@ -11,10 +12,11 @@ export interface SwapSource {
   set(bch: boolean, btc: boolean): void;
 }
 
+/** The shell store's flags with their setter. */
 export function useSwapSource(): SwapSource {
-  const [flags, setFlags] = useState({ bch: false, btc: false });
-  const set = useCallback((bch: boolean, btc: boolean) => setFlags({ bch, btc }), []);
-  return useMemo(() => ({ ...flags, set }), [flags, set]);
+  const flags = useShellStore(selectSwapSource);
+  const { setSwapSource } = useShellActions();
+  return useMemo(() => ({ ...flags, set: setSwapSource }), [flags, setSwapSource]);
 }
 
 type Pending = ShellCallbacks["pendingSend"];
