@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen as dom, within } from "@testing-library
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHAINS } from "../../core/evm/chains";
 import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
-import type { ScannedToken } from "../../core/evm/tokenScan";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import { AssetsScreen } from "../../screens/AssetsScreen";
@@ -28,7 +27,7 @@ import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
-import { ALL_READ, componentProps, emptyLoads, isShown, renderedComponents } from "../../test/shell/viewTestKit";
+import { ALL_READ, componentProps, emptyLoads, isShown, POLYGON_USDC, renderedComponents, SCANNING_DETAIL, USDC_DETAIL } from "../../test/shell/viewTestKit";
 import { fakeShellModel, renderInShell, spiedShellStore, type SpiedShellStore } from "../../test/shell/shellFixture";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
 import type { DomainMintScreenProps } from "../../screens/NameMintScreen";
@@ -90,10 +89,6 @@ function show(s: Setup): Shown {
   const m = model(s);
   renderInShell(<UnlockedView model={m} vault={s.vault ?? hd} />, m.store);
   return m;
-}
-
-function token(symbol: string, address: string, balance: string): ScannedToken {
-  return { symbol, address, name: symbol, decimals: 6, raw: 1n, balance };
 }
 
 const btcLoaded = { loaded: true, balance: { toplam: 150_000_000n, onaysiz: 0n }, failed: false, price: { fiyat: 2, degisim24: -1, havuz: "x", havuzId: "" } };
@@ -320,32 +315,10 @@ describe("send", () => {
 });
 
 describe("token and coin details", () => {
-  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
-  const history = [
-    { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
-    {
-      kind: "received",
-      title: "b",
-      subtitle: "",
-      amountTone: "in",
-      hash: "0x2",
-      timestamp: 2,
-      chainKey: "polygon",
-      status: "success",
-      tokens: [USDC.toLowerCase()],
-    },
-  ] as ShellLoads["history"];
+  const USDC = POLYGON_USDC;
 
   it("shows a scanned token with its own history, listing state and listing action", () => {
-    const m = show({
-      screen: { kind: "token-detail", symbol: "USDC" },
-      loads: {
-        chainTokens: [token("USDC", USDC, "5")],
-        history,
-        listingEligible: new Set([USDC.toLowerCase()]),
-        listingStatus: { [`polygon:${USDC.toLowerCase()}`]: "bekliyor" },
-      },
-    });
+    const m = show(USDC_DETAIL);
     const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
     expect(detail).toMatchObject({ symbol: "USDC", address: USDC, name: "USDC", simgeDurum: "bekliyor" });
     expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x2"]);
@@ -389,18 +362,7 @@ describe("token and coin details", () => {
   });
 
   it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
-    show({
-      screen: { kind: "token-detail", symbol: "USDC" },
-      chain: "arbitrum",
-      loads: {
-        chainTokens: [],
-        chainTokensLoading: true,
-        nativeBalance: "2",
-        nativePrice: 3000,
-        history,
-        tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] },
-      },
-    });
+    show(SCANNING_DETAIL);
     expect(dom.getByTestId("explorer-link").getAttribute("href")).not.toContain("0x0000000000000000000000000000000000000000");
     expect(dom.queryByText(/ETH/)).toBeNull();
   });

@@ -1,6 +1,5 @@
 // The routes' props, read from a route state without rendering a screen.
 import { beforeAll, describe, expect, it, vi, type Mock } from "vitest";
-import type { ScannedToken } from "../../core/evm/tokenScan";
 import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
@@ -16,7 +15,7 @@ import type { Screen } from "./screen";
 import { createShellStore } from "./shellStore";
 import type { ShellSettings } from "./settings";
 import { buildPanels } from "./viewPanels";
-import { ALL_READ, emptyLoads, fakeSettings } from "../../test/shell/viewTestKit";
+import { ALL_READ, DETAIL_HISTORY, emptyLoads, fakeSettings, POLYGON_USDC, scannedToken, USDC_DETAIL, SCANNING_DETAIL } from "../../test/shell/viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const RECIPIENT = "0x52908400098527886E0F7030069857D2E4169EE7";
@@ -117,9 +116,7 @@ function services(): Services {
   };
 }
 
-function token(symbol: string, address: string, balance: string): ScannedToken {
-  return { symbol, address, name: symbol, decimals: 6, raw: 1n, balance };
-}
+const token = scannedToken;
 
 describe("the route table", () => {
   it("draws the tabs with the bottom bar and the side bar's matching key, the other pages bare", () => {
@@ -173,36 +170,12 @@ describe("send", () => {
 });
 
 describe("token and coin details", () => {
-  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
-  const history = [
-    { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
-    {
-      kind: "received",
-      title: "b",
-      subtitle: "",
-      amountTone: "in",
-      hash: "0x2",
-      timestamp: 2,
-      chainKey: "polygon",
-      status: "success",
-      tokens: [USDC.toLowerCase()],
-    },
-  ] as ShellLoads["history"];
+  const USDC = POLYGON_USDC;
+  const history = DETAIL_HISTORY;
 
   it("shows a scanned token with its own history, listing state and listing action", () => {
     const x = services();
-    const detail = tokenDetailProps(
-      state({
-        screen: { kind: "token-detail", symbol: "USDC" },
-        loads: {
-          chainTokens: [token("USDC", USDC, "5")],
-          history,
-          listingEligible: new Set([USDC.toLowerCase()]),
-          listingStatus: { [`polygon:${USDC.toLowerCase()}`]: "bekliyor" },
-        },
-      }),
-      x,
-    );
+    const detail = tokenDetailProps(state(USDC_DETAIL), x);
     expect(detail).toMatchObject({ symbol: "USDC", address: USDC, name: "USDC", simgeDurum: "bekliyor" });
     expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x2"]);
     detail.onSimgeEkle?.();
@@ -247,21 +220,7 @@ describe("token and coin details", () => {
 
   it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
     const x = services();
-    const detail = tokenDetailProps(
-      state({
-        screen: { kind: "token-detail", symbol: "USDC" },
-        chain: "arbitrum",
-        loads: {
-          chainTokens: [],
-          chainTokensLoading: true,
-          nativeBalance: "2",
-          nativePrice: 3000,
-          history,
-          tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] },
-        },
-      }),
-      x,
-    );
+    const detail = tokenDetailProps(state(SCANNING_DETAIL), x);
     expect(detail).toMatchObject({ symbol: "USDC", name: "USDC", balance: "…", piyasa: null, recentTx: [], onSimgeEkle: undefined });
     expect(detail.usdValue).toBeUndefined();
     detail.onSend();
