@@ -1,6 +1,7 @@
 // What the page shows: a deep-link sheet of the phone app, the extension page mode, or the wallet.
 import { useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
+import { createWalletConnectPage, type WalletConnectPage } from "../dapp/walletConnectStore";
 import { lazyNamed } from "../ui/kit/lazyNamed";
 import { isNativeApp, phoneShell } from "../ui/platform/phoneShell";
 import { WalletShell } from "./shell/WalletShell";
@@ -10,9 +11,9 @@ const NftGalleryScreen = lazyNamed(() => import("../screens/NftGallery"), "NftGa
 const SignRequestSheet = lazyNamed(() => import("../dapp/SignRequestSheet"), "SignRequestSheet");
 const TxRequestSheet = lazyNamed(() => import("../dapp/TxRequestSheet"), "TxRequestSheet");
 
-/** The wallet shell; it draws the WalletConnect request overlay of its own records over itself. */
-export function AppShell() {
-  return <WalletShell />;
+/** The wallet shell; it draws the WalletConnect request overlay of the page's records over itself. */
+export function AppShell({ walletConnect }: { walletConnect?: WalletConnectPage }) {
+  return <WalletShell walletConnect={walletConnect} />;
 }
 
 // Every request carries its own number: the sheet is keyed by it, so a new link always gets a fresh
@@ -32,6 +33,9 @@ export function RootRouter() {
   const counter = useRef(0);
   const mounted = useRef(false);
   const started = useRef(false);
+  // WalletConnect lives as long as the page: its sessions go on behind a deep-link sheet.
+  const [walletConnect] = useState(createWalletConnectPage);
+  useEffect(() => () => void walletConnect.stopWalletConnect(), [walletConnect]);
 
   const route = useCallback((address: string | null | undefined) => {
     if (!mounted.current) return;
@@ -83,5 +87,5 @@ export function RootRouter() {
     return <TxRequestSheet key={pending.id} req={pending.req} onDone={() => done(pending.id)} />;
   }
   if (isExtensionPageMode()) return <ExtensionDashboard Gallery={NftGalleryScreen} />;
-  return <AppShell />;
+  return <AppShell walletConnect={walletConnect} />;
 }

@@ -1,6 +1,6 @@
 // The WalletConnect page object the screens reach through React: the records the screens subscribe to
-// and the engine that fills them, made on first use and stopped with its owner. The shell owns one per
-// wallet shell and hands it down; the engine's code and the SDK load on first use only.
+// and the engine that fills them, made on first use and stopped with its owner. The page's root makes one
+// and the wallet shell hands it down; the engine's code and the SDK load on first use only.
 import { createContext, useContext, useSyncExternalStore } from "react";
 import { walletConnectConfigured } from "../core/config";
 import type { UnlockedVault } from "../core/vault/unlocked";
@@ -47,9 +47,9 @@ export interface WalletConnectPage {
   /** Starts the wallet side once; completes when started or failed and never fails itself. */
   startWalletConnect(): Promise<void>;
   /**
-   * Stops the engine, if one was made: the relay connection, timers and window lock end, and what waited
-   * for the user is dropped, as no answer could reach the site any more. The next use makes a new engine,
-   * which is handed the site's pending requests again by the relay.
+   * Stops the engine, if one was made, when the owner goes away: the relay connection, timers and window
+   * lock end, and what waited for the user is dropped, as no answer could reach the site any more. The SDK
+   * keeps one relay connection per page and does not reopen it for a later client.
    */
   stopWalletConnect(): Promise<void>;
 }

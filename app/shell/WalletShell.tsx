@@ -3,7 +3,7 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { defaultStorage, type KeyValueStorage } from "../../core/storage";
 import { useVault } from "../../ui/vault/useVault";
-import { useWalletConnect, wcOverlayShows } from "../../dapp/walletConnectStore";
+import { useWalletConnect, wcOverlayShows, type WalletConnectPage } from "../../dapp/walletConnectStore";
 import { clearBiometricPassword, useShellBiometric } from "./biometric";
 import { useShellFlows } from "./flows";
 import type { ShellLoadServices } from "./loadsServices";
@@ -19,12 +19,18 @@ import { lazyNamed, preloadSoon } from "../../ui/kit/lazyNamed";
 const LoadedShell = lazyNamed(() => import("./LoadedShell"), "LoadedShell");
 const WalletConnectOverlay = lazyNamed(() => import("../../dapp/WalletConnectOverlay"), "WalletConnectOverlay");
 
-/** `loadServices` replaces the network reads of the loads; tests only. */
-export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices } = {}) {
+export interface WalletShellProps {
+  /** The page's WalletConnect records and engine, kept over the shell's own life; without, the shell makes its own. */
+  walletConnect?: WalletConnectPage;
+  /** Replaces the network reads of the loads; tests only. */
+  loadServices?: ShellLoadServices;
+}
+
+export function WalletShell({ walletConnect, loadServices }: WalletShellProps = {}) {
   // One storage, one vault session and one store per shell.
   const [storage] = useState<KeyValueStorage>(defaultStorage);
   const vault = useVault(storage);
-  const [store] = useState(() => createShellStore({ status: vault.status }));
+  const [store] = useState(() => createShellStore({ status: vault.status, walletConnect }));
   // The screens drawn in this pass read the hook's session from the store; the readers not drawn again
   // are woken once it is committed.
   store.mirrorStatus(vault.status);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // The shell store: its actions, the readers that wake only for their slice, the phrase-page gate that
-// every way out drops, and the WalletConnect engine made once and stopped when the wallet locks.
+// every way out drops, and the WalletConnect engine made once and kept over a lock.
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { UnlockedVault } from "../../core/vault/unlocked";
@@ -193,7 +193,7 @@ describe("the readers", () => {
 });
 
 describe("the WalletConnect engine", () => {
-  it("is made once for every caller and stopped when the wallet locks; the next unlock makes a new one", async () => {
+  it("is made once for every caller and kept over a lock, so what sites ask waits for the next unlock", async () => {
     const { store, made } = openStore();
     const wc = store.walletConnect;
     expect(made).toHaveLength(0);
@@ -203,22 +203,29 @@ describe("the WalletConnect engine", () => {
     expect(made).toHaveLength(1);
 
     store.actions.setStatus(LOCKED);
-    await vi.waitFor(() => expect(a.stop).toHaveBeenCalledTimes(1));
-    store.actions.setStatus(LOCKED);
-    expect(a.stop).toHaveBeenCalledTimes(1);
-
     store.actions.setStatus(openVault());
-    const next = await wc.walletConnectEngine();
-    expect(next).not.toBe(a);
-    expect(made).toHaveLength(2);
+    expect(await wc.walletConnectEngine()).toBe(a);
+    expect(a.stop).not.toHaveBeenCalled();
+    expect(made).toHaveLength(1);
   });
 
-  it("is stopped when the shell goes away, and nothing is made when none was needed", async () => {
-    const { store, made } = openStore();
+  it("is stopped with the shell that made it", async () => {
+    const store = createShellStore({ status: openVault() });
     await store.stop();
-    expect(made).toHaveLength(0);
     const engine = await store.walletConnect.walletConnectEngine();
+    const stop = vi.spyOn(engine, "stop");
     await store.stop();
-    expect(engine.stop).toHaveBeenCalledTimes(1);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(await store.walletConnect.walletConnectEngine()).not.toBe(engine);
+  });
+
+  it("of the page, handed in, outlives the shell", async () => {
+    const page = createWalletConnectPage({ createEngine: async () => fakeWcEngine() });
+    const store = createShellStore({ status: openVault(), walletConnect: page });
+    expect(store.walletConnect).toBe(page);
+    const engine = await page.walletConnectEngine();
+    await store.stop();
+    expect(engine.stop).not.toHaveBeenCalled();
+    expect(await createShellStore({ walletConnect: page }).walletConnect.walletConnectEngine()).toBe(engine);
   });
 });

@@ -2,6 +2,11 @@
 // explicit screen, the phrase-page gate, the quiz, the error), the overlays, the swap-source flags, the
 // send under review, and the WalletConnect page with its engine. One per wallet shell, handed down by
 // context; components read slices of it through `useShellStore(selector)`.
+//
+// The WalletConnect SDK keeps one relay connection per page: a client made after another was stopped
+// reuses its closed connection and hears nothing more. So the engine is not stopped on a lock (the records
+// lose the vault, and what sites ask waits for the next unlock), and the page's root may hand in a
+// WalletConnect page that outlives the shell.
 import { createContext, createElement, useContext, useSyncExternalStore, type ReactNode } from "react";
 import type { VaultAccount } from "../../core/vault/record";
 import { createWalletConnectPage, WalletConnectProvider, type WalletConnectPage } from "../../dapp/walletConnectStore";
@@ -44,7 +49,7 @@ export interface ShellState {
 }
 
 export interface ShellActions {
-  /** The vault hook's status; leaving the unlocked state drops the gate and stops the WalletConnect engine. */
+  /** The vault hook's status; leaving the unlocked state drops the gate. */
   setStatus(status: VaultStatus): void;
   /** Any way to another screen drops the phrase-page gate (its own back, the side bar, the tabs, the phone's back, a lock). */
   setScreen(next: Screen | null): void;
@@ -64,14 +69,14 @@ export interface ShellStore {
   getState(): ShellState;
   subscribe(listener: () => void): () => void;
   readonly actions: ShellActions;
-  /** The WalletConnect records and engine; the engine is made on first use and stopped on a lock. */
+  /** The WalletConnect records and engine; the engine is made on first use. */
   readonly walletConnect: WalletConnectPage;
   /**
    * Takes the hook's status while its owner renders, without waking the readers, so that everything drawn
    * in the same pass sees the vault as it is now; `actions.setStatus` after the commit wakes them.
    */
   mirrorStatus(status: VaultStatus): void;
-  /** Stops what the store started; when the shell goes away. */
+  /** Stops what the store made itself (a WalletConnect page handed in stays); when the shell goes away. */
   stop(): Promise<void>;
 }
 
@@ -79,6 +84,7 @@ export const CLOSED_OVERLAYS: ShellOverlayState = { drawerOpen: false, switcherO
 
 export interface ShellStoreDeps {
   status?: VaultStatus;
+  /** The page's own WalletConnect records and engine, when they outlive the shell; else the store makes its own. */
   walletConnect?: WalletConnectPage;
 }
 
@@ -127,11 +133,8 @@ export function createShellStore(deps: ShellStoreDeps = {}): ShellStore {
     setStatus(next) {
       mirrorStatus(next);
       if (announced === next) return;
-      const wasOpen = announced.state === "unlocked";
       announced = next;
       notify();
-      // The engine answers for an open wallet only.
-      if (wasOpen && next.state !== "unlocked") void walletConnect.stopWalletConnect();
     },
     setScreen(next) {
       update(next?.kind === "reveal-mnemonic" ? { explicit: next } : { explicit: next, gate: false });
@@ -169,7 +172,7 @@ export function createShellStore(deps: ShellStoreDeps = {}): ShellStore {
     actions,
     walletConnect,
     mirrorStatus,
-    stop: () => walletConnect.stopWalletConnect(),
+    stop: () => (deps.walletConnect ? Promise.resolve() : walletConnect.stopWalletConnect()),
   };
 }
 
