@@ -73,7 +73,7 @@ describe("the actions", () => {
     expect(store.getState().overlays).toEqual({ drawerOpen: false, switcherOpen: false, switcherMode: null, detailAddress: null, qrOpen: false });
   });
 
-  it("hold the swap source, the quiz, the error and the send under review", () => {
+  it("hold the swap source, the quiz, the error and the send under review, which a lock drops", () => {
     const { store } = openStore();
     const send = { token: { symbol: "POL", address: "NATIVE", decimals: 18 }, amount: "1" } as PendingSend;
     store.actions.setSwapSource(false, true);
@@ -81,6 +81,8 @@ describe("the actions", () => {
     store.actions.setError("wrong password");
     store.actions.setPendingSend(send);
     expect(store.getState()).toMatchObject({ swapSource: { bch: false, btc: true }, quiz: true, error: "wrong password", pendingSend: send });
+    store.actions.setStatus(LOCKED);
+    expect(store.getState().pendingSend).toBeNull();
   });
 
   it("read the active account of an open vault only", () => {

@@ -49,7 +49,7 @@ export interface ShellState {
 }
 
 export interface ShellActions {
-  /** The vault hook's status; leaving the unlocked state drops the gate. */
+  /** The vault hook's status; leaving the unlocked state drops the gate and the send under review. */
   setStatus(status: VaultStatus): void;
   /** Any way to another screen drops the phrase-page gate (its own back, the side bar, the tabs, the phone's back, a lock). */
   setScreen(next: Screen | null): void;
@@ -120,7 +120,8 @@ export function createShellStore(deps: ShellStoreDeps = {}): ShellStore {
     notify();
   };
   const mirrorStatus = (next: VaultStatus) => {
-    if (state.status !== next) state = patched(next.state === "unlocked" ? { status: next } : { status: next, gate: false });
+    // A review belongs to the open vault it was made in, as the unlocked view that shows it does.
+    if (state.status !== next) state = patched(next.state === "unlocked" ? { status: next } : { status: next, gate: false, pendingSend: null });
   };
   const overlay = (patch: Partial<ShellOverlayState>) => {
     const o = state.overlays;

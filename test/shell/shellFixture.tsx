@@ -23,7 +23,7 @@ export interface ShellSetup {
 
 type MockedActions = { [K in keyof ShellActions]: Mock<ShellActions[K]> };
 
-/** A store whose actions record their calls and change nothing, so a test reads what the view asked for. */
+/** A store whose actions record their calls and change nothing (but the send under review), so a test reads what the view asked for. */
 export type SpiedShellStore = Omit<ShellStore, "actions"> & { actions: MockedActions };
 
 export function spiedShellStore(setup: ShellSetup): SpiedShellStore {
@@ -37,7 +37,11 @@ export function spiedShellStore(setup: ShellSetup): SpiedShellStore {
   if (o.switcherOpen) a.openSwitcher(o.switcherMode ?? null);
   if (o.detailAddress) a.setDetailAddress(o.detailAddress);
   if (o.qrOpen) a.setQrOpen(true);
-  for (const key of Object.keys(a) as (keyof ShellActions)[]) vi.spyOn(a, key).mockImplementation(() => {});
+  // The send under review is the callbacks' own record: kept, so the review sheet shows what they hold.
+  for (const key of Object.keys(a) as (keyof ShellActions)[]) {
+    const spy = vi.spyOn(a, key);
+    if (key !== "setPendingSend") spy.mockImplementation(() => {});
+  }
   return store as unknown as SpiedShellStore;
 }
 
