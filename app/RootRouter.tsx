@@ -1,31 +1,19 @@
 // What the page shows: a deep-link sheet of the phone app, the extension page mode, or the wallet.
-import { Suspense, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { parseSignLink, parseTxLink, type SignRequest, type TxRequest } from "../dapp/deepLinks";
-import { useWalletConnect, wcOverlayShows } from "../dapp/walletConnectStore";
+import { createWalletConnectPage, type WalletConnectPage } from "../dapp/walletConnectStore";
 import { lazyNamed } from "../ui/kit/lazyNamed";
 import { isNativeApp, phoneShell } from "../ui/platform/phoneShell";
 import { WalletShell } from "./shell/WalletShell";
 
 const ExtensionDashboard = lazyNamed(() => import("../dapp/ExtensionDashboard"), "ExtensionDashboard");
-const WalletConnectOverlay = lazyNamed(() => import("../dapp/WalletConnectOverlay"), "WalletConnectOverlay");
 const NftGalleryScreen = lazyNamed(() => import("../screens/NftGallery"), "NftGalleryScreen");
 const SignRequestSheet = lazyNamed(() => import("../dapp/SignRequestSheet"), "SignRequestSheet");
 const TxRequestSheet = lazyNamed(() => import("../dapp/TxRequestSheet"), "TxRequestSheet");
 
-/** The wallet shell together with the WalletConnect request overlay; always mounted together. */
-export function AppShell() {
-  // The overlay's code is fetched only once it has something to show, not ahead of the first screen.
-  const shows = wcOverlayShows(useWalletConnect());
-  return (
-    <>
-      <WalletShell />
-      {shows && (
-        <Suspense fallback={null}>
-          <WalletConnectOverlay />
-        </Suspense>
-      )}
-    </>
-  );
+/** The wallet shell; it draws the WalletConnect request overlay of the page's records over itself. */
+export function AppShell({ walletConnect }: { walletConnect?: WalletConnectPage }) {
+  return <WalletShell walletConnect={walletConnect} />;
 }
 
 // Every request carries its own number: the sheet is keyed by it, so a new link always gets a fresh
@@ -45,6 +33,9 @@ export function RootRouter() {
   const counter = useRef(0);
   const mounted = useRef(false);
   const started = useRef(false);
+  // WalletConnect lives as long as the page: its sessions go on behind a deep-link sheet.
+  const [walletConnect] = useState(createWalletConnectPage);
+  useEffect(() => () => void walletConnect.stopWalletConnect(), [walletConnect]);
 
   const route = useCallback((address: string | null | undefined) => {
     if (!mounted.current) return;
@@ -96,5 +87,5 @@ export function RootRouter() {
     return <TxRequestSheet key={pending.id} req={pending.req} onDone={() => done(pending.id)} />;
   }
   if (isExtensionPageMode()) return <ExtensionDashboard Gallery={NftGalleryScreen} />;
-  return <AppShell />;
+  return <AppShell walletConnect={walletConnect} />;
 }

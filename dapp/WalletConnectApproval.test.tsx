@@ -2,12 +2,15 @@
 // What the approval of one queued WalletConnect item blocks and whom it names, from the item as the
 // engine queues it. The phishing list is the stored copy; nothing reaches the network.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanup, render, screen, waitFor } from "@testing-library/react";
+import { cleanup, screen, waitFor } from "@testing-library/react";
 import { toHex } from "viem";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { sahteListeUret } from "../test/phishingList";
 import WalletConnectApproval from "./WalletConnectApproval";
-import { getWcState, type WcRequestItem, type WcVerifyInfo } from "./walletConnectStore";
+import type { WcRequestItem, WcVerifyInfo } from "./walletConnectStore";
+import { testWcPage } from "../test/dapp/wcPage";
+
+const page = testWcPage();
 
 const OWNER = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const TOPIC = "c".repeat(64);
@@ -30,7 +33,7 @@ function request(siteUrl: string, dogrulama: WcVerifyInfo, params: unknown[] = [
 }
 
 function show(item: WcRequestItem) {
-  render(<WalletConnectApproval is={item} d={{ ...getWcState(), dil: "en", kasa: vault }} siradaki={false} />);
+  page.render(<WalletConnectApproval is={item} d={{ ...page.getWcState(), dil: "en", kasa: vault }} siradaki={false} />);
 }
 
 const text = (id: string) => screen.getByTestId(id).textContent ?? "";

@@ -18,7 +18,7 @@ import {
   type DappRequestResult,
 } from "./requestChecks";
 import { originOf } from "./walletConnectRecords";
-import { walletConnectEngine, type WcQueueItem, type WcState } from "./walletConnectStore";
+import { useWalletConnectPage, type WcQueueItem, type WcState } from "./walletConnectStore";
 
 export const ACCOUNT_GONE = { error: "The session account is no longer in this wallet", code: 4100 } as const;
 
@@ -32,6 +32,7 @@ export interface WalletConnectApprovalProps {
 
 export default function WalletConnectApproval({ is, d, siradaki }: WalletConnectApprovalProps) {
   const { dil, kasa } = d;
+  const { walletConnectEngine } = useWalletConnectPage();
   const tk = catalogFor(dil).walletConnectKatman;
   const proposal = is.tur === "teklif";
   const account = proposal ? kasa.activeAccount : kasa.accounts.find((a) => a.address.toLowerCase() === is.hesap.toLowerCase());
@@ -61,7 +62,7 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
         .then((engine) => engine.answerQueuedRequest(is, ACCOUNT_GONE))
         .catch(() => {});
     }
-  }, [is, account]);
+  }, [is, account, walletConnectEngine]);
 
   let engel: string | undefined;
   if (!proposal && account?.source === "watch" && istek.method !== "wallet_switchEthereumChain") engel = tk.izleme;

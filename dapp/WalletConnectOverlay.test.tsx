@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { WalletConnectOverlay } from "./WalletConnectOverlay";
-import { dequeueWcItem, enqueueWcItem, getWcState, setWalletConnectVault, setWcState, walletConnectEngine, type WcRequestItem } from "./walletConnectStore";
+import type { WcRequestItem } from "./walletConnectStore";
+import { testWcPage } from "../test/dapp/wcPage";
+
+const page = testWcPage();
+const { dequeueWcItem, enqueueWcItem, getWcState, setWalletConnectVault, setWcState, walletConnectEngine } = page;
 
 const OWNER = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 const WATCHED = "0x000000000000000000000000000000000000dEaD";
@@ -58,7 +62,7 @@ afterEach(() => {
 describe("WalletConnectOverlay", () => {
   it("marks every request that follows another without a pause, and not one that comes after a pause", async () => {
     setWalletConnectVault(vault, "en");
-    render(<WalletConnectOverlay />);
+    page.render(<WalletConnectOverlay />);
     act(() => {
       for (const id of [1, 2, 3]) enqueueWcItem(request(id));
     });
@@ -81,7 +85,7 @@ describe("WalletConnectOverlay", () => {
   });
 
   it("shows the waiting note while locked, and the approval once unlocked", async () => {
-    render(<WalletConnectOverlay />);
+    page.render(<WalletConnectOverlay />);
     act(() => enqueueWcItem(request(5)));
     expect((await screen.findByTestId("wc-pending-toast", {}, WAIT)).textContent).toBe("A site is waiting for your approval. Unlock the wallet.");
     act(() => setWalletConnectVault(vault, "en"));
@@ -91,7 +95,7 @@ describe("WalletConnectOverlay", () => {
   });
 
   it("shows an expiry only when nothing waits, until OK", async () => {
-    render(<WalletConnectOverlay />);
+    page.render(<WalletConnectOverlay />);
     act(() => setWcState({ hata: { kod: "istek_suresi_doldu" } }));
     const toast = await screen.findByTestId("wc-expiry-toast", {}, WAIT);
     expect(toast.textContent).toContain("A site request expired before it was answered; nothing was signed. Try again from the site.");
@@ -104,7 +108,7 @@ describe("WalletConnectOverlay", () => {
 
   it("blocks a watch-only account's signature but not its network switch", async () => {
     setWalletConnectVault(vault, "en");
-    render(<WalletConnectOverlay />);
+    page.render(<WalletConnectOverlay />);
     act(() => enqueueWcItem(request(6, { hesap: WATCHED.toLowerCase() }, "personal_sign", ["0x68656c6c6f", WATCHED])));
     expect((await screen.findByTestId("approval-block", {}, WAIT)).textContent).toBe("This is a watch-only account; it cannot sign.");
     await act(async () => {
@@ -118,7 +122,7 @@ describe("WalletConnectOverlay", () => {
 
   it("answers at once a request whose account left the wallet", async () => {
     setWalletConnectVault(vault, "en");
-    render(<WalletConnectOverlay />);
+    page.render(<WalletConnectOverlay />);
     act(() => enqueueWcItem(request(8, { hesap: "0x1111111111111111111111111111111111111111" })));
     await vi.waitFor(() => expect(getWcState().kuyruk).toEqual([]), WAIT);
   });

@@ -13,9 +13,15 @@ const OWNER = "0x9858EfFD232B4033E47d90003D41EC34EcaEda94";
 async function load(projectId: string) {
   vi.stubEnv("VITE_WALLETCONNECT_PROJECT_ID", projectId);
   vi.resetModules();
-  const store = await import("./walletConnectStore");
+  const wc = await import("./walletConnectStore");
   const { WalletConnectScreen } = await import("./WalletConnectScreen");
-  return { store, WalletConnectScreen };
+  // The page as the wallet shell hands it down, from the modules read afresh.
+  const store = wc.createWalletConnectPage();
+  const show = () =>
+    render(<WalletConnectScreen lang="en" onBack={() => {}} />, {
+      wrapper: ({ children }) => <wc.WalletConnectProvider value={store}>{children}</wc.WalletConnectProvider>,
+    });
+  return { store, show };
 }
 
 afterEach(() => {
@@ -25,8 +31,8 @@ afterEach(() => {
 
 describe("WalletConnectScreen", () => {
   it("says WalletConnect is not set up while the project id is the placeholder, and starts nothing", async () => {
-    const { store, WalletConnectScreen } = await load("");
-    render(<WalletConnectScreen lang="en" onBack={() => {}} />);
+    const { store, show } = await load("");
+    show();
     expect(screen.getByTestId("wc-not-set-up").textContent).toBe(
       "WalletConnect is not set up in this build yet (no project id). Use another way to connect to the site.",
     );
@@ -35,8 +41,8 @@ describe("WalletConnectScreen", () => {
   });
 
   it("shows a failed start, clears it on typing, and lists sessions with chains, short account and expiry", async () => {
-    const { store, WalletConnectScreen } = await load("0123456789abcdef0123456789abcdef");
-    render(<WalletConnectScreen lang="en" onBack={() => {}} />);
+    const { store, show } = await load("0123456789abcdef0123456789abcdef");
+    show();
     expect((await screen.findByTestId("wc-error", {}, { timeout: 15_000 })).textContent).toBe(
       "WalletConnect could not start. Check your internet connection and try again.",
     );

@@ -6,7 +6,7 @@ import { CHAINS } from "../core/evm/chains";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { Button, Notice, Row, ScreenHeader, fieldInput, toneColor, useBackCloser } from "../ui/kit";
 import { QrScanScreen } from "../ui/qr/QrScanScreen";
-import { clearWcError, startWalletConnect, useWalletConnect, withWalletConnectEngine, type WcSession } from "./walletConnectStore";
+import { useWalletConnect, useWalletConnectPage, type WcSession } from "./walletConnectStore";
 import { formatSessionExpiry, walletConnectErrorText } from "./walletConnectText";
 
 export interface WalletConnectScreenProps {
@@ -48,6 +48,7 @@ function SiteIcon({ session }: { session: WcSession }) {
 export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreenProps) {
   const t = catalogFor(lang).walletConnect;
   const d = useWalletConnect();
+  const { clearWcError, startWalletConnect, withWalletConnectEngine } = useWalletConnectPage();
   const [link, setLink] = useState("");
   const [scanning, setScanning] = useState(false);
   const [closing, setClosing] = useState<ReadonlySet<string>>(new Set());
@@ -56,7 +57,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
 
   useEffect(() => {
     if (configured) void startWalletConnect();
-  }, [configured]);
+  }, [configured, startWalletConnect]);
 
   const pair = (text: string) => void withWalletConnectEngine((engine) => engine.pair(text));
   const disconnect = async (topic: string) => {

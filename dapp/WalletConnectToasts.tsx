@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { Z_SHEET } from "../ui/kit";
 import { walletConnectErrorText } from "./walletConnectText";
-import { clearWcError, type WcState } from "./walletConnectStore";
+import { useWalletConnectPage, type WcState } from "./walletConnectStore";
 
 const Z_TOAST = Z_SHEET + 50;
 
@@ -39,6 +39,7 @@ export function WalletConnectPendingToast({ dil }: { dil: LanguageCode }) {
 }
 
 export function WalletConnectExpiryToast({ d }: { d: WcState }) {
+  const { clearWcError } = useWalletConnectPage();
   if (!d.hata) return null;
   return (
     <div

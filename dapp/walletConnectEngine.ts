@@ -1,14 +1,15 @@
 // The WalletConnect wallet side as one object: the SDK start (once, in one window of the site only),
 // pairing, proposals and requests judged by the core policy, the answers sent back, the chain switch,
 // disconnection and the periodic session refresh. It fills the store it is given; what needs the user
-// waits in the store's queue. `stop()` ends its timers, listeners, lock and relay connection.
-import { CHAINS } from "../core/evm/chains";
+// waits in the store's queue. `stop()` ends its timers, listeners, lock and relay connection. The requests
+// of a live session are handled in walletConnectRequests.ts.
 import { WALLETCONNECT_METADATA, WALLETCONNECT_PROJECT_ID, WALLETCONNECT_RELAY_URL, walletConnectConfigured } from "../core/config";
-import { caipZincir, okumaIstegi, wcAdAlanlari, wcBaglantisiMi, wcIstekSinifla, wcTeklifDenetle } from "../core/safety/dappPolicy";
+import { wcAdAlanlari, wcBaglantisiMi, wcTeklifDenetle } from "../core/safety/dappPolicy";
 import { writeLocal } from "../core/vault/pageStorage";
 import { loadPhishingList } from "./phishingListStore";
 import type { DappRequestResult } from "./requestChecks";
-import { createHandledRequests, originOf, pairingErrorCode, siteFromMetadata, toSession, verifyInfo } from "./walletConnectRecords";
+import { pairingErrorCode, siteFromMetadata, toSession, verifyInfo } from "./walletConnectRecords";
+import { createRequestSide, message } from "./walletConnectRequests";
 import { loadWalletConnectSdk, type WcKeyValueStorage, type WcSdk, type WcUtils, type WcWallet } from "./walletConnectSdk";
 import {
   WC_SESSIONS_FLAG_KEY,
@@ -27,7 +28,7 @@ export const WC_REPLAY_DELAY_MS = 1500;
 export const WC_REFRESH_MS = 60_000;
 export const WC_PAIRING_TIMEOUT_MS = 25_000;
 export const WC_NOT_READY = "WalletConnect is not ready";
-export const SESSION_NOT_FOUND = "Session not found";
+export { SESSION_NOT_FOUND } from "./walletConnectRequests";
 
 export interface WalletConnectEngineDeps {
   store: WcStore;
@@ -58,14 +59,9 @@ export interface WalletConnectEngine {
   stop(): Promise<void>;
 }
 
-function message(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 export function createWalletConnectEngine(deps: WalletConnectEngineDeps): WalletConnectEngine {
   const { store } = deps;
   const now = deps.now ?? (() => Date.now());
-  const handled = createHandledRequests(now);
   const timers = new Set<ReturnType<typeof setTimeout>>();
   const listeners: [string, (a: never) => void][] = [];
   let wallet: WcWallet | null = null;
@@ -75,6 +71,8 @@ export function createWalletConnectEngine(deps: WalletConnectEngineDeps): Wallet
   let refreshTimer: ReturnType<typeof setInterval> | null = null;
   let releaseLock: (() => void) | null = null;
   let stopped = false;
+  const requests = createRequestSide({ store, wallet: () => wallet, refreshSessions, now });
+  const { onSessionRequest, respond, answerQueuedRequest, switchSessionChain } = requests;
 
   const later = (run: () => void, ms: number) => {
     const t = setTimeout(() => {
@@ -129,20 +127,6 @@ export function createWalletConnectEngine(deps: WalletConnectEngineDeps): Wallet
     store.set({ oturumlar: list, kuyruk: store.get().kuyruk.filter((i) => i.tur === "teklif" || live.has(i.topic)) });
   }
 
-  async function respond(topic: string, id: number, r: DappRequestResult): Promise<void> {
-    const w = wallet;
-    if (!w) return;
-    const response =
-      "error" in r
-        ? { id, jsonrpc: "2.0", error: { code: r.code ?? -32000, message: r.error } }
-        : { id, jsonrpc: "2.0", result: r.result === undefined ? null : r.result };
-    try {
-      await w.respondSessionRequest({ topic, response });
-    } catch (e) {
-      console.warn("[walletconnect] cevap gitmedi", id, message(e));
-    }
-  }
-
   async function onSessionProposal(ev: WcProposalEvent): Promise<void> {
     cancel(pairingTimer);
     pairingTimer = null;
@@ -168,54 +152,6 @@ export function createWalletConnectEngine(deps: WalletConnectEngineDeps): Wallet
       site: siteFromMetadata(ev.params.proposer?.metadata),
       dogrulama: verifyInfo(ev.verifyContext),
     });
-  }
-
-  async function onSessionRequest(ev: WcRequestEvent): Promise<void> {
-    if (!handled.claim(ev.id, ev.params.request.expiryTimestamp)) return;
-    const w = wallet;
-    if (!w) return;
-    const { id, topic } = ev;
-    const session = w.getActiveSessions()[topic];
-    if (!session) {
-      await respond(topic, id, { error: SESSION_NOT_FOUND, code: 4100 });
-      return;
-    }
-    const { method, params } = ev.params.request;
-    const d = wcIstekSinifla({
-      method,
-      params,
-      chainId: ev.params.chainId,
-      oturumHesaplari: session.namespaces?.eip155?.accounts ?? [],
-    });
-    switch (d.tur) {
-      case "cevap":
-        return respond(topic, id, { result: d.result });
-      case "red":
-        return respond(topic, id, { error: d.message, code: d.code });
-      case "okuma": {
-        let answer: DappRequestResult;
-        try {
-          const r = await okumaIstegi(d.chainKey, method, params);
-          answer = "error" in r ? { error: r.error } : { result: r.result };
-        } catch (e) {
-          answer = { error: message(e) };
-        }
-        return respond(topic, id, answer);
-      }
-      case "onay": {
-        const site = siteFromMetadata(session.peer?.metadata);
-        store.enqueue({
-          tur: "istek",
-          id,
-          topic,
-          hesap: d.hesap,
-          ...(d.hedef ? { hedef: d.hedef } : {}),
-          site,
-          dogrulama: verifyInfo(ev.verifyContext),
-          istek: { id: `wc:${topic}:${id}`, method: d.method, params: d.params, chainKey: d.chainKey, origin: originOf(site.url) },
-        });
-      }
-    }
   }
 
   const expired =
@@ -329,37 +265,6 @@ export function createWalletConnectEngine(deps: WalletConnectEngineDeps): Wallet
     } catch {
       // The proposal expires on the site's side anyway.
     }
-  }
-
-  async function answerQueuedRequest(item: WcRequestItem, r: DappRequestResult): Promise<void> {
-    store.dequeue("istek", item.id);
-    await respond(item.topic, item.id, r);
-  }
-
-  async function switchSessionChain(item: WcRequestItem): Promise<DappRequestResult> {
-    const w = wallet;
-    if (!w || !item.hedef) return { error: "Invalid chainId", code: -32602 };
-    const session = w.getActiveSessions()[item.topic];
-    if (!session) return { error: SESSION_NOT_FOUND, code: 4100 };
-    const c = caipZincir(item.hedef);
-    const ns = session.namespaces?.eip155;
-    if (ns && !ns.accounts.some((a) => a.startsWith(`${c}:`))) {
-      const { acknowledged } = await w.updateSession({
-        topic: item.topic,
-        namespaces: {
-          ...session.namespaces,
-          eip155: { ...ns, chains: [...(ns.chains ?? []), c], accounts: [...ns.accounts, `${c}:${item.hesap}`] },
-        },
-      });
-      await acknowledged();
-      await refreshSessions();
-    }
-    await w.emitSessionEvent({
-      topic: item.topic,
-      event: { name: "chainChanged", data: CHAINS[item.hedef].chain.id },
-      chainId: c,
-    });
-    return { result: null };
   }
 
   async function disconnectSession(topic: string): Promise<void> {

@@ -15,7 +15,7 @@ import { startWcRelay, type WcRelay } from "../test/wcRelay";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import type { WcKeyValueStorage, WcWallet } from "./walletConnectSdk";
 
-type Store = typeof import("./walletConnectStore");
+type Store = import("./walletConnectStore").WalletConnectPage;
 type Engine = import("./walletConnectEngine").WalletConnectEngine;
 type Dapp = Awaited<ReturnType<typeof SignClient.init>>;
 
@@ -54,7 +54,7 @@ const dapps: Dapp[] = [];
 /** The page's engine over the SDK storage that outlives a "reload"; a reload stops the old one first. */
 async function loadWallet(): Promise<void> {
   const { createWalletConnectEngine } = await import("./walletConnectEngine");
-  engine = createWalletConnectEngine({ store: store.pageWcStore(), storage: mapStorage(walletMap), projectId: PROJECT_ID, relayUrl: relay.url });
+  engine = createWalletConnectEngine({ store: store.store, storage: mapStorage(walletMap), projectId: PROJECT_ID, relayUrl: relay.url });
   await store.replaceWalletConnectEngine(engine);
 }
 
@@ -142,14 +142,15 @@ beforeAll(async () => {
   vi.resetModules();
   const rpc = await import("../core/evm/rpc");
   rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
-  store = await import("./walletConnectStore");
+  const wc = await import("./walletConnectStore");
+  store = wc.createWalletConnectPage();
   await loadWallet();
   const { InMemoryStorage } = await import("../core/storage");
   const { createVault } = await import("../core/vault/unlocked");
   vault = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: MNEMONIC });
   store.setWalletConnectVault(vault, "en");
   const { WalletConnectOverlay } = await import("./WalletConnectOverlay");
-  render(<WalletConnectOverlay />);
+  render(<WalletConnectOverlay />, { wrapper: ({ children }) => <wc.WalletConnectProvider value={store}>{children}</wc.WalletConnectProvider> });
 });
 
 afterAll(async () => {

@@ -47,7 +47,7 @@ describe("WalletConnect in the browser", () => {
     await relay?.close();
   });
 
-  it("at 375 px: pastes the site's link, approves the connection and a signature, and the site gets a valid signature", async () => {
+  it("at 375 px: pastes the site's link, approves the connection and a signature, and the site gets a valid signature, also for one asked while locked", async () => {
     const page = await browser.context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (e) => errors.push(String(e)));
@@ -80,6 +80,23 @@ describe("WalletConnect in the browser", () => {
     await approve.click({ timeout: 30_000 });
     expect(await verifyMessage({ address: ACCOUNT, message, signature: await signing })).toBe(true);
     await page.getByTestId("wc-overlay").waitFor({ state: "detached" });
+
+    // The lock stops WalletConnect; a request the site sends meanwhile is shown after the next unlock.
+    await page.locator(`[data-screen="walletconnect"]`).getByRole("button", exact("←")).click();
+    await onScreen(page, "settings");
+    await page.getByRole("button", exact(en.settings.lock)).click();
+    await onScreen(page, "unlock");
+    const later = "Sign in again";
+    const signingLater = site.request<Hex>({
+      topic: session.topic,
+      chainId: "eip155:137",
+      request: { method: "personal_sign", params: [toHex(later), ACCOUNT] },
+    });
+    await page.getByLabel(en.passwordPrompt.placeholder, { exact: true }).fill(PASSWORD);
+    await page.getByRole("button", exact(en.passwordPrompt.submitUnlock)).click();
+    await page.getByTestId("wc-overlay").getByText(later).waitFor({ timeout: 30_000 });
+    await approve.click({ timeout: 30_000 });
+    expect(await verifyMessage({ address: ACCOUNT, message: later, signature: await signingLater })).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen as dom } from "@testing-library/react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { act, cleanup, screen as dom } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultStatus } from "../../ui/vault/useVault";
 import { catalogFor } from "../../ui/i18n";
-import type { ShellBiometric } from "./biometric";
-import type { ShellFlows } from "./flows";
-import type { ShellLocking } from "./locking";
-import type { ShellModel, ShellOverlays } from "./model";
 import type { Screen, ScreenKind } from "./screen";
 import { preloadShellViews, ShellView } from "./ShellView";
-import { emptyLoads, fakeSettings, fixedSwapSource, renderedComponents } from "../../test/shell/viewTestKit";
+import { renderedComponents } from "../../test/shell/viewTestKit";
+import { fakeShellModel, renderInShell, spiedShellStore, type SpiedShellStore } from "../../test/shell/shellFixture";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "0x4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -43,45 +40,21 @@ function statusOf(name: StatusName): VaultStatus {
   }
 }
 
-function model(screen: Screen, status: StatusName, wide: boolean, extra: Partial<ShellModel> = {}): ShellModel {
-  const settings = fakeSettings({ isWide: wide });
-  const flows = new Proxy({}, { get: () => vi.fn(async () => {}) }) as ShellFlows;
-  const overlays = {
-    drawerOpen: false,
-    switcherOpen: false,
-    switcherMode: null,
-    detailAddress: null,
-    qrOpen: false,
-    setDrawerOpen: vi.fn(),
-    openSwitcher: vi.fn(),
-    closeSwitcher: vi.fn(),
-    setDetailAddress: vi.fn(),
-    setQrOpen: vi.fn(),
-  } satisfies ShellOverlays;
-  const biometric: ShellBiometric = { available: false, on: false, enable: vi.fn(), disable: vi.fn(), prompt: vi.fn(), forget: vi.fn() };
-  const locking: ShellLocking = { lock: vi.fn(), lockFromDrawer: vi.fn(), destroy: vi.fn() };
-  return {
-    storage: new InMemoryStorage(),
-    status: statusOf(status),
-    settings,
-    screen,
-    setScreen: vi.fn(),
-    error: "",
-    quiz: false,
-    gate: false,
-    setGate: vi.fn(),
-    flows,
-    biometric,
-    locking,
-    overlays,
-    confirmElement: <div data-testid="pending-confirm" />,
-    noticeElement: <div data-testid="pending-notice" />,
-    ownName: null,
-    wcSessionCount: 0,
-    loads: emptyLoads(),
-    swapSource: fixedSwapSource(),
-    ...extra,
-  };
+interface Extra {
+  quiz?: boolean;
+  gate?: boolean;
+  ownName?: string | null;
+}
+
+/** Renders the view at the screen and status; the store's actions are spies. */
+function view(screen: Screen, status: StatusName, wide: boolean, extra: Extra = {}): SpiedShellStore {
+  const store = spiedShellStore({ status: statusOf(status), screen, quiz: extra.quiz, gate: extra.gate });
+  const model = fakeShellModel(
+    { confirmElement: <div data-testid="pending-confirm" />, noticeElement: <div data-testid="pending-notice" />, ownName: extra.ownName ?? null },
+    { isWide: wide },
+  );
+  renderInShell(<ShellView model={model} />, store);
+  return store;
 }
 
 const SCREENS = new Set([
@@ -175,30 +148,29 @@ describe("render precedence", () => {
     ["near-detay of an imported account", { kind: "near-detay" }, "unlocked-imported", true, { box: "home", nav: side.pano, narrow: false }],
     ["nimiq of a derived account", { kind: "nimiq" }, "unlocked", false, { box: "nimiq", screen: "NimiqScreen" }],
   ])("%s", (_, screen, status, wide, expected) => {
-    render(<ShellView model={model(screen, status, wide)} />);
+    view(screen, status, wide);
     expect(shown()).toMatchObject(expected);
   });
 
   it("shows the quiz instead of the phrase while its flag is set", () => {
     const backup: Screen = { kind: "backup", pendingMnemonic: ABANDON, pendingPassword: "password1" };
-    render(<ShellView model={model(backup, "empty", false, { quiz: true })} />);
+    view(backup, "empty", false, { quiz: true });
     expect(dom.getByText(en.kelimeSinavi.baslik)).toBeTruthy();
     cleanup();
-    render(<ShellView model={model(backup, "empty", false)} />);
+    view(backup, "empty", false);
     expect(dom.queryByText(en.kelimeSinavi.baslik)).toBeNull();
   });
 
   it("shows the phrase once the recovery-phrase gate was passed", () => {
-    render(<ShellView model={model({ kind: "reveal-mnemonic" }, "unlocked", false, { gate: true })} />);
+    view({ kind: "reveal-mnemonic" }, "unlocked", false, { gate: true });
     act(() => dom.getByText(en.onboardingBackup.revealHint).click());
     expect(dom.getByTestId("phrase-words").textContent).toContain("abandon");
   });
 
   it("records home for a token-detail symbol no longer among the home rows", () => {
-    const m = model({ kind: "token-detail", symbol: "NOPE" }, "unlocked", false);
-    render(<ShellView model={m} />);
+    const store = view({ kind: "token-detail", symbol: "NOPE" }, "unlocked", false);
     expect(shown()).toMatchObject({ box: "home", screen: "HomeScreen" });
-    expect(m.setScreen).toHaveBeenCalledWith({ kind: "home" });
+    expect(store.actions.setScreen).toHaveBeenCalledWith({ kind: "home" });
   });
 
   it.each<[string, ScreenKind]>([
@@ -209,18 +181,17 @@ describe("render precedence", () => {
     ["dunya", "browser"],
     ["ayarlar", "settings"],
   ])("the side bar's %s leads to %s", (key, kind) => {
-    const m = model({ kind: "receive" }, "unlocked", true);
-    render(<ShellView model={m} />);
+    const store = view({ kind: "receive" }, "unlocked", true);
     dom.getByRole("button", { name: side[key as keyof typeof side] }).click();
-    expect(m.setScreen).toHaveBeenLastCalledWith({ kind });
+    expect(store.actions.setScreen).toHaveBeenLastCalledWith({ kind });
   });
 
   it("names the wide frame after the own name, else the short address", () => {
-    render(<ShellView model={model({ kind: "receive" }, "unlocked", true)} />);
+    view({ kind: "receive" }, "unlocked", true);
     const address = hd.activeAccount.address;
     expect(dom.getByTestId("wide-footer").textContent).toContain(`${address.slice(0, 6)}…${address.slice(-4)}`);
     cleanup();
-    render(<ShellView model={model({ kind: "receive" }, "unlocked", true, { ownName: "ada" })} />);
+    view({ kind: "receive" }, "unlocked", true, { ownName: "ada" });
     expect(dom.getByTestId("wide-footer").textContent).toContain("ada.ostrevane");
   });
 });

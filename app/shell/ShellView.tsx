@@ -12,6 +12,7 @@ import { ScreenBox as Box } from "./screenBox";
 import type { ShellBaseModel, ShellModel } from "./model";
 import { loadNetworkKeys } from "./networkAddresses";
 import type { LegalDoc } from "./screen";
+import { selectScreen, selectStatus, useShellActions, useShellStore } from "./shellStore";
 import { APP_ICON_PATH } from "../../core/appIcon";
 import { preloadVaultCode } from "../../ui/vault/useVault";
 
@@ -47,7 +48,12 @@ export function opensWalletNext(kind: string): boolean {
 
 /** Without `loads` (their code not here yet) the open wallet shows the loading text. */
 export function ShellView({ model }: { model: ShellBaseModel | ShellModel }) {
-  const { screen, settings, flows, setScreen, error } = model;
+  const { settings, flows } = model;
+  const screen = useShellStore(selectScreen);
+  const status = useShellStore(selectStatus);
+  const error = useShellStore((s) => s.error);
+  const quiz = useShellStore((s) => s.quiz);
+  const { setScreen } = useShellActions();
   const { lang, isWide } = settings;
   const frame = { lang, currentLang: lang, onLangChange: settings.setLang };
   const openLegal = (doc: LegalDoc) => setScreen({ kind: "legal", doc, geri: "welcome" });
@@ -104,7 +110,7 @@ export function ShellView({ model }: { model: ShellBaseModel | ShellModel }) {
     case "backup": {
       const mnemonic = screen.pendingMnemonic ?? "";
       const back = () => setScreen({ kind: "create-password" });
-      if (model.quiz) {
+      if (quiz) {
         return (
           <Box kind="backup">
             <PhraseQuiz lang={lang} mnemonic={mnemonic} onTamam={() => void flows.onQuizPassed()} onGeri={flows.onQuizBack} />
@@ -164,10 +170,10 @@ export function ShellView({ model }: { model: ShellBaseModel | ShellModel }) {
       <p style={{ textAlign: "center", padding: 48, fontFamily: "system-ui, sans-serif" }}>{catalogFor(lang).app.yukleniyor}</p>
     </Box>
   );
-  if (model.status.state !== "unlocked" || !("loads" in model)) return loading;
+  if (status.state !== "unlocked" || !("loads" in model)) return loading;
   return (
     <Suspense fallback={loading}>
-      <UnlockedView model={model} vault={model.status.vault} />
+      <UnlockedView model={model} vault={status.vault} />
     </Suspense>
   );
 }

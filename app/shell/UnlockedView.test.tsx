@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen as dom, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen as dom, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CHAINS } from "../../core/evm/chains";
 import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
-import type { ScannedToken } from "../../core/evm/tokenScan";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import { AssetsScreen } from "../../screens/AssetsScreen";
@@ -20,20 +19,18 @@ import { catalogFor } from "../../ui/i18n";
 import type { WideDashboardProps } from "../../ui/layout/WideDashboard";
 import { WideDashboard } from "../../ui/layout/WideDashboard";
 import { QrScanScreen, type QrScanScreenProps } from "../../ui/qr/QrScanScreen";
-import type { ShellBiometric } from "./biometric";
-import type { ShellFlows } from "./flows";
 import type { ShellLoads } from "./loads";
 import type { SendFee } from "./callbacks";
 import { deferred } from "../../test/shell/loadsFakes";
 import { loadNetworkKeys } from "./networkAddresses";
-import type { ShellLocking } from "./locking";
-import type { ShellModel, ShellOverlays } from "./model";
+import type { ShellModel, ShellOverlayState } from "./model";
 import type { Screen } from "./screen";
 import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
-import { ALL_READ, componentProps, emptyLoads, fakeSettings, isShown, renderedComponents } from "../../test/shell/viewTestKit";
+import { ALL_READ, componentProps, emptyLoads, isShown, POLYGON_USDC, renderedComponents, SCANNING_DETAIL, USDC_DETAIL } from "../../test/shell/viewTestKit";
+import { fakeShellModel, renderInShell, spiedShellStore, type SpiedShellStore } from "../../test/shell/shellFixture";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
 import type { DomainMintScreenProps } from "../../screens/NameMintScreen";
 import type { NameProgressBarProps } from "../../screens/NameBar";
@@ -72,65 +69,28 @@ interface Setup {
   chain?: ShellSettings["activeChain"];
   flags?: Partial<PanelFlags>;
   loads?: Partial<ShellLoads>;
-  overlays?: Partial<ShellOverlays>;
+  overlays?: Partial<ShellOverlayState>;
   vault?: UnlockedVault;
   ownName?: string | null;
   lang?: ShellSettings["lang"];
 }
 
-function model(s: Setup): ShellModel {
-  const settings = fakeSettings({
-    lang: s.lang ?? "en",
-    isWide: s.wide ?? false,
-    activeChain: s.chain ?? "polygon",
-    panels: { ...NO_FLAGS, ...s.flags },
-  });
-  const overlays: ShellOverlays = {
-    drawerOpen: false,
-    switcherOpen: false,
-    switcherMode: null,
-    detailAddress: null,
-    qrOpen: false,
-    setDrawerOpen: vi.fn(),
-    openSwitcher: vi.fn(),
-    closeSwitcher: vi.fn(),
-    setDetailAddress: vi.fn(),
-    setQrOpen: vi.fn(),
-    ...s.overlays,
-  };
-  const biometric: ShellBiometric = { available: false, on: false, enable: vi.fn(), disable: vi.fn(), prompt: vi.fn(), forget: vi.fn() };
-  const locking: ShellLocking = { lock: vi.fn(), lockFromDrawer: vi.fn(), destroy: vi.fn() };
-  return {
-    storage: new InMemoryStorage(),
-    status: { state: "unlocked", vault: s.vault ?? hd },
-    settings,
-    screen: s.screen ?? { kind: "home" },
-    setScreen: vi.fn(),
-    error: "",
-    quiz: false,
-    gate: false,
-    setGate: vi.fn(),
-    flows: new Proxy({}, { get: () => vi.fn(async () => {}) }) as ShellFlows,
-    biometric,
-    locking,
-    overlays,
-    confirmElement: null,
-    noticeElement: null,
-    ownName: s.ownName ?? null,
-    wcSessionCount: 0,
-    loads: emptyLoads(s.loads),
-    swapSource: { bch: false, btc: false, set: vi.fn() },
-  };
+type Shown = ShellModel & { shell: SpiedShellStore["actions"]; store: SpiedShellStore };
+
+/** The model and the store (actions as spies) for the setup. */
+function model(s: Setup): Shown {
+  const store = spiedShellStore({ status: { state: "unlocked", vault: s.vault ?? hd }, screen: s.screen, overlays: s.overlays });
+  const m = fakeShellModel(
+    { ownName: s.ownName ?? null, loads: emptyLoads(s.loads) },
+    { lang: s.lang ?? "en", isWide: s.wide ?? false, activeChain: s.chain ?? "polygon", panels: { ...NO_FLAGS, ...s.flags } },
+  );
+  return { ...m, shell: store.actions, store };
 }
 
-function show(s: Setup): ShellModel {
+function show(s: Setup): Shown {
   const m = model(s);
-  render(<UnlockedView model={m} vault={s.vault ?? hd} />);
+  renderInShell(<UnlockedView model={m} vault={s.vault ?? hd} />, m.store);
   return m;
-}
-
-function token(symbol: string, address: string, balance: string): ScannedToken {
-  return { symbol, address, name: symbol, decimals: 6, raw: 1n, balance };
 }
 
 const btcLoaded = { loaded: true, balance: { toplam: 150_000_000n, onaysiz: 0n }, failed: false, price: { fiyat: 2, degisim24: -1, havuz: "x", havuzId: "" } };
@@ -206,8 +166,8 @@ describe("narrow home", () => {
     home.onSend();
     home.onReceive();
     home.onSwap();
-    expect(vi.mocked(m.setScreen).mock.calls.map((c) => c[0])).toEqual([send, receive, swap]);
-    expect(m.swapSource.set).toHaveBeenCalledWith(...sources);
+    expect(m.shell.setScreen.mock.calls.map((c) => c[0])).toEqual([send, receive, swap]);
+    expect(m.shell.setSwapSource).toHaveBeenCalledWith(...sources);
   });
 
   it("totals the selected panel: its USD text, or a dash until it is read", () => {
@@ -296,7 +256,7 @@ describe("send", () => {
   ])("a scan of %s", (_, text, expected, switchedTo) => {
     const m = show({ screen: { kind: "send" }, overlays: { qrOpen: true } });
     act(() => componentProps<QrScanScreenProps>(QrScanScreen).onScan(text));
-    expect(m.overlays.setQrOpen).toHaveBeenLastCalledWith(false);
+    expect(m.shell.setQrOpen).toHaveBeenLastCalledWith(false);
     const props = componentProps<SendScreenProps>(SendScreen);
     expect(props.scannedAddress ?? null).toBe(expected.scannedAddress ?? null);
     expect(props.scanRefusal ?? null).toBe(expected.scanRefusal ?? null);
@@ -305,7 +265,7 @@ describe("send", () => {
     if (switchedTo) expect(m.settings.setActiveChain).toHaveBeenCalledWith(switchedTo);
     else expect(m.settings.setActiveChain).not.toHaveBeenCalled();
     act(() => componentProps<SendScreenProps>(SendScreen).onScanQR?.());
-    expect(m.overlays.setQrOpen).toHaveBeenLastCalledWith(true);
+    expect(m.shell.setQrOpen).toHaveBeenLastCalledWith(true);
     const cleared = componentProps<SendScreenProps>(SendScreen);
     expect([cleared.scannedAddress, cleared.scannedPayment, cleared.scanRefusal]).toEqual([null, null, null]);
   });
@@ -318,7 +278,8 @@ describe("send", () => {
   it("reviews a submitted send with the fee the loads estimate, Confirm waiting for it, and rejects it", async () => {
     const fee = deferred<SendFee>();
     const readSendFee = vi.fn(() => fee.promise);
-    render(<UnlockedView model={model({ screen: { kind: "send" }, loads: { readSendFee } })} vault={hd} />);
+    const m = model({ screen: { kind: "send" }, loads: { readSendFee } });
+    renderInShell(<UnlockedView model={m} vault={hd} />, m.store);
     act(() => {
       void componentProps<SendScreenProps>(SendScreen).onSubmit({
         token: { symbol: "POL", address: "NATIVE", decimals: 18 },
@@ -353,40 +314,18 @@ describe("send", () => {
 });
 
 describe("token and coin details", () => {
-  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
-  const history = [
-    { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
-    {
-      kind: "received",
-      title: "b",
-      subtitle: "",
-      amountTone: "in",
-      hash: "0x2",
-      timestamp: 2,
-      chainKey: "polygon",
-      status: "success",
-      tokens: [USDC.toLowerCase()],
-    },
-  ] as ShellLoads["history"];
+  const USDC = POLYGON_USDC;
 
   it("shows a scanned token with its own history, listing state and listing action", () => {
-    const m = show({
-      screen: { kind: "token-detail", symbol: "USDC" },
-      loads: {
-        chainTokens: [token("USDC", USDC, "5")],
-        history,
-        listingEligible: new Set([USDC.toLowerCase()]),
-        listingStatus: { [`polygon:${USDC.toLowerCase()}`]: "bekliyor" },
-      },
-    });
+    const m = show(USDC_DETAIL);
     const detail = componentProps<TokenDetailScreenProps>(TokenDetailScreen);
     expect(detail).toMatchObject({ symbol: "USDC", address: USDC, name: "USDC", simgeDurum: "bekliyor" });
     expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x2"]);
     act(() => detail.onSimgeEkle?.());
     expect(componentProps<TokenListingFormProps>(TokenListingForm).ag).toBe("polygon");
     detail.onSwap?.();
-    expect(m.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
-    expect(m.swapSource.set).not.toHaveBeenCalled();
+    expect(m.shell.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
+    expect(m.shell.setSwapSource).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -394,8 +333,8 @@ describe("token and coin details", () => {
     [false, true],
   ])("a token not among the rows while the scan is loading=%s goes home=%s", (loading, goesHome) => {
     const m = show({ screen: { kind: "token-detail", symbol: "USDC" }, loads: { chainTokens: [], chainTokensLoading: loading } });
-    if (goesHome) expect(m.setScreen).toHaveBeenCalledWith({ kind: "home" });
-    else expect(m.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
+    if (goesHome) expect(m.shell.setScreen).toHaveBeenCalledWith({ kind: "home" });
+    else expect(m.shell.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
   });
 
   it.each(["en", "de"] as const)("in %s, a token missing because the scan failed stays and says so, with Try again", (lang) => {
@@ -406,7 +345,7 @@ describe("token and coin details", () => {
       loads: { chainTokens: [], chainTokensLoading: false, reads: { ...ALL_READ, tokens: "failed" }, retryReads },
     });
     const durum = catalogFor(lang).durum;
-    expect(m.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
+    expect(m.shell.setScreen).not.toHaveBeenCalledWith({ kind: "home" });
     expect(componentProps<TokenDetailScreenProps>(TokenDetailScreen).balance).toBe("—");
     expect(dom.getByTestId("detail-balance").textContent).toBe("—");
     const line = dom.getByTestId("read-failed");
@@ -422,18 +361,7 @@ describe("token and coin details", () => {
   });
 
   it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
-    show({
-      screen: { kind: "token-detail", symbol: "USDC" },
-      chain: "arbitrum",
-      loads: {
-        chainTokens: [],
-        chainTokensLoading: true,
-        nativeBalance: "2",
-        nativePrice: 3000,
-        history,
-        tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] },
-      },
-    });
+    show(SCANNING_DETAIL);
     expect(dom.getByTestId("explorer-link").getAttribute("href")).not.toContain("0x0000000000000000000000000000000000000000");
     expect(dom.queryByText(/ETH/)).toBeNull();
   });
@@ -532,8 +460,8 @@ describe("settings pages", () => {
   it("opens the drawer's settings with the drawer closed", () => {
     const m = show({ overlays: { drawerOpen: true } });
     fireEvent.click(dom.getByRole("button", { name: en.yanPanel.ayarlar }));
-    expect(m.overlays.setDrawerOpen).toHaveBeenCalledWith(false);
-    expect(m.setScreen).toHaveBeenCalledWith({ kind: "settings" });
+    expect(m.shell.setDrawerOpen).toHaveBeenCalledWith(false);
+    expect(m.shell.setScreen).toHaveBeenCalledWith({ kind: "settings" });
   });
 });
 
@@ -547,14 +475,14 @@ describe("the swap branch", () => {
     // The derived account has addresses on all three other networks.
     expect(props.fromChains?.slice(-3).map((c) => c.key)).toEqual(["bch", "btc", "near"]);
     act(() => props.onFromChain?.("near"));
-    expect(m.setScreen).toHaveBeenCalledWith({ kind: "near-takas" });
-    expect(m.swapSource.set).toHaveBeenLastCalledWith(false, false);
+    expect(m.shell.setScreen).toHaveBeenCalledWith({ kind: "near-takas" });
+    expect(m.shell.setSwapSource).toHaveBeenLastCalledWith(false, false);
     act(() => props.onFromChain?.("bch"));
-    expect(m.swapSource.set).toHaveBeenLastCalledWith(true, false);
+    expect(m.shell.setSwapSource).toHaveBeenLastCalledWith(true, false);
     act(() => props.onFromChain?.("arbitrum"));
     expect(m.settings.setActiveChain).toHaveBeenCalledWith("arbitrum");
     act(() => props.onBack());
-    expect(m.setScreen).toHaveBeenLastCalledWith({ kind: "home" });
+    expect(m.shell.setScreen).toHaveBeenLastCalledWith({ kind: "home" });
   });
 
   it("shows the watch-only page instead of the swap screen", () => {

@@ -23,10 +23,13 @@ import { ROUTES, SETTINGS_EMBEDS } from "./routeTable";
 import type { ScreenKind } from "./screen";
 import { ScreenBox } from "./screenBox";
 import { renderNearSwapBranch, renderSwapBranch } from "./swapBranches";
+import { selectShellState, useShellActions, useShellStore } from "./shellStore";
+import { useWalletConnect } from "../../dapp/walletConnectStore";
 import type { NetworkAddresses } from "./view";
 import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
 import { buildPanels } from "./viewPanels";
 import { useSendFee } from "./loadSendFee";
+import { useSwapSource } from "./viewState";
 
 export { preloadUnlockedScreens } from "./routeTable";
 
@@ -46,7 +49,14 @@ const NETWORK_OF: Partial<Record<ScreenKind, "nimiq" | "btc" | "bch" | "near">> 
 };
 
 export function UnlockedView({ model, vault }: { model: ShellModel; vault: UnlockedVault }) {
-  const { settings, screen, setScreen, overlays, locking, biometric, loads, swapSource } = model;
+  const { settings, locking, biometric, loads } = model;
+  const shell = useShellActions();
+  const { setScreen } = shell;
+  // The route state is the store's whole snapshot, so the view follows every slice of it.
+  const shellState = useShellStore(selectShellState);
+  const { screen, overlays } = shellState;
+  const swapSource = useSwapSource();
+  const wcSessionCount = useWalletConnect().oturumlar.length;
   const { lang, isWide, activeChain } = settings;
   const app = catalogFor(lang).app;
   const durum = catalogFor(lang).durum;
@@ -73,7 +83,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     lang,
     activeChain,
     setScreen,
-    closeAccountDetail: () => overlays.setDetailAddress(null),
+    closeAccountDetail: () => shell.setDetailAddress(null),
     networkAddresses: addresses,
     setAddressBook: () => void loads.reloadAddressBook(),
     approvalsChain: settings.approvalsChain,
@@ -125,6 +135,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
 
   const ctx: ViewContext = {
     model,
+    shell,
+    overlays,
     vault,
     account,
     accounts,
@@ -144,7 +156,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       if (token) openListing(token.address);
     },
     onScanned: (text) => {
-      overlays.setQrOpen(false);
+      shell.setQrOpen(false);
       setScanRefusal(null);
       setScannedPayment(null);
       const link = readPaymentLink(text);
@@ -208,8 +220,8 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       });
     if (!route) return renderHome(ctx);
     const state: RouteState = {
+      shell: shellState,
       lang,
-      screen,
       isWide,
       activeChain,
       account,
@@ -217,8 +229,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       watchOnly,
       backedUp: vault.backedUp,
       ownName,
-      gate: model.gate,
-      wcSessionCount: model.wcSessionCount,
+      wcSessionCount,
       loads,
       settings,
       biometric,
@@ -230,12 +241,9 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       nameBar: nameBarOf(ctx),
     };
     const services: RouteServices = {
-      setScreen,
+      shell,
       callbacks,
       locking,
-      overlays,
-      swapSource,
-      setGate: model.setGate,
       revealMnemonic: () => vault.revealMnemonic(),
       markBackedUp: () => {
         if (!vault.backedUp) void vault.markBackedUp().catch(noop);
@@ -253,7 +261,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
         setScannedAddress(null);
         setScannedPayment(null);
         setScanRefusal(null);
-        overlays.setQrOpen(true);
+        shell.setQrOpen(true);
       },
       resolveDomain: async (text) => {
         // A lookup that could not be done raises, so the form says so instead of "not found".
@@ -268,7 +276,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
       payVaults: nimiqPayVaults,
       embeds: SETTINGS_EMBEDS,
     };
-    return framed(route, state, services, wideFrame, setScreen);
+    return framed(route, state, services, wideFrame);
   };
 
   return (

@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { IDBFactory } from "fake-indexeddb";
 import { act, cleanup, fireEvent, render, screen as dom, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { IndexedDBStorage, InMemoryStorage } from "../../core/storage";
 import { privateKeyToAddress } from "../../core/vault/address";
 import { deriveAccount } from "../../core/vault/derivation";
 import { VAULT_STORAGE_KEY } from "../../core/vault/record";
 import { createVault, UnlockedVault } from "../../core/vault/unlocked";
-import { setWalletConnectVault, useWalletConnect, type WcState } from "../../dapp/walletConnectStore";
 import { HomeScreen } from "../../screens/HomeScreen";
 import { PasswordGate } from "../../screens/PasswordGate";
 import { BackupPhraseScreen } from "../onboarding/BackupPhraseScreen";
@@ -20,6 +18,7 @@ import { setPhoneShell } from "../../ui/platform/phoneShell";
 import { createFakePhoneShell, type FakePhoneShell } from "../../ui/platform/fakePhoneShell";
 import { BIOMETRIC_FLAG_KEY, BIOMETRIC_SERVER_ID } from "./biometric";
 import type { ShellModel } from "./model";
+import type { ShellStore } from "./shellStore";
 import type { Screen } from "./screen";
 import { fakeServices } from "../../test/shell/loadsFakes";
 import { propsAbove } from "../../test/shell/testKit";
@@ -59,7 +58,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
   setPhoneShell(null);
-  setWalletConnectVault(null, "tr");
 });
 
 const storeRecord = () => new IndexedDBStorage().set(VAULT_STORAGE_KEY, RECORD);
@@ -71,7 +69,11 @@ const storedRoot = async () => {
 /** The kind of the screen box shown. */
 const shownKind = () => document.querySelector("[data-screen]")?.getAttribute("data-screen") ?? null;
 const expectKind = (kind: string) => waitFor(() => expect(shownKind()).toBe(kind), { timeout: 10_000 });
-const model = () => propsAbove<{ model: ShellModel }>(document.querySelector("[data-screen]")!, (p) => "model" in p).model;
+const shown = () => document.querySelector("[data-screen]")!;
+/** The store of the shell on screen. */
+const shellStore = () => propsAbove<{ store: ShellStore }>(shown(), (p) => "store" in p && "children" in p).store;
+/** What the view is handed, with the store's state and actions. */
+const model = () => ({ ...propsAbove<{ model: ShellModel }>(shown(), (p) => "model" in p).model, ...shellStore().getState(), ...shellStore().actions });
 const openVault = () => propsAbove<{ vault: UnlockedVault }>(document.querySelector("[data-screen]")!, (p) => p.vault instanceof UnlockedVault).vault;
 const go = (screen: Screen) => act(() => model().setScreen(screen));
 
@@ -253,21 +255,13 @@ describe("locking", () => {
   });
 
   it("locks its vault and hands WalletConnect nothing when it unmounts", async () => {
-    let wc: WcState | undefined;
-    function Probe() {
-      const state = useWalletConnect();
-      useEffect(() => {
-        wc = state;
-      });
-      return null;
-    }
     const shell = await startUnlocked();
     const vault = openVault();
-    act(() => setWalletConnectVault(vault, "en"));
-    render(<Probe />);
-    expect(wc?.kasa).toBe(vault);
+    const wc = shellStore().walletConnect;
+    act(() => wc.setWalletConnectVault(vault, "en"));
+    expect(wc.getWcState().kasa).toBe(vault);
     shell.unmount();
-    await waitFor(() => expect(wc?.kasa).toBeNull());
+    await waitFor(() => expect(wc.getWcState().kasa).toBeNull());
     expect(() => vault.revealMnemonic()).toThrow();
   });
 });

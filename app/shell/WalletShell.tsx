@@ -1,74 +1,73 @@
-// The root wallet component: owns the vault session, the settings and the navigation state, and
-// renders exactly one screen at a time. Screens never navigate by themselves; they call back here.
-import { Suspense, useCallback, useEffect, useRef, useState } from "react";
+// The root wallet component: owns the vault session, the settings and the shell store, and renders
+// exactly one screen at a time. Screens never navigate by themselves; they call the store's actions.
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { defaultStorage, type KeyValueStorage } from "../../core/storage";
 import { useVault } from "../../ui/vault/useVault";
-import { useWalletConnect } from "../../dapp/walletConnectStore";
-import type { AccountSwitcherMode } from "../../screens/contracts";
+import { useWalletConnect, wcOverlayShows, type WalletConnectPage } from "../../dapp/walletConnectStore";
 import { clearBiometricPassword, useShellBiometric } from "./biometric";
 import { useShellFlows } from "./flows";
 import type { ShellLoadServices } from "./loadsServices";
-import { useBrowserBack, useLockOnUnmount, useNativeBack, useShellLocking } from "./locking";
-import type { ShellBaseModel, ShellOverlays } from "./model";
-import { currentScreenOf, type Screen } from "./screen";
+import { useBrowserBack, useLockOnUnmount, useNativeBack, useShellLocking, type NativeBackInput } from "./locking";
+import type { ShellBaseModel } from "./model";
 import { useRepairNotice } from "./repairNotice";
 import { useShellDialogs } from "./shellDialogs";
 import { useShellSettings } from "./settings";
+import { createShellStore, selectScreen, ShellStoreProvider, useShellStore, type ShellStore } from "./shellStore";
 import { opensWalletNext, ShellView } from "./ShellView";
 import { lazyNamed, preloadSoon } from "../../ui/kit/lazyNamed";
-import { useSwapSource } from "./viewState";
 
 const LoadedShell = lazyNamed(() => import("./LoadedShell"), "LoadedShell");
+const WalletConnectOverlay = lazyNamed(() => import("../../dapp/WalletConnectOverlay"), "WalletConnectOverlay");
 
-function useOverlays(): ShellOverlays {
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [switcherOpen, setSwitcherOpen] = useState(false);
-  const [switcherMode, setSwitcherMode] = useState<AccountSwitcherMode | null>(null);
-  const [detailAddress, setDetailAddress] = useState<string | null>(null);
-  const [qrOpen, setQrOpen] = useState(false);
-  const openSwitcher = useCallback((mode: AccountSwitcherMode | null) => {
-    setSwitcherMode(mode);
-    setSwitcherOpen(true);
-  }, []);
-  const closeSwitcher = useCallback(() => {
-    setSwitcherOpen(false);
-    setSwitcherMode(null);
-  }, []);
-  return { drawerOpen, setDrawerOpen, switcherOpen, switcherMode, openSwitcher, closeSwitcher, detailAddress, setDetailAddress, qrOpen, setQrOpen };
+export interface WalletShellProps {
+  /** The page's WalletConnect records and engine, kept over the shell's own life; without, the shell makes its own. */
+  walletConnect?: WalletConnectPage;
+  /** Replaces the network reads of the loads; tests only. */
+  loadServices?: ShellLoadServices;
 }
 
-/** `loadServices` replaces the network reads of the loads; tests only. */
-export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices } = {}) {
-  // One storage and one vault session per shell.
+export function WalletShell({ walletConnect, loadServices }: WalletShellProps = {}) {
+  // One storage, one vault session and one store per shell.
   const [storage] = useState<KeyValueStorage>(defaultStorage);
   const vault = useVault(storage);
+  const [store] = useState(() => createShellStore({ status: vault.status, walletConnect }));
+  // The screens drawn in this pass read the hook's session from the store; the readers not drawn again
+  // are woken once it is committed.
+  store.mirrorStatus(vault.status);
+  useLayoutEffect(() => store.actions.setStatus(vault.status), [store, vault.status]);
+  useEffect(() => () => void store.stop(), [store]);
+  return (
+    <ShellStoreProvider store={store}>
+      <ShellRoot store={store} storage={storage} vault={vault} loadServices={loadServices} />
+      <WalletConnectLayer />
+    </ShellStoreProvider>
+  );
+}
+
+/** The WalletConnect request overlay; its code is fetched only once it has something to show. */
+function WalletConnectLayer() {
+  const shows = wcOverlayShows(useWalletConnect());
+  if (!shows) return null;
+  return (
+    <Suspense fallback={null}>
+      <WalletConnectOverlay />
+    </Suspense>
+  );
+}
+
+interface ShellRootProps {
+  store: ShellStore;
+  storage: KeyValueStorage;
+  vault: ReturnType<typeof useVault>;
+  loadServices?: ShellLoadServices;
+}
+
+function ShellRoot({ store, storage, vault, loadServices }: ShellRootProps) {
   const settings = useShellSettings();
   const { lang } = settings;
-
-  const [explicit, setExplicit] = useState<Screen | null>(null);
-  const explicitNow = useRef<Screen | null>(null);
-  const [gate, setGate] = useState(false);
-  const setScreen = useCallback((next: Screen | null) => {
-    explicitNow.current = next;
-    setExplicit(next);
-    // The accepted password is good for this visit of the phrase page only: every way out drops it
-    // (its own back, the side bar, the bottom tabs, the phone's back, a lock).
-    if (next?.kind !== "reveal-mnemonic") setGate(false);
-  }, []);
-  const [error, setError] = useState("");
-  const [quiz, setQuizState] = useState(false);
-  const quizNow = useRef(false);
-  const setQuiz = useCallback((on: boolean) => {
-    quizNow.current = on;
-    setQuizState(on);
-  }, []);
-  const overlays = useOverlays();
-
-  const screen = currentScreenOf(explicit, vault.status);
-  const screenNow = useRef(screen);
-  useEffect(() => {
-    screenNow.current = screen;
-  });
+  const { actions } = store;
+  const { setScreen, setError, setQuiz, setGate } = actions;
+  const screen = useShellStore(selectScreen);
 
   const dialogs = useShellDialogs(lang);
   useRepairNotice(vault.status, lang, dialogs.shellNotice);
@@ -84,21 +83,13 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
     forget();
   }, [forget]);
 
-  const flows = useShellFlows({
-    vault,
-    explicit: explicitNow,
-    setScreen,
-    setError,
-    setQuiz,
-    shellConfirm: dialogs.shellConfirm,
-    lang,
-    onDestroyed,
-  });
+  const explicit = useCallback(() => store.getState().explicit, [store]);
+  const flows = useShellFlows({ vault, explicit, setScreen, setError, setQuiz, shellConfirm: dialogs.shellConfirm, lang, onDestroyed });
   useEffect(() => {
     unlockNow.current = flows.onUnlock;
   });
 
-  const { setDrawerOpen } = overlays;
+  const { setDrawerOpen } = actions;
   const closeDrawer = useCallback(() => setDrawerOpen(false), [setDrawerOpen]);
   const locking = useShellLocking({
     vault,
@@ -110,12 +101,18 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
     cancelDialogs: dialogs.cancelAll,
   });
 
-  useNativeBack({ current: screenNow, quiz: quizNow, setScreen, setError, setGate, setQuiz });
-  useBrowserBack({ current: screenNow, quiz: quizNow, setScreen, setError, setGate, setQuiz });
-  useLockOnUnmount(vault.status, lang);
+  const [back] = useState<NativeBackInput>(() => ({
+    current: () => store.getState().screen,
+    quiz: () => store.getState().quiz,
+    setScreen,
+    setError,
+    setGate,
+    setQuiz,
+  }));
+  useNativeBack(back);
+  useBrowserBack(back);
+  useLockOnUnmount(vault.status, lang, store.walletConnect);
 
-  const wc = useWalletConnect();
-  const swapSource = useSwapSource();
   // The loads start with the first unlock and stay from then on, not in the unlocked view: their data
   // outlives a lock. The callbacks need the open vault and so live in the unlocked view.
   const [loadsOn, setLoadsOn] = useState(false);
@@ -125,22 +122,12 @@ export function WalletShell({ loadServices }: { loadServices?: ShellLoadServices
 
   const model: ShellBaseModel = {
     storage,
-    status: vault.status,
     settings,
-    screen,
-    setScreen,
-    error,
-    quiz,
-    gate,
-    setGate,
     flows,
     biometric,
     locking,
-    overlays,
     confirmElement: dialogs.confirmElement,
     noticeElement: dialogs.noticeElement,
-    wcSessionCount: wc.oturumlar.length,
-    swapSource,
   };
   if (!loadsOn) return <ShellView model={model} />;
   return (

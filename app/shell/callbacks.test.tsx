@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { deriveAccount } from "../../core/vault/derivation";
 import { useShellCallbacks, type ShellCallbackDeps, type ShellCallbacks } from "./callbacks";
 import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
+import { inShellStore } from "../../test/shell/shellFixture";
 
 const BOB = getAddress("0x70997970c51812dc3a010c7d01b50e44d17dc79c");
 const A1 = deriveAccount(PHRASE, 1).address;
@@ -27,7 +28,7 @@ afterEach(cleanup);
 
 describe("useShellCallbacks", () => {
   async function submitted() {
-    const view = render(<Probe deps={h.deps} />);
+    const view = render(<Probe deps={h.deps} />, { wrapper: inShellStore() });
     act(() => last().send.onSubmit({ token: { symbol: "POL", address: "NATIVE", decimals: 18 }, recipient: BOB, amount: "2" }));
     expect(last().pendingSend).toMatchObject({ chainKey: "polygon", recipient: BOB, amount: "2" });
     return view;
@@ -61,7 +62,7 @@ describe("useShellCallbacks", () => {
 
   it("keeps its callbacks across renders and calls the setters of the latest render", () => {
     const calls: string[] = [];
-    const view = render(<Probe deps={h.deps} />);
+    const view = render(<Probe deps={h.deps} />, { wrapper: inShellStore() });
     const first = last();
     view.rerender(
       <Probe

@@ -19,6 +19,7 @@ import { createNetworkCallbacks, defaultNetworkServices, type NetworkSendCallbac
 import { createPaymentCallbacks, defaultPaymentServices, type PaymentCallbacks } from "./callbacksPayments";
 export type { ShellCallbackDeps, ShellServices, ShownNetworkAddresses } from "./callbackTypes";
 import type { CallbackContext, ShellCallbackDeps, ShellCallbackState, ShellServices } from "./callbackTypes";
+import { selectPendingSend, useShellStore, useShellStoreObject, type ShellStore } from "./shellStore";
 
 export type { PendingSend, SendFee, SendResult, SendCallbacks } from "./callbacksEvmSend";
 export type { AccountCallbacks, AddressBookCallbacks } from "./callbacksAccounts";
@@ -85,26 +86,22 @@ export function createShellCallbacks(deps: () => ShellCallbackDeps, state: Shell
   };
 }
 
-/** Holds the deps of the last committed render and the pending send for the callbacks made once. */
+/** Holds the deps of the last committed render for the callbacks made once; the send under review lives in the shell store. */
 class CallbackBox {
   readonly actions: ShellCallbackActions;
   private deps: ShellCallbackDeps;
-  private pending: PendingSend | null = null;
 
   constructor(
     deps: ShellCallbackDeps,
-    setPending: (send: PendingSend | null) => void,
+    store: ShellStore,
     setResult: (result: SendResult | null) => void,
     setUnwrapBusy: (busy: boolean) => void,
     updateOwnTxs: (update: (list: readonly OwnEvmTx[]) => OwnEvmTx[]) => void,
   ) {
     this.deps = deps;
     this.actions = createShellCallbacks(() => this.deps, {
-      getPending: () => this.pending,
-      setPending: (send) => {
-        this.pending = send;
-        setPending(send);
-      },
+      getPending: () => store.getState().pendingSend,
+      setPending: (send) => store.actions.setPendingSend(send),
       setResult,
       setUnwrapBusy,
       updateOwnTxs,
@@ -126,11 +123,12 @@ function staleSend(send: PendingSend | null, chain: ChainKey, address: string): 
  * committed render, so a callback that finishes after navigation still lands in the shell's state.
  */
 export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
-  const [pendingSend, setPendingState] = useState<PendingSend | null>(null);
+  const store = useShellStoreObject();
+  const pendingSend = useShellStore(selectPendingSend);
   const [sendResult, setResult] = useState<SendResult | null>(null);
   const [unwrapBusy, setUnwrapBusy] = useState(false);
   const [ownTxs, setOwnTxs] = useState<readonly OwnEvmTx[]>([]);
-  const [box] = useState(() => new CallbackBox(deps, setPendingState, setResult, setUnwrapBusy, setOwnTxs));
+  const [box] = useState(() => new CallbackBox(deps, store, setResult, setUnwrapBusy, setOwnTxs));
   useLayoutEffect(() => {
     box.update(deps);
   });

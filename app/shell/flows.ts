@@ -1,6 +1,6 @@
 // The flows before the wallet opens: create (password, phrase, quiz), import (words or key, then a
 // password), unlock, and forgot (destroy after a danger confirmation).
-import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { VaultHook } from "../../ui/vault/useVault";
 import { catalogFor, errorText as shownErrorText, type LanguageCode } from "../../ui/i18n";
@@ -27,7 +27,7 @@ export interface ShellFlows {
 export interface FlowInput {
   vault: VaultHook;
   /** The explicit record at this moment (read after awaits). */
-  explicit: MutableRefObject<Screen | null>;
+  explicit(): Screen | null;
   setScreen(screen: Screen | null): void;
   setError(text: string): void;
   setQuiz(on: boolean): void;
@@ -73,7 +73,7 @@ export function useShellFlows(input: FlowInput): ShellFlows {
 
   const onQuizPassed = useCallback(async () => {
     setQuiz(false);
-    const backup = explicit.current;
+    const backup = explicit();
     if (backup?.kind !== "backup" || !backup.pendingMnemonic || backup.pendingPassword === undefined) return;
     try {
       // The quiz proved the words were written down: the new vault opens marked as backed up.
@@ -104,7 +104,7 @@ export function useShellFlows(input: FlowInput): ShellFlows {
 
   const onImportPassword = useCallback(
     async (password: string) => {
-      const record = explicit.current;
+      const record = explicit();
       if (record?.kind !== "import-password") return;
       try {
         if (record.pendingPrivateKey) {

@@ -3,4 +3,5 @@ export { BIOMETRIC_FLAG_KEY, BIOMETRIC_SERVER_ID, biometricFlagOn, clearBiometri
 export { backParent, currentScreenOf, SCREEN_KINDS, statusScreen, type LegalDoc, type NetworkTab, type Screen, type ScreenKind } from "./screen";
 export { DARK_MODE_KEY, PANEL_KEYS, useShellSettings, type PanelFlags, type PanelKey, type ShellSettings } from "./settings";
 export { footerText, wideNavTarget, type WideFrame } from "./frames";
-export type { ShellModel, ShellOverlays } from "./model";
+export type { ShellModel } from "./model";
+export type { ShellOverlayState, ShellState, ShellStore } from "./shellStore";

@@ -11,6 +11,7 @@ import { sendKey } from "./callbacksEvmSend";
 import { readSendFee, useSendFee, type SendFeeAsk, type SendFeeReader } from "./loadSendFee";
 import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 import { deferred, fakeServices, type Deferred } from "../../test/shell/loadsFakes";
+import { inShellStore } from "../../test/shell/shellFixture";
 
 const OWN = deriveAccount(PHRASE, 0).address;
 const BOB = getAddress("0x70997970c51812dc3a010c7d01b50e44d17dc79c");
@@ -114,7 +115,7 @@ describe("the fee load of the send under review", () => {
       answers.push(d);
       return d.promise;
     });
-    render(<Probe />);
+    render(<Probe />, { wrapper: inShellStore() });
   });
 
   it("writes the fee into the one pending send, which waits for it, and reads again only in a new round", async () => {

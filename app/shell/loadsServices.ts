@@ -4,7 +4,7 @@
 import { depoLogoluMu } from "../../core/evm/tokenRepository";
 import type { OwnedDomain } from "../../core/names/registry";
 import { getAddressBook } from "../../core/names/addressBook";
-import { hadSessions, setWalletConnectVault } from "../../dapp/walletConnectStore";
+import { hadSessions, type WalletConnectPage } from "../../dapp/walletConnectStore";
 import { classifyHistory } from "../../screens/history/classifyHistory";
 import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import { usePortfolioRows } from "../../ui/market/usePortfolioRows";
@@ -91,9 +91,10 @@ export const SHELL_LOAD_SERVICES = {
   fetchBchBalance: later(() => import("../../networks/bch/client").then((m) => m.fetchBchBalance)),
   fetchBtcBalance: later(() => import("../../networks/btc/client").then((m) => m.fetchBtcBalance)),
   intentsTokenList: later(() => import("../../networks/intents/oneClick").then((m) => m.intentsTokenList)),
-  setWalletConnectVault,
+  // The shell hands in its own WalletConnect page in place of these two (LoadedShell).
+  setWalletConnectVault: ((): void => {}) as WalletConnectPage["setWalletConnectVault"],
   hadSessions,
-  startWalletConnect: later(() => import("../../dapp/walletConnectStore").then((m) => m.startWalletConnect)),
+  startWalletConnect: (async (): Promise<void> => {}) as WalletConnectPage["startWalletConnect"],
   extensionLocalStorage,
   /** Milliseconds since the epoch; the claim and listing caches age by it. */
   now: () => Date.now(),

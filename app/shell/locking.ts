@@ -1,9 +1,9 @@
 // Every way the shell leaves the unlocked state (idle, drawer, settings lock and destroy), what each
 // resets, the phone's hardware back button, and what happens when the shell itself goes away.
-import { useCallback, useEffect, useRef, type MutableRefObject } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { useAutoLock } from "../../ui/vault/useAutoLock";
 import type { VaultHook, VaultStatus } from "../../ui/vault/useVault";
-import { setWalletConnectVault } from "../../dapp/walletConnectStore";
+import type { WalletConnectPage } from "../../dapp/walletConnectStore";
 import type { LanguageCode } from "../../ui/i18n";
 import { closeTopOverlay } from "../../ui/kit/backCloser";
 import { afterPaint } from "../../ui/kit/afterPaint";
@@ -69,9 +69,9 @@ export function useShellLocking({ vault, autoLockMinutes, setScreen, setGate, cl
 
 export interface NativeBackInput {
   /** The screen in force at this moment. */
-  current: MutableRefObject<Screen>;
+  current(): Screen;
   /** True while the recovery-phrase quiz is shown over the backup screen. */
-  quiz: MutableRefObject<boolean>;
+  quiz(): boolean;
   setScreen(screen: Screen | null): void;
   setError(text: string): void;
   setGate(passed: boolean): void;
@@ -84,9 +84,9 @@ export interface NativeBackInput {
  */
 export function goBackInside(input: NativeBackInput): boolean {
   if (closeTopOverlay()) return true;
-  const screen = input.current.current;
+  const screen = input.current();
   // The quiz stands over its phrase: back returns to the phrase, as the quiz's own back does.
-  if (screen.kind === "backup" && input.quiz.current) {
+  if (screen.kind === "backup" && input.quiz()) {
     input.setQuiz(false);
     return true;
   }
@@ -157,18 +157,18 @@ export function useNativeBack(input: NativeBackInput): void {
 
 /**
  * When the shell unmounts (a deep-link sheet takes the page), its open vault is locked and the
- * WalletConnect store is handed nothing: no unlocked copy may outlive its owner.
+ * WalletConnect records are handed nothing: no unlocked copy may outlive its owner.
  */
-export function useLockOnUnmount(status: VaultStatus, lang: LanguageCode): void {
-  const latest = useRef({ status, lang });
+export function useLockOnUnmount(status: VaultStatus, lang: LanguageCode, walletConnect: Pick<WalletConnectPage, "setWalletConnectVault">): void {
+  const latest = useRef({ status, lang, walletConnect });
   useEffect(() => {
-    latest.current = { status, lang };
+    latest.current = { status, lang, walletConnect };
   });
   useEffect(
     () => () => {
-      const { status: s, lang: l } = latest.current;
+      const { status: s, lang: l, walletConnect: wc } = latest.current;
       if (s.state === "unlocked") s.vault.lock();
-      setWalletConnectVault(null, l);
+      wc.setWalletConnectVault(null, l);
     },
     [],
   );

@@ -4,7 +4,6 @@ import { createElement, Suspense, type ReactNode } from "react";
 import { catalogFor } from "../../ui/i18n";
 import { withBottomNav, type WideFrame } from "./frames";
 import type { Route, RouteServices, RouteState } from "./routes";
-import type { Screen } from "./screen";
 
 function WatchOnlyPage({ title, text, back, onBack }: { title: string; text: string; back: string; onBack: () => void }) {
   return (
@@ -18,22 +17,16 @@ function WatchOnlyPage({ title, text, back, onBack }: { title: string; text: str
   );
 }
 
-export function framed(
-  route: Route<object>,
-  state: RouteState,
-  services: RouteServices,
-  wideFrame: WideFrame,
-  setScreen: (s: Screen | null) => void,
-): ReactNode {
+export function framed(route: Route<object>, state: RouteState, services: RouteServices, wideFrame: WideFrame): ReactNode {
   const app = catalogFor(state.lang).app;
   let page: ReactNode =
     route.refusesWatchOnly && state.watchOnly ? (
-      <WatchOnlyPage title={app.izleOnlyBaslik} text={app.izleOnlyGonderemez} back={app.geri} onBack={() => services.setScreen({ kind: "home" })} />
+      <WatchOnlyPage title={app.izleOnlyBaslik} text={app.izleOnlyGonderemez} back={app.geri} onBack={() => services.shell.setScreen({ kind: "home" })} />
     ) : (
       createElement(route.component, route.props(state, services))
     );
   if (route.ownSuspense) page = <Suspense fallback={null}>{page}</Suspense>;
   const { frame } = route;
   if (state.isWide) return wideFrame(frame.wide, page, !frame.fullWidth);
-  return frame.tab ? withBottomNav(page, frame.tab, state.lang, setScreen) : page;
+  return frame.tab ? withBottomNav(page, frame.tab, state.lang, services.shell.setScreen) : page;
 }

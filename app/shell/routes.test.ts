@@ -1,6 +1,5 @@
 // The routes' props, read from a route state without rendering a screen.
 import { beforeAll, describe, expect, it, vi, type Mock } from "vitest";
-import type { ScannedToken } from "../../core/evm/tokenScan";
 import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
@@ -13,9 +12,10 @@ import { sendProps, tokenDetailProps } from "./routesEvm";
 import { approvalsProps, coinDetailProps, domainMintProps } from "./routesPages";
 import { ROUTES } from "./routeTable";
 import type { Screen } from "./screen";
+import { createShellStore } from "./shellStore";
 import type { ShellSettings } from "./settings";
 import { buildPanels } from "./viewPanels";
-import { ALL_READ, emptyLoads, fakeSettings } from "../../test/shell/viewTestKit";
+import { ALL_READ, DETAIL_HISTORY, emptyLoads, fakeSettings, POLYGON_USDC, scannedToken, USDC_DETAIL, SCANNING_DETAIL } from "../../test/shell/viewTestKit";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const RECIPIENT = "0x52908400098527886E0F7030069857D2E4169EE7";
@@ -56,9 +56,11 @@ function state(s: Setup): RouteState {
     unwrap: vi.fn(),
     unwrapBusy: false,
   });
+  const shell = createShellStore({ status: { state: "unlocked", vault: hd } });
+  if (s.screen) shell.actions.setScreen(s.screen);
   return {
+    shell: shell.getState(),
     lang: "en",
-    screen: s.screen ?? { kind: "home" },
     isWide: false,
     activeChain: settings.activeChain,
     account,
@@ -66,7 +68,6 @@ function state(s: Setup): RouteState {
     watchOnly: false,
     backedUp: false,
     ownName: null,
-    gate: false,
     wcSessionCount: 0,
     loads,
     settings,
@@ -94,16 +95,13 @@ function spies(): never {
   ) as never;
 }
 
-type Services = RouteServices & { setScreen: Mock; openListing: Mock; swapSource: { set: Mock } };
+type Services = RouteServices & { shell: { setScreen: Mock; setSwapSource: Mock }; openListing: Mock };
 
 function services(): Services {
   return {
-    setScreen: vi.fn(),
+    shell: spies(),
     callbacks: spies(),
     locking: spies(),
-    overlays: spies(),
-    swapSource: { bch: false, btc: false, set: vi.fn() },
-    setGate: vi.fn(),
     revealMnemonic: () => ABANDON,
     markBackedUp: vi.fn(),
     failed: (text) => `failed: ${text}`,
@@ -118,9 +116,7 @@ function services(): Services {
   };
 }
 
-function token(symbol: string, address: string, balance: string): ScannedToken {
-  return { symbol, address, name: symbol, decimals: 6, raw: 1n, balance };
-}
+const token = scannedToken;
 
 describe("the route table", () => {
   it("draws the tabs with the bottom bar and the side bar's matching key, the other pages bare", () => {
@@ -174,43 +170,19 @@ describe("send", () => {
 });
 
 describe("token and coin details", () => {
-  const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
-  const history = [
-    { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
-    {
-      kind: "received",
-      title: "b",
-      subtitle: "",
-      amountTone: "in",
-      hash: "0x2",
-      timestamp: 2,
-      chainKey: "polygon",
-      status: "success",
-      tokens: [USDC.toLowerCase()],
-    },
-  ] as ShellLoads["history"];
+  const USDC = POLYGON_USDC;
+  const history = DETAIL_HISTORY;
 
   it("shows a scanned token with its own history, listing state and listing action", () => {
     const x = services();
-    const detail = tokenDetailProps(
-      state({
-        screen: { kind: "token-detail", symbol: "USDC" },
-        loads: {
-          chainTokens: [token("USDC", USDC, "5")],
-          history,
-          listingEligible: new Set([USDC.toLowerCase()]),
-          listingStatus: { [`polygon:${USDC.toLowerCase()}`]: "bekliyor" },
-        },
-      }),
-      x,
-    );
+    const detail = tokenDetailProps(state(USDC_DETAIL), x);
     expect(detail).toMatchObject({ symbol: "USDC", address: USDC, name: "USDC", simgeDurum: "bekliyor" });
     expect(detail.recentTx?.map((h) => h.hash)).toEqual(["0x2"]);
     detail.onSimgeEkle?.();
     expect(x.openListing).toHaveBeenCalledWith(USDC);
     detail.onSwap?.();
-    expect(x.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
-    expect(x.swapSource.set).not.toHaveBeenCalled();
+    expect(x.shell.setScreen).toHaveBeenLastCalledWith({ kind: "swap" });
+    expect(x.shell.setSwapSource).not.toHaveBeenCalled();
   });
 
   // Details and the send went by symbol: of two tokens called USDC (or a token called POL) the wrong
@@ -230,7 +202,7 @@ describe("token and coin details", () => {
     );
     expect(detail.address.toLowerCase()).toBe(expected.toLowerCase());
     detail.onSend?.();
-    expect(x.setScreen).toHaveBeenLastCalledWith(expect.objectContaining({ kind: "send", address: detail.address }));
+    expect(x.shell.setScreen).toHaveBeenLastCalledWith(expect.objectContaining({ kind: "send", address: detail.address }));
   });
 
   it("says why a token missing after a failed scan has no balance, and why the coin's balance is missing", () => {
@@ -248,25 +220,11 @@ describe("token and coin details", () => {
 
   it("shows the asked-for token as loading while its chain is scanned, never the native coin's row", () => {
     const x = services();
-    const detail = tokenDetailProps(
-      state({
-        screen: { kind: "token-detail", symbol: "USDC" },
-        chain: "arbitrum",
-        loads: {
-          chainTokens: [],
-          chainTokensLoading: true,
-          nativeBalance: "2",
-          nativePrice: 3000,
-          history,
-          tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] },
-        },
-      }),
-      x,
-    );
+    const detail = tokenDetailProps(state(SCANNING_DETAIL), x);
     expect(detail).toMatchObject({ symbol: "USDC", name: "USDC", balance: "…", piyasa: null, recentTx: [], onSimgeEkle: undefined });
     expect(detail.usdValue).toBeUndefined();
     detail.onSend();
-    expect(x.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
+    expect(x.shell.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
   });
 
   it("shows the native coin without listing action or status", () => {
@@ -307,8 +265,8 @@ describe("token and coin details", () => {
     detail.onSwap?.();
     const card = detail.altKart as unknown as { text: string; onOpen: () => void };
     card.onOpen();
-    expect(x.setScreen.mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
-    expect(x.swapSource.set).toHaveBeenCalledWith(false, true);
+    expect(x.shell.setScreen.mock.calls.map((c) => c[0])).toEqual([{ kind: "btc", bolum: "gonder" }, { kind: "swap" }, { kind: "btc" }]);
+    expect(x.shell.setSwapSource).toHaveBeenCalledWith(false, true);
   });
 
   it("gives Nimiq no swap and links its explorer with the address after #", () => {

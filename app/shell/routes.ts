@@ -15,12 +15,11 @@ import type { ShellBiometric } from "./biometric";
 import type { ShellCallbacks } from "./callbacks";
 import type { ShellLoads } from "./loads";
 import type { ShellLocking } from "./locking";
-import type { ShellOverlays } from "./model";
 import type { Screen, ScreenKind } from "./screen";
 import type { ShellSettings } from "./settings";
+import type { ShellActions, ShellState } from "./shellStore";
 import { homeTokenRows, type HomeRows, type NetworkAddresses } from "./view";
 import type { Panels } from "./viewPanels";
-import type { SwapSource } from "./viewState";
 
 type NimiqScreenProps = ComponentProps<typeof NimiqScreen>;
 
@@ -28,8 +27,9 @@ export type ScanRefusal = "linkAgYok" | "linkGecersiz";
 
 /** What the open wallet shows, read once per render. */
 export interface RouteState {
+  /** The shell store's snapshot: the screen in force, the phrase-page gate, the overlays. */
+  shell: ShellState;
   lang: LanguageCode;
-  screen: Screen;
   isWide: boolean;
   activeChain: ChainKey;
   account: VaultAccount;
@@ -37,8 +37,6 @@ export interface RouteState {
   watchOnly: boolean;
   backedUp: boolean;
   ownName: string | null;
-  /** The recovery-phrase gate was passed. */
-  gate: boolean;
   wcSessionCount: number;
   loads: ShellLoads;
   settings: ShellSettings;
@@ -54,12 +52,10 @@ export interface RouteState {
 
 /** What the screens' callbacks reach; the few element makers keep the props functions free of JSX. */
 export interface RouteServices {
-  setScreen(screen: Screen): void;
+  /** The shell store's actions: navigation, the gate, the overlays, the swap source. */
+  shell: ShellActions;
   callbacks: ShellCallbacks;
   locking: ShellLocking;
-  overlays: ShellOverlays;
-  swapSource: SwapSource;
-  setGate(passed: boolean): void;
   revealMnemonic(): string;
   /** Marks the phrase backed up, unless it already is. */
   markBackedUp(): void;
@@ -100,7 +96,7 @@ export interface Route<P = never> {
   ownSuspense?: true;
 }
 
-export const go = (services: Pick<RouteServices, "setScreen">, kind: ScreenKind) => () => services.setScreen({ kind });
+export const go = (services: Pick<RouteServices, "shell">, kind: ScreenKind) => () => services.shell.setScreen({ kind });
 
 /** The row a token detail shows; a token is the one with its contract, two tokens may carry the same symbol. */
 export function detailRowOf(screen: Screen, rows: readonly HomeTokenRow[]): HomeTokenRow | undefined {

@@ -37,8 +37,8 @@ export function sendProps(s: RouteState, x: RouteServices): ComponentProps<typeo
       chainTokens: loads.chainTokens,
       logoUrl: tokenLogoUrl,
     }),
-    defaultToken: s.screen.symbol ?? null,
-    defaultTokenAddress: s.screen.address ?? null,
+    defaultToken: s.shell.screen.symbol ?? null,
+    defaultTokenAddress: s.shell.screen.address ?? null,
     chainName: chainNameOf(activeChain),
     addressBook: loads.addressBook,
     bilinenAdresler: knownAddresses(loads.addressBook, s.accounts, loads.recentRecipients),
@@ -101,7 +101,7 @@ export function settingsProps(s: RouteState, x: RouteServices): ComponentProps<t
     onShowBrowser: go(x, "browser"),
     onShowMigration: go(x, "migration"),
     onLangChange: callbacks.settings.setLang,
-    onOpenLegal: (doc) => x.setScreen({ kind: "legal", doc, geri: "settings" }),
+    onOpenLegal: (doc) => x.shell.setScreen({ kind: "legal", doc, geri: "settings" }),
     onAutoLockChange: (m: AutoLockMinutes) => callbacks.settings.setAutoLockMinutes(m),
     onToggleDark: callbacks.settings.toggleDark,
     onBiometricEnable: biometric.enable,
@@ -124,7 +124,8 @@ export function positionsProps(s: RouteState, x: RouteServices): ComponentProps<
 export function tokenDetailProps(s: RouteState, x: RouteServices): ComponentProps<typeof TokenDetailScreen> {
   // While the chain's scan is still loading the row is not there yet: show the asked-for coin as
   // loading, never another chain's row in its place. A token is the one with its contract.
-  const { loads, screen, activeChain } = s;
+  const { loads, activeChain } = s;
+  const screen = s.shell.screen;
   const chain = CHAINS[activeChain];
   const durum = catalogFor(s.lang).durum;
   const row = detailRowOf(screen, s.home.rows);
@@ -160,7 +161,7 @@ export function tokenDetailProps(s: RouteState, x: RouteServices): ComponentProp
     recentTx: tokenKey === null ? [] : s.activity.filter((h) => h.tokens.includes(tokenKey)),
     recentLoading: loads.historyLoading || tokenKey === null,
     recentFailure: loads.reads.history === "failed" ? x.failed(durum.gecmisOkunamadi) : undefined,
-    onSend: () => x.setScreen({ kind: "send", symbol, address: native ? "NATIVE" : (found ?? screen.address) }),
+    onSend: () => x.shell.setScreen({ kind: "send", symbol, address: native ? "NATIVE" : (found ?? screen.address) }),
     onReceive: go(x, "receive"),
     onSwap: go(x, "swap"),
     piyasa: row ? loads.tokenMarket : null,

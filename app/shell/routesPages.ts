@@ -42,8 +42,8 @@ export function coinDetailProps(kind: CoinDetailKind) {
     const networkAddress = s.addresses[d.key];
     const target = d.screen;
     const swapFrom = (bch: boolean, btc: boolean) => () => {
-      x.swapSource.set(bch, btc);
-      x.setScreen({ kind: "swap" });
+      x.shell.setSwapSource(bch, btc);
+      x.shell.setScreen({ kind: "swap" });
     };
     const swap = d.key === "near" ? go(x, "near-takas") : d.key === "btc" ? swapFrom(false, true) : d.key === "bch" ? swapFrom(true, false) : undefined;
     // An unread balance says so in words with Try again, on the page itself.
@@ -66,8 +66,8 @@ export function coinDetailProps(kind: CoinDetailKind) {
       lang: s.lang,
       disLink: networkAddress ? EXPLORER_OF[d.key](networkAddress) : undefined,
       gecmisYok: true,
-      onSend: () => x.setScreen({ kind: target, bolum: "gonder" }),
-      onReceive: () => x.setScreen({ kind: target, bolum: "al" }),
+      onSend: () => x.shell.setScreen({ kind: target, bolum: "gonder" }),
+      onReceive: () => x.shell.setScreen({ kind: target, bolum: "al" }),
       onSwap: swap,
       piyasa: price ? { ...price, gecmis: chart } : null,
       aralik: s.settings.chartRange,
@@ -80,7 +80,7 @@ export function coinDetailProps(kind: CoinDetailKind) {
 
 /** What the four network screens share: the language, the tab they open on and the way back to their detail. */
 function networkPage(s: RouteState, x: RouteServices, detail: CoinDetailKind) {
-  return { lang: s.lang, bolum: s.screen.bolum, onBack: go(x, detail) };
+  return { lang: s.lang, bolum: s.shell.screen.bolum, onBack: go(x, detail) };
 }
 
 export function nimiqProps(s: RouteState, x: RouteServices): NimiqScreenProps {
@@ -150,12 +150,12 @@ export function addressBookProps(s: RouteState, x: RouteServices): ComponentProp
 
 export function revealMnemonicProps(s: RouteState, x: RouteServices): ComponentProps<typeof MnemonicReveal> {
   const toSettings = () => {
-    x.setGate(false);
-    x.setScreen({ kind: "settings" });
+    x.shell.setGate(false);
+    x.shell.setScreen({ kind: "settings" });
   };
   const hesapN = catalogFor(s.lang).settings.hesapN;
   return {
-    backup: s.gate
+    backup: s.shell.gate
       ? {
           lang: s.lang,
           mnemonic: x.revealMnemonic(),
@@ -171,13 +171,13 @@ export function revealMnemonicProps(s: RouteState, x: RouteServices): ComponentP
       yerlesim: "sayfa",
       lang: s.lang,
       onDogrula: x.callbacks.accounts.checkPassword,
-      onOnay: () => x.setGate(true),
+      onOnay: () => x.shell.setGate(true),
       onIptal: go(x, "settings"),
       notRestored: s.accounts
         .map((a, i) => ({ a, i }))
         .filter(({ a }) => a.source === "imported")
         .map(({ a, i }) => ({ address: a.address, label: accountLabel(a, i + 1, hesapN) })),
-      onBackupKey: (address) => x.overlays.setDetailAddress(address),
+      onBackupKey: (address) => x.shell.setDetailAddress(address),
     },
   };
 }

@@ -25,6 +25,7 @@ import type { ShellCallbacks } from "./callbacks";
 import type { WideFrame } from "./frames";
 import type { ShellModel } from "./model";
 import type { ScreenKind } from "./screen";
+import type { ShellActions, ShellOverlayState } from "./shellStore";
 import { APP_ICON_PATH } from "../../core/appIcon";
 import { NETWORK_SCREENS, type HomeRows, type NetworkAddresses } from "./view";
 import type { Panels } from "./viewPanels";
@@ -32,6 +33,9 @@ import type { Panels } from "./viewPanels";
 /** What the home and the overlays read, computed once per render of the unlocked view. */
 export interface ViewContext {
   model: ShellModel;
+  /** The shell store's actions, and the overlays as the store holds them. */
+  shell: ShellActions;
+  overlays: ShellOverlayState;
   vault: UnlockedVault;
   account: VaultAccount;
   accounts: VaultAccount[];
@@ -80,7 +84,7 @@ export function nameBarOf(v: ViewContext): ReactNode {
 
 /** Home's send, receive and swap follow the selected panel's network. */
 function homeActions(v: ViewContext) {
-  const { setScreen } = v.model;
+  const { setScreen } = v.shell;
   const selected = v.panels.selected;
   const toNetwork = (bolum: "gonder" | "al", otherwise: ScreenKind) => () =>
     setScreen(selected ? { kind: NETWORK_SCREENS[selected], bolum } : { kind: otherwise });
@@ -88,7 +92,7 @@ function homeActions(v: ViewContext) {
     send: toNetwork("gonder", "send"),
     receive: toNetwork("al", "receive"),
     swap: () => {
-      v.model.swapSource.set(selected === "bch", selected === "btc");
+      v.shell.setSwapSource(selected === "bch", selected === "btc");
       // The NEAR swap needs the account's NEAR account; without one the main swap opens.
       setScreen({ kind: selected === "near" && v.addresses.near ? "near-takas" : "swap" });
     },
@@ -116,8 +120,9 @@ export function readNoticeOf(v: Pick<ViewContext, "model" | "lang">): ReactNode 
 }
 
 export function renderHome(v: ViewContext): ReactNode {
-  const { model, account, lang, panels, go } = v;
-  const { settings, overlays, setScreen, loads } = model;
+  const { model, account, lang, panels, go, overlays, shell } = v;
+  const { settings, loads } = model;
+  const { setScreen } = shell;
   const actions = homeActions(v);
   const ownName = model.ownName;
   const selectedView = panels.selected ? panels.views[panels.selected] : null;
@@ -158,7 +163,7 @@ export function renderHome(v: ViewContext): ReactNode {
           onHistory={go("history")}
           onNFTs={go("assets")}
           onSettings={go("settings")}
-          onAddressClick={() => overlays.openSwitcher(null)}
+          onAddressClick={() => shell.openSwitcher(null)}
           onTokenClick={(symbol, c, address) => {
             if (c) settings.setActiveChain(c);
             setScreen(address ? { kind: "token-detail", symbol, address } : { kind: "token-detail", symbol });
@@ -171,7 +176,7 @@ export function renderHome(v: ViewContext): ReactNode {
     );
   }
 
-  const closeDrawer = () => overlays.setDrawerOpen(false);
+  const closeDrawer = () => shell.setDrawerOpen(false);
   return (
     <>
       <UpdateBanner lang={lang} />
@@ -196,13 +201,13 @@ export function renderHome(v: ViewContext): ReactNode {
         onSettings={go("settings")}
         onDapps={go("browser")}
         onAssets={go("assets")}
-        onAddressClick={() => overlays.openSwitcher(null)}
+        onAddressClick={() => shell.openSwitcher(null)}
         onTokenClick={(symbol, address) => setScreen(address ? { kind: "token-detail", symbol, address } : { kind: "token-detail", symbol })}
         isNuveltHolder={loads.isNuveltHolder}
         domain={ownName}
         isimBari={nameBarOf(v)}
         onSimgeEkle={v.watchOnly ? undefined : v.openListingFor}
-        onMenu={() => overlays.setDrawerOpen(true)}
+        onMenu={() => shell.setDrawerOpen(true)}
         nimiq={nimiq}
         near={near}
         bch={bch}
@@ -218,11 +223,11 @@ export function renderHome(v: ViewContext): ReactNode {
           onSwitch={v.callbacks.accounts.switchToHome}
           onDetail={(address) => {
             closeDrawer();
-            overlays.setDetailAddress(address);
+            shell.setDetailAddress(address);
           }}
           onEkle={(mode) => {
             closeDrawer();
-            overlays.openSwitcher(mode);
+            shell.openSwitcher(mode);
           }}
           onAyarlar={() => {
             closeDrawer();
@@ -238,8 +243,8 @@ export function renderHome(v: ViewContext): ReactNode {
 
 /** Everything shown over the current screen, in this order. */
 export function renderOverlays(v: ViewContext): ReactNode {
-  const { model, account, lang, callbacks } = v;
-  const { overlays, setScreen } = model;
+  const { model, account, lang, callbacks, overlays, shell } = v;
+  const { setScreen } = shell;
   const pending = callbacks.pendingSend;
   const result = callbacks.sendResult;
   // The result follows the shell's record of the send as its outcome comes in.
@@ -301,7 +306,7 @@ export function renderOverlays(v: ViewContext): ReactNode {
           lang={lang}
           account={detailAccount}
           position={v.accounts.indexOf(detailAccount) + 1}
-          onClose={() => overlays.setDetailAddress(null)}
+          onClose={() => shell.setDetailAddress(null)}
           onRename={(name) => callbacks.accounts.rename(detailAccount.address, name)}
           onShowPK={() => callbacks.accounts.exportKey(detailAccount.address)}
           onSifreDogrula={callbacks.accounts.checkPassword}
@@ -319,13 +324,13 @@ export function renderOverlays(v: ViewContext): ReactNode {
           onImportPrivateKey={(key, name) => callbacks.accounts.importKey(key, name)}
           onAddWatchAccount={(text, name) => callbacks.accounts.watch(text, name)}
           onShowAccountDetail={(address) => {
-            overlays.closeSwitcher();
-            overlays.setDetailAddress(address);
+            shell.closeSwitcher();
+            shell.setDetailAddress(address);
           }}
-          onClose={overlays.closeSwitcher}
+          onClose={shell.closeSwitcher}
         />
       )}
-      {overlays.qrOpen && v.scanOver && <QrScanScreen lang={lang} onScan={(text) => v.onScanned(text)} onClose={() => overlays.setQrOpen(false)} />}
+      {overlays.qrOpen && v.scanOver && <QrScanScreen lang={lang} onScan={(text) => v.onScanned(text)} onClose={() => shell.setQrOpen(false)} />}
       {model.confirmElement}
       {model.noticeElement}
     </>

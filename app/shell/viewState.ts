@@ -1,5 +1,6 @@
 // Small pieces of unlocked-view state: the swap-source flags.
-import { useCallback, useMemo, useState } from "react";
+import { useMemo } from "react";
+import { selectSwapSource, useShellActions, useShellStore } from "./shellStore";
 
 /** The swap screen starts from Bitcoin Cash or Bitcoin while its flag is set. */
 export interface SwapSource {
@@ -8,8 +9,9 @@ export interface SwapSource {
   set(bch: boolean, btc: boolean): void;
 }
 
+/** The shell store's flags with their setter. */
 export function useSwapSource(): SwapSource {
-  const [flags, setFlags] = useState({ bch: false, btc: false });
-  const set = useCallback((bch: boolean, btc: boolean) => setFlags({ bch, btc }), []);
-  return useMemo(() => ({ ...flags, set }), [flags, set]);
+  const flags = useShellStore(selectSwapSource);
+  const { setSwapSource } = useShellActions();
+  return useMemo(() => ({ ...flags, set: setSwapSource }), [flags, setSwapSource]);
 }

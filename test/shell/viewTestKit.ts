@@ -1,6 +1,7 @@
 // Test helpers for the unlocked view: an empty loads record, and the inputs of a rendered component
 // read from React's committed tree (the real screens render no marker of their own).
 import { vi } from "vitest";
+import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { ShellLoads } from "../../app/shell/loads";
 import type { ShellSettings } from "../../app/shell/settings";
 import type { SwapSource } from "../../app/shell/viewState";
@@ -166,3 +167,51 @@ export function fakeSettings(over: Partial<ShellSettings> = {}): ShellSettings {
     ...over,
   };
 }
+
+export function scannedToken(symbol: string, address: string, balance: string): ScannedToken {
+  return { symbol, address, name: symbol, decimals: 6, raw: 1n, balance };
+}
+
+/** Polygon's USDC, the token the detail tests open. */
+export const POLYGON_USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+
+/** A coin send and a USDC receipt: the USDC detail lists the receipt only. */
+export const DETAIL_HISTORY = [
+  { kind: "sent", title: "a", subtitle: "", amountTone: "out", hash: "0x1", timestamp: 1, chainKey: "polygon", status: "success", tokens: ["native"] },
+  {
+    kind: "received",
+    title: "b",
+    subtitle: "",
+    amountTone: "in",
+    hash: "0x2",
+    timestamp: 2,
+    chainKey: "polygon",
+    status: "success",
+    tokens: [POLYGON_USDC.toLowerCase()],
+  },
+] as ShellLoads["history"];
+
+/** The USDC detail with 5 USDC scanned, that history, and a logo listing that waits. */
+export const USDC_DETAIL = {
+  screen: { kind: "token-detail", symbol: "USDC" },
+  loads: {
+    chainTokens: [scannedToken("USDC", POLYGON_USDC, "5")],
+    history: DETAIL_HISTORY,
+    listingEligible: new Set([POLYGON_USDC.toLowerCase()]),
+    listingStatus: { [`polygon:${POLYGON_USDC.toLowerCase()}`]: "bekliyor" },
+  },
+} as const satisfies { screen: { kind: "token-detail"; symbol: string }; loads: Partial<ShellLoads> };
+
+/** The USDC detail opened on Arbitrum while that chain's scan runs; the coin is read (2 at $3000). */
+export const SCANNING_DETAIL = {
+  screen: { kind: "token-detail", symbol: "USDC" },
+  chain: "arbitrum",
+  loads: {
+    chainTokens: [],
+    chainTokensLoading: true,
+    nativeBalance: "2",
+    nativePrice: 3000,
+    history: DETAIL_HISTORY,
+    tokenMarket: { fiyat: 3000, havuz: "P", havuzId: "0x", gecmis: [] },
+  },
+} as const satisfies { screen: { kind: "token-detail"; symbol: string }; chain: ShellSettings["activeChain"]; loads: Partial<ShellLoads> };
