@@ -476,7 +476,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
                 style={{
                   width: 14,
                   height: 14,
-                  border: "2px solid #fff",
+                  border: "2px solid currentColor",
                   borderTopColor: "transparent",
                   borderRadius: "50%",
                   animation: `${SPIN} 0.8s linear infinite`,

@@ -20,7 +20,7 @@ const box: CSSProperties = {
   marginTop: 10,
   padding: "10px 12px",
   borderRadius: 12,
-  border: "1px solid #fca5a5",
+  border: "1px solid var(--ov-danger)",
   background: "var(--ov-danger-bg)",
   color: "var(--ov-danger)",
   fontSize: 13,

@@ -15,7 +15,7 @@ const toastBase: CSSProperties = {
   zIndex: Z_TOAST,
   fontFamily: "system-ui, sans-serif",
   fontSize: 14,
-  boxShadow: "0 4px 16px rgba(0,0,0,0.18)",
+  boxShadow: "0 4px 16px var(--ov-shadow)",
 };
 
 export function WalletConnectPendingToast({ dil }: { dil: LanguageCode }) {
@@ -29,8 +29,8 @@ export function WalletConnectPendingToast({ dil }: { dil: LanguageCode }) {
         pointerEvents: "none",
         padding: "8px 14px",
         borderRadius: 999,
-        background: "#18181b",
-        color: "#fff",
+        background: "var(--ov-toast-bg)",
+        color: "var(--ov-on-fill)",
       }}
     >
       {catalogFor(dil).walletConnectKatman.bekleyen}

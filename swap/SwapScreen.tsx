@@ -52,7 +52,7 @@ export interface SwapScreenProps {
   onIzinler?: (ag: string) => void;
 }
 
-const TONE: Readonly<Record<Tone, string | undefined>> = { plain: undefined, amber: "var(--ov-warn)", red: "#dc2626", green: "#16a34a" };
+const TONE: Readonly<Record<Tone, string | undefined>> = { plain: undefined, amber: "var(--ov-warn)", red: "var(--ov-danger)", green: "var(--ov-good)" };
 
 function isError(a: SwapScreenQuote | SwapQuoteError): a is SwapQuoteError {
   return typeof (a as SwapQuoteError).error === "string";
@@ -305,7 +305,7 @@ export function SwapScreen(props: SwapScreenProps) {
     <button
       type="button"
       data-testid="swap-execute"
-      style={{ ...btn, width: "100%", background: "#2563eb", color: "#fff", opacity: canExecute ? 1 : 0.5 }}
+      style={{ ...btn, width: "100%", background: "var(--ov-action-fill)", color: "var(--ov-on-fill)", opacity: canExecute ? 1 : 0.5 }}
       disabled={!canExecute}
       onClick={execute}
     >
@@ -342,7 +342,7 @@ export function SwapScreen(props: SwapScreenProps) {
           style={{ fontSize: 22, padding: 8, borderRadius: 8, border: "1px solid var(--ov-border)" }}
         />
         {amountError && (
-          <p role="alert" data-testid="swap-amount-error" style={{ color: "#dc2626", fontSize: 13, margin: "4px 0 0" }}>
+          <p role="alert" data-testid="swap-amount-error" style={{ color: "var(--ov-danger)", fontSize: 13, margin: "4px 0 0" }}>
             {amountError}
           </p>
         )}
@@ -391,7 +391,7 @@ export function SwapScreen(props: SwapScreenProps) {
         </div>
       )}
       {route?.engel ? (
-        <div data-testid="swap-engel" style={{ padding: 10, borderRadius: 10, background: "rgba(245,158,11,0.15)", color: TONE.amber }}>
+        <div data-testid="swap-engel" style={{ padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: TONE.amber }}>
           {route.engel}
         </div>
       ) : route?.not ? (
@@ -425,7 +425,7 @@ export function SwapScreen(props: SwapScreenProps) {
                     padding: 8,
                     border: "none",
                     borderRadius: 8,
-                    background: i === yol ? "rgba(59,130,246,0.12)" : "transparent",
+                    background: i === yol ? "var(--ov-selected-bg)" : "transparent",
                     cursor: "pointer",
                   }}
                 >
@@ -437,7 +437,7 @@ export function SwapScreen(props: SwapScreenProps) {
         </div>
       )}
       {riskShown && (
-        <div data-testid="swap-risk" role="alert" style={{ padding: 10, borderRadius: 10, background: "rgba(220,38,38,0.1)", color: TONE.red }}>
+        <div data-testid="swap-risk" role="alert" style={{ padding: 10, borderRadius: 10, background: "var(--ov-danger-bg)", color: TONE.red }}>
           <strong style={{ display: "block" }}>{t.riskTitle((impact as number).toFixed(0))}</strong>
           <p>{t.riskBody}</p>
           <button type="button" style={btn} onClick={() => setRiskOk(true)}>

@@ -5,9 +5,9 @@ import { COLORS } from "./styles";
 export type FeatureColor = "emerald" | "sky" | "violet";
 
 const TINTS: Record<FeatureColor, { fg: string; bg: string }> = {
-  emerald: { fg: "#059669", bg: "#d1fae5" },
-  sky: { fg: "#0284c7", bg: "#e0f2fe" },
-  violet: { fg: "#7c3aed", bg: "#ede9fe" },
+  emerald: { fg: "var(--ov-feature-emerald)", bg: "var(--ov-feature-emerald-bg)" },
+  sky: { fg: "var(--ov-feature-sky)", bg: "var(--ov-feature-sky-bg)" },
+  violet: { fg: "var(--ov-feature-violet)", bg: "var(--ov-feature-violet-bg)" },
 };
 
 export interface FeatureRowProps {

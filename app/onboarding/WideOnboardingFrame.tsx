@@ -19,7 +19,7 @@ export function WideOnboardingFrame({ lang, currentLang, onLangChange, children 
         style={{
           flex: "0 0 42%",
           background: WIDE_COLORS.brand,
-          color: "#fff",
+          color: "var(--ov-on-fill)",
           padding: "48px 56px",
           display: "flex",
           flexDirection: "column",
@@ -39,7 +39,7 @@ export function WideOnboardingFrame({ lang, currentLang, onLangChange, children 
         <div style={{ display: "grid", gap: 16 }}>
           {onboardingFeatures(t).map((f) => (
             <div key={f.icon} style={{ display: "flex", gap: 12 }}>
-              <FeatureIcon icon={f.icon} color="#fff" />
+              <FeatureIcon icon={f.icon} color="var(--ov-on-fill)" />
               <div>
                 <div style={{ fontWeight: 600 }}>{f.title}</div>
                 <div style={{ fontSize: 13, opacity: 0.7 }}>{f.desc}</div>

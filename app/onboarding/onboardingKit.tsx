@@ -2,7 +2,13 @@
 import type { CSSProperties, ReactElement } from "react";
 import type { TextCatalog } from "../../ui/i18n";
 
-export const WIDE_COLORS = { ink: "var(--ov-text)", dim: "var(--ov-muted)", line: "var(--ov-border)", bad: "var(--ov-danger)", brand: "#111827" } as const;
+export const WIDE_COLORS = {
+  ink: "var(--ov-text)",
+  dim: "var(--ov-muted)",
+  line: "var(--ov-border)",
+  bad: "var(--ov-danger)",
+  brand: "var(--ov-brand-panel)",
+} as const;
 
 /** Full-width button: dark when primary, light with a border otherwise, greyed and inert when disabled. */
 export function onboardingButton(label: string, action: () => void, primary = true, disabled = false): ReactElement {

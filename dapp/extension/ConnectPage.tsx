@@ -31,8 +31,8 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
       data-testid="extension-connect"
       style={{
         minHeight: "100vh",
-        background: "#0e1014",
-        color: "#e8eaf0",
+        background: "var(--ov-ext-bg)",
+        color: "var(--ov-ext-text)",
         display: "grid",
         placeItems: "center",
         padding: 24,
@@ -46,7 +46,7 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
         <h1 style={{ margin: "8px 0 0", fontSize: 22 }}>{t.baglanBaslik}</h1>
         <p style={{ margin: 0, opacity: 0.75, lineHeight: 1.5 }}>{available ? t.eklentiVar : t.eklentiYok}</p>
         {err !== "" && (
-          <p role="alert" style={{ margin: 0, color: "#ff6b6b" }}>
+          <p role="alert" style={{ margin: 0, color: "var(--ov-ext-error)" }}>
             {connectFailureText(err, lang)}
           </p>
         )}
@@ -61,15 +61,15 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
             border: "none",
             font: "inherit",
             fontWeight: 600,
-            background: !available || connecting ? "#3a3d46" : "#6d4aff",
-            color: "#fff",
+            background: !available || connecting ? "var(--ov-ext-idle)" : "var(--ov-ext-accent)",
+            color: "var(--ov-on-fill)",
             cursor: !available || connecting ? "default" : "pointer",
           }}
         >
           {label}
         </button>
         {!available && storeHref && (
-          <a href={storeHref} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ color: "#a99bff" }}>
+          <a href={storeHref} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ color: "var(--ov-ext-link)" }}>
             {t.eklentiKur}
           </a>
         )}

@@ -38,8 +38,8 @@ export function ReceiveView({ lang, address, onBack, copy = writeClipboard }: Re
       data-testid="extension-receive"
       style={{
         minHeight: "100vh",
-        background: "#0e1014",
-        color: "#e8eaf0",
+        background: "var(--ov-ext-bg)",
+        color: "var(--ov-ext-text)",
         display: "grid",
         placeItems: "center",
         padding: 24,
@@ -52,7 +52,7 @@ export function ReceiveView({ lang, address, onBack, copy = writeClipboard }: Re
         <p style={{ margin: 0, opacity: 0.75, lineHeight: 1.5 }}>{t.adresAcik}</p>
         <div
           data-testid="receive-address"
-          style={{ fontFamily: "monospace", fontSize: 15, wordBreak: "break-all", padding: "12px 14px", borderRadius: 12, background: "#1a1d24" }}
+          style={{ fontFamily: "monospace", fontSize: 15, wordBreak: "break-all", padding: "12px 14px", borderRadius: 12, background: "var(--ov-ext-panel)" }}
         >
           {address}
         </div>
@@ -65,8 +65,8 @@ export function ReceiveView({ lang, address, onBack, copy = writeClipboard }: Re
             border: "none",
             font: "inherit",
             fontWeight: 600,
-            background: "#6d4aff",
-            color: "#fff",
+            background: "var(--ov-ext-accent)",
+            color: "var(--ov-on-fill)",
             cursor: "pointer",
           }}
         >
@@ -78,7 +78,7 @@ export function ReceiveView({ lang, address, onBack, copy = writeClipboard }: Re
             e.preventDefault();
             onBack();
           }}
-          style={{ color: "#a99bff", alignSelf: "flex-start" }}
+          style={{ color: "var(--ov-ext-link)", alignSelf: "flex-start" }}
         >
           ← Geri
         </a>

@@ -11,7 +11,7 @@ const layer: CSSProperties = {
   position: "fixed",
   inset: 0,
   zIndex: Z_SHEET,
-  background: "rgba(0,0,0,0.45)",
+  background: "var(--ov-scrim)",
   display: "flex",
   flexDirection: "column",
   justifyContent: "flex-end",

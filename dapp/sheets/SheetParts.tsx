@@ -108,8 +108,8 @@ export const buttonBase: CSSProperties = {
   cursor: "pointer",
   marginTop: 10,
 };
-export const primaryButton: CSSProperties = { ...buttonBase, background: "#2563eb", color: "#fff" };
-export const dangerButton: CSSProperties = { ...buttonBase, background: "#dc2626", color: "#fff" };
+export const primaryButton: CSSProperties = { ...buttonBase, background: "var(--ov-action-fill)", color: "var(--ov-on-fill)" };
+export const dangerButton: CSSProperties = { ...buttonBase, background: "var(--ov-danger-fill)", color: "var(--ov-on-fill)" };
 export const secondaryButton: CSSProperties = { ...buttonBase, background: "var(--ov-chip)", color: "var(--ov-text)" };
 export const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", wordBreak: "break-all" };
 

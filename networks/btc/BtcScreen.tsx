@@ -66,7 +66,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
               marginBottom: 6,
               padding: "2px 8px",
               borderRadius: 999,
-              background: "rgba(247,147,26,0.15)",
+              background: "var(--ov-btc-tint)",
               color: "var(--ov-warn)",
               fontSize: 11,
               fontWeight: 700,

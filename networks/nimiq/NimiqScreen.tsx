@@ -97,7 +97,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
             margin: "10px 0 0",
             padding: 10,
             borderRadius: 10,
-            background: "rgba(220,38,38,0.08)",
+            background: "var(--ov-danger-bg)",
             color: "var(--ov-danger)",
             fontSize: 12,
             fontWeight: 600,

@@ -62,7 +62,7 @@ export function CopyButton({ text, label, copiedLabel, testId, wide }: CopyButto
 export function AddressQrBox({ address }: { address: string }) {
   return (
     <div style={{ display: "flex", justifyContent: "center", margin: "4px 0 12px" }}>
-      <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
+      <div style={{ background: "var(--ov-qr-bg)", padding: 10, borderRadius: 12 }}>
         <AddressQr address={address} size={QR_PX} />
       </div>
     </div>
@@ -111,7 +111,7 @@ export function AccountCard({ t, testId, addressTestId, copyTestId, title, addre
       </div>
       <CopyButton text={address} label={t.kopyala} copiedLabel={t.kopyalandi} testId={copyTestId} />
       {readFailed && (
-        <p data-testid={`${testId}-read-failed`} style={{ color: "#dc2626", fontSize: 13, margin: "10px 0 0" }}>
+        <p data-testid={`${testId}-read-failed`} style={{ color: "var(--ov-danger)", fontSize: 13, margin: "10px 0 0" }}>
           {readFailed.text}{" "}
           <button type="button" onClick={readFailed.onRetry} style={inlineButton}>
             {readFailed.retry}

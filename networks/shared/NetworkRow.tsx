@@ -25,8 +25,8 @@ export const rowStyle: CSSProperties = {
 };
 
 export function changeColor(degisim: string | undefined): string {
-  if (degisim?.startsWith("+")) return "#16a34a";
-  if (degisim?.startsWith("-")) return "#dc2626";
+  if (degisim?.startsWith("+")) return "var(--ov-good)";
+  if (degisim?.startsWith("-")) return "var(--ov-danger)";
   return "var(--ov-muted)";
 }
 
@@ -42,7 +42,7 @@ export function RowCircle({ text, color, src }: { text: string; color: string; s
         height: 40,
         borderRadius: "50%",
         background: color,
-        color: "#fff",
+        color: "var(--ov-on-fill)",
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",

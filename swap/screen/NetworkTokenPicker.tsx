@@ -94,7 +94,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
           border: "none",
           borderRadius: 10,
           textAlign: "left",
-          background: chosen ? "rgba(59,130,246,0.12)" : "transparent",
+          background: chosen ? "var(--ov-selected-bg)" : "transparent",
           cursor: "pointer",
         }}
       >
@@ -187,7 +187,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
                 gap: 4,
                 padding: "4px 10px",
                 borderRadius: 999,
-                border: on ? "2px solid #3b82f6" : "1px solid var(--ov-border)",
+                border: on ? "2px solid var(--ov-selected)" : "1px solid var(--ov-border)",
                 background: "transparent",
                 whiteSpace: "nowrap",
                 cursor: "pointer",

@@ -53,7 +53,7 @@ export function BtcHistoryCard({
     <section data-testid="btc-history-card" style={cardStyle}>
       <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.gecmis}</h2>
       {state.durum === "yukleniyor" && <p style={{ fontSize: 13, margin: 0 }}>{t.yukleniyor}</p>}
-      {state.durum === "hata" && <p style={{ fontSize: 13, margin: 0, color: "#dc2626" }}>{t.gecmisHata}</p>}
+      {state.durum === "hata" && <p style={{ fontSize: 13, margin: 0, color: "var(--ov-danger)" }}>{t.gecmisHata}</p>}
       {state.durum === "tamam" && state.satirlar.length === 0 && <p style={{ fontSize: 13, margin: 0 }}>{t.gecmisYok}</p>}
       {state.durum === "tamam" && state.satirlar.length > 0 && (
         <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>

@@ -29,7 +29,7 @@ export function NearRow(props: NearRowProps) {
 export function NearTokenRow({ symbol, bakiye, iconUrl, alt, eylem }: NearTokenRowProps) {
   return (
     <div data-testid={`near-token-${symbol}`} style={rowStyle}>
-      <RowCircle text={symbol.slice(0, 4)} color="#1f2937" src={httpsOnly(iconUrl)} />
+      <RowCircle text={symbol.slice(0, 4)} color="var(--ov-token-circle)" src={httpsOnly(iconUrl)} />
       <RowLines title={symbol} bakiye={bakiye} alt={alt} />
       {eylem && (
         <button
