@@ -30,7 +30,7 @@ export function SwapStopView({ lang, stop, onIzinler, onBack }: { lang: Language
         <ShownErrorLine error={{ text: stop.error, detail: stop.detail }} lang={lang} testId="swap-error" style={{ margin: 0, fontSize: "inherit" }} />
       )}
       {open && (
-        <div data-testid="swap-open-approval" role="alert" className="ov-tint ov-tint-warn ov-tint-text">
+        <div data-testid="swap-open-approval" role="alert" className="ov-tint ov-on-warn ov-tint-text">
           <p className="ov-flush-top">{t.izinAcik(open.miktar, open.harcayan)}</p>
           {onIzinler && (
             <Button testId="swap-revoke" onClick={() => onIzinler(open.ag)}>

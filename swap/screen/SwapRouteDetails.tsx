@@ -58,7 +58,7 @@ export function SwapRouteDetails(p: SwapRouteDetailsProps) {
         </div>
       )}
       {route?.engel ? (
-        <div data-testid="swap-engel" className="ov-tint ov-tint-warn">
+        <div data-testid="swap-engel" className="ov-tint ov-on-warn">
           {route.engel}
         </div>
       ) : route?.not ? (
@@ -85,7 +85,7 @@ export function SwapRouteDetails(p: SwapRouteDetailsProps) {
         </div>
       )}
       {p.risk !== undefined && (
-        <div data-testid="swap-risk" role="alert" className="ov-tint ov-tint-danger">
+        <div data-testid="swap-risk" role="alert" className="ov-tint ov-on-danger">
           <strong className="ov-block">{t.riskTitle(p.risk.toFixed(0))}</strong>
           <p>{t.riskBody}</p>
           <Button onClick={p.onRiskOk}>{t.riskOk}</Button>
