@@ -8,31 +8,12 @@ import { clearWcError, type WcState } from "./walletConnectStore";
 
 const Z_TOAST = Z_SHEET + 50;
 
-const toastBase: CSSProperties = {
-  position: "fixed",
-  left: "50%",
-  transform: "translateX(-50%)",
-  zIndex: Z_TOAST,
-  fontFamily: "system-ui, sans-serif",
-  fontSize: 14,
-  boxShadow: "0 4px 16px var(--ov-shadow)",
-};
+// Above every sheet; the rest of the look is the theme's toast classes.
+const toastLayer: CSSProperties = { zIndex: Z_TOAST };
 
 export function WalletConnectPendingToast({ dil }: { dil: LanguageCode }) {
   return (
-    <div
-      role="status"
-      data-testid="wc-pending-toast"
-      style={{
-        ...toastBase,
-        top: "calc(env(safe-area-inset-top) + 8px)",
-        pointerEvents: "none",
-        padding: "8px 14px",
-        borderRadius: 999,
-        background: "var(--ov-toast-bg)",
-        color: "var(--ov-on-fill)",
-      }}
-    >
+    <div role="status" data-testid="wc-pending-toast" className="ov-toast ov-toast-pending" style={toastLayer}>
       {catalogFor(dil).walletConnectKatman.bekleyen}
     </div>
   );
@@ -41,22 +22,8 @@ export function WalletConnectPendingToast({ dil }: { dil: LanguageCode }) {
 export function WalletConnectExpiryToast({ d }: { d: WcState }) {
   if (!d.hata) return null;
   return (
-    <div
-      role="alert"
-      data-testid="wc-expiry-toast"
-      style={{
-        ...toastBase,
-        bottom: "calc(env(safe-area-inset-bottom) + 84px)",
-        width: "min(92vw, 420px)",
-        padding: "12px 14px",
-        borderRadius: 12,
-        background: "var(--ov-surface)",
-        display: "flex",
-        gap: 12,
-        alignItems: "center",
-      }}
-    >
-      <span style={{ flex: 1 }}>{walletConnectErrorText(d.hata, d.dil)}</span>
+    <div role="alert" data-testid="wc-expiry-toast" className="ov-toast ov-toast-expiry" style={toastLayer}>
+      <span className="ov-grow">{walletConnectErrorText(d.hata, d.dil)}</span>
       <button type="button" onClick={clearWcError}>
         {catalogFor(d.dil).walletConnectKatman.tamam}
       </button>
