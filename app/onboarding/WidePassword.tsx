@@ -1,7 +1,7 @@
 // Wide master-password screen. It hands the password on without waiting: the shell shows its own errors.
 import { useState, type KeyboardEvent } from "react";
 import { catalogFor } from "../../ui/i18n";
-import { onboardingButton, onboardingInput, WIDE_COLORS } from "./onboardingKit";
+import { onboardingButton, onboardingInput, WideHeading } from "./onboardingKit";
 import { MIN_PASSWORD_LENGTH } from "./PasswordScreen";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 
@@ -43,8 +43,7 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
 
   return (
     <WideOnboardingFrame {...frame}>
-      <h1 style={{ margin: 0, fontSize: 26 }}>{create ? t.setpw : t.unlock}</h1>
-      <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{create ? t.setpwd : t.unlockd}</p>
+      <WideHeading title={create ? t.setpw : t.unlock} lead={create ? t.setpwd : t.unlockd} />
       <input
         type="password"
         aria-label={t.ph_pw}
@@ -54,7 +53,7 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
         autoComplete={create ? "new-password" : "current-password"}
         onChange={(e) => setPassword(e.target.value)}
         onKeyDown={create ? undefined : enterSubmits}
-        style={onboardingInput}
+        className={onboardingInput}
       />
       {create && (
         <input
@@ -65,21 +64,17 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
           autoComplete="new-password"
           onChange={(e) => setConfirm(e.target.value)}
           onKeyDown={enterSubmits}
-          style={onboardingInput}
+          className={onboardingInput}
         />
       )}
       {shown && (
-        <div role="alert" style={{ color: WIDE_COLORS.bad, fontSize: 14 }}>
+        <div role="alert" className="ov-text-md ov-tone-red">
           {shown}
         </div>
       )}
       {onboardingButton(create ? t.setup : t.open, submit)}
       {!create && onForgot && (
-        <button
-          type="button"
-          onClick={onForgot}
-          style={{ background: "none", border: "none", color: WIDE_COLORS.dim, textDecoration: "underline", cursor: "pointer", font: "inherit" }}
-        >
+        <button type="button" onClick={onForgot} className="ov-link-button ov-muted">
           {t.forgot}
         </button>
       )}

@@ -16,10 +16,16 @@ export function ApprovalButtons({
 }) {
   return (
     <div className="ov-approval-bar">
-      <button type="button" data-testid="approval-reject" className="ov-approval-button" disabled={running !== null} onClick={onReject}>
+      <button type="button" data-testid="approval-reject" className="ov-approval-button ov-outlined" disabled={running !== null} onClick={onReject}>
         {t.reject}
       </button>
-      <button type="button" data-testid="approval-approve" className="ov-approval-button ov-approval-approve" disabled={approveDisabled} onClick={onApprove}>
+      <button
+        type="button"
+        data-testid="approval-approve"
+        className="ov-approval-button ov-outlined ov-approval-approve"
+        disabled={approveDisabled}
+        onClick={onApprove}
+      >
         {running === "onay" ? (
           <span className="ov-inline-line">
             <span aria-hidden className="ov-spinner" />

@@ -29,8 +29,8 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
   return (
     <div data-testid="extension-connect" className="ov-ext-page">
       <div className="ov-ext-column ov-ext-centred">
-        <img src={APP_ICON_PATH} alt="" width={72} height={72} className="ov-ext-icon" />
-        <div className="ov-ext-name">Ostrevane Vevedu</div>
+        <img src={APP_ICON_PATH} alt="" width={72} height={72} className="ov-app-icon" />
+        <div className="ov-app-name">Ostrevane Vevedu</div>
         <h1 className="ov-ext-title ov-ext-title-gap">{t.baglanBaslik}</h1>
         <p className="ov-ext-lead">{available ? t.eklentiVar : t.eklentiYok}</p>
         {err !== "" && (
