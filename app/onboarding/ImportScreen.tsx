@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { useSecureScreen } from "../../ui/kit/secureScreen";
+import { RAW_TEXT } from "./onboardingKit";
 import { StepHeader } from "./StepHeader";
 import { box, field, lead, primaryButton, screen, title } from "./styles";
 import { analyseImport, isBip39Word, suggestWords } from "./words";
@@ -61,10 +62,7 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
         value={text}
         placeholder={t.pasteOrType}
         onChange={(e) => setText(e.target.value)}
-        autoCapitalize="off"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
+        {...RAW_TEXT}
         className={`${field} ov-ob-phrase-input`}
       />
       <div className="ov-line ov-spread">

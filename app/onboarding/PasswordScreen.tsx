@@ -1,10 +1,11 @@
 // The master password: chosen twice when a wallet is made, typed once to unlock it.
 import { useId, useState, type KeyboardEvent } from "react";
 import { catalogFor, errorText, type LanguageCode } from "../../ui/i18n";
+import { MIN_PASSWORD_LENGTH, newPasswordProblem } from "./passwordRules";
 import { StepHeader } from "./StepHeader";
 import { box, field, lead, linkButton, primaryButton, quietLink, screen, secondaryButton } from "./styles";
 
-export const MIN_PASSWORD_LENGTH = 8;
+export { MIN_PASSWORD_LENGTH } from "./passwordRules";
 
 export interface PasswordScreenProps {
   mode: "create" | "unlock";
@@ -50,15 +51,10 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
   const submit = async () => {
     if (!enabled) return;
     setLocalError(null);
-    if (create) {
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        setLocalError(t.weak);
-        return;
-      }
-      if (password !== confirm) {
-        setLocalError(t.mismatch);
-        return;
-      }
+    const problem = create ? newPasswordProblem(password, confirm) : null;
+    if (problem) {
+      setLocalError(problem === "weak" ? t.weak : t.mismatch);
+      return;
     }
     setBusy(true);
     try {

@@ -2,6 +2,7 @@
 import { useState } from "react";
 import { useSecureScreen } from "../../ui/kit/secureScreen";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { RAW_TEXT } from "./onboardingKit";
 import { pickQuizPositions } from "./pickQuizPositions";
 import { box, field, lead, primaryButton, quietLink, screen, title } from "./styles";
 import { splitWords } from "./phraseText";
@@ -45,16 +46,7 @@ export function PhraseQuiz({ lang, mnemonic, onTamam, onGeri }: PhraseQuizProps)
       {positions.map((p) => (
         <label key={p} className="ov-ob-field-group">
           <span>{t.kelime(p + 1)}</span>
-          <input
-            type="text"
-            value={answer(p)}
-            onChange={(e) => type(p, e.target.value)}
-            autoCapitalize="off"
-            autoCorrect="off"
-            autoComplete="off"
-            spellCheck={false}
-            className={field}
-          />
+          <input type="text" value={answer(p)} onChange={(e) => type(p, e.target.value)} {...RAW_TEXT} className={field} />
         </label>
       ))}
       {wrong && (

@@ -3,7 +3,8 @@ import { useState } from "react";
 import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
 import { catalogFor, isSupportedLanguage, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../../ui/i18n";
 import { FeatureRow } from "./FeatureRow";
-import { box, linkButton, primaryButton, screen, secondaryButton } from "./styles";
+import { LegalLink, TwoLineTitle } from "./onboardingKit";
+import { box, primaryButton, screen, secondaryButton } from "./styles";
 import { useExtensionPresent } from "./useExtensionPresent";
 
 export type LegalDocument = "terms" | "privacy";
@@ -62,11 +63,7 @@ export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLang
 
       <div className="ov-center">
         <img src={logoSrc} alt="Ostrevane Vevedu" width={72} height={72} className="ov-app-icon" />
-        <h1 className="ov-ob-welcome-title">
-          {t.title1}
-          <br />
-          <span className="ov-muted">{t.title2}</span>
-        </h1>
+        <TwoLineTitle first={t.title1} second={t.title2} className="ov-ob-welcome-title" quiet="ov-muted" />
         <p className="ov-muted">{t.subtitle}</p>
       </div>
 
@@ -85,29 +82,8 @@ export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLang
         <label className="ov-ob-terms">
           <input type="checkbox" checked={accepted} onChange={(e) => toggleTerms(e.target.checked)} />
           <span>
-            {t.terms}{" "}
-            <button
-              type="button"
-              className={linkButton}
-              onClick={(e) => {
-                // A link inside the label must not tick the box.
-                e.preventDefault();
-                onOpenLegal("terms");
-              }}
-            >
-              {t.termsLink}
-            </button>{" "}
-            {t.ve}{" "}
-            <button
-              type="button"
-              className={linkButton}
-              onClick={(e) => {
-                e.preventDefault();
-                onOpenLegal("privacy");
-              }}
-            >
-              {t.privacyLink}
-            </button>
+            {t.terms} <LegalLink label={t.termsLink} onOpen={() => onOpenLegal("terms")} /> {t.ve}{" "}
+            <LegalLink label={t.privacyLink} onOpen={() => onOpenLegal("privacy")} />
             {t.privacyEk}
             {t.accept}
           </span>

@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { catalogFor } from "../../ui/i18n";
 import { useSecureScreen } from "../../ui/kit/secureScreen";
-import { onboardingButton, onboardingInput, WideHeading } from "./onboardingKit";
+import { onboardingButton, onboardingInput, RAW_TEXT, WideHeading } from "./onboardingKit";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 import { analyseImport } from "./words";
 
@@ -31,10 +31,7 @@ export function WideImportScreen({ onSubmit, onBack, ...frame }: WideImportScree
         placeholder={t.impph}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        autoCapitalize="off"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
+        {...RAW_TEXT}
         className={`${onboardingInput} ov-ob-phrase-input`}
       />
       {countLine && (

@@ -4,7 +4,7 @@ import { catalogFor, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../../
 import { APP_ICON_PATH } from "../../core/appIcon";
 import { FeatureIcon } from "./FeatureIcon";
 import { FeatureText } from "./FeatureRow";
-import { onboardingFeatures } from "./onboardingKit";
+import { onboardingFeatures, TwoLineTitle } from "./onboardingKit";
 
 export interface WideFrameProps {
   lang: LanguageCode;
@@ -21,11 +21,7 @@ export function WideOnboardingFrame({ lang, currentLang, onLangChange, children 
           <img src={APP_ICON_PATH} alt="" width={40} height={40} className="ov-site-icon" />
           <span className="ov-app-name">Ostrevane Vevedu</span>
         </div>
-        <h2 className="ov-ob-brand-title">
-          {t.t1}
-          <br />
-          <span className="ov-ob-brand-dim">{t.t2}</span>
-        </h2>
+        <TwoLineTitle level={2} first={t.t1} second={t.t2} className="ov-ob-brand-title" quiet="ov-ob-brand-dim" />
         <p className="ov-ob-brand-sub">{t.sub}</p>
         <div className="ov-ob-brand-features">
           {onboardingFeatures(t).map((f) => (

@@ -2,7 +2,7 @@
 import { useState, type KeyboardEvent } from "react";
 import { catalogFor } from "../../ui/i18n";
 import { onboardingButton, onboardingInput, WideHeading } from "./onboardingKit";
-import { MIN_PASSWORD_LENGTH } from "./PasswordScreen";
+import { newPasswordProblem } from "./passwordRules";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 
 export interface WidePasswordProps extends WideFrameProps {
@@ -20,15 +20,10 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
   const [localError, setLocalError] = useState("");
 
   const submit = () => {
-    if (create) {
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        setLocalError(t.min8);
-        return;
-      }
-      if (password !== confirm) {
-        setLocalError(t.nomatch);
-        return;
-      }
+    const problem = create ? newPasswordProblem(password, confirm) : null;
+    if (problem) {
+      setLocalError(problem === "weak" ? t.min8 : t.nomatch);
+      return;
     }
     setLocalError("");
     void onSubmit(password);

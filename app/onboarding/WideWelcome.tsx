@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
 import { catalogFor } from "../../ui/i18n";
-import { onboardingButton, WideHeading } from "./onboardingKit";
+import { LegalLink, onboardingButton, WideHeading } from "./onboardingKit";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 
 export interface WideWelcomeProps extends WideFrameProps {
@@ -30,17 +30,7 @@ export function WideWelcome({ onCreate, onImport, onOpenLegal, ...frame }: WideW
             }}
           />
           <span>
-            {t.terms}{" "}
-            <button
-              type="button"
-              className="ov-link-button"
-              onClick={(e) => {
-                e.preventDefault();
-                onOpenLegal("terms");
-              }}
-            >
-              {t.oku}
-            </button>
+            {t.terms} <LegalLink label={t.oku} onOpen={() => onOpenLegal("terms")} />
           </span>
         </label>
       )}

@@ -20,6 +20,49 @@ export function onboardingButton(label: string, action: () => void, primary = tr
 /** The text field of these screens. */
 export const onboardingInput = "ov-ob-field ov-ob-wide-field";
 
+/** A link to a legal document inside the terms label; opening it must not tick the box. */
+export function LegalLink({ label, onOpen }: { label: string; onOpen: () => void }) {
+  return (
+    <button
+      type="button"
+      className="ov-link-button"
+      onClick={(e) => {
+        e.preventDefault();
+        onOpen();
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** A title in two lines, the second one quieter. */
+export function TwoLineTitle({
+  first,
+  second,
+  className,
+  quiet,
+  level = 1,
+}: {
+  first: string;
+  second: string;
+  className: string;
+  quiet: string;
+  level?: 1 | 2;
+}) {
+  const Heading = level === 1 ? "h1" : "h2";
+  return (
+    <Heading className={className}>
+      {first}
+      <br />
+      <span className={quiet}>{second}</span>
+    </Heading>
+  );
+}
+
+/** What a typed phrase or key must not be changed by: no capitals, corrections, suggestions or spell marks. */
+export const RAW_TEXT = { autoCapitalize: "off", autoCorrect: "off", autoComplete: "off", spellCheck: false } as const;
+
 /** The top of a wide step: Back when it has one, the title and the line under it. */
 export function WideHeading({ title, lead, back, onBack, big }: { title: string; lead: string; back?: string; onBack?: () => void; big?: boolean }) {
   return (
