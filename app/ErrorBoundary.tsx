@@ -48,7 +48,7 @@ export class ErrorBoundary extends Component<Props, State> {
     return (
       <main role="alert" className="ov-center-page">
         <h1 className="ov-flush ov-crash-title">{t.baslik}</h1>
-        <p className="ov-center-text ov-crash-lead">{t.acik}</p>
+        <p className="ov-center-text ov-quiet">{t.acik}</p>
         <button type="button" onClick={reloadPage} className="ov-button">
           {t.yenidenYukle}
         </button>

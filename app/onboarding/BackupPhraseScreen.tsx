@@ -66,7 +66,7 @@ export function BackupPhraseScreen({ mnemonic, onContinue, onBack, lang }: Backu
         </button>
       )}
 
-      <div className="ov-ob-pair">
+      <div className="ov-pair">
         <button type="button" className={secondaryButton} disabled={!revealed} onClick={() => void copy()}>
           {copied ? t.copied : t.copy}
         </button>

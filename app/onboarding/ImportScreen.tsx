@@ -69,7 +69,7 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
         <span data-testid="word-count" data-tone={a.tone} className={`ov-text-md ${TONE_CLASS[a.tone]}`}>
           {countLine}
         </span>
-        <span className="ov-ob-pair">
+        <span className="ov-pair">
           <button type="button" className="ov-button" onClick={() => void paste()}>
             {t.pasteBtn}
           </button>

@@ -86,7 +86,7 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
 
       <div className="ov-ob-field-group">
         <label htmlFor={`${ids}-pw`}>{t.placeholder}</label>
-        <span className="ov-ob-pair">
+        <span className="ov-pair">
           <input
             id={`${ids}-pw`}
             type={type}

@@ -36,12 +36,12 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
   const link = spenderExplorerUrl(explorerAddressBase, row.harcayan);
   const short = shortSpender(row.harcayan);
   return (
-    <li data-testid="approval-row" data-key={row.anahtar} style={{ listStyle: "none", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+    <li data-testid="approval-row" data-key={row.anahtar} className="ov-plain-list ov-list-row">
+      <div className="ov-line ov-gap-10">
         <TokenAvatar token={{ symbol: row.sembol, iconUrl: row.nft ? undefined : safeIconUrl(row.logo) }} size="sm" />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-            <span data-testid="approval-symbol" style={{ fontWeight: 700, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        <div className="ov-grow ov-shrink">
+          <div className="ov-pair ov-spread">
+            <span data-testid="approval-symbol" className="ov-bold ov-ellipsis">
               {row.sembol}
             </span>
             {row.sinirsiz ? (
@@ -49,19 +49,19 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
                 {t.sinirsiz}
               </span>
             ) : (
-              <span data-testid="approval-amount" style={{ fontWeight: 600 }}>
+              <span data-testid="approval-amount" className="ov-strong">
                 {row.miktarYazi}
               </span>
             )}
           </div>
-          <div data-testid="approval-spender" style={{ fontSize: 12, opacity: 0.7, overflowWrap: "anywhere" }}>
+          <div data-testid="approval-spender" className="ov-text-xs ov-dim ov-wrap-any">
             {t.harcayan}: {row.harcayanAdi || t.bilinmeyen}{" "}
             {link ? (
-              <a href={link} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontFamily: "monospace" }}>
+              <a href={link} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-mono">
                 {short}
               </a>
             ) : (
-              <span style={{ fontFamily: "monospace" }}>{short}</span>
+              <span className="ov-mono">{short}</span>
             )}
           </div>
         </div>
@@ -72,9 +72,9 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
         )}
       </div>
       {confirming && (
-        <div data-testid="approval-confirm" style={{ marginTop: 8, padding: 10, borderRadius: 10, background: "var(--ov-chip)" }}>
-          <p style={{ margin: "0 0 8px", fontSize: 13 }}>{t.emin}</p>
-          <div style={{ display: "flex", gap: 8 }}>
+        <div data-testid="approval-confirm" className="ov-tint ov-on-neutral ov-space-top-8">
+          <p className="ov-flush-top ov-text-sm">{t.emin}</p>
+          <div className="ov-pair">
             <button
               type="button"
               data-testid="approval-yes"
