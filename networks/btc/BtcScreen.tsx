@@ -79,7 +79,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
         {receive && (
           <>
             <ReceiveNote text={t.alAcik} />
-            <p style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>{t.turAcik}</p>
+            <p className="ov-note-line">{t.turAcik}</p>
           </>
         )}
       </UtxoAccountCard>

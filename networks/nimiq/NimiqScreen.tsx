@@ -62,7 +62,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
     <NetworkScreenFrame testId="nimiq-screen" title={t.baslik} back={t.geri} onBack={onBack}>
       {bolum === "al" && (
         <section data-testid="nim-receive-card" style={card}>
-          <h2 style={cardTitle}>{t.al}</h2>
+          <h2 className="ov-card-heading">{t.al}</h2>
           <AddressQrBox address={adres.replace(/\s+/g, "")} />
           <div style={addressText}>{adres}</div>
           <CopyButton text={adres} label={t.kopyala} copiedLabel={t.kopyalandi} testId="nim-receive-copy" wide />
@@ -72,7 +72,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
 
       <AccountCard t={t} testId="nim" copyTestId="nim-account-copy" title={t.hesap} address={adres} balance={balance}>
         <div style={{ ...small, marginTop: 12 }}>{t.isimler}</div>
-        <div data-testid="nim-names" style={{ marginTop: 4 }}>
+        <div data-testid="nim-names" className="ov-gap-above">
           {isimler === null ? (
             <span style={small}>{hata ? t.hata : t.yukleniyor}</span>
           ) : isimler.length === 0 ? (
@@ -105,7 +105,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
         >
           {t.kelimeUyari}
         </p>
-        <p style={{ ...small, margin: "10px 0 0" }}>{t.kelimeNasil}</p>
+        <p className="ov-note-line">{t.kelimeNasil}</p>
       </InfoCard>
     </NetworkScreenFrame>
   );

@@ -53,16 +53,16 @@ export function RowCircle({ text, color, src }: { text: string; color: string; s
       }}
     >
       {text}
-      {src && !failed && <img src={src} alt="" width={40} height={40} style={{ position: "absolute", inset: 0 }} onError={() => setFailed(true)} />}
+      {src && !failed && <img src={src} alt="" width={40} height={40} className="ov-cover" onError={() => setFailed(true)} />}
     </span>
   );
 }
 
 export function RowLines({ title, bakiye, alt }: { title: string; bakiye: string; alt?: string }) {
   return (
-    <span style={{ flex: 1, minWidth: 0 }}>
-      <span style={{ display: "block", fontWeight: 600 }}>{title}</span>
-      <span data-testid="row-balance" style={{ display: "block", fontSize: 13, opacity: 0.7 }}>
+    <span className="ov-grow ov-shrink">
+      <span className="ov-block ov-strong">{title}</span>
+      <span data-testid="row-balance" className="ov-block ov-text-sm ov-dim">
         {alt ? `${bakiye} · ${alt}` : bakiye}
       </span>
     </span>
@@ -74,8 +74,8 @@ export function NetworkRow({ symbol, color, logo, bakiye, usd, degisim, alt, onC
     <button type="button" data-testid={`row-${symbol}`} onClick={onClick} style={{ ...rowStyle, cursor: "pointer" }}>
       <RowCircle text={symbol} color={color} src={logo} />
       <RowLines title={symbol} bakiye={bakiye} alt={alt} />
-      <span style={{ textAlign: "right" }}>
-        {usd && <span style={{ display: "block", fontWeight: 600 }}>{usd}</span>}
+      <span className="ov-end-text">
+        {usd && <span className="ov-block ov-strong">{usd}</span>}
         {degisim && (
           <span data-testid="row-change" style={{ display: "block", fontSize: 12, color: changeColor(degisim) }}>
             {degisim}

@@ -54,13 +54,13 @@ export function WatchedNimRow({ adres, lang, onKaldir }: WatchedNimRowProps) {
   const balance = bakiye !== null ? `${lunaToNim(bakiye)} NIM` : hata ? "—" : "…";
   return (
     <div data-testid="nim-watched" style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 0", borderTop: "1px solid var(--ov-border)" }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className="ov-grow ov-shrink">
         <div style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, wordBreak: "break-all" }}>{adres}</div>
-        <div data-testid="nim-watched-balance" style={{ fontWeight: 700, marginTop: 2 }}>
+        <div data-testid="nim-watched-balance" className="ov-bold ov-nudge-down">
           {balance}
         </div>
         {isimler && isimler.length > 0 && (
-          <div style={{ marginTop: 4 }}>
+          <div className="ov-gap-above">
             {isimler.map((n) => (
               <NimNameBadge key={n.isim} isim={n.isim} />
             ))}

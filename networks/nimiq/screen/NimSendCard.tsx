@@ -115,7 +115,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
           <div data-testid="nim-recipient-state">
             {r.durum === "araniyor" && <p style={{ ...small, margin: "6px 0 0" }}>{t.cozuluyor}</p>}
             {r.durum === "tamam" && r.isim && (
-              <div style={{ marginTop: 6 }}>
+              <div className="ov-space-above">
                 <NimNameBadge isim={r.isim} />
                 <div style={{ ...mono, fontSize: 12, marginTop: 4 }}>{r.adres}</div>
               </div>
@@ -153,7 +153,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
             {FEE_TEXT}
           </CheckRow>
           {checked.not !== "" && (
-            <p data-testid="nim-check-note" style={{ margin: "10px 0 0", wordBreak: "break-word" }}>
+            <p data-testid="nim-check-note" className="ov-note-gap ov-break-words">
               {t.not}: {checked.not}
             </p>
           )}

@@ -57,9 +57,9 @@ export function NimWatchCard({ t, lang, adres, izlenen, degistir, cardStyle }: N
 
   return (
     <section data-testid="nim-watch-card" style={cardStyle}>
-      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.izle}</h2>
+      <h2 className="ov-card-heading">{t.izle}</h2>
       <p style={{ ...small, margin: "0 0 10px", lineHeight: 1.5 }}>{t.izleAcik}</p>
-      <div style={{ display: "flex", gap: 8 }}>
+      <div className="ov-pair">
         <input
           aria-label={t.izle}
           style={input}
@@ -92,9 +92,9 @@ export function NimWatchCard({ t, lang, adres, izlenen, degistir, cardStyle }: N
         </p>
       )}
       {izlenen.length === 0 ? (
-        <p style={{ ...small, margin: "10px 0 0" }}>{t.izleYok}</p>
+        <p className="ov-note-line">{t.izleYok}</p>
       ) : (
-        <div style={{ marginTop: 10 }}>
+        <div className="ov-space-top-10">
           {izlenen.map((a) => (
             // Keyed by address: the row's read must not show one address's balance under another.
             <WatchedNimRow key={a} adres={a} lang={lang} onKaldir={() => kaldir(a)} />
