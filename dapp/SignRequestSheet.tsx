@@ -72,7 +72,7 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
           {permit.izin ? t.anahtarUyari : t.anahtarTehlike}
         </div>
       )}
-      <div style={{ fontSize: 13, color: "var(--ov-muted)", marginTop: 12 }}>{t.imzalanacak}</div>
+      <div className="ov-text-sm ov-muted ov-space-top-12">{t.imzalanacak}</div>
       {parsed ? (
         <SignMessageText mesaj={parsed} lang={deepLinkLanguage} preStyle={{ ...messageBox, marginTop: 4 }} testId="sign-message" />
       ) : (

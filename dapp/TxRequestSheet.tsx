@@ -173,18 +173,18 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
       )}
       {req.info !== "" && (
         <div data-testid="app-info" style={boxStyle("grey")}>
-          <div style={{ fontWeight: 700, marginBottom: 4 }}>{t.uygulamaBeyani}</div>
-          <div style={{ whiteSpace: "pre-wrap" }}>{req.info}</div>
+          <div className="ov-bold ov-gap-below">{t.uygulamaBeyani}</div>
+          <div className="ov-pre-wrap">{req.info}</div>
         </div>
       )}
       <CallDataWarning data={req.data} kontrat={req.to} lang={deepLinkLanguage} />
       {risky && (
-        <label style={{ display: "flex", gap: 8, alignItems: "flex-start", fontSize: 13, marginTop: 10 }}>
+        <label className="ov-check-label ov-text-sm ov-space-top-10">
           <input type="checkbox" checked={ticked} onChange={(e) => setTicked(e.target.checked)} disabled={running} />
           <span>{t.riskOkudum}</span>
         </label>
       )}
-      <div style={{ marginTop: 10 }}>
+      <div className="ov-space-top-10">
         <DetailRow etiket={t.ag} deger="Polygon" />
         <DetailRow etiket={t.kontrat} deger={req.to} mono />
         {!valueRefused && <DetailRow etiket={t.gonderilen} deger={`${formatWeiAmount(value)} POL`} />}

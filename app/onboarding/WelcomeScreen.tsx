@@ -79,7 +79,7 @@ export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLang
       )}
 
       {onOpenLegal && (
-        <label className="ov-ob-terms">
+        <label className="ov-check-label">
           <input type="checkbox" checked={accepted} onChange={(e) => toggleTerms(e.target.checked)} />
           <span>
             {t.terms} <LegalLink label={t.termsLink} onOpen={() => onOpenLegal("terms")} /> {t.ve}{" "}

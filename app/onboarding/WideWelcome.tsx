@@ -20,7 +20,7 @@ export function WideWelcome({ onCreate, onImport, onOpenLegal, ...frame }: WideW
     <WideOnboardingFrame {...frame}>
       <WideHeading title={`${t.t1} ${t.t2}`} lead={t.sub} big />
       {onOpenLegal && (
-        <label className="ov-ob-terms">
+        <label className="ov-check-label">
           <input
             type="checkbox"
             checked={accepted}

@@ -25,7 +25,7 @@ const chip: CSSProperties = {
 
 export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps) {
   return (
-    <div data-testid="approvals-chips" style={{ display: "flex", gap: 8, overflowX: "auto", padding: "4px 0 8px" }}>
+    <div data-testid="approvals-chips" className="ov-chip-strip">
       {aglar.map((ag) => {
         const selected = ag.key === seciliAg;
         const logo = safeIconUrl(chainLogo(ag.key));
@@ -45,7 +45,7 @@ export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps)
               cursor: disabled ? "default" : "pointer",
             }}
           >
-            {logo && <img src={logo} alt="" width={16} height={16} style={{ borderRadius: "50%" }} />}
+            {logo && <img src={logo} alt="" width={16} height={16} className="ov-round" />}
             <span>{ag.name}</span>
           </button>
         );
