@@ -59,19 +59,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
         hata={hata}
         yenile={yenile}
         badge={
-          <span
-            data-testid="btc-type"
-            style={{
-              display: "inline-block",
-              marginBottom: 6,
-              padding: "2px 8px",
-              borderRadius: 999,
-              background: "var(--ov-btc-tint)",
-              color: "var(--ov-warn)",
-              fontSize: 11,
-              fontWeight: 700,
-            }}
-          >
+          <span data-testid="btc-type" className="ov-btc-badge">
             {t.tur}
           </span>
         }

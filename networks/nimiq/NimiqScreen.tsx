@@ -71,7 +71,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
       )}
 
       <AccountCard t={t} testId="nim" copyTestId="nim-account-copy" title={t.hesap} address={adres} balance={balance}>
-        <div style={{ ...small, marginTop: 12 }}>{t.isimler}</div>
+        <div className="ov-note-line ov-note-top-12">{t.isimler}</div>
         <div data-testid="nim-names" className="ov-gap-above">
           {isimler === null ? (
             <span style={small}>{hata ? t.hata : t.yukleniyor}</span>
@@ -81,7 +81,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
             isimler.map((n) => <NimNameBadge key={n.isim} isim={n.isim} />)
           )}
         </div>
-        <p style={{ ...small, margin: "8px 0 0" }}>{t.rozetNot}</p>
+        <p className="ov-note-line ov-note-top-8">{t.rozetNot}</p>
       </AccountCard>
 
       <NimSendCard t={t} lang={lang} bakiye={bakiye} onGonder={onGonder} mesgul={mesgul} calistir={calistir} scrollIntoView={bolum === "gonder"} />
@@ -91,18 +91,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
       <NimWatchCard t={t} lang={lang} adres={adres} izlenen={izlenen} degistir={degistir} cardStyle={card} />
 
       <InfoCard testId="nim-words-card" title={t.kelime} text={t.kelimeAcik}>
-        <p
-          role="note"
-          style={{
-            margin: "10px 0 0",
-            padding: 10,
-            borderRadius: 10,
-            background: "var(--ov-danger-bg)",
-            color: "var(--ov-danger)",
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
+        <p role="note" className="ov-net-note ov-on-danger">
           {t.kelimeUyari}
         </p>
         <p className="ov-note-line">{t.kelimeNasil}</p>

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AddressQr } from "../../ui/kit";
 import { writeClipboard } from "../../ui/kit/copyText";
-import { addressText, card, inlineButton, small } from "./styles";
+import { addressText, card, inlineButton } from "./styles";
 
 export const COPIED_MS = 1500;
 const QR_PX = 200;
@@ -105,7 +105,7 @@ export function AccountCard({ t, testId, addressTestId, copyTestId, title, addre
       <div data-testid={addressTestId ?? `${testId}-address`} style={addressText}>
         {address}
       </div>
-      <div style={{ ...small, marginTop: 10 }}>{t.bakiye}</div>
+      <div className="ov-note-line ov-note-top-10">{t.bakiye}</div>
       <div data-testid={`${testId}-balance`} className="ov-balance-big">
         {balance}
       </div>

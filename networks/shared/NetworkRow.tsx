@@ -34,24 +34,7 @@ export function changeColor(degisim: string | undefined): string {
 export function RowCircle({ text, color, src }: { text: string; color: string; src?: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span
-      data-testid="row-circle"
-      style={{
-        position: "relative",
-        width: 40,
-        height: 40,
-        borderRadius: "50%",
-        background: color,
-        color: "var(--ov-on-fill)",
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: 11,
-        fontWeight: 700,
-        flexShrink: 0,
-        overflow: "hidden",
-      }}
-    >
+    <span data-testid="row-circle" className="ov-row-circle" style={{ background: color }}>
       {text}
       {src && !failed && <img src={src} alt="" width={40} height={40} className="ov-cover" onError={() => setFailed(true)} />}
     </span>

@@ -27,7 +27,7 @@ export interface NetworkScreenFrameProps {
 export function NetworkScreenFrame({ testId, title, back, onBack, children }: NetworkScreenFrameProps) {
   useBackCloser(onBack);
   return (
-    <div data-testid={testId} style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid={testId} className="ov-net-screen">
       <ScreenHeader title={title} backLabel={back} onBack={onBack} style={{ padding: 12 }} />
       {children}
     </div>

@@ -39,7 +39,7 @@ export function FieldLabel({ htmlFor, children }: { htmlFor: string; children: R
 /** The label of the amount field, with the "whole balance" button beside it when one is offered. */
 export function AmountLabel({ htmlFor, text, max }: { htmlFor: string; text: string; max?: { label: string; onClick: () => void } }) {
   return (
-    <div style={{ display: "flex", alignItems: "baseline", justifyContent: "space-between" }}>
+    <div className="ov-line ov-spread ov-baseline">
       <FieldLabel htmlFor={htmlFor}>{text}</FieldLabel>
       {max && (
         <button type="button" onClick={max.onClick} style={inlineButton}>
@@ -102,7 +102,7 @@ export function SendError({ testId, error, lang }: { testId: string; error: Show
 export function FeeLine({ name, fee, note }: { name: string; fee: string; note: string }) {
   return (
     <>
-      <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12, fontSize: 13 }}>
+      <div className="ov-pair ov-spread ov-space-top-12 ov-text-sm">
         <span>{name}</span>
         <span>{fee}</span>
       </div>

@@ -59,13 +59,7 @@ export function BtcHistoryCard({
         <ul className="ov-plain-list">
           {state.satirlar.slice(0, HISTORY_ROWS).map((row) => (
             <li key={row.txid} data-testid="btc-history-row">
-              <a
-                href={btcTxUrl(row.txid)}
-                target="_blank"
-                rel="noopener noreferrer"
-                referrerPolicy="no-referrer"
-                style={{ display: "flex", justifyContent: "space-between", gap: 8, padding: "8px 0", color: "inherit", textDecoration: "none", fontSize: 13 }}
-              >
+              <a href={btcTxUrl(row.txid)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-pair ov-spread ov-history-link">
                 <span className="ov-mono-inline">{shortTxid(row.txid)}</span>
                 <span className="ov-dim">{row.onayli && row.zaman !== undefined ? historyDate(row.zaman, lang) : t.bekliyor}</span>
                 <span data-testid="btc-history-net" style={{ fontWeight: 600, color: netColor(row.net) }}>

@@ -32,20 +32,7 @@ export function NearTokenRow({ symbol, bakiye, iconUrl, alt, eylem }: NearTokenR
       <RowCircle text={symbol.slice(0, 4)} color="var(--ov-token-circle)" src={httpsOnly(iconUrl)} />
       <RowLines title={symbol} bakiye={bakiye} alt={alt} />
       {eylem && (
-        <button
-          type="button"
-          onClick={eylem.onClick}
-          disabled={eylem.mesgul}
-          style={{
-            padding: "6px 12px",
-            borderRadius: 999,
-            border: "1px solid currentColor",
-            background: "none",
-            color: "inherit",
-            cursor: eylem.mesgul ? "default" : "pointer",
-            opacity: eylem.mesgul ? 0.5 : 1,
-          }}
-        >
+        <button type="button" onClick={eylem.onClick} disabled={eylem.mesgul} className="ov-pill-button">
           {eylem.etiket}
         </button>
       )}

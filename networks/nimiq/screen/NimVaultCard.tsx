@@ -5,7 +5,7 @@ import { ShownErrorLine } from "../../../ui/kit";
 import { formatNimiqAddress, lunaToNim, type HtlcVaultStatus } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
-import { accentButton, mono, red, small } from "../../shared/styles";
+import { accentButton, red, small } from "../../shared/styles";
 
 const primary = accentButton(NIMIQ_COLOR);
 
@@ -75,10 +75,10 @@ export function NimVaultCard({ t, lang, adres, izlenen, onKasaAra, mesgul, calis
       {search.durum === "tamam" && search.liste.length === 0 && <p className="ov-note-line">{t.kasaYok}</p>}
       {search.durum === "tamam" &&
         search.liste.map((v) => (
-          <div key={`${v.sahip}|${v.adres}`} data-testid="nim-vault" style={{ padding: "10px 0", borderTop: "1px solid var(--ov-border)", marginTop: 10 }}>
+          <div key={`${v.sahip}|${v.adres}`} data-testid="nim-vault" className="ov-rule-row ov-rule-row-loose">
             <div style={small}>{formatNimiqAddress(v.sahip) === own ? t.kendi : `${t.izlenenKisa} · ${v.sahip.slice(0, 9)}…`}</div>
             <div className="ov-bold">{lunaToNim(v.bakiye)} NIM</div>
-            <div style={{ ...mono, fontSize: 12 }}>{v.adres}</div>
+            <div className="ov-mono ov-text-xs">{v.adres}</div>
             {v.geriAlinabilir ? (
               <p className="ov-note-line ov-note-tight">{t.kasaAcikti}</p>
             ) : v.bitis !== null ? (
