@@ -1,6 +1,5 @@
 // One approval: token, amount or the unlimited mark, the spender with its explorer link, and the
 // revoke button or its inline confirmation.
-import type { CSSProperties } from "react";
 import { TokenAvatar } from "../../ui/kit";
 import type { IzinlerTexts } from "../../texts/catalog";
 import { safeIconUrl } from "../approval/requestView";
@@ -21,16 +20,6 @@ export interface ApprovalRowViewProps {
   onCancel: () => void;
   onConfirm: () => void;
 }
-
-const button: CSSProperties = {
-  padding: "6px 12px",
-  borderRadius: 8,
-  border: "1px solid var(--ov-border)",
-  background: "var(--ov-chip)",
-  fontSize: 13,
-  fontWeight: 600,
-  cursor: "pointer",
-};
 
 export function ApprovalRowView({ row, t, explorerAddressBase, confirming, running, busy, onAsk, onCancel, onConfirm }: ApprovalRowViewProps) {
   const link = spenderExplorerUrl(explorerAddressBase, row.harcayan);
@@ -66,7 +55,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
           </div>
         </div>
         {!confirming && (
-          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} style={{ ...button, opacity: busy ? 0.5 : 1 }}>
+          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} className="ov-small-button">
             {running ? t.isleniyor : t.iptal}
           </button>
         )}
@@ -75,16 +64,10 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
         <div data-testid="approval-confirm" className="ov-tint ov-on-neutral ov-space-top-8">
           <p className="ov-flush-top ov-text-sm">{t.emin}</p>
           <div className="ov-pair">
-            <button
-              type="button"
-              data-testid="approval-yes"
-              disabled={busy}
-              onClick={onConfirm}
-              style={{ ...button, background: "var(--ov-danger)", borderColor: "var(--ov-danger)", color: "var(--ov-bg)" }}
-            >
+            <button type="button" data-testid="approval-yes" disabled={busy} onClick={onConfirm} className="ov-small-button ov-small-danger">
               {t.evet}
             </button>
-            <button type="button" data-testid="approval-cancel" onClick={onCancel} style={button}>
+            <button type="button" data-testid="approval-cancel" onClick={onCancel} className="ov-small-button">
               {t.vazgec}
             </button>
           </div>
