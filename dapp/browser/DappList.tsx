@@ -11,18 +11,28 @@ export interface DappListProps {
   onOpen: (entry: DappEntry) => void;
 }
 
+/** A dApp's name over its description; in a row each keeps to one line. */
+function DappNames({ name, description, oneLine }: { name: string; description: string; oneLine?: boolean }) {
+  const cut = oneLine ? " ov-ellipsis" : "";
+  return (
+    <>
+      <span data-testid="dapp-name" className={(oneLine ? "ov-strong" : "ov-bold") + cut}>
+        {name}
+      </span>
+      <span data-testid="dapp-description" className={"ov-dapp-desc" + cut}>
+        {description}
+      </span>
+    </>
+  );
+}
+
 function Row({ entry, lang, mark, testId, onOpen }: { entry: DappEntry; lang: string; mark: string; testId: string; onOpen: () => void }) {
   const { name, description } = dappDisplay(entry, lang);
   return (
     <button type="button" data-testid={testId} data-id={entry.id} onClick={onOpen} className="ov-dapp-tap ov-dapp-row">
       <span className="ov-dapp-badge">{badgeLetter(name)}</span>
       <span className="ov-dapp-lines">
-        <span data-testid="dapp-name" className="ov-strong ov-ellipsis">
-          {name}
-        </span>
-        <span data-testid="dapp-description" className="ov-dapp-desc ov-ellipsis">
-          {description}
-        </span>
+        <DappNames name={name} description={description} oneLine />
       </span>
       <span aria-hidden="true" className="ov-dapp-mark">
         {mark}
@@ -43,12 +53,7 @@ export function DappList({ lang, t, own, external, onOpen }: DappListProps) {
           return (
             <button key={entry.id} type="button" data-testid="dapp-tile" data-id={entry.id} onClick={() => onOpen(entry)} className="ov-dapp-tap ov-dapp-tile">
               <span className="ov-dapp-badge ov-dapp-badge-big">{badgeLetter(name)}</span>
-              <span data-testid="dapp-name" className="ov-bold">
-                {name}
-              </span>
-              <span data-testid="dapp-description" className="ov-dapp-desc">
-                {description}
-              </span>
+              <DappNames name={name} description={description} />
             </button>
           );
         })}
