@@ -46,27 +46,13 @@ export class ErrorBoundary extends Component<Props, State> {
     // Read at every showing, so the fallback follows the language stored by then.
     const t = catalogFor(storedLanguage()).hataSiniri;
     return (
-      <main
-        role="alert"
-        style={{
-          minHeight: "100vh",
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 12,
-          padding: 24,
-          boxSizing: "border-box",
-          textAlign: "center",
-          fontFamily: "system-ui, sans-serif",
-        }}
-      >
-        <h1 style={{ fontSize: 20, margin: 0 }}>{t.baslik}</h1>
-        <p style={{ margin: 0, maxWidth: 360, opacity: 0.8 }}>{t.acik}</p>
-        <button type="button" onClick={reloadPage} style={{ padding: "10px 20px", borderRadius: 10, cursor: "pointer" }}>
+      <main role="alert" className="ov-center-page">
+        <h1 className="ov-flush ov-crash-title">{t.baslik}</h1>
+        <p className="ov-center-text ov-quiet">{t.acik}</p>
+        <button type="button" onClick={reloadPage} className="ov-button">
           {t.yenidenYukle}
         </button>
-        <small data-testid="crash-footer" style={{ fontFamily: "monospace", fontSize: 11, opacity: 0.6, wordBreak: "break-all" }}>
+        <small data-testid="crash-footer" className="ov-crash-footer">
           {`v${APP_VERSION} · ${messageOf(this.state.hata).slice(0, 140)}`}
         </small>
       </main>

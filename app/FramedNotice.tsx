@@ -10,21 +10,8 @@ export function FramedNotice() {
     // the start page then
   }
   return (
-    <main
-      data-testid="framed-notice"
-      style={{
-        minHeight: "100vh",
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 12,
-        padding: 24,
-        textAlign: "center",
-        fontFamily: "system-ui, sans-serif",
-      }}
-    >
-      <p style={{ margin: 0, maxWidth: 360 }}>{t.cerceve}</p>
+    <main data-testid="framed-notice" className="ov-center-page">
+      <p className="ov-center-text">{t.cerceve}</p>
       <a href={href} target="_blank" rel="noopener noreferrer">
         {t.yeniSekme}
       </a>

@@ -20,7 +20,7 @@ const box: CSSProperties = {
   marginTop: 10,
   padding: "10px 12px",
   borderRadius: 12,
-  border: "1px solid #fca5a5",
+  border: "1px solid var(--ov-danger)",
   background: "var(--ov-danger-bg)",
   color: "var(--ov-danger)",
   fontSize: 13,
@@ -48,23 +48,23 @@ export function CallDataWarning({ data = "0x", kontrat, lang = "tr" }: CallDataW
 
   return (
     <div style={box} role="alert" data-testid="call-data-warning">
-      <div style={{ fontWeight: 700 }}>{`${t.uyari} · ${kindLabel(d.tur, t)}`}</div>
-      {explanation && <div style={{ marginTop: 4 }}>{explanation}</div>}
+      <div className="ov-bold">{`${t.uyari} · ${kindLabel(d.tur, t)}`}</div>
+      {explanation && <div className="ov-gap-above">{explanation}</div>}
       {kontrat && (
-        <div style={{ marginTop: 4 }}>
+        <div className="ov-gap-above">
           {`${t.kontrat}: `}
           <span style={mono}>{kontrat}</span>
         </div>
       )}
       {d.hedefAdres && (
-        <div style={{ marginTop: 4 }}>
+        <div className="ov-gap-above">
           {`${approvalLike ? t.izinVerilen : t.alici}: `}
           <span style={mono}>{d.hedefAdres}</span>
         </div>
       )}
-      {d.miktar !== undefined && !grantsAll && <div style={{ marginTop: 4 }}>{`${t.miktar}: ${d.sinirsiz ? t.sinirsiz : d.miktar.toString()}`}</div>}
+      {d.miktar !== undefined && !grantsAll && <div className="ov-gap-above">{`${t.miktar}: ${d.sinirsiz ? t.sinirsiz : d.miktar.toString()}`}</div>}
       {d.secici && (
-        <div style={{ ...mono, marginTop: 4, opacity: 0.8 }} data-testid="call-data-selector">
+        <div className="ov-mono ov-gap-above ov-quiet" data-testid="call-data-selector">
           {d.secici}
         </div>
       )}

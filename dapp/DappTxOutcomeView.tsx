@@ -1,7 +1,7 @@
 // The page over the WalletConnect layer after a site's transaction left the wallet: which site asked,
 // what became of it with its hash and explorer link, and one button that only closes.
 import { catalogFor, type LanguageCode } from "../ui/i18n";
-import { TxOutcomeNotice, useBackCloser } from "../ui/kit";
+import { Button, TxOutcomeNotice, useBackCloser } from "../ui/kit";
 import { clearDappTxOutcome, type DappTxOutcome } from "./dappTxOutcome";
 
 export interface DappTxOutcomeViewProps {
@@ -13,29 +13,12 @@ export default function DappTxOutcomeView({ shown, lang }: DappTxOutcomeViewProp
   const t = catalogFor(lang).walletConnectKatman;
   useBackCloser(clearDappTxOutcome);
   return (
-    <section data-testid="dapp-tx-outcome" style={{ maxWidth: 520, margin: "0 auto", padding: 20 }}>
-      <h2 style={{ fontSize: 18, margin: "8px 0 14px", overflowWrap: "anywhere" }}>{t.islemSonucu(shown.site)}</h2>
+    <section data-testid="dapp-tx-outcome" className="ov-narrow-page">
+      <h2 className="ov-page-title">{t.islemSonucu(shown.site)}</h2>
       <TxOutcomeNotice outcome={shown.outcome} lang={lang} testId="dapp-outcome" />
-      <div style={{ marginTop: 16 }}>
-        <button
-          type="button"
-          data-testid="dapp-outcome-close"
-          onClick={clearDappTxOutcome}
-          style={{
-            width: "100%",
-            padding: "12px 14px",
-            borderRadius: 12,
-            border: "none",
-            fontSize: 15,
-            fontWeight: 700,
-            cursor: "pointer",
-            background: "var(--ov-accent)",
-            color: "var(--ov-bg)",
-          }}
-        >
-          {t.tamam}
-        </button>
-      </div>
+      <Button variant="primary" block testId="dapp-outcome-close" className="ov-space-top-16" onClick={clearDappTxOutcome}>
+        {t.tamam}
+      </Button>
     </section>
   );
 }

@@ -9,7 +9,7 @@ import { SignMessageText } from "./approval/SignMessageText";
 import type { SignRequest } from "./deepLinks";
 import { BottomSheet } from "./sheets/BottomSheet";
 import { returnToCaller } from "./sheets/returnToCaller";
-import { DoneView, ErrorLine, PasswordForm, SheetHeader, boxStyle, primaryButton, secondaryButton, useSheetSession } from "./sheets/SheetParts";
+import { DoneSheet, ErrorLine, PasswordForm, SheetButton, SheetHeader, boxStyle, useSheetSession } from "./sheets/SheetParts";
 import { deepLinkLanguage, signSheetTexts as t } from "./sheets/sheetTexts";
 
 export interface SignRequestSheetProps {
@@ -61,11 +61,7 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
     });
 
   if (done) {
-    return (
-      <BottomSheet testId="SignRequestSheet">
-        <DoneView t={t} baslik={t.imzaTamam} app={req.app} onReturn={() => void answer(done)} onClose={onDone} />
-      </BottomSheet>
-    );
+    return <DoneSheet testId="SignRequestSheet" t={t} baslik={t.imzaTamam} app={req.app} onReturn={() => void answer(done)} onClose={onDone} />;
   }
 
   return (
@@ -76,7 +72,7 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
           {permit.izin ? t.anahtarUyari : t.anahtarTehlike}
         </div>
       )}
-      <div style={{ fontSize: 13, color: "var(--ov-muted)", marginTop: 12 }}>{t.imzalanacak}</div>
+      <div className="ov-text-sm ov-muted ov-space-top-12">{t.imzalanacak}</div>
       {parsed ? (
         <SignMessageText mesaj={parsed} lang={deepLinkLanguage} preStyle={{ ...messageBox, marginTop: 4 }} testId="sign-message" />
       ) : (
@@ -85,15 +81,15 @@ export function SignRequestSheet({ req, onDone }: SignRequestSheetProps) {
         </pre>
       )}
       {unlocked ? (
-        <button type="button" disabled={!permit.izin || running} onClick={() => void sign()} style={primaryButton}>
+        <SheetButton variant="action" disabled={!permit.izin || running} onClick={() => void sign()}>
           {!permit.izin ? t.izinYok : running ? t.imzalaniyor : t.onaylaImzala}
-        </button>
+        </SheetButton>
       ) : (
         <PasswordForm t={t} password={password} onPassword={setPassword} running={running} onUnlock={() => void unlock()} />
       )}
-      <button type="button" disabled={running} onClick={close} style={secondaryButton}>
+      <SheetButton disabled={running} onClick={close}>
         {t.iptal}
-      </button>
+      </SheetButton>
       <ErrorLine error={error} />
     </BottomSheet>
   );

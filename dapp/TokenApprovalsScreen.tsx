@@ -77,7 +77,7 @@ export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, exp
   } else if (izinler === null) {
     body = (
       <div data-testid="approvals-error" style={centered}>
-        <p style={{ margin: "0 0 10px" }}>{t.hata}</p>
+        <p className="ov-flush-top-10">{t.hata}</p>
         <button type="button" data-testid="approvals-retry" onClick={onYenile}>
           {t.tekrar}
         </button>
@@ -91,7 +91,7 @@ export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, exp
     );
   } else {
     body = (
-      <ul data-testid="approvals-list" style={{ margin: 0, padding: 0 }}>
+      <ul data-testid="approvals-list" className="ov-plain-list">
         {izinler.map((row) => (
           <ApprovalRowView
             key={row.anahtar}
@@ -114,13 +114,13 @@ export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, exp
   return (
     <section data-testid="token-approvals" style={page}>
       <ScreenHeader title={t.baslik} backLabel="←" backTestId="approvals-back" onBack={onBack} />
-      <p style={{ fontSize: 13, opacity: 0.75, margin: "6px 0 12px" }}>{t.alt}</p>
+      <p className="ov-text-sm ov-soft ov-lead-gap">{t.alt}</p>
       <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
       {revocations.length > 0 && (
-        <ul data-testid="approvals-outcomes" style={{ margin: "0 0 12px", padding: 0 }}>
+        <ul data-testid="approvals-outcomes" className="ov-plain-list ov-space-below-12">
           {revocations.map((r) => (
-            <li key={r.anahtar} data-key={r.anahtar} style={{ listStyle: "none", marginBottom: 8 }}>
-              <div style={{ fontSize: 13, fontWeight: 600, marginBottom: 4 }}>{r.label}</div>
+            <li key={r.anahtar} data-key={r.anahtar} className="ov-plain-list ov-space-below">
+              <div className="ov-text-sm ov-strong ov-gap-below">{r.label}</div>
               <TxOutcomeNotice outcome={r.outcome} lang={lang} testId="approvals-outcome" />
             </li>
           ))}
@@ -128,7 +128,7 @@ export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, exp
       )}
       {body}
       <ShownErrorLine error={error} lang={lang} testId="approvals-revoke-error" style={{ margin: "12px 0" }} />
-      <p data-testid="approvals-note" style={{ fontSize: 12, opacity: 0.6, marginTop: 16 }}>
+      <p data-testid="approvals-note" className="ov-text-xs ov-faint ov-space-top-16">
         {t.not}
       </p>
     </section>

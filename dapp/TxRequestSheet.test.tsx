@@ -130,7 +130,7 @@ describe("TxRequestSheet sends", () => {
     expect(button.disabled).toBe(true);
     fireEvent.click(box);
     expect(button.disabled).toBe(false);
-    expect(button.style.background).toBe("rgb(220, 38, 38)");
+    expect(button.style.background).toBe("var(--ov-danger-fill)");
     fireEvent.click(button);
     const hash = (await screen.findByTestId("sheet-outcome-hash")).textContent as Hex;
     expect((await node.client.getTransaction({ hash })).input).toBe(TRANSFER);

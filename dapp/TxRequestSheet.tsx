@@ -17,7 +17,7 @@ import { BottomSheet, DetailRow } from "./sheets/BottomSheet";
 import { ucretYukseldiMi } from "./sheets/feeRise";
 import { formatWeiAmount } from "./sheets/formatWeiAmount";
 import { returnToCaller } from "./sheets/returnToCaller";
-import { DoneView, ErrorLine, PasswordForm, SheetHeader, boxStyle, dangerButton, primaryButton, secondaryButton, useSheetSession } from "./sheets/SheetParts";
+import { DoneSheet, ErrorLine, PasswordForm, SheetButton, SheetHeader, boxStyle, useSheetSession } from "./sheets/SheetParts";
 import { deepLinkLanguage, txSheetTexts as t } from "./sheets/sheetTexts";
 
 export interface TxRequestSheetProps {
@@ -151,9 +151,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
 
   if (done) {
     return (
-      <BottomSheet testId="TxRequestSheet">
-        <DoneView t={t} baslik={t.gonderildi} app={req.app} outcome={done.outcome} onReturn={() => void answer(done)} onClose={onDone} />
-      </BottomSheet>
+      <DoneSheet testId="TxRequestSheet" t={t} baslik={t.gonderildi} app={req.app} outcome={done.outcome} onReturn={() => void answer(done)} onClose={onDone} />
     );
   }
 
@@ -175,18 +173,18 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
       )}
       {req.info !== "" && (
         <div data-testid="app-info" style={boxStyle("grey")}>
-          <div style={{ fontWeight: 700, marginBottom: 4 }}>{t.uygulamaBeyani}</div>
-          <div style={{ whiteSpace: "pre-wrap" }}>{req.info}</div>
+          <div className="ov-bold ov-gap-below">{t.uygulamaBeyani}</div>
+          <div className="ov-pre-wrap">{req.info}</div>
         </div>
       )}
       <CallDataWarning data={req.data} kontrat={req.to} lang={deepLinkLanguage} />
       {risky && (
-        <label style={{ display: "flex", gap: 8, alignItems: "flex-start", fontSize: 13, marginTop: 10 }}>
+        <label className="ov-check-label ov-text-sm ov-space-top-10">
           <input type="checkbox" checked={ticked} onChange={(e) => setTicked(e.target.checked)} disabled={running} />
           <span>{t.riskOkudum}</span>
         </label>
       )}
-      <div style={{ marginTop: 10 }}>
+      <div className="ov-space-top-10">
         <DetailRow etiket={t.ag} deger="Polygon" />
         <DetailRow etiket={t.kontrat} deger={req.to} mono />
         {!valueRefused && <DetailRow etiket={t.gonderilen} deger={`${formatWeiAmount(value)} POL`} />}
@@ -203,26 +201,20 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
         </div>
       )}
       {unlocked ? (
-        <button
-          type="button"
-          data-testid="send-button"
-          disabled={sendDisabled}
-          onClick={() => void send()}
-          style={risky && !sendDisabled ? dangerButton : primaryButton}
-        >
+        <SheetButton testId="send-button" variant={risky && !sendDisabled ? "alarm" : "action"} disabled={sendDisabled} onClick={() => void send()}>
           {sendLabel}
-        </button>
+        </SheetButton>
       ) : (
         <PasswordForm t={t} password={password} onPassword={setPassword} running={running} onUnlock={() => void unlock()} />
       )}
       {valueRefused && callbackValid && (
-        <button type="button" data-testid="answer-refusal" disabled={running} onClick={answerRefusal} style={secondaryButton}>
+        <SheetButton testId="answer-refusal" disabled={running} onClick={answerRefusal}>
           {t.uygulamayaDon}
-        </button>
+        </SheetButton>
       )}
-      <button type="button" disabled={running} onClick={close} style={secondaryButton}>
+      <SheetButton disabled={running} onClick={close}>
         {t.iptal}
-      </button>
+      </SheetButton>
       <ErrorLine error={error} />
     </BottomSheet>
   );

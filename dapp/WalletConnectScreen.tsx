@@ -24,22 +24,10 @@ const shortAccount = (a: string) => `${a.slice(0, 6)}…${a.slice(-4)}`;
 
 function SiteIcon({ session }: { session: WcSession }) {
   if (session.site.ikon) {
-    return <img src={session.site.ikon} alt="" width={32} height={32} style={{ borderRadius: 8 }} referrerPolicy="no-referrer" />;
+    return <img src={session.site.ikon} alt="" width={32} height={32} className="ov-round-8" referrerPolicy="no-referrer" />;
   }
   return (
-    <span
-      aria-hidden
-      style={{
-        width: 32,
-        height: 32,
-        borderRadius: "50%",
-        background: "var(--ov-chip)",
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontWeight: 700,
-      }}
-    >
+    <span aria-hidden className="ov-initials ov-initials-32 ov-initials-inline">
       {session.site.ad.charAt(0).toUpperCase()}
     </span>
   );
@@ -78,7 +66,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
   return (
     <div style={page} data-screen="walletconnect">
       <ScreenHeader title={t.baslik} backLabel="←" onBack={onBack} level={2} />
-      <p style={{ fontSize: 14, opacity: 0.8 }}>{t.alt}</p>
+      <p className="ov-text-md ov-quiet">{t.alt}</p>
 
       {!configured ? (
         <Notice tone="danger" style={alert} testId="wc-not-set-up">
@@ -96,7 +84,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
           >
             {t.tara}
           </Button>
-          <Row style={{ marginTop: 12 }}>
+          <Row className="ov-space-top-12">
             <input
               type="text"
               inputMode="url"
@@ -118,11 +106,11 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
             </Button>
           </Row>
           {d.eslesiyor && (
-            <p style={{ fontSize: 14 }} data-testid="wc-pairing">
+            <p className="ov-text-md" data-testid="wc-pairing">
               {t.baglaniyor}
             </p>
           )}
-          {!d.eslesiyor && d.durum === "baslatiliyor" && <p style={{ fontSize: 14 }}>{t.baslatiliyor}</p>}
+          {!d.eslesiyor && d.durum === "baslatiliyor" && <p className="ov-text-md">{t.baslatiliyor}</p>}
           {d.durum === "baska_pencere" && <p style={amber}>{t.baskaPencere}</p>}
           {d.hata && (
             <Notice tone="danger" style={alert} testId="wc-error">
@@ -132,22 +120,18 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
         </>
       )}
 
-      <h3 style={{ fontSize: 16, marginTop: 20 }}>{t.oturumlar}</h3>
+      <h3 className="ov-section-title">{t.oturumlar}</h3>
       {d.oturumlar.length === 0 ? (
-        <p style={{ fontSize: 14, opacity: 0.75 }}>{t.yok}</p>
+        <p className="ov-text-md ov-soft">{t.yok}</p>
       ) : (
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }} data-testid="wc-sessions">
+        <ul className="ov-plain-list" data-testid="wc-sessions">
           {d.oturumlar.map((s) => (
-            <li
-              key={s.topic}
-              style={{ display: "flex", gap: 10, alignItems: "center", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }}
-              data-testid="wc-session"
-            >
+            <li key={s.topic} className="ov-line ov-gap-10 ov-list-row" data-testid="wc-session">
               <SiteIcon session={s} />
-              <div style={{ flex: 1, minWidth: 0 }}>
-                <div style={{ fontWeight: 600 }}>{s.site.ad}</div>
-                <div style={{ fontSize: 13, opacity: 0.75 }}>{withoutScheme(s.site.url)}</div>
-                <div style={{ fontSize: 12, opacity: 0.75 }}>
+              <div className="ov-grow ov-shrink">
+                <div className="ov-strong">{s.site.ad}</div>
+                <div className="ov-text-sm ov-soft">{withoutScheme(s.site.url)}</div>
+                <div className="ov-text-xs ov-soft">
                   {s.zincirler.map((k) => CHAINS[k].name).join(", ")} · {t.hesap} {shortAccount(s.hesap)} · {t.bitis} {formatSessionExpiry(s.bitis, lang)}
                 </div>
               </div>
@@ -158,7 +142,7 @@ export function WalletConnectScreen({ lang = "tr", onBack }: WalletConnectScreen
           ))}
         </ul>
       )}
-      <p style={{ fontSize: 12, opacity: 0.7, marginTop: 20 }}>{t.not}</p>
+      <p className="ov-text-xs ov-dim ov-space-top-20">{t.not}</p>
 
       {scanning && (
         <QrScanScreen

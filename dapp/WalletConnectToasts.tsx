@@ -8,31 +8,12 @@ import { useWalletConnectPage, type WcState } from "./walletConnectStore";
 
 const Z_TOAST = Z_SHEET + 50;
 
-const toastBase: CSSProperties = {
-  position: "fixed",
-  left: "50%",
-  transform: "translateX(-50%)",
-  zIndex: Z_TOAST,
-  fontFamily: "system-ui, sans-serif",
-  fontSize: 14,
-  boxShadow: "0 4px 16px rgba(0,0,0,0.18)",
-};
+// Above every sheet; the rest of the look is the theme's toast classes.
+const toastLayer: CSSProperties = { zIndex: Z_TOAST };
 
 export function WalletConnectPendingToast({ dil }: { dil: LanguageCode }) {
   return (
-    <div
-      role="status"
-      data-testid="wc-pending-toast"
-      style={{
-        ...toastBase,
-        top: "calc(env(safe-area-inset-top) + 8px)",
-        pointerEvents: "none",
-        padding: "8px 14px",
-        borderRadius: 999,
-        background: "#18181b",
-        color: "#fff",
-      }}
-    >
+    <div role="status" data-testid="wc-pending-toast" className="ov-toast ov-toast-pending" style={toastLayer}>
       {catalogFor(dil).walletConnectKatman.bekleyen}
     </div>
   );
@@ -42,22 +23,8 @@ export function WalletConnectExpiryToast({ d }: { d: WcState }) {
   const { clearWcError } = useWalletConnectPage();
   if (!d.hata) return null;
   return (
-    <div
-      role="alert"
-      data-testid="wc-expiry-toast"
-      style={{
-        ...toastBase,
-        bottom: "calc(env(safe-area-inset-bottom) + 84px)",
-        width: "min(92vw, 420px)",
-        padding: "12px 14px",
-        borderRadius: 12,
-        background: "var(--ov-surface)",
-        display: "flex",
-        gap: 12,
-        alignItems: "center",
-      }}
-    >
-      <span style={{ flex: 1 }}>{walletConnectErrorText(d.hata, d.dil)}</span>
+    <div role="alert" data-testid="wc-expiry-toast" className="ov-toast ov-toast-expiry" style={toastLayer}>
+      <span className="ov-grow">{walletConnectErrorText(d.hata, d.dil)}</span>
       <button type="button" onClick={clearWcError}>
         {catalogFor(d.dil).walletConnectKatman.tamam}
       </button>

@@ -1,5 +1,5 @@
 // The one screen for swapping and bridging: pick a pair, see ranked routes, execute through the caller.
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from "react";
+import { useEffect, useMemo, useRef, useState } from "react";
 import {
   LANGUAGE_LOCALES,
   amountErrorText,
@@ -10,12 +10,14 @@ import {
   shownError,
   type LanguageCode,
 } from "../ui/i18n";
-import { ShownErrorLine, type ErrorLineValue } from "../ui/kit";
+import { Button, Row, ScreenHeader, Stack, type ErrorLineValue } from "../ui/kit";
 import type { SwapChosenRoute, SwapQuoteError, SwapScreenQuote, SwapScreenResult, SwapScreenToken } from "./swapTypes";
 import { SwapDoneView, SwapStopView, type SwapDone, type SwapStop } from "./screen/SwapEndViews";
 import { NetworkTokenPicker, type ContractReader, type PickerNetwork } from "./screen/NetworkTokenPicker";
-import { TokenChainIcon } from "./screen/TokenChainIcon";
-import { aboveBalance, balanceText, breakdownRows, quotableAmount, signatureText, type Tone } from "./screen/swapView";
+import { SwapPairColumn } from "./screen/SwapPairColumn";
+import { SwapRouteDetails } from "./screen/SwapRouteDetails";
+import { initialTarget, initialTargetChain, isQuoteError, keptToken } from "./screen/swapChoice";
+import { aboveBalance, balanceText, breakdownRows, quotableAmount } from "./screen/swapView";
 
 export const QUOTE_DEBOUNCE_MS = 600;
 const IMPACT_GUARD = 15;
@@ -51,35 +53,6 @@ export interface SwapScreenProps {
   /** Opens Token approvals on that chain, where an approval the swap left open can be revoked. */
   onIzinler?: (ag: string) => void;
 }
-
-const TONE: Readonly<Record<Tone, string | undefined>> = { plain: undefined, amber: "var(--ov-warn)", red: "#dc2626", green: "#16a34a" };
-
-function isError(a: SwapScreenQuote | SwapQuoteError): a is SwapQuoteError {
-  return typeof (a as SwapQuoteError).error === "string";
-}
-
-function initialTargetChain(chains: readonly PickerNetwork[], fromChain: string): string {
-  if (chains.some((c) => c.key === fromChain)) return fromChain;
-  return chains[0]?.key ?? fromChain;
-}
-
-function initialTarget(list: readonly SwapScreenToken[], source: SwapScreenToken | undefined, sameNetwork: boolean): SwapScreenToken | undefined {
-  const other = list.find((tok) => !(sameNetwork && source && tok.address === source.address));
-  return other ?? list[0];
-}
-
-function keptSource(cur: SwapScreenToken | undefined, list: readonly SwapScreenToken[], fromChain: string): SwapScreenToken | undefined {
-  if (!cur) return list[0];
-  return list.find((tok) => tok.address === cur.address) ?? (cur.ag === fromChain ? cur : list[0]);
-}
-
-function keptTarget(cur: SwapScreenToken | undefined, list: readonly SwapScreenToken[], ag: string): SwapScreenToken | undefined {
-  if (!cur) return list[0];
-  return list.find((tok) => tok.address === cur.address) ?? (cur.ag === ag ? cur : list[0]);
-}
-
-const card: CSSProperties = { border: "1px solid var(--ov-border)", borderRadius: 14, padding: 12, display: "flex", flexDirection: "column", gap: 8 };
-const btn: CSSProperties = { padding: "10px 14px", borderRadius: 10, border: "none", cursor: "pointer", fontWeight: 600 };
 
 export function SwapScreen(props: SwapScreenProps) {
   const {
@@ -130,10 +103,10 @@ export function SwapScreen(props: SwapScreenProps) {
     const nextChain = chains.some((c) => c.key === toChain) ? toChain : initialTargetChain(chains, fromChain);
     if (nextChain !== toChain) setToChain(nextChain);
     if (seenProps.fromChain !== fromChain || seenProps.fromTokens !== fromTokens) {
-      setSource(keptSource(source, fromTokens, fromChain));
+      setSource(keptToken(source, fromTokens, fromChain));
     }
     if (nextChain !== toChain || seenProps.targetsByChain !== targetsByChain) {
-      setTarget(keptTarget(target, targetsByChain[nextChain] ?? [], nextChain));
+      setTarget(keptToken(target, targetsByChain[nextChain] ?? [], nextChain));
     }
   }
 
@@ -172,7 +145,7 @@ export function SwapScreen(props: SwapScreenProps) {
       now.onQuote(req).then(
         (answer) => {
           if (!live) return;
-          if (isError(answer)) setError(answer.error ? { text: answer.error, detail: answer.detail } : now.noRoute);
+          if (isQuoteError(answer)) setError(answer.error ? { text: answer.error, detail: answer.detail } : now.noRoute);
           else {
             setQuote(answer);
             setYol(0);
@@ -271,197 +244,38 @@ export function SwapScreen(props: SwapScreenProps) {
     );
   }
 
-  const selector = (side: "source" | "target", tok: SwapScreenToken | undefined, ag: string) => (
-    <button
-      type="button"
-      data-testid={`swap-${side}-select`}
-      disabled={executing}
-      onClick={() => setPicker(side)}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        gap: 10,
-        padding: 8,
-        borderRadius: 10,
-        border: "1px solid var(--ov-border)",
-        background: "transparent",
-        textAlign: "left",
-        cursor: "pointer",
-      }}
-    >
-      <TokenChainIcon token={tok} ag={ag} />
-      <span>
-        <span style={{ display: "block", fontWeight: 600 }}>{tok ? tok.symbol : t.pick}</span>
-        <span style={{ display: "block", fontSize: 12, opacity: 0.7 }}>
-          {nameOf(ag)}
-          {tok?.dogrulanmamis && <span style={{ color: TONE.amber }}>{` · ${t.unverified}`}</span>}
-        </span>
-      </span>
-    </button>
-  );
-
   const sourceBalance = source ? balanceText(source.balance, locale) : undefined;
   const executeButton = (
-    <button
-      type="button"
-      data-testid="swap-execute"
-      style={{ ...btn, width: "100%", background: "#2563eb", color: "#fff", opacity: canExecute ? 1 : 0.5 }}
-      disabled={!canExecute}
-      onClick={execute}
-    >
+    <Button variant="action" block testId="swap-execute" disabled={!canExecute} onClick={execute}>
       {executing ? progress || t.working : t.swap}
-    </button>
+    </Button>
   );
-
-  const firstColumn = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10, flex: 1, minWidth: 0 }}>
-      <div style={card}>
-        <div style={{ display: "flex", justifyContent: "space-between" }}>
-          <span>{t.from}</span>
-          {sourceBalance !== undefined && source?.balance !== undefined && (
-            <button
-              type="button"
-              data-testid="swap-max"
-              disabled={executing}
-              onClick={() => setAmount(source.balance ?? "")}
-              style={{ border: "none", background: "transparent", cursor: "pointer" }}
-            >
-              {`${sourceBalance} · ${t.max}`}
-            </button>
-          )}
-        </div>
-        {selector("source", source, fromChain)}
-        <input
-          aria-label={t.amt}
-          inputMode="decimal"
-          placeholder="0.0"
-          value={amount}
-          disabled={executing}
-          onChange={(e) => setAmount(e.target.value)}
-          aria-invalid={amountError !== null}
-          style={{ fontSize: 22, padding: 8, borderRadius: 8, border: "1px solid var(--ov-border)" }}
-        />
-        {amountError && (
-          <p role="alert" data-testid="swap-amount-error" style={{ color: "#dc2626", fontSize: 13, margin: "4px 0 0" }}>
-            {amountError}
-          </p>
-        )}
-      </div>
-      <button type="button" aria-label={t.yerDegistir} title={t.yerDegistir} disabled={!canFlip} onClick={flip} style={{ ...btn, alignSelf: "center" }}>
-        ⇅
-      </button>
-      <div style={card}>
-        <span>{t.to}</span>
-        {selector("target", target, toChain)}
-        <div data-testid="swap-output" style={{ fontSize: 22 }}>
-          {quoting ? t.quoting : route ? formatBaseUnits(route.toAmount, toDecimals) : "—"}
-        </div>
-      </div>
-      {genis && executeButton}
-    </div>
-  );
-
-  const legs = route?.adimlar ?? [];
-  const secondColumn = (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10, flex: 1, minWidth: 0 }}>
-      {rows.length > 0 && (
-        <dl data-testid="swap-breakdown" style={{ margin: 0, display: "grid", gridTemplateColumns: "auto 1fr", gap: "6px 12px" }}>
-          {rows.map((r) => (
-            <div key={r.key} data-testid={`row-${r.key}`} style={{ display: "contents" }}>
-              <dt>{r.label}</dt>
-              <dd style={{ margin: 0, textAlign: "right", whiteSpace: "pre-line", color: TONE[r.tone] }}>
-                {r.badge && <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "var(--ov-tile)", marginRight: 6 }}>{r.badge}</span>}
-                {r.value}
-              </dd>
-            </div>
-          ))}
-        </dl>
-      )}
-      {legs.length > 1 && <p style={{ margin: 0, fontSize: 13 }}>{t.stepsNote(legs.length)}</p>}
-      {route?.imzalar && route.imzalar.length > 0 && (
-        <div data-testid="swap-signatures" style={{ fontSize: 13 }}>
-          <div style={{ fontWeight: 600 }}>{t.imzalarBaslik}</div>
-          <ol style={{ margin: "4px 0 0", paddingLeft: 20 }}>
-            {route.imzalar.map((sig, i) => (
-              <li key={i} data-testid="swap-signature">
-                {signatureText(t, sig)}
-              </li>
-            ))}
-          </ol>
-        </div>
-      )}
-      {route?.engel ? (
-        <div data-testid="swap-engel" style={{ padding: 10, borderRadius: 10, background: "rgba(245,158,11,0.15)", color: TONE.amber }}>
-          {route.engel}
-        </div>
-      ) : route?.not ? (
-        <div data-testid="swap-not" style={{ padding: 10, borderRadius: 10, border: "1px solid var(--ov-border)" }}>
-          {route.not}
-        </div>
-      ) : null}
-      {alternatives.length > 1 && !executing && (
-        <div>
-          <button type="button" aria-expanded={altOpen} onClick={() => setAltOpen((o) => !o)} style={{ ...btn, background: "transparent" }}>
-            {t.others(alternatives.length - 1)}
-          </button>
-          {altOpen &&
-            alternatives.map((alt, i) => {
-              const altLegs = alt.adimlar?.length ?? 0;
-              const label = (i === 0 && !alt.engel ? `${t.best} · ` : "") + (altLegs > 1 ? `${t.steps(altLegs)} · ` : "") + alt.tool;
-              return (
-                <button
-                  key={i}
-                  type="button"
-                  data-testid="swap-alt"
-                  aria-pressed={i === yol}
-                  onClick={() => {
-                    setYol(i);
-                    setRiskOk(false);
-                  }}
-                  style={{
-                    display: "flex",
-                    justifyContent: "space-between",
-                    width: "100%",
-                    padding: 8,
-                    border: "none",
-                    borderRadius: 8,
-                    background: i === yol ? "rgba(59,130,246,0.12)" : "transparent",
-                    cursor: "pointer",
-                  }}
-                >
-                  <span>{label}</span>
-                  <span>{`${formatBaseUnits(alt.toAmount, toDecimals)} ${target?.symbol ?? ""}`}</span>
-                </button>
-              );
-            })}
-        </div>
-      )}
-      {riskShown && (
-        <div data-testid="swap-risk" role="alert" style={{ padding: 10, borderRadius: 10, background: "rgba(220,38,38,0.1)", color: TONE.red }}>
-          <strong style={{ display: "block" }}>{t.riskTitle((impact as number).toFixed(0))}</strong>
-          <p>{t.riskBody}</p>
-          <button type="button" style={btn} onClick={() => setRiskOk(true)}>
-            {t.riskOk}
-          </button>
-        </div>
-      )}
-      <ShownErrorLine error={error} lang={language} testId="swap-error" style={{ color: TONE.red, margin: 0, fontSize: "inherit" }} />
-    </div>
-  );
-
   return (
-    <section data-testid="swap-screen" style={{ padding: 16, display: "flex", flexDirection: "column", gap: 12, minHeight: "100%" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <button type="button" aria-label="back" onClick={onBack} style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}>
-          ←
-        </button>
-        <h1 style={{ fontSize: 18, margin: 0 }}>{t.title}</h1>
-      </header>
-      <div style={{ display: "flex", flexDirection: genis ? "row" : "column", gap: 16, flex: 1 }}>
-        {firstColumn}
-        {secondColumn}
-      </div>
-      {!genis && <div style={{ marginTop: "auto" }}>{executeButton}</div>}
+    <Stack gap={12} testId="swap-screen" className="ov-screen-pad ov-fill-height">
+      <ScreenHeader title={t.title} onBack={onBack} backLabel="back" />
+      <Row gap={16} align="stretch" className={genis ? "ov-grow" : "ov-grow ov-as-column"}>
+        <SwapPairColumn
+          {...{ t, source, target, fromChain, toChain, nameOf, sourceBalance, amount, amountError, executing, canFlip }}
+          onAmount={setAmount}
+          onPick={setPicker}
+          onFlip={flip}
+          output={quoting ? t.quoting : route ? formatBaseUnits(route.toAmount, toDecimals) : "—"}
+        >
+          {genis && executeButton}
+        </SwapPairColumn>
+        <SwapRouteDetails
+          {...{ t, language, rows, route, alternatives, yol, altOpen, executing, toDecimals, error }}
+          onPick={(i) => {
+            setYol(i);
+            setRiskOk(false);
+          }}
+          onAltToggle={() => setAltOpen((o) => !o)}
+          targetSymbol={target?.symbol ?? ""}
+          risk={riskShown ? impact : undefined}
+          onRiskOk={() => setRiskOk(true)}
+        />
+      </Row>
+      {!genis && <div className="ov-push-down">{executeButton}</div>}
       {picker === "source" && (
         <NetworkTokenPicker
           lang={lang}
@@ -501,6 +315,6 @@ export function SwapScreen(props: SwapScreenProps) {
           onKapat={() => setPicker("none")}
         />
       )}
-    </section>
+    </Stack>
   );
 }

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePhoneShell, type FakePhoneShell } from "../../ui/platform/fakePhoneShell";
-import { setPhoneShell } from "../../ui/platform/phoneShell";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../../ui/i18n";
+import { phoneShellPerTest } from "../../test/phoneShellPerTest";
 import { BackupPhraseScreen } from "./BackupPhraseScreen";
 import { MASKED_WORD } from "./PhraseGrid";
 import { PRINT_HEADING, PRINT_TITLE, PRINT_WARNING } from "./printPhrase";
@@ -11,14 +10,9 @@ import { PRINT_HEADING, PRINT_TITLE, PRINT_WARNING } from "./printPhrase";
 const t = catalogFor("en").onboardingBackup;
 const PHRASE = "legal winner thank year wave sausage worth useful legal winner thank yellow";
 
-let phone: FakePhoneShell;
-beforeEach(() => {
-  phone = createFakePhoneShell({ native: true });
-  setPhoneShell(phone);
-});
+const phone = phoneShellPerTest({ native: true });
 afterEach(() => {
   cleanup();
-  setPhoneShell(null);
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
@@ -120,8 +114,8 @@ describe("BackupPhraseScreen", () => {
 
   it("blocks screenshots while shown", () => {
     const { view } = setup();
-    expect(phone.pluginCalls.map((c) => [c.plugin, c.method])).toEqual([["RadevOvari", "ac"]]);
+    expect(phone().pluginCalls.map((c) => [c.plugin, c.method])).toEqual([["RadevOvari", "ac"]]);
     view.unmount();
-    expect(phone.pluginCalls.map((c) => c.method)).toEqual(["ac", "kapa"]);
+    expect(phone().pluginCalls.map((c) => c.method)).toEqual(["ac", "kapa"]);
   });
 });

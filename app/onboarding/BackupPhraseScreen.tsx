@@ -6,7 +6,7 @@ import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { PhraseGrid } from "./PhraseGrid";
 import { printPhrase } from "./printPhrase";
 import { StepHeader } from "./StepHeader";
-import { box, COLORS, primaryButton, screen, secondaryButton } from "./styles";
+import { box, lead, primaryButton, screen, secondaryButton, title } from "./styles";
 import { splitWords } from "./phraseText";
 
 const COPIED_MS = 2000;
@@ -41,63 +41,46 @@ export function BackupPhraseScreen({ mnemonic, onContinue, onBack, lang }: Backu
   };
 
   return (
-    <main style={screen}>
+    <main className={screen}>
       <StepHeader onBack={onBack} step={2} />
-      <h1 style={{ margin: 0, fontSize: 24 }}>
-        {t.title1} <span style={{ color: COLORS.dim }}>{t.title2}</span>
+      <h1 className={title}>
+        {t.title1} <span className="ov-muted">{t.title2}</span>
       </h1>
-      <p style={{ margin: 0, color: COLORS.dim }}>{t.subtitle}</p>
-      <div role="note" style={box("warn")}>
+      <p className={lead}>{t.subtitle}</p>
+      <div role="note" className={box("warn")}>
         {t.warning}
       </div>
 
-      <div style={{ position: "relative" }}>
+      <div className="ov-relative">
         <PhraseGrid words={words} masked={!revealed} />
         {!revealed && (
-          <button
-            type="button"
-            onClick={() => setRevealed(true)}
-            style={{
-              position: "absolute",
-              inset: 0,
-              border: "none",
-              borderRadius: 12,
-              background: "color-mix(in srgb, var(--ov-surface) 85%, transparent)",
-              backdropFilter: "blur(6px)",
-              cursor: "pointer",
-              font: "inherit",
-            }}
-          >
-            <div style={{ fontWeight: 600 }}>{t.revealHint}</div>
-            <div style={{ fontSize: 13, color: COLORS.dim }}>{t.revealSub}</div>
+          <button type="button" onClick={() => setRevealed(true)} className="ov-ob-reveal">
+            <div className="ov-strong">{t.revealHint}</div>
+            <div className="ov-text-sm ov-muted">{t.revealSub}</div>
           </button>
         )}
       </div>
       {revealed && (
-        <button
-          type="button"
-          onClick={() => setRevealed(false)}
-          style={{ alignSelf: "flex-end", background: "none", border: "none", color: COLORS.dim, cursor: "pointer" }}
-        >
+        <button type="button" onClick={() => setRevealed(false)} className="ov-bare ov-muted ov-self-end">
           {t.hide}
         </button>
       )}
 
-      <div style={{ display: "flex", gap: 8 }}>
-        <button type="button" style={secondaryButton(!revealed)} disabled={!revealed} onClick={() => void copy()}>
+      <div className="ov-pair">
+        <button type="button" className={secondaryButton} disabled={!revealed} onClick={() => void copy()}>
           {copied ? t.copied : t.copy}
         </button>
-        <button type="button" style={secondaryButton(!revealed)} disabled={!revealed} onClick={() => printPhrase(words)}>
+        <button type="button" className={secondaryButton} disabled={!revealed} onClick={() => printPhrase(words)}>
           {t.print}
         </button>
       </div>
-      {copied && <p style={{ margin: 0, fontSize: 13, color: COLORS.dim }}>{t.panoNot}</p>}
+      {copied && <p className="ov-flush ov-text-sm ov-muted">{t.panoNot}</p>}
 
-      <label style={{ display: "flex", gap: 8, alignItems: "center" }}>
+      <label className="ov-line">
         <input type="checkbox" checked={ticked} onChange={(e) => setTicked(e.target.checked)} />
         <span>{t.checkbox}</span>
       </label>
-      <button type="button" style={primaryButton(!ticked)} disabled={!ticked} onClick={onContinue}>
+      <button type="button" className={primaryButton} disabled={!ticked} onClick={onContinue}>
         {t.cta}
       </button>
     </main>

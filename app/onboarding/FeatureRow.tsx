@@ -1,13 +1,12 @@
 // One feature line of the welcome screen: a tinted icon, a title and a short description.
 import { FeatureIcon } from "./FeatureIcon";
-import { COLORS } from "./styles";
 
 export type FeatureColor = "emerald" | "sky" | "violet";
 
 const TINTS: Record<FeatureColor, { fg: string; bg: string }> = {
-  emerald: { fg: "#059669", bg: "#d1fae5" },
-  sky: { fg: "#0284c7", bg: "#e0f2fe" },
-  violet: { fg: "#7c3aed", bg: "#ede9fe" },
+  emerald: { fg: "var(--ov-feature-emerald)", bg: "var(--ov-feature-emerald-bg)" },
+  sky: { fg: "var(--ov-feature-sky)", bg: "var(--ov-feature-sky-bg)" },
+  violet: { fg: "var(--ov-feature-violet)", bg: "var(--ov-feature-violet-bg)" },
 };
 
 export interface FeatureRowProps {
@@ -21,25 +20,21 @@ export interface FeatureRowProps {
 export function FeatureRow({ color, title, desc, icon }: FeatureRowProps) {
   const tint = TINTS[color];
   return (
-    <div style={{ display: "flex", gap: 12, alignItems: "center" }}>
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 12,
-          background: tint.bg,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          flexShrink: 0,
-        }}
-      >
+    <div className="ov-line ov-gap-12">
+      <div className="ov-feature-tile" style={{ background: tint.bg }}>
         <FeatureIcon icon={icon} color={tint.fg} />
       </div>
-      <div>
-        <div style={{ fontWeight: 600 }}>{title}</div>
-        <div style={{ fontSize: 13, color: COLORS.dim }}>{desc}</div>
-      </div>
+      <FeatureText title={title} desc={desc} quiet="ov-muted" />
+    </div>
+  );
+}
+
+/** A feature's title over its short description. */
+export function FeatureText({ title, desc, quiet }: { title: string; desc: string; quiet: string }) {
+  return (
+    <div>
+      <div className="ov-strong">{title}</div>
+      <div className={`ov-text-sm ${quiet}`}>{desc}</div>
     </div>
   );
 }

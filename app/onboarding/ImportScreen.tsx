@@ -2,8 +2,9 @@
 import { useState } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { useSecureScreen } from "../../ui/kit/secureScreen";
+import { RAW_TEXT } from "./onboardingKit";
 import { StepHeader } from "./StepHeader";
-import { box, COLORS, field, primaryButton, screen } from "./styles";
+import { box, field, lead, primaryButton, screen, title } from "./styles";
 import { analyseImport, isBip39Word, suggestWords } from "./words";
 
 export interface ImportScreenProps {
@@ -12,7 +13,7 @@ export interface ImportScreenProps {
   lang: LanguageCode;
 }
 
-const TONE_COLOR = { good: COLORS.good, neutral: COLORS.dim, warn: COLORS.warn } as const;
+const TONE_CLASS = { good: "ov-tone-green", neutral: "ov-muted", warn: "ov-tone-amber" } as const;
 
 /** The last word while it is still being typed (no white space after it) and not yet a list word. */
 function pendingWord(text: string, words: readonly string[]): { index: number; prefix: string } | null {
@@ -51,27 +52,24 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
   const message = a.message ? t[a.message] : null;
 
   return (
-    <main style={screen}>
+    <main className={screen}>
       <StepHeader onBack={onBack} />
-      <h1 style={{ margin: 0, fontSize: 24 }}>{t.title}</h1>
-      <p style={{ margin: 0, color: COLORS.dim }}>{t.sub}</p>
+      <h1 className={title}>{t.title}</h1>
+      <p className={lead}>{t.sub}</p>
 
       <textarea
         rows={5}
         value={text}
         placeholder={t.pasteOrType}
         onChange={(e) => setText(e.target.value)}
-        autoCapitalize="off"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
-        style={{ ...field, resize: "none", fontFamily: "ui-monospace, monospace" }}
+        {...RAW_TEXT}
+        className={`${field} ov-ob-phrase-input`}
       />
-      <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: 8 }}>
-        <span data-testid="word-count" data-tone={a.tone} style={{ fontSize: 14, color: TONE_COLOR[a.tone] }}>
+      <div className="ov-line ov-spread">
+        <span data-testid="word-count" data-tone={a.tone} className={`ov-text-md ${TONE_CLASS[a.tone]}`}>
           {countLine}
         </span>
-        <span style={{ display: "flex", gap: 8 }}>
+        <span className="ov-pair">
           <button type="button" className="ov-button" onClick={() => void paste()}>
             {t.pasteBtn}
           </button>
@@ -84,8 +82,8 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
       </div>
 
       {suggestions.length > 0 && (
-        <div role="listbox" aria-label={t.suggestions} style={{ display: "flex", flexWrap: "wrap", gap: 6, alignItems: "center" }}>
-          <span style={{ fontSize: 13, color: COLORS.dim }}>{t.suggestions}</span>
+        <div role="listbox" aria-label={t.suggestions} className="ov-line ov-wrap ov-gap-6">
+          <span className="ov-text-sm ov-muted">{t.suggestions}</span>
           {suggestions.map((w) => (
             <button key={w} type="button" className="ov-button" role="option" aria-selected={false} onClick={() => choose(w)}>
               {w}
@@ -95,19 +93,9 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
       )}
 
       {!a.isPrivateKey && a.count > 0 && (
-        <ol data-testid="word-chips" style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexWrap: "wrap", gap: 6 }}>
+        <ol data-testid="word-chips" className="ov-plain-list ov-line ov-wrap ov-gap-6">
           {a.words.map((w, i) => (
-            <li
-              key={i}
-              data-ok={a.wordOk[i] ? "true" : "false"}
-              style={{
-                padding: "4px 8px",
-                borderRadius: 8,
-                fontSize: 13,
-                background: a.wordOk[i] ? COLORS.goodBg : COLORS.badBg,
-                color: a.wordOk[i] ? COLORS.good : COLORS.bad,
-              }}
-            >
+            <li key={i} data-ok={a.wordOk[i] ? "true" : "false"} className={a.wordOk[i] ? "ov-word-chip ov-on-good" : "ov-word-chip ov-on-danger"}>
               {i + 1}. {w}
               {!a.wordOk[i] && " ✗"}
             </li>
@@ -116,17 +104,17 @@ export function ImportScreen({ onSubmit, onBack, lang }: ImportScreenProps) {
       )}
 
       {message && (
-        <div role="alert" style={box("bad")}>
+        <div role="alert" className={box("bad")}>
           {message}
         </div>
       )}
-      <div role="note" style={box("warn")}>
+      <div role="note" className={box("warn")}>
         {t.warning}
       </div>
 
       <button
         type="button"
-        style={primaryButton(a.submitText === null)}
+        className={primaryButton}
         disabled={a.submitText === null}
         onClick={() => {
           if (a.submitText !== null) onSubmit(a.submitText);

@@ -1,10 +1,11 @@
 // The master password: chosen twice when a wallet is made, typed once to unlock it.
 import { useId, useState, type KeyboardEvent } from "react";
 import { catalogFor, errorText, type LanguageCode } from "../../ui/i18n";
+import { MIN_PASSWORD_LENGTH, newPasswordProblem } from "./passwordRules";
 import { StepHeader } from "./StepHeader";
-import { box, COLORS, field, linkButton, primaryButton, screen, secondaryButton } from "./styles";
+import { box, field, lead, linkButton, primaryButton, quietLink, screen, secondaryButton } from "./styles";
 
-export const MIN_PASSWORD_LENGTH = 8;
+export { MIN_PASSWORD_LENGTH } from "./passwordRules";
 
 export interface PasswordScreenProps {
   mode: "create" | "unlock";
@@ -22,12 +23,12 @@ export interface PasswordScreenProps {
 function PasswordRules({ lang, long, same }: { lang: LanguageCode; long: boolean; same: boolean }) {
   const rules = catalogFor(lang).durum.sifreKural;
   const rule = (met: boolean, text: string) => (
-    <li data-met={met ? "yes" : "no"} style={{ color: met ? "var(--ov-good)" : COLORS.dim }}>
+    <li data-met={met ? "yes" : "no"} className={met ? "ov-tone-green" : "ov-muted"}>
       <span aria-hidden="true">{met ? "✓" : "○"}</span> {text}
     </li>
   );
   return (
-    <ul data-testid="password-rules" aria-live="polite" style={{ listStyle: "none", margin: "4px 0 0", padding: 0, display: "grid", gap: 2, fontSize: 13 }}>
+    <ul data-testid="password-rules" aria-live="polite" className="ov-plain-list ov-ob-rules">
       {rule(long, rules.enAz8)}
       {rule(same, rules.eslesiyor)}
     </ul>
@@ -50,15 +51,10 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
   const submit = async () => {
     if (!enabled) return;
     setLocalError(null);
-    if (create) {
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        setLocalError(t.weak);
-        return;
-      }
-      if (password !== confirm) {
-        setLocalError(t.mismatch);
-        return;
-      }
+    const problem = create ? newPasswordProblem(password, confirm) : null;
+    if (problem) {
+      setLocalError(problem === "weak" ? t.weak : t.mismatch);
+      return;
     }
     setBusy(true);
     try {
@@ -80,17 +76,17 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
   const type = show ? "text" : "password";
 
   return (
-    <main style={screen}>
+    <main className={screen}>
       <StepHeader onBack={onBack} />
-      <div style={{ textAlign: "center" }}>
-        <img src={logoSrc} alt="Ostrevane Vevedu" width={64} height={64} style={{ borderRadius: 16 }} />
-        <h1 style={{ margin: "12px 0 4px", fontSize: 24 }}>{create ? t.createTitle : t.unlockTitle}</h1>
-        <p style={{ margin: 0, color: COLORS.dim }}>{create ? t.createSub : t.unlockSub}</p>
+      <div className="ov-center">
+        <img src={logoSrc} alt="Ostrevane Vevedu" width={64} height={64} className="ov-ob-logo" />
+        <h1 className="ov-ob-title ov-ob-title-gap">{create ? t.createTitle : t.unlockTitle}</h1>
+        <p className={lead}>{create ? t.createSub : t.unlockSub}</p>
       </div>
 
-      <div style={{ display: "grid", gap: 6 }}>
+      <div className="ov-ob-field-group">
         <label htmlFor={`${ids}-pw`}>{t.placeholder}</label>
-        <span style={{ display: "flex", gap: 8 }}>
+        <span className="ov-pair">
           <input
             id={`${ids}-pw`}
             type={type}
@@ -100,15 +96,15 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
             autoComplete={create ? "new-password" : "current-password"}
             onChange={(e) => setPassword(e.target.value)}
             onKeyDown={onEnter}
-            style={field}
+            className={field}
           />
-          <button type="button" onClick={() => setShow((s) => !s)} style={{ ...linkButton, whiteSpace: "nowrap" }}>
+          <button type="button" onClick={() => setShow((s) => !s)} className={`${linkButton} ov-nowrap`}>
             {show ? t.hide : t.show}
           </button>
         </span>
       </div>
       {create && (
-        <div style={{ display: "grid", gap: 6 }}>
+        <div className="ov-ob-field-group">
           <label htmlFor={`${ids}-confirm`}>{t.confirmPh}</label>
           <input
             id={`${ids}-confirm`}
@@ -118,29 +114,29 @@ export function PasswordScreen({ mode, logoSrc, onSubmit, onBack, onForgot, onBi
             autoComplete="new-password"
             onChange={(e) => setConfirm(e.target.value)}
             onKeyDown={onEnter}
-            style={field}
+            className={field}
           />
           <PasswordRules lang={lang} long={password.length >= MIN_PASSWORD_LENGTH} same={password !== "" && password === confirm} />
         </div>
       )}
 
       {shownError && (
-        <div role="alert" style={box("bad")}>
+        <div role="alert" className={box("bad")}>
           {shownError}
         </div>
       )}
 
-      <button type="button" style={primaryButton(!enabled)} disabled={!enabled} onClick={() => void submit()}>
+      <button type="button" className={primaryButton} disabled={!enabled} onClick={() => void submit()}>
         {busy ? "..." : create ? t.submitCreate : t.submitUnlock}
       </button>
 
       {!create && onBiometric && (
-        <button type="button" style={secondaryButton(false)} onClick={onBiometric}>
+        <button type="button" className={secondaryButton} onClick={onBiometric}>
           {biometricLabel || t.biometric}
         </button>
       )}
       {!create && onForgot && (
-        <button type="button" style={{ ...linkButton, alignSelf: "center", color: COLORS.dim }} onClick={onForgot}>
+        <button type="button" className={quietLink} onClick={onForgot}>
           {t.forgot}
         </button>
       )}

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createFakePhoneShell, type FakePhoneShell } from "../../ui/platform/fakePhoneShell";
-import { setPhoneShell } from "../../ui/platform/phoneShell";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../../ui/i18n";
+import { phoneShellPerTest } from "../../test/phoneShellPerTest";
 import { PhraseQuiz } from "./PhraseQuiz";
 import { pickQuizPositions } from "./pickQuizPositions";
 
@@ -25,14 +24,9 @@ function stubRandom(values: number[]) {
   });
 }
 
-let phone: FakePhoneShell;
-beforeEach(() => {
-  phone = createFakePhoneShell({ native: true });
-  setPhoneShell(phone);
-});
+const phone = phoneShellPerTest({ native: true });
 afterEach(() => {
   cleanup();
-  setPhoneShell(null);
   vi.restoreAllMocks();
 });
 
@@ -125,13 +119,13 @@ describe("PhraseQuiz", () => {
 
   it("goes back, keeps its positions on re-render, and blocks screenshots while shown", () => {
     const { onGeri, view } = setup([9, 1, 4]);
-    expect(phone.pluginCalls).toEqual([{ plugin: "RadevOvari", method: "ac", options: {} }]);
+    expect(phone().pluginCalls).toEqual([{ plugin: "RadevOvari", method: "ac", options: {} }]);
     view.rerender(<PhraseQuiz lang="en" mnemonic={PHRASE} onTamam={() => {}} onGeri={onGeri} />);
     expect(screen.getAllByRole("textbox")).toHaveLength(3);
     expect(screen.getByLabelText(t.kelime(10))).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: t.geri }));
     expect(onGeri).toHaveBeenCalledOnce();
     view.unmount();
-    expect(phone.pluginCalls.map((c) => c.method)).toEqual(["ac", "kapa"]);
+    expect(phone().pluginCalls.map((c) => c.method)).toEqual(["ac", "kapa"]);
   });
 });

@@ -2,8 +2,9 @@
 import { useState } from "react";
 import { useSecureScreen } from "../../ui/kit/secureScreen";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
+import { RAW_TEXT } from "./onboardingKit";
 import { pickQuizPositions } from "./pickQuizPositions";
-import { box, COLORS, field, linkButton, primaryButton, screen } from "./styles";
+import { box, field, lead, primaryButton, quietLink, screen, title } from "./styles";
 import { splitWords } from "./phraseText";
 
 export interface PhraseQuizProps {
@@ -39,33 +40,24 @@ export function PhraseQuiz({ lang, mnemonic, onTamam, onGeri }: PhraseQuizProps)
   };
 
   return (
-    <main style={screen}>
-      <h1 style={{ margin: 0, fontSize: 24 }}>{t.baslik}</h1>
-      <p style={{ margin: 0, color: COLORS.dim }}>{t.acik}</p>
+    <main className={screen}>
+      <h1 className={title}>{t.baslik}</h1>
+      <p className={lead}>{t.acik}</p>
       {positions.map((p) => (
-        <label key={p} style={{ display: "grid", gap: 6 }}>
+        <label key={p} className="ov-ob-field-group">
           <span>{t.kelime(p + 1)}</span>
-          <input
-            type="text"
-            value={answer(p)}
-            onChange={(e) => type(p, e.target.value)}
-            autoCapitalize="off"
-            autoCorrect="off"
-            autoComplete="off"
-            spellCheck={false}
-            style={field}
-          />
+          <input type="text" value={answer(p)} onChange={(e) => type(p, e.target.value)} {...RAW_TEXT} className={field} />
         </label>
       ))}
       {wrong && (
-        <div role="alert" style={box("bad")}>
+        <div role="alert" className={box("bad")}>
           {t.hata}
         </div>
       )}
-      <button type="button" style={primaryButton(!complete)} disabled={!complete} onClick={check}>
+      <button type="button" className={primaryButton} disabled={!complete} onClick={check}>
         {t.devam}
       </button>
-      <button type="button" style={{ ...linkButton, alignSelf: "center", color: COLORS.dim }} onClick={onGeri}>
+      <button type="button" className={quietLink} onClick={onGeri}>
         {t.geri}
       </button>
     </main>

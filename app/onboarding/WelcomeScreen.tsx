@@ -3,7 +3,8 @@ import { useState } from "react";
 import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
 import { catalogFor, isSupportedLanguage, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../../ui/i18n";
 import { FeatureRow } from "./FeatureRow";
-import { box, COLORS, linkButton, primaryButton, screen, secondaryButton } from "./styles";
+import { LegalLink, TwoLineTitle } from "./onboardingKit";
+import { box, primaryButton, screen, secondaryButton } from "./styles";
 import { useExtensionPresent } from "./useExtensionPresent";
 
 export type LegalDocument = "terms" | "privacy";
@@ -37,14 +38,14 @@ export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLang
   };
 
   return (
-    <main style={screen}>
+    <main className={screen}>
       {onLangChange && (
-        <div style={{ alignSelf: "flex-end" }}>
+        <div className="ov-self-end">
           {/* A set width: otherwise the first layout measures every option, and the names in other
               scripts make it look up their fonts before the screen can show. */}
           <select
             aria-label="language"
-            style={{ width: "9em" }}
+            className="ov-ob-language"
             value={currentLang ?? lang}
             onChange={(e) => {
               const code = e.target.value;
@@ -60,14 +61,10 @@ export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLang
         </div>
       )}
 
-      <div style={{ textAlign: "center" }}>
-        <img src={logoSrc} alt="Ostrevane Vevedu" width={72} height={72} style={{ borderRadius: 18 }} />
-        <h1 style={{ margin: "12px 0 0", fontSize: 28 }}>
-          {t.title1}
-          <br />
-          <span style={{ color: COLORS.dim }}>{t.title2}</span>
-        </h1>
-        <p style={{ color: COLORS.dim }}>{t.subtitle}</p>
+      <div className="ov-center">
+        <img src={logoSrc} alt="Ostrevane Vevedu" width={72} height={72} className="ov-app-icon" />
+        <TwoLineTitle first={t.title1} second={t.title2} className="ov-ob-welcome-title" quiet="ov-muted" />
+        <p className="ov-muted">{t.subtitle}</p>
       </div>
 
       <FeatureRow color="emerald" icon="shield" title={t.feature1Title} desc={t.feature1Desc} />
@@ -75,49 +72,28 @@ export function WelcomeScreen({ logoSrc, onCreate, onImport, lang = "tr", onLang
       <FeatureRow color="violet" icon="chat" title={t.feature3Title} desc={t.feature3Desc} />
 
       {extensionPresent && (
-        <div role="note" style={box("info")}>
-          <div style={{ fontWeight: 600 }}>{t.eklentiBaslik}</div>
+        <div role="note" className={box("info")}>
+          <div className="ov-strong">{t.eklentiBaslik}</div>
           <div>{t.eklentiAcik}</div>
         </div>
       )}
 
       {onOpenLegal && (
-        <label style={{ display: "flex", gap: 8, alignItems: "flex-start", fontSize: 14 }}>
+        <label className="ov-check-label">
           <input type="checkbox" checked={accepted} onChange={(e) => toggleTerms(e.target.checked)} />
           <span>
-            {t.terms}{" "}
-            <button
-              type="button"
-              style={linkButton}
-              onClick={(e) => {
-                // A link inside the label must not tick the box.
-                e.preventDefault();
-                onOpenLegal("terms");
-              }}
-            >
-              {t.termsLink}
-            </button>{" "}
-            {t.ve}{" "}
-            <button
-              type="button"
-              style={linkButton}
-              onClick={(e) => {
-                e.preventDefault();
-                onOpenLegal("privacy");
-              }}
-            >
-              {t.privacyLink}
-            </button>
+            {t.terms} <LegalLink label={t.termsLink} onOpen={() => onOpenLegal("terms")} /> {t.ve}{" "}
+            <LegalLink label={t.privacyLink} onOpen={() => onOpenLegal("privacy")} />
             {t.privacyEk}
             {t.accept}
           </span>
         </label>
       )}
 
-      <button type="button" style={primaryButton(locked)} disabled={locked} onClick={() => choose("create")}>
+      <button type="button" className={primaryButton} disabled={locked} onClick={() => choose("create")}>
         {action === "create" ? "..." : t.create}
       </button>
-      <button type="button" style={secondaryButton(locked)} disabled={locked} onClick={() => choose("import")}>
+      <button type="button" className={secondaryButton} disabled={locked} onClick={() => choose("import")}>
         {action === "import" ? "..." : t.import}
       </button>
     </main>

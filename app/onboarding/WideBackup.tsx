@@ -1,7 +1,7 @@
 // Wide recovery-phrase screen: the words in clear at once, then on to the quiz.
 import { useSecureScreen } from "../../ui/kit/secureScreen";
 import { catalogFor } from "../../ui/i18n";
-import { onboardingButton, WIDE_COLORS } from "./onboardingKit";
+import { onboardingButton, WideHeading } from "./onboardingKit";
 import { PhraseGrid } from "./PhraseGrid";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 import { splitWords } from "./phraseText";
@@ -18,15 +18,7 @@ export function WideBackup({ mnemonic, onContinue, onBack, ...frame }: WideBacku
   const t = catalogFor(frame.lang).desktopOnboarding;
   return (
     <WideOnboardingFrame {...frame}>
-      <button
-        type="button"
-        onClick={onBack}
-        style={{ alignSelf: "flex-start", background: "none", border: "none", padding: 0, color: WIDE_COLORS.dim, cursor: "pointer", font: "inherit" }}
-      >
-        {t.back}
-      </button>
-      <h1 style={{ margin: 0, fontSize: 26 }}>{t.backup}</h1>
-      <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{t.backupd}</p>
+      <WideHeading title={t.backup} lead={t.backupd} back={t.back} onBack={onBack} />
       <PhraseGrid words={splitWords(mnemonic)} />
       {onboardingButton(t.wrote, onContinue)}
     </WideOnboardingFrame>

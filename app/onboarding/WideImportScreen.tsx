@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { catalogFor } from "../../ui/i18n";
 import { useSecureScreen } from "../../ui/kit/secureScreen";
-import { onboardingButton, onboardingInput, WIDE_COLORS } from "./onboardingKit";
+import { onboardingButton, onboardingInput, RAW_TEXT, WideHeading } from "./onboardingKit";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 import { analyseImport } from "./words";
 
@@ -24,34 +24,23 @@ export function WideImportScreen({ onSubmit, onBack, ...frame }: WideImportScree
 
   return (
     <WideOnboardingFrame {...frame}>
-      <button
-        type="button"
-        onClick={onBack}
-        style={{ alignSelf: "flex-start", background: "none", border: "none", padding: 0, color: WIDE_COLORS.dim, cursor: "pointer", font: "inherit" }}
-      >
-        {t.back}
-      </button>
-      <h1 style={{ margin: 0, fontSize: 26 }}>{t.imp}</h1>
-      <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{t.impd}</p>
+      <WideHeading title={t.imp} lead={t.impd} back={t.back} onBack={onBack} />
       <textarea
         rows={5}
         aria-label={t.impph}
         placeholder={t.impph}
         value={text}
         onChange={(e) => setText(e.target.value)}
-        autoCapitalize="off"
-        autoCorrect="off"
-        autoComplete="off"
-        spellCheck={false}
-        style={{ ...onboardingInput, resize: "none", fontFamily: "ui-monospace, monospace" }}
+        {...RAW_TEXT}
+        className={`${onboardingInput} ov-ob-phrase-input`}
       />
       {countLine && (
-        <div data-testid="word-count" data-tone={a.tone} style={{ fontSize: 14, color: WIDE_COLORS.dim }}>
+        <div data-testid="word-count" data-tone={a.tone} className="ov-text-md ov-muted">
           {countLine}
         </div>
       )}
       {message && (
-        <div role="alert" style={{ color: WIDE_COLORS.bad, fontSize: 14 }}>
+        <div role="alert" className="ov-text-md ov-tone-red">
           {message}
         </div>
       )}

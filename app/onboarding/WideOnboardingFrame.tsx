@@ -3,7 +3,8 @@ import type { ReactNode } from "react";
 import { catalogFor, LANGUAGE_NAMES, LANGUAGES, type LanguageCode } from "../../ui/i18n";
 import { APP_ICON_PATH } from "../../core/appIcon";
 import { FeatureIcon } from "./FeatureIcon";
-import { onboardingFeatures, WIDE_COLORS } from "./onboardingKit";
+import { FeatureText } from "./FeatureRow";
+import { onboardingFeatures, TwoLineTitle } from "./onboardingKit";
 
 export interface WideFrameProps {
   lang: LanguageCode;
@@ -14,42 +15,25 @@ export interface WideFrameProps {
 export function WideOnboardingFrame({ lang, currentLang, onLangChange, children }: WideFrameProps & { children: ReactNode }) {
   const t = catalogFor(lang).desktopOnboarding;
   return (
-    <div style={{ display: "flex", minHeight: "100vh", fontFamily: "system-ui, sans-serif", color: WIDE_COLORS.ink }}>
-      <aside
-        style={{
-          flex: "0 0 42%",
-          background: WIDE_COLORS.brand,
-          color: "#fff",
-          padding: "48px 56px",
-          display: "flex",
-          flexDirection: "column",
-          gap: 24,
-        }}
-      >
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-          <img src={APP_ICON_PATH} alt="" width={40} height={40} style={{ borderRadius: 10 }} />
-          <span style={{ fontWeight: 700, fontSize: 18 }}>Ostrevane Vevedu</span>
+    <div className="ov-ob-wide">
+      <aside className="ov-ob-brand">
+        <div className="ov-line ov-gap-12">
+          <img src={APP_ICON_PATH} alt="" width={40} height={40} className="ov-site-icon" />
+          <span className="ov-app-name">Ostrevane Vevedu</span>
         </div>
-        <h2 style={{ margin: 0, fontSize: 34, lineHeight: 1.2 }}>
-          {t.t1}
-          <br />
-          <span style={{ opacity: 0.55 }}>{t.t2}</span>
-        </h2>
-        <p style={{ margin: 0, opacity: 0.8 }}>{t.sub}</p>
-        <div style={{ display: "grid", gap: 16 }}>
+        <TwoLineTitle level={2} first={t.t1} second={t.t2} className="ov-ob-brand-title" quiet="ov-ob-brand-dim" />
+        <p className="ov-ob-brand-sub">{t.sub}</p>
+        <div className="ov-ob-brand-features">
           {onboardingFeatures(t).map((f) => (
-            <div key={f.icon} style={{ display: "flex", gap: 12 }}>
-              <FeatureIcon icon={f.icon} color="#fff" />
-              <div>
-                <div style={{ fontWeight: 600 }}>{f.title}</div>
-                <div style={{ fontSize: 13, opacity: 0.7 }}>{f.desc}</div>
-              </div>
+            <div key={f.icon} className="ov-ob-brand-feature">
+              <FeatureIcon icon={f.icon} color="var(--ov-on-fill)" />
+              <FeatureText title={f.title} desc={f.desc} quiet="ov-dim" />
             </div>
           ))}
         </div>
       </aside>
-      <section style={{ flex: 1, display: "flex", flexDirection: "column", padding: 32 }}>
-        <nav style={{ display: "flex", flexWrap: "wrap", gap: 6, justifyContent: "flex-end" }}>
+      <section className="ov-ob-form-side">
+        <nav className="ov-ob-languages">
           {LANGUAGES.map((code) => (
             <button
               key={code}
@@ -57,22 +41,14 @@ export function WideOnboardingFrame({ lang, currentLang, onLangChange, children 
               lang={code}
               aria-pressed={code === currentLang}
               onClick={() => onLangChange(code)}
-              style={{
-                padding: "6px 10px",
-                borderRadius: 8,
-                border: `1px solid ${code === currentLang ? WIDE_COLORS.ink : WIDE_COLORS.line}`,
-                background: code === currentLang ? WIDE_COLORS.ink : "var(--ov-surface)",
-                color: code === currentLang ? "var(--ov-bg)" : WIDE_COLORS.ink,
-                cursor: "pointer",
-                fontSize: 13,
-              }}
+              className="ov-ob-language-button ov-outlined"
             >
               {LANGUAGE_NAMES[code]}
             </button>
           ))}
         </nav>
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <div style={{ width: "100%", maxWidth: 420, display: "flex", flexDirection: "column", gap: 16 }}>{children}</div>
+        <div className="ov-ob-form-middle">
+          <div className="ov-ob-form-column">{children}</div>
         </div>
       </section>
     </div>

@@ -1,8 +1,8 @@
 // Wide master-password screen. It hands the password on without waiting: the shell shows its own errors.
 import { useState, type KeyboardEvent } from "react";
 import { catalogFor } from "../../ui/i18n";
-import { onboardingButton, onboardingInput, WIDE_COLORS } from "./onboardingKit";
-import { MIN_PASSWORD_LENGTH } from "./PasswordScreen";
+import { onboardingButton, onboardingInput, WideHeading } from "./onboardingKit";
+import { newPasswordProblem } from "./passwordRules";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 
 export interface WidePasswordProps extends WideFrameProps {
@@ -20,15 +20,10 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
   const [localError, setLocalError] = useState("");
 
   const submit = () => {
-    if (create) {
-      if (password.length < MIN_PASSWORD_LENGTH) {
-        setLocalError(t.min8);
-        return;
-      }
-      if (password !== confirm) {
-        setLocalError(t.nomatch);
-        return;
-      }
+    const problem = create ? newPasswordProblem(password, confirm) : null;
+    if (problem) {
+      setLocalError(problem === "weak" ? t.min8 : t.nomatch);
+      return;
     }
     setLocalError("");
     void onSubmit(password);
@@ -43,8 +38,7 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
 
   return (
     <WideOnboardingFrame {...frame}>
-      <h1 style={{ margin: 0, fontSize: 26 }}>{create ? t.setpw : t.unlock}</h1>
-      <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{create ? t.setpwd : t.unlockd}</p>
+      <WideHeading title={create ? t.setpw : t.unlock} lead={create ? t.setpwd : t.unlockd} />
       <input
         type="password"
         aria-label={t.ph_pw}
@@ -54,7 +48,7 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
         autoComplete={create ? "new-password" : "current-password"}
         onChange={(e) => setPassword(e.target.value)}
         onKeyDown={create ? undefined : enterSubmits}
-        style={onboardingInput}
+        className={onboardingInput}
       />
       {create && (
         <input
@@ -65,21 +59,17 @@ export function WidePassword({ mode, onSubmit, error, onForgot, ...frame }: Wide
           autoComplete="new-password"
           onChange={(e) => setConfirm(e.target.value)}
           onKeyDown={enterSubmits}
-          style={onboardingInput}
+          className={onboardingInput}
         />
       )}
       {shown && (
-        <div role="alert" style={{ color: WIDE_COLORS.bad, fontSize: 14 }}>
+        <div role="alert" className="ov-text-md ov-tone-red">
           {shown}
         </div>
       )}
       {onboardingButton(create ? t.setup : t.open, submit)}
       {!create && onForgot && (
-        <button
-          type="button"
-          onClick={onForgot}
-          style={{ background: "none", border: "none", color: WIDE_COLORS.dim, textDecoration: "underline", cursor: "pointer", font: "inherit" }}
-        >
+        <button type="button" onClick={onForgot} className="ov-link-button ov-muted">
           {t.forgot}
         </button>
       )}

@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { setTermsAccepted, termsAccepted } from "../../core/vault/terms";
 import { catalogFor } from "../../ui/i18n";
-import { onboardingButton, WIDE_COLORS } from "./onboardingKit";
+import { LegalLink, onboardingButton, WideHeading } from "./onboardingKit";
 import { WideOnboardingFrame, type WideFrameProps } from "./WideOnboardingFrame";
 
 export interface WideWelcomeProps extends WideFrameProps {
@@ -18,10 +18,9 @@ export function WideWelcome({ onCreate, onImport, onOpenLegal, ...frame }: WideW
 
   return (
     <WideOnboardingFrame {...frame}>
-      <h1 style={{ margin: 0, fontSize: 28 }}>{`${t.t1} ${t.t2}`}</h1>
-      <p style={{ margin: 0, color: WIDE_COLORS.dim }}>{t.sub}</p>
+      <WideHeading title={`${t.t1} ${t.t2}`} lead={t.sub} big />
       {onOpenLegal && (
-        <label style={{ display: "flex", gap: 8, alignItems: "flex-start", fontSize: 14 }}>
+        <label className="ov-check-label">
           <input
             type="checkbox"
             checked={accepted}
@@ -31,17 +30,7 @@ export function WideWelcome({ onCreate, onImport, onOpenLegal, ...frame }: WideW
             }}
           />
           <span>
-            {t.terms}{" "}
-            <button
-              type="button"
-              style={{ background: "none", border: "none", padding: 0, textDecoration: "underline", cursor: "pointer", font: "inherit" }}
-              onClick={(e) => {
-                e.preventDefault();
-                onOpenLegal("terms");
-              }}
-            >
-              {t.oku}
-            </button>
+            {t.terms} <LegalLink label={t.oku} onOpen={() => onOpenLegal("terms")} />
           </span>
         </label>
       )}

@@ -39,9 +39,9 @@ export function OriginVerifyBanner({ uzak, lang = "tr" }: OriginVerifyBannerProp
   const skipped = uzak.atlanan ?? [];
   return (
     <div style={box} data-testid="origin-verify" data-tone={status.tone}>
-      <div style={{ fontWeight: 700, marginBottom: 4 }}>{t.uzakUst(uzak.siteAdi)}</div>
+      <div className="ov-bold ov-gap-below">{t.uzakUst(uzak.siteAdi)}</div>
       <div style={TONES[status.tone]}>{status.text}</div>
-      {skipped.length > 0 && <div style={{ marginTop: 4 }}>{t.uzakAtlanan + skipped.join(", ")}</div>}
+      {skipped.length > 0 && <div className="ov-gap-above">{t.uzakAtlanan + skipped.join(", ")}</div>}
     </div>
   );
 }

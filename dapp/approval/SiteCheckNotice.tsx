@@ -31,7 +31,7 @@ export function SiteCheckNotice({ state, t }: { state: SiteCheckState; t: Approv
   if (state === "unavailable") {
     return (
       <div style={amber} data-testid="approval-site-unchecked" data-tone="amber">
-        <div style={{ fontWeight: 700 }}>{t.siteDenetlenemedi}</div>
+        <div className="ov-bold">{t.siteDenetlenemedi}</div>
         <div>{t.siteDenetlenemediAcik}</div>
       </div>
     );

@@ -4,7 +4,7 @@ import { izinImzasiCoz } from "../../core/safety/permitSignature";
 import { dogrulayanKontrat } from "../../core/safety/typedData";
 import type { LanguageCode } from "../../texts/catalog";
 import { catalogFor } from "../../ui/i18n";
-import { approvalCard, approvalCardLabel, monoText, scrollText } from "./approvalStyles";
+import { ApprovalCard } from "./ApprovalParts";
 import { permitWords } from "./permitText";
 import { jsonText, knownTokenName, type TypedDataShape } from "./requestView";
 
@@ -19,40 +19,41 @@ export function TypedDataBox({ typed, lang }: { typed: TypedDataShape; lang: Lan
   const verifyingName = verifying ? knownTokenName(domain?.chainId, verifying) : undefined;
   const permit = izinImzasiCoz(typed);
   const words = permit ? permitWords(permit, lang) : undefined;
-  const raw = <pre style={{ ...scrollText, marginTop: 6 }}>{jsonText("message" in typed && typed.message !== undefined ? typed.message : typed)}</pre>;
+  const raw = (
+    <pre className="ov-mono-pre ov-scroll-pre ov-space-above">{jsonText("message" in typed && typed.message !== undefined ? typed.message : typed)}</pre>
+  );
   return (
-    <div style={approvalCard} data-testid="approval-typed">
-      <div style={approvalCardLabel}>{t.imzalananVeri}</div>
+    <ApprovalCard label={t.imzalananVeri} testId="approval-typed">
       {words && (
-        <div data-testid="approval-permit" style={{ marginBottom: 8 }}>
+        <div data-testid="approval-permit" className="ov-space-below">
           {words.satirlar.map((line, i) => (
-            <div key={i} data-testid="approval-permit-line" style={{ fontWeight: 700, fontSize: 14, overflowWrap: "anywhere" }}>
+            <div key={i} data-testid="approval-permit-line" className="ov-permit-line">
               {line}
             </div>
           ))}
-          <div data-testid="approval-permit-deadline" style={{ fontSize: 12, marginTop: 4 }}>
+          <div data-testid="approval-permit-deadline" className="ov-text-xs ov-gap-above">
             {words.imza}
           </div>
         </div>
       )}
-      <div style={monoText}>{`type: ${has(typed.primaryType) ? text(typed.primaryType) : "?"}`}</div>
-      {domain && has(domain.name) && <div style={monoText}>{`domain: ${text(domain.name)}`}</div>}
-      {domain && has(domain.chainId) && <div style={monoText}>{`chainId: ${text(domain.chainId)}`}</div>}
+      <div className="ov-mono-pre">{`type: ${has(typed.primaryType) ? text(typed.primaryType) : "?"}`}</div>
+      {domain && has(domain.name) && <div className="ov-mono-pre">{`domain: ${text(domain.name)}`}</div>}
+      {domain && has(domain.chainId) && <div className="ov-mono-pre">{`chainId: ${text(domain.chainId)}`}</div>}
       {verifying && (
-        <div data-testid="approval-verifying" style={{ marginTop: 6 }}>
-          <div style={{ fontSize: 12, fontWeight: 600 }}>{t.dogrulayanKontrat}</div>
-          {verifyingName && <div style={{ fontWeight: 700 }}>{verifyingName}</div>}
-          <div style={{ ...monoText, wordBreak: "break-all" }}>{verifying}</div>
+        <div data-testid="approval-verifying" className="ov-space-above">
+          <div className="ov-text-xs ov-strong">{t.dogrulayanKontrat}</div>
+          {verifyingName && <div className="ov-bold">{verifyingName}</div>}
+          <div className="ov-mono-pre">{verifying}</div>
         </div>
       )}
       {words ? (
-        <details data-testid="approval-typed-raw" style={{ marginTop: 6 }}>
-          <summary style={{ fontSize: 12, cursor: "pointer" }}>{catalog.imzaOzeti.hamVeri}</summary>
+        <details data-testid="approval-typed-raw" className="ov-space-above">
+          <summary className="ov-text-xs ov-pointer">{catalog.imzaOzeti.hamVeri}</summary>
           {raw}
         </details>
       ) : (
         raw
       )}
-    </div>
+    </ApprovalCard>
   );
 }

@@ -3,8 +3,6 @@ import type { CSSProperties } from "react";
 
 export const monoText: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 12, wordBreak: "break-all", whiteSpace: "pre-wrap" };
 export const scrollText: CSSProperties = { ...monoText, maxHeight: 220, overflowY: "auto", margin: 0 };
-export const approvalCard: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip, #f4f4f5)", marginTop: 10 };
-export const approvalCardLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
 export const quietNote: CSSProperties = { fontSize: 12, color: "var(--ov-warn)", marginBottom: 6, lineHeight: 1.4 };
 // A hidden character's code, drawn so that it cannot pass for text of the message.
 export const hiddenMark: CSSProperties = {

@@ -1,6 +1,5 @@
 // One approval: token, amount or the unlimited mark, the spender with its explorer link, and the
 // revoke button or its inline confirmation.
-import type { CSSProperties } from "react";
 import { TokenAvatar } from "../../ui/kit";
 import type { IzinlerTexts } from "../../texts/catalog";
 import { safeIconUrl } from "../approval/requestView";
@@ -22,26 +21,16 @@ export interface ApprovalRowViewProps {
   onConfirm: () => void;
 }
 
-const button: CSSProperties = {
-  padding: "6px 12px",
-  borderRadius: 8,
-  border: "1px solid var(--ov-border)",
-  background: "var(--ov-chip)",
-  fontSize: 13,
-  fontWeight: 600,
-  cursor: "pointer",
-};
-
 export function ApprovalRowView({ row, t, explorerAddressBase, confirming, running, busy, onAsk, onCancel, onConfirm }: ApprovalRowViewProps) {
   const link = spenderExplorerUrl(explorerAddressBase, row.harcayan);
   const short = shortSpender(row.harcayan);
   return (
-    <li data-testid="approval-row" data-key={row.anahtar} style={{ listStyle: "none", padding: "10px 0", borderBottom: "1px solid var(--ov-border)" }}>
-      <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
+    <li data-testid="approval-row" data-key={row.anahtar} className="ov-plain-list ov-list-row">
+      <div className="ov-line ov-gap-10">
         <TokenAvatar token={{ symbol: row.sembol, iconUrl: row.nft ? undefined : safeIconUrl(row.logo) }} size="sm" />
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
-            <span data-testid="approval-symbol" style={{ fontWeight: 700, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        <div className="ov-grow ov-shrink">
+          <div className="ov-pair ov-spread">
+            <span data-testid="approval-symbol" className="ov-bold ov-ellipsis">
               {row.sembol}
             </span>
             {row.sinirsiz ? (
@@ -49,42 +38,36 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
                 {t.sinirsiz}
               </span>
             ) : (
-              <span data-testid="approval-amount" style={{ fontWeight: 600 }}>
+              <span data-testid="approval-amount" className="ov-strong">
                 {row.miktarYazi}
               </span>
             )}
           </div>
-          <div data-testid="approval-spender" style={{ fontSize: 12, opacity: 0.7, overflowWrap: "anywhere" }}>
+          <div data-testid="approval-spender" className="ov-text-xs ov-dim ov-wrap-any">
             {t.harcayan}: {row.harcayanAdi || t.bilinmeyen}{" "}
             {link ? (
-              <a href={link} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontFamily: "monospace" }}>
+              <a href={link} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-mono">
                 {short}
               </a>
             ) : (
-              <span style={{ fontFamily: "monospace" }}>{short}</span>
+              <span className="ov-mono">{short}</span>
             )}
           </div>
         </div>
         {!confirming && (
-          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} style={{ ...button, opacity: busy ? 0.5 : 1 }}>
+          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} className="ov-small-button">
             {running ? t.isleniyor : t.iptal}
           </button>
         )}
       </div>
       {confirming && (
-        <div data-testid="approval-confirm" style={{ marginTop: 8, padding: 10, borderRadius: 10, background: "var(--ov-chip)" }}>
-          <p style={{ margin: "0 0 8px", fontSize: 13 }}>{t.emin}</p>
-          <div style={{ display: "flex", gap: 8 }}>
-            <button
-              type="button"
-              data-testid="approval-yes"
-              disabled={busy}
-              onClick={onConfirm}
-              style={{ ...button, background: "var(--ov-danger)", borderColor: "var(--ov-danger)", color: "var(--ov-bg)" }}
-            >
+        <div data-testid="approval-confirm" className="ov-tint ov-on-neutral ov-space-top-8">
+          <p className="ov-flush-top ov-text-sm">{t.emin}</p>
+          <div className="ov-pair">
+            <button type="button" data-testid="approval-yes" disabled={busy} onClick={onConfirm} className="ov-small-button ov-small-danger">
               {t.evet}
             </button>
-            <button type="button" data-testid="approval-cancel" onClick={onCancel} style={button}>
+            <button type="button" data-testid="approval-cancel" onClick={onCancel} className="ov-small-button">
               {t.vazgec}
             </button>
           </div>

@@ -1,5 +1,4 @@
 // The chain chips above the approvals list: one per chain, the selected one highlighted.
-import type { CSSProperties } from "react";
 import { chainLogo } from "../../ui/kit";
 import { safeIconUrl } from "../approval/requestView";
 
@@ -10,22 +9,9 @@ export interface ChainChipsProps {
   onAg: (chainKey: string) => void;
 }
 
-const chip: CSSProperties = {
-  display: "inline-flex",
-  alignItems: "center",
-  gap: 6,
-  padding: "6px 12px",
-  borderRadius: 999,
-  border: "1px solid var(--ov-border)",
-  fontSize: 13,
-  fontWeight: 600,
-  whiteSpace: "nowrap",
-  cursor: "pointer",
-};
-
 export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps) {
   return (
-    <div data-testid="approvals-chips" style={{ display: "flex", gap: 8, overflowX: "auto", padding: "4px 0 8px" }}>
+    <div data-testid="approvals-chips" className="ov-chip-strip">
       {aglar.map((ag) => {
         const selected = ag.key === seciliAg;
         const logo = safeIconUrl(chainLogo(ag.key));
@@ -37,15 +23,9 @@ export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps)
             aria-pressed={selected}
             disabled={disabled}
             onClick={() => onAg(ag.key)}
-            style={{
-              ...chip,
-              background: selected ? "var(--ov-accent)" : "var(--ov-chip)",
-              color: selected ? "var(--ov-bg)" : "inherit",
-              opacity: disabled ? 0.5 : 1,
-              cursor: disabled ? "default" : "pointer",
-            }}
+            className="ov-small-button ov-chain-chip"
           >
-            {logo && <img src={logo} alt="" width={16} height={16} style={{ borderRadius: "50%" }} />}
+            {logo && <img src={logo} alt="" width={16} height={16} className="ov-round" />}
             <span>{ag.name}</span>
           </button>
         );

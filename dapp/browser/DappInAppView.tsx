@@ -32,16 +32,16 @@ export function DappInAppView({ entry, lang, t, sandbox, onClose }: DappInAppVie
   const { host, safe } = parseDappUrl(entry.url);
   const outside = httpsHref(entry.url);
   return (
-    <section data-testid="dapp-inapp" style={{ display: "flex", flexDirection: "column", height: "100vh", fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 10px", borderBottom: "1px solid var(--ov-border)" }}>
+    <section data-testid="dapp-inapp" className="ov-inapp">
+      <header className="ov-line ov-inapp-bar">
         <button type="button" aria-label={t.back} title={t.back} onClick={onClose} style={barButton}>
           ←
         </button>
-        <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-          <span data-testid="dapp-inapp-name" style={{ fontWeight: 700, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+        <div className="ov-dapp-lines ov-inapp-lines">
+          <span data-testid="dapp-inapp-name" className="ov-bold ov-ellipsis">
             {name}
           </span>
-          <span data-testid="dapp-inapp-host" style={{ fontSize: 12, opacity: 0.65, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+          <span data-testid="dapp-inapp-host" className="ov-dapp-desc ov-ellipsis">
             {safe && (
               <span data-testid="dapp-inapp-lock" aria-hidden="true">
                 🔒{" "}
@@ -71,7 +71,7 @@ export function DappInAppView({ entry, lang, t, sandbox, onClose }: DappInAppVie
         title={name}
         sandbox={sandbox}
         referrerPolicy={DAPP_FRAME_REFERRER_POLICY}
-        style={{ flex: 1, width: "100%", border: "none" }}
+        className="ov-inapp-frame"
       />
     </section>
   );

@@ -27,49 +27,22 @@ export function ConnectPage({ lang, available, connecting, err, onConnect, store
   const storeHref = httpsHref(storeUrl);
   const label = connecting ? t.baglaniyor : available ? t.eklentiyeBaglan : t.eklentiYokDugme;
   return (
-    <div
-      data-testid="extension-connect"
-      style={{
-        minHeight: "100vh",
-        background: "#0e1014",
-        color: "#e8eaf0",
-        display: "grid",
-        placeItems: "center",
-        padding: 24,
-        boxSizing: "border-box",
-        fontFamily: "system-ui, sans-serif",
-      }}
-    >
-      <div style={{ width: "100%", maxWidth: 400, textAlign: "center", display: "flex", flexDirection: "column", alignItems: "center", gap: 14 }}>
-        <img src={APP_ICON_PATH} alt="" width={72} height={72} style={{ borderRadius: 18 }} />
-        <div style={{ fontWeight: 700, fontSize: 18 }}>Ostrevane Vevedu</div>
-        <h1 style={{ margin: "8px 0 0", fontSize: 22 }}>{t.baglanBaslik}</h1>
-        <p style={{ margin: 0, opacity: 0.75, lineHeight: 1.5 }}>{available ? t.eklentiVar : t.eklentiYok}</p>
+    <div data-testid="extension-connect" className="ov-ext-page">
+      <div className="ov-ext-column ov-ext-centred">
+        <img src={APP_ICON_PATH} alt="" width={72} height={72} className="ov-app-icon" />
+        <div className="ov-app-name">Ostrevane Vevedu</div>
+        <h1 className="ov-ext-title ov-ext-title-gap">{t.baglanBaslik}</h1>
+        <p className="ov-ext-lead">{available ? t.eklentiVar : t.eklentiYok}</p>
         {err !== "" && (
-          <p role="alert" style={{ margin: 0, color: "#ff6b6b" }}>
+          <p role="alert" className="ov-ext-error">
             {connectFailureText(err, lang)}
           </p>
         )}
-        <button
-          type="button"
-          onClick={onConnect}
-          disabled={!available || connecting}
-          style={{
-            width: "100%",
-            padding: "12px 16px",
-            borderRadius: 12,
-            border: "none",
-            font: "inherit",
-            fontWeight: 600,
-            background: !available || connecting ? "#3a3d46" : "#6d4aff",
-            color: "#fff",
-            cursor: !available || connecting ? "default" : "pointer",
-          }}
-        >
+        <button type="button" onClick={onConnect} disabled={!available || connecting} className="ov-ext-button ov-ext-wide">
           {label}
         </button>
         {!available && storeHref && (
-          <a href={storeHref} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ color: "#a99bff" }}>
+          <a href={storeHref} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-ext-link">
             {t.eklentiKur}
           </a>
         )}

@@ -34,42 +34,14 @@ export function ReceiveView({ lang, address, onBack, copy = writeClipboard }: Re
   };
 
   return (
-    <div
-      data-testid="extension-receive"
-      style={{
-        minHeight: "100vh",
-        background: "#0e1014",
-        color: "#e8eaf0",
-        display: "grid",
-        placeItems: "center",
-        padding: 24,
-        boxSizing: "border-box",
-        fontFamily: "system-ui, sans-serif",
-      }}
-    >
-      <div style={{ width: "100%", maxWidth: 520, display: "flex", flexDirection: "column", gap: 14 }}>
-        <h1 style={{ margin: 0, fontSize: 22 }}>{t.adresBaslik}</h1>
-        <p style={{ margin: 0, opacity: 0.75, lineHeight: 1.5 }}>{t.adresAcik}</p>
-        <div
-          data-testid="receive-address"
-          style={{ fontFamily: "monospace", fontSize: 15, wordBreak: "break-all", padding: "12px 14px", borderRadius: 12, background: "#1a1d24" }}
-        >
+    <div data-testid="extension-receive" className="ov-ext-page">
+      <div className="ov-ext-column ov-ext-wide-column">
+        <h1 className="ov-ext-title">{t.adresBaslik}</h1>
+        <p className="ov-ext-lead">{t.adresAcik}</p>
+        <div data-testid="receive-address" className="ov-ext-address">
           {address}
         </div>
-        <button
-          type="button"
-          onClick={() => void onCopy()}
-          style={{
-            padding: "12px 16px",
-            borderRadius: 12,
-            border: "none",
-            font: "inherit",
-            fontWeight: 600,
-            background: "#6d4aff",
-            color: "#fff",
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" onClick={() => void onCopy()} className="ov-ext-button">
           {copied ? t.kopyalandi : t.adresiKopyala}
         </button>
         <a
@@ -78,7 +50,7 @@ export function ReceiveView({ lang, address, onBack, copy = writeClipboard }: Re
             e.preventDefault();
             onBack();
           }}
-          style={{ color: "#a99bff", alignSelf: "flex-start" }}
+          className="ov-ext-link ov-self-start"
         >
           ← Geri
         </a>

@@ -11,7 +11,7 @@ const layer: CSSProperties = {
   position: "fixed",
   inset: 0,
   zIndex: Z_SHEET,
-  background: "rgba(0,0,0,0.45)",
+  background: "var(--ov-scrim)",
   display: "flex",
   flexDirection: "column",
   justifyContent: "flex-end",
@@ -56,17 +56,9 @@ export interface DetailRowProps {
 
 export function DetailRow({ etiket, deger, mono = false }: DetailRowProps) {
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", gap: 12, padding: "6px 0", fontSize: 14 }}>
-      <span style={{ color: "var(--ov-muted)", flexShrink: 0 }}>{etiket}</span>
-      <span
-        data-testid={`row-${etiket}`}
-        style={{
-          fontWeight: 700,
-          textAlign: "right",
-          wordBreak: "break-all",
-          fontFamily: mono ? "ui-monospace, monospace" : undefined,
-        }}
-      >
+    <div className="ov-detail-row">
+      <span className="ov-muted ov-keep">{etiket}</span>
+      <span data-testid={`row-${etiket}`} className={mono ? "ov-detail-value ov-mono" : "ov-detail-value"}>
         {deger}
       </span>
     </div>

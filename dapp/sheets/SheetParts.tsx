@@ -2,7 +2,8 @@
 // and the done view.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { shownError, type ShownError } from "../../ui/i18n";
-import { ShownErrorLine, TxOutcomeNotice, useBackCloser } from "../../ui/kit";
+import { Button, ShownErrorLine, TxOutcomeNotice, useBackCloser, type ButtonProps } from "../../ui/kit";
+import { BottomSheet } from "./BottomSheet";
 import type { SentOutcome } from "../../core/txOutcome";
 import { defaultStorage } from "../../core/storage";
 import { useVault, type VaultHook } from "../../ui/vault/useVault";
@@ -98,21 +99,6 @@ export function useSheetSession(onDone: () => void, wrongPassword: string): Shee
   return { unlocked, password, setPassword, running, error, setError, run, unlock, close };
 }
 
-export const buttonBase: CSSProperties = {
-  width: "100%",
-  padding: "12px 14px",
-  borderRadius: 12,
-  border: "none",
-  fontSize: 15,
-  fontWeight: 700,
-  cursor: "pointer",
-  marginTop: 10,
-};
-export const primaryButton: CSSProperties = { ...buttonBase, background: "#2563eb", color: "#fff" };
-export const dangerButton: CSSProperties = { ...buttonBase, background: "#dc2626", color: "#fff" };
-export const secondaryButton: CSSProperties = { ...buttonBase, background: "var(--ov-chip)", color: "var(--ov-text)" };
-export const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", wordBreak: "break-all" };
-
 export function boxStyle(tone: "red" | "amber" | "grey"): CSSProperties {
   const tones = {
     red: { border: "var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" },
@@ -132,6 +118,11 @@ export function boxStyle(tone: "red" | "amber" | "grey"): CSSProperties {
   };
 }
 
+/** A full-width button of a sheet's column, a little apart from what stands above it. */
+export function SheetButton(props: ButtonProps) {
+  return <Button block className="ov-sheet-button" {...props} />;
+}
+
 export interface SheetHeaderProps {
   etiket: string;
   app: string;
@@ -143,13 +134,13 @@ export interface SheetHeaderProps {
 
 export function SheetHeader({ etiket, app, beyan, hedefEtiketi, cb }: SheetHeaderProps) {
   return (
-    <header style={{ marginBottom: 8 }}>
-      <div style={{ fontSize: 12, textTransform: "uppercase", letterSpacing: 0.5, color: "var(--ov-muted)" }}>{etiket}</div>
-      <h2 data-testid="sheet-app" style={{ fontSize: 20, margin: "2px 0 4px", overflowWrap: "anywhere" }}>
+    <header className="ov-space-below">
+      <div className="ov-overline ov-sheet-kind">{etiket}</div>
+      <h2 data-testid="sheet-app" className="ov-sheet-title">
         {app === "" ? UNNAMED_APP : app}
       </h2>
-      <div style={{ fontSize: 12, color: "var(--ov-muted)" }}>{beyan}</div>
-      <div data-testid="sheet-callback" style={{ fontSize: 13, marginTop: 4, overflowWrap: "anywhere" }}>
+      <div className="ov-text-xs ov-muted">{beyan}</div>
+      <div data-testid="sheet-callback" className="ov-text-sm ov-gap-above ov-wrap-any">
         {`${hedefEtiketi}: ${callbackLabel(cb)}`}
       </div>
     </header>
@@ -171,9 +162,9 @@ export function PasswordForm({ t, password, onPassword, running, onUnlock }: Pas
         e.preventDefault();
         if (!running && password !== "") onUnlock();
       }}
-      style={{ marginTop: 12 }}
+      className="ov-space-top-12"
     >
-      <label style={{ display: "block", fontSize: 14, marginBottom: 6 }}>
+      <label className="ov-sheet-label">
         {t.acmakIcin}
         <input
           type="password"
@@ -182,21 +173,12 @@ export function PasswordForm({ t, password, onPassword, running, onUnlock }: Pas
           placeholder={t.sifre}
           onChange={(e) => onPassword(e.target.value)}
           disabled={running}
-          style={{
-            display: "block",
-            width: "100%",
-            marginTop: 6,
-            padding: "10px 12px",
-            borderRadius: 10,
-            border: "1px solid var(--ov-border)",
-            boxSizing: "border-box",
-            fontSize: 15,
-          }}
+          className="ov-sheet-input"
         />
       </label>
-      <button type="submit" disabled={running || password === ""} style={primaryButton}>
+      <SheetButton variant="action" type="submit" disabled={running || password === ""}>
         {running ? t.aciliyor : t.cuzdaniAc}
-      </button>
+      </SheetButton>
     </form>
   );
 }
@@ -219,29 +201,36 @@ export interface DoneViewProps {
 
 export function DoneView({ t, baslik, app, ayrinti, outcome, onReturn, onClose }: DoneViewProps) {
   return (
-    <div data-testid="sheet-done" style={{ textAlign: "center", padding: "8px 0" }}>
+    <div data-testid="sheet-done" className="ov-sheet-done">
       {outcome ? (
         <TxOutcomeNotice outcome={outcome} lang={deepLinkLanguage} testId="sheet-outcome" style={{ textAlign: "left" }} />
       ) : (
         <>
-          <div aria-hidden="true" style={{ fontSize: 44, color: "var(--ov-good)", lineHeight: 1 }}>
+          <div aria-hidden="true" className="ov-done-mark">
             ✓
           </div>
-          <h2 style={{ fontSize: 20, margin: "8px 0 4px" }}>{baslik}</h2>
+          <h2 className="ov-sheet-done-title">{baslik}</h2>
           {ayrinti && (
-            <div data-testid="sheet-done-detail" style={{ ...mono, fontSize: 12, color: "var(--ov-text)" }}>
+            <div data-testid="sheet-done-detail" className="ov-mono-pre">
               {ayrinti}
             </div>
           )}
         </>
       )}
-      <p style={{ fontSize: 14, color: "var(--ov-text)" }}>{t.donuluyor(app)}</p>
-      <button type="button" onClick={onReturn} style={primaryButton}>
+      <p className="ov-text-md">{t.donuluyor(app)}</p>
+      <SheetButton variant="action" onClick={onReturn}>
         {app !== "" ? t.donAdli(app) : t.uygulamayaDon}
-      </button>
-      <button type="button" onClick={onClose} style={secondaryButton}>
-        {t.kapat}
-      </button>
+      </SheetButton>
+      <SheetButton onClick={onClose}>{t.kapat}</SheetButton>
     </div>
+  );
+}
+
+/** A sheet that shows only its done view. */
+export function DoneSheet({ testId, ...done }: DoneViewProps & { testId: string }) {
+  return (
+    <BottomSheet testId={testId}>
+      <DoneView {...done} />
+    </BottomSheet>
   );
 }

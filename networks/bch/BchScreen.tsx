@@ -46,7 +46,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
         yenile={yenile}
       >
         {bakiye && bakiye.jetonluUtxo > 0 && (
-          <p data-testid="bch-token-outputs" style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>
+          <p data-testid="bch-token-outputs" className="ov-note-line">
             {t.jetonlu(bakiye.jetonluUtxo)}
           </p>
         )}

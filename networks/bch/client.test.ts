@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import WebSocket from "ws";
+import { describe, expect, it } from "vitest";
 import { cashAddressToLockingBytecode, sha256 as libauthSha256, binToHex } from "@bitauth/libauth";
-import { kayitliCevap, startElectrumFake, type ElectrumFake, type ElectrumUtxo } from "../../test/electrumFake";
+import { kayitliCevap, type ElectrumFake, type ElectrumUtxo } from "../../test/electrumFake";
+import { electrumFakePerFile } from "../../test/bch/electrumPerFile";
 import { deriveBchKey } from "../../core/keys/bch";
 import { encodeCashAddr } from "../../core/keys/cashAddr";
 import { bchSpendableUtxos, fetchBchBalance } from "./client";
-import { electrumOrtamiAyarla } from "./electrum";
 
 const PHRASE = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const ADRES = deriveBchKey(PHRASE, 0).address;
@@ -22,20 +21,7 @@ const SH = scriptHash(ADRES);
 const KAYITLI = kayitliCevap("listunspent.jsonl").result as ElectrumUtxo[];
 
 let fake: ElectrumFake;
-beforeAll(async () => {
-  fake = await startElectrumFake();
-});
-afterAll(async () => {
-  electrumOrtamiAyarla({ WebSocket: undefined });
-  await fake.close();
-});
-beforeEach(() => {
-  fake.kural(undefined);
-  fake.utxolar.clear();
-  fake.seen.length = 0;
-  fake.baglantilar.length = 0;
-  electrumOrtamiAyarla({ WebSocket, sunucular: fake.urls(6) });
-});
+electrumFakePerFile((f) => (fake = f));
 
 describe("fetchBchBalance", () => {
   it("reads balance without tokens and counts token outputs in one connection", async () => {

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import WebSocket from "ws";
-import { kayitliCevap, startElectrumFake, type ElectrumEylem, type ElectrumFake, type ElectrumFrame } from "../../test/electrumFake";
+import { describe, expect, it, vi } from "vitest";
+import { kayitliCevap, type ElectrumEylem, type ElectrumFake, type ElectrumFrame } from "../../test/electrumFake";
+import { electrumFakePerFile } from "../../test/bch/electrumPerFile";
 import { BchSunucuHatasi, electrumBatch, electrumOrtamiAyarla, electrumRequest, electrumTercihliSira, type ElectrumSoketKurucu } from "./electrum";
 
 let fake: ElectrumFake;
-
-beforeAll(async () => {
-  fake = await startElectrumFake();
-});
-afterAll(async () => {
-  electrumOrtamiAyarla({ WebSocket: undefined });
-  await fake.close();
-});
-beforeEach(() => {
-  fake.kural(undefined);
-  fake.reddedilen.clear();
-  fake.hemenKapat.clear();
-  fake.seen.length = 0;
-  fake.baglantilar.length = 0;
-  electrumOrtamiAyarla({ WebSocket, sunucular: fake.urls(6) });
-});
+electrumFakePerFile((f) => (fake = f));
 
 const SH = "1209cb0f01fb77fdffaba571de4ef246cc3e889780a80d03308ca1f7123a3263";
 const cevapCercevesi = (id: number, result: unknown) => JSON.stringify({ jsonrpc: "2.0", result, id });

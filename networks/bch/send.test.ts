@@ -1,5 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import WebSocket from "ws";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   binToHex,
   cashAddressToLockingBytecode,
@@ -11,12 +10,13 @@ import {
   type Output,
 } from "@bitauth/libauth";
 import { realDelay, realWaitUntil } from "../../test/realWait";
-import { startElectrumFake, kayitliCevap, type ElectrumFake, type ElectrumUtxo } from "../../test/electrumFake";
+import { kayitliCevap, type ElectrumFake, type ElectrumUtxo } from "../../test/electrumFake";
+import { electrumFakePerFile } from "../../test/bch/electrumPerFile";
 import { deriveBchKey } from "../../core/keys/bch";
 import { sentOutcomeOf } from "../../core/txOutcome";
 import { encodeCashAddr } from "../../core/keys/cashAddr";
 import { NETWORKS_EN } from "../../texts/en/networks";
-import { BchSunucuHatasi, electrumOrtamiAyarla } from "./electrum";
+import { BchSunucuHatasi } from "./electrum";
 import { BchGonderimReddi, bchSend, bchSendPlan, type BchGonderimReddiKodu } from "./send";
 
 // Lets one test make the signed size exceed the fee, which the real estimate never allows.
@@ -50,21 +50,9 @@ const JETONLU = (kayitliCevap("listunspent.jsonl").result as ElectrumUtxo[]).fil
 const COINS = [coin(1, 30_000), coin(2, 50_000), coin(3, 1_000, 0), ...JETONLU];
 
 let fake: ElectrumFake;
-beforeAll(async () => {
-  fake = await startElectrumFake();
-});
-afterAll(async () => {
-  electrumOrtamiAyarla({ WebSocket: undefined });
-  await fake.close();
-});
+electrumFakePerFile((f) => (fake = f));
 beforeEach(() => {
   imza.boyutEki = 0;
-  fake.kural(undefined);
-  fake.utxolar.clear();
-  fake.islemler.clear();
-  fake.seen.length = 0;
-  fake.baglantilar.length = 0;
-  electrumOrtamiAyarla({ WebSocket, sunucular: fake.urls(6) });
 });
 
 const yayinlar = () => fake.seen.filter((s) => s.frame.method === "blockchain.transaction.broadcast");

@@ -59,19 +59,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
         hata={hata}
         yenile={yenile}
         badge={
-          <span
-            data-testid="btc-type"
-            style={{
-              display: "inline-block",
-              marginBottom: 6,
-              padding: "2px 8px",
-              borderRadius: 999,
-              background: "rgba(247,147,26,0.15)",
-              color: "var(--ov-warn)",
-              fontSize: 11,
-              fontWeight: 700,
-            }}
-          >
+          <span data-testid="btc-type" className="ov-btc-badge">
             {t.tur}
           </span>
         }
@@ -79,7 +67,7 @@ export function BtcScreen({ lang, adres, bolum, onBack, onGonder }: BtcScreenPro
         {receive && (
           <>
             <ReceiveNote text={t.alAcik} />
-            <p style={{ fontSize: 12, opacity: 0.7, margin: "10px 0 0" }}>{t.turAcik}</p>
+            <p className="ov-note-line">{t.turAcik}</p>
           </>
         )}
       </UtxoAccountCard>

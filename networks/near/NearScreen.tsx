@@ -3,7 +3,6 @@ import { catalogFor } from "../../ui/i18n";
 import { yoctoToNear } from "../../core/keys/near";
 import { AccountCard } from "../shared/AccountCard";
 import { InfoCard, NetworkScreenFrame, ReceiveNote, type NetworkScreenBaseProps } from "../shared/NetworkScreenFrame";
-import { small } from "../shared/styles";
 import { NearSendCard } from "./screen/NearSendCard";
 import { useNearAccount } from "./screen/useNearAccount";
 
@@ -36,12 +35,12 @@ export function NearScreen({ lang, hesapId, bolum, onBack, onGonder }: NearScree
         readFailed={hata ? { text: t.okunamadi, retry: t.tekrar, onRetry: yenile } : undefined}
       >
         {hesap?.durum === "yok" && (
-          <p data-testid="near-not-opened" style={{ fontSize: 13, margin: "10px 0 0" }}>
+          <p data-testid="near-not-opened" className="ov-text-sm ov-note-gap">
             <strong>{t.acilmamis}</strong>. {t.acilmamisAcik}
           </p>
         )}
         {hesap?.durum === "var" && hesap.kilitli > 0n && (
-          <p data-testid="near-locked" style={{ ...small, margin: "10px 0 0" }}>
+          <p data-testid="near-locked" className="ov-note-line">
             {t.kilitli(yoctoToNear(hesap.kilitli, 5))}
           </p>
         )}

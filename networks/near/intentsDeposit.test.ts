@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { base58, base64 } from "@scure/base";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { PublicKey } from "@near-js/crypto";
 import { actionCreators, createTransaction, decodeSignedTransaction, encodeTransaction } from "@near-js/transactions";
 import { deriveNearKey, type NearKey } from "../../core/keys/near";
 import { fixture } from "../../test/httpFake";
-import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake";
+import { type NearRpcFake } from "../../test/near/nearRpcFake";
+import { emptyNearChain, nearRpcFakePerFile } from "../../test/near/nearRpcPerFile";
 import type { NearToken } from "./rpc";
 
 type Deposit = typeof import("./intentsDeposit");
@@ -29,17 +30,7 @@ let key: NearKey;
 let registered: Map<string, Set<string>>;
 let tokenBalances: Map<string, bigint>;
 
-beforeAll(async () => {
-  fake = await startNearRpcFake();
-  vi.stubEnv("VITE_NEAR_RPC_1", fake.endpoints[0]);
-  vi.stubEnv("VITE_NEAR_RPC_2", fake.endpoints[1]);
-  vi.stubEnv("VITE_NEAR_RPC_3", fake.endpoints[2]);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await fake.close();
-});
+nearRpcFakePerFile((f) => (fake = f), { stubEndpoints: true });
 
 function tokenContract(contract: string, min: bigint): void {
   fake.chain.views.set(`${contract}.storage_balance_bounds`, () => ({ min: min.toString(), max: min.toString() }));
@@ -52,14 +43,8 @@ function tokenContract(contract: string, min: bigint): void {
 }
 
 beforeEach(async () => {
-  for (let i = 0; i < 3; i++) fake.setOverride(i, undefined);
-  fake.calls.length = 0;
+  emptyNearChain(fake);
   const c = fake.chain;
-  c.accounts.clear();
-  c.keys.clear();
-  c.views.clear();
-  c.sent.length = 0;
-  c.sendAnswer = undefined;
   c.gasPrice = GAS_PRICE.toString();
   key = deriveNearKey(PHRASE, 0);
   registered = new Map([

@@ -1,8 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { fixture, type FakeAnswer } from "../../test/httpFake";
-import { startNearRpcFake, whole, type FakeAccount, type NearRpcFake } from "../../test/near/nearRpcFake";
+import { whole, type FakeAccount, type NearRpcFake } from "../../test/near/nearRpcFake";
+import { emptyNearChain, nearRpcFakePerFile } from "../../test/near/nearRpcPerFile";
 
 type Rpc = typeof import("./rpc");
 
@@ -24,21 +25,10 @@ async function freshPage(endpoints: string[] = fake.endpoints): Promise<Rpc> {
 
 const tried = () => fake.calls.map((c) => c.endpoint);
 
-beforeAll(async () => {
-  fake = await startNearRpcFake();
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await fake.close();
-});
+nearRpcFakePerFile((f) => (fake = f), { stubEndpoints: false });
 
 beforeEach(async () => {
-  for (let i = 0; i < 3; i++) fake.setOverride(i, undefined);
-  fake.calls.length = 0;
-  fake.chain.accounts.clear();
-  fake.chain.views.clear();
-  fake.chain.gasPrice = "100000000";
+  emptyNearChain(fake);
   rpc = await freshPage();
 });
 

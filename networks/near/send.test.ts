@@ -1,11 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ed25519 } from "@noble/curves/ed25519.js";
 import { sha256 } from "@noble/hashes/sha2.js";
 import { base58, base64 } from "@scure/base";
 import { decodeSignedTransaction, encodeTransaction, type SignedTransaction } from "@near-js/transactions";
 import { deriveNearKey, type NearKey } from "../../core/keys/near";
 import { fixture, type FakeAnswer } from "../../test/httpFake";
-import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake";
+import { type NearRpcFake } from "../../test/near/nearRpcFake";
+import { emptyNearChain, nearRpcFakePerFile } from "../../test/near/nearRpcPerFile";
 import { CoreError } from "../../core/coreError";
 
 type Send = typeof import("./send");
@@ -22,28 +23,11 @@ let fake: NearRpcFake;
 let send: Send;
 let key: NearKey;
 
-beforeAll(async () => {
-  fake = await startNearRpcFake();
-  vi.stubEnv("VITE_NEAR_RPC_1", fake.endpoints[0]);
-  vi.stubEnv("VITE_NEAR_RPC_2", fake.endpoints[1]);
-  vi.stubEnv("VITE_NEAR_RPC_3", fake.endpoints[2]);
-});
-
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await fake.close();
-});
+nearRpcFakePerFile((f) => (fake = f), { stubEndpoints: true });
 
 beforeEach(async () => {
-  for (let i = 0; i < 3; i++) fake.setOverride(i, undefined);
-  fake.calls.length = 0;
+  emptyNearChain(fake);
   const c = fake.chain;
-  c.accounts.clear();
-  c.keys.clear();
-  c.views.clear();
-  c.sent.length = 0;
-  c.sendAnswer = undefined;
-  c.gasPrice = "100000000";
   key = deriveNearKey(PHRASE, 0);
   c.accounts.set(key.accountId, { amount: (10n * NEAR).toString(), storage_usage: 0 });
   c.accounts.set(BOB, { amount: NEAR.toString(), storage_usage: 182 });

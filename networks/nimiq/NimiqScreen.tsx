@@ -62,7 +62,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
     <NetworkScreenFrame testId="nimiq-screen" title={t.baslik} back={t.geri} onBack={onBack}>
       {bolum === "al" && (
         <section data-testid="nim-receive-card" style={card}>
-          <h2 style={cardTitle}>{t.al}</h2>
+          <h2 className="ov-card-heading">{t.al}</h2>
           <AddressQrBox address={adres.replace(/\s+/g, "")} />
           <div style={addressText}>{adres}</div>
           <CopyButton text={adres} label={t.kopyala} copiedLabel={t.kopyalandi} testId="nim-receive-copy" wide />
@@ -71,8 +71,8 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
       )}
 
       <AccountCard t={t} testId="nim" copyTestId="nim-account-copy" title={t.hesap} address={adres} balance={balance}>
-        <div style={{ ...small, marginTop: 12 }}>{t.isimler}</div>
-        <div data-testid="nim-names" style={{ marginTop: 4 }}>
+        <div className="ov-note-line ov-note-top-12">{t.isimler}</div>
+        <div data-testid="nim-names" className="ov-gap-above">
           {isimler === null ? (
             <span style={small}>{hata ? t.hata : t.yukleniyor}</span>
           ) : isimler.length === 0 ? (
@@ -81,7 +81,7 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
             isimler.map((n) => <NimNameBadge key={n.isim} isim={n.isim} />)
           )}
         </div>
-        <p style={{ ...small, margin: "8px 0 0" }}>{t.rozetNot}</p>
+        <p className="ov-note-line ov-note-top-8">{t.rozetNot}</p>
       </AccountCard>
 
       <NimSendCard t={t} lang={lang} bakiye={bakiye} onGonder={onGonder} mesgul={mesgul} calistir={calistir} scrollIntoView={bolum === "gonder"} />
@@ -91,21 +91,10 @@ export function NimiqScreen({ lang: langIn, adres, bolum, onBack, onGonder, onKa
       <NimWatchCard t={t} lang={lang} adres={adres} izlenen={izlenen} degistir={degistir} cardStyle={card} />
 
       <InfoCard testId="nim-words-card" title={t.kelime} text={t.kelimeAcik}>
-        <p
-          role="note"
-          style={{
-            margin: "10px 0 0",
-            padding: 10,
-            borderRadius: 10,
-            background: "rgba(220,38,38,0.08)",
-            color: "var(--ov-danger)",
-            fontSize: 12,
-            fontWeight: 600,
-          }}
-        >
+        <p role="note" className="ov-net-note ov-on-danger">
           {t.kelimeUyari}
         </p>
-        <p style={{ ...small, margin: "10px 0 0" }}>{t.kelimeNasil}</p>
+        <p className="ov-note-line">{t.kelimeNasil}</p>
       </InfoCard>
     </NetworkScreenFrame>
   );

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { AddressQr } from "../../ui/kit";
 import { writeClipboard } from "../../ui/kit/copyText";
-import { addressText, card, cardTitle, inlineButton, small } from "./styles";
+import { addressText, card, inlineButton } from "./styles";
 
 export const COPIED_MS = 1500;
 const QR_PX = 200;
@@ -61,8 +61,8 @@ export function CopyButton({ text, label, copiedLabel, testId, wide }: CopyButto
 
 export function AddressQrBox({ address }: { address: string }) {
   return (
-    <div style={{ display: "flex", justifyContent: "center", margin: "4px 0 12px" }}>
-      <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
+    <div className="ov-qr-row">
+      <div className="ov-qr-frame">
         <AddressQr address={address} size={QR_PX} />
       </div>
     </div>
@@ -99,19 +99,19 @@ export interface AccountCardProps {
 export function AccountCard({ t, testId, addressTestId, copyTestId, title, address, qr, badge, balance, readFailed, children }: AccountCardProps) {
   return (
     <section data-testid={`${testId}-account-card`} style={card}>
-      <h2 style={cardTitle}>{title}</h2>
+      <h2 className="ov-card-heading">{title}</h2>
       {qr !== undefined && <AddressQrBox address={qr} />}
       {badge}
       <div data-testid={addressTestId ?? `${testId}-address`} style={addressText}>
         {address}
       </div>
-      <div style={{ ...small, marginTop: 10 }}>{t.bakiye}</div>
-      <div data-testid={`${testId}-balance`} style={{ fontSize: 22, fontWeight: 800 }}>
+      <div className="ov-note-line ov-note-top-10">{t.bakiye}</div>
+      <div data-testid={`${testId}-balance`} className="ov-balance-big">
         {balance}
       </div>
       <CopyButton text={address} label={t.kopyala} copiedLabel={t.kopyalandi} testId={copyTestId} />
       {readFailed && (
-        <p data-testid={`${testId}-read-failed`} style={{ color: "#dc2626", fontSize: 13, margin: "10px 0 0" }}>
+        <p data-testid={`${testId}-read-failed`} className="ov-text-sm ov-tone-red ov-note-gap">
           {readFailed.text}{" "}
           <button type="button" onClick={readFailed.onRetry} style={inlineButton}>
             {readFailed.retry}

@@ -25,8 +25,8 @@ export const rowStyle: CSSProperties = {
 };
 
 export function changeColor(degisim: string | undefined): string {
-  if (degisim?.startsWith("+")) return "#16a34a";
-  if (degisim?.startsWith("-")) return "#dc2626";
+  if (degisim?.startsWith("+")) return "var(--ov-good)";
+  if (degisim?.startsWith("-")) return "var(--ov-danger)";
   return "var(--ov-muted)";
 }
 
@@ -34,35 +34,18 @@ export function changeColor(degisim: string | undefined): string {
 export function RowCircle({ text, color, src }: { text: string; color: string; src?: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <span
-      data-testid="row-circle"
-      style={{
-        position: "relative",
-        width: 40,
-        height: 40,
-        borderRadius: "50%",
-        background: color,
-        color: "#fff",
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        fontSize: 11,
-        fontWeight: 700,
-        flexShrink: 0,
-        overflow: "hidden",
-      }}
-    >
+    <span data-testid="row-circle" className="ov-row-circle" style={{ background: color }}>
       {text}
-      {src && !failed && <img src={src} alt="" width={40} height={40} style={{ position: "absolute", inset: 0 }} onError={() => setFailed(true)} />}
+      {src && !failed && <img src={src} alt="" width={40} height={40} className="ov-cover" onError={() => setFailed(true)} />}
     </span>
   );
 }
 
 export function RowLines({ title, bakiye, alt }: { title: string; bakiye: string; alt?: string }) {
   return (
-    <span style={{ flex: 1, minWidth: 0 }}>
-      <span style={{ display: "block", fontWeight: 600 }}>{title}</span>
-      <span data-testid="row-balance" style={{ display: "block", fontSize: 13, opacity: 0.7 }}>
+    <span className="ov-grow ov-shrink">
+      <span className="ov-block ov-strong">{title}</span>
+      <span data-testid="row-balance" className="ov-block ov-text-sm ov-dim">
         {alt ? `${bakiye} · ${alt}` : bakiye}
       </span>
     </span>
@@ -74,8 +57,8 @@ export function NetworkRow({ symbol, color, logo, bakiye, usd, degisim, alt, onC
     <button type="button" data-testid={`row-${symbol}`} onClick={onClick} style={{ ...rowStyle, cursor: "pointer" }}>
       <RowCircle text={symbol} color={color} src={logo} />
       <RowLines title={symbol} bakiye={bakiye} alt={alt} />
-      <span style={{ textAlign: "right" }}>
-        {usd && <span style={{ display: "block", fontWeight: 600 }}>{usd}</span>}
+      <span className="ov-end-text">
+        {usd && <span className="ov-block ov-strong">{usd}</span>}
         {degisim && (
           <span data-testid="row-change" style={{ display: "block", fontSize: 12, color: changeColor(degisim) }}>
             {degisim}

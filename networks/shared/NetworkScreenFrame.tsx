@@ -3,7 +3,7 @@
 import type { ReactNode } from "react";
 import type { LanguageCode } from "../../ui/i18n";
 import { useBackCloser } from "../../ui/kit";
-import { card, cardTitle, receiveNote, small } from "./styles";
+import { card, receiveNote } from "./styles";
 import { ScreenHeader } from "../../ui/kit/ScreenHeader";
 
 /** What the shell hands every network screen besides its account and callbacks. */
@@ -27,7 +27,7 @@ export interface NetworkScreenFrameProps {
 export function NetworkScreenFrame({ testId, title, back, onBack, children }: NetworkScreenFrameProps) {
   useBackCloser(onBack);
   return (
-    <div data-testid={testId} style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid={testId} className="ov-net-screen">
       <ScreenHeader title={title} backLabel={back} onBack={onBack} style={{ padding: 12 }} />
       {children}
     </div>
@@ -38,8 +38,8 @@ export function NetworkScreenFrame({ testId, title, back, onBack, children }: Ne
 export function InfoCard({ testId, title, text, children }: { testId: string; title: string; text: string; children?: ReactNode }) {
   return (
     <section data-testid={testId} style={card}>
-      <h2 style={cardTitle}>{title}</h2>
-      <p style={{ ...small, margin: 0, lineHeight: 1.5 }}>{text}</p>
+      <h2 className="ov-card-heading">{title}</h2>
+      <p className="ov-note-line ov-note-flush">{text}</p>
       {children}
     </section>
   );

@@ -5,7 +5,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import type { SentOutcome } from "../../core/txOutcome";
 import type { LanguageCode, ShownError } from "../../ui/i18n";
 import { ShownErrorLine, TxOutcomeNotice } from "../../ui/kit";
-import { card, cardTitle, inlineButton, input, label, primary, red, secondary, small } from "./styles";
+import { card, inlineButton, input, label, primary, red, secondary } from "./styles";
 
 export interface SendCardFrameProps {
   testId: string;
@@ -22,7 +22,7 @@ export function SendCardFrame({ testId, title, scrollIntoView, children }: SendC
   }, [scrollIntoView]);
   return (
     <section ref={sectionRef} data-testid={testId} style={card}>
-      <h2 style={cardTitle}>{title}</h2>
+      <h2 className="ov-card-heading">{title}</h2>
       {children}
     </section>
   );
@@ -39,7 +39,7 @@ export function FieldLabel({ htmlFor, children }: { htmlFor: string; children: R
 /** The label of the amount field, with the "whole balance" button beside it when one is offered. */
 export function AmountLabel({ htmlFor, text, max }: { htmlFor: string; text: string; max?: { label: string; onClick: () => void } }) {
   return (
-    <div style={{ display: "flex", alignItems: "baseline", justifyContent: "space-between" }}>
+    <div className="ov-line ov-spread ov-baseline">
       <FieldLabel htmlFor={htmlFor}>{text}</FieldLabel>
       {max && (
         <button type="button" onClick={max.onClick} style={inlineButton}>
@@ -102,11 +102,11 @@ export function SendError({ testId, error, lang }: { testId: string; error: Show
 export function FeeLine({ name, fee, note }: { name: string; fee: string; note: string }) {
   return (
     <>
-      <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12, fontSize: 13 }}>
+      <div className="ov-pair ov-spread ov-space-top-12 ov-text-sm">
         <span>{name}</span>
         <span>{fee}</span>
       </div>
-      <p style={{ ...small, margin: "4px 0 0" }}>{note}</p>
+      <p className="ov-note-line ov-note-tight">{note}</p>
     </>
   );
 }
@@ -166,7 +166,7 @@ export interface CheckButtonsProps {
 export function CheckButtons({ back, onBack, confirm, sendingLabel, sending, blocked = false, onConfirm, accent }: CheckButtonsProps) {
   const held = sending || blocked;
   return (
-    <div style={{ display: "flex", gap: 8 }}>
+    <div className="ov-pair">
       <button type="button" disabled={sending} onClick={onBack} style={secondary}>
         {back}
       </button>

@@ -29,7 +29,6 @@ export interface NetworkTokenPickerProps {
 
 type Lookup = { ag: string; q: string; state: "reading" | "none" | "failed" | "found"; token?: SwapScreenToken };
 
-const AMBER = "var(--ov-warn)";
 const SCROLL_BOX = { maxHeight: "50vh", overflowY: "auto", marginTop: 8 } as const;
 /** A row: a 32 px icon and two text lines between 8 px paddings. */
 const ROW_PX = 56;
@@ -85,27 +84,16 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         data-testid="picker-row"
         aria-pressed={chosen}
         onClick={() => onSec(tok, ag)}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 10,
-          width: "100%",
-          padding: 8,
-          border: "none",
-          borderRadius: 10,
-          textAlign: "left",
-          background: chosen ? "rgba(59,130,246,0.12)" : "transparent",
-          cursor: "pointer",
-        }}
+        className="ov-choice ov-picker-row"
       >
         <TokenChainIcon token={tok} ag={ag} size="sm" />
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: "block", fontWeight: 600 }}>{tok.symbol}</span>
-          <span style={{ display: "block", fontSize: 12, opacity: 0.7 }}>
+        <span className="ov-grow ov-shrink">
+          <span className="ov-block ov-strong">{tok.symbol}</span>
+          <span className="ov-block ov-text-xs ov-dim">
             {nameOf(ag)}
             {tok.address.startsWith("0x") ? ` · ${shortAddress(tok.address)}` : ""}
           </span>
-          {unlisted && <span style={{ display: "block", fontSize: 12, color: AMBER }}>{t.dogrulanmamis}</span>}
+          {unlisted && <span className="ov-block ov-text-xs ov-tone-amber">{t.dogrulanmamis}</span>}
         </span>
         {bal !== undefined && <span>{bal}</span>}
       </button>
@@ -153,21 +141,15 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
 
   return (
     <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="network-token-picker-title" testId="network-token-picker">
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 id="network-token-picker-title" style={{ fontSize: 17, margin: 0 }}>
+      <div className="ov-line ov-spread">
+        <h2 id="network-token-picker-title" className="ov-flush ov-picker-title">
           {baslik}
         </h2>
-        <button
-          type="button"
-          aria-label={catalogFor(lang).swap.kapat}
-          title={catalogFor(lang).swap.kapat}
-          onClick={onKapat}
-          style={{ border: "none", background: "transparent", fontSize: 20, cursor: "pointer" }}
-        >
+        <button type="button" aria-label={catalogFor(lang).swap.kapat} title={catalogFor(lang).swap.kapat} onClick={onKapat} className="ov-bare ov-close-mark">
           ×
         </button>
       </div>
-      <div role="tablist" style={{ display: "flex", gap: 6, overflowX: "auto", margin: "12px 0" }}>
+      <div role="tablist" className="ov-tab-strip">
         {aglar.map((n) => {
           const logo = chainLogo(n.key);
           const on = n.key === ag;
@@ -181,19 +163,9 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
                 setAg(n.key);
                 onAg?.(n.key);
               }}
-              style={{
-                display: "inline-flex",
-                alignItems: "center",
-                gap: 4,
-                padding: "4px 10px",
-                borderRadius: 999,
-                border: on ? "2px solid #3b82f6" : "1px solid var(--ov-border)",
-                background: "transparent",
-                whiteSpace: "nowrap",
-                cursor: "pointer",
-              }}
+              className="ov-tab-chip"
             >
-              {logo && <img src={logo} alt="" width={16} height={16} style={{ borderRadius: "50%" }} />}
+              {logo && <img src={logo} alt="" width={16} height={16} className="ov-round" />}
               {n.name}
             </button>
           );
@@ -207,7 +179,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
         autoCapitalize="off"
         autoCorrect="off"
         onChange={(e) => setSearch(e.target.value)}
-        style={{ width: "100%", boxSizing: "border-box", padding: 8, borderRadius: 8, border: "1px solid var(--ov-border)" }}
+        className="ov-search-input"
       />
       {matches.length > 0 ? body : <div style={SCROLL_BOX}>{body}</div>}
     </Overlay>

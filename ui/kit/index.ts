@@ -24,3 +24,4 @@ export { Card, cardLook, type CardProps } from "./Card";
 export { Notice, TONES, toneColor, type NoticeProps, type NoticeTone } from "./Notice";
 export { BACK_SIZE, ScreenHeader, type ScreenHeaderProps } from "./ScreenHeader";
 export { Row, type RowProps } from "./Row";
+export { Stack, type StackProps } from "./Stack";

@@ -22,7 +22,7 @@ describe("BCH and BTC rows", () => {
     expect(circle.querySelector("img")).toBeNull();
     expect(circle.textContent).toBe(symbol);
     expect(screen.getByTestId("row-balance").textContent).toBe(`0.5 ${symbol} · Could not read`);
-    expect(screen.getByTestId("row-change").style.color).toBe("rgb(220, 38, 38)");
+    expect(screen.getByTestId("row-change").style.color).toBe("var(--ov-danger)");
     fireEvent.click(screen.getByTestId(`row-${symbol}`));
     expect(onClick).toHaveBeenCalledOnce();
   });

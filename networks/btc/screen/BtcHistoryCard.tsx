@@ -51,23 +51,17 @@ export function BtcHistoryCard({
   const state = useBtcHistory(adres, bolum);
   return (
     <section data-testid="btc-history-card" style={cardStyle}>
-      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.gecmis}</h2>
-      {state.durum === "yukleniyor" && <p style={{ fontSize: 13, margin: 0 }}>{t.yukleniyor}</p>}
-      {state.durum === "hata" && <p style={{ fontSize: 13, margin: 0, color: "#dc2626" }}>{t.gecmisHata}</p>}
-      {state.durum === "tamam" && state.satirlar.length === 0 && <p style={{ fontSize: 13, margin: 0 }}>{t.gecmisYok}</p>}
+      <h2 className="ov-card-heading">{t.gecmis}</h2>
+      {state.durum === "yukleniyor" && <p className="ov-text-sm ov-flush">{t.yukleniyor}</p>}
+      {state.durum === "hata" && <p className="ov-text-sm ov-flush ov-tone-red">{t.gecmisHata}</p>}
+      {state.durum === "tamam" && state.satirlar.length === 0 && <p className="ov-text-sm ov-flush">{t.gecmisYok}</p>}
       {state.durum === "tamam" && state.satirlar.length > 0 && (
-        <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        <ul className="ov-plain-list">
           {state.satirlar.slice(0, HISTORY_ROWS).map((row) => (
             <li key={row.txid} data-testid="btc-history-row">
-              <a
-                href={btcTxUrl(row.txid)}
-                target="_blank"
-                rel="noopener noreferrer"
-                referrerPolicy="no-referrer"
-                style={{ display: "flex", justifyContent: "space-between", gap: 8, padding: "8px 0", color: "inherit", textDecoration: "none", fontSize: 13 }}
-              >
-                <span style={{ fontFamily: "ui-monospace, monospace" }}>{shortTxid(row.txid)}</span>
-                <span style={{ opacity: 0.7 }}>{row.onayli && row.zaman !== undefined ? historyDate(row.zaman, lang) : t.bekliyor}</span>
+              <a href={btcTxUrl(row.txid)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-pair ov-spread ov-history-link">
+                <span className="ov-mono-inline">{shortTxid(row.txid)}</span>
+                <span className="ov-dim">{row.onayli && row.zaman !== undefined ? historyDate(row.zaman, lang) : t.bekliyor}</span>
                 <span data-testid="btc-history-net" style={{ fontWeight: 600, color: netColor(row.net) }}>
                   {(row.net > 0n ? "+" : "") + satToBtc(row.net)}
                 </span>

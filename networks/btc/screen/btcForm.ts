@@ -45,7 +45,7 @@ export function historyDate(unixSeconds: number, lang: LanguageCode): string {
 }
 
 export function netColor(net: bigint): string {
-  if (net > 0n) return "#16a34a";
+  if (net > 0n) return "var(--ov-good)";
   if (net < 0n) return "var(--ov-text)";
   return "var(--ov-muted)";
 }

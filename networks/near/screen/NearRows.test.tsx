@@ -19,8 +19,8 @@ describe("NearRow", () => {
   });
 
   it.each([
-    ["+2.10%", "rgb(22, 163, 74)"],
-    ["-0.55%", "rgb(220, 38, 38)"],
+    ["+2.10%", "var(--ov-good)"],
+    ["-0.55%", "var(--ov-danger)"],
     // An unchanged price is muted text, in the theme's own muted colour.
     ["0.00%", "var(--ov-muted)"],
   ])("colours the change %s", (degisim, color) => {

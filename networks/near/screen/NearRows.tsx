@@ -29,23 +29,10 @@ export function NearRow(props: NearRowProps) {
 export function NearTokenRow({ symbol, bakiye, iconUrl, alt, eylem }: NearTokenRowProps) {
   return (
     <div data-testid={`near-token-${symbol}`} style={rowStyle}>
-      <RowCircle text={symbol.slice(0, 4)} color="#1f2937" src={httpsOnly(iconUrl)} />
+      <RowCircle text={symbol.slice(0, 4)} color="var(--ov-token-circle)" src={httpsOnly(iconUrl)} />
       <RowLines title={symbol} bakiye={bakiye} alt={alt} />
       {eylem && (
-        <button
-          type="button"
-          onClick={eylem.onClick}
-          disabled={eylem.mesgul}
-          style={{
-            padding: "6px 12px",
-            borderRadius: 999,
-            border: "1px solid currentColor",
-            background: "none",
-            color: "inherit",
-            cursor: eylem.mesgul ? "default" : "pointer",
-            opacity: eylem.mesgul ? 0.5 : 1,
-          }}
-        >
+        <button type="button" onClick={eylem.onClick} disabled={eylem.mesgul} className="ov-pill-button">
           {eylem.etiket}
         </button>
       )}

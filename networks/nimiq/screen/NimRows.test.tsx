@@ -25,8 +25,8 @@ afterEach(() => cleanup());
 
 describe("NimRow", () => {
   it.each([
-    ["+2.10%", "rgb(22, 163, 74)"],
-    ["-0.50%", "rgb(220, 38, 38)"],
+    ["+2.10%", "var(--ov-good)"],
+    ["-0.50%", "var(--ov-danger)"],
     // An unchanged price is muted text, in the theme's own muted colour.
     ["0.00%", "var(--ov-muted)"],
   ])("shows the balance, the value and the change %s in its colour", (degisim, color) => {

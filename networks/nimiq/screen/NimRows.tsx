@@ -36,7 +36,7 @@ const badge: CSSProperties = {
 export function NimNameBadge({ isim }: { isim: string }) {
   return (
     <span data-testid="nim-badge" style={badge}>
-      <span style={{ fontSize: 10, fontWeight: 800 }}>NIM</span>
+      <span className="ov-tiny-mark">NIM</span>
       <span>{isim}.nim</span>
     </span>
   );
@@ -53,25 +53,21 @@ export function WatchedNimRow({ adres, lang, onKaldir }: WatchedNimRowProps) {
   const { bakiye, isimler, hata } = useNimiqAccount(adres);
   const balance = bakiye !== null ? `${lunaToNim(bakiye)} NIM` : hata ? "—" : "…";
   return (
-    <div data-testid="nim-watched" style={{ display: "flex", alignItems: "center", gap: 8, padding: "8px 0", borderTop: "1px solid var(--ov-border)" }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, wordBreak: "break-all" }}>{adres}</div>
-        <div data-testid="nim-watched-balance" style={{ fontWeight: 700, marginTop: 2 }}>
+    <div data-testid="nim-watched" className="ov-line ov-rule-row">
+      <div className="ov-grow ov-shrink">
+        <div className="ov-mono ov-text-xs">{adres}</div>
+        <div data-testid="nim-watched-balance" className="ov-bold ov-nudge-down">
           {balance}
         </div>
         {isimler && isimler.length > 0 && (
-          <div style={{ marginTop: 4 }}>
+          <div className="ov-gap-above">
             {isimler.map((n) => (
               <NimNameBadge key={n.isim} isim={n.isim} />
             ))}
           </div>
         )}
       </div>
-      <button
-        type="button"
-        onClick={onKaldir}
-        style={{ padding: "6px 12px", borderRadius: 999, border: "1px solid currentColor", background: "none", color: "inherit", cursor: "pointer" }}
-      >
+      <button type="button" onClick={onKaldir} className="ov-pill-button">
         {t.kaldir}
       </button>
     </div>

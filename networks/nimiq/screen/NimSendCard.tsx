@@ -23,7 +23,7 @@ import {
   SendDone,
   SendError,
 } from "../../shared/SendCardParts";
-import { accentButton, addressText, input, label, mono, small } from "../../shared/styles";
+import { accentButton, input, label } from "../../shared/styles";
 
 export type NimSendStep = "form" | "onay" | "gonderiliyor" | "bitti";
 
@@ -113,11 +113,11 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
           <FieldLabel htmlFor="nim-alici">{t.alici}</FieldLabel>
           <RecipientInput id="nim-alici" value={recipient.text} placeholder={t.aliciIp} onChange={recipient.setText} />
           <div data-testid="nim-recipient-state">
-            {r.durum === "araniyor" && <p style={{ ...small, margin: "6px 0 0" }}>{t.cozuluyor}</p>}
+            {r.durum === "araniyor" && <p className="ov-note-line ov-note-top-6">{t.cozuluyor}</p>}
             {r.durum === "tamam" && r.isim && (
-              <div style={{ marginTop: 6 }}>
+              <div className="ov-space-above">
                 <NimNameBadge isim={r.isim} />
-                <div style={{ ...mono, fontSize: 12, marginTop: 4 }}>{r.adres}</div>
+                <div className="ov-mono ov-text-xs ov-gap-above">{r.adres}</div>
               </div>
             )}
             {r.durum === "hata" && <FieldMessage text={t[r.mesaj]} />}
@@ -143,7 +143,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
         <div data-testid="nim-send-check">
           <div style={label}>{t.alici}</div>
           {checked.isim && <NimNameBadge isim={checked.isim} />}
-          <div data-testid="nim-check-recipient" style={{ ...addressText, marginTop: 4 }}>
+          <div data-testid="nim-check-recipient" className="ov-mono ov-text-sm ov-gap-above">
             {checked.adres}
           </div>
           <CheckRow name={t.tutar} testId="nim-check-amount" valueStyle={{ fontWeight: 700 }}>
@@ -153,7 +153,7 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
             {FEE_TEXT}
           </CheckRow>
           {checked.not !== "" && (
-            <p data-testid="nim-check-note" style={{ margin: "10px 0 0", wordBreak: "break-word" }}>
+            <p data-testid="nim-check-note" className="ov-note-gap ov-break-words">
               {t.not}: {checked.not}
             </p>
           )}

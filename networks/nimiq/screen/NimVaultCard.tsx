@@ -5,7 +5,7 @@ import { ShownErrorLine } from "../../../ui/kit";
 import { formatNimiqAddress, lunaToNim, type HtlcVaultStatus } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { NIMIQ_COLOR } from "../../../ui/kit/chainLogos";
-import { accentButton, mono, red, small } from "../../shared/styles";
+import { accentButton, red, small } from "../../shared/styles";
 
 const primary = accentButton(NIMIQ_COLOR);
 
@@ -66,23 +66,23 @@ export function NimVaultCard({ t, lang, adres, izlenen, onKasaAra, mesgul, calis
 
   return (
     <section data-testid="nim-vault-card" style={cardStyle}>
-      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.kasa}</h2>
-      <p style={{ ...small, margin: 0, lineHeight: 1.5 }}>{t.kasaAcik}</p>
+      <h2 className="ov-card-heading">{t.kasa}</h2>
+      <p className="ov-note-line ov-note-flush">{t.kasaAcik}</p>
       <button type="button" disabled={mesgul} onClick={ara} style={{ ...primary, opacity: mesgul ? 0.6 : 1 }}>
         {searching ? t.kasaAraniyor : t.kasaAra}
       </button>
       {search.durum === "hata" && <ShownErrorLine error={search.hata} lang={lang} testId="nim-vault-error" style={red} />}
-      {search.durum === "tamam" && search.liste.length === 0 && <p style={{ ...small, margin: "10px 0 0" }}>{t.kasaYok}</p>}
+      {search.durum === "tamam" && search.liste.length === 0 && <p className="ov-note-line">{t.kasaYok}</p>}
       {search.durum === "tamam" &&
         search.liste.map((v) => (
-          <div key={`${v.sahip}|${v.adres}`} data-testid="nim-vault" style={{ padding: "10px 0", borderTop: "1px solid var(--ov-border)", marginTop: 10 }}>
+          <div key={`${v.sahip}|${v.adres}`} data-testid="nim-vault" className="ov-rule-row ov-rule-row-loose">
             <div style={small}>{formatNimiqAddress(v.sahip) === own ? t.kendi : `${t.izlenenKisa} · ${v.sahip.slice(0, 9)}…`}</div>
-            <div style={{ fontWeight: 700 }}>{lunaToNim(v.bakiye)} NIM</div>
-            <div style={{ ...mono, fontSize: 12 }}>{v.adres}</div>
+            <div className="ov-bold">{lunaToNim(v.bakiye)} NIM</div>
+            <div className="ov-mono ov-text-xs">{v.adres}</div>
             {v.geriAlinabilir ? (
-              <p style={{ ...small, margin: "4px 0 0" }}>{t.kasaAcikti}</p>
+              <p className="ov-note-line ov-note-tight">{t.kasaAcikti}</p>
             ) : v.bitis !== null ? (
-              <p style={{ ...small, margin: "4px 0 0" }}>{t.kasaKilitli(vaultTimeout(v.bitis, lang))}</p>
+              <p className="ov-note-line ov-note-tight">{t.kasaKilitli(vaultTimeout(v.bitis, lang))}</p>
             ) : null}
           </div>
         ))}

@@ -4,7 +4,7 @@ import type { LanguageCode } from "../../../ui/i18n";
 import { formatNimiqAddress, isValidNimiqAddress, nimIsmiCoz, nimIsmiMi } from "../../../core/keys/nimiq";
 import type { NimiqTexts } from "../../../texts/catalog";
 import { WatchedNimRow } from "./NimRows";
-import { input, red, small } from "../../shared/styles";
+import { input, red } from "../../shared/styles";
 
 export type NimWatchAdd = { durum: "ekle"; adres: string } | { durum: "yok" } | { durum: "hata"; mesaj: string };
 
@@ -57,9 +57,9 @@ export function NimWatchCard({ t, lang, adres, izlenen, degistir, cardStyle }: N
 
   return (
     <section data-testid="nim-watch-card" style={cardStyle}>
-      <h2 style={{ margin: "0 0 8px", fontSize: 13, letterSpacing: 0.5 }}>{t.izle}</h2>
-      <p style={{ ...small, margin: "0 0 10px", lineHeight: 1.5 }}>{t.izleAcik}</p>
-      <div style={{ display: "flex", gap: 8 }}>
+      <h2 className="ov-card-heading">{t.izle}</h2>
+      <p className="ov-note-line ov-note-flush ov-flush-top-10">{t.izleAcik}</p>
+      <div className="ov-pair">
         <input
           aria-label={t.izle}
           style={input}
@@ -70,19 +70,7 @@ export function NimWatchCard({ t, lang, adres, izlenen, degistir, cardStyle }: N
           spellCheck={false}
           onChange={(e) => setText(e.target.value)}
         />
-        <button
-          type="button"
-          onClick={() => void ekle()}
-          style={{
-            padding: "0 16px",
-            borderRadius: 10,
-            border: "1px solid currentColor",
-            background: "none",
-            color: "inherit",
-            fontWeight: 600,
-            cursor: "pointer",
-          }}
-        >
+        <button type="button" onClick={() => void ekle()} className="ov-pill-button ov-side-button">
           {t.ekle}
         </button>
       </div>
@@ -92,9 +80,9 @@ export function NimWatchCard({ t, lang, adres, izlenen, degistir, cardStyle }: N
         </p>
       )}
       {izlenen.length === 0 ? (
-        <p style={{ ...small, margin: "10px 0 0" }}>{t.izleYok}</p>
+        <p className="ov-note-line">{t.izleYok}</p>
       ) : (
-        <div style={{ marginTop: 10 }}>
+        <div className="ov-space-top-10">
           {izlenen.map((a) => (
             // Keyed by address: the row's read must not show one address's balance under another.
             <WatchedNimRow key={a} adres={a} lang={lang} onKaldir={() => kaldir(a)} />

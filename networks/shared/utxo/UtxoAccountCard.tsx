@@ -3,7 +3,6 @@
 import type { ReactNode } from "react";
 import { satToCoin } from "../../../core/keys/satAmount";
 import { AccountCard } from "../AccountCard";
-import { small } from "../styles";
 
 export interface UtxoAccountTexts {
   readonly hesap: string;
@@ -48,7 +47,7 @@ export function UtxoAccountCard({ t, birim, testId, adres, receive, toplam, onay
       readFailed={hata ? { text: t.okunamadi, retry: t.tekrar, onRetry: yenile } : undefined}
     >
       {onaysiz !== null && onaysiz !== 0n && (
-        <p data-testid={`${testId}-unconfirmed`} style={{ ...small, margin: "10px 0 0" }}>
+        <p data-testid={`${testId}-unconfirmed`} className="ov-note-line">
           {t.onaysiz(satToCoin(onaysiz))}
         </p>
       )}

@@ -20,7 +20,7 @@ import {
   SendError,
   checkTitle,
 } from "../SendCardParts";
-import { mono, small } from "../styles";
+import { mono } from "../styles";
 import { amountInvalid, parseSatAmount } from "./utxoForm";
 
 export type UtxoSendStep = "form" | "hazirlaniyor" | "onay" | "gonderiliyor" | "bitti";
@@ -192,7 +192,7 @@ export function UtxoSendCard<P extends GonderimPlani>(props: UtxoSendCardProps<P
           <AmountInput id={`${testId}-tutar`} value={sendAll ? t.tumu : amount} onChange={typeAmount} />
           <FieldMessage testId={`${testId}-amount-msg`} text={amountBad && t.gecersizTutar} />
 
-          <p style={{ ...small, margin: "10px 0 0" }}>{t.ucretAcik}</p>
+          <p className="ov-note-line">{t.ucretAcik}</p>
           <FieldMessage text={toplam === 0n && t.hatalar["utxo-yok"]} />
           <SendError testId={`${testId}-send-error`} error={mesaj.hata} lang={props.lang} />
 
