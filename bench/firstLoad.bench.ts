@@ -13,7 +13,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/browser";
 import { CATALOG_EN } from "../texts/en";
@@ -49,8 +49,9 @@ function watchForText(text: string): string {
         if (e.identifier !== "bench-text") continue;
         resolve({
           at: e.renderTime,
+          // What was asked for before that frame; fetches the page starts after it do not count.
           scripts: performance.getEntriesByType("resource")
-            .filter((r) => new URL(r.name).pathname.endsWith(".js"))
+            .filter((r) => r.startTime < e.renderTime && new URL(r.name).pathname.endsWith(".js"))
             .map((r) => ({ url: r.name, wire: r.transferSize > 0 })),
         });
       }
