@@ -83,7 +83,7 @@ function fontWarmUp(fonts: readonly string[]): string {
 }
 
 // While the main script is still arriving, the page opens its database and reads the vault record (the
-// first screen depends on it), fetches the catalog of the language it will show and looks up the first
+// first screen depends on it), fetches the first texts of the language it will show and looks up the first
 // screens' fonts; all would otherwise wait until the whole script has run. The language choice mirrors
 // the entry's (stored language, else the browser's, else English, Turkish when none is reported); a wrong
 // guess costs one unused fetch, nothing more.
@@ -97,7 +97,7 @@ function earlyStart(): Plugin {
         const files: Record<string, string[]> = {};
         for (const chunk of Object.values(ctx.bundle ?? {})) {
           if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
-          const m = /[\\/]texts[\\/]([a-z]{2})[\\/]index\.ts$/.exec(chunk.facadeModuleId);
+          const m = /[\\/]texts[\\/]([a-z]{2})[\\/]firstScreens\.ts$/.exec(chunk.facadeModuleId);
           if (m && (LANGUAGES as readonly string[]).includes(m[1])) files[m[1]] = [chunk.fileName, ...chunk.imports].map((f) => `/${f}`);
         }
         const storage = earlyStorageScript([VAULT_STORAGE_KEY]);

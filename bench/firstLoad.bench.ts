@@ -1,4 +1,4 @@
-// The first page: gzip bytes of JavaScript fetched before the welcome text is on screen, and the time
+// The first page: gzip bytes of JavaScript asked for before the welcome text is in the document, and the time
 // until that text is painted, against a bare React page (one line of text) built and served the same
 // way and measured in the same run; then the same for the unlock screen of a browser that holds a vault.
 // Both sides are timed at the same point, the frame that first paints their text (the browser's own
@@ -44,14 +44,15 @@ interface Load {
 function watchForText(text: string): string {
   return `window.firstText = new Promise((resolve) => {
     const text = ${JSON.stringify(text)};
+    let inDocument = Infinity;
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) {
         if (e.identifier !== "bench-text") continue;
         resolve({
           at: e.renderTime,
-          // What was asked for before that frame; fetches the page starts after it do not count.
+          // What was asked for before the text was in the document: what came later cannot have put it there.
           scripts: performance.getEntriesByType("resource")
-            .filter((r) => r.startTime < e.renderTime && new URL(r.name).pathname.endsWith(".js"))
+            .filter((r) => r.startTime < inDocument && new URL(r.name).pathname.endsWith(".js"))
             .map((r) => ({ url: r.name, wire: r.transferSize > 0 })),
         });
       }
@@ -62,6 +63,7 @@ function watchForText(text: string): string {
       for (let n = walk.nextNode(); n; n = walk.nextNode()) {
         if (n.data.includes(text) && n.parentElement) {
           n.parentElement.setAttribute("elementtiming", "bench-text");
+          inDocument = performance.now();
           return true;
         }
       }
