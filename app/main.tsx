@@ -11,8 +11,28 @@ import { RootRouter } from "./RootRouter";
 import { openStorageEarly } from "../core/storage";
 import { VAULT_STORAGE_KEY } from "../core/vault/record";
 import { loadCatalog, loadFirstTexts, storedLanguage } from "../ui/i18n";
-import { afterPaint } from "../ui/kit/afterPaint";
 import { ScreenLoading } from "../ui/kit/lazyNamed";
+
+function afterFirstShown(run: () => void): void {
+  let done = false;
+  let observer: PerformanceObserver | undefined;
+  const once = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    observer?.disconnect();
+    run();
+  };
+  const timer = setTimeout(once, 1000);
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-contentful-paint").length > 0) once();
+    });
+    observer.observe({ type: "paint", buffered: true });
+  } catch {
+    // no paint timing here: the timer alone
+  }
+}
 
 // 1. From here on, uncaught errors and rejections land in the crash log.
 installCrashHooks();
@@ -42,7 +62,9 @@ createRoot(mount).render(
   </StrictMode>,
 );
 
-// 5. The rest of the catalog once the first screen is drawn; a screen that needs it sooner waits for it.
-afterPaint(() => {
+// 5. The rest of the catalog once the first screen is on display (its first contentful paint, or a
+// second at the latest): fetched while that frame is still on its way, it holds the frame back. A
+// screen that needs it sooner waits for it.
+afterFirstShown(() => {
   loadCatalog(lang).catch(() => {});
 });
