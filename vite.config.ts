@@ -66,10 +66,27 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// The type the first screens (welcome, unlock) set their text in. A font's first use in a page costs a
+// lookup through the browser process per face and size, a dozen on those screens; done while the
+// scripts are still on their way, the first frame finds them ready.
+const FIRST_SCREEN_FONTS = ["400 13px", "400 14px", "400 15px", "400 16px", "600 15px", "600 16px", "700 24px", "700 28px"].map(
+  (size) => `${size} system-ui, sans-serif`,
+);
+
+function fontWarmUp(fonts: readonly string[]): string {
+  return (
+    `setTimeout(function(){var d=document.createElement("div");d.setAttribute("aria-hidden","true");` +
+    `d.style.cssText="position:absolute;top:0;left:0;visibility:hidden;pointer-events:none";` +
+    `${JSON.stringify(fonts)}.forEach(function(f){var s=document.createElement("span");s.style.font=f;s.textContent="Aa";d.appendChild(s)});` +
+    `(document.body||document.documentElement).appendChild(d);void d.offsetWidth;d.remove()},0)`
+  );
+}
+
 // While the main script is still arriving, the page opens its database and reads the vault record (the
-// first screen depends on it), and fetches the catalog of the language it will show; both would
-// otherwise wait until the whole script has run. The choice mirrors the entry's (stored language, else the browser's,
-// else English, Turkish when none is reported); a wrong guess costs one unused fetch, nothing more.
+// first screen depends on it), fetches the first texts of the language it will show and looks up the first
+// screens' fonts; all would otherwise wait until the whole script has run. The language choice mirrors
+// the entry's (stored language, else the browser's, else English, Turkish when none is reported); a wrong
+// guess costs one unused fetch, nothing more.
 function earlyStart(): Plugin {
   return {
     name: "early-start",
@@ -80,18 +97,19 @@ function earlyStart(): Plugin {
         const files: Record<string, string[]> = {};
         for (const chunk of Object.values(ctx.bundle ?? {})) {
           if (chunk.type !== "chunk" || !chunk.facadeModuleId) continue;
-          const m = /[\\/]texts[\\/]([a-z]{2})[\\/]index\.ts$/.exec(chunk.facadeModuleId);
+          const m = /[\\/]texts[\\/]([a-z]{2})[\\/]firstScreens\.ts$/.exec(chunk.facadeModuleId);
           if (m && (LANGUAGES as readonly string[]).includes(m[1])) files[m[1]] = [chunk.fileName, ...chunk.imports].map((f) => `/${f}`);
         }
         const storage = earlyStorageScript([VAULT_STORAGE_KEY]);
         if (Object.keys(files).length === 0) return html;
+        const fonts = fontWarmUp(FIRST_SCREEN_FONTS);
         const catalog =
           `(function(){var f=${JSON.stringify(files)},l=null,n="";` +
           `try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)})}catch(e){}` +
           `if(!Object.prototype.hasOwnProperty.call(f,l)){try{n=navigator.language||""}catch(e){}` +
           `l=n?n.toLowerCase().split("-")[0]:"tr";if(!Object.prototype.hasOwnProperty.call(f,l))l="en"}` +
           `f[l].forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.href=h;document.head.appendChild(e)})})()`;
-        const script = `${storage};${catalog}`;
+        const script = `${storage};${catalog};${fonts}`;
         if (script.includes("</")) throw new Error("the early script would end its own element");
         // The policy allows exactly this script by its hash. At the top of the head: a script after a
         // stylesheet would wait for the stylesheet.

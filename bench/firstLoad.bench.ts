@@ -1,16 +1,19 @@
-// The first page: gzip bytes of JavaScript fetched before the welcome text is on screen, and the time to
-// that text, against a bare React page (one line of text) built and served the same way and measured in
-// the same run; then the same for the unlock screen of a browser that holds a vault. Headless Chromium
-// over loopback, a phone-sized window, no HTTP cache. Steadied against a busy machine: a few warm-up
-// rounds first, then many rounds in which the three pages take turns in a rotating order, and the
-// medians of all.
+// The first page: gzip bytes of JavaScript asked for before the welcome text is in the document, and the time
+// until that text is painted, against a bare React page (one line of text) built and served the same
+// way and measured in the same run; then the same for the unlock screen of a browser that holds a vault.
+// Both sides are timed at the same point, the frame that first paints their text (the browser's own
+// paint timing of that element; for the bare page it is its first contentful paint). Headless Chromium
+// over loopback, a phone-sized window, no HTTP cache (the server says no-store, so nothing is kept,
+// compiled code included) and no DevTools network recording, which would slow the page with more
+// requests more. Steadied against a busy machine: warm-up rounds first, then many rounds in which the
+// three pages take turns in a rotating order, and the medians of all.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import type { BrowserContext, Page } from "playwright-core";
+import type { BrowserContext } from "playwright-core";
 import { build } from "vite";
 import { launchBrowser } from "../e2e/browser";
 import { CATALOG_EN } from "../texts/en";
@@ -18,8 +21,8 @@ import { median } from "./rpcProxy";
 import { serveFolder, type StaticSite } from "./staticSite";
 import { leaveVault } from "./vaultSite";
 
-const RUNS = 25;
-const WARM_UP = 3;
+const RUNS = 35;
+const WARM_UP = 5;
 const BYTES_LIMIT = 150 * 1024;
 const TIME_LIMIT = 1.3;
 const BARE_TEXT = "Bare page ready";
@@ -34,21 +37,39 @@ interface Load {
   gzipBytes: number;
 }
 
-// Set before any script of the page runs: resolves one frame after the text is first in the document,
-// with the time since navigation start and the scripts fetched by then. Plain source text, so the
-// page runs it exactly as written.
+// Set before any script of the page runs: the element that first holds the text is marked for the
+// browser's element timing as soon as it is in the document (before the frame that draws it), and the
+// promise resolves with the paint time of that frame and the scripts fetched by then. Plain source text,
+// so the page runs it exactly as written.
 function watchForText(text: string): string {
   return `window.firstText = new Promise((resolve) => {
     const text = ${JSON.stringify(text)};
-    const seen = () => {
-      if (!document.body || !document.body.textContent.includes(text)) return false;
-      requestAnimationFrame(() => resolve({
-        at: performance.now(),
-        scripts: performance.getEntriesByType("resource").map((e) => e.name).filter((n) => new URL(n).pathname.endsWith(".js")),
-      }));
-      return true;
+    let inDocument = Infinity;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        if (e.identifier !== "bench-text") continue;
+        resolve({
+          at: e.renderTime,
+          // What was asked for before the text was in the document: what came later cannot have put it there.
+          scripts: performance.getEntriesByType("resource")
+            .filter((r) => r.startTime < inDocument && new URL(r.name).pathname.endsWith(".js"))
+            .map((r) => ({ url: r.name, wire: r.transferSize > 0 })),
+        });
+      }
+    }).observe({ type: "element", buffered: true });
+    const mark = () => {
+      if (!document.body) return false;
+      const walk = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (n.data.includes(text) && n.parentElement) {
+          n.parentElement.setAttribute("elementtiming", "bench-text");
+          inDocument = performance.now();
+          return true;
+        }
+      }
+      return false;
     };
-    const watch = new MutationObserver(() => { if (seen()) watch.disconnect(); });
+    const watch = new MutationObserver(() => { if (mark()) watch.disconnect(); });
     watch.observe(document, { childList: true, subtree: true, characterData: true });
   });`;
 }
@@ -63,25 +84,32 @@ function gzipOf(folder: string, site: StaticSite, urls: string[]): number {
   return total;
 }
 
-async function openPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 390, height: 844 });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  return page;
-}
-
 async function load(context: BrowserContext, folder: string, site: StaticSite, text: string): Promise<Load> {
-  const page = await openPage(context);
+  const page = await context.newPage();
   try {
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.addInitScript({ content: watchForText(text) });
     await page.goto(site.url + "/", { waitUntil: "commit" });
-    const seen = await page.evaluate(() => (window as unknown as { firstText: Promise<{ at: number; scripts: string[] }> }).firstText);
-    return { ms: seen.at, gzipBytes: gzipOf(folder, site, seen.scripts) };
+    const seen = await page.evaluate(() => (window as unknown as { firstText: Promise<{ at: number; scripts: { url: string; wire: boolean }[] }> }).firstText);
+    // A script served from a cache would make the page look faster than a first visit is.
+    const cached = seen.scripts.filter((s) => !s.wire);
+    if (cached.length > 0) throw new Error(`scripts not fetched over the wire: ${cached.map((s) => s.url).join(", ")}`);
+    return {
+      ms: seen.at,
+      gzipBytes: gzipOf(
+        folder,
+        site,
+        seen.scripts.map((s) => s.url),
+      ),
+    };
   } finally {
     await page.close();
   }
+}
+
+function quartiles(xs: number[]): string {
+  const s = [...xs].sort((a, b) => a - b);
+  return `${s[Math.floor(s.length / 4)].toFixed(0)}–${s[Math.floor((s.length * 3) / 4)].toFixed(0)}`;
 }
 
 function report(name: string, app: Load[], bare: Load[]): string[] {
@@ -94,7 +122,8 @@ function report(name: string, app: Load[], bare: Load[]): string[] {
     `${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS before the text (bare page ${(bareBytes / 1024).toFixed(1)} KB), ratio ${(bytes / bareBytes).toFixed(2)}`,
   );
   console.log(
-    `${name}: text after ${ms.toFixed(1)} ms (bare page ${bareMs.toFixed(1)} ms, median of ${RUNS}), ratio ${ratio.toFixed(2)} (limit ${TIME_LIMIT})`,
+    `${name}: text painted after ${ms.toFixed(1)} ms (middle half ${quartiles(app.map((l) => l.ms))}; bare page ${bareMs.toFixed(1)} ms, ` +
+      `middle half ${quartiles(bare.map((l) => l.ms))}; medians of ${RUNS}), ratio ${ratio.toFixed(2)} (goal ≤ ${TIME_LIMIT})`,
   );
   const missed: string[] = [];
   if (bytes > BYTES_LIMIT) missed.push(`${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS, above ${BYTES_LIMIT / 1024} KB`);

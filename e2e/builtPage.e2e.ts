@@ -89,7 +89,7 @@ describe("the built page", () => {
       preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => new URL(l.href).pathname),
       handedOver: "__ovEarlyStorage" in window,
     }));
-    expect(early.preloaded.some((p) => /^\/assets\/en-[\w-]+\.js$/.test(p))).toBe(true);
+    expect(early.preloaded.some((p) => /^\/assets\/firstScreens-[\w-]+\.js$/.test(p))).toBe(true);
     expect(early.handedOver).toBe(false);
     const inlineRan = await page.evaluate(() => {
       const script = document.createElement("script");

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CATALOG_DE } from "./de";
+import { CATALOG_EN } from "./en";
 import { CATALOG_FR } from "./fr";
 import { CATALOG_TR } from "./tr";
 
@@ -51,5 +52,61 @@ describe("catalog loading", () => {
     const all = await Promise.all(codes.map((code) => texts.loadCatalog(code)));
     expect(new Set(all).size).toBe(9);
     codes.forEach((code, i) => expect(texts.catalogFor(code)).toBe(all[i]));
+  });
+
+  it("starts on the first groups and reads the rest once the whole catalog is in", async () => {
+    const texts = await freshTexts();
+    await texts.loadFirstTexts("en");
+    const first = texts.catalogFor("en");
+    expect(first.onboardingWelcome.title1).toBe("Your wallet.");
+    expect(first.passwordPrompt.unlockTitle).toBe("Welcome back");
+    expect(first.app.yukleniyor).toBe(CATALOG_EN.app.yukleniyor);
+    expect(texts.catalogLoaded("en")).toBe(false);
+    // A section of another group: not there yet, and asking for it fetches the rest.
+    let waiting: unknown;
+    try {
+      void first.home;
+    } catch (e) {
+      waiting = e;
+    }
+    expect(waiting).toBeInstanceOf(texts.TextsNotLoaded);
+    expect(waiting).toBeInstanceOf(Error);
+    // A thenable, so a screen reading it while rendering waits under Suspense.
+    await new Promise<void>((done) => (waiting as PromiseLike<void>).then(done));
+    expect(texts.catalogLoaded("en")).toBe(true);
+    expect(first.home).toEqual(CATALOG_EN.home);
+    const whole = texts.catalogFor("en");
+    expect(whole).not.toBe(first);
+    expect(whole.home).toEqual(CATALOG_EN.home);
+    // Another language reads the whole first catalog, not the part it started with.
+    expect(texts.catalogFor("de")).toBe(whole);
+  });
+
+  it("fails a read plainly once the rest could not be fetched, and fetches again on the next", async () => {
+    const texts = await freshTexts();
+    await texts.loadFirstTexts("fr");
+    const first = texts.catalogFor("fr");
+    const readHome = () => {
+      try {
+        return first.home;
+      } catch (e) {
+        return e;
+      }
+    };
+    vi.doMock("./fr", () => {
+      throw new Error("offline");
+    });
+    const failing = readHome();
+    expect(failing).toBeInstanceOf(texts.TextsNotLoaded);
+    // The waiting screen is let go when the fetch fails, and its next read says so instead of waiting.
+    await new Promise<void>((done) => (failing as PromiseLike<void>).then(done));
+    const failed = readHome();
+    expect(failed).toBeInstanceOf(Error);
+    expect(failed).not.toBeInstanceOf(texts.TextsNotLoaded);
+    vi.doUnmock("./fr");
+    const again = readHome();
+    expect(again).toBeInstanceOf(texts.TextsNotLoaded);
+    await new Promise<void>((done) => (again as PromiseLike<void>).then(done));
+    expect(readHome()).toEqual(CATALOG_FR.home);
   });
 });

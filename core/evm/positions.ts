@@ -1,4 +1,5 @@
-import { createPublicClient, http, parseAbi, type Address, type PublicClient } from "viem";
+import { http, parseAbi, type Address } from "viem";
+import { createChainClient, type ChainClient } from "./chainClient";
 import { CHAINS, type ChainKey } from "./chains";
 
 export type LpVenue = "univ3" | "sushiv3" | "quickv3";
@@ -41,7 +42,7 @@ export function isFullRangePosition(p: Pick<LpPosition, "tickLower" | "tickUpper
   return Math.abs(p.tickLower) > FULL_RANGE_TICK && Math.abs(p.tickUpper) > FULL_RANGE_TICK;
 }
 
-async function venuePositions(client: PublicClient, manager: (typeof POSITION_MANAGERS)[number], owner: Address, strict: boolean): Promise<LpPosition[]> {
+async function venuePositions(client: ChainClient, manager: (typeof POSITION_MANAGERS)[number], owner: Address, strict: boolean): Promise<LpPosition[]> {
   let ids: bigint[];
   try {
     const count = await client.readContract({ address: manager.address, abi: ENUMERABLE_ABI, functionName: "balanceOf", args: [owner] });
@@ -91,7 +92,7 @@ async function positionsOf(chain: ChainKey, owner: string, strict: boolean): Pro
   if (chain !== "polygon") return [];
   if (!/^0x[0-9a-fA-F]{40}$/.test(owner)) return [];
   const info = CHAINS.polygon;
-  const client = createPublicClient({ chain: info.chain, transport: http(info.rpcUrl, { timeout: 10_000 }) });
-  const lists = await Promise.all(POSITION_MANAGERS.map((m) => venuePositions(client as PublicClient, m, owner as Address, strict)));
+  const client = createChainClient({ chain: info.chain, transport: http(info.rpcUrl, { timeout: 10_000 }) });
+  const lists = await Promise.all(POSITION_MANAGERS.map((m) => venuePositions(client, m, owner as Address, strict)));
   return lists.flat();
 }

@@ -1,16 +1,17 @@
 // JSON-RPC clients per chain and the small reads built on them.
 // Reads may fall back to a second provider; anything that leads to a signed transaction
 // (nonce, fees, gas, broadcast) stays on the primary endpoint so one node sees the whole story.
-import { createPublicClient, fallback, formatEther, http, type Chain, type Hex, type PublicClient, type Transport } from "viem";
+import { fallback, formatEther, http, type Hex, type Transport } from "viem";
 import { shouldThrow as viemShouldThrow } from "viem";
 import { CHAINS, CURRENCY_NAMES, chainDefinition, type ChainInfo, type ChainKey } from "./chains";
+import { createChainClient, type ChainClient } from "./chainClient";
 
 /** Every HTTP JSON-RPC request gives up after this long. */
 export const RPC_TIMEOUT_MS = 10_000;
 /** One more try on the same endpoint for transient failures (HTTP 5xx, network errors). */
 const RETRY_COUNT = 1;
 
-export type EvmClient = PublicClient<Transport, Chain>;
+export type EvmClient = ChainClient;
 
 export interface NativeBalance {
   raw: bigint;
@@ -59,7 +60,7 @@ function readTransport(info: ChainInfo): Transport {
 export function readClientFor(info: ChainInfo): EvmClient {
   let c = readClients.get(info.key);
   if (!c) {
-    c = createPublicClient({ chain: info.chain, transport: readTransport(info) }) as EvmClient;
+    c = createChainClient({ chain: info.chain, transport: readTransport(info) });
     readClients.set(info.key, c);
   }
   return c;
@@ -69,7 +70,7 @@ export function readClientFor(info: ChainInfo): EvmClient {
 export function writeClientFor(info: ChainInfo): EvmClient {
   let c = writeClients.get(info.key);
   if (!c) {
-    c = createPublicClient({ chain: info.chain, transport: httpTransport(info.rpcUrl) }) as EvmClient;
+    c = createChainClient({ chain: info.chain, transport: httpTransport(info.rpcUrl) });
     writeClients.set(info.key, c);
   }
   return c;
@@ -78,7 +79,7 @@ export function writeClientFor(info: ChainInfo): EvmClient {
 /** A fresh, uncached client on the chain's primary endpoint, for one-off jobs (receipt waits, scans). */
 export function primaryClientFor(key: ChainKey): EvmClient {
   const info = CHAINS[key];
-  return createPublicClient({ chain: info.chain, transport: httpTransport(info.rpcUrl) }) as EvmClient;
+  return createChainClient({ chain: info.chain, transport: httpTransport(info.rpcUrl) });
 }
 
 export async function readNativeBalance(key: ChainKey, address: Hex): Promise<NativeBalance> {

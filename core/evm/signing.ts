@@ -1,8 +1,18 @@
 // Local secp256k1 signing of transactions, EIP-191 message bytes and EIP-712 typed data.
 import { type Hex, type TypedDataDefinition, type TypedDataDomain, type TypedDataParameter } from "viem";
-import { privateKeyToAccount } from "viem/accounts";
 import type { PreparedEvmTx } from "./transactions";
 import { alanTuruDenetle } from "../safety/typedData";
+
+// viem's accounts carry its own secp256k1 library: fetched with the first signature, not with the
+// screens that may lead to one.
+let accounts: Promise<typeof import("viem/accounts")> | null = null;
+async function accountOf(privateKey: Hex) {
+  accounts ??= import("viem/accounts").catch((e: unknown) => {
+    accounts = null;
+    throw e;
+  });
+  return (await accounts).privateKeyToAccount(privateKey);
+}
 
 /** The signed fields of an EIP-1559 transaction; `from` and `azamiUcret` may ride along and are ignored. */
 export type SignableEvmTx = Pick<PreparedEvmTx, "chainId" | "to" | "value" | "data" | "nonce" | "gas" | "maxFeePerGas" | "maxPriorityFeePerGas"> &
@@ -10,7 +20,7 @@ export type SignableEvmTx = Pick<PreparedEvmTx, "chainId" | "to" | "value" | "da
 
 /** Serialized, signed EIP-1559 transaction (type 0x02, empty access list). */
 export async function signTransaction(privateKey: Hex, tx: SignableEvmTx): Promise<Hex> {
-  const account = privateKeyToAccount(privateKey);
+  const account = await accountOf(privateKey);
   return account.signTransaction({
     type: "eip1559",
     chainId: tx.chainId,
@@ -27,7 +37,7 @@ export async function signTransaction(privateKey: Hex, tx: SignableEvmTx): Promi
 
 /** EIP-191 personal-message signature over exactly these bytes (no text conversion). */
 export async function signMessageBytes(privateKey: Hex, message: Uint8Array): Promise<Hex> {
-  return privateKeyToAccount(privateKey).signMessage({ message: { raw: message } });
+  return (await accountOf(privateKey)).signMessage({ message: { raw: message } });
 }
 
 /** A typed-data record as dApps send it (`types` may include `EIP712Domain`). */
@@ -42,5 +52,5 @@ export interface TypedDataRecord {
 export async function signTypedData(privateKey: Hex, typed: TypedDataRecord): Promise<Hex> {
   // The shapes are checked by the hashing itself (unknown types or fields raise).
   const hashed = alanTuruDenetle(typed);
-  return privateKeyToAccount(privateKey).signTypedData(hashed as unknown as TypedDataDefinition);
+  return (await accountOf(privateKey)).signTypedData(hashed as unknown as TypedDataDefinition);
 }

@@ -1,4 +1,5 @@
-import { createPublicClient, fallback, http, isAddress, parseAbi, checksumAddress, type Address, type PublicClient } from "viem";
+import { fallback, http, isAddress, parseAbi, checksumAddress, type Address } from "viem";
+import { createChainClient, type ChainClient } from "../evm/chainClient";
 import {
   ENS_RPC,
   FOURTH_NAME_REGISTRY,
@@ -46,20 +47,20 @@ export type Fetcher = (input: string | URL, init?: RequestInit) => Promise<Respo
 const TIMEOUT_MS = 10_000;
 const ZERO = "0x0000000000000000000000000000000000000000";
 
-let nameClient: PublicClient | undefined;
-let ensClient: PublicClient | undefined;
+let nameClient: ChainClient | undefined;
+let ensClient: ChainClient | undefined;
 
 /** Polygon client for name lookups, with a second public endpoint to fall back on. */
-export function nameResolutionClient(): PublicClient {
-  nameClient ??= createPublicClient({
+export function nameResolutionClient(): ChainClient {
+  nameClient ??= createChainClient({
     chain: CHAINS.polygon.chain,
     transport: fallback([http(NAME_RPC_POLYGON, { timeout: TIMEOUT_MS }), http(NAME_RPC_POLYGON_BACKUP, { timeout: TIMEOUT_MS })]),
-  }) as PublicClient;
+  });
   return nameClient;
 }
 
-function ensResolutionClient(): PublicClient {
-  ensClient ??= createPublicClient({ chain: CHAINS.ethereum.chain, transport: http(ENS_RPC, { timeout: TIMEOUT_MS }) }) as PublicClient;
+function ensResolutionClient(): ChainClient {
+  ensClient ??= createChainClient({ chain: CHAINS.ethereum.chain, transport: http(ENS_RPC, { timeout: TIMEOUT_MS }) });
   return ensClient;
 }
 

@@ -6,6 +6,7 @@ export {
   catalogFor,
   catalogLoaded,
   loadCatalog,
+  loadFirstTexts,
   detectLanguage,
   isSupportedLanguage,
   storedLanguage,
