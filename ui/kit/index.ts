@@ -24,3 +24,5 @@ export { Card, cardLook, type CardProps } from "./Card";
 export { Notice, TONES, toneColor, type NoticeProps, type NoticeTone } from "./Notice";
 export { BACK_SIZE, ScreenHeader, type ScreenHeaderProps } from "./ScreenHeader";
 export { Row, type RowProps } from "./Row";
+export { LineIcon, type LineIconProps } from "./LineIcon";
+export { IconButton, type IconButtonProps } from "./IconButton";
