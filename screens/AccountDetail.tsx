@@ -1,8 +1,8 @@
 // One account of the vault in a sheet: rename, copy the address, see its source, show its private key after
 // the master password, open it on the Polygon explorer, delete an imported account.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties } from "react";
 import { catalogFor, shownError, type LanguageCode } from "../ui/i18n";
-import { confirmDialog, noticeDialog, Overlay, useBackCloser, useSecureScreen, Z_SHEET } from "../ui/kit";
+import { confirmDialog, noticeDialog, Overlay, useBackCloser, useFlash, useSecureScreen, Z_SHEET } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import { PasswordGate } from "./PasswordGate";
 import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
@@ -47,18 +47,11 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
   const t = catalogFor(lang).accountDetail;
   const [name, setName] = useState(account.name ?? "");
   const [busy, setBusy] = useState(false);
-  const [addressCopied, setAddressCopied] = useState(false);
+  const [addressCopied, flashCopied] = useFlash(ADDRESS_COPIED_MS);
   const [privateKey, setPrivateKey] = useState<string | null>(null);
   const [gateOpen, setGateOpen] = useState(false);
   // One operation at a time, also before React has re-rendered the disabled buttons.
   const running = useRef(false);
-  const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (copyTimer.current) clearTimeout(copyTimer.current);
-    },
-    [],
-  );
 
   useBackCloser(onClose);
   // Screenshots stay blocked for as long as the sheet holds the key.
@@ -82,13 +75,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
   };
 
   const copyAddress = async () => {
-    if (!(await writeClipboard(account.address))) return;
-    setAddressCopied(true);
-    if (copyTimer.current) clearTimeout(copyTimer.current);
-    copyTimer.current = setTimeout(() => {
-      copyTimer.current = null;
-      setAddressCopied(false);
-    }, ADDRESS_COPIED_MS);
+    if (await writeClipboard(account.address)) flashCopied();
   };
 
   const fetchKey = async () => {

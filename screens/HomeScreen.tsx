@@ -1,7 +1,7 @@
 // The narrow home of an unlocked wallet. It shows what the shell hands it and reports every tap back.
 import { useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import { BottomNav, ChainBadge, WindowedList } from "../ui/kit";
+import { BottomNav, ChainBadge, IconButton, LineIcon, WindowedList } from "../ui/kit";
 import { ActionTile } from "./home/ActionTile";
 import { CopyAddressButton } from "./home/CopyAddressButton";
 import { checkedImageSrc } from "./home/imageSrc";
@@ -64,30 +64,11 @@ const TOKEN_ROW_PX = 61;
 
 function Chevron({ size = 12 }: { size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.5"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={size} weight={2.5}>
       <path d="M6 9l6 6 6-6" />
-    </svg>
+    </LineIcon>
   );
 }
-
-const iconButton = {
-  background: "none",
-  border: "none",
-  padding: 6,
-  cursor: "pointer",
-  color: "inherit",
-  display: "inline-flex",
-} as const;
 
 export function HomeScreen(props: HomeScreenInputs) {
   const { lang, account, activeChain, tokens, onMenu, onTokenClick, onSimgeEkle, onAddressClick } = props;
@@ -124,48 +105,26 @@ export function HomeScreen(props: HomeScreenInputs) {
       {onAddressClick && <Chevron />}
     </>
   );
-  const chipStyle = {
-    display: "inline-flex",
-    alignItems: "center",
-    gap: 6,
-    padding: "6px 10px",
-    borderRadius: 999,
-    border: "none",
-    background: "var(--ov-tile, rgba(0,0,0,0.05))",
-    color: "inherit",
-    fontSize: 13,
-    cursor: onAddressClick ? "pointer" : "default",
-  } as const;
 
   return (
     <div data-testid="home-screen" style={{ paddingBottom: 84, fontFamily: "system-ui, sans-serif" }}>
       <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 16px" }}>
         <span style={{ width: 36 }}>
           {onMenu && (
-            <button type="button" aria-label={texts.hesapMenusu} title={texts.hesapMenusu} onClick={onMenu} style={iconButton}>
-              <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+            <IconButton label={texts.hesapMenusu} onClick={onMenu}>
+              <LineIcon>
                 <path d="M4 7h16M4 12h16M4 17h16" />
-              </svg>
-            </button>
+              </LineIcon>
+            </IconButton>
           )}
         </span>
         {logo ? <img src={logo} alt="Ostrevane Vevedu" height={28} /> : <span />}
-        <button type="button" aria-label={texts.nav.settings} title={texts.nav.settings} onClick={props.onSettings} style={iconButton}>
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            aria-hidden="true"
-          >
+        <IconButton label={texts.nav.settings} onClick={props.onSettings}>
+          <LineIcon>
             <circle cx="12" cy="12" r="3" />
             <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1" />
-          </svg>
-        </button>
+          </LineIcon>
+        </IconButton>
       </header>
 
       <section style={{ padding: "8px 16px 0", textAlign: "center" }}>
@@ -180,11 +139,11 @@ export function HomeScreen(props: HomeScreenInputs) {
         )}
         <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4, flexWrap: "wrap" }}>
           {onAddressClick ? (
-            <button type="button" data-testid="address-chip" onClick={onAddressClick} style={chipStyle}>
+            <button type="button" data-testid="address-chip" onClick={onAddressClick} className="ov-chip-button">
               {chipBody}
             </button>
           ) : (
-            <span data-testid="address-chip" style={chipStyle}>
+            <span data-testid="address-chip" className="ov-chip-button ov-chip-button--still">
               {chipBody}
             </span>
           )}
@@ -206,7 +165,7 @@ export function HomeScreen(props: HomeScreenInputs) {
           data-network={button.key}
           aria-haspopup="dialog"
           onClick={() => setSheetOpen(true)}
-          style={{ ...chipStyle, cursor: "pointer", fontWeight: 600 }}
+          className="ov-chip-button ov-chip-button--strong"
         >
           <ChainBadge ag={button.key} renk={button.color} boyut={16} />
           <span style={{ color: button.color === "#000000" ? "inherit" : `color-mix(in srgb, ${button.color} 65%, var(--ov-text))` }}>{button.name}</span>

@@ -1,6 +1,6 @@
 // The account's NFTs: its own registry names first, then the NFTs of the active chain, as a grid of cards.
 import { useEffect, useState } from "react";
-import { WindowSpacer, useWindowedRange } from "../ui/kit";
+import { LineIcon, WindowSpacer, useWindowedRange } from "../ui/kit";
 import { catalogFor } from "../ui/i18n";
 import type { ChainKey } from "../core/evm/chains";
 import type { NftItem } from "../core/evm/nfts";
@@ -17,21 +17,11 @@ export interface NftCardProps {
 function Placeholder() {
   return (
     <span data-testid="nft-placeholder" style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center", opacity: 0.35 }}>
-      <svg
-        width="36"
-        height="36"
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-      >
+      <LineIcon size={36} weight={1.6}>
         <rect x="3" y="3" width="18" height="18" rx="3" />
         <circle cx="9" cy="9" r="2" />
         <path d="M21 15l-5-5L5 21" />
-      </svg>
+      </LineIcon>
     </span>
   );
 }

@@ -1,7 +1,6 @@
 // Receiving on the EVM chains: one address for all seven, with the network named as exchanges name it.
-import { useEffect, useRef, useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import { AddressQr } from "../ui/kit";
+import { AddressQr, IconButton, LineIcon, useFlash } from "../ui/kit";
 import { ALL_CHAINS, CHAINS } from "../core/evm/chains";
 import { writeClipboard } from "../ui/kit/copyText";
 import { shareOrCopy, shareText } from "./receive/share";
@@ -29,36 +28,11 @@ const card = {
   margin: "0 16px 12px",
 } as const;
 
-const plainButton = {
-  background: "none",
-  border: "none",
-  padding: 6,
-  cursor: "pointer",
-  color: "inherit",
-  display: "inline-flex",
-} as const;
-
 export function ReceiveScreen({ lang, address, activeChain, onChainChange, domain, onBack }: ReceiveScreenProps) {
   const catalog = catalogFor(lang);
   const t = catalog.receive;
   const chain = CHAINS[activeChain];
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const showCopied = () => {
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, RECEIVE_COPIED_MS);
-  };
+  const [copied, showCopied] = useFlash(RECEIVE_COPIED_MS);
 
   const copyAddress = async () => {
     if (await writeClipboard(address)) showCopied();
@@ -78,21 +52,11 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         centered
         style={{ padding: 12 }}
         end={
-          <button type="button" data-testid="header-share" aria-label={t.share} title={t.share} onClick={() => void share()} style={plainButton}>
-            <svg
-              width="20"
-              height="20"
-              viewBox="0 0 24 24"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              aria-hidden="true"
-            >
+          <IconButton testId="header-share" label={t.share} onClick={() => void share()}>
+            <LineIcon size={20}>
               <path d="M12 3v12M7 8l5-5 5 5M5 14v5a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-5" />
-            </svg>
-          </button>
+            </LineIcon>
+          </IconButton>
         }
       />
 

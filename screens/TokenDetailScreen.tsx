@@ -1,7 +1,7 @@
 // One asset in detail: balance, market card with chart, quick actions, contract and its recent transactions.
 // Serves an EVM token or native coin of the active chain and the non-EVM coins alike; it only renders its inputs.
 import { catalogFor } from "../ui/i18n";
-import { TokenAvatar } from "../ui/kit";
+import { LineIcon, TokenAvatar } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import { writeClipboard } from "../ui/kit/copyText";
 import { checkedImageSrc } from "./home/imageSrc";
@@ -70,19 +70,9 @@ export function tokenExplorerUrl(p: Pick<TokenDetailScreenViewProps, "disLink" |
 
 function ExternalIcon() {
   return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={18}>
       <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -90,7 +80,6 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
   const { symbol, address, name, balance, usdValue, change24h, iconColor, iconText, iconUrl, lang } = props;
   const catalog = catalogFor(lang);
   const t = catalog.tokenDetail;
-  const iconBtn = { border: "none", background: "transparent", color: "inherit", cursor: "pointer", padding: 6, display: "inline-flex" } as const;
 
   return (
     <section data-testid="token-detail" style={{ padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
@@ -108,7 +97,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
             referrerPolicy="no-referrer"
             aria-label={t.explorer}
             title={t.explorer}
-            style={iconBtn}
+            className="ov-icon-button"
           >
             <ExternalIcon />
           </a>

@@ -1,8 +1,7 @@
 // The private key once the password was accepted: a warning, the key, a copy that clears itself and Hide.
 // The key lives only in the sheet's state; this box never stores or logs it.
-import { useEffect, useRef, useState } from "react";
 import type { TextCatalog } from "../../ui/i18n";
-import { copyWithAutoClear } from "../../ui/kit";
+import { copyWithAutoClear, useFlash } from "../../ui/kit";
 
 export const KEY_COPIED_MS = 2000;
 
@@ -13,14 +12,7 @@ interface Props {
 }
 
 export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const [copied, flashCopied] = useFlash(KEY_COPIED_MS);
 
   const copy = async () => {
     try {
@@ -28,12 +20,7 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
     } catch {
       return; // nothing was copied, so no mark
     }
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, KEY_COPIED_MS);
+    flashCopied();
   };
 
   return (

@@ -1,6 +1,7 @@
 // Small pieces shared by the name screens.
 import type { CSSProperties } from "react";
 import { errorText, shownError, type ErrorPlace, type LanguageCode } from "../../ui/i18n";
+import { IconButton, LineIcon } from "../../ui/kit";
 
 export const RED = "#dc2626";
 export const GREEN = "#16a34a";
@@ -32,27 +33,11 @@ export const primaryButton: CSSProperties = {
 
 export function BackButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
-    >
-      <svg
-        width="22"
-        height="22"
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-      >
+    <IconButton label={label} onClick={onClick}>
+      <LineIcon>
         <path d="M15 18l-6-6 6-6" />
-      </svg>
-    </button>
+      </LineIcon>
+    </IconButton>
   );
 }
 

@@ -1,6 +1,7 @@
 // The token detail's last transactions of this asset, at most ten.
 import type { ReactNode } from "react";
 import type { TextCatalog } from "../../ui/i18n";
+import { LineIcon } from "../../ui/kit";
 import type { HistoryItem } from "../contracts";
 
 export const RECENT_TX_SHOWN = 10;
@@ -8,21 +9,7 @@ export const RECENT_TX_SHOWN = 10;
 const TONE: Readonly<Record<string, string>> = { in: "var(--ov-good)", out: "var(--ov-danger)" };
 
 function Arrow({ out }: { out: boolean }) {
-  return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {out ? <path d="M7 17L17 7M9 7h8v8" /> : <path d="M17 7L7 17M15 17H7V9" />}
-    </svg>
-  );
+  return <LineIcon size={16}>{out ? <path d="M7 17L17 7M9 7h8v8" /> : <path d="M17 7L7 17M15 17H7V9" />}</LineIcon>;
 }
 
 function iconLook(kind: string): { bg: string; fg: string; out: boolean } {

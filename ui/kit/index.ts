@@ -26,3 +26,4 @@ export { BACK_SIZE, ScreenHeader, type ScreenHeaderProps } from "./ScreenHeader"
 export { Row, type RowProps } from "./Row";
 export { LineIcon, type LineIconProps } from "./LineIcon";
 export { IconButton, type IconButtonProps } from "./IconButton";
+export { useFlash } from "./useFlash";
