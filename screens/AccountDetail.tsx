@@ -122,7 +122,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
   let keyArea;
   if (watch) {
     keyArea = (
-      <div data-testid="watch-note" style={{ fontSize: 13, opacity: 0.7 }}>
+      <div data-testid="watch-note" className="ov-fs-13 ov-o-70">
         {t.watchOnlyDesc}
       </div>
     );
@@ -194,9 +194,9 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
       </div>
 
       <Row gap={10} style={{ ...block, ...tile }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="ov-fill">
           <div style={label}>{t.addrLbl}</div>
-          <div data-testid="account-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
+          <div data-testid="account-address" className="ov-mono-text">
             {account.address}
           </div>
         </div>
@@ -222,7 +222,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           target="_blank"
           rel="noopener noreferrer"
           referrerPolicy="no-referrer"
-          style={{ fontSize: 14, fontWeight: 600 }}
+          className="ov-fs-14 ov-fw-600"
         >
           {t.explorer}
         </a>

@@ -8,6 +8,7 @@ import { addAddressBookEntry, getAddressBook, removeAddressBookEntry, type Addre
 import { InMemoryStorage } from "../core/storage";
 import { AddressBookScreen } from "./AddressBookScreen";
 import type { AddressBookScreenProps } from "./AddressBookScreen";
+import { unhandledDuring } from "../test/screens/unhandled";
 
 const t = catalogFor("en").addressBook;
 const A = "0x52908400098527886E0F7030069857D2E4169EE7";
@@ -40,23 +41,6 @@ function fill(name: string, address: string, note = "") {
   fireEvent.change(input("Name"), { target: { value: name } });
   fireEvent.change(input("0x address"), { target: { value: address } });
   fireEvent.change(input("Note (optional)"), { target: { value: note } });
-}
-
-/** Collects promise rejections nobody handles (in the page they reach the crash log). */
-async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const saved = process.listeners("unhandledRejection");
-  process.removeAllListeners("unhandledRejection");
-  const catcher = (reason: unknown) => void seen.push(reason);
-  process.on("unhandledRejection", catcher);
-  try {
-    await run();
-    await new Promise((ok) => setTimeout(ok, 20));
-  } finally {
-    process.off("unhandledRejection", catcher);
-    for (const l of saved) process.on("unhandledRejection", l);
-  }
-  return seen;
 }
 
 describe("AddressBookScreen: list", () => {

@@ -132,7 +132,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
   };
 
   return (
-    <div data-testid="address-book-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="address-book-screen" className="ov-page">
       <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ padding: 12 }} />
 
       <div style={{ padding: "0 16px" }}>

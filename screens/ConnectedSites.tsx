@@ -66,9 +66,9 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
       style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
     >
       <Row gap={12}>
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-          <span style={{ fontWeight: 600, fontSize: 14 }}>{t.baslik}</span>
-          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.alt}</span>
+        <span className="ov-row-text">
+          <span className="ov-fw-600 ov-fs-14">{t.baslik}</span>
+          <span className="ov-fs-12 ov-o-65">{t.alt}</span>
         </span>
         {origins.length > 1 && (
           <Button variant="danger" disabled={busy} onClick={() => void remove("hepsi")} style={removeButton}>

@@ -100,7 +100,7 @@ export function HomeScreen(props: HomeScreenInputs) {
       <span data-testid="chip-text" style={{ display: "inline-flex", gap: 4, alignItems: "baseline", minWidth: 0 }}>
         {chip.bold !== undefined && <strong>{chip.bold}</strong>}
         <span style={{ opacity: chip.dimAddress ? 0.55 : 1 }}>{chip.address}</span>
-        {chip.tail !== undefined && <span style={{ opacity: 0.55 }}>{chip.tail}</span>}
+        {chip.tail !== undefined && <span className="ov-o-55">{chip.tail}</span>}
       </span>
       {onAddressClick && <Chevron />}
     </>
@@ -128,7 +128,7 @@ export function HomeScreen(props: HomeScreenInputs) {
       </header>
 
       <section style={{ padding: "8px 16px 0", textAlign: "center" }}>
-        <div style={{ fontSize: 13, opacity: 0.6 }}>{texts.totalBalance}</div>
+        <div className="ov-fs-13 ov-o-60">{texts.totalBalance}</div>
         <div data-testid="total" style={{ fontSize: 34, fontWeight: 800, margin: "4px 0 12px" }}>
           {props.totalUsd}
         </div>

@@ -70,11 +70,11 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
   };
 
   return (
-    <div data-testid="migration-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="migration-screen" className="ov-page">
       <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
         <BackButton label={t.back} onClick={onBack} />
         <div>
-          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.subtitle}</div>
+          <div className="ov-fs-12 ov-o-60">{t.subtitle}</div>
           <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
         </div>
       </header>
@@ -102,7 +102,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
                   <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
                     <span data-testid="legacy-name" style={{ fontWeight: 700, fontSize: 16, wordBreak: "break-all" }}>
                       {d.name}
-                      <span style={{ opacity: 0.55 }}>{suffix}</span>
+                      <span className="ov-o-55">{suffix}</span>
                     </span>
                     <span
                       data-testid="legacy-payment"

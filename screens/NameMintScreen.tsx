@@ -102,7 +102,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
   };
 
   return (
-    <div data-testid="domain-mint-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="domain-mint-screen" className="ov-page">
       <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
         <BackButton label={catalog.app.geri} onClick={onBack} />
         <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
@@ -110,7 +110,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
       <div style={{ padding: "0 16px" }}>
         <div data-testid="mint-preview" style={{ fontSize: 26, fontWeight: 800, wordBreak: "break-all", marginTop: 8 }}>
           <span style={{ opacity: name ? 1 : 0.4 }}>{name || t.namePlaceholder}</span>
-          <span style={{ opacity: 0.55 }}>{t.suffix}</span>
+          <span className="ov-o-55">{t.suffix}</span>
         </div>
         <p style={{ fontSize: 13, opacity: 0.7, margin: "6px 0 14px" }}>{t.sub}</p>
 
@@ -144,7 +144,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
           {name !== "" && !valid ? (
             <span style={{ color: RED }}>{t.invalid}</span>
           ) : checking ? (
-            <span style={{ opacity: 0.65 }}>{t.checking}</span>
+            <span className="ov-o-65">{t.checking}</span>
           ) : checkError !== null ? (
             <span style={{ color: RED }}>{checkError}</span>
           ) : answer === "available" ? (

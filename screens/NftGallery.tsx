@@ -138,7 +138,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
         failure
       ) : nfts.length === 0 ? (
         <div data-testid="nft-empty" style={{ textAlign: "center", padding: "40px 0" }}>
-          <div style={{ fontWeight: 700 }}>{t.empty}</div>
+          <div className="ov-fw-700">{t.empty}</div>
           <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
         </div>
       ) : (

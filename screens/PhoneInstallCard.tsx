@@ -47,8 +47,8 @@ export function PhoneInstallCard({ lang = "tr" }: PhoneInstallCardProps) {
     >
       <InstallQr text={APK_URL} />
       <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-        <span style={{ fontWeight: 600, fontSize: 14 }}>{t.telefonaKur}</span>
-        <span style={{ fontSize: 12, opacity: 0.65 }}>{t.telefonaKurAcik}</span>
+        <span className="ov-fw-600 ov-fs-14">{t.telefonaKur}</span>
+        <span className="ov-fs-12 ov-o-65">{t.telefonaKurAcik}</span>
         <a
           href={APK_URL}
           target="_blank"

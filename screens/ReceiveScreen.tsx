@@ -44,7 +44,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
   };
 
   return (
-    <div data-testid="receive-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="receive-screen" className="ov-page">
       <ScreenHeader
         title={t.title}
         backLabel={catalog.app.geri}
@@ -96,16 +96,16 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
           <AddressQr address={address} size={QR_PX} />
         </div>
-        <div data-testid="qr-chain" style={{ fontWeight: 600 }}>{`${chain.name} ${t.adresiEk}`}</div>
-        <div style={{ fontSize: 12, opacity: 0.6 }}>{t.ayniAgN(ALL_CHAINS.length)}</div>
+        <div data-testid="qr-chain" className="ov-fw-600">{`${chain.name} ${t.adresiEk}`}</div>
+        <div className="ov-fs-12 ov-o-60">{t.ayniAgN(ALL_CHAINS.length)}</div>
       </section>
 
       <section data-testid="network-card" style={card}>
-        <div style={{ fontSize: 13, opacity: 0.7 }}>{t.borsaBaslik}</div>
+        <div className="ov-fs-13 ov-o-70">{t.borsaBaslik}</div>
         <div data-testid="borsa-adi" style={{ fontSize: 22, fontWeight: 800, margin: "4px 0 8px" }}>
           {chain.borsaAdi}
         </div>
-        <div style={{ fontSize: 12, opacity: 0.7 }}>{t.borsaAlt}</div>
+        <div className="ov-fs-12 ov-o-70">{t.borsaAlt}</div>
       </section>
 
       <button
@@ -124,7 +124,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
           cursor: "pointer",
         }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>
+        <span className="ov-fill">
           <span style={{ display: "block", fontSize: 12, opacity: 0.6 }}>{t.addr}</span>
           <span data-testid="full-address" style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
             {address}
@@ -137,7 +137,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
 
       {domain && (
         <section data-testid="domain-card" style={card}>
-          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.domainLbl}</div>
+          <div className="ov-fs-12 ov-o-60">{t.domainLbl}</div>
           <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "4px 0 8px" }}>
             <span data-testid="domain" style={{ flex: 1, fontSize: 22, fontWeight: 800, wordBreak: "break-all" }}>
               {domain}
@@ -150,7 +150,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
               {t.share}
             </button>
           </div>
-          <div style={{ fontSize: 12, opacity: 0.7 }}>{t.domainHint}</div>
+          <div className="ov-fs-12 ov-o-70">{t.domainHint}</div>
         </section>
       )}
 

@@ -78,7 +78,7 @@ export function TxSuccessDialog({ lang, outcome, symbol, amount, onClose }: TxSu
       <h2 id="tx-success-title" data-testid="tx-success-amount" style={{ margin: 0, fontSize: 22, wordBreak: "break-all" }}>
         {`${showPlainAmount(amount)} ${symbol}`}
       </h2>
-      <div style={{ fontSize: 13, opacity: 0.7 }}>{t.sub}</div>
+      <div className="ov-fs-13 ov-o-70">{t.sub}</div>
 
       <TxOutcomeNotice outcome={outcome} lang={lang} style={{ marginTop: 14, textAlign: "left" }} />
 

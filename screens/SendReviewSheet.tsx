@@ -110,16 +110,16 @@ export function TxReviewSheet({
     if (toNameSource === "ostrevane") {
       shownName = (
         <>
-          <span style={{ fontWeight: 700 }}>{toName}</span>{" "}
+          <span className="ov-fw-700">{toName}</span>{" "}
           <span data-testid="review-registry-badge" style={{ fontSize: 12, color: "var(--ov-good)", fontWeight: 600 }}>
             {REGISTRY_BADGE}
           </span>
         </>
       );
     } else if (toNameSource === "ens") {
-      shownName = <span style={{ fontWeight: 700 }}>{toName.toLowerCase().endsWith(".eth") ? toName : `${toName}.eth`}</span>;
+      shownName = <span className="ov-fw-700">{toName.toLowerCase().endsWith(".eth") ? toName : `${toName}.eth`}</span>;
     } else {
-      shownName = <span style={{ fontWeight: 700 }}>{toName}</span>;
+      shownName = <span className="ov-fw-700">{toName}</span>;
     }
   }
 
@@ -143,7 +143,7 @@ export function TxReviewSheet({
       </div>
 
       <div style={{ textAlign: "center", margin: "14px 0 6px" }}>
-        <div style={{ fontSize: 13, opacity: 0.7 }}>{t.sending}</div>
+        <div className="ov-fs-13 ov-o-70">{t.sending}</div>
         <div data-testid="review-amount" style={{ fontSize: 30, fontWeight: 800, wordBreak: "break-all" }}>
           {showPlainAmount(amount)} <span style={{ fontSize: 20 }}>{symbol}</span>
         </div>
@@ -156,7 +156,7 @@ export function TxReviewSheet({
       )}
 
       <Tile label={t.fromLabel} testId="review-from">
-        {fromName && <div style={{ fontWeight: 700 }}>{fromName}</div>}
+        {fromName && <div className="ov-fw-700">{fromName}</div>}
         <div style={mono}>{shortAddress(from)}</div>
       </Tile>
 
@@ -174,7 +174,7 @@ export function TxReviewSheet({
 
       <Tile label={t.fee} testId="review-fee">
         <div>{estimatedFee ?? t.hesaplaniyor}</div>
-        {estimatedFeeUsd && <div style={{ fontSize: 12, opacity: 0.7 }}>≈ {estimatedFeeUsd}</div>}
+        {estimatedFeeUsd && <div className="ov-fs-12 ov-o-70">≈ {estimatedFeeUsd}</div>}
       </Tile>
 
       <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "var(--ov-info-bg)", margin: "10px 0 0" }}>{t.feeNote}</p>

@@ -175,7 +175,7 @@ export function SendScreen({
     <>
       <TokenAvatar token={avatarOf(token)} size="sm" />
       <span style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
-        <span style={{ fontWeight: 700 }} data-testid="send-token-symbol">
+        <span className="ov-fw-700" data-testid="send-token-symbol">
           {token.symbol}
         </span>
         {several && <span aria-hidden="true"> ▾</span>}{" "}
@@ -282,8 +282,8 @@ export function SendScreen({
           style={{ ...box, display: "flex", alignItems: "center", gap: 10, background: "rgba(16,185,129,0.12)", color: "var(--ov-good)" }}
         >
           <span style={{ ...circle, background: "#10b981", color: "#fff" }}>{initialOf(recipient.name)}</span>
-          <span style={{ flex: 1, minWidth: 0 }}>
-            <span style={{ fontWeight: 700 }}>{recipient.name}</span> <span style={{ fontSize: 11, fontWeight: 600 }}>✓ {t.resolvedTo}</span>
+          <span className="ov-fill">
+            <span className="ov-fw-700">{recipient.name}</span> <span style={{ fontSize: 11, fontWeight: 600 }}>✓ {t.resolvedTo}</span>
             <span style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 12 }}>{cutMiddle(recipient.address, 10, 6)}</span>
           </span>
         </div>
@@ -315,11 +315,11 @@ export function SendScreen({
         >
           <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
           <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
-          <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirBilinen}</div>
+          <div className="ov-fs-12 ov-fw-600">{t.zehirBilinen}</div>
           <code data-testid="send-poisoning-known" style={{ display: "block", wordBreak: "break-all", marginBottom: 6 }}>
             {lookalike}
           </code>
-          <div style={{ fontSize: 12, fontWeight: 600 }}>{t.zehirYeni}</div>
+          <div className="ov-fs-12 ov-fw-600">{t.zehirYeni}</div>
           <code data-testid="send-poisoning-new" style={{ display: "block", wordBreak: "break-all", marginBottom: 8 }}>
             {recipient.address}
           </code>
@@ -353,7 +353,7 @@ export function SendScreen({
                   }}
                 >
                   <span style={{ ...circle, background: "var(--ov-chip)" }}>{initialOf(String(entry.name ?? ""))}</span>
-                  <span style={{ flex: 1, minWidth: 0 }}>
+                  <span className="ov-fill">
                     <span style={{ display: "block", fontWeight: 600 }}>{String(entry.name ?? "")}</span>
                     <span style={{ display: "block", fontSize: 12, opacity: 0.7, fontFamily: "ui-monospace, monospace" }}>
                       {cutMiddle(entry.address, 12, 6)}

@@ -11,6 +11,7 @@ import type { VaultAccount } from "../core/vault/record";
 import { SettingsScreen } from "./SettingsScreen";
 import { CoreError } from "../core/coreError";
 import type { SettingsScreenProps } from "./SettingsScreen";
+import { unhandledDuring } from "../test/screens/unhandled";
 
 const t = catalogFor("en").settings;
 const ADDR = [
@@ -57,23 +58,6 @@ function show(over: Partial<SettingsScreenProps> = {}) {
 
 const byId = (id: string) => screen.getByTestId(id);
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
-
-/** Collects promise rejections nobody handles (in the page they reach the crash log). */
-async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const saved = process.listeners("unhandledRejection");
-  process.removeAllListeners("unhandledRejection");
-  const catcher = (reason: unknown) => void seen.push(reason);
-  process.on("unhandledRejection", catcher);
-  try {
-    await run();
-    await new Promise((ok) => setTimeout(ok, 20));
-  } finally {
-    process.off("unhandledRejection", catcher);
-    for (const l of saved) process.on("unhandledRejection", l);
-  }
-  return seen;
-}
 
 describe("SettingsScreen: header and account card", () => {
   it("has no back button as a tab and one otherwise", () => {

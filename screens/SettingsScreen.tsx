@@ -125,9 +125,9 @@ export function SettingsScreen(p: SettingsScreenProps) {
           </span>
         </div>
         <div data-testid="settings-own-name" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 12, fontSize: 13 }}>
-          <span style={{ opacity: 0.65 }}>{t.domain}</span>
+          <span className="ov-o-65">{t.domain}</span>
           {ownLabel !== "" ? (
-            <a href={namePageUrl(ownLabel)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontWeight: 700 }}>
+            <a href={namePageUrl(ownLabel)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-fw-700">
               {ownLabel}
             </a>
           ) : p.onMintDomain ? (

@@ -112,7 +112,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
         </div>
         {props.balanceFailure}
         {usdValue !== undefined && usdValue !== "" && (
-          <div data-testid="detail-usd" style={{ opacity: 0.65 }}>
+          <div data-testid="detail-usd" className="ov-o-65">
             ≈ {usdValue}
           </div>
         )}

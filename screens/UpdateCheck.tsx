@@ -150,7 +150,7 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
           >
             {t.surumeGuncelle(info.version)}
           </a>
-          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.guncellemeNot}</span>
+          <span className="ov-fs-12 ov-o-65">{t.guncellemeNot}</span>
         </div>
       )}
     </div>

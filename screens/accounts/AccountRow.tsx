@@ -79,7 +79,7 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
         }}
       >
         <AccountAvatar account={account} position={position} testId="switcher-badge" />
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span className="ov-row-text">
           {/* The name takes the line; the badges wrap under it rather than cutting it short. */}
           <span data-testid="switcher-name-line" style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px 6px", minWidth: 0 }}>
             <span

@@ -44,7 +44,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
       >
         {initialOf(name)}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+      <span className="ov-row-text">
         <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
           <span data-testid="book-name" style={{ fontWeight: 600, fontSize: 14, ...oneLine }}>
             {name}

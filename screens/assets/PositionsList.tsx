@@ -83,7 +83,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
         failure
       ) : positions.length === 0 ? (
         <div data-testid="positions-empty" style={{ textAlign: "center", padding: "40px 0" }}>
-          <div style={{ fontWeight: 700 }}>{t.empty}</div>
+          <div className="ov-fw-700">{t.empty}</div>
           <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
         </div>
       ) : (
@@ -117,7 +117,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                     {venue?.label ?? String(p.venue)}
                   </span>
                   {fee !== undefined && (
-                    <span data-testid="position-fee" style={{ fontSize: 13, fontWeight: 600 }}>
+                    <span data-testid="position-fee" className="ov-fs-13 ov-fw-600">
                       {fee}
                     </span>
                   )}

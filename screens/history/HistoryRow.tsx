@@ -61,7 +61,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
       >
         <HistoryKindIcon kind={item.kind} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+      <span className="ov-row-text">
         <span style={{ display: "flex", alignItems: "center", gap: 6, fontWeight: 600, fontSize: 14 }}>
           <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.title}</span>
           <span

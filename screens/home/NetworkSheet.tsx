@@ -33,8 +33,8 @@ export function NetworkSheet({ lang, entries, onPick, onClose }: NetworkSheetPro
             >
               <ChainBadge ag={entry.key} renk={entry.color} />
               <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-                <span style={{ fontWeight: 600 }}>{entry.name}</span>
-                <span style={{ fontSize: 12, opacity: 0.6 }}>{entry.symbol}</span>
+                <span className="ov-fw-600">{entry.name}</span>
+                <span className="ov-fs-12 ov-o-60">{entry.symbol}</span>
               </span>
               {entry.active && (
                 <LineIcon data-testid="network-check" size={18} weight={2.5} className="ov-stroke-brand">

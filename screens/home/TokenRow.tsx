@@ -88,7 +88,7 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
           />
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+      <span className="ov-row-text">
         <span style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap", fontWeight: 600 }}>
           <span>{token.symbol}</span>
           {token.ecosystem && <Badge text={ecosystemLabel} color="#16a34a" />}
@@ -134,9 +134,9 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
             </span>
           )}
         </span>
-        <span style={{ fontSize: 13, opacity: 0.7 }}>{token.balance}</span>
+        <span className="ov-fs-13 ov-o-70">{token.balance}</span>
       </span>
-      {token.usdValue && <span style={{ fontWeight: 600 }}>{token.usdValue}</span>}
+      {token.usdValue && <span className="ov-fw-600">{token.usdValue}</span>}
     </div>
   );
 }

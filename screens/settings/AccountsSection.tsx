@@ -67,7 +67,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
           >
             <AccountAvatar account={a} position={n} size={34} testId="settings-account-badge" />
             <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-              <span style={{ fontWeight: 600, fontSize: 14 }}>{named ? a.name : t.hesapN(n)}</span>
+              <span className="ov-fw-600 ov-fs-14">{named ? a.name : t.hesapN(n)}</span>
               <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>
             </span>
             {isActive && (

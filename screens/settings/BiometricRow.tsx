@@ -80,9 +80,9 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
           cursor: "pointer",
         }}
       >
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-          <span style={{ fontWeight: 600, fontSize: 14 }}>{t.biyometrik}</span>
-          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.biyometrikAlt}</span>
+        <span className="ov-row-text">
+          <span className="ov-fw-600 ov-fs-14">{t.biyometrik}</span>
+          <span className="ov-fs-12 ov-o-65">{t.biyometrikAlt}</span>
         </span>
         <span
           aria-hidden="true"

@@ -41,9 +41,9 @@ interface RowProps {
 export function Row({ title, sub, right, onClick, disabled, testId }: RowProps) {
   const body = (
     <>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span style={{ fontWeight: 600, fontSize: 14 }}>{title}</span>
-        {sub !== undefined && <span style={{ fontSize: 12, opacity: 0.65 }}>{sub}</span>}
+      <span className="ov-row-text">
+        <span className="ov-fw-600 ov-fs-14">{title}</span>
+        {sub !== undefined && <span className="ov-fs-12 ov-o-65">{sub}</span>}
       </span>
       {right !== undefined && <span style={{ flex: "none", fontSize: 13, opacity: 0.8 }}>{right}</span>}
     </>

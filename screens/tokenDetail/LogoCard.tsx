@@ -31,7 +31,7 @@ export function LogoCard({ t, simgeDurum, onSimgeEkle }: LogoCardProps) {
   }
   return (
     <div data-testid="logo-card" data-state={simgeDurum === "red" ? "red" : "simgesiz"} style={box}>
-      <div style={{ fontSize: 14, fontWeight: 700 }}>{t.senin}</div>
+      <div className="ov-fs-14 ov-fw-700">{t.senin}</div>
       <p style={{ margin: "6px 0 12px", fontSize: 13, opacity: 0.75 }}>{simgeDurum === "red" ? t.redAcik : t.simgesizAcik}</p>
       <button
         type="button"

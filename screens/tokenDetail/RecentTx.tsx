@@ -47,8 +47,8 @@ export function RecentTx({ t, items, loading, failure }: RecentTxProps) {
               >
                 <Arrow out={look.out} />
               </span>
-              <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-                <span style={{ fontSize: 14, fontWeight: 600 }}>{item.title}</span>
+              <span className="ov-row-text">
+                <span className="ov-fs-14 ov-fw-600">{item.title}</span>
                 <span style={{ fontSize: 12, opacity: 0.6, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>
               </span>
               {item.amountStr !== undefined && (
