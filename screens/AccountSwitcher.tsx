@@ -264,7 +264,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
             height: 32,
             borderRadius: "50%",
             border: "none",
-            background: "var(--ov-border, #f1f1f1)",
+            background: "var(--ov-border)",
             fontSize: 18,
             cursor: "pointer",
             color: "inherit",

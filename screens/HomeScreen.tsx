@@ -1,7 +1,7 @@
 // The narrow home of an unlocked wallet. It shows what the shell hands it and reports every tap back.
 import { useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import { BottomNav, ChainBadge, IconButton, LineIcon, WindowedList } from "../ui/kit";
+import { BottomNav, ChainBadge, IconButton, LineIcon, NEAR_COLOR, WindowedList } from "../ui/kit";
 import { ActionTile } from "./home/ActionTile";
 import { CopyAddressButton } from "./home/CopyAddressButton";
 import { checkedImageSrc } from "./home/imageSrc";
@@ -168,7 +168,7 @@ export function HomeScreen(props: HomeScreenInputs) {
           className="ov-chip-button ov-chip-button--strong"
         >
           <ChainBadge ag={button.key} renk={button.color} boyut={16} />
-          <span style={{ color: button.color === "#000000" ? "inherit" : `color-mix(in srgb, ${button.color} 65%, var(--ov-text))` }}>{button.name}</span>
+          <span style={{ color: button.color === NEAR_COLOR ? "inherit" : `color-mix(in srgb, ${button.color} 65%, var(--ov-text))` }}>{button.name}</span>
           <Chevron />
         </button>
       </div>

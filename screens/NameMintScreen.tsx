@@ -5,7 +5,7 @@ import { catalogFor } from "../ui/i18n";
 import { ReadFailed, noticeDialog } from "../ui/kit";
 import { domainTier, isValidDomainName } from "../core/names/mint";
 import { mintBalanceText, mintFunds, polForUsd, polEstimateText } from "./names/mintRules";
-import { BackButton, GREEN, RED, Spinner, card, errorMessage, paymentFailure, primaryButton } from "./names/parts";
+import { BackButton, GREEN, NameInput, RED, Spinner, card, errorMessage, paymentFailure } from "./names/parts";
 import type { LanguageCode } from "../ui/i18n";
 
 import type { MintFigures } from "./contracts";
@@ -114,30 +114,15 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
         </div>
         <p style={{ fontSize: 13, opacity: 0.7, margin: "6px 0 14px" }}>{t.sub}</p>
 
-        <input
-          type="text"
-          autoFocus
-          aria-label={t.namePlaceholder}
-          placeholder={t.namePlaceholder}
-          autoComplete="off"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
+        <NameInput
+          large
+          label={t.namePlaceholder}
           value={input}
-          onChange={(ev) => {
-            const next = ev.target.value.toLowerCase();
+          onChange={(value) => {
+            const next = value.toLowerCase();
             // A changed name forgets the last answer, also when an earlier name comes back.
             if (next.trim() !== name) setResult(null);
             setInput(next);
-          }}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            padding: "12px 14px",
-            borderRadius: 12,
-            font: "inherit",
-            fontSize: 16,
-            border: "1px solid var(--ov-border, #d1d5db)",
           }}
         />
         <div data-testid="mint-status" role="status" style={{ minHeight: 20, fontSize: 13, marginTop: 6 }}>
@@ -199,7 +184,8 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
           type="button"
           disabled={!canMint}
           onClick={() => void mint()}
-          style={{ ...primaryButton, marginTop: 16, opacity: canMint ? 1 : 0.5, cursor: canMint ? "pointer" : "default" }}
+          className="ov-primary-action"
+          style={{ marginTop: 16, opacity: canMint ? 1 : 0.5, cursor: canMint ? "pointer" : "default" }}
         >
           {minting ? (
             <>

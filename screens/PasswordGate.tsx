@@ -73,7 +73,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
       style={{
         borderRadius: 16,
         padding: 16,
-        background: page ? "var(--ov-surface)" : "rgba(217,119,6,0.06)",
+        background: page ? "var(--ov-surface)" : "var(--ov-amber-soft)",
         border: page ? "1px solid var(--ov-border)" : "1px solid var(--ov-warn)",
       }}
     >

@@ -2,6 +2,7 @@
 import { useMemo } from "react";
 import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
 import { qrMatrix } from "../ui/kit/qr";
+import { QR_DARK, QR_LIGHT } from "../ui/kit/palette";
 import { APK_URL } from "../ui/version";
 
 export interface PhoneInstallCardProps {
@@ -32,8 +33,8 @@ export function InstallQr({ text, size = INSTALL_QR_PX }: { text: string; size?:
       shapeRendering="crispEdges"
       style={{ flex: "none", display: "block" }}
     >
-      <rect x={0} y={0} width={n} height={n} fill="#ffffff" />
-      <path d={path} fill="#000000" />
+      <rect x={0} y={0} width={n} height={n} fill={QR_LIGHT} />
+      <path d={path} fill={QR_DARK} />
     </svg>
   );
 }

@@ -22,7 +22,7 @@ export const RECEIVE_COPIED_MS = 2000;
 const QR_PX = 208;
 
 const card = {
-  background: "var(--ov-tile, rgba(0,0,0,0.04))",
+  background: "var(--ov-tile)",
   borderRadius: 16,
   padding: 16,
   margin: "0 16px 12px",
@@ -93,7 +93,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
       </div>
 
       <section style={{ ...card, display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-        <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
+        <div style={{ background: "var(--ov-qr-bg)", padding: 10, borderRadius: 12 }}>
           <AddressQr address={address} size={QR_PX} />
         </div>
         <div data-testid="qr-chain" className="ov-fw-600">{`${chain.name} ${t.adresiEk}`}</div>
@@ -145,7 +145,8 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
             <button
               type="button"
               onClick={() => void share()}
-              style={{ border: "none", borderRadius: 999, padding: "6px 14px", fontWeight: 600, cursor: "pointer", background: "#10b981", color: "#fff" }}
+              className="ov-go-button"
+              style={{ borderRadius: 999, padding: "6px 14px", fontWeight: 600, cursor: "pointer" }}
             >
               {t.share}
             </button>

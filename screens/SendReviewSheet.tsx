@@ -4,7 +4,7 @@
 // stays usable.
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { catalogFor, showPlainAmount, shownError } from "../ui/i18n";
-import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../ui/kit";
+import { NEUTRAL_DOT, noticeDialog, Overlay, Spinner, useBackCloser, Z_SHEET } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { isValidAddress, shortAddress, toChecksumAddress } from "../core/vault/address";
 import type { FeeRefusal } from "./contracts";
@@ -38,7 +38,6 @@ export interface TxReviewSheetProps {
 
 const NATIVE = "NATIVE";
 const REGISTRY_BADGE = ".ostrevane ✓";
-const SPIN = "ov-send-review-spin";
 
 const tile: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip)", marginTop: 8 };
 const tileLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
@@ -125,7 +124,6 @@ export function TxReviewSheet({
 
   return (
     <Overlay z={Z_SHEET} onBackdrop={() => {}} testId="tx-review" labelledBy="tx-review-title" panelStyle={{ maxHeight: "92vh", overflowY: "auto" }}>
-      <style>{`@keyframes ${SPIN} { to { transform: rotate(360deg); } }`}</style>
       <div style={{ display: "flex", alignItems: "center" }}>
         <h2 id="tx-review-title" style={{ flex: 1, margin: 0, fontSize: 18 }}>
           {t.title}
@@ -168,7 +166,7 @@ export function TxReviewSheet({
       </Tile>
 
       <Tile label={t.network} testId="review-network">
-        <span style={{ display: "inline-block", width: 10, height: 10, borderRadius: "50%", background: chain?.color ?? "#a1a1aa", marginRight: 8 }} />
+        <span style={{ display: "inline-block", width: 10, height: 10, borderRadius: "50%", background: chain?.color ?? NEUTRAL_DOT, marginRight: 8 }} />
         {chain?.name ?? chainKey}
       </Tile>
 
@@ -220,35 +218,18 @@ export function TxReviewSheet({
           data-testid="tx-review-confirm"
           disabled={!canConfirm}
           onClick={() => void confirm()}
+          className="ov-go-button"
           style={{
             flex: 1.4,
             padding: 14,
             borderRadius: 14,
-            border: "none",
-            background: "#10b981",
-            color: "#fff",
-            fontWeight: 700,
             fontSize: 15,
             opacity: canConfirm ? 1 : 0.6,
           }}
         >
           {confirming ? (
             <>
-              <span
-                data-testid="tx-review-spinner"
-                aria-hidden="true"
-                style={{
-                  display: "inline-block",
-                  width: 14,
-                  height: 14,
-                  marginRight: 8,
-                  verticalAlign: "-2px",
-                  border: "2px solid rgba(255,255,255,0.5)",
-                  borderTopColor: "#fff",
-                  borderRadius: "50%",
-                  animation: `${SPIN} 0.8s linear infinite`,
-                }}
-              />
+              <Spinner testId="tx-review-spinner" inline />
               {t.confirming}
             </>
           ) : (

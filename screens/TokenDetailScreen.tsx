@@ -147,7 +147,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
       {props.altKart}
 
       {address !== "NATIVE" && (
-        <div data-testid="contract-card" style={{ margin: "16px 0", padding: 14, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
+        <div data-testid="contract-card" style={{ margin: "16px 0", padding: 14, borderRadius: 16, background: "var(--ov-card)" }}>
           <div style={{ fontSize: 11, fontWeight: 700, opacity: 0.55, marginBottom: 6 }}>{t.contract}</div>
           <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
             <code

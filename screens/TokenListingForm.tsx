@@ -3,7 +3,7 @@
 // options. Paying and applying is the shell's `onOde`; this sheet never signs.
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
 import { catalogFor, errorText } from "../ui/i18n";
-import { Overlay, TxOutcomeNotice, Z_SHEET, useBackCloser } from "../ui/kit";
+import { IconButton, Overlay, TxOutcomeNotice, Z_SHEET, useBackCloser } from "../ui/kit";
 import { CHAINS, isChainKey } from "../core/evm/chains";
 import type {
   ListingCheck,
@@ -161,26 +161,26 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
 
   const chainName = (key: string) => (isChainKey(key) ? CHAINS[key].name : key);
 
-  const closeButton = (
-    <button type="button" aria-label={t.kapat} title={t.kapat} onClick={onKapat} style={iconButton}>
-      ×
-    </button>
+  const sheetHead = (text: string) => (
+    <div style={header}>
+      <h2 id="ov-listing-title" style={title}>
+        {text}
+      </h2>
+      <IconButton label={t.kapat} compact className="ov-close-glyph" onClick={onKapat}>
+        ×
+      </IconButton>
+    </div>
   );
 
   if (finished) {
     return (
       <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
-        <div style={header}>
-          <h2 id="ov-listing-title" style={title}>
-            {t.bitti}
-          </h2>
-          {closeButton}
-        </div>
+        {sheetHead(t.bitti)}
         <span data-testid="listing-badge" style={badge}>
           {t.incelemede}
         </span>
         <p style={{ fontSize: 14, lineHeight: 1.5 }}>{t.bittiMetin}</p>
-        <button type="button" onClick={onKapat} style={primary}>
+        <button type="button" onClick={onKapat} className="ov-primary-action">
           {t.tamam}
         </button>
       </Overlay>
@@ -216,12 +216,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
 
   return (
     <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
-      <div style={header}>
-        <h2 id="ov-listing-title" style={title}>
-          {t.baslik}
-        </h2>
-        {closeButton}
-      </div>
+      {sheetHead(t.baslik)}
 
       <FormSectionLabel text={t.oto} />
       <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
@@ -307,7 +302,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
               {paid.outcome && <TxOutcomeNotice outcome={paid.outcome} lang={lang} testId="listing-outcome" />}
             </div>
           )}
-          <button type="button" onClick={() => void submit()} disabled={paying || uploading || !option} style={{ ...primary, marginTop: 12 }}>
+          <button type="button" onClick={() => void submit()} disabled={paying || uploading || !option} className="ov-primary-action" style={{ marginTop: 12 }}>
             {paying ? t.gonderiliyor : t.gonder}
           </button>
         </>
@@ -321,7 +316,6 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
 const header = { display: "flex", alignItems: "center", justifyContent: "space-between" } as const;
 const title = { fontSize: 18, margin: 0 } as const;
 const muted = { fontSize: 12, opacity: 0.65, marginTop: 4 } as const;
-const iconButton = { background: "none", border: "none", fontSize: 22, cursor: "pointer", color: "inherit", padding: 4 } as const;
 const field = {
   width: "100%",
   boxSizing: "border-box",
@@ -352,18 +346,6 @@ const badge = {
   fontSize: 12,
   fontWeight: 700,
   marginTop: 12,
-} as const;
-const primary = {
-  width: "100%",
-  padding: "13px 16px",
-  borderRadius: 12,
-  border: "none",
-  background: "var(--ov-text)",
-  color: "var(--ov-bg)",
-  font: "inherit",
-  fontSize: 15,
-  fontWeight: 700,
-  cursor: "pointer",
 } as const;
 const secondary = {
   width: "100%",

@@ -1,13 +1,14 @@
 // Fields and buttons of the switcher's add forms.
 import type { CSSProperties, ReactNode } from "react";
+import { MARK } from "../../ui/kit/palette";
 
-export const RED = "#dc2626";
+export const RED = MARK.red;
 
 const base: CSSProperties = {
   boxSizing: "border-box",
   padding: "10px 14px",
   borderRadius: 10,
-  border: "1px solid var(--ov-border, #e5e7eb)",
+  border: "1px solid var(--ov-border)",
   background: "transparent",
   font: "inherit",
   fontSize: 14,
@@ -21,7 +22,7 @@ export const fieldStyle: CSSProperties = {
   width: "100%",
   padding: "10px 12px",
   borderRadius: 10,
-  border: "1px solid var(--ov-border, #d1d5db)",
+  border: "1px solid var(--ov-border)",
   font: "inherit",
   fontSize: 14,
   background: "transparent",
@@ -37,7 +38,7 @@ export function EntryButton({ color, disabled, onClick, children }: { color?: st
       type="button"
       disabled={disabled}
       onClick={onClick}
-      style={{ ...base, width: "100%", color: color ?? "inherit", borderColor: color ?? "var(--ov-border, #e5e7eb)", opacity: disabled ? 0.6 : 1 }}
+      style={{ ...base, width: "100%", color: color ?? "inherit", borderColor: color ?? "var(--ov-border)", opacity: disabled ? 0.6 : 1 }}
     >
       {children}
     </button>

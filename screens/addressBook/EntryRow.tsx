@@ -3,6 +3,7 @@ import type { TextCatalog } from "../../ui/i18n";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import { shortAddress } from "../../core/vault/address";
 import { initialOf } from "./order";
+import { MARK } from "../../ui/kit/palette";
 
 interface Props {
   entry: AddressBookEntry;
@@ -56,8 +57,8 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
                 flex: "none",
                 fontSize: 11,
                 fontWeight: 700,
-                color: "#16a34a",
-                background: "rgba(22,163,74,0.12)",
+                color: MARK.green,
+                background: "var(--ov-green-tint)",
                 borderRadius: 999,
                 padding: "1px 8px",
               }}

@@ -2,7 +2,7 @@
 import { catalogFor } from "../../ui/i18n";
 import { isFullRangePosition, type LpPosition, type LpVenue } from "../../core/evm/positions";
 import { explorerTokenUrl } from "./nftCard";
-import { WindowedList } from "../../ui/kit";
+import { VENUE_COLORS, WindowedList } from "../../ui/kit";
 import { ScreenHeader } from "../../ui/kit/ScreenHeader";
 import type { ReactNode } from "react";
 import type { LanguageCode } from "../../ui/i18n";
@@ -30,9 +30,9 @@ export interface PositionVenue {
 }
 
 export const POSITION_VENUES: Readonly<Record<LpVenue, PositionVenue>> = Object.freeze({
-  univ3: { label: "UNI", name: "Uniswap V3", color: "#FF007A", manager: "0xC36442b4a4522E871399CD717aBDD847Ab11FE88" },
-  sushiv3: { label: "SUSHI", name: "Sushi V3", color: "#FA52A0", manager: "0xB7402ee99F0A008e461098AC3A27F4957Df89a40" },
-  quickv3: { label: "QUICK", name: "QuickSwap V3", color: "#418DDB", manager: "0x8eF88E4c7CfbbaC1C163f7eddd4B578792201de6" },
+  univ3: { label: "UNI", name: "Uniswap V3", color: VENUE_COLORS.univ3, manager: "0xC36442b4a4522E871399CD717aBDD847Ab11FE88" },
+  sushiv3: { label: "SUSHI", name: "Sushi V3", color: VENUE_COLORS.sushiv3, manager: "0xB7402ee99F0A008e461098AC3A27F4957Df89a40" },
+  quickv3: { label: "QUICK", name: "QuickSwap V3", color: VENUE_COLORS.quickv3, manager: "0x8eF88E4c7CfbbaC1C163f7eddd4B578792201de6" },
 });
 
 /** Fee tier in millionths as a percentage: 500 → "0.05%"; nothing for a venue without fee tiers. */
@@ -110,8 +110,8 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                       fontWeight: 800,
                       padding: "2px 8px",
                       borderRadius: 6,
-                      color: venue?.color ?? "#374151",
-                      background: `${venue?.color ?? "#374151"}1f`,
+                      color: venue?.color ?? VENUE_COLORS.unknown,
+                      background: `${venue?.color ?? VENUE_COLORS.unknown}1f`,
                     }}
                   >
                     {venue?.label ?? String(p.venue)}

@@ -4,13 +4,14 @@ import { isSupportedLanguage } from "../../ui/i18n/language";
 import { txExplorerUrl } from "../../core/evm/rpc";
 import type { HistoryItem } from "../contracts";
 import { HistoryKindIcon } from "./HistoryKindIcon";
+import { MARK } from "../../ui/kit/palette";
 
 /** Disc tint (background, glyph) per kind; unknown kinds are grey. */
 export const KIND_TINTS: Readonly<Record<string, { bg: string; fg: string }>> = {
   sent: { bg: "var(--ov-danger-bg)", fg: "var(--ov-danger)" },
   received: { bg: "var(--ov-good-bg)", fg: "var(--ov-good)" },
-  swap: { bg: "var(--ov-info-bg)", fg: "#2563eb" },
-  bridge: { bg: "rgba(124,58,237,0.12)", fg: "#7c3aed" },
+  swap: { bg: "var(--ov-info-bg)", fg: MARK.blue },
+  bridge: { bg: "var(--ov-violet-tint)", fg: MARK.violet },
   approve: { bg: "var(--ov-warn-bg)", fg: "var(--ov-warn)" },
   other: { bg: "var(--ov-chip)", fg: "var(--ov-muted)" },
 };

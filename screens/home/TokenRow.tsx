@@ -1,6 +1,7 @@
 // One token row of the home: avatar, symbol with badges, balance, dollar value and, where allowed, the add-logo pill.
 import { useState, type KeyboardEvent, type MouseEvent } from "react";
 import type { HomeTokenRow } from "../contracts";
+import { AVATAR_FALLBACK, AVATAR_TEXT, MARK } from "../../ui/kit/palette";
 import { checkedImageSrc } from "./imageSrc";
 import { isZeroBalance } from "./network";
 
@@ -70,8 +71,8 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
           width: AVATAR_PX,
           height: AVATAR_PX,
           borderRadius: "50%",
-          background: token.iconColor || "#040404",
-          color: "#fff",
+          background: token.iconColor || AVATAR_FALLBACK,
+          color: AVATAR_TEXT,
           fontWeight: 700,
           fontSize: 14,
           overflow: "hidden",
@@ -91,8 +92,8 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
       <span className="ov-row-text">
         <span style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap", fontWeight: 600 }}>
           <span>{token.symbol}</span>
-          {token.ecosystem && <Badge text={ecosystemLabel} color="#16a34a" />}
-          {token.autoDiscovered && <Badge text={autoLabel} color="#2563eb" />}
+          {token.ecosystem && <Badge text={ecosystemLabel} color={MARK.green} />}
+          {token.autoDiscovered && <Badge text={autoLabel} color={MARK.blue} />}
           {showPill && (
             <span
               role="button"

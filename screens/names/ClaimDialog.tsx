@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { Z_SHEET, useBackCloser } from "../../ui/kit";
 import { checkClaimName } from "./mintRules";
-import { GREEN, RED, errorMessage, primaryButton } from "./parts";
+import { GREEN, NameInput, RED, errorMessage } from "./parts";
 
 /** Below this width the dialog is a bottom sheet. */
 export const CLAIM_DIALOG_CENTRED_PX = 480;
@@ -77,8 +77,8 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
   };
 
   const panel: CSSProperties = {
-    background: "var(--ov-surface, #fff)",
-    color: "var(--ov-text, #111)",
+    background: "var(--ov-surface)",
+    color: "var(--ov-text)",
     boxSizing: "border-box",
     padding: 20,
     width: centred ? "min(400px, calc(100vw - 32px))" : "100%",
@@ -96,7 +96,7 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
         position: "fixed",
         inset: 0,
         zIndex: Z_SHEET,
-        background: "rgba(0,0,0,0.45)",
+        background: "var(--ov-backdrop)",
         display: "flex",
         justifyContent: "center",
         alignItems: centred ? "center" : "flex-end",
@@ -126,31 +126,15 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
             void submit();
           }}
         >
-          <input
-            type="text"
-            autoFocus
-            aria-label={t.yer}
-            placeholder={t.yer}
-            autoComplete="off"
-            autoCapitalize="off"
-            autoCorrect="off"
-            spellCheck={false}
+          <NameInput
+            label={t.yer}
             value={input}
-            onChange={(ev) => {
-              setInput(ev.target.value);
+            onChange={(value) => {
+              setInput(value);
               setMessage(null);
             }}
-            style={{
-              boxSizing: "border-box",
-              width: "100%",
-              padding: "11px 13px",
-              borderRadius: 12,
-              font: "inherit",
-              fontSize: 15,
-              border: "1px solid var(--ov-border, #d1d5db)",
-            }}
           />
-          <button type="submit" disabled={sending} style={{ ...primaryButton, marginTop: 10, opacity: sending ? 0.6 : 1 }}>
+          <button type="submit" disabled={sending} className="ov-primary-action" style={{ marginTop: 10, opacity: sending ? 0.6 : 1 }}>
             {sending ? t.gonderiliyor : t.al}
           </button>
         </form>

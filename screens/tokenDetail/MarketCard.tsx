@@ -16,7 +16,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
   const change = typeof piyasa.degisim24 === "number" && Number.isFinite(piyasa.degisim24) ? piyasa.degisim24 : undefined;
   const series = Array.isArray(piyasa.gecmis) ? piyasa.gecmis : [];
   return (
-    <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
+    <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card)" }}>
       <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, opacity: 0.55 }}>{t.price}</div>
       <div style={{ display: "flex", alignItems: "baseline", gap: 10, margin: "4px 0 10px", flexWrap: "wrap" }}>
         <span data-testid="market-price" style={{ fontSize: 24, fontWeight: 700 }}>
