@@ -1,0 +1,81 @@
+// What the send form says under the recipient: the name it resolved, the look-alike warning with its
+// tick, and the contacts that match what is typed.
+import type { TextCatalog } from "../../ui/i18n";
+import type { AddressBookEntry } from "../../core/names/addressBook";
+import { cutMiddle, initialOf } from "./recipient";
+
+type Texts = TextCatalog["send"];
+
+export function ResolvedName({ t, name, address }: { t: Texts; name: string; address: string }) {
+  return (
+    <div
+      data-testid="send-resolved"
+      className="ov-send-box"
+      style={{ display: "flex", alignItems: "center", gap: 10, background: "var(--ov-brand-tint)", color: "var(--ov-good)" }}
+    >
+      <span className="ov-send-initial ov-go-button">{initialOf(name)}</span>
+      <span className="ov-fill">
+        <span className="ov-fw-700">{name}</span> <span style={{ fontSize: 11, fontWeight: 600 }}>✓ {t.resolvedTo}</span>
+        <span style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 12 }}>{cutMiddle(address, 10, 6)}</span>
+      </span>
+    </div>
+  );
+}
+
+export interface PoisoningWarningProps {
+  t: Texts;
+  /** The known address the new one looks like. */
+  known: string;
+  address: string;
+  acknowledged: boolean;
+  onAcknowledge: (ticked: boolean) => void;
+}
+
+export function PoisoningWarning({ t, known, address, acknowledged, onAcknowledge }: PoisoningWarningProps) {
+  return (
+    <div
+      role="alert"
+      data-testid="send-poisoning"
+      className="ov-send-box"
+      style={{ border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" }}
+    >
+      <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
+      <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
+      <div className="ov-fs-12 ov-fw-600">{t.zehirBilinen}</div>
+      <code data-testid="send-poisoning-known" style={{ display: "block", wordBreak: "break-all", marginBottom: 6 }}>
+        {known}
+      </code>
+      <div className="ov-fs-12 ov-fw-600">{t.zehirYeni}</div>
+      <code data-testid="send-poisoning-new" style={{ display: "block", wordBreak: "break-all", marginBottom: 8 }}>
+        {address}
+      </code>
+      <label style={{ display: "flex", gap: 8, alignItems: "flex-start", cursor: "pointer" }}>
+        <input type="checkbox" checked={acknowledged} onChange={(e) => onAcknowledge(e.target.checked)} />
+        <span>{t.zehirOnay}</span>
+      </label>
+    </div>
+  );
+}
+
+export function ContactSuggestions({ t, entries, onChoose }: { t: Texts; entries: readonly AddressBookEntry[]; onChoose: (entry: AddressBookEntry) => void }) {
+  return (
+    <div data-testid="send-suggestions" className="ov-send-box" style={{ border: "1px solid var(--ov-border)", padding: 8 }}>
+      <div style={{ fontSize: 12, fontWeight: 600, opacity: 0.7, padding: "2px 6px 6px" }}>{t.rehberden}</div>
+      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+        {entries.map((entry, i) => (
+          <li key={`${entry.address}|${i}`}>
+            <button type="button" onClick={() => onChoose(entry)} className="ov-list-button" style={{ gap: 10, padding: "6px" }}>
+              <span className="ov-send-initial" style={{ background: "var(--ov-chip)" }}>
+                {initialOf(String(entry.name ?? ""))}
+              </span>
+              <span className="ov-fill">
+                <span style={{ display: "block", fontWeight: 600 }}>{String(entry.name ?? "")}</span>
+                <span style={{ display: "block", fontSize: 12, opacity: 0.7, fontFamily: "ui-monospace, monospace" }}>{cutMiddle(entry.address, 12, 6)}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
