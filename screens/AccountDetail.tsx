@@ -181,15 +181,8 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           placeholder={position ? catalogFor(lang).settings.hesapN(position) : "—"}
           value={name}
           onChange={(e) => setName(e.target.value)}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            padding: "10px 12px",
-            borderRadius: 10,
-            border: "1px solid var(--ov-border)",
-            font: "inherit",
-            fontSize: 15,
-          }}
+          className="ov-form-input"
+          style={{ fontSize: 15 }}
         />
       </div>
 

@@ -7,7 +7,7 @@ import { useSecureScreen } from "../ui/kit/secureScreen";
 import { Overlay, Z_SHEET } from "../ui/kit/overlay";
 import type { AccountSwitcherMode } from "./contracts";
 import { AMBER, AccountRow, SKY } from "./accounts/AccountRow";
-import { EntryButton, FormButtons, FormError, FormNote, RED, fieldStyle, monoField } from "./accounts/formParts";
+import { EntryButton, FormButtons, FormError, FormNote, FIELD_CLASS, RED } from "./accounts/formParts";
 import type { VaultAccount } from "../core/vault/record";
 import type { LanguageCode } from "../ui/i18n";
 
@@ -141,7 +141,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
       placeholder={t.namePlaceholder}
       aria-label={t.namePlaceholder}
       onChange={(e) => setName(e.target.value)}
-      style={fieldStyle}
+      className={FIELD_CLASS}
     />
   );
 
@@ -172,7 +172,8 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
             setKeyText(e.target.value);
             setImportError(null);
           }}
-          style={monoField}
+          className={FIELD_CLASS}
+          style={{ fontFamily: "ui-monospace, monospace", fontSize: 13 }}
         />
         {nameField(false)}
         <FormError testId="switcher-import-error" text={importError} />
@@ -205,7 +206,8 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
             setWatchText(e.target.value);
             setWatchError(null);
           }}
-          style={monoField}
+          className={FIELD_CLASS}
+          style={{ fontFamily: "ui-monospace, monospace", fontSize: 13 }}
         />
         {nameField(false)}
         <FormError testId="switcher-watch-error" text={watchError} />

@@ -23,29 +23,6 @@ export interface AddressBookScreenProps {
 
 const BUSY_LABEL = "...";
 
-const field: CSSProperties = {
-  boxSizing: "border-box",
-  width: "100%",
-  padding: "10px 12px",
-  borderRadius: 10,
-  border: "1px solid var(--ov-border)",
-  font: "inherit",
-  fontSize: 14,
-  marginTop: 8,
-};
-const button: CSSProperties = {
-  flex: 1,
-  padding: "11px 14px",
-  borderRadius: 12,
-  font: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-  border: "1px solid var(--ov-border)",
-  background: "transparent",
-  color: "inherit",
-};
-
 export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: AddressBookScreenProps) {
   const catalog = catalogFor(lang);
   const t = catalog.addressBook;
@@ -189,7 +166,8 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
                 setName(ev.target.value);
                 setError(null);
               }}
-              style={field}
+              className="ov-form-input"
+              style={{ marginTop: 8 }}
             />
             <input
               type="text"
@@ -204,29 +182,34 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
                 setAddress(ev.target.value);
                 setError(null);
               }}
-              style={{ ...field, fontFamily: "ui-monospace, monospace" }}
+              className="ov-form-input"
+              style={{ marginTop: 8, fontFamily: "ui-monospace, monospace" }}
             />
-            <input type="text" aria-label={t.note} placeholder={t.note} value={note} onChange={(ev) => setNote(ev.target.value)} style={field} />
+            <input
+              type="text"
+              aria-label={t.note}
+              placeholder={t.note}
+              value={note}
+              onChange={(ev) => setNote(ev.target.value)}
+              className="ov-form-input"
+              style={{ marginTop: 8 }}
+            />
             {error !== null && (
               <div role="alert" data-testid="book-error" style={{ color: toneColor("danger"), fontSize: 13, marginTop: 8 }}>
                 {error}
               </div>
             )}
             <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
-              <button type="button" onClick={closeForm} style={button}>
+              <button type="button" onClick={closeForm} className="ov-pair-button">
                 {t.cancel}
               </button>
-              <button
-                type="submit"
-                disabled={busy}
-                style={{ ...button, background: "var(--ov-text)", color: "var(--ov-bg)", border: "none", opacity: busy ? 0.5 : 1 }}
-              >
+              <button type="submit" disabled={busy} className="ov-pair-button ov-pair-button--filled" style={{ opacity: busy ? 0.5 : 1 }}>
                 {busy ? BUSY_LABEL : t.save}
               </button>
             </div>
           </form>
         ) : (
-          <button type="button" onClick={() => setFormOpen(true)} style={{ ...button, width: "100%", marginTop: 12 }}>
+          <button type="button" onClick={() => setFormOpen(true)} className="ov-pair-button" style={{ width: "100%", marginTop: 12 }}>
             {t.add}
           </button>
         )}

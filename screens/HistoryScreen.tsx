@@ -57,18 +57,8 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
               type="button"
               aria-pressed={on}
               onClick={() => setFilter(f)}
-              style={{
-                flex: "none",
-                padding: "6px 14px",
-                borderRadius: 999,
-                border: "1px solid",
-                fontSize: 13,
-                fontWeight: 600,
-                cursor: "pointer",
-                borderColor: on ? "var(--ov-text)" : "var(--ov-border)",
-                background: on ? "var(--ov-text)" : "transparent",
-                color: on ? "var(--ov-bg)" : "inherit",
-              }}
+              className={on ? "ov-toggle ov-toggle--on" : "ov-toggle"}
+              style={{ flex: "none", padding: "6px 14px", borderRadius: 999 }}
             >
               {t[f]}
             </button>

@@ -20,16 +20,6 @@ export interface PasswordGateInputs {
   onBackupKey?: (address: string) => void;
 }
 
-const button: CSSProperties = {
-  flex: 1,
-  padding: "11px 14px",
-  borderRadius: 12,
-  font: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-};
-
 export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, notRestored, onBackupKey }: PasswordGateInputs) {
   const catalog = catalogFor(lang);
   const t = catalog.sifreOnay;
@@ -142,19 +132,15 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         </div>
       )}
       <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
-        <button
-          type="button"
-          disabled={checking}
-          onClick={onIptal}
-          style={{ ...button, background: "transparent", border: "1px solid var(--ov-border)", color: "inherit" }}
-        >
+        <button type="button" disabled={checking} onClick={onIptal} className="ov-pair-button">
           {t.iptal}
         </button>
         <button
           type="button"
           disabled={checking || password === ""}
           onClick={() => void submit()}
-          style={{ ...button, background: "var(--ov-text)", border: "none", color: "var(--ov-bg)", opacity: checking || password === "" ? 0.5 : 1 }}
+          className="ov-pair-button ov-pair-button--filled"
+          style={{ opacity: checking || password === "" ? 0.5 : 1 }}
         >
           {checking ? t.kontrol : t.goster}
         </button>

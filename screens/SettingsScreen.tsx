@@ -12,7 +12,7 @@ import { bareLabel, namePageUrl } from "./settings/ownName";
 import { Button } from "../ui/kit/Button";
 import { toneColor } from "../ui/kit/Notice";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
-import { Row, Section, card, smallButton } from "./settings/parts";
+import { Row, Section, card } from "./settings/parts";
 import { PreferencesSection } from "./settings/PreferencesSection";
 import type { AutoLockMinutes, SettingsEmbeds } from "./contracts";
 import type { VaultAccount } from "../core/vault/record";
@@ -131,7 +131,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
               {ownLabel}
             </a>
           ) : p.onMintDomain ? (
-            <button type="button" onClick={p.onMintDomain} style={smallButton}>
+            <button type="button" onClick={p.onMintDomain} className="ov-small-button">
               {t.domainAl}
             </button>
           ) : (

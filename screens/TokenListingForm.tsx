@@ -268,9 +268,9 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
           </button>
 
           <FormSectionLabel text={t.web} />
-          <input type="url" aria-label={t.web} value={website} onChange={(e) => setWebsite(e.target.value)} style={field} />
+          <input type="url" aria-label={t.web} value={website} onChange={(e) => setWebsite(e.target.value)} className="ov-form-input" />
           <FormSectionLabel text={t.iletisim} />
-          <input type="text" aria-label={t.iletisim} value={contact} onChange={(e) => setContact(e.target.value)} style={field} />
+          <input type="text" aria-label={t.iletisim} value={contact} onChange={(e) => setContact(e.target.value)} className="ov-form-input" />
 
           <FormSectionLabel text={t.ode} />
           {options === null ? (
@@ -316,15 +316,6 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
 const header = { display: "flex", alignItems: "center", justifyContent: "space-between" } as const;
 const title = { fontSize: 18, margin: 0 } as const;
 const muted = { fontSize: 12, opacity: 0.65, marginTop: 4 } as const;
-const field = {
-  width: "100%",
-  boxSizing: "border-box",
-  padding: "10px 12px",
-  borderRadius: 10,
-  border: "1px solid var(--ov-border)",
-  font: "inherit",
-  fontSize: 14,
-} as const;
 const choice = { display: "flex", alignItems: "center", gap: 8, padding: "6px 0", fontSize: 14, cursor: "pointer" } as const;
 const logoBox = {
   width: 40,

@@ -62,18 +62,6 @@ async function fetchReleaseInfo(): Promise<ReleaseInfo> {
 /** The outcome of one check, tagged with the check it belongs to. */
 type Outcome = { key: string; info: ReleaseInfo | null };
 
-const smallButton = {
-  padding: "6px 12px",
-  borderRadius: 8,
-  border: "1px solid var(--ov-border)",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 13,
-  fontWeight: 600,
-  cursor: "pointer",
-  color: "inherit",
-} as const;
-
 export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
   const code = isSupportedLanguage(lang) ? lang : "tr";
   const t = catalogFor(code).settings;
@@ -105,7 +93,7 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
   if (state === "bakiliyor") right = <span>{t.bakiliyor}</span>;
   else if (state === "hata") {
     right = (
-      <button type="button" onClick={() => setRound((r) => r + 1)} style={smallButton}>
+      <button type="button" onClick={() => setRound((r) => r + 1)} className="ov-small-button ov-small-button--tight">
         {t.tekrarBak}
       </button>
     );
@@ -139,14 +127,8 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
             href={APK_URL}
             target="_blank"
             rel="noopener noreferrer"
-            style={{
-              ...smallButton,
-              alignSelf: "flex-start",
-              textDecoration: "none",
-              background: "var(--ov-text)",
-              borderColor: "var(--ov-text)",
-              color: "var(--ov-bg)",
-            }}
+            className="ov-small-button ov-small-button--tight ov-small-button--filled"
+            style={{ alignSelf: "flex-start", textDecoration: "none" }}
           >
             {t.surumeGuncelle(info.version)}
           </a>

@@ -17,19 +17,8 @@ const base: CSSProperties = {
   cursor: "pointer",
 };
 
-export const fieldStyle: CSSProperties = {
-  boxSizing: "border-box",
-  width: "100%",
-  padding: "10px 12px",
-  borderRadius: 10,
-  border: "1px solid var(--ov-border)",
-  font: "inherit",
-  fontSize: 14,
-  background: "transparent",
-  color: "inherit",
-};
-
-export const monoField: CSSProperties = { ...fieldStyle, fontFamily: "ui-monospace, monospace", fontSize: 13 };
+/** The class of a field of the add forms. */
+export const FIELD_CLASS = "ov-form-input ov-form-input--clear";
 
 /** A full-width entry button of the idle area, optionally tinted. */
 export function EntryButton({ color, disabled, onClick, children }: { color?: string; disabled?: boolean; onClick: () => void; children: ReactNode }) {

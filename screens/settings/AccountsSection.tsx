@@ -5,7 +5,7 @@ import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
 import { toneColor } from "../../ui/kit/Notice";
-import { Section, input, primaryButton, smallButton } from "./parts";
+import { Section, input } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
@@ -89,7 +89,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
               onChange={(e) => setName(e.target.value)}
               style={input}
             />
-            <button type="button" disabled={busy} onClick={() => void confirm()} style={primaryButton}>
+            <button type="button" disabled={busy} onClick={() => void confirm()} className="ov-small-button ov-small-button--filled">
               {busy ? "..." : t.addAccount.replace("+ ", "")}
             </button>
             <button
@@ -98,13 +98,13 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
                 setOpen(false);
                 setName("");
               }}
-              style={smallButton}
+              className="ov-small-button"
             >
               {t.iptal}
             </button>
           </div>
         ) : (
-          <button type="button" onClick={() => setOpen(true)} style={{ ...smallButton, width: "100%" }}>
+          <button type="button" onClick={() => setOpen(true)} className="ov-small-button" style={{ width: "100%" }}>
             {t.addAccount}
           </button>
         )}

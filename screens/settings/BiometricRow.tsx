@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { errorText, type LanguageCode, type TextCatalog } from "../../ui/i18n";
 import { toneColor } from "../../ui/kit/Notice";
-import { input, primaryButton, smallButton } from "./parts";
+import { input } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
@@ -66,19 +66,8 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
         aria-checked={on}
         disabled={working}
         onClick={() => void tap()}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          width: "100%",
-          padding: "12px 14px",
-          background: "none",
-          border: "none",
-          textAlign: "left",
-          font: "inherit",
-          color: "inherit",
-          cursor: "pointer",
-        }}
+        className="ov-settings-row"
+        style={{ cursor: "pointer" }}
       >
         <span className="ov-row-text">
           <span className="ov-fw-600 ov-fs-14">{t.biyometrik}</span>
@@ -109,10 +98,10 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
             </p>
           )}
           <div style={{ display: "flex", gap: 8 }}>
-            <button type="button" disabled={working || password === ""} onClick={() => void enable()} style={primaryButton}>
+            <button type="button" disabled={working || password === ""} onClick={() => void enable()} className="ov-small-button ov-small-button--filled">
               {working ? "..." : t.biyoAc}
             </button>
-            <button type="button" onClick={close} style={smallButton}>
+            <button type="button" onClick={close} className="ov-small-button">
               {t.iptal}
             </button>
           </div>

@@ -39,17 +39,8 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
                 type="button"
                 aria-pressed={on}
                 onClick={() => onAralik(r.key)}
-                style={{
-                  flex: 1,
-                  padding: "5px 0",
-                  borderRadius: 8,
-                  border: "none",
-                  fontSize: 12,
-                  fontWeight: 600,
-                  cursor: "pointer",
-                  background: on ? "var(--ov-text)" : "transparent",
-                  color: on ? "var(--ov-bg)" : "inherit",
-                }}
+                className={on ? "ov-toggle ov-toggle--on" : "ov-toggle"}
+                style={{ flex: 1, padding: "5px 0", borderRadius: 8, border: "none", fontSize: 12 }}
               >
                 {t.aralik[r.key]}
               </button>
