@@ -1,6 +1,6 @@
 // The saved EVM recipients: list, add by hand (name, address, optional note), remove after a confirmation.
 // The shell stores and reloads the book; this screen only shows what it is given.
-import { useMemo, useRef, useState, type CSSProperties } from "react";
+import { useMemo, useRef, useState } from "react";
 import { catalogFor, errorText } from "../ui/i18n";
 import { confirmDialog } from "../ui/kit";
 import { isValidAddress } from "../core/vault/address";

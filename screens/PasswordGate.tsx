@@ -1,6 +1,6 @@
 // Asks for the master password again before a secret (a private key, the recovery phrase) is shown.
 // The check itself belongs to the shell; the gate only collects the password and reports the answer.
-import { useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
