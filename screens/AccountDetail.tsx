@@ -157,8 +157,8 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
       testId="account-detail"
       panelStyle={{ maxHeight: "92vh", overflowY: "auto", fontFamily: "system-ui, sans-serif" }}
     >
-      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 id="account-detail-title" style={{ margin: 0, fontSize: 18 }}>
+      <header className="ov-flex ov-items-center ov-between">
+        <h2 id="account-detail-title" className="ov-m-0 ov-fs-18">
           {t.title}
         </h2>
         <button
@@ -193,11 +193,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
             {account.address}
           </div>
         </div>
-        <button
-          type="button"
-          onClick={() => void copyAddress()}
-          style={{ background: "none", border: "none", fontWeight: 700, cursor: "pointer", color: "inherit", flex: "none" }}
-        >
+        <button type="button" onClick={() => void copyAddress()} className="ov-bg-none ov-border-none ov-fw-700 ov-pointer ov-color-inherit ov-flex-none">
           {addressCopied ? t.copied : t.copy}
         </button>
       </Row>

@@ -252,8 +252,8 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
       testId="account-switcher"
       panelStyle={{ maxHeight: "85vh", overflowY: "auto", display: "flex", flexDirection: "column", gap: 12 }}
     >
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <h2 id="account-switcher-title" style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700 }}>
+      <header className="ov-flex ov-items-center ov-gap-8">
+        <h2 id="account-switcher-title" className="ov-flex-1 ov-m-0 ov-fs-18 ov-fw-700">
           {t.title}
         </h2>
         <button
@@ -275,7 +275,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
           ×
         </button>
       </header>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+      <ul className="ov-list-none ov-m-0 ov-p-0 ov-flex ov-col ov-gap-6">
         {p.accounts.map((account, i) => (
           <AccountRow
             key={account.address}
@@ -289,7 +289,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
           />
         ))}
       </ul>
-      <div data-testid="switcher-bottom" data-mode={mode} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div data-testid="switcher-bottom" data-mode={mode} className="ov-flex ov-col ov-gap-8">
         {bottom}
       </div>
     </Overlay>

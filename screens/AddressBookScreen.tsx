@@ -112,15 +112,15 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
     <div data-testid="address-book-screen" className="ov-page">
       <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ padding: 12 }} />
 
-      <div style={{ padding: "0 16px" }}>
-        <div data-testid="book-count" style={{ fontSize: 13, opacity: 0.65, marginBottom: 8 }}>
+      <div className="ov-px-16">
+        <div data-testid="book-count" className="ov-fs-13 ov-o-65 ov-mb-8">
           {entries.length === 1 ? t.countOne : `${entries.length} ${t.countLbl}`}
         </div>
 
         {entries.length === 0 && !formOpen ? (
           <div data-testid="book-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
-            <div style={{ fontWeight: 700, fontSize: 15 }}>{t.empty}</div>
-            <div style={{ fontSize: 13, opacity: 0.65, marginTop: 4 }}>{t.emptySub}</div>
+            <div className="ov-fw-700 ov-fs-15">{t.empty}</div>
+            <div className="ov-fs-13 ov-o-65 ov-mt-4">{t.emptySub}</div>
           </div>
         ) : (
           <ul
@@ -154,7 +154,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               ev.preventDefault();
               void save();
             }}
-            style={{ marginTop: 12 }}
+            className="ov-mt-12"
           >
             <input
               type="text"
@@ -199,7 +199,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
                 {error}
               </div>
             )}
-            <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
+            <div className="ov-flex ov-gap-8 ov-mt-12">
               <button type="button" onClick={closeForm} className="ov-pair-button">
                 {t.cancel}
               </button>

@@ -76,9 +76,9 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
           </Button>
         )}
       </Row>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+      <ul className="ov-list-none ov-m-0 ov-p-0 ov-flex ov-col ov-gap-6">
         {origins.map((origin) => (
-          <li key={origin} data-testid="connected-site" style={{ display: "flex", alignItems: "center", gap: 10 }}>
+          <li key={origin} data-testid="connected-site" className="ov-flex ov-items-center ov-gap-10">
             <span
               title={origin}
               style={{

@@ -97,7 +97,7 @@ export function HomeScreen(props: HomeScreenInputs) {
   const chipBody = (
     <>
       <span data-testid="chip-dot" style={{ width: 8, height: 8, borderRadius: "50%", background: dot, flexShrink: 0 }} />
-      <span data-testid="chip-text" style={{ display: "inline-flex", gap: 4, alignItems: "baseline", minWidth: 0 }}>
+      <span data-testid="chip-text" className="ov-inline-flex ov-gap-4 ov-items-baseline ov-min-0">
         {chip.bold !== undefined && <strong>{chip.bold}</strong>}
         <span style={{ opacity: chip.dimAddress ? 0.55 : 1 }}>{chip.address}</span>
         {chip.tail !== undefined && <span className="ov-o-55">{chip.tail}</span>}
@@ -137,7 +137,7 @@ export function HomeScreen(props: HomeScreenInputs) {
             {props.totalNote}
           </div>
         )}
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4, flexWrap: "wrap" }}>
+        <div className="ov-flex ov-items-center ov-justify-center ov-gap-4 ov-wrap">
           {onAddressClick ? (
             <button type="button" data-testid="address-chip" onClick={onAddressClick} className="ov-chip-button">
               {chipBody}

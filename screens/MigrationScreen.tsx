@@ -71,14 +71,14 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
 
   return (
     <div data-testid="migration-screen" className="ov-page">
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
+      <header className="ov-flex ov-items-center ov-gap-8 ov-p-12">
         <BackButton label={t.back} onClick={onBack} />
         <div>
           <div className="ov-fs-12 ov-o-60">{t.subtitle}</div>
-          <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+          <h1 className="ov-m-0 ov-fs-18">{t.title}</h1>
         </div>
       </header>
-      <div style={{ padding: "0 16px" }}>
+      <div className="ov-px-16">
         <div data-testid="migration-info" style={{ ...card, marginTop: 0, fontSize: 13, background: "var(--ov-info-bg)" }}>
           {t.info}
         </div>
@@ -88,19 +88,19 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
           </div>
         ) : list.length === 0 ? (
           <div data-testid="migration-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
-            <div style={{ fontWeight: 700, fontSize: 15 }}>{t.empty}</div>
-            <div style={{ fontSize: 13, opacity: 0.65, marginTop: 4 }}>{t.emptySub}</div>
+            <div className="ov-fw-700 ov-fs-15">{t.empty}</div>
+            <div className="ov-fs-13 ov-o-65 ov-mt-4">{t.emptySub}</div>
           </div>
         ) : (
           <>
             <div data-testid="migration-count" style={{ fontSize: 13, opacity: 0.7, marginTop: 14 }}>
               {t.foundN(list.length)}
             </div>
-            <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            <ul className="ov-list-none ov-m-0 ov-p-0">
               {list.map((d) => (
                 <li key={d.tokenId.toString()} data-testid="legacy-card" style={card}>
-                  <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-                    <span data-testid="legacy-name" style={{ fontWeight: 700, fontSize: 16, wordBreak: "break-all" }}>
+                  <div className="ov-flex ov-items-center ov-between ov-gap-8">
+                    <span data-testid="legacy-name" className="ov-fw-700 ov-fs-16 ov-break-all">
                       {d.name}
                       <span className="ov-o-55">{suffix}</span>
                     </span>
@@ -112,7 +112,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
                       {d.paymentType || "UNKNOWN"}
                     </span>
                   </div>
-                  <div data-testid="legacy-minted" style={{ fontSize: 12, opacity: 0.65, marginTop: 6 }}>
+                  <div data-testid="legacy-minted" className="ov-fs-12 ov-o-65 ov-mt-6">
                     {`${t.mintedAt} ${formatMintDate(d.mintedAt, lang)} · #${d.tokenId.toString()}`}
                   </div>
                   <button

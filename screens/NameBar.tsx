@@ -115,7 +115,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
   return (
     <div data-testid="name-bar" ref={wrap} style={{ position: "relative", fontFamily: "system-ui, sans-serif", padding: "8px 0" }}>
       <style>{KEYFRAMES}</style>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <div className="ov-flex ov-items-center ov-gap-8">
         <div
           data-testid="name-bar-track"
           style={{ position: "relative", flex: 1, height: 22, borderRadius: 999, background: "var(--ov-tile)", overflow: "hidden" }}
@@ -212,7 +212,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
           {t.balon}
         </div>
       )}
-      <div style={{ display: "flex", gap: 6, marginTop: 6 }}>
+      <div className="ov-flex ov-gap-6 ov-mt-6">
         {ISIM_KADEMELERI.map((level, i) => {
           const lit = i < durum.dolanSayisi;
           const own = NAME_BAR_LEVEL_COLORS[i];

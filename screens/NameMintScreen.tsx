@@ -103,11 +103,11 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
 
   return (
     <div data-testid="domain-mint-screen" className="ov-page">
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
+      <header className="ov-flex ov-items-center ov-gap-8 ov-p-12">
         <BackButton label={catalog.app.geri} onClick={onBack} />
-        <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+        <h1 className="ov-m-0 ov-fs-18">{t.title}</h1>
       </header>
-      <div style={{ padding: "0 16px" }}>
+      <div className="ov-px-16">
         <div data-testid="mint-preview" style={{ fontSize: 26, fontWeight: 800, wordBreak: "break-all", marginTop: 8 }}>
           <span style={{ opacity: name ? 1 : 0.4 }}>{name || t.namePlaceholder}</span>
           <span className="ov-o-55">{t.suffix}</span>
@@ -141,17 +141,17 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
 
         {available && (
           <div data-testid="mint-price" style={card}>
-            <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.7 }}>
+            <div className="ov-flex ov-between ov-fs-13 ov-o-70">
               <span>{t.priceLbl}</span>
               <span data-testid="mint-tier">{`${t.tierLbl} ${tier.tier}`}</span>
             </div>
             <div data-testid="mint-usd" style={{ fontSize: 28, fontWeight: 800, marginTop: 4 }}>{`$${tier.usdEstimate}`}</div>
-            {figures.priceState !== "failed" && <div data-testid="mint-pol" style={{ fontSize: 14, opacity: 0.75 }}>{`~ ${estimateText ?? "…"} POL`}</div>}
-            <div data-testid="mint-hint" style={{ fontSize: 12, opacity: 0.6, marginTop: 6 }}>
+            {figures.priceState !== "failed" && <div data-testid="mint-pol" className="ov-fs-14 ov-o-75">{`~ ${estimateText ?? "…"} POL`}</div>}
+            <div data-testid="mint-hint" className="ov-fs-12 ov-o-60 ov-mt-6">
               {tierHint}
             </div>
             {figures.balanceState !== "failed" && (
-              <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, marginTop: 10 }}>
+              <div className="ov-flex ov-between ov-fs-13 ov-mt-10">
                 <span>{t.yourBalance}</span>
                 <span data-testid="mint-balance" style={{ color: insufficient ? RED : "inherit", fontWeight: 600 }}>
                   {balanceText ?? "…"}

@@ -64,7 +64,7 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
         >
           {nft.collectionName}
         </span>
-        <span style={{ display: "block", fontSize: 14, fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>#{id}</span>
+        <span className="ov-block ov-fs-14 ov-fw-600 ov-clip ov-ellipsis ov-nowrap">#{id}</span>
       </span>
     </>
   );
@@ -139,7 +139,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
       ) : nfts.length === 0 ? (
         <div data-testid="nft-empty" style={{ textAlign: "center", padding: "40px 0" }}>
           <div className="ov-fw-700">{t.empty}</div>
-          <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
+          <div className="ov-fs-13 ov-o-60 ov-mt-6">{t.emptySub}</div>
         </div>
       ) : (
         <div ref={attach} onFocus={onFocus} onBlur={onBlur} className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"}>

@@ -131,7 +131,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
           {t.yanlis}
         </div>
       )}
-      <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
+      <div className="ov-flex ov-gap-8 ov-mt-12">
         <button type="button" disabled={checking} onClick={onIptal} className="ov-pair-button">
           {t.iptal}
         </button>

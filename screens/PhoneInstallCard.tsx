@@ -31,7 +31,7 @@ export function InstallQr({ text, size = INSTALL_QR_PX }: { text: string; size?:
       height={size}
       viewBox={`0 0 ${n} ${n}`}
       shapeRendering="crispEdges"
-      style={{ flex: "none", display: "block" }}
+      className="ov-flex-none ov-block"
     >
       <rect x={0} y={0} width={n} height={n} fill={QR_LIGHT} />
       <path d={path} fill={QR_DARK} />
@@ -47,7 +47,7 @@ export function PhoneInstallCard({ lang = "tr" }: PhoneInstallCardProps) {
       style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", alignItems: "center", gap: 14 }}
     >
       <InstallQr text={APK_URL} />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+      <div className="ov-flex-1 ov-min-0 ov-flex ov-col ov-gap-6">
         <span className="ov-fw-600 ov-fs-14">{t.telefonaKur}</span>
         <span className="ov-fs-12 ov-o-65">{t.telefonaKurAcik}</span>
         <a

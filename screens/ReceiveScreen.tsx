@@ -125,8 +125,8 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         }}
       >
         <span className="ov-fill">
-          <span style={{ display: "block", fontSize: 12, opacity: 0.6 }}>{t.addr}</span>
-          <span data-testid="full-address" style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
+          <span className="ov-block ov-fs-12 ov-o-60">{t.addr}</span>
+          <span data-testid="full-address" className="ov-block ov-mono-font ov-fs-13 ov-break-all">
             {address}
           </span>
         </span>
@@ -139,7 +139,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         <section data-testid="domain-card" style={card}>
           <div className="ov-fs-12 ov-o-60">{t.domainLbl}</div>
           <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "4px 0 8px" }}>
-            <span data-testid="domain" style={{ flex: 1, fontSize: 22, fontWeight: 800, wordBreak: "break-all" }}>
+            <span data-testid="domain" className="ov-flex-1 ov-fs-22 ov-fw-800 ov-break-all">
               {domain}
             </span>
             <button

@@ -124,8 +124,8 @@ export function TxReviewSheet({
 
   return (
     <Overlay z={Z_SHEET} onBackdrop={() => {}} testId="tx-review" labelledBy="tx-review-title" panelStyle={{ maxHeight: "92vh", overflowY: "auto" }}>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 id="tx-review-title" style={{ flex: 1, margin: 0, fontSize: 18 }}>
+      <div className="ov-flex ov-items-center">
+        <h2 id="tx-review-title" className="ov-flex-1 ov-m-0 ov-fs-18">
           {t.title}
         </h2>
         <button
@@ -238,7 +238,7 @@ export function TxReviewSheet({
         </button>
       </div>
       {!feeReady && (
-        <div data-testid="review-fee-wait" style={{ fontSize: 12, opacity: 0.75, textAlign: "center", marginTop: 8 }}>
+        <div data-testid="review-fee-wait" className="ov-fs-12 ov-o-75 ov-text-center ov-mt-8">
           {feeRefusal === null && t.ucretBekleniyor}
           {estimateFailed && onRetryFee && (
             <button

@@ -185,7 +185,7 @@ export function SendScreen({
       <label htmlFor="send-recipient" className="ov-send-label">
         {t.recipient}
       </label>
-      <div style={{ display: "flex", gap: 8 }}>
+      <div className="ov-flex ov-gap-8">
         <input
           id="send-recipient"
           type="text"
@@ -251,16 +251,16 @@ export function SendScreen({
         style={{ marginTop: 16, background: "var(--ov-chip)", display: "grid", gridTemplateColumns: "1fr auto", rowGap: 6 }}
       >
         <dt>{t.networkFee}</dt>
-        <dd style={{ margin: 0 }} data-testid="send-fee">
+        <dd className="ov-m-0" data-testid="send-fee">
           {(token?.address === NATIVE ? (coinEstimatedFee ?? estimatedFee) : estimatedFee) ?? feeFailure ?? "…"}
         </dd>
         <dt>{t.total}</dt>
-        <dd style={{ margin: 0, fontWeight: 700 }} data-testid="send-total">
+        <dd className="ov-m-0 ov-fw-700" data-testid="send-total">
           {/* an amount that cannot be read has no total: never echo what was typed */}
           {plainAmount ? `${showPlainAmount(plainAmount)} ${token?.symbol ?? ""}` : amount.trim() === "" ? `0 ${token?.symbol ?? ""}` : ""}
         </dd>
         <dt>{t.estTime}</dt>
-        <dd style={{ margin: 0 }}>{t.estTimeVal}</dd>
+        <dd className="ov-m-0">{t.estTimeVal}</dd>
       </dl>
 
       {insufficient && (

@@ -115,16 +115,16 @@ export function SettingsScreen(p: SettingsScreenProps) {
       />
 
       <div data-testid="settings-account-card" style={{ ...card, padding: 16 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div className="ov-flex ov-items-center ov-gap-12">
           <AccountAvatar account={p.account} position={position} size={46} testId="settings-card-badge" />
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-            <span data-testid="settings-card-name" style={{ fontWeight: 700, fontSize: 16 }}>
+          <span className="ov-flex-1 ov-min-0 ov-flex ov-col">
+            <span data-testid="settings-card-name" className="ov-fw-700 ov-fs-16">
               {accountLabel(p.account, position, t.hesapN)}
             </span>
             <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(p.account.address)}</span>
           </span>
         </div>
-        <div data-testid="settings-own-name" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 12, fontSize: 13 }}>
+        <div data-testid="settings-own-name" className="ov-flex ov-items-center ov-between ov-mt-12 ov-fs-13">
           <span className="ov-o-65">{t.domain}</span>
           {ownLabel !== "" ? (
             <a href={namePageUrl(ownLabel)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-fw-700">
@@ -138,7 +138,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
             <span>—</span>
           )}
         </div>
-        {p.isimBari != null && <div style={{ marginTop: 12 }}>{p.isimBari}</div>}
+        {p.isimBari != null && <div className="ov-mt-12">{p.isimBari}</div>}
       </div>
 
       <AccountsSection

@@ -148,12 +148,9 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
 
       {address !== "NATIVE" && (
         <div data-testid="contract-card" style={{ margin: "16px 0", padding: 14, borderRadius: 16, background: "var(--ov-card)" }}>
-          <div style={{ fontSize: 11, fontWeight: 700, opacity: 0.55, marginBottom: 6 }}>{t.contract}</div>
-          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <code
-              data-testid="contract-address"
-              style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 12 }}
-            >
+          <div className="ov-fs-11 ov-fw-700 ov-o-55 ov-mb-6">{t.contract}</div>
+          <div className="ov-flex ov-items-center ov-gap-10">
+            <code data-testid="contract-address" className="ov-flex-1 ov-min-0 ov-clip ov-ellipsis ov-nowrap ov-fs-12">
               {address}
             </code>
             <button

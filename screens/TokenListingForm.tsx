@@ -179,7 +179,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
         <span data-testid="listing-badge" style={badge}>
           {t.incelemede}
         </span>
-        <p style={{ fontSize: 14, lineHeight: 1.5 }}>{t.bittiMetin}</p>
+        <p className="ov-fs-14 ov-lh-15">{t.bittiMetin}</p>
         <button type="button" onClick={onKapat} className="ov-primary-action">
           {t.tamam}
         </button>
@@ -198,7 +198,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
     if (check.listeli === true) return <InlineNotice tur="bilgi" text={t.listeli} />;
     if (basvuruAcik) return <InlineNotice tur="bilgi" text={t.basvuruVar} />;
     return (
-      <ul style={{ listStyle: "none", padding: 0, margin: 0 }}>
+      <ul className="ov-list-none ov-p-0 ov-m-0">
         {checkRows(t, items).map((row) => (
           <li key={row.kod} data-kod={row.kod} style={{ padding: "4px 0", fontSize: 14 }}>
             <span style={{ color: toneColor(row.gecti ? "good" : "danger"), fontWeight: 700, marginRight: 8 }}>{row.gecti ? "✓" : "!"}</span>
@@ -291,13 +291,13 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             </>
           )}
 
-          <p style={{ fontSize: 12, lineHeight: 1.5, marginTop: 12 }}>
+          <p className="ov-fs-12 ov-lh-15 ov-mt-12">
             <b>{t.uyariB}</b>
             {t.uyari}
           </p>
           {error !== null && <InlineNotice tur="hata" text={error} />}
           {paid !== null && (
-            <div data-testid="listing-payment-outcome" style={{ marginTop: 12 }}>
+            <div data-testid="listing-payment-outcome" className="ov-mt-12">
               <p style={{ fontSize: 13, margin: "0 0 8px" }}>{paid.text}</p>
               {paid.outcome && <TxOutcomeNotice outcome={paid.outcome} lang={lang} testId="listing-outcome" />}
             </div>

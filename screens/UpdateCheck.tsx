@@ -107,21 +107,21 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
       data-state={state}
       style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
     >
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }}>{inExtension ? t.buSurumde : t.guncelleme}</span>
-        <span data-testid="update-check-status" style={{ flex: "none", fontSize: 13 }}>
+      <div className="ov-flex ov-items-center ov-gap-12">
+        <span className="ov-flex-1 ov-min-0 ov-fw-600 ov-fs-14">{inExtension ? t.buSurumde : t.guncelleme}</span>
+        <span data-testid="update-check-status" className="ov-flex-none ov-fs-13">
           {right}
         </span>
       </div>
       {notes.length > 0 && (
-        <ul data-testid="update-check-notes" style={{ listStyle: "none", margin: 0, padding: 0, fontSize: 12, opacity: 0.8 }}>
+        <ul data-testid="update-check-notes" className="ov-list-none ov-m-0 ov-p-0 ov-fs-12 ov-o-80">
           {notes.map((note, i) => (
             <li key={i}>{`· ${note}`}</li>
           ))}
         </ul>
       )}
       {!inExtension && state === "yeni" && info && (
-        <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+        <div className="ov-flex ov-col ov-gap-6">
           {/* Always the fixed package address on the app's own host, never one named by the file. */}
           <a
             href={APK_URL}

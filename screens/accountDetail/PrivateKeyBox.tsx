@@ -29,7 +29,7 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
       <div data-testid="pk-text" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all", userSelect: "all" }}>
         {privateKey}
       </div>
-      <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
+      <div className="ov-flex ov-gap-8 ov-mt-10">
         <button type="button" onClick={() => void copy()} style={smallButton}>
           {copied ? t.copied : t.pkCopy}
         </button>

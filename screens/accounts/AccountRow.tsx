@@ -103,7 +103,7 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
               </span>
             )}
           </span>
-          <span style={{ fontSize: 12, opacity: 0.65, fontFamily: "ui-monospace, monospace" }}>{shortAddress(account.address)}</span>
+          <span className="ov-fs-12 ov-o-65 ov-mono-font">{shortAddress(account.address)}</span>
         </span>
         {active && (
           <span aria-hidden="true" style={{ flex: "none", color: GREEN, fontWeight: 700 }}>

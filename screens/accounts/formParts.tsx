@@ -51,7 +51,7 @@ export function FormButtons({
   onAction: () => void;
 }) {
   return (
-    <div style={{ display: "flex", gap: 8 }}>
+    <div className="ov-flex ov-gap-8">
       <button type="button" disabled={cancelDisabled} onClick={onCancel} style={{ ...base, flex: 1, opacity: cancelDisabled ? 0.5 : 1 }}>
         {cancel}
       </button>

@@ -46,7 +46,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
         {initialOf(name)}
       </span>
       <span className="ov-row-text">
-        <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
+        <span className="ov-flex ov-items-center ov-gap-6 ov-min-0">
           <span data-testid="book-name" style={{ fontWeight: 600, fontSize: 14, ...oneLine }}>
             {name}
           </span>
@@ -67,7 +67,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
             </span>
           )}
         </span>
-        <span data-testid="book-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, opacity: 0.65 }}>
+        <span data-testid="book-address" className="ov-mono-font ov-fs-12 ov-o-65">
           {shortAddress(address)}
         </span>
         {note && (

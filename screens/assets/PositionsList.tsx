@@ -84,7 +84,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
       ) : positions.length === 0 ? (
         <div data-testid="positions-empty" style={{ textAlign: "center", padding: "40px 0" }}>
           <div className="ov-fw-700">{t.empty}</div>
-          <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
+          <div className="ov-fs-13 ov-o-60 ov-mt-6">{t.emptySub}</div>
         </div>
       ) : (
         <WindowedList
@@ -102,7 +102,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                 data-closed={closed ? "true" : "false"}
                 style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid var(--ov-border)", opacity: closed ? 0.5 : 1 }}
               >
-                <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
+                <div className="ov-flex ov-items-center ov-gap-8 ov-wrap">
                   <span
                     data-testid="position-venue"
                     style={{
@@ -123,7 +123,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                   )}
                   {isFullRangePosition(p) && <Badge testId="position-full" text={t.fullRange} />}
                   {closed && <Badge testId="position-closed" text={t.closed} />}
-                  <span style={{ flex: 1 }} />
+                  <span className="ov-flex-1" />
                   {href && (
                     <a
                       data-testid="position-link"
@@ -131,7 +131,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                       target="_blank"
                       rel="noopener noreferrer"
                       referrerPolicy="no-referrer"
-                      style={{ fontSize: 12, color: "inherit" }}
+                      className="ov-fs-12 ov-color-inherit"
                     >
                       #{String(p.tokenId)} ↗
                     </a>

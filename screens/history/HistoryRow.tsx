@@ -63,8 +63,8 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
         <HistoryKindIcon kind={item.kind} />
       </span>
       <span className="ov-row-text">
-        <span style={{ display: "flex", alignItems: "center", gap: 6, fontWeight: 600, fontSize: 14 }}>
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.title}</span>
+        <span className="ov-flex ov-items-center ov-gap-6 ov-fw-600 ov-fs-14">
+          <span className="ov-clip ov-ellipsis ov-nowrap">{item.title}</span>
           <span
             data-testid="history-status"
             data-status={item.status}
@@ -81,7 +81,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             {pending ? t.pending : ok ? t.success : t.failed}
           </span>
         </span>
-        <span style={{ fontSize: 12, opacity: 0.65, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>
+        <span className="ov-fs-12 ov-o-65 ov-clip ov-ellipsis ov-nowrap">{item.subtitle}</span>
       </span>
       <span style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 2 }}>
         {item.amountStr !== undefined && (
@@ -89,7 +89,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             {item.amountStr}
           </span>
         )}
-        <span data-testid="history-time" style={{ fontSize: 11, opacity: 0.55 }}>
+        <span data-testid="history-time" className="ov-fs-11 ov-o-55">
           {timeOfDay(item.timestamp, lang)}
         </span>
       </span>

@@ -32,7 +32,7 @@ export function NetworkSheet({ lang, entries, onPick, onClose }: NetworkSheetPro
               className={entry.active ? "ov-list-button ov-list-button--on" : "ov-list-button"}
             >
               <ChainBadge ag={entry.key} renk={entry.color} />
-              <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
+              <span className="ov-flex-1 ov-flex ov-col">
                 <span className="ov-fw-600">{entry.name}</span>
                 <span className="ov-fs-12 ov-o-60">{entry.symbol}</span>
               </span>

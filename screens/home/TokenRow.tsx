@@ -90,7 +90,7 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
         )}
       </span>
       <span className="ov-row-text">
-        <span style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap", fontWeight: 600 }}>
+        <span className="ov-flex ov-items-center ov-gap-6 ov-wrap ov-fw-600">
           <span>{token.symbol}</span>
           {token.ecosystem && <Badge text={ecosystemLabel} color={MARK.green} />}
           {token.autoDiscovered && <Badge text={autoLabel} color={MARK.blue} />}

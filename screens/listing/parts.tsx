@@ -17,7 +17,7 @@ const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textO
 export function KeyValueTile({ label, value }: { label: string; value: string }) {
   return (
     <div style={tile}>
-      <div style={{ fontSize: 11, opacity: 0.6 }}>{label}</div>
+      <div className="ov-fs-11 ov-o-60">{label}</div>
       <div style={oneLine} title={value}>
         {value}
       </div>

@@ -103,7 +103,7 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
       }}
     >
       <div role="dialog" aria-modal="true" aria-labelledby="claim-title" data-testid="claim-dialog" style={panel}>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
+        <div className="ov-flex ov-between ov-items-center">
           <h2 id="claim-title" style={{ margin: 0, fontSize: 17 }}>
             {t.sec}
           </h2>

@@ -15,8 +15,8 @@ export function ResolvedName({ t, name, address }: { t: Texts; name: string; add
     >
       <span className="ov-send-initial ov-go-button">{initialOf(name)}</span>
       <span className="ov-fill">
-        <span className="ov-fw-700">{name}</span> <span style={{ fontSize: 11, fontWeight: 600 }}>✓ {t.resolvedTo}</span>
-        <span style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 12 }}>{cutMiddle(address, 10, 6)}</span>
+        <span className="ov-fw-700">{name}</span> <span className="ov-fs-11 ov-fw-600">✓ {t.resolvedTo}</span>
+        <span className="ov-block ov-mono-font ov-fs-12">{cutMiddle(address, 10, 6)}</span>
       </span>
     </div>
   );
@@ -39,17 +39,17 @@ export function PoisoningWarning({ t, known, address, acknowledged, onAcknowledg
       className="ov-send-box"
       style={{ border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" }}
     >
-      <strong style={{ display: "block" }}>{t.zehirBaslik}</strong>
+      <strong className="ov-block">{t.zehirBaslik}</strong>
       <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
       <div className="ov-fs-12 ov-fw-600">{t.zehirBilinen}</div>
-      <code data-testid="send-poisoning-known" style={{ display: "block", wordBreak: "break-all", marginBottom: 6 }}>
+      <code data-testid="send-poisoning-known" className="ov-block ov-break-all ov-mb-6">
         {known}
       </code>
       <div className="ov-fs-12 ov-fw-600">{t.zehirYeni}</div>
-      <code data-testid="send-poisoning-new" style={{ display: "block", wordBreak: "break-all", marginBottom: 8 }}>
+      <code data-testid="send-poisoning-new" className="ov-block ov-break-all ov-mb-8">
         {address}
       </code>
-      <label style={{ display: "flex", gap: 8, alignItems: "flex-start", cursor: "pointer" }}>
+      <label className="ov-flex ov-gap-8 ov-items-start ov-pointer">
         <input type="checkbox" checked={acknowledged} onChange={(e) => onAcknowledge(e.target.checked)} />
         <span>{t.zehirOnay}</span>
       </label>
@@ -61,7 +61,7 @@ export function ContactSuggestions({ t, entries, onChoose }: { t: Texts; entries
   return (
     <div data-testid="send-suggestions" className="ov-send-box" style={{ border: "1px solid var(--ov-border)", padding: 8 }}>
       <div style={{ fontSize: 12, fontWeight: 600, opacity: 0.7, padding: "2px 6px 6px" }}>{t.rehberden}</div>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <ul className="ov-list-none ov-m-0 ov-p-0">
         {entries.map((entry, i) => (
           <li key={`${entry.address}|${i}`}>
             <button type="button" onClick={() => onChoose(entry)} className="ov-list-button" style={{ gap: 10, padding: "6px" }}>
@@ -69,8 +69,8 @@ export function ContactSuggestions({ t, entries, onChoose }: { t: Texts; entries
                 {initialOf(String(entry.name ?? ""))}
               </span>
               <span className="ov-fill">
-                <span style={{ display: "block", fontWeight: 600 }}>{String(entry.name ?? "")}</span>
-                <span style={{ display: "block", fontSize: 12, opacity: 0.7, fontFamily: "ui-monospace, monospace" }}>{cutMiddle(entry.address, 12, 6)}</span>
+                <span className="ov-block ov-fw-600">{String(entry.name ?? "")}</span>
+                <span className="ov-block ov-fs-12 ov-o-70 ov-mono-font">{cutMiddle(entry.address, 12, 6)}</span>
               </span>
             </button>
           </li>

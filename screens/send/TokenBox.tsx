@@ -31,13 +31,13 @@ export function TokenBox({ t, balanceUnread, token, chainName, balanceKnown, onP
         </span>
         {onPick && <span aria-hidden="true"> ▾</span>}{" "}
         <span style={{ fontSize: 11, padding: "1px 6px", borderRadius: 6, background: "var(--ov-chip)" }}>{chainName}</span>
-        <span style={{ display: "block", fontSize: 12, opacity: 0.7 }} data-testid="send-balance">
+        <span className="ov-block ov-fs-12 ov-o-70" data-testid="send-balance">
           {t.balance}: {balanceKnown ? formatAmount(token.balance) : `— · ${balanceUnread}`}
         </span>
       </span>
     </>
   ) : (
-    <span style={{ flex: 1, opacity: 0.7 }}>{t.tokenYok}</span>
+    <span className="ov-flex-1 ov-o-70">{t.tokenYok}</span>
   );
   return (
     <div className="ov-send-box" style={{ display: "flex", alignItems: "center", gap: 10, border: "1px solid var(--ov-border)" }}>

@@ -66,7 +66,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
             }}
           >
             <AccountAvatar account={a} position={n} size={34} testId="settings-account-badge" />
-            <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+            <span className="ov-flex-1 ov-min-0 ov-flex ov-col">
               <span className="ov-fw-600 ov-fs-14">{named ? a.name : t.hesapN(n)}</span>
               <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>
             </span>
@@ -78,9 +78,9 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
           </button>
         );
       })}
-      <div style={{ padding: 12, borderTop: "1px solid var(--ov-border)" }}>
+      <div className="ov-p-12 ov-border-top">
         {open ? (
-          <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+          <div className="ov-flex ov-wrap ov-gap-8">
             <input
               autoFocus
               value={name}

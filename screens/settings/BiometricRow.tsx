@@ -59,7 +59,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
   };
 
   return (
-    <div data-testid="settings-biometric" style={{ borderTop: "1px solid var(--ov-border)" }}>
+    <div data-testid="settings-biometric" className="ov-border-top">
       <button
         type="button"
         role="switch"
@@ -97,7 +97,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
               {error}
             </p>
           )}
-          <div style={{ display: "flex", gap: 8 }}>
+          <div className="ov-flex ov-gap-8">
             <button type="button" disabled={working || password === ""} onClick={() => void enable()} className="ov-small-button ov-small-button--filled">
               {working ? "..." : t.biyoAc}
             </button>

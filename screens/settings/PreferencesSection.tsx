@@ -63,7 +63,7 @@ export function PreferencesSection(p: PreferencesSectionProps) {
       {onAutoLockChange && (
         <div data-testid="settings-autolock" style={block}>
           <div style={label}>{t.autoLockLabel}</div>
-          <div style={{ display: "flex", gap: 6, flexWrap: "wrap" }}>
+          <div className="ov-flex ov-gap-6 ov-wrap">
             {AUTO_LOCK_CHOICES.map((n) => (
               <Chip key={n} label={n === 0 ? t.autoLockNever : t.autoLockMin(n)} on={n === lockNow} onClick={() => onAutoLockChange(n)} />
             ))}

@@ -30,7 +30,7 @@ export function Row({ title, sub, right, onClick, disabled, testId }: RowProps) 
         <span className="ov-fw-600 ov-fs-14">{title}</span>
         {sub !== undefined && <span className="ov-fs-12 ov-o-65">{sub}</span>}
       </span>
-      {right !== undefined && <span style={{ flex: "none", fontSize: 13, opacity: 0.8 }}>{right}</span>}
+      {right !== undefined && <span className="ov-flex-none ov-fs-13 ov-o-80">{right}</span>}
     </>
   );
   if (onClick === undefined && !disabled) {

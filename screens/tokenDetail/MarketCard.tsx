@@ -30,7 +30,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
       </div>
       {series.length > 1 && <Sparkline noktalar={series} artiMi={change === undefined || change >= 0} />}
       {onAralik && (
-        <div role="group" style={{ display: "flex", gap: 6, marginTop: 10 }}>
+        <div role="group" className="ov-flex ov-gap-6 ov-mt-10">
           {CHART_RANGES.map((r) => {
             const on = r.key === aralik;
             return (
@@ -49,7 +49,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
         </div>
       )}
       {piyasa.havuz !== "" && (
-        <div data-testid="market-source" style={{ marginTop: 10, fontSize: 11, opacity: 0.55 }}>
+        <div data-testid="market-source" className="ov-mt-10 ov-fs-11 ov-o-55">
           {t.kaynak}: {piyasa.havuz}
         </div>
       )}

@@ -49,7 +49,7 @@ export function RecentTx({ t, items, loading, failure }: RecentTxProps) {
               </span>
               <span className="ov-row-text">
                 <span className="ov-fs-14 ov-fw-600">{item.title}</span>
-                <span style={{ fontSize: 12, opacity: 0.6, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>
+                <span className="ov-fs-12 ov-o-60 ov-clip ov-ellipsis ov-nowrap">{item.subtitle}</span>
               </span>
               {item.amountStr !== undefined && (
                 <span data-testid="recent-amount" style={{ flex: "none", fontSize: 14, fontWeight: 600, color: TONE[item.amountTone] ?? "inherit" }}>

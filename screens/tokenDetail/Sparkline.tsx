@@ -38,7 +38,7 @@ export function Sparkline({ noktalar, artiMi }: SparklineProps) {
       width="100%"
       height={SPARK_HEIGHT}
       aria-hidden="true"
-      style={{ display: "block" }}
+      className="ov-block"
     >
       <path data-part="area" d={area} fill={color} fillOpacity={0.07} stroke="none" />
       <polyline
