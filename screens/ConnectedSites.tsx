@@ -61,10 +61,7 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
   if (!origins || origins.length === 0) return null;
 
   return (
-    <div
-      data-testid="connected-sites"
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
-    >
+    <div data-testid="connected-sites" className="ov-p-12-14 ov-border-top ov-flex ov-col ov-gap-8">
       <Row gap={12}>
         <span className="ov-row-text">
           <span className="ov-fw-600 ov-fs-14">{t.baslik}</span>
@@ -79,18 +76,7 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
       <ul className="ov-list-none ov-m-0 ov-p-0 ov-flex ov-col ov-gap-6">
         {origins.map((origin) => (
           <li key={origin} data-testid="connected-site" className="ov-flex ov-items-center ov-gap-10">
-            <span
-              title={origin}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: 13,
-                fontFamily: "ui-monospace, monospace",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-              }}
-            >
+            <span title={origin} className="ov-flex-1 ov-min-0 ov-fs-13 ov-mono-font ov-clip ov-ellipsis ov-nowrap">
               {originHost(origin)}
             </span>
             <Button variant="danger" disabled={busy} onClick={() => void remove([origin])} style={removeButton}>

@@ -93,7 +93,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
           </div>
         ) : (
           <>
-            <div data-testid="migration-count" style={{ fontSize: 13, opacity: 0.7, marginTop: 14 }}>
+            <div data-testid="migration-count" className="ov-fs-13 ov-o-70 ov-mt-14">
               {t.foundN(list.length)}
             </div>
             <ul className="ov-list-none ov-m-0 ov-p-0">

@@ -108,7 +108,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
         <h1 className="ov-m-0 ov-fs-18">{t.title}</h1>
       </header>
       <div className="ov-px-16">
-        <div data-testid="mint-preview" style={{ fontSize: 26, fontWeight: 800, wordBreak: "break-all", marginTop: 8 }}>
+        <div data-testid="mint-preview" className="ov-fs-26 ov-fw-800 ov-break-all ov-mt-8">
           <span style={{ opacity: name ? 1 : 0.4 }}>{name || t.namePlaceholder}</span>
           <span className="ov-o-55">{t.suffix}</span>
         </div>
@@ -145,7 +145,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
               <span>{t.priceLbl}</span>
               <span data-testid="mint-tier">{`${t.tierLbl} ${tier.tier}`}</span>
             </div>
-            <div data-testid="mint-usd" style={{ fontSize: 28, fontWeight: 800, marginTop: 4 }}>{`$${tier.usdEstimate}`}</div>
+            <div data-testid="mint-usd" className="ov-fs-28 ov-fw-800 ov-mt-4">{`$${tier.usdEstimate}`}</div>
             {figures.priceState !== "failed" && <div data-testid="mint-pol" className="ov-fs-14 ov-o-75">{`~ ${estimateText ?? "…"} POL`}</div>}
             <div data-testid="mint-hint" className="ov-fs-12 ov-o-60 ov-mt-6">
               {tierHint}

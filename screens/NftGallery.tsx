@@ -49,7 +49,7 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
           <Placeholder />
         )}
       </span>
-      <span style={{ display: "block", padding: "8px 10px" }}>
+      <span className="ov-block ov-p-8-10">
         <span
           style={{
             display: "block",

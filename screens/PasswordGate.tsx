@@ -75,7 +75,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
           role="note"
           style={{ margin: "0 0 12px", padding: "10px 12px", borderRadius: 12, background: "var(--ov-warn-bg)", fontSize: 13 }}
         >
-          <div style={{ color: "var(--ov-warn)", fontWeight: 700 }}>{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>
+          <div className="ov-c-warn ov-fw-700">{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>
           {onBackupKey
             ? notRestored.map((a) => (
                 <button
@@ -127,7 +127,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         }}
       />
       {wrong && (
-        <div role="alert" style={{ color: "var(--ov-danger)", fontSize: 13, marginTop: 6 }}>
+        <div role="alert" className="ov-c-danger ov-fs-13 ov-mt-6">
           {t.yanlis}
         </div>
       )}

@@ -83,11 +83,7 @@ export function TxSuccessDialog({ lang, outcome, symbol, amount, onClose }: TxSu
       <TxOutcomeNotice outcome={outcome} lang={lang} style={{ marginTop: 14, textAlign: "left" }} />
 
       <div className="ov-flex ov-gap-10 ov-mt-16">
-        <button
-          type="button"
-          onClick={() => void copy()}
-          style={{ flex: 1, padding: 13, borderRadius: 14, border: "1px solid var(--ov-border)", background: "none", color: "inherit", fontWeight: 700 }}
-        >
+        <button type="button" onClick={() => void copy()} className="ov-flex-1 ov-p-13 ov-r-14 ov-border ov-bg-none ov-color-inherit ov-fw-700">
           {copied ? t.copied : t.copy}
         </button>
         <button

@@ -110,7 +110,7 @@ export function TxReviewSheet({
       shownName = (
         <>
           <span className="ov-fw-700">{toName}</span>{" "}
-          <span data-testid="review-registry-badge" style={{ fontSize: 12, color: "var(--ov-good)", fontWeight: 600 }}>
+          <span data-testid="review-registry-badge" className="ov-fs-12 ov-c-good ov-fw-600">
             {REGISTRY_BADGE}
           </span>
         </>
@@ -195,7 +195,7 @@ export function TxReviewSheet({
         </p>
       )}
 
-      <div style={{ display: "flex", gap: 10, marginTop: 14 }}>
+      <div className="ov-flex ov-gap-10 ov-mt-14">
         <button
           type="button"
           disabled={confirming}

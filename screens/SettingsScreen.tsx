@@ -121,7 +121,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
             <span data-testid="settings-card-name" className="ov-fw-700 ov-fs-16">
               {accountLabel(p.account, position, t.hesapN)}
             </span>
-            <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(p.account.address)}</span>
+            <span className="ov-fs-12 ov-o-60 ov-monospace">{shortAddress(p.account.address)}</span>
           </span>
         </div>
         <div data-testid="settings-own-name" className="ov-flex ov-items-center ov-between ov-mt-12 ov-fs-13">
@@ -205,7 +205,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
         onOpenLegal={p.onOpenLegal}
       />
 
-      <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 22 }}>
+      <div className="ov-flex ov-col ov-gap-10 ov-mt-22">
         <Button onClick={p.onLock} style={{ padding: 13, fontSize: 13, borderRadius: 10, background: "transparent" }}>
           {t.lock}
         </Button>

@@ -107,7 +107,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
       <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, margin: "16px 0" }}>
         <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />
         <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.8, opacity: 0.55, textTransform: "uppercase" }}>{name || symbol}</div>
-        <div data-testid="detail-balance" style={{ fontSize: 28, fontWeight: 700 }}>
+        <div data-testid="detail-balance" className="ov-fs-28 ov-fw-700">
           {balance}
         </div>
         {props.balanceFailure}

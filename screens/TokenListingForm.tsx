@@ -252,7 +252,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             accept="image/png,image/jpeg,image/webp"
             data-testid="listing-logo-input"
             onChange={(e) => void onFile(e)}
-            style={{ display: "none" }}
+            className="ov-hidden"
           />
           <button
             type="button"
@@ -262,7 +262,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             style={{ ...secondary, display: "flex", alignItems: "center", gap: 10 }}
           >
             <span style={logoBox}>
-              {logo && isHttpsUrl(logo.url) ? <img src={logo.url} alt="" width={40} height={40} style={{ borderRadius: 8 }} /> : logo ? "✓" : "+"}
+              {logo && isHttpsUrl(logo.url) ? <img src={logo.url} alt="" width={40} height={40} className="ov-r-8" /> : logo ? "✓" : "+"}
             </span>
             {uploading ? t.logoYukleniyor : logo ? t.logoDegistir : t.logoSec}
           </button>

@@ -102,11 +102,7 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
   else right = <span style={{ color: toneColor("warn"), fontWeight: 600 }}>{`v${info?.version ?? ""} ${t.cikti}`}</span>;
 
   return (
-    <div
-      data-testid="update-check"
-      data-state={state}
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
-    >
+    <div data-testid="update-check" data-state={state} className="ov-p-12-14 ov-border-top ov-flex ov-col ov-gap-8">
       <div className="ov-flex ov-items-center ov-gap-12">
         <span className="ov-flex-1 ov-min-0 ov-fw-600 ov-fs-14">{inExtension ? t.buSurumde : t.guncelleme}</span>
         <span data-testid="update-check-status" className="ov-flex-none ov-fs-13">

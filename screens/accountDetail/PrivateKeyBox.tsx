@@ -25,7 +25,7 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
 
   return (
     <div data-testid="pk-box" style={{ border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", borderRadius: 12, padding: 12 }}>
-      <div style={{ color: "var(--ov-danger)", fontWeight: 800, fontSize: 12, marginBottom: 8 }}>{t.pkWarn}</div>
+      <div className="ov-c-danger ov-fw-800 ov-fs-12 ov-mb-8">{t.pkWarn}</div>
       <div data-testid="pk-text" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all", userSelect: "all" }}>
         {privateKey}
       </div>

@@ -22,11 +22,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
   const domain = typeof entry.domain === "string" && entry.domain !== "" ? entry.domain : null;
   const note = typeof entry.note === "string" && entry.note !== "" ? entry.note : null;
   return (
-    <li
-      data-testid="book-entry"
-      data-address={address}
-      style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 14px", borderTop: "1px solid var(--ov-border)" }}
-    >
+    <li data-testid="book-entry" data-address={address} className="ov-flex ov-items-center ov-gap-12 ov-p-12-14 ov-border-top">
       <span
         aria-hidden="true"
         data-testid="book-initial"

@@ -137,7 +137,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                     </a>
                   )}
                 </div>
-                <div data-testid="position-pair" style={{ marginTop: 6, fontSize: 12, opacity: 0.65, fontFamily: "monospace" }}>
+                <div data-testid="position-pair" className="ov-mt-6 ov-fs-12 ov-o-65 ov-monospace">
                   {pairText(p)}
                 </div>
               </div>

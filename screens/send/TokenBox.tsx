@@ -25,7 +25,7 @@ export function TokenBox({ t, balanceUnread, token, chainName, balanceKnown, onP
   const inner = token ? (
     <>
       <TokenAvatar token={avatarOf(token)} size="sm" />
-      <span style={{ flex: 1, minWidth: 0, textAlign: "left" }}>
+      <span className="ov-flex-1 ov-min-0 ov-text-left">
         <span className="ov-fw-700" data-testid="send-token-symbol">
           {token.symbol}
         </span>

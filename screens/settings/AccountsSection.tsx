@@ -68,7 +68,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
             <AccountAvatar account={a} position={n} size={34} testId="settings-account-badge" />
             <span className="ov-flex-1 ov-min-0 ov-flex ov-col">
               <span className="ov-fw-600 ov-fs-14">{named ? a.name : t.hesapN(n)}</span>
-              <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>
+              <span className="ov-fs-12 ov-o-60 ov-monospace">{shortAddress(a.address)}</span>
             </span>
             {isActive && (
               <span style={{ flex: "none", color: toneColor("good"), fontSize: 12, fontWeight: 700 }}>
