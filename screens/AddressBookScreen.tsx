@@ -7,7 +7,6 @@ import { isValidAddress } from "../core/vault/address";
 import { EntryRow } from "./addressBook/EntryRow";
 import { bookOrder } from "./addressBook/order";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
-import { toneColor } from "../ui/kit/Notice";
 import type { LanguageCode } from "../ui/i18n";
 import type { AddressBookEntry } from "../core/names/addressBook";
 
@@ -118,7 +117,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
         </div>
 
         {entries.length === 0 && !formOpen ? (
-          <div data-testid="book-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
+          <div data-testid="book-empty" className="ov-text-center ov-p-32-12">
             <div className="ov-fw-700 ov-fs-15">{t.empty}</div>
             <div className="ov-fs-13 ov-o-65 ov-mt-4">{t.emptySub}</div>
           </div>
@@ -195,7 +194,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               style={{ marginTop: 8 }}
             />
             {error !== null && (
-              <div role="alert" data-testid="book-error" style={{ color: toneColor("danger"), fontSize: 13, marginTop: 8 }}>
+              <div role="alert" data-testid="book-error" className="ov-c-danger ov-fs-13 ov-mt-8">
                 {error}
               </div>
             )}

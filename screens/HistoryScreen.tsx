@@ -45,9 +45,9 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
   const groups = groupByDay(shown);
 
   return (
-    <section data-testid="history-screen" style={{ padding: "16px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
+    <section data-testid="history-screen" className="ov-p-16-16-96 ov-max-640 ov-mx-auto">
       <style>{"@keyframes ovHistoryPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
-      <h1 style={{ fontSize: 22, fontWeight: 700, margin: "4px 0 14px" }}>{t.title}</h1>
+      <h1 className="ov-fs-22 ov-fw-700 ov-m-4-0-14">{t.title}</h1>
       <div role="group" style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 8 }}>
         {HISTORY_FILTERS.map((f) => {
           const on = f === filter;
@@ -78,7 +78,7 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
       ) : failure && shown.length === 0 ? (
         failure
       ) : shown.length === 0 ? (
-        <p data-testid="history-empty" style={{ textAlign: "center", opacity: 0.6, padding: "48px 0" }}>
+        <p data-testid="history-empty" className="ov-text-center ov-o-60 ov-p-48-0">
           {t.empty}
         </p>
       ) : (

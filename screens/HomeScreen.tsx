@@ -108,7 +108,7 @@ export function HomeScreen(props: HomeScreenInputs) {
 
   return (
     <div data-testid="home-screen" style={{ paddingBottom: 84, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 16px" }}>
+      <header className="ov-flex ov-items-center ov-between ov-p-12-16">
         <span style={{ width: 36 }}>
           {onMenu && (
             <IconButton label={texts.hesapMenusu} onClick={onMenu}>
@@ -127,13 +127,13 @@ export function HomeScreen(props: HomeScreenInputs) {
         </IconButton>
       </header>
 
-      <section style={{ padding: "8px 16px 0", textAlign: "center" }}>
+      <section className="ov-p-8-16-0 ov-text-center">
         <div className="ov-fs-13 ov-o-60">{texts.totalBalance}</div>
-        <div data-testid="total" style={{ fontSize: 34, fontWeight: 800, margin: "4px 0 12px" }}>
+        <div data-testid="total" className="ov-fs-34 ov-fw-800 ov-m-4-0-12">
           {props.totalUsd}
         </div>
         {props.totalNote && !panel && (
-          <div data-testid="total-note" style={{ fontSize: 12, opacity: 0.7, margin: "-8px 0 12px" }}>
+          <div data-testid="total-note" className="ov-fs-12 ov-o-70 ov-m-n8-0-12">
             {props.totalNote}
           </div>
         )}
@@ -152,13 +152,13 @@ export function HomeScreen(props: HomeScreenInputs) {
         </div>
       </section>
 
-      <section style={{ display: "flex", gap: 10, padding: "16px" }}>
+      <section className="ov-flex ov-gap-10 ov-p-16">
         <ActionTile icon="send" label={texts.send} onClick={props.onSend} />
         <ActionTile icon="receive" label={texts.receive} onClick={props.onReceive} />
         <ActionTile icon="swap" label={texts.swap} onClick={props.onSwap} />
       </section>
 
-      <div style={{ padding: "0 16px 4px" }}>
+      <div className="ov-p-0-16-4">
         <button
           type="button"
           data-testid="network-button"

@@ -87,7 +87,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
             {t.loading}
           </div>
         ) : list.length === 0 ? (
-          <div data-testid="migration-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
+          <div data-testid="migration-empty" className="ov-text-center ov-p-32-12">
             <div className="ov-fw-700 ov-fs-15">{t.empty}</div>
             <div className="ov-fs-13 ov-o-65 ov-mt-4">{t.emptySub}</div>
           </div>
@@ -104,11 +104,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
                       {d.name}
                       <span className="ov-o-55">{suffix}</span>
                     </span>
-                    <span
-                      data-testid="legacy-payment"
-                      title={t.paymentType}
-                      style={{ fontSize: 11, fontWeight: 700, padding: "2px 8px", borderRadius: 999, background: "var(--ov-tile)" }}
-                    >
+                    <span data-testid="legacy-payment" title={t.paymentType} className="ov-fs-11 ov-fw-700 ov-p-2-8 ov-pill ov-bg-tile">
                       {d.paymentType || "UNKNOWN"}
                     </span>
                   </div>

@@ -113,7 +113,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
   const dialogShown = dialog && hak > 0 && pending === null;
 
   return (
-    <div data-testid="name-bar" ref={wrap} style={{ position: "relative", fontFamily: "system-ui, sans-serif", padding: "8px 0" }}>
+    <div data-testid="name-bar" ref={wrap} className="ov-relative ov-sys-font ov-p-8-0">
       <style>{KEYFRAMES}</style>
       <div className="ov-flex ov-items-center ov-gap-8">
         <div

@@ -112,7 +112,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
           <span style={{ opacity: name ? 1 : 0.4 }}>{name || t.namePlaceholder}</span>
           <span className="ov-o-55">{t.suffix}</span>
         </div>
-        <p style={{ fontSize: 13, opacity: 0.7, margin: "6px 0 14px" }}>{t.sub}</p>
+        <p className="ov-fs-13 ov-o-70 ov-m-6-0-14">{t.sub}</p>
 
         <NameInput
           large

@@ -120,7 +120,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
       <style>{GRID_CSS}</style>
       {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
       {!failure && (
-        <div data-testid="nft-count" style={{ fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
+        <div data-testid="nft-count" className="ov-fs-13 ov-o-60 ov-m-4-0-12">
           {nfts.length} {t.adet}
         </div>
       )}
@@ -137,7 +137,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
       ) : failure && nfts.length === 0 ? (
         failure
       ) : nfts.length === 0 ? (
-        <div data-testid="nft-empty" style={{ textAlign: "center", padding: "40px 0" }}>
+        <div data-testid="nft-empty" className="ov-text-center ov-p-40-0">
           <div className="ov-fw-700">{t.empty}</div>
           <div className="ov-fs-13 ov-o-60 ov-mt-6">{t.emptySub}</div>
         </div>

@@ -67,14 +67,10 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         border: page ? "1px solid var(--ov-border)" : "1px solid var(--ov-warn)",
       }}
     >
-      <h2 style={{ margin: "0 0 6px", fontSize: 16 }}>{texts.baslik}</h2>
+      <h2 className="ov-m-0-0-6 ov-fs-16">{texts.baslik}</h2>
       <p style={{ margin: "0 0 12px", fontSize: 13, lineHeight: 1.45, opacity: 0.8 }}>{texts.aciklama}</p>
       {ne === "mnemonic" && notRestored && notRestored.length > 0 ? (
-        <div
-          data-testid="gate-not-restored"
-          role="note"
-          style={{ margin: "0 0 12px", padding: "10px 12px", borderRadius: 12, background: "var(--ov-warn-bg)", fontSize: 13 }}
-        >
+        <div data-testid="gate-not-restored" role="note" className="ov-m-0-0-12 ov-p-10-12 ov-r-12 ov-bg-warn-bg ov-fs-13">
           <div className="ov-c-warn ov-fw-700">{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>
           {onBackupKey
             ? notRestored.map((a) => (
@@ -150,7 +146,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
 
   if (!page) return card;
   return (
-    <div data-testid="password-gate-page" style={{ padding: "12px 16px 24px", fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="password-gate-page" className="ov-p-12-16-24 ov-sys-font">
       <ScreenHeader backLabel={t.iptal} onBack={onIptal} style={{ marginBottom: 12 }} />
       {card}
     </div>

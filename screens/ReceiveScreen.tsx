@@ -102,7 +102,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
 
       <section data-testid="network-card" style={card}>
         <div className="ov-fs-13 ov-o-70">{t.borsaBaslik}</div>
-        <div data-testid="borsa-adi" style={{ fontSize: 22, fontWeight: 800, margin: "4px 0 8px" }}>
+        <div data-testid="borsa-adi" className="ov-fs-22 ov-fw-800 ov-m-4-0-8">
           {chain.borsaAdi}
         </div>
         <div className="ov-fs-12 ov-o-70">{t.borsaAlt}</div>
@@ -138,7 +138,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
       {domain && (
         <section data-testid="domain-card" style={card}>
           <div className="ov-fs-12 ov-o-60">{t.domainLbl}</div>
-          <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "4px 0 8px" }}>
+          <div className="ov-flex ov-items-center ov-gap-8 ov-m-4-0-8">
             <span data-testid="domain" className="ov-flex-1 ov-fs-22 ov-fw-800 ov-break-all">
               {domain}
             </span>
@@ -155,11 +155,11 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         </section>
       )}
 
-      <section style={{ margin: "4px 16px 0", fontSize: 12, lineHeight: 1.5 }}>
-        <p data-testid="same-address" style={{ margin: "0 0 6px" }}>
+      <section className="ov-m-4-16-0 ov-fs-12 ov-lh-15">
+        <p data-testid="same-address" className="ov-m-0-0-6">
           {t.ayniAdres(ALL_CHAINS.map((c) => c.name).join(" · "))}
         </p>
-        <p style={{ margin: "0 0 10px", opacity: 0.7 }}>{t.gorunmez}</p>
+        <p className="ov-m-0-0-10 ov-o-70">{t.gorunmez}</p>
         <p role="note" style={{ margin: 0, padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: "var(--ov-warn)", fontWeight: 600 }}>
           {t.warning}
         </p>

@@ -140,10 +140,10 @@ export function TxReviewSheet({
         </button>
       </div>
 
-      <div style={{ textAlign: "center", margin: "14px 0 6px" }}>
+      <div className="ov-text-center ov-m-14-0-6">
         <div className="ov-fs-13 ov-o-70">{t.sending}</div>
         <div data-testid="review-amount" style={{ fontSize: 30, fontWeight: 800, wordBreak: "break-all" }}>
-          {showPlainAmount(amount)} <span style={{ fontSize: 20 }}>{symbol}</span>
+          {showPlainAmount(amount)} <span className="ov-fs-20">{symbol}</span>
         </div>
       </div>
 
@@ -178,19 +178,7 @@ export function TxReviewSheet({
       <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "var(--ov-info-bg)", margin: "10px 0 0" }}>{t.feeNote}</p>
 
       {feeRefusal && (
-        <p
-          role="alert"
-          data-testid="review-refusal"
-          style={{
-            fontSize: 13,
-            fontWeight: 600,
-            padding: "8px 10px",
-            borderRadius: 10,
-            background: "var(--ov-danger-bg)",
-            color: "var(--ov-danger)",
-            margin: "10px 0 0",
-          }}
-        >
+        <p role="alert" data-testid="review-refusal" className="ov-fs-13 ov-fw-600 ov-p-8-10 ov-r-10 ov-bg-danger-bg ov-c-danger ov-m-10-0-0">
           {feeRefusal.kind === "balance" ? texts.durum.hatalar.gazYetersiz : feeRefusal.reason ? t.geriDonecekSebep(feeRefusal.reason) : t.geriDonecek}
         </p>
       )}
@@ -200,16 +188,7 @@ export function TxReviewSheet({
           type="button"
           disabled={confirming}
           onClick={onReject}
-          style={{
-            flex: 1,
-            padding: 14,
-            borderRadius: 14,
-            border: "1px solid var(--ov-border)",
-            background: "none",
-            color: "inherit",
-            fontWeight: 700,
-            fontSize: 15,
-          }}
+          className="ov-flex-1 ov-p-14 ov-r-14 ov-border ov-bg-none ov-color-inherit ov-fw-700 ov-fs-15"
         >
           {t.reject}
         </button>

@@ -204,7 +204,7 @@ export function SendScreen({
             title={t.qrTara}
             aria-label={t.qrTara}
             onClick={onScanQR}
-            style={{ borderRadius: 12, border: "1px solid var(--ov-border)", background: "none", cursor: "pointer", padding: "0 12px", color: "inherit" }}
+            className="ov-r-12 ov-border ov-bg-none ov-pointer ov-p-0-12 ov-color-inherit"
           >
             <LineIcon size={20} strokeLinecap="butt" strokeLinejoin="miter">
               <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M7 12h10" />
@@ -293,7 +293,7 @@ export function SendScreen({
         {submitting ? "..." : t.cta}
       </button>
       {!canSubmit && !submitting && reason !== null && (
-        <p data-testid="send-reason" style={{ fontSize: 13, opacity: 0.75, textAlign: "center", margin: "8px 0 0" }}>
+        <p data-testid="send-reason" className="ov-fs-13 ov-o-75 ov-text-center ov-m-8-0-0">
           {durum.gonderNeden[reason]}
         </p>
       )}

@@ -104,7 +104,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
   };
 
   return (
-    <div data-testid="settings-screen" style={{ padding: "12px 16px 110px", maxWidth: 640, margin: "0 auto" }}>
+    <div data-testid="settings-screen" className="ov-p-12-16-110 ov-max-640 ov-mx-auto">
       <ScreenHeader
         title={t.title}
         backLabel="←"
@@ -206,10 +206,10 @@ export function SettingsScreen(p: SettingsScreenProps) {
       />
 
       <div className="ov-flex ov-col ov-gap-10 ov-mt-22">
-        <Button onClick={p.onLock} style={{ padding: 13, fontSize: 13, borderRadius: 10, background: "transparent" }}>
+        <Button onClick={p.onLock} className="ov-p-13 ov-fs-13 ov-r-10 ov-bg-transparent">
           {t.lock}
         </Button>
-        <Button variant="danger" disabled={busy} onClick={() => void destroy()} style={{ padding: 13, fontSize: 13, borderRadius: 10 }}>
+        <Button variant="danger" disabled={busy} onClick={() => void destroy()} className="ov-p-13 ov-fs-13 ov-r-10">
           {t.destroy}
         </Button>
       </div>

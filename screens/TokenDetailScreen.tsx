@@ -82,7 +82,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
   const t = catalog.tokenDetail;
 
   return (
-    <section data-testid="token-detail" style={{ padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
+    <section data-testid="token-detail" className="ov-p-12-16-96 ov-max-640 ov-mx-auto">
       <ScreenHeader
         title={symbol}
         backLabel={catalog.app.geri}
@@ -104,7 +104,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
         }
       />
 
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, margin: "16px 0" }}>
+      <div className="ov-flex ov-col ov-items-center ov-gap-6 ov-m-16-0">
         <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />
         <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.8, opacity: 0.55, textTransform: "uppercase" }}>{name || symbol}</div>
         <div data-testid="detail-balance" className="ov-fs-28 ov-fw-700">
@@ -138,7 +138,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
 
       {props.onSimgeEkle && <LogoCard t={t} simgeDurum={props.simgeDurum} onSimgeEkle={props.onSimgeEkle} />}
 
-      <div style={{ display: "flex", gap: 10, margin: "16px 0" }}>
+      <div className="ov-flex ov-gap-10 ov-m-16-0">
         <DetailActionTile onClick={props.onSend} label={t.send} icon="send" />
         <DetailActionTile onClick={props.onReceive} label={t.receive} icon="receive" />
         <DetailActionTile onClick={props.onSwap} label={t.swap} icon="swap" />
@@ -156,15 +156,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
             <button
               type="button"
               onClick={() => void writeClipboard(address)}
-              style={{
-                flex: "none",
-                padding: "4px 10px",
-                borderRadius: 8,
-                border: "1px solid var(--ov-border)",
-                background: "transparent",
-                color: "inherit",
-                cursor: "pointer",
-              }}
+              className="ov-flex-none ov-p-4-10 ov-r-8 ov-border ov-bg-transparent ov-color-inherit ov-pointer"
             >
               {t.copy}
             </button>

@@ -200,7 +200,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
     return (
       <ul className="ov-list-none ov-p-0 ov-m-0">
         {checkRows(t, items).map((row) => (
-          <li key={row.kod} data-kod={row.kod} style={{ padding: "4px 0", fontSize: 14 }}>
+          <li key={row.kod} data-kod={row.kod} className="ov-p-4-0 ov-fs-14">
             <span style={{ color: toneColor(row.gecti ? "good" : "danger"), fontWeight: 700, marginRight: 8 }}>{row.gecti ? "✓" : "!"}</span>
             {row.text}
             {row.flags !== undefined && <div style={{ ...muted, marginLeft: 22 }}>{row.flags}</div>}
@@ -298,7 +298,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
           {error !== null && <InlineNotice tur="hata" text={error} />}
           {paid !== null && (
             <div data-testid="listing-payment-outcome" className="ov-mt-12">
-              <p style={{ fontSize: 13, margin: "0 0 8px" }}>{paid.text}</p>
+              <p className="ov-fs-13 ov-m-0-0-8">{paid.text}</p>
               {paid.outcome && <TxOutcomeNotice outcome={paid.outcome} lang={lang} testId="listing-outcome" />}
             </div>
           )}

@@ -3,7 +3,6 @@
 import { useEffect, useState } from "react";
 import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
 import { APK_URL, VERSION_FILE_URL, compareVersions, isExtension } from "../ui/version";
-import { toneColor } from "../ui/kit/Notice";
 
 export interface UpdateCheckProps {
   version?: string;
@@ -98,8 +97,8 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
       </button>
     );
   } else if (inExtension) right = <span>{t.chromeGunceller}</span>;
-  else if (state === "guncel") right = <span style={{ color: toneColor("good"), fontWeight: 600 }}>{t.guncelsin}</span>;
-  else right = <span style={{ color: toneColor("warn"), fontWeight: 600 }}>{`v${info?.version ?? ""} ${t.cikti}`}</span>;
+  else if (state === "guncel") right = <span className="ov-c-good ov-fw-600">{t.guncelsin}</span>;
+  else right = <span className="ov-c-warn ov-fw-600">{`v${info?.version ?? ""} ${t.cikti}`}</span>;
 
   return (
     <div data-testid="update-check" data-state={state} className="ov-p-12-14 ov-border-top ov-flex ov-col ov-gap-8">

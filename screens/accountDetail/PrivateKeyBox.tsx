@@ -38,7 +38,7 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
         </button>
       </div>
       {copied && (
-        <p data-testid="pk-clear-note" style={{ margin: "8px 0 0", fontSize: 12, opacity: 0.75 }}>
+        <p data-testid="pk-clear-note" className="ov-m-8-0-0 ov-fs-12 ov-o-75">
           {t.pkPanoNot}
         </p>
       )}

@@ -97,7 +97,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
         aria-label={t.remove}
         disabled={disabled}
         onClick={onRemove}
-        style={{ flex: "none", background: "none", border: "none", fontSize: 18, cursor: "pointer", color: "inherit", opacity: 0.6, padding: 6 }}
+        className="ov-flex-none ov-bg-none ov-border-none ov-fs-18 ov-pointer ov-color-inherit ov-o-60 ov-p-6"
       >
         ×
       </button>

@@ -64,7 +64,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
     <section data-testid="positions-list" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
       <style>{"@keyframes ovLpPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
       {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
-      <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
+      <div className="ov-flex ov-between ov-fs-13 ov-o-60 ov-m-4-0-12">
         {/* a count only of positions that were read: never "0" above a failure or while reading */}
         <span data-testid="positions-count">{loading || failure ? "" : `${positions.length} ${t.adet}`}</span>
         <span>{t.venues}</span>
@@ -82,7 +82,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
       ) : failure ? (
         failure
       ) : positions.length === 0 ? (
-        <div data-testid="positions-empty" style={{ textAlign: "center", padding: "40px 0" }}>
+        <div data-testid="positions-empty" className="ov-text-center ov-p-40-0">
           <div className="ov-fw-700">{t.empty}</div>
           <div className="ov-fs-13 ov-o-60 ov-mt-6">{t.emptySub}</div>
         </div>

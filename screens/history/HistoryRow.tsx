@@ -53,7 +53,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
       rel="noopener noreferrer"
       referrerPolicy="no-referrer"
       data-testid="history-row"
-      style={{ display: "flex", alignItems: "center", gap: 12, padding: "10px 12px", borderRadius: 12, textDecoration: "none", color: "inherit" }}
+      className="ov-flex ov-items-center ov-gap-12 ov-p-10-12 ov-r-12 ov-no-underline ov-color-inherit"
     >
       <span
         data-testid="history-kind"

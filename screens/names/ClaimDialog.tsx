@@ -112,12 +112,12 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
             aria-label={t.kapat}
             title={t.kapat}
             onClick={onClose}
-            style={{ background: "none", border: "none", fontSize: 20, cursor: "pointer", color: "inherit", padding: 4 }}
+            className="ov-bg-none ov-border-none ov-fs-20 ov-pointer ov-color-inherit ov-p-4"
           >
             ×
           </button>
         </div>
-        <p data-testid="claim-rule" style={{ fontSize: 13, opacity: 0.75, margin: "8px 0 12px" }}>
+        <p data-testid="claim-rule" className="ov-fs-13 ov-o-75 ov-m-8-0-12">
           {t.kural(hak)}
         </p>
         <form
@@ -147,7 +147,7 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
             {message.text}
           </div>
         )}
-        <p style={{ fontSize: 12, opacity: 0.6, margin: "12px 0 0" }}>{t.uyari}</p>
+        <p className="ov-fs-12 ov-o-60 ov-m-12-0-0">{t.uyari}</p>
       </div>
     </div>
   );

@@ -40,7 +40,7 @@ export function PoisoningWarning({ t, known, address, acknowledged, onAcknowledg
       style={{ border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", color: "var(--ov-danger)" }}
     >
       <strong className="ov-block">{t.zehirBaslik}</strong>
-      <p style={{ margin: "6px 0" }}>{t.zehirAcik}</p>
+      <p className="ov-m-6-0">{t.zehirAcik}</p>
       <div className="ov-fs-12 ov-fw-600">{t.zehirBilinen}</div>
       <code data-testid="send-poisoning-known" className="ov-block ov-break-all ov-mb-6">
         {known}
@@ -60,7 +60,7 @@ export function PoisoningWarning({ t, known, address, acknowledged, onAcknowledg
 export function ContactSuggestions({ t, entries, onChoose }: { t: Texts; entries: readonly AddressBookEntry[]; onChoose: (entry: AddressBookEntry) => void }) {
   return (
     <div data-testid="send-suggestions" className="ov-send-box" style={{ border: "1px solid var(--ov-border)", padding: 8 }}>
-      <div style={{ fontSize: 12, fontWeight: 600, opacity: 0.7, padding: "2px 6px 6px" }}>{t.rehberden}</div>
+      <div className="ov-fs-12 ov-fw-600 ov-o-70 ov-p-2-6-6">{t.rehberden}</div>
       <ul className="ov-list-none ov-m-0 ov-p-0">
         {entries.map((entry, i) => (
           <li key={`${entry.address}|${i}`}>

@@ -50,7 +50,7 @@ export function TokenBox({ t, balanceUnread, token, chainName, balanceKnown, onP
           {inner}
         </div>
       )}
-      <button type="button" onClick={onMax} style={{ fontWeight: 700, fontSize: 12, padding: "6px 10px", borderRadius: 8, border: "none", cursor: "pointer" }}>
+      <button type="button" onClick={onMax} className="ov-fw-700 ov-fs-12 ov-p-6-10 ov-r-8 ov-border-none ov-pointer">
         {t.max}
       </button>
     </div>

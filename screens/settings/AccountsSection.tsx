@@ -4,7 +4,6 @@ import { AccountAvatar } from "../../ui/kit/AccountAvatar";
 import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
-import { toneColor } from "../../ui/kit/Notice";
 import { Section, input } from "./parts";
 
 type Texts = TextCatalog["settings"];
@@ -71,7 +70,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
               <span className="ov-fs-12 ov-o-60 ov-monospace">{shortAddress(a.address)}</span>
             </span>
             {isActive && (
-              <span style={{ flex: "none", color: toneColor("good"), fontSize: 12, fontWeight: 700 }}>
+              <span className="ov-flex-none ov-c-good ov-fs-12 ov-fw-700">
                 {t.active} <span aria-hidden="true">✓</span>
               </span>
             )}

@@ -1,7 +1,6 @@
 // Biometric unlock: off → on asks for the master password again; on → off at once.
 import { useState } from "react";
 import { errorText, type LanguageCode, type TextCatalog } from "../../ui/i18n";
-import { toneColor } from "../../ui/kit/Notice";
 import { input } from "./parts";
 
 type Texts = TextCatalog["settings"];
@@ -81,7 +80,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
         </span>
       </button>
       {open && (
-        <div style={{ padding: "0 14px 12px", display: "flex", flexDirection: "column", gap: 8 }}>
+        <div className="ov-p-0-14-12 ov-flex ov-col ov-gap-8">
           <input
             type="password"
             autoFocus
@@ -93,7 +92,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
             style={input}
           />
           {error !== "" && (
-            <p role="alert" style={{ margin: 0, color: toneColor("danger"), fontSize: 13 }}>
+            <p role="alert" className="ov-m-0 ov-c-danger ov-fs-13">
               {error}
             </p>
           )}

@@ -18,7 +18,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
   return (
     <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card)" }}>
       <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, opacity: 0.55 }}>{t.price}</div>
-      <div style={{ display: "flex", alignItems: "baseline", gap: 10, margin: "4px 0 10px", flexWrap: "wrap" }}>
+      <div className="ov-flex ov-items-baseline ov-gap-10 ov-m-4-0-10 ov-wrap">
         <span data-testid="market-price" className="ov-fs-24 ov-fw-700">
           {formatUsdPrice(piyasa.fiyat)}
         </span>

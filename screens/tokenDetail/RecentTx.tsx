@@ -28,18 +28,18 @@ export interface RecentTxProps {
 export function RecentTx({ t, items, loading, failure }: RecentTxProps) {
   return (
     <div data-testid="recent-tx" style={{ marginTop: 20 }}>
-      <h2 style={{ fontSize: 13, fontWeight: 700, opacity: 0.6, margin: "0 4px 8px" }}>{t.recentLbl}</h2>
+      <h2 className="ov-fs-13 ov-fw-700 ov-o-60 ov-m-0-4-8">{t.recentLbl}</h2>
       {items.length === 0 && failure && !loading ? (
         failure
       ) : items.length === 0 ? (
-        <p data-testid="recent-empty" style={{ textAlign: "center", opacity: 0.55, padding: "16px 0", fontSize: 13 }}>
+        <p data-testid="recent-empty" className="ov-text-center ov-o-55 ov-p-16-0 ov-fs-13">
           {loading ? t.loadingTx : t.noTx}
         </p>
       ) : (
         items.slice(0, RECENT_TX_SHOWN).map((item, n) => {
           const look = iconLook(item.kind);
           return (
-            <div key={`${item.hash}:${n}`} data-testid="recent-row" style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 4px" }}>
+            <div key={`${item.hash}:${n}`} data-testid="recent-row" className="ov-flex ov-items-center ov-gap-12 ov-p-8-4">
               <span
                 data-testid="recent-icon"
                 data-kind={item.kind}
