@@ -181,8 +181,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           placeholder={position ? catalogFor(lang).settings.hesapN(position) : "—"}
           value={name}
           onChange={(e) => setName(e.target.value)}
-          className="ov-form-input"
-          style={{ fontSize: 15 }}
+          className="ov-form-input ov-fs-15"
         />
       </div>
 

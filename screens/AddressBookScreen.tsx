@@ -165,8 +165,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
                 setName(ev.target.value);
                 setError(null);
               }}
-              className="ov-form-input"
-              style={{ marginTop: 8 }}
+              className="ov-form-input ov-mt-8"
             />
             <input
               type="text"
@@ -181,8 +180,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
                 setAddress(ev.target.value);
                 setError(null);
               }}
-              className="ov-form-input"
-              style={{ marginTop: 8, fontFamily: "ui-monospace, monospace" }}
+              className="ov-form-input ov-mt-8 ov-mono-font"
             />
             <input
               type="text"
@@ -190,8 +188,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               placeholder={t.note}
               value={note}
               onChange={(ev) => setNote(ev.target.value)}
-              className="ov-form-input"
-              style={{ marginTop: 8 }}
+              className="ov-form-input ov-mt-8"
             />
             {error !== null && (
               <div role="alert" data-testid="book-error" className="ov-c-danger ov-fs-13 ov-mt-8">
@@ -208,7 +205,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
             </div>
           </form>
         ) : (
-          <button type="button" onClick={() => setFormOpen(true)} className="ov-pair-button" style={{ width: "100%", marginTop: 12 }}>
+          <button type="button" onClick={() => setFormOpen(true)} className="ov-pair-button ov-w-full ov-mt-12">
             {t.add}
           </button>
         )}

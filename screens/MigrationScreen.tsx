@@ -83,7 +83,7 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
           {t.info}
         </div>
         {list === null ? (
-          <div data-testid="migration-loading" style={{ textAlign: "center", padding: 24, opacity: 0.65 }}>
+          <div data-testid="migration-loading" className="ov-text-center ov-p-24 ov-o-65">
             {t.loading}
           </div>
         ) : list.length === 0 ? (

@@ -68,7 +68,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
       }}
     >
       <h2 className="ov-m-0-0-6 ov-fs-16">{texts.baslik}</h2>
-      <p style={{ margin: "0 0 12px", fontSize: 13, lineHeight: 1.45, opacity: 0.8 }}>{texts.aciklama}</p>
+      <p className="ov-m-0-0-12 ov-fs-13 ov-lh-145 ov-o-80">{texts.aciklama}</p>
       {ne === "mnemonic" && notRestored && notRestored.length > 0 ? (
         <div data-testid="gate-not-restored" role="note" className="ov-m-0-0-12 ov-p-10-12 ov-r-12 ov-bg-warn-bg ov-fs-13">
           <div className="ov-c-warn ov-fw-700">{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>

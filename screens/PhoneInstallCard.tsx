@@ -54,16 +54,7 @@ export function PhoneInstallCard({ lang = "tr" }: PhoneInstallCardProps) {
           href={APK_URL}
           target="_blank"
           rel="noopener noreferrer"
-          style={{
-            alignSelf: "flex-start",
-            padding: "6px 12px",
-            borderRadius: 8,
-            background: "var(--ov-text)",
-            color: "var(--ov-bg)",
-            fontSize: 13,
-            fontWeight: 600,
-            textDecoration: "none",
-          }}
+          className="ov-self-start ov-p-6-12 ov-r-8 ov-bg-text ov-c-bg ov-fs-13 ov-fw-600 ov-no-underline"
         >
           {t.apkIndir}
         </a>

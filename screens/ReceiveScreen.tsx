@@ -142,12 +142,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
             <span data-testid="domain" className="ov-flex-1 ov-fs-22 ov-fw-800 ov-break-all">
               {domain}
             </span>
-            <button
-              type="button"
-              onClick={() => void share()}
-              className="ov-go-button"
-              style={{ borderRadius: 999, padding: "6px 14px", fontWeight: 600, cursor: "pointer" }}
-            >
+            <button type="button" onClick={() => void share()} className="ov-go-button ov-pill ov-p-6-14 ov-fw-600 ov-pointer">
               {t.share}
             </button>
           </div>
@@ -160,7 +155,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
           {t.ayniAdres(ALL_CHAINS.map((c) => c.name).join(" · "))}
         </p>
         <p className="ov-m-0-0-10 ov-o-70">{t.gorunmez}</p>
-        <p role="note" style={{ margin: 0, padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: "var(--ov-warn)", fontWeight: 600 }}>
+        <p role="note" className="ov-m-0 ov-p-10 ov-r-10 ov-bg-warn-bg ov-c-warn ov-fw-600">
           {t.warning}
         </p>
       </section>

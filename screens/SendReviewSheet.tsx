@@ -142,7 +142,7 @@ export function TxReviewSheet({
 
       <div className="ov-text-center ov-m-14-0-6">
         <div className="ov-fs-13 ov-o-70">{t.sending}</div>
-        <div data-testid="review-amount" style={{ fontSize: 30, fontWeight: 800, wordBreak: "break-all" }}>
+        <div data-testid="review-amount" className="ov-fs-30 ov-fw-800 ov-break-all">
           {showPlainAmount(amount)} <span className="ov-fs-20">{symbol}</span>
         </div>
       </div>

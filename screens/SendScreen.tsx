@@ -163,8 +163,7 @@ export function SendScreen({
         onChange={(e) => setAmount(sanitizeAmountInput(e.target.value))}
         aria-invalid={amountError !== null}
         aria-describedby={amountError ? "send-amount-error" : undefined}
-        className="ov-send-field"
-        style={{ fontSize: 24, fontWeight: 700 }}
+        className="ov-send-field ov-fs-24 ov-fw-700"
       />
       {amountError && (
         <p role="alert" id="send-amount-error" data-testid="send-amount-error" className="ov-error-line">
@@ -195,8 +194,7 @@ export function SendScreen({
           placeholder={t.aliciIp}
           value={recipient.text}
           onChange={(e) => void resolveRecipient(e.target.value)}
-          className="ov-send-field"
-          style={{ fontFamily: "ui-monospace, monospace", fontSize: 14 }}
+          className="ov-send-field ov-mono-font ov-fs-14"
         />
         {onScanQR && (
           <button

@@ -213,7 +213,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
           {t.destroy}
         </Button>
       </div>
-      <p data-testid="settings-footer" style={{ textAlign: "center", fontSize: 12, opacity: 0.5, marginTop: 18 }}>
+      <p data-testid="settings-footer" className="ov-text-center ov-fs-12 ov-o-50 ov-mt-18">
         {`Ostrevane Vevedu${p.version ? ` · v${p.version}` : ""}`}
       </p>
     </div>

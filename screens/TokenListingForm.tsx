@@ -302,7 +302,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
               {paid.outcome && <TxOutcomeNotice outcome={paid.outcome} lang={lang} testId="listing-outcome" />}
             </div>
           )}
-          <button type="button" onClick={() => void submit()} disabled={paying || uploading || !option} className="ov-primary-action" style={{ marginTop: 12 }}>
+          <button type="button" onClick={() => void submit()} disabled={paying || uploading || !option} className="ov-primary-action ov-mt-12">
             {paying ? t.gonderiliyor : t.gonder}
           </button>
         </>

@@ -122,8 +122,7 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
             href={APK_URL}
             target="_blank"
             rel="noopener noreferrer"
-            className="ov-small-button ov-small-button--tight ov-small-button--filled"
-            style={{ alignSelf: "flex-start", textDecoration: "none" }}
+            className="ov-small-button ov-small-button--tight ov-small-button--filled ov-self-start ov-no-underline"
           >
             {t.surumeGuncelle(info.version)}
           </a>

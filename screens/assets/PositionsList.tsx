@@ -46,10 +46,7 @@ export function pairText(p: Pick<LpPosition, "token0" | "token1">): string {
 
 function Badge({ text, testId }: { text: string; testId: string }) {
   return (
-    <span
-      data-testid={testId}
-      style={{ fontSize: 10, fontWeight: 700, padding: "2px 7px", borderRadius: 999, background: "var(--ov-chip)", color: "var(--ov-text)" }}
-    >
+    <span data-testid={testId} className="ov-fs-10 ov-fw-700 ov-p-2-7 ov-pill ov-bg-chip ov-c-text">
       {text}
     </span>
   );

@@ -15,7 +15,7 @@ export function NetworkSheet({ lang, entries, onPick, onClose }: NetworkSheetPro
   const title = catalogFor(lang).home.agSec;
   return (
     <Overlay z={Z_SHEET} onBackdrop={onClose} labelledBy="home-network-sheet-title" testId="network-sheet">
-      <h2 id="home-network-sheet-title" style={{ margin: "0 0 12px", fontSize: 17 }}>
+      <h2 id="home-network-sheet-title" className="ov-m-0-0-12 ov-fs-17">
         {title}
       </h2>
       <ul style={{ listStyle: "none", margin: 0, padding: 0, maxHeight: "60vh", overflowY: "auto" }}>

@@ -104,7 +104,7 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
     >
       <div role="dialog" aria-modal="true" aria-labelledby="claim-title" data-testid="claim-dialog" style={panel}>
         <div className="ov-flex ov-between ov-items-center">
-          <h2 id="claim-title" style={{ margin: 0, fontSize: 17 }}>
+          <h2 id="claim-title" className="ov-m-0 ov-fs-17">
             {t.sec}
           </h2>
           <button

@@ -59,15 +59,13 @@ export function PoisoningWarning({ t, known, address, acknowledged, onAcknowledg
 
 export function ContactSuggestions({ t, entries, onChoose }: { t: Texts; entries: readonly AddressBookEntry[]; onChoose: (entry: AddressBookEntry) => void }) {
   return (
-    <div data-testid="send-suggestions" className="ov-send-box" style={{ border: "1px solid var(--ov-border)", padding: 8 }}>
+    <div data-testid="send-suggestions" className="ov-send-box ov-border ov-p-8">
       <div className="ov-fs-12 ov-fw-600 ov-o-70 ov-p-2-6-6">{t.rehberden}</div>
       <ul className="ov-list-none ov-m-0 ov-p-0">
         {entries.map((entry, i) => (
           <li key={`${entry.address}|${i}`}>
-            <button type="button" onClick={() => onChoose(entry)} className="ov-list-button" style={{ gap: 10, padding: "6px" }}>
-              <span className="ov-send-initial" style={{ background: "var(--ov-chip)" }}>
-                {initialOf(String(entry.name ?? ""))}
-              </span>
+            <button type="button" onClick={() => onChoose(entry)} className="ov-list-button ov-gap-10 ov-p-6">
+              <span className="ov-send-initial ov-bg-chip">{initialOf(String(entry.name ?? ""))}</span>
               <span className="ov-fill">
                 <span className="ov-block ov-fw-600">{String(entry.name ?? "")}</span>
                 <span className="ov-block ov-fs-12 ov-o-70 ov-mono-font">{cutMiddle(entry.address, 12, 6)}</span>

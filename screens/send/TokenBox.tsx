@@ -40,7 +40,7 @@ export function TokenBox({ t, balanceUnread, token, chainName, balanceKnown, onP
     <span className="ov-flex-1 ov-o-70">{t.tokenYok}</span>
   );
   return (
-    <div className="ov-send-box" style={{ display: "flex", alignItems: "center", gap: 10, border: "1px solid var(--ov-border)" }}>
+    <div className="ov-send-box ov-flex ov-items-center ov-gap-10 ov-border">
       {onPick ? (
         <button type="button" data-testid="send-token-box" onClick={onPick} className="ov-send-token">
           {inner}

@@ -103,7 +103,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
             </button>
           </div>
         ) : (
-          <button type="button" onClick={() => setOpen(true)} className="ov-small-button" style={{ width: "100%" }}>
+          <button type="button" onClick={() => setOpen(true)} className="ov-small-button ov-w-full">
             {t.addAccount}
           </button>
         )}

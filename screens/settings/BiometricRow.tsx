@@ -59,15 +59,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
 
   return (
     <div data-testid="settings-biometric" className="ov-border-top">
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        disabled={working}
-        onClick={() => void tap()}
-        className="ov-settings-row"
-        style={{ cursor: "pointer" }}
-      >
+      <button type="button" role="switch" aria-checked={on} disabled={working} onClick={() => void tap()} className="ov-settings-row ov-pointer">
         <span className="ov-row-text">
           <span className="ov-fw-600 ov-fs-14">{t.biyometrik}</span>
           <span className="ov-fs-12 ov-o-65">{t.biyometrikAlt}</span>

@@ -35,7 +35,7 @@ export function Row({ title, sub, right, onClick, disabled, testId }: RowProps) 
   );
   if (onClick === undefined && !disabled) {
     return (
-      <div data-testid={testId} className="ov-settings-row" style={{ borderTop: "1px solid var(--ov-border)" }}>
+      <div data-testid={testId} className="ov-settings-row ov-border-top">
         {body}
       </div>
     );

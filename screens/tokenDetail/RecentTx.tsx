@@ -27,7 +27,7 @@ export interface RecentTxProps {
 
 export function RecentTx({ t, items, loading, failure }: RecentTxProps) {
   return (
-    <div data-testid="recent-tx" style={{ marginTop: 20 }}>
+    <div data-testid="recent-tx" className="ov-mt-20">
       <h2 className="ov-fs-13 ov-fw-700 ov-o-60 ov-m-0-4-8">{t.recentLbl}</h2>
       {items.length === 0 && failure && !loading ? (
         failure
