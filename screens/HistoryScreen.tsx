@@ -46,7 +46,6 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
 
   return (
     <section data-testid="history-screen" className="ov-p-16-16-96 ov-max-640 ov-mx-auto">
-      <style>{"@keyframes ovHistoryPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
       <h1 className="ov-fs-22 ov-fw-700 ov-m-4-0-14">{t.title}</h1>
       <div role="group" style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 8 }}>
         {HISTORY_FILTERS.map((f) => {
@@ -68,11 +67,7 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
       {loading ? (
         <div aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
-            <div
-              key={n}
-              data-testid="history-placeholder"
-              style={{ height: 58, margin: "8px 0", borderRadius: 12, background: "var(--ov-chip)", animation: "ovHistoryPulse 1.4s ease-in-out infinite" }}
-            />
+            <div key={n} data-testid="history-placeholder" className="ov-skeleton ov-m-8-0 ov-r-12" style={{ height: 58 }} />
           ))}
         </div>
       ) : failure && shown.length === 0 ? (

@@ -87,18 +87,12 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
   );
 }
 
-const GRID_CSS =
-  ".ov-nft-grid{display:grid;gap:12px;grid-template-columns:repeat(2,minmax(0,1fr))}" +
-  "@media (min-width:1100px){.ov-nft-grid.ov-wide{grid-template-columns:repeat(3,minmax(0,1fr))}}" +
-  "@media (min-width:1400px){.ov-nft-grid.ov-wide{grid-template-columns:repeat(4,minmax(0,1fr))}}" +
-  "@keyframes ovNftPulse{0%,100%{opacity:1}50%{opacity:.45}}";
-
 export type NftGalleryScreenViewProps = NftGalleryScreenProps;
 
 /** A card's expected height: a square picture of half a phone's width and two text lines. */
 const CARD_PX = 240;
 
-/** The grid's columns, as GRID_CSS sets them for the window's width. */
+/** The grid's columns, as the kit's .ov-nft-grid sets them for the window's width. */
 function useGridColumns(wide: boolean | undefined): number {
   const [width, setWidth] = useState(() => (typeof window === "undefined" ? 0 : window.innerWidth));
   useEffect(() => {
@@ -117,7 +111,6 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
   const t = catalog.nftGallery;
   return (
     <section data-testid="nft-gallery" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
-      <style>{GRID_CSS}</style>
       {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
       {!failure && (
         <div data-testid="nft-count" className="ov-fs-13 ov-o-60 ov-m-4-0-12">
@@ -127,11 +120,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
       {loading ? (
         <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"} aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
-            <div
-              key={n}
-              data-testid="nft-skeleton"
-              style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "var(--ov-chip)", animation: "ovNftPulse 1.4s ease-in-out infinite" }}
-            />
+            <div key={n} data-testid="nft-skeleton" className="ov-skeleton ov-r-14" style={{ aspectRatio: "1 / 1" }} />
           ))}
         </div>
       ) : failure && nfts.length === 0 ? (

@@ -2,7 +2,7 @@
 // and the most the fee can be. Confirm waits until that fee is shown and is refused when the network
 // expects the transfer to fail. Confirming runs the shell's send; a failure is reported and the sheet
 // stays usable.
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { catalogFor, showPlainAmount, shownError } from "../ui/i18n";
 import { NEUTRAL_DOT, noticeDialog, Overlay, Spinner, useBackCloser, Z_SHEET } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
@@ -39,14 +39,14 @@ export interface TxReviewSheetProps {
 const NATIVE = "NATIVE";
 const REGISTRY_BADGE = ".ostrevane ✓";
 
-const tile: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip)", marginTop: 8 };
-const tileLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
-const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" };
+const tile = "ov-p-10-12 ov-r-12 ov-bg-chip ov-mt-8";
+const tileLabel = "ov-fs-12 ov-fw-600 ov-o-70 ov-mb-4";
+const mono = "ov-mono-text";
 
 function Tile({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
   return (
-    <div style={tile} data-testid={testId}>
-      <div style={tileLabel}>{label}</div>
+    <div className={tile} data-testid={testId}>
+      <div className={tileLabel}>{label}</div>
       {children}
     </div>
   );
@@ -149,18 +149,18 @@ export function TxReviewSheet({
 
       {contract && (
         <Tile label={texts.tokenDetail.contract} testId="review-token">
-          <div style={mono}>{contract}</div>
+          <div className={mono}>{contract}</div>
         </Tile>
       )}
 
       <Tile label={t.fromLabel} testId="review-from">
         {fromName && <div className="ov-fw-700">{fromName}</div>}
-        <div style={mono}>{shortAddress(from)}</div>
+        <div className={mono}>{shortAddress(from)}</div>
       </Tile>
 
       <Tile label={t.toLabel} testId="review-to">
         {shownName && <div>{shownName}</div>}
-        <div style={mono} data-testid="review-to-address">
+        <div className={mono} data-testid="review-to-address">
           {fullAddress(to)}
         </div>
       </Tile>

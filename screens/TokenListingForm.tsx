@@ -162,7 +162,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
   const chainName = (key: string) => (isChainKey(key) ? CHAINS[key].name : key);
 
   const sheetHead = (text: string) => (
-    <div style={header}>
+    <div className={header}>
       <h2 id="ov-listing-title" style={title}>
         {text}
       </h2>
@@ -281,7 +281,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             <>
               <div role="radiogroup" aria-label={t.ode}>
                 {options.map((o, i) => (
-                  <label key={`${o.ag}:${o.sembol}:${i}`} style={choice}>
+                  <label key={`${o.ag}:${o.sembol}:${i}`} className={choice}>
                     <input type="radio" name="ov-listing-option" checked={i === chosen} onChange={() => setChosen(i)} />
                     <span>{`${o.sembol} ${chainName(o.ag)} · ${o.gosterim}`}</span>
                   </label>
@@ -313,10 +313,10 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
   );
 }
 
-const header = { display: "flex", alignItems: "center", justifyContent: "space-between" } as const;
+const header = "ov-flex ov-items-center ov-between";
 const title = { fontSize: 18, margin: 0 } as const;
 const muted = { fontSize: 12, opacity: 0.65, marginTop: 4 } as const;
-const choice = { display: "flex", alignItems: "center", gap: 8, padding: "6px 0", fontSize: 14, cursor: "pointer" } as const;
+const choice = "ov-flex ov-items-center ov-gap-8 ov-p-6-0 ov-fs-14 ov-pointer";
 const logoBox = {
   width: 40,
   height: 40,

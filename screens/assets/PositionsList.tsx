@@ -59,7 +59,6 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
   const t = catalog.positions;
   return (
     <section data-testid="positions-list" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
-      <style>{"@keyframes ovLpPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
       {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
       <div className="ov-flex ov-between ov-fs-13 ov-o-60 ov-m-4-0-12">
         {/* a count only of positions that were read: never "0" above a failure or while reading */}
@@ -69,11 +68,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
       {loading ? (
         <div aria-busy="true">
           {[0, 1, 2].map((n) => (
-            <div
-              key={n}
-              data-testid="positions-skeleton"
-              style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "var(--ov-chip)", animation: "ovLpPulse 1.4s ease-in-out infinite" }}
-            />
+            <div key={n} data-testid="positions-skeleton" className="ov-skeleton ov-m-8-0 ov-r-14" style={{ height: 64 }} />
           ))}
         </div>
       ) : failure ? (
