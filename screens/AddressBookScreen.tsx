@@ -199,7 +199,11 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               <button type="button" onClick={closeForm} className="ov-pair-button">
                 {t.cancel}
               </button>
-              <button type="submit" disabled={busy} className="ov-pair-button ov-pair-button--filled" style={{ opacity: busy ? 0.5 : 1 }}>
+              <button
+                type="submit"
+                disabled={busy}
+                className={busy ? "ov-pair-button ov-pair-button--filled ov-o-50" : "ov-pair-button ov-pair-button--filled"}
+              >
                 {busy ? BUSY_LABEL : t.save}
               </button>
             </div>

@@ -47,7 +47,7 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
   return (
     <section data-testid="history-screen" className="ov-p-16-16-96 ov-max-640 ov-mx-auto">
       <h1 className="ov-fs-22 ov-fw-700 ov-m-4-0-14">{t.title}</h1>
-      <div role="group" style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 8 }}>
+      <div role="group" className="ov-flex ov-gap-8 ov-scroll-x ov-pb-8">
         {HISTORY_FILTERS.map((f) => {
           const on = f === filter;
           return (
@@ -82,7 +82,7 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
           {failure}
           {GROUPS.filter((g) => groups[g].length > 0).map((g) => (
             <div key={g} data-testid={`history-group-${g}`}>
-              <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", opacity: 0.55, margin: "16px 4px 4px" }}>{t[g]}</h2>
+              <h2 className="ov-fs-12 ov-fw-700 ov-upper ov-o-55 ov-m-16-4-4">{t[g]}</h2>
               <WindowedList
                 items={groups[g]}
                 estimatePx={ROW_PX}

@@ -99,7 +99,7 @@ export function HomeScreen(props: HomeScreenInputs) {
       <span data-testid="chip-dot" style={{ width: 8, height: 8, borderRadius: "50%", background: dot, flexShrink: 0 }} />
       <span data-testid="chip-text" className="ov-inline-flex ov-gap-4 ov-items-baseline ov-min-0">
         {chip.bold !== undefined && <strong>{chip.bold}</strong>}
-        <span style={{ opacity: chip.dimAddress ? 0.55 : 1 }}>{chip.address}</span>
+        <span className={chip.dimAddress ? "ov-o-55" : undefined}>{chip.address}</span>
         {chip.tail !== undefined && <span className="ov-o-55">{chip.tail}</span>}
       </span>
       {onAddressClick && <Chevron />}

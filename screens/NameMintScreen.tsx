@@ -109,7 +109,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
       </header>
       <div className="ov-px-16">
         <div data-testid="mint-preview" className="ov-fs-26 ov-fw-800 ov-break-all ov-mt-8">
-          <span style={{ opacity: name ? 1 : 0.4 }}>{name || t.namePlaceholder}</span>
+          <span className={name ? undefined : "ov-o-40"}>{name || t.namePlaceholder}</span>
           <span className="ov-o-55">{t.suffix}</span>
         </div>
         <p className="ov-fs-13 ov-o-70 ov-m-6-0-14">{t.sub}</p>
@@ -125,7 +125,7 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
             setInput(next);
           }}
         />
-        <div data-testid="mint-status" role="status" style={{ minHeight: 20, fontSize: 13, marginTop: 6 }}>
+        <div data-testid="mint-status" role="status" className="ov-min-h-20 ov-fs-13 ov-mt-6">
           {name !== "" && !valid ? (
             <span style={{ color: RED }}>{t.invalid}</span>
           ) : checking ? (

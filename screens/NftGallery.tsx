@@ -35,7 +35,7 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
   const href = nftCardUrl(nft, chainKey);
   const body = (
     <>
-      <span style={{ position: "relative", display: "block", aspectRatio: "1 / 1", background: "var(--ov-chip)" }}>
+      <span className="ov-relative ov-block ov-square ov-bg-chip">
         {showImage ? (
           <img
             src={src}
@@ -43,27 +43,14 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
             referrerPolicy="no-referrer"
             loading="lazy"
             onError={() => setFailed(src)}
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+            className="ov-absolute ov-inset-0 ov-w-full ov-h-full ov-cover"
           />
         ) : (
           <Placeholder />
         )}
       </span>
       <span className="ov-block ov-p-8-10">
-        <span
-          style={{
-            display: "block",
-            fontSize: 11,
-            fontWeight: 700,
-            opacity: 0.6,
-            textTransform: "uppercase",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {nft.collectionName}
-        </span>
+        <span className="ov-block ov-fs-11 ov-fw-700 ov-o-60 ov-upper ov-clip ov-ellipsis ov-nowrap">{nft.collectionName}</span>
         <span className="ov-block ov-fs-14 ov-fw-600 ov-clip ov-ellipsis ov-nowrap">#{id}</span>
       </span>
     </>
@@ -120,7 +107,7 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
       {loading ? (
         <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"} aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
-            <div key={n} data-testid="nft-skeleton" className="ov-skeleton ov-r-14" style={{ aspectRatio: "1 / 1" }} />
+            <div key={n} data-testid="nft-skeleton" className="ov-skeleton ov-r-14 ov-square" />
           ))}
         </div>
       ) : failure && nfts.length === 0 ? (

@@ -135,8 +135,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
           type="button"
           disabled={checking || password === ""}
           onClick={() => void submit()}
-          className="ov-pair-button ov-pair-button--filled"
-          style={{ opacity: checking || password === "" ? 0.5 : 1 }}
+          className={checking || password === "" ? "ov-pair-button ov-pair-button--filled ov-o-50" : "ov-pair-button ov-pair-button--filled"}
         >
           {checking ? t.kontrol : t.goster}
         </button>

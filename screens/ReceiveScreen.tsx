@@ -60,7 +60,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         }
       />
 
-      <div role="group" style={{ display: "flex", gap: 6, overflowX: "auto", padding: "0 16px 12px" }}>
+      <div role="group" className="ov-flex ov-gap-6 ov-scroll-x ov-p-0-16-12">
         {ALL_CHAINS.map((c) => {
           const on = c.key === activeChain;
           return (
@@ -130,7 +130,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
             {address}
           </span>
         </span>
-        <span data-testid="copy-label" style={{ fontWeight: 600, fontSize: 13, flexShrink: 0, maxWidth: "45%" }}>
+        <span data-testid="copy-label" className="ov-fw-600 ov-fs-13 ov-shrink-0 ov-max-45p">
           {copied ? t.kopyaAg(chain.borsaAdi) : t.copy}
         </span>
       </button>

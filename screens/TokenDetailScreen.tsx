@@ -106,7 +106,9 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
 
       <div className="ov-flex ov-col ov-items-center ov-gap-6 ov-m-16-0">
         <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />
-        <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.8, opacity: 0.55, textTransform: "uppercase" }}>{name || symbol}</div>
+        <div className="ov-fs-12 ov-fw-700 ov-ls-8 ov-o-55" style={{ textTransform: "uppercase" }}>
+          {name || symbol}
+        </div>
         <div data-testid="detail-balance" className="ov-fs-28 ov-fw-700">
           {balance}
         </div>

@@ -219,7 +219,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
       {sheetHead(t.baslik)}
 
       <FormSectionLabel text={t.oto} />
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
+      <div className="ov-grid ov-cols-2 ov-gap-8">
         <KeyValueTile label={t.ad} value={check?.token?.ad || DASH} />
         <KeyValueTile label={t.sembol} value={check?.token?.sembol || DASH} />
         <KeyValueTile label={t.ag} value={chainName(ag)} />

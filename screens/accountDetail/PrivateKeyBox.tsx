@@ -26,7 +26,7 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
   return (
     <div data-testid="pk-box" style={{ border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", borderRadius: 12, padding: 12 }}>
       <div className="ov-c-danger ov-fw-800 ov-fs-12 ov-mb-8">{t.pkWarn}</div>
-      <div data-testid="pk-text" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all", userSelect: "all" }}>
+      <div data-testid="pk-text" className="ov-mono-font ov-fs-13 ov-break-all ov-select-all">
         {privateKey}
       </div>
       <div className="ov-flex ov-gap-8 ov-mt-10">

@@ -81,12 +81,7 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
       >
         <span>{letters}</span>
         {src !== undefined && failedSrc !== src && (
-          <img
-            src={src}
-            alt=""
-            onError={() => setFailedSrc(src)}
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-          />
+          <img src={src} alt="" onError={() => setFailedSrc(src)} className="ov-absolute ov-inset-0 ov-w-full ov-h-full ov-cover" />
         )}
       </span>
       <span className="ov-row-text">

@@ -2,7 +2,7 @@
 import { Notice } from "../../ui/kit/Notice";
 
 export function FormSectionLabel({ text }: { text: string }) {
-  return <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, textTransform: "uppercase", opacity: 0.6, margin: "16px 0 8px" }}>{text}</div>;
+  return <div className="ov-fs-11 ov-fw-700 ov-ls-6 ov-upper ov-o-60 ov-m-16-0-8">{text}</div>;
 }
 
 const tile = "ov-border ov-r-12 ov-p-8-10 ov-min-0";

@@ -7,7 +7,7 @@ export const card: CSSProperties = { ...cardLook(), overflow: "hidden" };
 export function Section({ title, testId, children }: { title: string; testId?: string; children: ReactNode }) {
   return (
     <section data-testid={testId} className="ov-m-18-0-0">
-      <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", letterSpacing: 0.4, opacity: 0.55, margin: "0 4px 8px" }}>{title}</h2>
+      <h2 className="ov-fs-12 ov-fw-700 ov-upper ov-ls-4 ov-o-55 ov-m-0-4-8">{title}</h2>
       <div style={card}>{children}</div>
     </section>
   );

@@ -17,7 +17,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
   const series = Array.isArray(piyasa.gecmis) ? piyasa.gecmis : [];
   return (
     <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card)" }}>
-      <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, opacity: 0.55 }}>{t.price}</div>
+      <div className="ov-fs-11 ov-fw-700 ov-ls-6 ov-o-55">{t.price}</div>
       <div className="ov-flex ov-items-baseline ov-gap-10 ov-m-4-0-10 ov-wrap">
         <span data-testid="market-price" className="ov-fs-24 ov-fw-700">
           {formatUsdPrice(piyasa.fiyat)}
