@@ -206,10 +206,10 @@ export function SettingsScreen(p: SettingsScreenProps) {
       />
 
       <div className="ov-flex ov-col ov-gap-10 ov-mt-22">
-        <Button onClick={p.onLock} className="ov-p-13 ov-fs-13 ov-r-10 ov-bg-transparent">
+        <Button onClick={p.onLock} style={{ padding: 13, fontSize: 13, borderRadius: 10, background: "transparent" }}>
           {t.lock}
         </Button>
-        <Button variant="danger" disabled={busy} onClick={() => void destroy()} className="ov-p-13 ov-fs-13 ov-r-10">
+        <Button variant="danger" disabled={busy} onClick={() => void destroy()} style={{ padding: 13, fontSize: 13, borderRadius: 10 }}>
           {t.destroy}
         </Button>
       </div>
