@@ -21,13 +21,6 @@ export interface ReceiveScreenProps {
 export const RECEIVE_COPIED_MS = 2000;
 const QR_PX = 208;
 
-const card = {
-  background: "var(--ov-tile)",
-  borderRadius: 16,
-  padding: 16,
-  margin: "0 16px 12px",
-} as const;
-
 export function ReceiveScreen({ lang, address, activeChain, onChainChange, domain, onBack }: ReceiveScreenProps) {
   const catalog = catalogFor(lang);
   const t = catalog.receive;
@@ -92,15 +85,15 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         })}
       </div>
 
-      <section style={{ ...card, display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-        <div style={{ background: "var(--ov-qr-bg)", padding: 10, borderRadius: 12 }}>
+      <section className="ov-tile-card ov-flex ov-col ov-items-center ov-gap-8">
+        <div className="ov-bg-qr ov-p-10 ov-r-12">
           <AddressQr address={address} size={QR_PX} />
         </div>
         <div data-testid="qr-chain" className="ov-fw-600">{`${chain.name} ${t.adresiEk}`}</div>
         <div className="ov-fs-12 ov-o-60">{t.ayniAgN(ALL_CHAINS.length)}</div>
       </section>
 
-      <section data-testid="network-card" style={card}>
+      <section data-testid="network-card" className="ov-tile-card">
         <div className="ov-fs-13 ov-o-70">{t.borsaBaslik}</div>
         <div data-testid="borsa-adi" className="ov-fs-22 ov-fw-800 ov-m-4-0-8">
           {chain.borsaAdi}
@@ -112,17 +105,8 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         type="button"
         data-testid="address-button"
         onClick={() => void copyAddress()}
-        style={{
-          ...card,
-          width: "calc(100% - 32px)",
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          border: "none",
-          color: "inherit",
-          textAlign: "left",
-          cursor: "pointer",
-        }}
+        className="ov-tile-card ov-flex ov-items-center ov-gap-12 ov-border-none ov-color-inherit ov-text-left ov-pointer"
+        style={{ width: "calc(100% - 32px)" }}
       >
         <span className="ov-fill">
           <span className="ov-block ov-fs-12 ov-o-60">{t.addr}</span>
@@ -136,7 +120,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
       </button>
 
       {domain && (
-        <section data-testid="domain-card" style={card}>
+        <section data-testid="domain-card" className="ov-tile-card">
           <div className="ov-fs-12 ov-o-60">{t.domainLbl}</div>
           <div className="ov-flex ov-items-center ov-gap-8 ov-m-4-0-8">
             <span data-testid="domain" className="ov-flex-1 ov-fs-22 ov-fw-800 ov-break-all">
