@@ -9,6 +9,7 @@ import { CHAINS } from "../core/evm/chains";
 import type { VaultAccount } from "../core/vault/record";
 import { AccountDetailSheet } from "./AccountDetail";
 import type { AccountDetailSheetProps } from "./AccountDetail";
+import { unhandledDuring } from "../test/screens/unhandled";
 
 const t = catalogFor("en").accountDetail;
 const failed = catalogFor("en").durum.hatalar;
@@ -74,23 +75,6 @@ async function passGate(password = "right") {
   fireEvent.click(button(t.showPk));
   fireEvent.change(screen.getByPlaceholderText("Password"), { target: { value: password } });
   await act(async () => fireEvent.click(button("Show")));
-}
-
-/** Collects promise rejections nobody handles (in the page they reach the crash log). */
-async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const saved = process.listeners("unhandledRejection");
-  process.removeAllListeners("unhandledRejection");
-  const catcher = (reason: unknown) => void seen.push(reason);
-  process.on("unhandledRejection", catcher);
-  try {
-    await run();
-    await new Promise((ok) => setTimeout(ok, 20));
-  } finally {
-    process.off("unhandledRejection", catcher);
-    for (const l of saved) process.on("unhandledRejection", l);
-  }
-  return seen;
 }
 
 describe("AccountDetailSheet: source, key button and delete by account kind", () => {

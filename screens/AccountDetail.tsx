@@ -1,8 +1,8 @@
 // One account of the vault in a sheet: rename, copy the address, see its source, show its private key after
 // the master password, open it on the Polygon explorer, delete an imported account.
-import { useEffect, useRef, useState, type CSSProperties } from "react";
+import { useRef, useState, type CSSProperties } from "react";
 import { catalogFor, shownError, type LanguageCode } from "../ui/i18n";
-import { confirmDialog, noticeDialog, Overlay, useBackCloser, useSecureScreen, Z_SHEET } from "../ui/kit";
+import { confirmDialog, noticeDialog, Overlay, useBackCloser, useFlash, useSecureScreen, Z_SHEET } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import { PasswordGate } from "./PasswordGate";
 import { PrivateKeyBox } from "./accountDetail/PrivateKeyBox";
@@ -47,18 +47,11 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
   const t = catalogFor(lang).accountDetail;
   const [name, setName] = useState(account.name ?? "");
   const [busy, setBusy] = useState(false);
-  const [addressCopied, setAddressCopied] = useState(false);
+  const [addressCopied, flashCopied] = useFlash(ADDRESS_COPIED_MS);
   const [privateKey, setPrivateKey] = useState<string | null>(null);
   const [gateOpen, setGateOpen] = useState(false);
   // One operation at a time, also before React has re-rendered the disabled buttons.
   const running = useRef(false);
-  const copyTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (copyTimer.current) clearTimeout(copyTimer.current);
-    },
-    [],
-  );
 
   useBackCloser(onClose);
   // Screenshots stay blocked for as long as the sheet holds the key.
@@ -82,13 +75,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
   };
 
   const copyAddress = async () => {
-    if (!(await writeClipboard(account.address))) return;
-    setAddressCopied(true);
-    if (copyTimer.current) clearTimeout(copyTimer.current);
-    copyTimer.current = setTimeout(() => {
-      copyTimer.current = null;
-      setAddressCopied(false);
-    }, ADDRESS_COPIED_MS);
+    if (await writeClipboard(account.address)) flashCopied();
   };
 
   const fetchKey = async () => {
@@ -135,7 +122,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
   let keyArea;
   if (watch) {
     keyArea = (
-      <div data-testid="watch-note" style={{ fontSize: 13, opacity: 0.7 }}>
+      <div data-testid="watch-note" className="ov-fs-13 ov-o-70">
         {t.watchOnlyDesc}
       </div>
     );
@@ -170,8 +157,8 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
       testId="account-detail"
       panelStyle={{ maxHeight: "92vh", overflowY: "auto", fontFamily: "system-ui, sans-serif" }}
     >
-      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-        <h2 id="account-detail-title" style={{ margin: 0, fontSize: 18 }}>
+      <header className="ov-flex ov-items-center ov-between">
+        <h2 id="account-detail-title" className="ov-m-0 ov-fs-18">
           {t.title}
         </h2>
         <button
@@ -194,30 +181,18 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           placeholder={position ? catalogFor(lang).settings.hesapN(position) : "—"}
           value={name}
           onChange={(e) => setName(e.target.value)}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            padding: "10px 12px",
-            borderRadius: 10,
-            border: "1px solid var(--ov-border)",
-            font: "inherit",
-            fontSize: 15,
-          }}
+          className="ov-form-input ov-fs-15"
         />
       </div>
 
       <Row gap={10} style={{ ...block, ...tile }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="ov-fill">
           <div style={label}>{t.addrLbl}</div>
-          <div data-testid="account-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
+          <div data-testid="account-address" className="ov-mono-text">
             {account.address}
           </div>
         </div>
-        <button
-          type="button"
-          onClick={() => void copyAddress()}
-          style={{ background: "none", border: "none", fontWeight: 700, cursor: "pointer", color: "inherit", flex: "none" }}
-        >
+        <button type="button" onClick={() => void copyAddress()} className="ov-bg-none ov-border-none ov-fw-700 ov-pointer ov-color-inherit ov-flex-none">
           {addressCopied ? t.copied : t.copy}
         </button>
       </Row>
@@ -235,7 +210,7 @@ function Sheet({ lang, account, position, onClose, onRename, onShowPK, onSifreDo
           target="_blank"
           rel="noopener noreferrer"
           referrerPolicy="no-referrer"
-          style={{ fontSize: 14, fontWeight: 600 }}
+          className="ov-fs-14 ov-fw-600"
         >
           {t.explorer}
         </a>

@@ -14,6 +14,7 @@ import { setPhoneShell } from "../ui/platform/phoneShell";
 import { AccountSwitcher } from "./AccountSwitcher";
 import { CoreError } from "../core/coreError";
 import type { AccountSwitcherProps } from "./AccountSwitcher";
+import { unhandledDuring } from "../test/screens/unhandled";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const KEY = "4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318";
@@ -47,23 +48,6 @@ describe("screenshot blocking", () => {
     expect(phone.pluginCalls.map((c) => c.method)).toEqual(["ac", "kapa"]);
   });
 });
-
-/** Collects promise rejections nobody handles (in the page they reach the crash log). */
-async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const saved = process.listeners("unhandledRejection");
-  process.removeAllListeners("unhandledRejection");
-  const catcher = (reason: unknown) => void seen.push(reason);
-  process.on("unhandledRejection", catcher);
-  try {
-    await run();
-    await new Promise((ok) => setTimeout(ok, 20));
-  } finally {
-    process.off("unhandledRejection", catcher);
-    for (const l of saved) process.on("unhandledRejection", l);
-  }
-  return seen;
-}
 
 async function settle() {
   await act(async () => {

@@ -7,7 +7,7 @@ import { useSecureScreen } from "../ui/kit/secureScreen";
 import { Overlay, Z_SHEET } from "../ui/kit/overlay";
 import type { AccountSwitcherMode } from "./contracts";
 import { AMBER, AccountRow, SKY } from "./accounts/AccountRow";
-import { EntryButton, FormButtons, FormError, FormNote, RED, fieldStyle, monoField } from "./accounts/formParts";
+import { EntryButton, FormButtons, FormError, FormNote, FIELD_CLASS, RED } from "./accounts/formParts";
 import type { VaultAccount } from "../core/vault/record";
 import type { LanguageCode } from "../ui/i18n";
 
@@ -141,7 +141,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
       placeholder={t.namePlaceholder}
       aria-label={t.namePlaceholder}
       onChange={(e) => setName(e.target.value)}
-      style={fieldStyle}
+      className={FIELD_CLASS}
     />
   );
 
@@ -172,7 +172,8 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
             setKeyText(e.target.value);
             setImportError(null);
           }}
-          style={monoField}
+          className={FIELD_CLASS}
+          style={{ fontFamily: "ui-monospace, monospace", fontSize: 13 }}
         />
         {nameField(false)}
         <FormError testId="switcher-import-error" text={importError} />
@@ -205,7 +206,8 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
             setWatchText(e.target.value);
             setWatchError(null);
           }}
-          style={monoField}
+          className={FIELD_CLASS}
+          style={{ fontFamily: "ui-monospace, monospace", fontSize: 13 }}
         />
         {nameField(false)}
         <FormError testId="switcher-watch-error" text={watchError} />
@@ -250,8 +252,8 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
       testId="account-switcher"
       panelStyle={{ maxHeight: "85vh", overflowY: "auto", display: "flex", flexDirection: "column", gap: 12 }}
     >
-      <header style={{ display: "flex", alignItems: "center", gap: 8 }}>
-        <h2 id="account-switcher-title" style={{ flex: 1, margin: 0, fontSize: 18, fontWeight: 700 }}>
+      <header className="ov-flex ov-items-center ov-gap-8">
+        <h2 id="account-switcher-title" className="ov-flex-1 ov-m-0 ov-fs-18 ov-fw-700">
           {t.title}
         </h2>
         <button
@@ -264,7 +266,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
             height: 32,
             borderRadius: "50%",
             border: "none",
-            background: "var(--ov-border, #f1f1f1)",
+            background: "var(--ov-border)",
             fontSize: 18,
             cursor: "pointer",
             color: "inherit",
@@ -273,7 +275,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
           ×
         </button>
       </header>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+      <ul className="ov-list-none ov-m-0 ov-p-0 ov-flex ov-col ov-gap-6">
         {p.accounts.map((account, i) => (
           <AccountRow
             key={account.address}
@@ -287,7 +289,7 @@ export function AccountSwitcher(p: AccountSwitcherProps) {
           />
         ))}
       </ul>
-      <div data-testid="switcher-bottom" data-mode={mode} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div data-testid="switcher-bottom" data-mode={mode} className="ov-flex ov-col ov-gap-8">
         {bottom}
       </div>
     </Overlay>

@@ -1,13 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
-import { setDialogHost, type DialogOptions } from "../ui/kit";
 import { addAddressBookEntry, getAddressBook, removeAddressBookEntry, type AddressBookEntry } from "../core/names/addressBook";
 import { InMemoryStorage } from "../core/storage";
 import { AddressBookScreen } from "./AddressBookScreen";
 import type { AddressBookScreenProps } from "./AddressBookScreen";
+import { unhandledDuring } from "../test/screens/unhandled";
+import { recordDialogs } from "../test/screens/dialogs";
 
 const t = catalogFor("en").addressBook;
 const A = "0x52908400098527886E0F7030069857D2E4169EE7";
@@ -15,14 +16,7 @@ const B = "0x8617E340B3D01FA5F11F306F4090FD50E238070D";
 const C = "0xde709f2102306220921060314715629080e2fb77";
 const D = "0x27b1fdb04752bbc536007a920d24acb045561c26";
 
-let confirms: DialogOptions[];
-let confirmAnswer: boolean;
-
-beforeEach(() => {
-  confirms = [];
-  confirmAnswer = true;
-  setDialogHost({ confirm: async (o) => (confirms.push(o), confirmAnswer), notice: async () => {} });
-});
+const dialogs = recordDialogs();
 afterEach(cleanup);
 
 function show(over: Partial<AddressBookScreenProps> = {}) {
@@ -40,23 +34,6 @@ function fill(name: string, address: string, note = "") {
   fireEvent.change(input("Name"), { target: { value: name } });
   fireEvent.change(input("0x address"), { target: { value: address } });
   fireEvent.change(input("Note (optional)"), { target: { value: note } });
-}
-
-/** Collects promise rejections nobody handles (in the page they reach the crash log). */
-async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const saved = process.listeners("unhandledRejection");
-  process.removeAllListeners("unhandledRejection");
-  const catcher = (reason: unknown) => void seen.push(reason);
-  process.on("unhandledRejection", catcher);
-  try {
-    await run();
-    await new Promise((ok) => setTimeout(ok, 20));
-  } finally {
-    process.off("unhandledRejection", catcher);
-    for (const l of saved) process.on("unhandledRejection", l);
-  }
-  return seen;
 }
 
 describe("AddressBookScreen: list", () => {
@@ -194,10 +171,10 @@ describe("AddressBookScreen: removing", () => {
     [true, 1],
     [false, 0],
   ])("confirmation answered %s: removal called %i times", async (answer, calls) => {
-    confirmAnswer = answer;
+    dialogs.answer = answer;
     const p = show({ entries });
     await act(async () => fireEvent.click(button(t.remove)));
-    expect(confirms).toEqual([{ title: "Remove address", message: "Remove this address from your book?", danger: true, confirmLabel: "Remove" }]);
+    expect(dialogs.confirms).toEqual([{ title: "Remove address", message: "Remove this address from your book?", danger: true, confirmLabel: "Remove" }]);
     expect(p.onRemove).toHaveBeenCalledTimes(calls);
     if (calls) expect(p.onRemove).toHaveBeenCalledWith(A);
     expect(shownNames()).toEqual(["Ann"]);
@@ -254,7 +231,7 @@ describe("AddressBookScreen with the wallet's book", () => {
     await add("Bea", B);
     await add("Annie", A.toLowerCase(), "new note");
     // the replacement was asked for, naming the entry it replaces
-    expect(confirms.map((c) => c.message)).toEqual(['This address is already saved as "Ann". Replace that entry?']);
+    expect(dialogs.confirms.map((c) => c.message)).toEqual(['This address is already saved as "Ann". Replace that entry?']);
     expect(screen.getByTestId("book-count").textContent).toBe("2 addresses");
     expect(shownNames()).toEqual(["Annie", "Bea"]);
     expect(screen.getByTestId("book-note").textContent).toBe("new note");
@@ -277,7 +254,7 @@ describe("AddressBookScreen with the wallet's book", () => {
     await addAddressBookEntry(storage, { address: D, name: "0x27b1…1c26", lastUsed: 9 });
     render(<Wired storage={storage} />);
     await act(async () => {});
-    confirmAnswer = false;
+    dialogs.answer = false;
     await add("Burn", D);
     expect((await getAddressBook(storage)).map((e) => e.name)).toEqual(["0x27b1…1c26"]);
     expect(screen.getByTestId("book-form")).toBeTruthy();
@@ -294,7 +271,7 @@ describe("AddressBookScreen with the wallet's book", () => {
     fireEvent.change(input("Name"), { target: { value: "Anna" } });
     fireEvent.change(input("Note (optional)"), { target: { value: "" } });
     await act(async () => fireEvent.click(button(t.save)));
-    expect(confirms).toEqual([]);
+    expect(dialogs.confirms).toEqual([]);
     const stored = await getAddressBook(storage);
     expect(stored.map((e) => [e.address, e.name, e.note])).toEqual([[A, "Anna", undefined]]);
   });

@@ -1,13 +1,12 @@
 // The saved EVM recipients: list, add by hand (name, address, optional note), remove after a confirmation.
 // The shell stores and reloads the book; this screen only shows what it is given.
-import { useMemo, useRef, useState, type CSSProperties } from "react";
+import { useMemo, useRef, useState } from "react";
 import { catalogFor, errorText } from "../ui/i18n";
 import { confirmDialog } from "../ui/kit";
 import { isValidAddress } from "../core/vault/address";
 import { EntryRow } from "./addressBook/EntryRow";
 import { bookOrder } from "./addressBook/order";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
-import { toneColor } from "../ui/kit/Notice";
 import type { LanguageCode } from "../ui/i18n";
 import type { AddressBookEntry } from "../core/names/addressBook";
 
@@ -22,29 +21,6 @@ export interface AddressBookScreenProps {
 }
 
 const BUSY_LABEL = "...";
-
-const field: CSSProperties = {
-  boxSizing: "border-box",
-  width: "100%",
-  padding: "10px 12px",
-  borderRadius: 10,
-  border: "1px solid var(--ov-border)",
-  font: "inherit",
-  fontSize: 14,
-  marginTop: 8,
-};
-const button: CSSProperties = {
-  flex: 1,
-  padding: "11px 14px",
-  borderRadius: 12,
-  font: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-  border: "1px solid var(--ov-border)",
-  background: "transparent",
-  color: "inherit",
-};
 
 export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: AddressBookScreenProps) {
   const catalog = catalogFor(lang);
@@ -132,18 +108,18 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
   };
 
   return (
-    <div data-testid="address-book-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="address-book-screen" className="ov-page">
       <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ padding: 12 }} />
 
-      <div style={{ padding: "0 16px" }}>
-        <div data-testid="book-count" style={{ fontSize: 13, opacity: 0.65, marginBottom: 8 }}>
+      <div className="ov-px-16">
+        <div data-testid="book-count" className="ov-fs-13 ov-o-65 ov-mb-8">
           {entries.length === 1 ? t.countOne : `${entries.length} ${t.countLbl}`}
         </div>
 
         {entries.length === 0 && !formOpen ? (
-          <div data-testid="book-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
-            <div style={{ fontWeight: 700, fontSize: 15 }}>{t.empty}</div>
-            <div style={{ fontSize: 13, opacity: 0.65, marginTop: 4 }}>{t.emptySub}</div>
+          <div data-testid="book-empty" className="ov-text-center ov-p-32-12">
+            <div className="ov-fw-700 ov-fs-15">{t.empty}</div>
+            <div className="ov-fs-13 ov-o-65 ov-mt-4">{t.emptySub}</div>
           </div>
         ) : (
           <ul
@@ -177,7 +153,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
               ev.preventDefault();
               void save();
             }}
-            style={{ marginTop: 12 }}
+            className="ov-mt-12"
           >
             <input
               type="text"
@@ -189,7 +165,7 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
                 setName(ev.target.value);
                 setError(null);
               }}
-              style={field}
+              className="ov-form-input ov-mt-8"
             />
             <input
               type="text"
@@ -204,29 +180,36 @@ export function AddressBookScreen({ lang, entries, onAdd, onRemove, onBack }: Ad
                 setAddress(ev.target.value);
                 setError(null);
               }}
-              style={{ ...field, fontFamily: "ui-monospace, monospace" }}
+              className="ov-form-input ov-mt-8 ov-mono-font"
             />
-            <input type="text" aria-label={t.note} placeholder={t.note} value={note} onChange={(ev) => setNote(ev.target.value)} style={field} />
+            <input
+              type="text"
+              aria-label={t.note}
+              placeholder={t.note}
+              value={note}
+              onChange={(ev) => setNote(ev.target.value)}
+              className="ov-form-input ov-mt-8"
+            />
             {error !== null && (
-              <div role="alert" data-testid="book-error" style={{ color: toneColor("danger"), fontSize: 13, marginTop: 8 }}>
+              <div role="alert" data-testid="book-error" className="ov-c-danger ov-fs-13 ov-mt-8">
                 {error}
               </div>
             )}
-            <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
-              <button type="button" onClick={closeForm} style={button}>
+            <div className="ov-flex ov-gap-8 ov-mt-12">
+              <button type="button" onClick={closeForm} className="ov-pair-button">
                 {t.cancel}
               </button>
               <button
                 type="submit"
                 disabled={busy}
-                style={{ ...button, background: "var(--ov-text)", color: "var(--ov-bg)", border: "none", opacity: busy ? 0.5 : 1 }}
+                className={busy ? "ov-pair-button ov-pair-button--filled ov-o-50" : "ov-pair-button ov-pair-button--filled"}
               >
                 {busy ? BUSY_LABEL : t.save}
               </button>
             </div>
           </form>
         ) : (
-          <button type="button" onClick={() => setFormOpen(true)} style={{ ...button, width: "100%", marginTop: 12 }}>
+          <button type="button" onClick={() => setFormOpen(true)} className="ov-pair-button ov-w-full ov-mt-12">
             {t.add}
           </button>
         )}

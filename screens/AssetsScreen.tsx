@@ -49,7 +49,7 @@ export function AssetsScreen(props: AssetsScreenViewProps) {
   return (
     <section data-testid="assets-screen" style={{ padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
       <ScreenHeader title={catalog.assets.baslik} backLabel={catalog.app.geri} onBack={!asTab && !wide ? onBack : undefined} style={{ marginBottom: 10 }} />
-      <div role="tablist" style={{ display: "flex", gap: 6, padding: 4, borderRadius: 12, background: "var(--ov-tile)", marginBottom: 12 }}>
+      <div role="tablist" className="ov-flex ov-gap-6 ov-p-4 ov-r-12 ov-bg-tile ov-mb-12">
         {tabs.map(({ key, label }) => {
           const on = key === tab;
           return (

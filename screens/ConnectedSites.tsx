@@ -61,14 +61,11 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
   if (!origins || origins.length === 0) return null;
 
   return (
-    <div
-      data-testid="connected-sites"
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
-    >
+    <div data-testid="connected-sites" className="ov-p-12-14 ov-border-top ov-flex ov-col ov-gap-8">
       <Row gap={12}>
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-          <span style={{ fontWeight: 600, fontSize: 14 }}>{t.baslik}</span>
-          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.alt}</span>
+        <span className="ov-row-text">
+          <span className="ov-fw-600 ov-fs-14">{t.baslik}</span>
+          <span className="ov-fs-12 ov-o-65">{t.alt}</span>
         </span>
         {origins.length > 1 && (
           <Button variant="danger" disabled={busy} onClick={() => void remove("hepsi")} style={removeButton}>
@@ -76,21 +73,10 @@ export function ConnectedSites({ lang }: ConnectedSitesProps) {
           </Button>
         )}
       </Row>
-      <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "flex", flexDirection: "column", gap: 6 }}>
+      <ul className="ov-list-none ov-m-0 ov-p-0 ov-flex ov-col ov-gap-6">
         {origins.map((origin) => (
-          <li key={origin} data-testid="connected-site" style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <span
-              title={origin}
-              style={{
-                flex: 1,
-                minWidth: 0,
-                fontSize: 13,
-                fontFamily: "ui-monospace, monospace",
-                overflow: "hidden",
-                textOverflow: "ellipsis",
-                whiteSpace: "nowrap",
-              }}
-            >
+          <li key={origin} data-testid="connected-site" className="ov-flex ov-items-center ov-gap-10">
+            <span title={origin} className="ov-flex-1 ov-min-0 ov-fs-13 ov-mono-font ov-clip ov-ellipsis ov-nowrap">
               {originHost(origin)}
             </span>
             <Button variant="danger" disabled={busy} onClick={() => void remove([origin])} style={removeButton}>

@@ -45,10 +45,9 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
   const groups = groupByDay(shown);
 
   return (
-    <section data-testid="history-screen" style={{ padding: "16px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
-      <style>{"@keyframes ovHistoryPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
-      <h1 style={{ fontSize: 22, fontWeight: 700, margin: "4px 0 14px" }}>{t.title}</h1>
-      <div role="group" style={{ display: "flex", gap: 8, overflowX: "auto", paddingBottom: 8 }}>
+    <section data-testid="history-screen" className="ov-p-16-16-96 ov-max-640 ov-mx-auto">
+      <h1 className="ov-fs-22 ov-fw-700 ov-m-4-0-14">{t.title}</h1>
+      <div role="group" className="ov-flex ov-gap-8 ov-scroll-x ov-pb-8">
         {HISTORY_FILTERS.map((f) => {
           const on = f === filter;
           return (
@@ -57,18 +56,8 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
               type="button"
               aria-pressed={on}
               onClick={() => setFilter(f)}
-              style={{
-                flex: "none",
-                padding: "6px 14px",
-                borderRadius: 999,
-                border: "1px solid",
-                fontSize: 13,
-                fontWeight: 600,
-                cursor: "pointer",
-                borderColor: on ? "var(--ov-text)" : "var(--ov-border)",
-                background: on ? "var(--ov-text)" : "transparent",
-                color: on ? "var(--ov-bg)" : "inherit",
-              }}
+              className={on ? "ov-toggle ov-toggle--on" : "ov-toggle"}
+              style={{ flex: "none", padding: "6px 14px", borderRadius: 999 }}
             >
               {t[f]}
             </button>
@@ -78,17 +67,13 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
       {loading ? (
         <div aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
-            <div
-              key={n}
-              data-testid="history-placeholder"
-              style={{ height: 58, margin: "8px 0", borderRadius: 12, background: "var(--ov-chip)", animation: "ovHistoryPulse 1.4s ease-in-out infinite" }}
-            />
+            <div key={n} data-testid="history-placeholder" className="ov-skeleton ov-m-8-0 ov-r-12" style={{ height: 58 }} />
           ))}
         </div>
       ) : failure && shown.length === 0 ? (
         failure
       ) : shown.length === 0 ? (
-        <p data-testid="history-empty" style={{ textAlign: "center", opacity: 0.6, padding: "48px 0" }}>
+        <p data-testid="history-empty" className="ov-text-center ov-o-60 ov-p-48-0">
           {t.empty}
         </p>
       ) : (
@@ -97,7 +82,7 @@ export function HistoryScreen({ items, loading, lang, failure, more, onShowMore 
           {failure}
           {GROUPS.filter((g) => groups[g].length > 0).map((g) => (
             <div key={g} data-testid={`history-group-${g}`}>
-              <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", opacity: 0.55, margin: "16px 4px 4px" }}>{t[g]}</h2>
+              <h2 className="ov-fs-12 ov-fw-700 ov-upper ov-o-55 ov-m-16-4-4">{t[g]}</h2>
               <WindowedList
                 items={groups[g]}
                 estimatePx={ROW_PX}

@@ -1,21 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { closeTopOverlay } from "../ui/kit";
 import type { ChainPanel, HomeTokenRow } from "./contracts";
 import { HomeScreen, TokenRow, type HomeScreenInputs } from "./HomeScreen";
+import { fakeClipboard } from "../test/screens/clipboard";
 
 const EVM = "0x52908400098527886E0F7030069857D2E4169EE7";
 const BTC = "bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq";
 const BCH = "bitcoincash:qpm2qsznhks23z7629mms6s4cwef74vcwvy22gdx6a";
 const NIMIQ = "NQ07 0000 0000 0000 0000 0000 0000 0000 0000";
 
-let writeText: ReturnType<typeof vi.fn>;
-
-beforeEach(() => {
-  writeText = vi.fn(async () => {});
-  Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-});
+const clipboard = fakeClipboard();
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -67,14 +63,14 @@ describe("HomeScreen: selected network", () => {
     expect(screen.queryByTestId("panel-near")).toBeNull();
     expect(screen.queryAllByTestId("token-row")).toHaveLength(0);
     await act(async () => fireEvent.click(copyButton()));
-    expect(writeText).toHaveBeenCalledWith(BTC);
+    expect(clipboard.writeText).toHaveBeenCalledWith(BTC);
   });
 
   it("shows the Bitcoin Cash address without its prefix but copies it with the prefix", async () => {
     render(<HomeScreen {...props({ bch: panel("bch", BCH, true) })} />);
     expect(chipText()).toBe("qpm2qs…dx6a");
     await act(async () => fireEvent.click(copyButton()));
-    expect(writeText).toHaveBeenCalledWith(BCH);
+    expect(clipboard.writeText).toHaveBeenCalledWith(BCH);
   });
 
   it("shows the EVM chain, its rows and the EVM address when panels are given but none is selected", async () => {
@@ -84,7 +80,7 @@ describe("HomeScreen: selected network", () => {
     expect(screen.getByTestId("network-button").textContent).toBe("Base");
     expect(screen.getAllByTestId("token-row")).toHaveLength(2);
     await act(async () => fireEvent.click(copyButton()));
-    expect(writeText).toHaveBeenCalledWith(EVM);
+    expect(clipboard.writeText).toHaveBeenCalledWith(EVM);
   });
 
   it("shows the own name in bold before the short address, without the account name", () => {

@@ -1,7 +1,7 @@
 // The narrow home of an unlocked wallet. It shows what the shell hands it and reports every tap back.
 import { useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import { BottomNav, ChainBadge, WindowedList } from "../ui/kit";
+import { BottomNav, ChainBadge, IconButton, LineIcon, NEAR_COLOR, WindowedList } from "../ui/kit";
 import { ActionTile } from "./home/ActionTile";
 import { CopyAddressButton } from "./home/CopyAddressButton";
 import { checkedImageSrc } from "./home/imageSrc";
@@ -64,30 +64,11 @@ const TOKEN_ROW_PX = 61;
 
 function Chevron({ size = 12 }: { size?: number }) {
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2.5"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={size} weight={2.5}>
       <path d="M6 9l6 6 6-6" />
-    </svg>
+    </LineIcon>
   );
 }
-
-const iconButton = {
-  background: "none",
-  border: "none",
-  padding: 6,
-  cursor: "pointer",
-  color: "inherit",
-  display: "inline-flex",
-} as const;
 
 export function HomeScreen(props: HomeScreenInputs) {
   const { lang, account, activeChain, tokens, onMenu, onTokenClick, onSimgeEkle, onAddressClick } = props;
@@ -116,75 +97,53 @@ export function HomeScreen(props: HomeScreenInputs) {
   const chipBody = (
     <>
       <span data-testid="chip-dot" style={{ width: 8, height: 8, borderRadius: "50%", background: dot, flexShrink: 0 }} />
-      <span data-testid="chip-text" style={{ display: "inline-flex", gap: 4, alignItems: "baseline", minWidth: 0 }}>
+      <span data-testid="chip-text" className="ov-inline-flex ov-gap-4 ov-items-baseline ov-min-0">
         {chip.bold !== undefined && <strong>{chip.bold}</strong>}
-        <span style={{ opacity: chip.dimAddress ? 0.55 : 1 }}>{chip.address}</span>
-        {chip.tail !== undefined && <span style={{ opacity: 0.55 }}>{chip.tail}</span>}
+        <span className={chip.dimAddress ? "ov-o-55" : undefined}>{chip.address}</span>
+        {chip.tail !== undefined && <span className="ov-o-55">{chip.tail}</span>}
       </span>
       {onAddressClick && <Chevron />}
     </>
   );
-  const chipStyle = {
-    display: "inline-flex",
-    alignItems: "center",
-    gap: 6,
-    padding: "6px 10px",
-    borderRadius: 999,
-    border: "none",
-    background: "var(--ov-tile, rgba(0,0,0,0.05))",
-    color: "inherit",
-    fontSize: 13,
-    cursor: onAddressClick ? "pointer" : "default",
-  } as const;
 
   return (
     <div data-testid="home-screen" style={{ paddingBottom: 84, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", justifyContent: "space-between", padding: "12px 16px" }}>
+      <header className="ov-flex ov-items-center ov-between ov-p-12-16">
         <span style={{ width: 36 }}>
           {onMenu && (
-            <button type="button" aria-label={texts.hesapMenusu} title={texts.hesapMenusu} onClick={onMenu} style={iconButton}>
-              <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" aria-hidden="true">
+            <IconButton label={texts.hesapMenusu} onClick={onMenu}>
+              <LineIcon>
                 <path d="M4 7h16M4 12h16M4 17h16" />
-              </svg>
-            </button>
+              </LineIcon>
+            </IconButton>
           )}
         </span>
         {logo ? <img src={logo} alt="Ostrevane Vevedu" height={28} /> : <span />}
-        <button type="button" aria-label={texts.nav.settings} title={texts.nav.settings} onClick={props.onSettings} style={iconButton}>
-          <svg
-            width="22"
-            height="22"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-            aria-hidden="true"
-          >
+        <IconButton label={texts.nav.settings} onClick={props.onSettings}>
+          <LineIcon>
             <circle cx="12" cy="12" r="3" />
             <path d="M12 2v3M12 19v3M2 12h3M19 12h3M4.9 4.9l2.1 2.1M17 17l2.1 2.1M4.9 19.1L7 17M17 7l2.1-2.1" />
-          </svg>
-        </button>
+          </LineIcon>
+        </IconButton>
       </header>
 
-      <section style={{ padding: "8px 16px 0", textAlign: "center" }}>
-        <div style={{ fontSize: 13, opacity: 0.6 }}>{texts.totalBalance}</div>
-        <div data-testid="total" style={{ fontSize: 34, fontWeight: 800, margin: "4px 0 12px" }}>
+      <section className="ov-p-8-16-0 ov-text-center">
+        <div className="ov-fs-13 ov-o-60">{texts.totalBalance}</div>
+        <div data-testid="total" className="ov-fs-34 ov-fw-800 ov-m-4-0-12">
           {props.totalUsd}
         </div>
         {props.totalNote && !panel && (
-          <div data-testid="total-note" style={{ fontSize: 12, opacity: 0.7, margin: "-8px 0 12px" }}>
+          <div data-testid="total-note" className="ov-fs-12 ov-o-70 ov-m-n8-0-12">
             {props.totalNote}
           </div>
         )}
-        <div style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 4, flexWrap: "wrap" }}>
+        <div className="ov-flex ov-items-center ov-justify-center ov-gap-4 ov-wrap">
           {onAddressClick ? (
-            <button type="button" data-testid="address-chip" onClick={onAddressClick} style={chipStyle}>
+            <button type="button" data-testid="address-chip" onClick={onAddressClick} className="ov-chip-button">
               {chipBody}
             </button>
           ) : (
-            <span data-testid="address-chip" style={chipStyle}>
+            <span data-testid="address-chip" className="ov-chip-button ov-chip-button--still">
               {chipBody}
             </span>
           )}
@@ -193,23 +152,23 @@ export function HomeScreen(props: HomeScreenInputs) {
         </div>
       </section>
 
-      <section style={{ display: "flex", gap: 10, padding: "16px" }}>
+      <section className="ov-flex ov-gap-10 ov-p-16">
         <ActionTile icon="send" label={texts.send} onClick={props.onSend} />
         <ActionTile icon="receive" label={texts.receive} onClick={props.onReceive} />
         <ActionTile icon="swap" label={texts.swap} onClick={props.onSwap} />
       </section>
 
-      <div style={{ padding: "0 16px 4px" }}>
+      <div className="ov-p-0-16-4">
         <button
           type="button"
           data-testid="network-button"
           data-network={button.key}
           aria-haspopup="dialog"
           onClick={() => setSheetOpen(true)}
-          style={{ ...chipStyle, cursor: "pointer", fontWeight: 600 }}
+          className="ov-chip-button ov-chip-button--strong"
         >
           <ChainBadge ag={button.key} renk={button.color} boyut={16} />
-          <span style={{ color: button.color === "#000000" ? "inherit" : `color-mix(in srgb, ${button.color} 65%, var(--ov-text))` }}>{button.name}</span>
+          <span style={{ color: button.color === NEAR_COLOR ? "inherit" : `color-mix(in srgb, ${button.color} 65%, var(--ov-text))` }}>{button.name}</span>
           <Chevron />
         </button>
       </div>

@@ -70,49 +70,45 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
   };
 
   return (
-    <div data-testid="migration-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
+    <div data-testid="migration-screen" className="ov-page">
+      <header className="ov-flex ov-items-center ov-gap-8 ov-p-12">
         <BackButton label={t.back} onClick={onBack} />
         <div>
-          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.subtitle}</div>
-          <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+          <div className="ov-fs-12 ov-o-60">{t.subtitle}</div>
+          <h1 className="ov-m-0 ov-fs-18">{t.title}</h1>
         </div>
       </header>
-      <div style={{ padding: "0 16px" }}>
+      <div className="ov-px-16">
         <div data-testid="migration-info" style={{ ...card, marginTop: 0, fontSize: 13, background: "var(--ov-info-bg)" }}>
           {t.info}
         </div>
         {list === null ? (
-          <div data-testid="migration-loading" style={{ textAlign: "center", padding: 24, opacity: 0.65 }}>
+          <div data-testid="migration-loading" className="ov-text-center ov-p-24 ov-o-65">
             {t.loading}
           </div>
         ) : list.length === 0 ? (
-          <div data-testid="migration-empty" style={{ textAlign: "center", padding: "32px 12px" }}>
-            <div style={{ fontWeight: 700, fontSize: 15 }}>{t.empty}</div>
-            <div style={{ fontSize: 13, opacity: 0.65, marginTop: 4 }}>{t.emptySub}</div>
+          <div data-testid="migration-empty" className="ov-text-center ov-p-32-12">
+            <div className="ov-fw-700 ov-fs-15">{t.empty}</div>
+            <div className="ov-fs-13 ov-o-65 ov-mt-4">{t.emptySub}</div>
           </div>
         ) : (
           <>
-            <div data-testid="migration-count" style={{ fontSize: 13, opacity: 0.7, marginTop: 14 }}>
+            <div data-testid="migration-count" className="ov-fs-13 ov-o-70 ov-mt-14">
               {t.foundN(list.length)}
             </div>
-            <ul style={{ listStyle: "none", margin: 0, padding: 0 }}>
+            <ul className="ov-list-none ov-m-0 ov-p-0">
               {list.map((d) => (
                 <li key={d.tokenId.toString()} data-testid="legacy-card" style={card}>
-                  <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-                    <span data-testid="legacy-name" style={{ fontWeight: 700, fontSize: 16, wordBreak: "break-all" }}>
+                  <div className="ov-flex ov-items-center ov-between ov-gap-8">
+                    <span data-testid="legacy-name" className="ov-fw-700 ov-fs-16 ov-break-all">
                       {d.name}
-                      <span style={{ opacity: 0.55 }}>{suffix}</span>
+                      <span className="ov-o-55">{suffix}</span>
                     </span>
-                    <span
-                      data-testid="legacy-payment"
-                      title={t.paymentType}
-                      style={{ fontSize: 11, fontWeight: 700, padding: "2px 8px", borderRadius: 999, background: "var(--ov-tile)" }}
-                    >
+                    <span data-testid="legacy-payment" title={t.paymentType} className="ov-fs-11 ov-fw-700 ov-p-2-8 ov-pill ov-bg-tile">
                       {d.paymentType || "UNKNOWN"}
                     </span>
                   </div>
-                  <div data-testid="legacy-minted" style={{ fontSize: 12, opacity: 0.65, marginTop: 6 }}>
+                  <div data-testid="legacy-minted" className="ov-fs-12 ov-o-65 ov-mt-6">
                     {`${t.mintedAt} ${formatMintDate(d.mintedAt, lang)} · #${d.tokenId.toString()}`}
                   </div>
                   <button

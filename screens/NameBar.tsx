@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { catalogFor } from "../ui/i18n";
 import { ISIM_KADEMELERI } from "../core/names/nameBar";
 import { ClaimDialog } from "./names/ClaimDialog";
+import { MARK, NAME_LEVEL_COLORS, NAME_LEVEL_OFF, SHINE } from "../ui/kit/palette";
 import type { NameBarProgress } from "./contracts";
 import type { LanguageCode } from "../ui/i18n";
 
@@ -19,10 +20,12 @@ export interface NameProgressBarProps {
 }
 
 /** Fill colour per level being filled; "karma" marks the moving mixed colour of the last level. */
-export const NAME_BAR_LEVEL_COLORS: readonly string[] = Object.freeze(["#D97706", "#0D9488", "#16A34A", "#7C3AED", "karma"]);
+export const NAME_BAR_LEVEL_COLORS: readonly string[] = Object.freeze([...NAME_LEVEL_COLORS, "karma"]);
 export const KARMA = "karma";
-const KARMA_STOPS = ["#D97706", "#0D9488", "#16A34A", "#7C3AED", "#D97706"];
-const DOT_OFF = "#d1d5db";
+const KARMA_STOPS = [...NAME_LEVEL_COLORS, NAME_LEVEL_COLORS[0]];
+const DOT_OFF = NAME_LEVEL_OFF;
+/** The karma level lights its dot in the last plain colour. */
+const KARMA_DOT = NAME_LEVEL_COLORS[NAME_LEVEL_COLORS.length - 1];
 /** The pill's text is the same in every language. */
 export const CLAIM_PILL = "Claim";
 export const FLASH_MS = 750;
@@ -53,7 +56,7 @@ function Wave({ opacity, seconds }: { opacity: number; seconds: number }) {
       preserveAspectRatio="none"
       style={{ position: "absolute", left: 0, top: 0, width: "200%", height: "100%", opacity, animation: `ov-wave ${seconds}s linear infinite` }}
     >
-      <path d="M0 10 Q25 0 50 10 T100 10 T150 10 T200 10 V20 H0 Z" fill="#fff" />
+      <path d="M0 10 Q25 0 50 10 T100 10 T150 10 T200 10 V20 H0 Z" fill={SHINE} />
     </svg>
   );
 }
@@ -110,9 +113,9 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
   const dialogShown = dialog && hak > 0 && pending === null;
 
   return (
-    <div data-testid="name-bar" ref={wrap} style={{ position: "relative", fontFamily: "system-ui, sans-serif", padding: "8px 0" }}>
+    <div data-testid="name-bar" ref={wrap} className="ov-relative ov-sys-font ov-p-8-0">
       <style>{KEYFRAMES}</style>
-      <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
+      <div className="ov-flex ov-items-center ov-gap-8">
         <div
           data-testid="name-bar-track"
           style={{ position: "relative", flex: 1, height: 22, borderRadius: 999, background: "var(--ov-tile)", overflow: "hidden" }}
@@ -174,7 +177,7 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
             width: 22,
             height: 22,
             borderRadius: "50%",
-            border: "1px solid var(--ov-border, #d1d5db)",
+            border: "1px solid var(--ov-border)",
             background: "transparent",
             color: "inherit",
             fontSize: 12,
@@ -202,14 +205,14 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
             lineHeight: 1.45,
             background: "var(--ov-text)",
             color: "var(--ov-bg)",
-            boxShadow: "0 6px 20px rgba(0,0,0,0.2)",
+            boxShadow: "0 6px 20px var(--ov-shadow)",
             ...(balonAlta ? { top: "100%" } : { bottom: "100%" }),
           }}
         >
           {t.balon}
         </div>
       )}
-      <div style={{ display: "flex", gap: 6, marginTop: 6 }}>
+      <div className="ov-flex ov-gap-6 ov-mt-6">
         {ISIM_KADEMELERI.map((level, i) => {
           const lit = i < durum.dolanSayisi;
           const own = NAME_BAR_LEVEL_COLORS[i];
@@ -217,14 +220,14 @@ export function NameProgressBar({ durum, lang, bekleyenIsim, balonAlta, isimBost
             <span
               key={level.harf}
               data-testid="name-bar-dot"
-              data-color={lit ? (own === KARMA ? "#7C3AED" : own) : DOT_OFF}
-              style={{ width: 8, height: 8, borderRadius: "50%", background: lit ? (own === KARMA ? "#7C3AED" : own) : DOT_OFF }}
+              data-color={lit ? (own === KARMA ? KARMA_DOT : own) : DOT_OFF}
+              style={{ width: 8, height: 8, borderRadius: "50%", background: lit ? (own === KARMA ? KARMA_DOT : own) : DOT_OFF }}
             />
           );
         })}
       </div>
       {pending !== null && (
-        <div data-testid="name-bar-pending" style={{ color: "#16a34a", fontSize: 12, marginTop: 6 }}>
+        <div data-testid="name-bar-pending" style={{ color: MARK.green, fontSize: 12, marginTop: 6 }}>
           {t.bekliyor(pending)}
         </div>
       )}

@@ -5,7 +5,7 @@ import { catalogFor } from "../ui/i18n";
 import { ReadFailed, noticeDialog } from "../ui/kit";
 import { domainTier, isValidDomainName } from "../core/names/mint";
 import { mintBalanceText, mintFunds, polForUsd, polEstimateText } from "./names/mintRules";
-import { BackButton, GREEN, RED, Spinner, card, errorMessage, paymentFailure, primaryButton } from "./names/parts";
+import { BackButton, GREEN, NameInput, RED, Spinner, card, errorMessage, paymentFailure } from "./names/parts";
 import type { LanguageCode } from "../ui/i18n";
 
 import type { MintFigures } from "./contracts";
@@ -102,49 +102,34 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
   };
 
   return (
-    <div data-testid="domain-mint-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
-      <header style={{ display: "flex", alignItems: "center", gap: 8, padding: 12 }}>
+    <div data-testid="domain-mint-screen" className="ov-page">
+      <header className="ov-flex ov-items-center ov-gap-8 ov-p-12">
         <BackButton label={catalog.app.geri} onClick={onBack} />
-        <h1 style={{ margin: 0, fontSize: 18 }}>{t.title}</h1>
+        <h1 className="ov-m-0 ov-fs-18">{t.title}</h1>
       </header>
-      <div style={{ padding: "0 16px" }}>
-        <div data-testid="mint-preview" style={{ fontSize: 26, fontWeight: 800, wordBreak: "break-all", marginTop: 8 }}>
-          <span style={{ opacity: name ? 1 : 0.4 }}>{name || t.namePlaceholder}</span>
-          <span style={{ opacity: 0.55 }}>{t.suffix}</span>
+      <div className="ov-px-16">
+        <div data-testid="mint-preview" className="ov-fs-26 ov-fw-800 ov-break-all ov-mt-8">
+          <span className={name ? undefined : "ov-o-40"}>{name || t.namePlaceholder}</span>
+          <span className="ov-o-55">{t.suffix}</span>
         </div>
-        <p style={{ fontSize: 13, opacity: 0.7, margin: "6px 0 14px" }}>{t.sub}</p>
+        <p className="ov-fs-13 ov-o-70 ov-m-6-0-14">{t.sub}</p>
 
-        <input
-          type="text"
-          autoFocus
-          aria-label={t.namePlaceholder}
-          placeholder={t.namePlaceholder}
-          autoComplete="off"
-          autoCapitalize="off"
-          autoCorrect="off"
-          spellCheck={false}
+        <NameInput
+          large
+          label={t.namePlaceholder}
           value={input}
-          onChange={(ev) => {
-            const next = ev.target.value.toLowerCase();
+          onChange={(value) => {
+            const next = value.toLowerCase();
             // A changed name forgets the last answer, also when an earlier name comes back.
             if (next.trim() !== name) setResult(null);
             setInput(next);
           }}
-          style={{
-            boxSizing: "border-box",
-            width: "100%",
-            padding: "12px 14px",
-            borderRadius: 12,
-            font: "inherit",
-            fontSize: 16,
-            border: "1px solid var(--ov-border, #d1d5db)",
-          }}
         />
-        <div data-testid="mint-status" role="status" style={{ minHeight: 20, fontSize: 13, marginTop: 6 }}>
+        <div data-testid="mint-status" role="status" className="ov-min-h-20 ov-fs-13 ov-mt-6">
           {name !== "" && !valid ? (
             <span style={{ color: RED }}>{t.invalid}</span>
           ) : checking ? (
-            <span style={{ opacity: 0.65 }}>{t.checking}</span>
+            <span className="ov-o-65">{t.checking}</span>
           ) : checkError !== null ? (
             <span style={{ color: RED }}>{checkError}</span>
           ) : answer === "available" ? (
@@ -156,17 +141,17 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
 
         {available && (
           <div data-testid="mint-price" style={card}>
-            <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.7 }}>
+            <div className="ov-flex ov-between ov-fs-13 ov-o-70">
               <span>{t.priceLbl}</span>
               <span data-testid="mint-tier">{`${t.tierLbl} ${tier.tier}`}</span>
             </div>
-            <div data-testid="mint-usd" style={{ fontSize: 28, fontWeight: 800, marginTop: 4 }}>{`$${tier.usdEstimate}`}</div>
-            {figures.priceState !== "failed" && <div data-testid="mint-pol" style={{ fontSize: 14, opacity: 0.75 }}>{`~ ${estimateText ?? "…"} POL`}</div>}
-            <div data-testid="mint-hint" style={{ fontSize: 12, opacity: 0.6, marginTop: 6 }}>
+            <div data-testid="mint-usd" className="ov-fs-28 ov-fw-800 ov-mt-4">{`$${tier.usdEstimate}`}</div>
+            {figures.priceState !== "failed" && <div data-testid="mint-pol" className="ov-fs-14 ov-o-75">{`~ ${estimateText ?? "…"} POL`}</div>}
+            <div data-testid="mint-hint" className="ov-fs-12 ov-o-60 ov-mt-6">
               {tierHint}
             </div>
             {figures.balanceState !== "failed" && (
-              <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, marginTop: 10 }}>
+              <div className="ov-flex ov-between ov-fs-13 ov-mt-10">
                 <span>{t.yourBalance}</span>
                 <span data-testid="mint-balance" style={{ color: insufficient ? RED : "inherit", fontWeight: 600 }}>
                   {balanceText ?? "…"}
@@ -199,7 +184,8 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
           type="button"
           disabled={!canMint}
           onClick={() => void mint()}
-          style={{ ...primaryButton, marginTop: 16, opacity: canMint ? 1 : 0.5, cursor: canMint ? "pointer" : "default" }}
+          className="ov-primary-action"
+          style={{ marginTop: 16, opacity: canMint ? 1 : 0.5, cursor: canMint ? "pointer" : "default" }}
         >
           {minting ? (
             <>

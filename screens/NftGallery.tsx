@@ -1,6 +1,6 @@
 // The account's NFTs: its own registry names first, then the NFTs of the active chain, as a grid of cards.
 import { useEffect, useState } from "react";
-import { WindowSpacer, useWindowedRange } from "../ui/kit";
+import { LineIcon, WindowSpacer, useWindowedRange } from "../ui/kit";
 import { catalogFor } from "../ui/i18n";
 import type { ChainKey } from "../core/evm/chains";
 import type { NftItem } from "../core/evm/nfts";
@@ -17,21 +17,11 @@ export interface NftCardProps {
 function Placeholder() {
   return (
     <span data-testid="nft-placeholder" style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center", opacity: 0.35 }}>
-      <svg
-        width="36"
-        height="36"
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-      >
+      <LineIcon size={36} weight={1.6}>
         <rect x="3" y="3" width="18" height="18" rx="3" />
         <circle cx="9" cy="9" r="2" />
         <path d="M21 15l-5-5L5 21" />
-      </svg>
+      </LineIcon>
     </span>
   );
 }
@@ -45,7 +35,7 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
   const href = nftCardUrl(nft, chainKey);
   const body = (
     <>
-      <span style={{ position: "relative", display: "block", aspectRatio: "1 / 1", background: "var(--ov-chip)" }}>
+      <span className="ov-relative ov-block ov-square ov-bg-chip">
         {showImage ? (
           <img
             src={src}
@@ -53,28 +43,15 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
             referrerPolicy="no-referrer"
             loading="lazy"
             onError={() => setFailed(src)}
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
+            className="ov-absolute ov-inset-0 ov-w-full ov-h-full ov-cover"
           />
         ) : (
           <Placeholder />
         )}
       </span>
-      <span style={{ display: "block", padding: "8px 10px" }}>
-        <span
-          style={{
-            display: "block",
-            fontSize: 11,
-            fontWeight: 700,
-            opacity: 0.6,
-            textTransform: "uppercase",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {nft.collectionName}
-        </span>
-        <span style={{ display: "block", fontSize: 14, fontWeight: 600, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>#{id}</span>
+      <span className="ov-block ov-p-8-10">
+        <span className="ov-block ov-fs-11 ov-fw-700 ov-o-60 ov-upper ov-clip ov-ellipsis ov-nowrap">{nft.collectionName}</span>
+        <span className="ov-block ov-fs-14 ov-fw-600 ov-clip ov-ellipsis ov-nowrap">#{id}</span>
       </span>
     </>
   );
@@ -97,18 +74,12 @@ export function NftCard({ nft, chainKey }: NftCardProps) {
   );
 }
 
-const GRID_CSS =
-  ".ov-nft-grid{display:grid;gap:12px;grid-template-columns:repeat(2,minmax(0,1fr))}" +
-  "@media (min-width:1100px){.ov-nft-grid.ov-wide{grid-template-columns:repeat(3,minmax(0,1fr))}}" +
-  "@media (min-width:1400px){.ov-nft-grid.ov-wide{grid-template-columns:repeat(4,minmax(0,1fr))}}" +
-  "@keyframes ovNftPulse{0%,100%{opacity:1}50%{opacity:.45}}";
-
 export type NftGalleryScreenViewProps = NftGalleryScreenProps;
 
 /** A card's expected height: a square picture of half a phone's width and two text lines. */
 const CARD_PX = 240;
 
-/** The grid's columns, as GRID_CSS sets them for the window's width. */
+/** The grid's columns, as the kit's .ov-nft-grid sets them for the window's width. */
 function useGridColumns(wide: boolean | undefined): number {
   const [width, setWidth] = useState(() => (typeof window === "undefined" ? 0 : window.innerWidth));
   useEffect(() => {
@@ -127,29 +98,24 @@ export function NftGalleryScreen({ nfts, loading, wide, lang, onBack, embedded, 
   const t = catalog.nftGallery;
   return (
     <section data-testid="nft-gallery" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: wide ? 1100 : 640, margin: "0 auto" }}>
-      <style>{GRID_CSS}</style>
       {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
       {!failure && (
-        <div data-testid="nft-count" style={{ fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
+        <div data-testid="nft-count" className="ov-fs-13 ov-o-60 ov-m-4-0-12">
           {nfts.length} {t.adet}
         </div>
       )}
       {loading ? (
         <div className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"} aria-busy="true">
           {[0, 1, 2, 3].map((n) => (
-            <div
-              key={n}
-              data-testid="nft-skeleton"
-              style={{ aspectRatio: "1 / 1", borderRadius: 14, background: "var(--ov-chip)", animation: "ovNftPulse 1.4s ease-in-out infinite" }}
-            />
+            <div key={n} data-testid="nft-skeleton" className="ov-skeleton ov-r-14 ov-square" />
           ))}
         </div>
       ) : failure && nfts.length === 0 ? (
         failure
       ) : nfts.length === 0 ? (
-        <div data-testid="nft-empty" style={{ textAlign: "center", padding: "40px 0" }}>
-          <div style={{ fontWeight: 700 }}>{t.empty}</div>
-          <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
+        <div data-testid="nft-empty" className="ov-text-center ov-p-40-0">
+          <div className="ov-fw-700">{t.empty}</div>
+          <div className="ov-fs-13 ov-o-60 ov-mt-6">{t.emptySub}</div>
         </div>
       ) : (
         <div ref={attach} onFocus={onFocus} onBlur={onBlur} className={wide ? "ov-nft-grid ov-wide" : "ov-nft-grid"}>

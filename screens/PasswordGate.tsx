@@ -1,6 +1,6 @@
 // Asks for the master password again before a secret (a private key, the recovery phrase) is shown.
 // The check itself belongs to the shell; the gate only collects the password and reports the answer.
-import { useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import { catalogFor, type LanguageCode } from "../ui/i18n";
 import { useBackCloser } from "../ui/kit";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
@@ -19,16 +19,6 @@ export interface PasswordGateInputs {
   notRestored?: ReadonlyArray<{ address: string; label: string }>;
   onBackupKey?: (address: string) => void;
 }
-
-const button: CSSProperties = {
-  flex: 1,
-  padding: "11px 14px",
-  borderRadius: 12,
-  font: "inherit",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-};
 
 export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, notRestored, onBackupKey }: PasswordGateInputs) {
   const catalog = catalogFor(lang);
@@ -73,19 +63,15 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
       style={{
         borderRadius: 16,
         padding: 16,
-        background: page ? "var(--ov-surface)" : "rgba(217,119,6,0.06)",
+        background: page ? "var(--ov-surface)" : "var(--ov-amber-soft)",
         border: page ? "1px solid var(--ov-border)" : "1px solid var(--ov-warn)",
       }}
     >
-      <h2 style={{ margin: "0 0 6px", fontSize: 16 }}>{texts.baslik}</h2>
-      <p style={{ margin: "0 0 12px", fontSize: 13, lineHeight: 1.45, opacity: 0.8 }}>{texts.aciklama}</p>
+      <h2 className="ov-m-0-0-6 ov-fs-16">{texts.baslik}</h2>
+      <p className="ov-m-0-0-12 ov-fs-13 ov-lh-145 ov-o-80">{texts.aciklama}</p>
       {ne === "mnemonic" && notRestored && notRestored.length > 0 ? (
-        <div
-          data-testid="gate-not-restored"
-          role="note"
-          style={{ margin: "0 0 12px", padding: "10px 12px", borderRadius: 12, background: "var(--ov-warn-bg)", fontSize: 13 }}
-        >
-          <div style={{ color: "var(--ov-warn)", fontWeight: 700 }}>{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>
+        <div data-testid="gate-not-restored" role="note" className="ov-m-0-0-12 ov-p-10-12 ov-r-12 ov-bg-warn-bg ov-fs-13">
+          <div className="ov-c-warn ov-fw-700">{t.mnemonic.geriGetirmez(notRestored.map((a) => a.label).join(", "))}</div>
           {onBackupKey
             ? notRestored.map((a) => (
                 <button
@@ -137,24 +123,19 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
         }}
       />
       {wrong && (
-        <div role="alert" style={{ color: "var(--ov-danger)", fontSize: 13, marginTop: 6 }}>
+        <div role="alert" className="ov-c-danger ov-fs-13 ov-mt-6">
           {t.yanlis}
         </div>
       )}
-      <div style={{ display: "flex", gap: 8, marginTop: 12 }}>
-        <button
-          type="button"
-          disabled={checking}
-          onClick={onIptal}
-          style={{ ...button, background: "transparent", border: "1px solid var(--ov-border)", color: "inherit" }}
-        >
+      <div className="ov-flex ov-gap-8 ov-mt-12">
+        <button type="button" disabled={checking} onClick={onIptal} className="ov-pair-button">
           {t.iptal}
         </button>
         <button
           type="button"
           disabled={checking || password === ""}
           onClick={() => void submit()}
-          style={{ ...button, background: "var(--ov-text)", border: "none", color: "var(--ov-bg)", opacity: checking || password === "" ? 0.5 : 1 }}
+          className={checking || password === "" ? "ov-pair-button ov-pair-button--filled ov-o-50" : "ov-pair-button ov-pair-button--filled"}
         >
           {checking ? t.kontrol : t.goster}
         </button>
@@ -164,7 +145,7 @@ export function PasswordGate({ ne, yerlesim, lang, onDogrula, onOnay, onIptal, n
 
   if (!page) return card;
   return (
-    <div data-testid="password-gate-page" style={{ padding: "12px 16px 24px", fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="password-gate-page" className="ov-p-12-16-24 ov-sys-font">
       <ScreenHeader backLabel={t.iptal} onBack={onIptal} style={{ marginBottom: 12 }} />
       {card}
     </div>

@@ -2,6 +2,7 @@
 import { useMemo } from "react";
 import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
 import { qrMatrix } from "../ui/kit/qr";
+import { QR_DARK, QR_LIGHT } from "../ui/kit/palette";
 import { APK_URL } from "../ui/version";
 
 export interface PhoneInstallCardProps {
@@ -30,10 +31,10 @@ export function InstallQr({ text, size = INSTALL_QR_PX }: { text: string; size?:
       height={size}
       viewBox={`0 0 ${n} ${n}`}
       shapeRendering="crispEdges"
-      style={{ flex: "none", display: "block" }}
+      className="ov-flex-none ov-block"
     >
-      <rect x={0} y={0} width={n} height={n} fill="#ffffff" />
-      <path d={path} fill="#000000" />
+      <rect x={0} y={0} width={n} height={n} fill={QR_LIGHT} />
+      <path d={path} fill={QR_DARK} />
     </svg>
   );
 }
@@ -46,23 +47,14 @@ export function PhoneInstallCard({ lang = "tr" }: PhoneInstallCardProps) {
       style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", alignItems: "center", gap: 14 }}
     >
       <InstallQr text={APK_URL} />
-      <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 6 }}>
-        <span style={{ fontWeight: 600, fontSize: 14 }}>{t.telefonaKur}</span>
-        <span style={{ fontSize: 12, opacity: 0.65 }}>{t.telefonaKurAcik}</span>
+      <div className="ov-flex-1 ov-min-0 ov-flex ov-col ov-gap-6">
+        <span className="ov-fw-600 ov-fs-14">{t.telefonaKur}</span>
+        <span className="ov-fs-12 ov-o-65">{t.telefonaKurAcik}</span>
         <a
           href={APK_URL}
           target="_blank"
           rel="noopener noreferrer"
-          style={{
-            alignSelf: "flex-start",
-            padding: "6px 12px",
-            borderRadius: 8,
-            background: "var(--ov-text)",
-            color: "var(--ov-bg)",
-            fontSize: 13,
-            fontWeight: 600,
-            textDecoration: "none",
-          }}
+          className="ov-self-start ov-p-6-12 ov-r-8 ov-bg-text ov-c-bg ov-fs-13 ov-fw-600 ov-no-underline"
         >
           {t.apkIndir}
         </a>

@@ -1,7 +1,6 @@
 // Receiving on the EVM chains: one address for all seven, with the network named as exchanges name it.
-import { useEffect, useRef, useState } from "react";
 import { catalogFor } from "../ui/i18n";
-import { AddressQr } from "../ui/kit";
+import { AddressQr, IconButton, LineIcon, useFlash } from "../ui/kit";
 import { ALL_CHAINS, CHAINS } from "../core/evm/chains";
 import { writeClipboard } from "../ui/kit/copyText";
 import { shareOrCopy, shareText } from "./receive/share";
@@ -22,43 +21,11 @@ export interface ReceiveScreenProps {
 export const RECEIVE_COPIED_MS = 2000;
 const QR_PX = 208;
 
-const card = {
-  background: "var(--ov-tile, rgba(0,0,0,0.04))",
-  borderRadius: 16,
-  padding: 16,
-  margin: "0 16px 12px",
-} as const;
-
-const plainButton = {
-  background: "none",
-  border: "none",
-  padding: 6,
-  cursor: "pointer",
-  color: "inherit",
-  display: "inline-flex",
-} as const;
-
 export function ReceiveScreen({ lang, address, activeChain, onChainChange, domain, onBack }: ReceiveScreenProps) {
   const catalog = catalogFor(lang);
   const t = catalog.receive;
   const chain = CHAINS[activeChain];
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const showCopied = () => {
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, RECEIVE_COPIED_MS);
-  };
+  const [copied, showCopied] = useFlash(RECEIVE_COPIED_MS);
 
   const copyAddress = async () => {
     if (await writeClipboard(address)) showCopied();
@@ -70,7 +37,7 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
   };
 
   return (
-    <div data-testid="receive-screen" style={{ paddingBottom: 24, fontFamily: "system-ui, sans-serif" }}>
+    <div data-testid="receive-screen" className="ov-page">
       <ScreenHeader
         title={t.title}
         backLabel={catalog.app.geri}
@@ -78,25 +45,15 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         centered
         style={{ padding: 12 }}
         end={
-          <button type="button" data-testid="header-share" aria-label={t.share} title={t.share} onClick={() => void share()} style={plainButton}>
-            <svg
-              width="20"
-              height="20"
-              viewBox="0 0 24 24"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              aria-hidden="true"
-            >
+          <IconButton testId="header-share" label={t.share} onClick={() => void share()}>
+            <LineIcon size={20}>
               <path d="M12 3v12M7 8l5-5 5 5M5 14v5a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-5" />
-            </svg>
-          </button>
+            </LineIcon>
+          </IconButton>
         }
       />
 
-      <div role="group" style={{ display: "flex", gap: 6, overflowX: "auto", padding: "0 16px 12px" }}>
+      <div role="group" className="ov-flex ov-gap-6 ov-scroll-x ov-p-0-16-12">
         {ALL_CHAINS.map((c) => {
           const on = c.key === activeChain;
           return (
@@ -128,74 +85,61 @@ export function ReceiveScreen({ lang, address, activeChain, onChainChange, domai
         })}
       </div>
 
-      <section style={{ ...card, display: "flex", flexDirection: "column", alignItems: "center", gap: 8 }}>
-        <div style={{ background: "#fff", padding: 10, borderRadius: 12 }}>
+      <section className="ov-tile-card ov-flex ov-col ov-items-center ov-gap-8">
+        <div className="ov-bg-qr ov-p-10 ov-r-12">
           <AddressQr address={address} size={QR_PX} />
         </div>
-        <div data-testid="qr-chain" style={{ fontWeight: 600 }}>{`${chain.name} ${t.adresiEk}`}</div>
-        <div style={{ fontSize: 12, opacity: 0.6 }}>{t.ayniAgN(ALL_CHAINS.length)}</div>
+        <div data-testid="qr-chain" className="ov-fw-600">{`${chain.name} ${t.adresiEk}`}</div>
+        <div className="ov-fs-12 ov-o-60">{t.ayniAgN(ALL_CHAINS.length)}</div>
       </section>
 
-      <section data-testid="network-card" style={card}>
-        <div style={{ fontSize: 13, opacity: 0.7 }}>{t.borsaBaslik}</div>
-        <div data-testid="borsa-adi" style={{ fontSize: 22, fontWeight: 800, margin: "4px 0 8px" }}>
+      <section data-testid="network-card" className="ov-tile-card">
+        <div className="ov-fs-13 ov-o-70">{t.borsaBaslik}</div>
+        <div data-testid="borsa-adi" className="ov-fs-22 ov-fw-800 ov-m-4-0-8">
           {chain.borsaAdi}
         </div>
-        <div style={{ fontSize: 12, opacity: 0.7 }}>{t.borsaAlt}</div>
+        <div className="ov-fs-12 ov-o-70">{t.borsaAlt}</div>
       </section>
 
       <button
         type="button"
         data-testid="address-button"
         onClick={() => void copyAddress()}
-        style={{
-          ...card,
-          width: "calc(100% - 32px)",
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          border: "none",
-          color: "inherit",
-          textAlign: "left",
-          cursor: "pointer",
-        }}
+        className="ov-tile-card ov-flex ov-items-center ov-gap-12 ov-border-none ov-color-inherit ov-text-left ov-pointer"
+        style={{ width: "calc(100% - 32px)" }}
       >
-        <span style={{ flex: 1, minWidth: 0 }}>
-          <span style={{ display: "block", fontSize: 12, opacity: 0.6 }}>{t.addr}</span>
-          <span data-testid="full-address" style={{ display: "block", fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" }}>
+        <span className="ov-fill">
+          <span className="ov-block ov-fs-12 ov-o-60">{t.addr}</span>
+          <span data-testid="full-address" className="ov-block ov-mono-font ov-fs-13 ov-break-all">
             {address}
           </span>
         </span>
-        <span data-testid="copy-label" style={{ fontWeight: 600, fontSize: 13, flexShrink: 0, maxWidth: "45%" }}>
+        <span data-testid="copy-label" className="ov-fw-600 ov-fs-13 ov-shrink-0 ov-max-45p">
           {copied ? t.kopyaAg(chain.borsaAdi) : t.copy}
         </span>
       </button>
 
       {domain && (
-        <section data-testid="domain-card" style={card}>
-          <div style={{ fontSize: 12, opacity: 0.6 }}>{t.domainLbl}</div>
-          <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "4px 0 8px" }}>
-            <span data-testid="domain" style={{ flex: 1, fontSize: 22, fontWeight: 800, wordBreak: "break-all" }}>
+        <section data-testid="domain-card" className="ov-tile-card">
+          <div className="ov-fs-12 ov-o-60">{t.domainLbl}</div>
+          <div className="ov-flex ov-items-center ov-gap-8 ov-m-4-0-8">
+            <span data-testid="domain" className="ov-flex-1 ov-fs-22 ov-fw-800 ov-break-all">
               {domain}
             </span>
-            <button
-              type="button"
-              onClick={() => void share()}
-              style={{ border: "none", borderRadius: 999, padding: "6px 14px", fontWeight: 600, cursor: "pointer", background: "#10b981", color: "#fff" }}
-            >
+            <button type="button" onClick={() => void share()} className="ov-go-button ov-pill ov-p-6-14 ov-fw-600 ov-pointer">
               {t.share}
             </button>
           </div>
-          <div style={{ fontSize: 12, opacity: 0.7 }}>{t.domainHint}</div>
+          <div className="ov-fs-12 ov-o-70">{t.domainHint}</div>
         </section>
       )}
 
-      <section style={{ margin: "4px 16px 0", fontSize: 12, lineHeight: 1.5 }}>
-        <p data-testid="same-address" style={{ margin: "0 0 6px" }}>
+      <section className="ov-m-4-16-0 ov-fs-12 ov-lh-15">
+        <p data-testid="same-address" className="ov-m-0-0-6">
           {t.ayniAdres(ALL_CHAINS.map((c) => c.name).join(" · "))}
         </p>
-        <p style={{ margin: "0 0 10px", opacity: 0.7 }}>{t.gorunmez}</p>
-        <p role="note" style={{ margin: 0, padding: 10, borderRadius: 10, background: "var(--ov-warn-bg)", color: "var(--ov-warn)", fontWeight: 600 }}>
+        <p className="ov-m-0-0-10 ov-o-70">{t.gorunmez}</p>
+        <p role="note" className="ov-m-0 ov-p-10 ov-r-10 ov-bg-warn-bg ov-c-warn ov-fw-600">
           {t.warning}
         </p>
       </section>

@@ -7,6 +7,7 @@ import { CHAINS } from "../core/evm/chains";
 import type { SentOutcome } from "../core/txOutcome";
 import { TxSuccessDialog } from "./SendResultDialog";
 import type { TxSuccessDialogProps } from "./SendResultDialog";
+import { fakeClipboard } from "../test/screens/clipboard";
 
 // Amounts take their separators from the stored language.
 beforeEach(() => localStorage.setItem(LANGUAGE_STORAGE_KEY, "en"));
@@ -15,11 +16,7 @@ afterEach(() => localStorage.clear());
 const HASH = "0x" + "0123456789abcdef".repeat(4);
 const EXPLORER = `${CHAINS.base.explorer}/tx/${HASH}`;
 
-let writeText: ReturnType<typeof vi.fn<(text: string) => Promise<void>>>;
-beforeEach(() => {
-  writeText = vi.fn(async () => {});
-  Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
-});
+const clipboard = fakeClipboard();
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
@@ -76,7 +73,7 @@ describe("TxSuccessDialog", () => {
     setup();
     const button = screen.getByText("Copy");
     await act(async () => fireEvent.click(button));
-    expect(writeText).toHaveBeenCalledExactlyOnceWith(HASH);
+    expect(clipboard.writeText).toHaveBeenCalledExactlyOnceWith(HASH);
     expect(button.textContent).toBe("Copied ✓");
     await act(async () => vi.advanceTimersByTime(1500));
     await act(async () => fireEvent.click(button));
@@ -84,7 +81,7 @@ describe("TxSuccessDialog", () => {
     expect(button.textContent).toBe("Copied ✓");
     await act(async () => vi.advanceTimersByTime(500));
     expect(button.textContent).toBe("Copy");
-    writeText.mockRejectedValueOnce(new Error("denied"));
+    clipboard.writeText.mockRejectedValueOnce(new Error("denied"));
     await act(async () => fireEvent.click(button));
     expect(button.textContent).toBe("Copy");
   });

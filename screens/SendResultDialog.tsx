@@ -75,19 +75,15 @@ export function TxSuccessDialog({ lang, outcome, symbol, amount, onClose }: TxSu
           ✓
         </div>
       )}
-      <h2 id="tx-success-title" data-testid="tx-success-amount" style={{ margin: 0, fontSize: 22, wordBreak: "break-all" }}>
+      <h2 id="tx-success-title" data-testid="tx-success-amount" className="ov-m-0 ov-fs-22 ov-break-all">
         {`${showPlainAmount(amount)} ${symbol}`}
       </h2>
-      <div style={{ fontSize: 13, opacity: 0.7 }}>{t.sub}</div>
+      <div className="ov-fs-13 ov-o-70">{t.sub}</div>
 
       <TxOutcomeNotice outcome={outcome} lang={lang} style={{ marginTop: 14, textAlign: "left" }} />
 
-      <div style={{ display: "flex", gap: 10, marginTop: 16 }}>
-        <button
-          type="button"
-          onClick={() => void copy()}
-          style={{ flex: 1, padding: 13, borderRadius: 14, border: "1px solid var(--ov-border)", background: "none", color: "inherit", fontWeight: 700 }}
-        >
+      <div className="ov-flex ov-gap-10 ov-mt-16">
+        <button type="button" onClick={() => void copy()} className="ov-flex-1 ov-p-13 ov-r-14 ov-border ov-bg-none ov-color-inherit ov-fw-700">
           {copied ? t.copied : t.copy}
         </button>
         <button

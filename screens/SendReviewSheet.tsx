@@ -2,9 +2,9 @@
 // and the most the fee can be. Confirm waits until that fee is shown and is refused when the network
 // expects the transfer to fail. Confirming runs the shell's send; a failure is reported and the sheet
 // stays usable.
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { catalogFor, showPlainAmount, shownError } from "../ui/i18n";
-import { noticeDialog, Overlay, useBackCloser, Z_SHEET } from "../ui/kit";
+import { NEUTRAL_DOT, noticeDialog, Overlay, Spinner, useBackCloser, Z_SHEET } from "../ui/kit";
 import { CHAINS } from "../core/evm/chains";
 import { isValidAddress, shortAddress, toChecksumAddress } from "../core/vault/address";
 import type { FeeRefusal } from "./contracts";
@@ -38,16 +38,15 @@ export interface TxReviewSheetProps {
 
 const NATIVE = "NATIVE";
 const REGISTRY_BADGE = ".ostrevane ✓";
-const SPIN = "ov-send-review-spin";
 
-const tile: CSSProperties = { padding: "10px 12px", borderRadius: 12, background: "var(--ov-chip)", marginTop: 8 };
-const tileLabel: CSSProperties = { fontSize: 12, fontWeight: 600, opacity: 0.7, marginBottom: 4 };
-const mono: CSSProperties = { fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all" };
+const tile = "ov-p-10-12 ov-r-12 ov-bg-chip ov-mt-8";
+const tileLabel = "ov-fs-12 ov-fw-600 ov-o-70 ov-mb-4";
+const mono = "ov-mono-text";
 
 function Tile({ label, testId, children }: { label: string; testId: string; children: ReactNode }) {
   return (
-    <div style={tile} data-testid={testId}>
-      <div style={tileLabel}>{label}</div>
+    <div className={tile} data-testid={testId}>
+      <div className={tileLabel}>{label}</div>
       {children}
     </div>
   );
@@ -110,24 +109,23 @@ export function TxReviewSheet({
     if (toNameSource === "ostrevane") {
       shownName = (
         <>
-          <span style={{ fontWeight: 700 }}>{toName}</span>{" "}
-          <span data-testid="review-registry-badge" style={{ fontSize: 12, color: "var(--ov-good)", fontWeight: 600 }}>
+          <span className="ov-fw-700">{toName}</span>{" "}
+          <span data-testid="review-registry-badge" className="ov-fs-12 ov-c-good ov-fw-600">
             {REGISTRY_BADGE}
           </span>
         </>
       );
     } else if (toNameSource === "ens") {
-      shownName = <span style={{ fontWeight: 700 }}>{toName.toLowerCase().endsWith(".eth") ? toName : `${toName}.eth`}</span>;
+      shownName = <span className="ov-fw-700">{toName.toLowerCase().endsWith(".eth") ? toName : `${toName}.eth`}</span>;
     } else {
-      shownName = <span style={{ fontWeight: 700 }}>{toName}</span>;
+      shownName = <span className="ov-fw-700">{toName}</span>;
     }
   }
 
   return (
     <Overlay z={Z_SHEET} onBackdrop={() => {}} testId="tx-review" labelledBy="tx-review-title" panelStyle={{ maxHeight: "92vh", overflowY: "auto" }}>
-      <style>{`@keyframes ${SPIN} { to { transform: rotate(360deg); } }`}</style>
-      <div style={{ display: "flex", alignItems: "center" }}>
-        <h2 id="tx-review-title" style={{ flex: 1, margin: 0, fontSize: 18 }}>
+      <div className="ov-flex ov-items-center">
+        <h2 id="tx-review-title" className="ov-flex-1 ov-m-0 ov-fs-18">
           {t.title}
         </h2>
         <button
@@ -142,76 +140,55 @@ export function TxReviewSheet({
         </button>
       </div>
 
-      <div style={{ textAlign: "center", margin: "14px 0 6px" }}>
-        <div style={{ fontSize: 13, opacity: 0.7 }}>{t.sending}</div>
-        <div data-testid="review-amount" style={{ fontSize: 30, fontWeight: 800, wordBreak: "break-all" }}>
-          {showPlainAmount(amount)} <span style={{ fontSize: 20 }}>{symbol}</span>
+      <div className="ov-text-center ov-m-14-0-6">
+        <div className="ov-fs-13 ov-o-70">{t.sending}</div>
+        <div data-testid="review-amount" className="ov-fs-30 ov-fw-800 ov-break-all">
+          {showPlainAmount(amount)} <span className="ov-fs-20">{symbol}</span>
         </div>
       </div>
 
       {contract && (
         <Tile label={texts.tokenDetail.contract} testId="review-token">
-          <div style={mono}>{contract}</div>
+          <div className={mono}>{contract}</div>
         </Tile>
       )}
 
       <Tile label={t.fromLabel} testId="review-from">
-        {fromName && <div style={{ fontWeight: 700 }}>{fromName}</div>}
-        <div style={mono}>{shortAddress(from)}</div>
+        {fromName && <div className="ov-fw-700">{fromName}</div>}
+        <div className={mono}>{shortAddress(from)}</div>
       </Tile>
 
       <Tile label={t.toLabel} testId="review-to">
         {shownName && <div>{shownName}</div>}
-        <div style={mono} data-testid="review-to-address">
+        <div className={mono} data-testid="review-to-address">
           {fullAddress(to)}
         </div>
       </Tile>
 
       <Tile label={t.network} testId="review-network">
-        <span style={{ display: "inline-block", width: 10, height: 10, borderRadius: "50%", background: chain?.color ?? "#a1a1aa", marginRight: 8 }} />
+        <span style={{ display: "inline-block", width: 10, height: 10, borderRadius: "50%", background: chain?.color ?? NEUTRAL_DOT, marginRight: 8 }} />
         {chain?.name ?? chainKey}
       </Tile>
 
       <Tile label={t.fee} testId="review-fee">
         <div>{estimatedFee ?? t.hesaplaniyor}</div>
-        {estimatedFeeUsd && <div style={{ fontSize: 12, opacity: 0.7 }}>≈ {estimatedFeeUsd}</div>}
+        {estimatedFeeUsd && <div className="ov-fs-12 ov-o-70">≈ {estimatedFeeUsd}</div>}
       </Tile>
 
       <p style={{ fontSize: 12, padding: "8px 10px", borderRadius: 10, background: "var(--ov-info-bg)", margin: "10px 0 0" }}>{t.feeNote}</p>
 
       {feeRefusal && (
-        <p
-          role="alert"
-          data-testid="review-refusal"
-          style={{
-            fontSize: 13,
-            fontWeight: 600,
-            padding: "8px 10px",
-            borderRadius: 10,
-            background: "var(--ov-danger-bg)",
-            color: "var(--ov-danger)",
-            margin: "10px 0 0",
-          }}
-        >
+        <p role="alert" data-testid="review-refusal" className="ov-fs-13 ov-fw-600 ov-p-8-10 ov-r-10 ov-bg-danger-bg ov-c-danger ov-m-10-0-0">
           {feeRefusal.kind === "balance" ? texts.durum.hatalar.gazYetersiz : feeRefusal.reason ? t.geriDonecekSebep(feeRefusal.reason) : t.geriDonecek}
         </p>
       )}
 
-      <div style={{ display: "flex", gap: 10, marginTop: 14 }}>
+      <div className="ov-flex ov-gap-10 ov-mt-14">
         <button
           type="button"
           disabled={confirming}
           onClick={onReject}
-          style={{
-            flex: 1,
-            padding: 14,
-            borderRadius: 14,
-            border: "1px solid var(--ov-border)",
-            background: "none",
-            color: "inherit",
-            fontWeight: 700,
-            fontSize: 15,
-          }}
+          className="ov-flex-1 ov-p-14 ov-r-14 ov-border ov-bg-none ov-color-inherit ov-fw-700 ov-fs-15"
         >
           {t.reject}
         </button>
@@ -220,35 +197,18 @@ export function TxReviewSheet({
           data-testid="tx-review-confirm"
           disabled={!canConfirm}
           onClick={() => void confirm()}
+          className="ov-go-button"
           style={{
             flex: 1.4,
             padding: 14,
             borderRadius: 14,
-            border: "none",
-            background: "#10b981",
-            color: "#fff",
-            fontWeight: 700,
             fontSize: 15,
             opacity: canConfirm ? 1 : 0.6,
           }}
         >
           {confirming ? (
             <>
-              <span
-                data-testid="tx-review-spinner"
-                aria-hidden="true"
-                style={{
-                  display: "inline-block",
-                  width: 14,
-                  height: 14,
-                  marginRight: 8,
-                  verticalAlign: "-2px",
-                  border: "2px solid rgba(255,255,255,0.5)",
-                  borderTopColor: "#fff",
-                  borderRadius: "50%",
-                  animation: `${SPIN} 0.8s linear infinite`,
-                }}
-              />
+              <Spinner testId="tx-review-spinner" inline />
               {t.confirming}
             </>
           ) : (
@@ -257,7 +217,7 @@ export function TxReviewSheet({
         </button>
       </div>
       {!feeReady && (
-        <div data-testid="review-fee-wait" style={{ fontSize: 12, opacity: 0.75, textAlign: "center", marginTop: 8 }}>
+        <div data-testid="review-fee-wait" className="ov-fs-12 ov-o-75 ov-text-center ov-mt-8">
           {feeRefusal === null && t.ucretBekleniyor}
           {estimateFailed && onRetryFee && (
             <button

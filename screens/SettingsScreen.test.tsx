@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import { catalogFor, LANGUAGE_NAMES, LANGUAGES } from "../ui/i18n";
-import { setDialogHost, type DialogOptions } from "../ui/kit/dialogs";
 import { createFakePhoneShell } from "../ui/platform/fakePhoneShell";
 import { setPhoneShell } from "../ui/platform/phoneShell";
 import { NAME_PAGE_SITE } from "../core/config";
@@ -11,6 +10,8 @@ import type { VaultAccount } from "../core/vault/record";
 import { SettingsScreen } from "./SettingsScreen";
 import { CoreError } from "../core/coreError";
 import type { SettingsScreenProps } from "./SettingsScreen";
+import { unhandledDuring } from "../test/screens/unhandled";
+import { recordDialogs } from "../test/screens/dialogs";
 
 const t = catalogFor("en").settings;
 const ADDR = [
@@ -22,13 +23,7 @@ const ADDR = [
 ];
 const acct = (address: string, name?: string): VaultAccount => ({ address, path: "m/44'/60'/0'/0/0", name, createdAt: 1 });
 
-let confirms: DialogOptions[];
-let confirmAnswer: boolean;
-beforeEach(() => {
-  confirms = [];
-  confirmAnswer = true;
-  setDialogHost({ confirm: async (o) => (confirms.push(o), confirmAnswer), notice: async () => {} });
-});
+const dialogs = recordDialogs();
 afterEach(() => {
   cleanup();
   setPhoneShell(null);
@@ -57,23 +52,6 @@ function show(over: Partial<SettingsScreenProps> = {}) {
 
 const byId = (id: string) => screen.getByTestId(id);
 const button = (name: string | RegExp) => screen.getByRole("button", { name });
-
-/** Collects promise rejections nobody handles (in the page they reach the crash log). */
-async function unhandledDuring(run: () => Promise<void>): Promise<unknown[]> {
-  const seen: unknown[] = [];
-  const saved = process.listeners("unhandledRejection");
-  process.removeAllListeners("unhandledRejection");
-  const catcher = (reason: unknown) => void seen.push(reason);
-  process.on("unhandledRejection", catcher);
-  try {
-    await run();
-    await new Promise((ok) => setTimeout(ok, 20));
-  } finally {
-    process.off("unhandledRejection", catcher);
-    for (const l of saved) process.on("unhandledRejection", l);
-  }
-  return seen;
-}
 
 describe("SettingsScreen: header and account card", () => {
   it("has no back button as a tab and one otherwise", () => {
@@ -397,14 +375,14 @@ describe("SettingsScreen: lock and delete", () => {
     const { props } = show();
     fireEvent.click(button(t.lock));
     expect(props.onLock).toHaveBeenCalledOnce();
-    expect(confirms).toEqual([]);
+    expect(dialogs.confirms).toEqual([]);
   });
 
   it("asks before deleting and calls nothing when refused", async () => {
-    confirmAnswer = false;
+    dialogs.answer = false;
     const { props } = show();
     await act(async () => fireEvent.click(button(t.destroy)));
-    expect(confirms).toEqual([{ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn }]);
+    expect(dialogs.confirms).toEqual([{ title: t.destroyTitle, message: t.destroyConfirm, danger: true, confirmLabel: t.destroyBtn }]);
     expect(props.onDestroy).not.toHaveBeenCalled();
     expect(button(t.destroy)).toHaveProperty("disabled", false);
   });
@@ -425,11 +403,11 @@ describe("SettingsScreen: lock and delete", () => {
       "The recovery phrase is not backed up: it and every account it restores will be lost.\nThe recovery phrase does not restore these imported keys: Account 3. Without their own backup they will be lost.",
     ],
   ])("the delete confirmation names what will be lost (%s)", async (_, backedUp, withImported, warning) => {
-    confirmAnswer = false;
+    dialogs.answer = false;
     const imported = { ...acct(ADDR[2]), path: "!imported", source: "imported" as const };
     show({ backedUp, accounts: withImported ? [acct(ADDR[0]), acct(ADDR[1], "savings"), imported] : [acct(ADDR[0])] });
     await act(async () => fireEvent.click(button(t.destroy)));
-    expect(confirms[0]?.warning).toBe(warning);
+    expect(dialogs.confirms[0]?.warning).toBe(warning);
   });
 
   it("awaits the delete while disabled, also when it fails", async () => {

@@ -12,7 +12,7 @@ import { bareLabel, namePageUrl } from "./settings/ownName";
 import { Button } from "../ui/kit/Button";
 import { toneColor } from "../ui/kit/Notice";
 import { ScreenHeader } from "../ui/kit/ScreenHeader";
-import { Row, Section, card, smallButton } from "./settings/parts";
+import { Row, Section, card } from "./settings/parts";
 import { PreferencesSection } from "./settings/PreferencesSection";
 import type { AutoLockMinutes, SettingsEmbeds } from "./contracts";
 import type { VaultAccount } from "../core/vault/record";
@@ -104,7 +104,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
   };
 
   return (
-    <div data-testid="settings-screen" style={{ padding: "12px 16px 110px", maxWidth: 640, margin: "0 auto" }}>
+    <div data-testid="settings-screen" className="ov-p-12-16-110 ov-max-640 ov-mx-auto">
       <ScreenHeader
         title={t.title}
         backLabel="←"
@@ -115,30 +115,30 @@ export function SettingsScreen(p: SettingsScreenProps) {
       />
 
       <div data-testid="settings-account-card" style={{ ...card, padding: 16 }}>
-        <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <div className="ov-flex ov-items-center ov-gap-12">
           <AccountAvatar account={p.account} position={position} size={46} testId="settings-card-badge" />
-          <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-            <span data-testid="settings-card-name" style={{ fontWeight: 700, fontSize: 16 }}>
+          <span className="ov-flex-1 ov-min-0 ov-flex ov-col">
+            <span data-testid="settings-card-name" className="ov-fw-700 ov-fs-16">
               {accountLabel(p.account, position, t.hesapN)}
             </span>
-            <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(p.account.address)}</span>
+            <span className="ov-fs-12 ov-o-60 ov-monospace">{shortAddress(p.account.address)}</span>
           </span>
         </div>
-        <div data-testid="settings-own-name" style={{ display: "flex", alignItems: "center", justifyContent: "space-between", marginTop: 12, fontSize: 13 }}>
-          <span style={{ opacity: 0.65 }}>{t.domain}</span>
+        <div data-testid="settings-own-name" className="ov-flex ov-items-center ov-between ov-mt-12 ov-fs-13">
+          <span className="ov-o-65">{t.domain}</span>
           {ownLabel !== "" ? (
-            <a href={namePageUrl(ownLabel)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" style={{ fontWeight: 700 }}>
+            <a href={namePageUrl(ownLabel)} target="_blank" rel="noopener noreferrer" referrerPolicy="no-referrer" className="ov-fw-700">
               {ownLabel}
             </a>
           ) : p.onMintDomain ? (
-            <button type="button" onClick={p.onMintDomain} style={smallButton}>
+            <button type="button" onClick={p.onMintDomain} className="ov-small-button">
               {t.domainAl}
             </button>
           ) : (
             <span>—</span>
           )}
         </div>
-        {p.isimBari != null && <div style={{ marginTop: 12 }}>{p.isimBari}</div>}
+        {p.isimBari != null && <div className="ov-mt-12">{p.isimBari}</div>}
       </div>
 
       <AccountsSection
@@ -205,7 +205,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
         onOpenLegal={p.onOpenLegal}
       />
 
-      <div style={{ display: "flex", flexDirection: "column", gap: 10, marginTop: 22 }}>
+      <div className="ov-flex ov-col ov-gap-10 ov-mt-22">
         <Button onClick={p.onLock} style={{ padding: 13, fontSize: 13, borderRadius: 10, background: "transparent" }}>
           {t.lock}
         </Button>
@@ -213,7 +213,7 @@ export function SettingsScreen(p: SettingsScreenProps) {
           {t.destroy}
         </Button>
       </div>
-      <p data-testid="settings-footer" style={{ textAlign: "center", fontSize: 12, opacity: 0.5, marginTop: 18 }}>
+      <p data-testid="settings-footer" className="ov-text-center ov-fs-12 ov-o-50 ov-mt-18">
         {`Ostrevane Vevedu${p.version ? ` · v${p.version}` : ""}`}
       </p>
     </div>

@@ -1,7 +1,7 @@
 // One asset in detail: balance, market card with chart, quick actions, contract and its recent transactions.
 // Serves an EVM token or native coin of the active chain and the non-EVM coins alike; it only renders its inputs.
 import { catalogFor } from "../ui/i18n";
-import { TokenAvatar } from "../ui/kit";
+import { LineIcon, TokenAvatar } from "../ui/kit";
 import { explorerAddressUrl } from "../core/evm/rpc";
 import { writeClipboard } from "../ui/kit/copyText";
 import { checkedImageSrc } from "./home/imageSrc";
@@ -70,19 +70,9 @@ export function tokenExplorerUrl(p: Pick<TokenDetailScreenViewProps, "disLink" |
 
 function ExternalIcon() {
   return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon size={18}>
       <path d="M14 4h6v6M20 4l-9 9M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5" />
-    </svg>
+    </LineIcon>
   );
 }
 
@@ -90,10 +80,9 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
   const { symbol, address, name, balance, usdValue, change24h, iconColor, iconText, iconUrl, lang } = props;
   const catalog = catalogFor(lang);
   const t = catalog.tokenDetail;
-  const iconBtn = { border: "none", background: "transparent", color: "inherit", cursor: "pointer", padding: 6, display: "inline-flex" } as const;
 
   return (
-    <section data-testid="token-detail" style={{ padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
+    <section data-testid="token-detail" className="ov-p-12-16-96 ov-max-640 ov-mx-auto">
       <ScreenHeader
         title={symbol}
         backLabel={catalog.app.geri}
@@ -108,22 +97,24 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
             referrerPolicy="no-referrer"
             aria-label={t.explorer}
             title={t.explorer}
-            style={iconBtn}
+            className="ov-icon-button"
           >
             <ExternalIcon />
           </a>
         }
       />
 
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6, margin: "16px 0" }}>
+      <div className="ov-flex ov-col ov-items-center ov-gap-6 ov-m-16-0">
         <TokenAvatar token={{ symbol: iconText || symbol, iconColor, iconUrl: checkedImageSrc(iconUrl) }} size="lg" />
-        <div style={{ fontSize: 12, fontWeight: 700, letterSpacing: 0.8, opacity: 0.55, textTransform: "uppercase" }}>{name || symbol}</div>
-        <div data-testid="detail-balance" style={{ fontSize: 28, fontWeight: 700 }}>
+        <div className="ov-fs-12 ov-fw-700 ov-ls-8 ov-o-55" style={{ textTransform: "uppercase" }}>
+          {name || symbol}
+        </div>
+        <div data-testid="detail-balance" className="ov-fs-28 ov-fw-700">
           {balance}
         </div>
         {props.balanceFailure}
         {usdValue !== undefined && usdValue !== "" && (
-          <div data-testid="detail-usd" style={{ opacity: 0.65 }}>
+          <div data-testid="detail-usd" className="ov-o-65">
             ≈ {usdValue}
           </div>
         )}
@@ -149,7 +140,7 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
 
       {props.onSimgeEkle && <LogoCard t={t} simgeDurum={props.simgeDurum} onSimgeEkle={props.onSimgeEkle} />}
 
-      <div style={{ display: "flex", gap: 10, margin: "16px 0" }}>
+      <div className="ov-flex ov-gap-10 ov-m-16-0">
         <DetailActionTile onClick={props.onSend} label={t.send} icon="send" />
         <DetailActionTile onClick={props.onReceive} label={t.receive} icon="receive" />
         <DetailActionTile onClick={props.onSwap} label={t.swap} icon="swap" />
@@ -158,27 +149,16 @@ export function TokenDetailScreen(props: TokenDetailScreenViewProps) {
       {props.altKart}
 
       {address !== "NATIVE" && (
-        <div data-testid="contract-card" style={{ margin: "16px 0", padding: 14, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
-          <div style={{ fontSize: 11, fontWeight: 700, opacity: 0.55, marginBottom: 6 }}>{t.contract}</div>
-          <div style={{ display: "flex", alignItems: "center", gap: 10 }}>
-            <code
-              data-testid="contract-address"
-              style={{ flex: 1, minWidth: 0, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap", fontSize: 12 }}
-            >
+        <div data-testid="contract-card" style={{ margin: "16px 0", padding: 14, borderRadius: 16, background: "var(--ov-card)" }}>
+          <div className="ov-fs-11 ov-fw-700 ov-o-55 ov-mb-6">{t.contract}</div>
+          <div className="ov-flex ov-items-center ov-gap-10">
+            <code data-testid="contract-address" className="ov-flex-1 ov-min-0 ov-clip ov-ellipsis ov-nowrap ov-fs-12">
               {address}
             </code>
             <button
               type="button"
               onClick={() => void writeClipboard(address)}
-              style={{
-                flex: "none",
-                padding: "4px 10px",
-                borderRadius: 8,
-                border: "1px solid var(--ov-border)",
-                background: "transparent",
-                color: "inherit",
-                cursor: "pointer",
-              }}
+              className="ov-flex-none ov-p-4-10 ov-r-8 ov-border ov-bg-transparent ov-color-inherit ov-pointer"
             >
               {t.copy}
             </button>

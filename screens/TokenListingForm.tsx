@@ -3,7 +3,7 @@
 // options. Paying and applying is the shell's `onOde`; this sheet never signs.
 import { useEffect, useLayoutEffect, useRef, useState, type ChangeEvent } from "react";
 import { catalogFor, errorText } from "../ui/i18n";
-import { Overlay, TxOutcomeNotice, Z_SHEET, useBackCloser } from "../ui/kit";
+import { IconButton, Overlay, TxOutcomeNotice, Z_SHEET, useBackCloser } from "../ui/kit";
 import { CHAINS, isChainKey } from "../core/evm/chains";
 import type {
   ListingCheck,
@@ -161,26 +161,26 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
 
   const chainName = (key: string) => (isChainKey(key) ? CHAINS[key].name : key);
 
-  const closeButton = (
-    <button type="button" aria-label={t.kapat} title={t.kapat} onClick={onKapat} style={iconButton}>
-      ×
-    </button>
+  const sheetHead = (text: string) => (
+    <div className={header}>
+      <h2 id="ov-listing-title" style={title}>
+        {text}
+      </h2>
+      <IconButton label={t.kapat} compact className="ov-close-glyph" onClick={onKapat}>
+        ×
+      </IconButton>
+    </div>
   );
 
   if (finished) {
     return (
       <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
-        <div style={header}>
-          <h2 id="ov-listing-title" style={title}>
-            {t.bitti}
-          </h2>
-          {closeButton}
-        </div>
+        {sheetHead(t.bitti)}
         <span data-testid="listing-badge" style={badge}>
           {t.incelemede}
         </span>
-        <p style={{ fontSize: 14, lineHeight: 1.5 }}>{t.bittiMetin}</p>
-        <button type="button" onClick={onKapat} style={primary}>
+        <p className="ov-fs-14 ov-lh-15">{t.bittiMetin}</p>
+        <button type="button" onClick={onKapat} className="ov-primary-action">
           {t.tamam}
         </button>
       </Overlay>
@@ -198,9 +198,9 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
     if (check.listeli === true) return <InlineNotice tur="bilgi" text={t.listeli} />;
     if (basvuruAcik) return <InlineNotice tur="bilgi" text={t.basvuruVar} />;
     return (
-      <ul style={{ listStyle: "none", padding: 0, margin: 0 }}>
+      <ul className="ov-list-none ov-p-0 ov-m-0">
         {checkRows(t, items).map((row) => (
-          <li key={row.kod} data-kod={row.kod} style={{ padding: "4px 0", fontSize: 14 }}>
+          <li key={row.kod} data-kod={row.kod} className="ov-p-4-0 ov-fs-14">
             <span style={{ color: toneColor(row.gecti ? "good" : "danger"), fontWeight: 700, marginRight: 8 }}>{row.gecti ? "✓" : "!"}</span>
             {row.text}
             {row.flags !== undefined && <div style={{ ...muted, marginLeft: 22 }}>{row.flags}</div>}
@@ -216,15 +216,10 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
 
   return (
     <Overlay z={Z_SHEET} onBackdrop={onKapat} labelledBy="ov-listing-title" testId="token-listing">
-      <div style={header}>
-        <h2 id="ov-listing-title" style={title}>
-          {t.baslik}
-        </h2>
-        {closeButton}
-      </div>
+      {sheetHead(t.baslik)}
 
       <FormSectionLabel text={t.oto} />
-      <div style={{ display: "grid", gridTemplateColumns: "1fr 1fr", gap: 8 }}>
+      <div className="ov-grid ov-cols-2 ov-gap-8">
         <KeyValueTile label={t.ad} value={check?.token?.ad || DASH} />
         <KeyValueTile label={t.sembol} value={check?.token?.sembol || DASH} />
         <KeyValueTile label={t.ag} value={chainName(ag)} />
@@ -257,7 +252,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             accept="image/png,image/jpeg,image/webp"
             data-testid="listing-logo-input"
             onChange={(e) => void onFile(e)}
-            style={{ display: "none" }}
+            className="ov-hidden"
           />
           <button
             type="button"
@@ -267,15 +262,15 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             style={{ ...secondary, display: "flex", alignItems: "center", gap: 10 }}
           >
             <span style={logoBox}>
-              {logo && isHttpsUrl(logo.url) ? <img src={logo.url} alt="" width={40} height={40} style={{ borderRadius: 8 }} /> : logo ? "✓" : "+"}
+              {logo && isHttpsUrl(logo.url) ? <img src={logo.url} alt="" width={40} height={40} className="ov-r-8" /> : logo ? "✓" : "+"}
             </span>
             {uploading ? t.logoYukleniyor : logo ? t.logoDegistir : t.logoSec}
           </button>
 
           <FormSectionLabel text={t.web} />
-          <input type="url" aria-label={t.web} value={website} onChange={(e) => setWebsite(e.target.value)} style={field} />
+          <input type="url" aria-label={t.web} value={website} onChange={(e) => setWebsite(e.target.value)} className="ov-form-input" />
           <FormSectionLabel text={t.iletisim} />
-          <input type="text" aria-label={t.iletisim} value={contact} onChange={(e) => setContact(e.target.value)} style={field} />
+          <input type="text" aria-label={t.iletisim} value={contact} onChange={(e) => setContact(e.target.value)} className="ov-form-input" />
 
           <FormSectionLabel text={t.ode} />
           {options === null ? (
@@ -286,7 +281,7 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             <>
               <div role="radiogroup" aria-label={t.ode}>
                 {options.map((o, i) => (
-                  <label key={`${o.ag}:${o.sembol}:${i}`} style={choice}>
+                  <label key={`${o.ag}:${o.sembol}:${i}`} className={choice}>
                     <input type="radio" name="ov-listing-option" checked={i === chosen} onChange={() => setChosen(i)} />
                     <span>{`${o.sembol} ${chainName(o.ag)} · ${o.gosterim}`}</span>
                   </label>
@@ -296,18 +291,18 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
             </>
           )}
 
-          <p style={{ fontSize: 12, lineHeight: 1.5, marginTop: 12 }}>
+          <p className="ov-fs-12 ov-lh-15 ov-mt-12">
             <b>{t.uyariB}</b>
             {t.uyari}
           </p>
           {error !== null && <InlineNotice tur="hata" text={error} />}
           {paid !== null && (
-            <div data-testid="listing-payment-outcome" style={{ marginTop: 12 }}>
-              <p style={{ fontSize: 13, margin: "0 0 8px" }}>{paid.text}</p>
+            <div data-testid="listing-payment-outcome" className="ov-mt-12">
+              <p className="ov-fs-13 ov-m-0-0-8">{paid.text}</p>
               {paid.outcome && <TxOutcomeNotice outcome={paid.outcome} lang={lang} testId="listing-outcome" />}
             </div>
           )}
-          <button type="button" onClick={() => void submit()} disabled={paying || uploading || !option} style={{ ...primary, marginTop: 12 }}>
+          <button type="button" onClick={() => void submit()} disabled={paying || uploading || !option} className="ov-primary-action ov-mt-12">
             {paying ? t.gonderiliyor : t.gonder}
           </button>
         </>
@@ -318,20 +313,10 @@ export function TokenListingForm({ lang, ag, kontrolGetir, secenekleriGetir, log
   );
 }
 
-const header = { display: "flex", alignItems: "center", justifyContent: "space-between" } as const;
+const header = "ov-flex ov-items-center ov-between";
 const title = { fontSize: 18, margin: 0 } as const;
 const muted = { fontSize: 12, opacity: 0.65, marginTop: 4 } as const;
-const iconButton = { background: "none", border: "none", fontSize: 22, cursor: "pointer", color: "inherit", padding: 4 } as const;
-const field = {
-  width: "100%",
-  boxSizing: "border-box",
-  padding: "10px 12px",
-  borderRadius: 10,
-  border: "1px solid var(--ov-border)",
-  font: "inherit",
-  fontSize: 14,
-} as const;
-const choice = { display: "flex", alignItems: "center", gap: 8, padding: "6px 0", fontSize: 14, cursor: "pointer" } as const;
+const choice = "ov-flex ov-items-center ov-gap-8 ov-p-6-0 ov-fs-14 ov-pointer";
 const logoBox = {
   width: 40,
   height: 40,
@@ -352,18 +337,6 @@ const badge = {
   fontSize: 12,
   fontWeight: 700,
   marginTop: 12,
-} as const;
-const primary = {
-  width: "100%",
-  padding: "13px 16px",
-  borderRadius: 12,
-  border: "none",
-  background: "var(--ov-text)",
-  color: "var(--ov-bg)",
-  font: "inherit",
-  fontSize: 15,
-  fontWeight: 700,
-  cursor: "pointer",
 } as const;
 const secondary = {
   width: "100%",

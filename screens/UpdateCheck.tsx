@@ -3,7 +3,6 @@
 import { useEffect, useState } from "react";
 import { catalogFor, isSupportedLanguage, type LanguageCode } from "../ui/i18n";
 import { APK_URL, VERSION_FILE_URL, compareVersions, isExtension } from "../ui/version";
-import { toneColor } from "../ui/kit/Notice";
 
 export interface UpdateCheckProps {
   version?: string;
@@ -62,18 +61,6 @@ async function fetchReleaseInfo(): Promise<ReleaseInfo> {
 /** The outcome of one check, tagged with the check it belongs to. */
 type Outcome = { key: string; info: ReleaseInfo | null };
 
-const smallButton = {
-  padding: "6px 12px",
-  borderRadius: 8,
-  border: "1px solid var(--ov-border)",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 13,
-  fontWeight: 600,
-  cursor: "pointer",
-  color: "inherit",
-} as const;
-
 export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
   const code = isSupportedLanguage(lang) ? lang : "tr";
   const t = catalogFor(code).settings;
@@ -105,52 +92,41 @@ export function UpdateCheck({ version, lang = "tr" }: UpdateCheckProps) {
   if (state === "bakiliyor") right = <span>{t.bakiliyor}</span>;
   else if (state === "hata") {
     right = (
-      <button type="button" onClick={() => setRound((r) => r + 1)} style={smallButton}>
+      <button type="button" onClick={() => setRound((r) => r + 1)} className="ov-small-button ov-small-button--tight">
         {t.tekrarBak}
       </button>
     );
   } else if (inExtension) right = <span>{t.chromeGunceller}</span>;
-  else if (state === "guncel") right = <span style={{ color: toneColor("good"), fontWeight: 600 }}>{t.guncelsin}</span>;
-  else right = <span style={{ color: toneColor("warn"), fontWeight: 600 }}>{`v${info?.version ?? ""} ${t.cikti}`}</span>;
+  else if (state === "guncel") right = <span className="ov-c-good ov-fw-600">{t.guncelsin}</span>;
+  else right = <span className="ov-c-warn ov-fw-600">{`v${info?.version ?? ""} ${t.cikti}`}</span>;
 
   return (
-    <div
-      data-testid="update-check"
-      data-state={state}
-      style={{ padding: "12px 14px", borderTop: "1px solid var(--ov-border)", display: "flex", flexDirection: "column", gap: 8 }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <span style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 14 }}>{inExtension ? t.buSurumde : t.guncelleme}</span>
-        <span data-testid="update-check-status" style={{ flex: "none", fontSize: 13 }}>
+    <div data-testid="update-check" data-state={state} className="ov-p-12-14 ov-border-top ov-flex ov-col ov-gap-8">
+      <div className="ov-flex ov-items-center ov-gap-12">
+        <span className="ov-flex-1 ov-min-0 ov-fw-600 ov-fs-14">{inExtension ? t.buSurumde : t.guncelleme}</span>
+        <span data-testid="update-check-status" className="ov-flex-none ov-fs-13">
           {right}
         </span>
       </div>
       {notes.length > 0 && (
-        <ul data-testid="update-check-notes" style={{ listStyle: "none", margin: 0, padding: 0, fontSize: 12, opacity: 0.8 }}>
+        <ul data-testid="update-check-notes" className="ov-list-none ov-m-0 ov-p-0 ov-fs-12 ov-o-80">
           {notes.map((note, i) => (
             <li key={i}>{`· ${note}`}</li>
           ))}
         </ul>
       )}
       {!inExtension && state === "yeni" && info && (
-        <div style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+        <div className="ov-flex ov-col ov-gap-6">
           {/* Always the fixed package address on the app's own host, never one named by the file. */}
           <a
             href={APK_URL}
             target="_blank"
             rel="noopener noreferrer"
-            style={{
-              ...smallButton,
-              alignSelf: "flex-start",
-              textDecoration: "none",
-              background: "var(--ov-text)",
-              borderColor: "var(--ov-text)",
-              color: "var(--ov-bg)",
-            }}
+            className="ov-small-button ov-small-button--tight ov-small-button--filled ov-self-start ov-no-underline"
           >
             {t.surumeGuncelle(info.version)}
           </a>
-          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.guncellemeNot}</span>
+          <span className="ov-fs-12 ov-o-65">{t.guncellemeNot}</span>
         </div>
       )}
     </div>

@@ -28,7 +28,7 @@ export function ApprovalButtons({
       >
         {running === "onay" ? (
           <span className="ov-inline-line">
-            <span aria-hidden className="ov-spinner" />
+            <span aria-hidden className="ov-spinner-current" />
             {t.approving}
           </span>
         ) : (

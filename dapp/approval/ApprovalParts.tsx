@@ -42,14 +42,14 @@ export function TrustBadge({ trust, t }: { trust?: TrustStatus | null; t: Approv
   if (trust?.seviye === "dogrulanmis") {
     const text = trust.baslik ? `${trust.baslik} · ${t.dogrulanmis}` : t.verified;
     return (
-      <span data-testid="approval-trust" className="ov-pill ov-pill-good">
+      <span data-testid="approval-trust" className="ov-chip-pill ov-pill-good">
         {text}
       </span>
     );
   }
   if (trust?.seviye === "isim") {
     return (
-      <span data-testid="approval-trust" className="ov-pill">
+      <span data-testid="approval-trust" className="ov-chip-pill">
         {t.nameOnly}
         {trust.sahip ? ` · ${t.sahibi} ${shortForm(trust.sahip)}` : ""}
       </span>

@@ -30,7 +30,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
         <TokenAvatar token={{ symbol: row.sembol, iconUrl: row.nft ? undefined : safeIconUrl(row.logo) }} size="sm" />
         <div className="ov-grow ov-shrink">
           <div className="ov-pair ov-spread">
-            <span data-testid="approval-symbol" className="ov-bold ov-ellipsis">
+            <span data-testid="approval-symbol" className="ov-bold ov-truncate">
               {row.sembol}
             </span>
             {row.sinirsiz ? (
@@ -55,7 +55,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
           </div>
         </div>
         {!confirming && (
-          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} className="ov-small-button">
+          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} className="ov-chip-button">
             {running ? t.isleniyor : t.iptal}
           </button>
         )}
@@ -64,10 +64,10 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
         <div data-testid="approval-confirm" className="ov-tint ov-on-neutral ov-space-top-8">
           <p className="ov-flush-top ov-text-sm">{t.emin}</p>
           <div className="ov-pair">
-            <button type="button" data-testid="approval-yes" disabled={busy} onClick={onConfirm} className="ov-small-button ov-small-danger">
+            <button type="button" data-testid="approval-yes" disabled={busy} onClick={onConfirm} className="ov-chip-button ov-small-danger">
               {t.evet}
             </button>
-            <button type="button" data-testid="approval-cancel" onClick={onCancel} className="ov-small-button">
+            <button type="button" data-testid="approval-cancel" onClick={onCancel} className="ov-chip-button">
               {t.vazgec}
             </button>
           </div>

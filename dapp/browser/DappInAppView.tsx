@@ -38,10 +38,10 @@ export function DappInAppView({ entry, lang, t, sandbox, onClose }: DappInAppVie
           ←
         </button>
         <div className="ov-dapp-lines ov-inapp-lines">
-          <span data-testid="dapp-inapp-name" className="ov-bold ov-ellipsis">
+          <span data-testid="dapp-inapp-name" className="ov-bold ov-truncate">
             {name}
           </span>
-          <span data-testid="dapp-inapp-host" className="ov-dapp-desc ov-ellipsis">
+          <span data-testid="dapp-inapp-host" className="ov-dapp-desc ov-truncate">
             {safe && (
               <span data-testid="dapp-inapp-lock" aria-hidden="true">
                 🔒{" "}

@@ -13,7 +13,7 @@ export interface DappListProps {
 
 /** A dApp's name over its description; in a row each keeps to one line. */
 function DappNames({ name, description, oneLine }: { name: string; description: string; oneLine?: boolean }) {
-  const cut = oneLine ? " ov-ellipsis" : "";
+  const cut = oneLine ? " ov-truncate" : "";
   return (
     <>
       <span data-testid="dapp-name" className={(oneLine ? "ov-strong" : "ov-bold") + cut}>

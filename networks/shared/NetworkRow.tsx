@@ -36,7 +36,7 @@ export function RowCircle({ text, color, src }: { text: string; color: string; s
   return (
     <span data-testid="row-circle" className="ov-row-circle" style={{ background: color }}>
       {text}
-      {src && !failed && <img src={src} alt="" width={40} height={40} className="ov-cover" onError={() => setFailed(true)} />}
+      {src && !failed && <img src={src} alt="" width={40} height={40} className="ov-fill-parent" onError={() => setFailed(true)} />}
     </span>
   );
 }

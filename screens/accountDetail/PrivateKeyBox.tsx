@@ -1,8 +1,7 @@
 // The private key once the password was accepted: a warning, the key, a copy that clears itself and Hide.
 // The key lives only in the sheet's state; this box never stores or logs it.
-import { useEffect, useRef, useState } from "react";
 import type { TextCatalog } from "../../ui/i18n";
-import { copyWithAutoClear } from "../../ui/kit";
+import { copyWithAutoClear, useFlash } from "../../ui/kit";
 
 export const KEY_COPIED_MS = 2000;
 
@@ -13,14 +12,7 @@ interface Props {
 }
 
 export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const [copied, flashCopied] = useFlash(KEY_COPIED_MS);
 
   const copy = async () => {
     try {
@@ -28,21 +20,16 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
     } catch {
       return; // nothing was copied, so no mark
     }
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, KEY_COPIED_MS);
+    flashCopied();
   };
 
   return (
     <div data-testid="pk-box" style={{ border: "1px solid var(--ov-danger)", background: "var(--ov-danger-bg)", borderRadius: 12, padding: 12 }}>
-      <div style={{ color: "var(--ov-danger)", fontWeight: 800, fontSize: 12, marginBottom: 8 }}>{t.pkWarn}</div>
-      <div data-testid="pk-text" style={{ fontFamily: "ui-monospace, monospace", fontSize: 13, wordBreak: "break-all", userSelect: "all" }}>
+      <div className="ov-c-danger ov-fw-800 ov-fs-12 ov-mb-8">{t.pkWarn}</div>
+      <div data-testid="pk-text" className="ov-mono-font ov-fs-13 ov-break-all ov-select-all">
         {privateKey}
       </div>
-      <div style={{ display: "flex", gap: 8, marginTop: 10 }}>
+      <div className="ov-flex ov-gap-8 ov-mt-10">
         <button type="button" onClick={() => void copy()} style={smallButton}>
           {copied ? t.copied : t.pkCopy}
         </button>
@@ -51,7 +38,7 @@ export function PrivateKeyBox({ privateKey, t, onHide }: Props) {
         </button>
       </div>
       {copied && (
-        <p data-testid="pk-clear-note" style={{ margin: "8px 0 0", fontSize: 12, opacity: 0.75 }}>
+        <p data-testid="pk-clear-note" className="ov-m-8-0-0 ov-fs-12 ov-o-75">
           {t.pkPanoNot}
         </p>
       )}

@@ -1,5 +1,6 @@
 // One account in the switcher: badge, name with its kind, short address, and the optional details control.
 import type { CSSProperties } from "react";
+import { MARK } from "../../ui/kit/palette";
 import { AccountAvatar, accountBadge, ownAccountName } from "../../ui/kit/AccountAvatar";
 import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
@@ -7,9 +8,9 @@ import type { VaultAccount } from "../../core/vault/record";
 
 type Texts = TextCatalog["accountSwitcher"];
 
-export const GREEN = "#16a34a";
-export const AMBER = "#d97706";
-export const SKY = "#0284c7";
+export const GREEN = MARK.green;
+export const AMBER = MARK.amber;
+export const SKY = MARK.sky;
 
 /** The account's own name, or none when it is missing or blank. */
 export function accountName(account: VaultAccount): string | undefined {
@@ -55,7 +56,7 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
         gap: 4,
         borderRadius: 12,
         padding: 2,
-        border: `1px solid ${active ? GREEN : "var(--ov-border, #e5e7eb)"}`,
+        border: `1px solid ${active ? GREEN : "var(--ov-border)"}`,
       }}
     >
       <button
@@ -79,7 +80,7 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
         }}
       >
         <AccountAvatar account={account} position={position} testId="switcher-badge" />
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
+        <span className="ov-row-text">
           {/* The name takes the line; the badges wrap under it rather than cutting it short. */}
           <span data-testid="switcher-name-line" style={{ display: "flex", flexWrap: "wrap", alignItems: "center", gap: "2px 6px", minWidth: 0 }}>
             <span
@@ -102,7 +103,7 @@ export function AccountRow({ t, account, position, active, disabled, onTap, onDe
               </span>
             )}
           </span>
-          <span style={{ fontSize: 12, opacity: 0.65, fontFamily: "ui-monospace, monospace" }}>{shortAddress(account.address)}</span>
+          <span className="ov-fs-12 ov-o-65 ov-mono-font">{shortAddress(account.address)}</span>
         </span>
         {active && (
           <span aria-hidden="true" style={{ flex: "none", color: GREEN, fontWeight: 700 }}>

@@ -1,13 +1,14 @@
 // Fields and buttons of the switcher's add forms.
 import type { CSSProperties, ReactNode } from "react";
+import { MARK } from "../../ui/kit/palette";
 
-export const RED = "#dc2626";
+export const RED = MARK.red;
 
 const base: CSSProperties = {
   boxSizing: "border-box",
   padding: "10px 14px",
   borderRadius: 10,
-  border: "1px solid var(--ov-border, #e5e7eb)",
+  border: "1px solid var(--ov-border)",
   background: "transparent",
   font: "inherit",
   fontSize: 14,
@@ -16,19 +17,8 @@ const base: CSSProperties = {
   cursor: "pointer",
 };
 
-export const fieldStyle: CSSProperties = {
-  boxSizing: "border-box",
-  width: "100%",
-  padding: "10px 12px",
-  borderRadius: 10,
-  border: "1px solid var(--ov-border, #d1d5db)",
-  font: "inherit",
-  fontSize: 14,
-  background: "transparent",
-  color: "inherit",
-};
-
-export const monoField: CSSProperties = { ...fieldStyle, fontFamily: "ui-monospace, monospace", fontSize: 13 };
+/** The class of a field of the add forms. */
+export const FIELD_CLASS = "ov-form-input ov-form-input--clear";
 
 /** A full-width entry button of the idle area, optionally tinted. */
 export function EntryButton({ color, disabled, onClick, children }: { color?: string; disabled?: boolean; onClick: () => void; children: ReactNode }) {
@@ -37,7 +27,7 @@ export function EntryButton({ color, disabled, onClick, children }: { color?: st
       type="button"
       disabled={disabled}
       onClick={onClick}
-      style={{ ...base, width: "100%", color: color ?? "inherit", borderColor: color ?? "var(--ov-border, #e5e7eb)", opacity: disabled ? 0.6 : 1 }}
+      style={{ ...base, width: "100%", color: color ?? "inherit", borderColor: color ?? "var(--ov-border)", opacity: disabled ? 0.6 : 1 }}
     >
       {children}
     </button>
@@ -61,7 +51,7 @@ export function FormButtons({
   onAction: () => void;
 }) {
   return (
-    <div style={{ display: "flex", gap: 8 }}>
+    <div className="ov-flex ov-gap-8">
       <button type="button" disabled={cancelDisabled} onClick={onCancel} style={{ ...base, flex: 1, opacity: cancelDisabled ? 0.5 : 1 }}>
         {cancel}
       </button>

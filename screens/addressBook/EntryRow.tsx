@@ -3,6 +3,7 @@ import type { TextCatalog } from "../../ui/i18n";
 import type { AddressBookEntry } from "../../core/names/addressBook";
 import { shortAddress } from "../../core/vault/address";
 import { initialOf } from "./order";
+import { MARK } from "../../ui/kit/palette";
 
 interface Props {
   entry: AddressBookEntry;
@@ -21,11 +22,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
   const domain = typeof entry.domain === "string" && entry.domain !== "" ? entry.domain : null;
   const note = typeof entry.note === "string" && entry.note !== "" ? entry.note : null;
   return (
-    <li
-      data-testid="book-entry"
-      data-address={address}
-      style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 14px", borderTop: "1px solid var(--ov-border)" }}
-    >
+    <li data-testid="book-entry" data-address={address} className="ov-flex ov-items-center ov-gap-12 ov-p-12-14 ov-border-top">
       <span
         aria-hidden="true"
         data-testid="book-initial"
@@ -44,8 +41,8 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
       >
         {initialOf(name)}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span style={{ display: "flex", alignItems: "center", gap: 6, minWidth: 0 }}>
+      <span className="ov-row-text">
+        <span className="ov-flex ov-items-center ov-gap-6 ov-min-0">
           <span data-testid="book-name" style={{ fontWeight: 600, fontSize: 14, ...oneLine }}>
             {name}
           </span>
@@ -56,8 +53,8 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
                 flex: "none",
                 fontSize: 11,
                 fontWeight: 700,
-                color: "#16a34a",
-                background: "rgba(22,163,74,0.12)",
+                color: MARK.green,
+                background: "var(--ov-green-tint)",
                 borderRadius: 999,
                 padding: "1px 8px",
               }}
@@ -66,7 +63,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
             </span>
           )}
         </span>
-        <span data-testid="book-address" style={{ fontFamily: "ui-monospace, monospace", fontSize: 12, opacity: 0.65 }}>
+        <span data-testid="book-address" className="ov-mono-font ov-fs-12 ov-o-65">
           {shortAddress(address)}
         </span>
         {note && (
@@ -100,7 +97,7 @@ export function EntryRow({ entry, t, disabled, onEdit, onRemove }: Props) {
         aria-label={t.remove}
         disabled={disabled}
         onClick={onRemove}
-        style={{ flex: "none", background: "none", border: "none", fontSize: 18, cursor: "pointer", color: "inherit", opacity: 0.6, padding: 6 }}
+        className="ov-flex-none ov-bg-none ov-border-none ov-fs-18 ov-pointer ov-color-inherit ov-o-60 ov-p-6"
       >
         ×
       </button>

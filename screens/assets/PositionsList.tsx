@@ -2,7 +2,7 @@
 import { catalogFor } from "../../ui/i18n";
 import { isFullRangePosition, type LpPosition, type LpVenue } from "../../core/evm/positions";
 import { explorerTokenUrl } from "./nftCard";
-import { WindowedList } from "../../ui/kit";
+import { VENUE_COLORS, WindowedList } from "../../ui/kit";
 import { ScreenHeader } from "../../ui/kit/ScreenHeader";
 import type { ReactNode } from "react";
 import type { LanguageCode } from "../../ui/i18n";
@@ -30,9 +30,9 @@ export interface PositionVenue {
 }
 
 export const POSITION_VENUES: Readonly<Record<LpVenue, PositionVenue>> = Object.freeze({
-  univ3: { label: "UNI", name: "Uniswap V3", color: "#FF007A", manager: "0xC36442b4a4522E871399CD717aBDD847Ab11FE88" },
-  sushiv3: { label: "SUSHI", name: "Sushi V3", color: "#FA52A0", manager: "0xB7402ee99F0A008e461098AC3A27F4957Df89a40" },
-  quickv3: { label: "QUICK", name: "QuickSwap V3", color: "#418DDB", manager: "0x8eF88E4c7CfbbaC1C163f7eddd4B578792201de6" },
+  univ3: { label: "UNI", name: "Uniswap V3", color: VENUE_COLORS.univ3, manager: "0xC36442b4a4522E871399CD717aBDD847Ab11FE88" },
+  sushiv3: { label: "SUSHI", name: "Sushi V3", color: VENUE_COLORS.sushiv3, manager: "0xB7402ee99F0A008e461098AC3A27F4957Df89a40" },
+  quickv3: { label: "QUICK", name: "QuickSwap V3", color: VENUE_COLORS.quickv3, manager: "0x8eF88E4c7CfbbaC1C163f7eddd4B578792201de6" },
 });
 
 /** Fee tier in millionths as a percentage: 500 → "0.05%"; nothing for a venue without fee tiers. */
@@ -46,10 +46,7 @@ export function pairText(p: Pick<LpPosition, "token0" | "token1">): string {
 
 function Badge({ text, testId }: { text: string; testId: string }) {
   return (
-    <span
-      data-testid={testId}
-      style={{ fontSize: 10, fontWeight: 700, padding: "2px 7px", borderRadius: 999, background: "var(--ov-chip)", color: "var(--ov-text)" }}
-    >
+    <span data-testid={testId} className="ov-fs-10 ov-fw-700 ov-p-2-7 ov-pill ov-bg-chip ov-c-text">
       {text}
     </span>
   );
@@ -62,9 +59,8 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
   const t = catalog.positions;
   return (
     <section data-testid="positions-list" style={embedded ? undefined : { padding: "12px 16px 96px", maxWidth: 640, margin: "0 auto" }}>
-      <style>{"@keyframes ovLpPulse{0%,100%{opacity:1}50%{opacity:.45}}"}</style>
       {!embedded && <ScreenHeader title={t.title} backLabel={catalog.app.geri} onBack={onBack} style={{ marginBottom: 8 }} />}
-      <div style={{ display: "flex", justifyContent: "space-between", fontSize: 13, opacity: 0.6, margin: "4px 0 12px" }}>
+      <div className="ov-flex ov-between ov-fs-13 ov-o-60 ov-m-4-0-12">
         {/* a count only of positions that were read: never "0" above a failure or while reading */}
         <span data-testid="positions-count">{loading || failure ? "" : `${positions.length} ${t.adet}`}</span>
         <span>{t.venues}</span>
@@ -72,19 +68,15 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
       {loading ? (
         <div aria-busy="true">
           {[0, 1, 2].map((n) => (
-            <div
-              key={n}
-              data-testid="positions-skeleton"
-              style={{ height: 64, margin: "8px 0", borderRadius: 14, background: "var(--ov-chip)", animation: "ovLpPulse 1.4s ease-in-out infinite" }}
-            />
+            <div key={n} data-testid="positions-skeleton" className="ov-skeleton ov-m-8-0 ov-r-14" style={{ height: 64 }} />
           ))}
         </div>
       ) : failure ? (
         failure
       ) : positions.length === 0 ? (
-        <div data-testid="positions-empty" style={{ textAlign: "center", padding: "40px 0" }}>
-          <div style={{ fontWeight: 700 }}>{t.empty}</div>
-          <div style={{ fontSize: 13, opacity: 0.6, marginTop: 6 }}>{t.emptySub}</div>
+        <div data-testid="positions-empty" className="ov-text-center ov-p-40-0">
+          <div className="ov-fw-700">{t.empty}</div>
+          <div className="ov-fs-13 ov-o-60 ov-mt-6">{t.emptySub}</div>
         </div>
       ) : (
         <WindowedList
@@ -102,7 +94,7 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                 data-closed={closed ? "true" : "false"}
                 style={{ padding: "12px 14px", margin: "8px 0", borderRadius: 14, border: "1px solid var(--ov-border)", opacity: closed ? 0.5 : 1 }}
               >
-                <div style={{ display: "flex", alignItems: "center", gap: 8, flexWrap: "wrap" }}>
+                <div className="ov-flex ov-items-center ov-gap-8 ov-wrap">
                   <span
                     data-testid="position-venue"
                     style={{
@@ -110,20 +102,20 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                       fontWeight: 800,
                       padding: "2px 8px",
                       borderRadius: 6,
-                      color: venue?.color ?? "#374151",
-                      background: `${venue?.color ?? "#374151"}1f`,
+                      color: venue?.color ?? VENUE_COLORS.unknown,
+                      background: `${venue?.color ?? VENUE_COLORS.unknown}1f`,
                     }}
                   >
                     {venue?.label ?? String(p.venue)}
                   </span>
                   {fee !== undefined && (
-                    <span data-testid="position-fee" style={{ fontSize: 13, fontWeight: 600 }}>
+                    <span data-testid="position-fee" className="ov-fs-13 ov-fw-600">
                       {fee}
                     </span>
                   )}
                   {isFullRangePosition(p) && <Badge testId="position-full" text={t.fullRange} />}
                   {closed && <Badge testId="position-closed" text={t.closed} />}
-                  <span style={{ flex: 1 }} />
+                  <span className="ov-flex-1" />
                   {href && (
                     <a
                       data-testid="position-link"
@@ -131,13 +123,13 @@ export function PositionsList({ positions, loading, lang, onBack, embedded, fail
                       target="_blank"
                       rel="noopener noreferrer"
                       referrerPolicy="no-referrer"
-                      style={{ fontSize: 12, color: "inherit" }}
+                      className="ov-fs-12 ov-color-inherit"
                     >
                       #{String(p.tokenId)} ↗
                     </a>
                   )}
                 </div>
-                <div data-testid="position-pair" style={{ marginTop: 6, fontSize: 12, opacity: 0.65, fontFamily: "monospace" }}>
+                <div data-testid="position-pair" className="ov-mt-6 ov-fs-12 ov-o-65 ov-monospace">
                   {pairText(p)}
                 </div>
               </div>

@@ -1,5 +1,6 @@
 // The glyph of one activity kind; any kind it does not know gets a clock.
 import type { ReactNode } from "react";
+import { LineIcon } from "../../ui/kit";
 
 const GLYPHS: Readonly<Record<string, ReactNode>> = {
   // arrow to the upper right
@@ -29,19 +30,8 @@ const CLOCK = (
 export function HistoryKindIcon({ kind }: { kind: string }) {
   const known = Object.hasOwn(GLYPHS, kind);
   return (
-    <svg
-      data-glyph={known ? kind : "clock"}
-      width={18}
-      height={18}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
+    <LineIcon data-glyph={known ? kind : "clock"} size={18}>
       {known ? GLYPHS[kind] : CLOCK}
-    </svg>
+    </LineIcon>
   );
 }

@@ -4,13 +4,14 @@ import { isSupportedLanguage } from "../../ui/i18n/language";
 import { txExplorerUrl } from "../../core/evm/rpc";
 import type { HistoryItem } from "../contracts";
 import { HistoryKindIcon } from "./HistoryKindIcon";
+import { MARK } from "../../ui/kit/palette";
 
 /** Disc tint (background, glyph) per kind; unknown kinds are grey. */
 export const KIND_TINTS: Readonly<Record<string, { bg: string; fg: string }>> = {
   sent: { bg: "var(--ov-danger-bg)", fg: "var(--ov-danger)" },
   received: { bg: "var(--ov-good-bg)", fg: "var(--ov-good)" },
-  swap: { bg: "var(--ov-info-bg)", fg: "#2563eb" },
-  bridge: { bg: "rgba(124,58,237,0.12)", fg: "#7c3aed" },
+  swap: { bg: "var(--ov-info-bg)", fg: MARK.blue },
+  bridge: { bg: "var(--ov-violet-tint)", fg: MARK.violet },
   approve: { bg: "var(--ov-warn-bg)", fg: "var(--ov-warn)" },
   other: { bg: "var(--ov-chip)", fg: "var(--ov-muted)" },
 };
@@ -52,7 +53,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
       rel="noopener noreferrer"
       referrerPolicy="no-referrer"
       data-testid="history-row"
-      style={{ display: "flex", alignItems: "center", gap: 12, padding: "10px 12px", borderRadius: 12, textDecoration: "none", color: "inherit" }}
+      className="ov-flex ov-items-center ov-gap-12 ov-p-10-12 ov-r-12 ov-no-underline ov-color-inherit"
     >
       <span
         data-testid="history-kind"
@@ -61,9 +62,9 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
       >
         <HistoryKindIcon kind={item.kind} />
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span style={{ display: "flex", alignItems: "center", gap: 6, fontWeight: 600, fontSize: 14 }}>
-          <span style={{ overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.title}</span>
+      <span className="ov-row-text">
+        <span className="ov-flex ov-items-center ov-gap-6 ov-fw-600 ov-fs-14">
+          <span className="ov-clip ov-ellipsis ov-nowrap">{item.title}</span>
           <span
             data-testid="history-status"
             data-status={item.status}
@@ -80,7 +81,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             {pending ? t.pending : ok ? t.success : t.failed}
           </span>
         </span>
-        <span style={{ fontSize: 12, opacity: 0.65, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>
+        <span className="ov-fs-12 ov-o-65 ov-clip ov-ellipsis ov-nowrap">{item.subtitle}</span>
       </span>
       <span style={{ flex: "none", display: "flex", flexDirection: "column", alignItems: "flex-end", gap: 2 }}>
         {item.amountStr !== undefined && (
@@ -88,7 +89,7 @@ export function HistoryRow({ item, lang }: HistoryRowProps) {
             {item.amountStr}
           </span>
         )}
-        <span data-testid="history-time" style={{ fontSize: 11, opacity: 0.55 }}>
+        <span data-testid="history-time" className="ov-fs-11 ov-o-55">
           {timeOfDay(item.timestamp, lang)}
         </span>
       </span>

@@ -1,6 +1,6 @@
 // The home's network picker: the EVM chains, then the other networks the account has.
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
-import { ChainBadge, Overlay, Z_SHEET, useBackCloser } from "../../ui/kit";
+import { ChainBadge, LineIcon, Overlay, Z_SHEET, useBackCloser } from "../../ui/kit";
 import type { SheetEntry } from "./network";
 
 export interface NetworkSheetProps {
@@ -15,7 +15,7 @@ export function NetworkSheet({ lang, entries, onPick, onClose }: NetworkSheetPro
   const title = catalogFor(lang).home.agSec;
   return (
     <Overlay z={Z_SHEET} onBackdrop={onClose} labelledBy="home-network-sheet-title" testId="network-sheet">
-      <h2 id="home-network-sheet-title" style={{ margin: "0 0 12px", fontSize: 17 }}>
+      <h2 id="home-network-sheet-title" className="ov-m-0-0-12 ov-fs-17">
         {title}
       </h2>
       <ul style={{ listStyle: "none", margin: 0, padding: 0, maxHeight: "60vh", overflowY: "auto" }}>
@@ -29,40 +29,17 @@ export function NetworkSheet({ lang, entries, onPick, onClose }: NetworkSheetPro
                 onPick(entry);
                 onClose();
               }}
-              style={{
-                width: "100%",
-                display: "flex",
-                alignItems: "center",
-                gap: 12,
-                padding: "10px 8px",
-                border: "none",
-                borderRadius: 12,
-                background: entry.active ? "rgba(16,185,129,0.08)" : "none",
-                color: "inherit",
-                cursor: "pointer",
-                textAlign: "left",
-              }}
+              className={entry.active ? "ov-list-button ov-list-button--on" : "ov-list-button"}
             >
               <ChainBadge ag={entry.key} renk={entry.color} />
-              <span style={{ flex: 1, display: "flex", flexDirection: "column" }}>
-                <span style={{ fontWeight: 600 }}>{entry.name}</span>
-                <span style={{ fontSize: 12, opacity: 0.6 }}>{entry.symbol}</span>
+              <span className="ov-flex-1 ov-flex ov-col">
+                <span className="ov-fw-600">{entry.name}</span>
+                <span className="ov-fs-12 ov-o-60">{entry.symbol}</span>
               </span>
               {entry.active && (
-                <svg
-                  data-testid="network-check"
-                  width="18"
-                  height="18"
-                  viewBox="0 0 24 24"
-                  fill="none"
-                  stroke="#10b981"
-                  strokeWidth="2.5"
-                  strokeLinecap="round"
-                  strokeLinejoin="round"
-                  aria-hidden="true"
-                >
+                <LineIcon data-testid="network-check" size={18} weight={2.5} className="ov-stroke-brand">
                   <path d="M5 12.5l4.5 4.5L19 7.5" />
-                </svg>
+                </LineIcon>
               )}
             </button>
           </li>

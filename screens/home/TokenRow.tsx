@@ -1,6 +1,7 @@
 // One token row of the home: avatar, symbol with badges, balance, dollar value and, where allowed, the add-logo pill.
 import { useState, type KeyboardEvent, type MouseEvent } from "react";
 import type { HomeTokenRow } from "../contracts";
+import { AVATAR_FALLBACK, AVATAR_TEXT, MARK } from "../../ui/kit/palette";
 import { checkedImageSrc } from "./imageSrc";
 import { isZeroBalance } from "./network";
 
@@ -70,8 +71,8 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
           width: AVATAR_PX,
           height: AVATAR_PX,
           borderRadius: "50%",
-          background: token.iconColor || "#040404",
-          color: "#fff",
+          background: token.iconColor || AVATAR_FALLBACK,
+          color: AVATAR_TEXT,
           fontWeight: 700,
           fontSize: 14,
           overflow: "hidden",
@@ -80,19 +81,14 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
       >
         <span>{letters}</span>
         {src !== undefined && failedSrc !== src && (
-          <img
-            src={src}
-            alt=""
-            onError={() => setFailedSrc(src)}
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", objectFit: "cover" }}
-          />
+          <img src={src} alt="" onError={() => setFailedSrc(src)} className="ov-absolute ov-inset-0 ov-w-full ov-h-full ov-cover" />
         )}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span style={{ display: "flex", alignItems: "center", gap: 6, flexWrap: "wrap", fontWeight: 600 }}>
+      <span className="ov-row-text">
+        <span className="ov-flex ov-items-center ov-gap-6 ov-wrap ov-fw-600">
           <span>{token.symbol}</span>
-          {token.ecosystem && <Badge text={ecosystemLabel} color="#16a34a" />}
-          {token.autoDiscovered && <Badge text={autoLabel} color="#2563eb" />}
+          {token.ecosystem && <Badge text={ecosystemLabel} color={MARK.green} />}
+          {token.autoDiscovered && <Badge text={autoLabel} color={MARK.blue} />}
           {showPill && (
             <span
               role="button"
@@ -134,9 +130,9 @@ export function TokenRow({ token, ecosystemLabel, autoLabel, simgeLabel, onClick
             </span>
           )}
         </span>
-        <span style={{ fontSize: 13, opacity: 0.7 }}>{token.balance}</span>
+        <span className="ov-fs-13 ov-o-70">{token.balance}</span>
       </span>
-      {token.usdValue && <span style={{ fontWeight: 600 }}>{token.usdValue}</span>}
+      {token.usdValue && <span className="ov-fw-600">{token.usdValue}</span>}
     </div>
   );
 }

@@ -1,5 +1,5 @@
 // Which network the home follows, and the texts of its address chip and network sheet.
-import { BCH_COLOR, BTC_COLOR, NEAR_COLOR, NIMIQ_COLOR, type NetworkKey } from "../../ui/kit";
+import { BCH_COLOR, BRAND_GREEN, BTC_COLOR, NEAR_COLOR, NIMIQ_COLOR, type NetworkKey } from "../../ui/kit";
 import { ALL_CHAINS, CHAINS, type ChainKey } from "../../core/evm/chains";
 import { shortAddress } from "../../core/vault/address";
 import type { ChainPanel } from "../contracts";
@@ -13,7 +13,7 @@ export interface NetworkPanels {
   btc?: ChainPanel;
 }
 
-export const EVM_CHIP_COLOR = "#10b981";
+export const EVM_CHIP_COLOR = BRAND_GREEN;
 
 export const OTHER_NETWORKS: Readonly<Record<OtherNetwork, { name: string; symbol: string; color: string }>> = {
   nimiq: { name: "Nimiq", symbol: "NIM", color: NIMIQ_COLOR },

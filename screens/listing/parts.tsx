@@ -1,24 +1,18 @@
 // Small pieces of the listing form.
-import type { CSSProperties } from "react";
 import { Notice } from "../../ui/kit/Notice";
 
 export function FormSectionLabel({ text }: { text: string }) {
-  return <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, textTransform: "uppercase", opacity: 0.6, margin: "16px 0 8px" }}>{text}</div>;
+  return <div className="ov-fs-11 ov-fw-700 ov-ls-6 ov-upper ov-o-60 ov-m-16-0-8">{text}</div>;
 }
 
-const tile: CSSProperties = {
-  border: "1px solid var(--ov-border)",
-  borderRadius: 12,
-  padding: "8px 10px",
-  minWidth: 0,
-};
-const oneLine: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", fontWeight: 600 };
+const tile = "ov-border ov-r-12 ov-p-8-10 ov-min-0";
+const oneLine = "ov-nowrap ov-clip ov-ellipsis ov-fw-600";
 
 export function KeyValueTile({ label, value }: { label: string; value: string }) {
   return (
-    <div style={tile}>
-      <div style={{ fontSize: 11, opacity: 0.6 }}>{label}</div>
-      <div style={oneLine} title={value}>
+    <div className={tile}>
+      <div className="ov-fs-11 ov-o-60">{label}</div>
+      <div className={oneLine} title={value}>
         {value}
       </div>
     </div>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { catalogFor, type LanguageCode } from "../../ui/i18n";
 import { Z_SHEET, useBackCloser } from "../../ui/kit";
 import { checkClaimName } from "./mintRules";
-import { GREEN, RED, errorMessage, primaryButton } from "./parts";
+import { GREEN, NameInput, RED, errorMessage } from "./parts";
 
 /** Below this width the dialog is a bottom sheet. */
 export const CLAIM_DIALOG_CENTRED_PX = 480;
@@ -77,8 +77,8 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
   };
 
   const panel: CSSProperties = {
-    background: "var(--ov-surface, #fff)",
-    color: "var(--ov-text, #111)",
+    background: "var(--ov-surface)",
+    color: "var(--ov-text)",
     boxSizing: "border-box",
     padding: 20,
     width: centred ? "min(400px, calc(100vw - 32px))" : "100%",
@@ -96,15 +96,15 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
         position: "fixed",
         inset: 0,
         zIndex: Z_SHEET,
-        background: "rgba(0,0,0,0.45)",
+        background: "var(--ov-backdrop)",
         display: "flex",
         justifyContent: "center",
         alignItems: centred ? "center" : "flex-end",
       }}
     >
       <div role="dialog" aria-modal="true" aria-labelledby="claim-title" data-testid="claim-dialog" style={panel}>
-        <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
-          <h2 id="claim-title" style={{ margin: 0, fontSize: 17 }}>
+        <div className="ov-flex ov-between ov-items-center">
+          <h2 id="claim-title" className="ov-m-0 ov-fs-17">
             {t.sec}
           </h2>
           <button
@@ -112,12 +112,12 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
             aria-label={t.kapat}
             title={t.kapat}
             onClick={onClose}
-            style={{ background: "none", border: "none", fontSize: 20, cursor: "pointer", color: "inherit", padding: 4 }}
+            className="ov-bg-none ov-border-none ov-fs-20 ov-pointer ov-color-inherit ov-p-4"
           >
             ×
           </button>
         </div>
-        <p data-testid="claim-rule" style={{ fontSize: 13, opacity: 0.75, margin: "8px 0 12px" }}>
+        <p data-testid="claim-rule" className="ov-fs-13 ov-o-75 ov-m-8-0-12">
           {t.kural(hak)}
         </p>
         <form
@@ -126,31 +126,15 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
             void submit();
           }}
         >
-          <input
-            type="text"
-            autoFocus
-            aria-label={t.yer}
-            placeholder={t.yer}
-            autoComplete="off"
-            autoCapitalize="off"
-            autoCorrect="off"
-            spellCheck={false}
+          <NameInput
+            label={t.yer}
             value={input}
-            onChange={(ev) => {
-              setInput(ev.target.value);
+            onChange={(value) => {
+              setInput(value);
               setMessage(null);
             }}
-            style={{
-              boxSizing: "border-box",
-              width: "100%",
-              padding: "11px 13px",
-              borderRadius: 12,
-              font: "inherit",
-              fontSize: 15,
-              border: "1px solid var(--ov-border, #d1d5db)",
-            }}
           />
-          <button type="submit" disabled={sending} style={{ ...primaryButton, marginTop: 10, opacity: sending ? 0.6 : 1 }}>
+          <button type="submit" disabled={sending} className="ov-primary-action" style={{ marginTop: 10, opacity: sending ? 0.6 : 1 }}>
             {sending ? t.gonderiliyor : t.al}
           </button>
         </form>
@@ -163,7 +147,7 @@ export function ClaimDialog({ lang, hak, isimBostaMi, onTalep, onClose }: ClaimD
             {message.text}
           </div>
         )}
-        <p style={{ fontSize: 12, opacity: 0.6, margin: "12px 0 0" }}>{t.uyari}</p>
+        <p className="ov-fs-12 ov-o-60 ov-m-12-0-0">{t.uyari}</p>
       </div>
     </div>
   );

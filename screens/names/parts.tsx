@@ -1,80 +1,58 @@
 // Small pieces shared by the name screens.
 import type { CSSProperties } from "react";
 import { errorText, shownError, type ErrorPlace, type LanguageCode } from "../../ui/i18n";
+import { IconButton, LineIcon, MARK, Spinner as KitSpinner } from "../../ui/kit";
 
-export const RED = "#dc2626";
-export const GREEN = "#16a34a";
+export const RED = MARK.red;
+export const GREEN = MARK.green;
 
 export const card: CSSProperties = {
-  border: "1px solid var(--ov-border, #e5e7eb)",
+  border: "1px solid var(--ov-border)",
   borderRadius: 16,
   padding: 16,
   marginTop: 12,
   boxSizing: "border-box",
 };
 
-export const primaryButton: CSSProperties = {
-  width: "100%",
-  padding: "13px 16px",
-  borderRadius: 12,
-  border: "none",
-  background: "var(--ov-text)",
-  color: "var(--ov-bg)",
-  font: "inherit",
-  fontSize: 15,
-  fontWeight: 700,
-  cursor: "pointer",
-  display: "inline-flex",
-  alignItems: "center",
-  justifyContent: "center",
-  gap: 8,
-};
-
 export function BackButton({ label, onClick }: { label: string; onClick: () => void }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      title={label}
-      onClick={onClick}
-      style={{ background: "none", border: "none", padding: 6, cursor: "pointer", color: "inherit", display: "inline-flex" }}
-    >
-      <svg
-        width="22"
-        height="22"
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-      >
+    <IconButton label={label} onClick={onClick}>
+      <LineIcon>
         <path d="M15 18l-6-6 6-6" />
-      </svg>
-    </button>
+      </LineIcon>
+    </IconButton>
   );
 }
 
-export function Spinner() {
+export interface NameInputProps {
+  /** Names the field and stands in it while it is empty. */
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  large?: boolean;
+}
+
+/** The field a name is typed into: focused, no autocorrect or capitals, which would change the name. */
+export function NameInput({ label, value, onChange, large }: NameInputProps) {
   return (
-    <span
-      data-testid="spinner"
-      aria-hidden="true"
-      style={{
-        width: 14,
-        height: 14,
-        borderRadius: "50%",
-        border: "2px solid rgba(255,255,255,0.4)",
-        borderTopColor: "#fff",
-        display: "inline-block",
-        animation: "ov-spin 0.8s linear infinite",
-      }}
-    >
-      <style>{"@keyframes ov-spin{to{transform:rotate(360deg)}}"}</style>
-    </span>
+    <input
+      type="text"
+      autoFocus
+      aria-label={label}
+      placeholder={label}
+      autoComplete="off"
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      value={value}
+      onChange={(ev) => onChange(ev.target.value)}
+      className={large ? "ov-text-input ov-text-input--lg" : "ov-text-input"}
+    />
   );
 }
+
+/** The turning ring on the mint button. */
+export const Spinner = () => <KitSpinner testId="spinner" />;
 
 /** The error in the user's language; `place` "gonderim" where a transaction was tried. */
 export const errorMessage = (e: unknown, lang: LanguageCode, place: ErrorPlace = "genel"): string => errorText(e, lang, place);

@@ -4,8 +4,7 @@ import { AccountAvatar } from "../../ui/kit/AccountAvatar";
 import type { TextCatalog } from "../../ui/i18n";
 import { shortAddress } from "../../core/vault/address";
 import type { VaultAccount } from "../../core/vault/record";
-import { toneColor } from "../../ui/kit/Notice";
-import { Section, input, primaryButton, smallButton } from "./parts";
+import { Section, input } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
@@ -66,21 +65,21 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
             }}
           >
             <AccountAvatar account={a} position={n} size={34} testId="settings-account-badge" />
-            <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-              <span style={{ fontWeight: 600, fontSize: 14 }}>{named ? a.name : t.hesapN(n)}</span>
-              <span style={{ fontSize: 12, opacity: 0.6, fontFamily: "monospace" }}>{shortAddress(a.address)}</span>
+            <span className="ov-flex-1 ov-min-0 ov-flex ov-col">
+              <span className="ov-fw-600 ov-fs-14">{named ? a.name : t.hesapN(n)}</span>
+              <span className="ov-fs-12 ov-o-60 ov-monospace">{shortAddress(a.address)}</span>
             </span>
             {isActive && (
-              <span style={{ flex: "none", color: toneColor("good"), fontSize: 12, fontWeight: 700 }}>
+              <span className="ov-flex-none ov-c-good ov-fs-12 ov-fw-700">
                 {t.active} <span aria-hidden="true">✓</span>
               </span>
             )}
           </button>
         );
       })}
-      <div style={{ padding: 12, borderTop: "1px solid var(--ov-border)" }}>
+      <div className="ov-p-12 ov-border-top">
         {open ? (
-          <div style={{ display: "flex", flexWrap: "wrap", gap: 8 }}>
+          <div className="ov-flex ov-wrap ov-gap-8">
             <input
               autoFocus
               value={name}
@@ -89,7 +88,7 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
               onChange={(e) => setName(e.target.value)}
               style={input}
             />
-            <button type="button" disabled={busy} onClick={() => void confirm()} style={primaryButton}>
+            <button type="button" disabled={busy} onClick={() => void confirm()} className="ov-small-button ov-small-button--filled">
               {busy ? "..." : t.addAccount.replace("+ ", "")}
             </button>
             <button
@@ -98,13 +97,13 @@ export function AccountsSection({ t, accounts, activeAddress, busy, setBusy, onS
                 setOpen(false);
                 setName("");
               }}
-              style={smallButton}
+              className="ov-small-button"
             >
               {t.iptal}
             </button>
           </div>
         ) : (
-          <button type="button" onClick={() => setOpen(true)} style={{ ...smallButton, width: "100%" }}>
+          <button type="button" onClick={() => setOpen(true)} className="ov-small-button ov-w-full">
             {t.addAccount}
           </button>
         )}

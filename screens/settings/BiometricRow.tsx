@@ -1,8 +1,7 @@
 // Biometric unlock: off → on asks for the master password again; on → off at once.
 import { useState } from "react";
 import { errorText, type LanguageCode, type TextCatalog } from "../../ui/i18n";
-import { toneColor } from "../../ui/kit/Notice";
-import { input, primaryButton, smallButton } from "./parts";
+import { input } from "./parts";
 
 type Texts = TextCatalog["settings"];
 
@@ -59,30 +58,11 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
   };
 
   return (
-    <div data-testid="settings-biometric" style={{ borderTop: "1px solid var(--ov-border)" }}>
-      <button
-        type="button"
-        role="switch"
-        aria-checked={on}
-        disabled={working}
-        onClick={() => void tap()}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          width: "100%",
-          padding: "12px 14px",
-          background: "none",
-          border: "none",
-          textAlign: "left",
-          font: "inherit",
-          color: "inherit",
-          cursor: "pointer",
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-          <span style={{ fontWeight: 600, fontSize: 14 }}>{t.biyometrik}</span>
-          <span style={{ fontSize: 12, opacity: 0.65 }}>{t.biyometrikAlt}</span>
+    <div data-testid="settings-biometric" className="ov-border-top">
+      <button type="button" role="switch" aria-checked={on} disabled={working} onClick={() => void tap()} className="ov-settings-row ov-pointer">
+        <span className="ov-row-text">
+          <span className="ov-fw-600 ov-fs-14">{t.biyometrik}</span>
+          <span className="ov-fs-12 ov-o-65">{t.biyometrikAlt}</span>
         </span>
         <span
           aria-hidden="true"
@@ -92,7 +72,7 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
         </span>
       </button>
       {open && (
-        <div style={{ padding: "0 14px 12px", display: "flex", flexDirection: "column", gap: 8 }}>
+        <div className="ov-p-0-14-12 ov-flex ov-col ov-gap-8">
           <input
             type="password"
             autoFocus
@@ -104,15 +84,15 @@ export function BiometricRow({ t, lang, on, onEnable, onDisable }: BiometricRowP
             style={input}
           />
           {error !== "" && (
-            <p role="alert" style={{ margin: 0, color: toneColor("danger"), fontSize: 13 }}>
+            <p role="alert" className="ov-m-0 ov-c-danger ov-fs-13">
               {error}
             </p>
           )}
-          <div style={{ display: "flex", gap: 8 }}>
-            <button type="button" disabled={working || password === ""} onClick={() => void enable()} style={primaryButton}>
+          <div className="ov-flex ov-gap-8">
+            <button type="button" disabled={working || password === ""} onClick={() => void enable()} className="ov-small-button ov-small-button--filled">
               {working ? "..." : t.biyoAc}
             </button>
-            <button type="button" onClick={close} style={smallButton}>
+            <button type="button" onClick={close} className="ov-small-button">
               {t.iptal}
             </button>
           </div>

@@ -23,7 +23,7 @@ export interface PreferencesSectionProps {
   onOpenLegal?: (doc: "terms" | "privacy") => void;
 }
 
-const block = { padding: "12px 14px", borderTop: "1px solid var(--ov-border)" } as const;
+const block = "ov-p-12-14 ov-border-top";
 const label = { fontWeight: 600, fontSize: 14, marginBottom: 8 } as const;
 
 export function PreferencesSection(p: PreferencesSectionProps) {
@@ -49,7 +49,7 @@ export function PreferencesSection(p: PreferencesSectionProps) {
         />
       )}
       {onLangChange ? (
-        <div data-testid="settings-language" style={block}>
+        <div data-testid="settings-language" className={block}>
           <div style={label}>{t.langLabel}</div>
           <div style={{ display: "grid", gridTemplateColumns: "repeat(3, 1fr)", gap: 6 }}>
             {LANGUAGES.map((code) => (
@@ -61,9 +61,9 @@ export function PreferencesSection(p: PreferencesSectionProps) {
         <Row testId="settings-language" title={t.langLabel} right={LANGUAGE_NAMES[lang]} />
       )}
       {onAutoLockChange && (
-        <div data-testid="settings-autolock" style={block}>
+        <div data-testid="settings-autolock" className={block}>
           <div style={label}>{t.autoLockLabel}</div>
-          <div style={{ display: "flex", gap: 6, flexWrap: "wrap" }}>
+          <div className="ov-flex ov-gap-6 ov-wrap">
             {AUTO_LOCK_CHOICES.map((n) => (
               <Chip key={n} label={n === 0 ? t.autoLockNever : t.autoLockMin(n)} on={n === lockNow} onClick={() => onAutoLockChange(n)} />
             ))}

@@ -4,25 +4,10 @@ import { cardLook } from "../../ui/kit/Card";
 
 export const card: CSSProperties = { ...cardLook(), overflow: "hidden" };
 
-const rowBase: CSSProperties = {
-  boxSizing: "border-box",
-  display: "flex",
-  alignItems: "center",
-  gap: 12,
-  width: "100%",
-  padding: "12px 14px",
-  background: "none",
-  border: "none",
-  borderTop: "1px solid var(--ov-border)",
-  textAlign: "left",
-  font: "inherit",
-  color: "inherit",
-};
-
 export function Section({ title, testId, children }: { title: string; testId?: string; children: ReactNode }) {
   return (
-    <section data-testid={testId} style={{ margin: "18px 0 0" }}>
-      <h2 style={{ fontSize: 12, fontWeight: 700, textTransform: "uppercase", letterSpacing: 0.4, opacity: 0.55, margin: "0 4px 8px" }}>{title}</h2>
+    <section data-testid={testId} className="ov-m-18-0-0">
+      <h2 className="ov-fs-12 ov-fw-700 ov-upper ov-ls-4 ov-o-55 ov-m-0-4-8">{title}</h2>
       <div style={card}>{children}</div>
     </section>
   );
@@ -41,16 +26,16 @@ interface RowProps {
 export function Row({ title, sub, right, onClick, disabled, testId }: RowProps) {
   const body = (
     <>
-      <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-        <span style={{ fontWeight: 600, fontSize: 14 }}>{title}</span>
-        {sub !== undefined && <span style={{ fontSize: 12, opacity: 0.65 }}>{sub}</span>}
+      <span className="ov-row-text">
+        <span className="ov-fw-600 ov-fs-14">{title}</span>
+        {sub !== undefined && <span className="ov-fs-12 ov-o-65">{sub}</span>}
       </span>
-      {right !== undefined && <span style={{ flex: "none", fontSize: 13, opacity: 0.8 }}>{right}</span>}
+      {right !== undefined && <span className="ov-flex-none ov-fs-13 ov-o-80">{right}</span>}
     </>
   );
   if (onClick === undefined && !disabled) {
     return (
-      <div data-testid={testId} style={rowBase}>
+      <div data-testid={testId} className="ov-settings-row ov-border-top">
         {body}
       </div>
     );
@@ -61,7 +46,8 @@ export function Row({ title, sub, right, onClick, disabled, testId }: RowProps) 
       data-testid={testId}
       disabled={disabled}
       onClick={onClick}
-      style={{ ...rowBase, cursor: disabled ? "default" : "pointer", opacity: disabled ? 0.5 : 1 }}
+      className="ov-settings-row"
+      style={{ borderTop: "1px solid var(--ov-border)", cursor: disabled ? "default" : "pointer", opacity: disabled ? 0.5 : 1 }}
     >
       {body}
     </button>
@@ -74,36 +60,13 @@ export function Chip({ label, on, onClick }: { label: string; on: boolean; onCli
       type="button"
       aria-pressed={on}
       onClick={onClick}
-      style={{
-        padding: "8px 10px",
-        borderRadius: 10,
-        border: "1px solid",
-        fontSize: 13,
-        fontWeight: 600,
-        cursor: "pointer",
-        borderColor: on ? "var(--ov-text)" : "var(--ov-border)",
-        background: on ? "var(--ov-text)" : "transparent",
-        color: on ? "var(--ov-bg)" : "inherit",
-      }}
+      className={on ? "ov-toggle ov-toggle--on" : "ov-toggle"}
+      style={{ padding: "8px 10px", borderRadius: 10 }}
     >
       {label}
     </button>
   );
 }
-
-export const smallButton: CSSProperties = {
-  padding: "9px 14px",
-  borderRadius: 10,
-  border: "1px solid var(--ov-border)",
-  background: "transparent",
-  font: "inherit",
-  fontSize: 13,
-  fontWeight: 600,
-  cursor: "pointer",
-  color: "inherit",
-};
-
-export const primaryButton: CSSProperties = { ...smallButton, background: "var(--ov-text)", borderColor: "var(--ov-text)", color: "var(--ov-bg)" };
 
 export const input: CSSProperties = {
   boxSizing: "border-box",

@@ -12,40 +12,16 @@ export function LogoCard({ t, simgeDurum, onSimgeEkle }: LogoCardProps) {
   if (simgeDurum === "bekliyor") {
     return (
       <div data-testid="logo-card" data-state="bekliyor" style={box}>
-        <span
-          style={{
-            display: "inline-block",
-            fontSize: 11,
-            fontWeight: 700,
-            padding: "2px 8px",
-            borderRadius: 999,
-            background: "var(--ov-warn-bg)",
-            color: "var(--ov-warn)",
-          }}
-        >
-          {t.inceleniyor}
-        </span>
-        <p style={{ margin: "8px 0 0", fontSize: 13, opacity: 0.75 }}>{t.incelemeAcik}</p>
+        <span className="ov-inline-block ov-fs-11 ov-fw-700 ov-p-2-8 ov-pill ov-bg-warn-bg ov-c-warn">{t.inceleniyor}</span>
+        <p className="ov-m-8-0-0 ov-fs-13 ov-o-75">{t.incelemeAcik}</p>
       </div>
     );
   }
   return (
     <div data-testid="logo-card" data-state={simgeDurum === "red" ? "red" : "simgesiz"} style={box}>
-      <div style={{ fontSize: 14, fontWeight: 700 }}>{t.senin}</div>
-      <p style={{ margin: "6px 0 12px", fontSize: 13, opacity: 0.75 }}>{simgeDurum === "red" ? t.redAcik : t.simgesizAcik}</p>
-      <button
-        type="button"
-        onClick={onSimgeEkle}
-        style={{
-          padding: "8px 14px",
-          borderRadius: 10,
-          border: "none",
-          background: "var(--ov-text)",
-          color: "var(--ov-bg)",
-          fontWeight: 600,
-          cursor: "pointer",
-        }}
-      >
+      <div className="ov-fs-14 ov-fw-700">{t.senin}</div>
+      <p className="ov-m-6-0-12 ov-fs-13 ov-o-75">{simgeDurum === "red" ? t.redAcik : t.simgesizAcik}</p>
+      <button type="button" onClick={onSimgeEkle} className="ov-p-8-14 ov-r-10 ov-border-none ov-bg-text ov-c-bg ov-fw-600 ov-pointer">
         {t.simgeKaydet}
       </button>
     </div>

@@ -16,10 +16,10 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
   const change = typeof piyasa.degisim24 === "number" && Number.isFinite(piyasa.degisim24) ? piyasa.degisim24 : undefined;
   const series = Array.isArray(piyasa.gecmis) ? piyasa.gecmis : [];
   return (
-    <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card, rgba(0,0,0,0.04))" }}>
-      <div style={{ fontSize: 11, fontWeight: 700, letterSpacing: 0.6, opacity: 0.55 }}>{t.price}</div>
-      <div style={{ display: "flex", alignItems: "baseline", gap: 10, margin: "4px 0 10px", flexWrap: "wrap" }}>
-        <span data-testid="market-price" style={{ fontSize: 24, fontWeight: 700 }}>
+    <div data-testid="market-card" style={{ margin: "16px 0", padding: 16, borderRadius: 16, background: "var(--ov-card)" }}>
+      <div className="ov-fs-11 ov-fw-700 ov-ls-6 ov-o-55">{t.price}</div>
+      <div className="ov-flex ov-items-baseline ov-gap-10 ov-m-4-0-10 ov-wrap">
+        <span data-testid="market-price" className="ov-fs-24 ov-fw-700">
           {formatUsdPrice(piyasa.fiyat)}
         </span>
         {change !== undefined && (
@@ -30,7 +30,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
       </div>
       {series.length > 1 && <Sparkline noktalar={series} artiMi={change === undefined || change >= 0} />}
       {onAralik && (
-        <div role="group" style={{ display: "flex", gap: 6, marginTop: 10 }}>
+        <div role="group" className="ov-flex ov-gap-6 ov-mt-10">
           {CHART_RANGES.map((r) => {
             const on = r.key === aralik;
             return (
@@ -39,17 +39,8 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
                 type="button"
                 aria-pressed={on}
                 onClick={() => onAralik(r.key)}
-                style={{
-                  flex: 1,
-                  padding: "5px 0",
-                  borderRadius: 8,
-                  border: "none",
-                  fontSize: 12,
-                  fontWeight: 600,
-                  cursor: "pointer",
-                  background: on ? "var(--ov-text)" : "transparent",
-                  color: on ? "var(--ov-bg)" : "inherit",
-                }}
+                className={on ? "ov-toggle ov-toggle--on" : "ov-toggle"}
+                style={{ flex: 1, padding: "5px 0", borderRadius: 8, border: "none", fontSize: 12 }}
               >
                 {t.aralik[r.key]}
               </button>
@@ -58,7 +49,7 @@ export function MarketCard({ t, piyasa, aralik, onAralik }: MarketCardProps) {
         </div>
       )}
       {piyasa.havuz !== "" && (
-        <div data-testid="market-source" style={{ marginTop: 10, fontSize: 11, opacity: 0.55 }}>
+        <div data-testid="market-source" className="ov-mt-10 ov-fs-11 ov-o-55">
           {t.kaynak}: {piyasa.havuz}
         </div>
       )}

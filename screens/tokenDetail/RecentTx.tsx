@@ -1,6 +1,7 @@
 // The token detail's last transactions of this asset, at most ten.
 import type { ReactNode } from "react";
 import type { TextCatalog } from "../../ui/i18n";
+import { LineIcon } from "../../ui/kit";
 import type { HistoryItem } from "../contracts";
 
 export const RECENT_TX_SHOWN = 10;
@@ -8,21 +9,7 @@ export const RECENT_TX_SHOWN = 10;
 const TONE: Readonly<Record<string, string>> = { in: "var(--ov-good)", out: "var(--ov-danger)" };
 
 function Arrow({ out }: { out: boolean }) {
-  return (
-    <svg
-      width="16"
-      height="16"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      {out ? <path d="M7 17L17 7M9 7h8v8" /> : <path d="M17 7L7 17M15 17H7V9" />}
-    </svg>
-  );
+  return <LineIcon size={16}>{out ? <path d="M7 17L17 7M9 7h8v8" /> : <path d="M17 7L7 17M15 17H7V9" />}</LineIcon>;
 }
 
 function iconLook(kind: string): { bg: string; fg: string; out: boolean } {
@@ -40,19 +27,19 @@ export interface RecentTxProps {
 
 export function RecentTx({ t, items, loading, failure }: RecentTxProps) {
   return (
-    <div data-testid="recent-tx" style={{ marginTop: 20 }}>
-      <h2 style={{ fontSize: 13, fontWeight: 700, opacity: 0.6, margin: "0 4px 8px" }}>{t.recentLbl}</h2>
+    <div data-testid="recent-tx" className="ov-mt-20">
+      <h2 className="ov-fs-13 ov-fw-700 ov-o-60 ov-m-0-4-8">{t.recentLbl}</h2>
       {items.length === 0 && failure && !loading ? (
         failure
       ) : items.length === 0 ? (
-        <p data-testid="recent-empty" style={{ textAlign: "center", opacity: 0.55, padding: "16px 0", fontSize: 13 }}>
+        <p data-testid="recent-empty" className="ov-text-center ov-o-55 ov-p-16-0 ov-fs-13">
           {loading ? t.loadingTx : t.noTx}
         </p>
       ) : (
         items.slice(0, RECENT_TX_SHOWN).map((item, n) => {
           const look = iconLook(item.kind);
           return (
-            <div key={`${item.hash}:${n}`} data-testid="recent-row" style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 4px" }}>
+            <div key={`${item.hash}:${n}`} data-testid="recent-row" className="ov-flex ov-items-center ov-gap-12 ov-p-8-4">
               <span
                 data-testid="recent-icon"
                 data-kind={item.kind}
@@ -60,9 +47,9 @@ export function RecentTx({ t, items, loading, failure }: RecentTxProps) {
               >
                 <Arrow out={look.out} />
               </span>
-              <span style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", gap: 2 }}>
-                <span style={{ fontSize: 14, fontWeight: 600 }}>{item.title}</span>
-                <span style={{ fontSize: 12, opacity: 0.6, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>{item.subtitle}</span>
+              <span className="ov-row-text">
+                <span className="ov-fs-14 ov-fw-600">{item.title}</span>
+                <span className="ov-fs-12 ov-o-60 ov-clip ov-ellipsis ov-nowrap">{item.subtitle}</span>
               </span>
               {item.amountStr !== undefined && (
                 <span data-testid="recent-amount" style={{ flex: "none", fontSize: 14, fontWeight: 600, color: TONE[item.amountTone] ?? "inherit" }}>

@@ -1,9 +1,10 @@
 // A price line over a faint filled area, drawn in a 300 x 72 box stretched to the full width.
+import { PRICE_FALLING, PRICE_RISING } from "../../ui/kit/palette";
 
 export const SPARK_WIDTH = 300;
 export const SPARK_HEIGHT = 72;
-const RISING = "#047857";
-const FALLING = "#b91c1c";
+const RISING = PRICE_RISING;
+const FALLING = PRICE_FALLING;
 
 /** The points as "x,y" pairs, one decimal each; a flat series sits on the bottom margin. */
 export function sparklinePoints(values: readonly number[]): string[] {
@@ -37,7 +38,7 @@ export function Sparkline({ noktalar, artiMi }: SparklineProps) {
       width="100%"
       height={SPARK_HEIGHT}
       aria-hidden="true"
-      style={{ display: "block" }}
+      className="ov-block"
     >
       <path data-part="area" d={area} fill={color} fillOpacity={0.07} stroke="none" />
       <polyline

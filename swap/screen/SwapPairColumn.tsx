@@ -67,7 +67,7 @@ export function SwapPairColumn(p: SwapPairColumnProps) {
           className="ov-amount-input"
         />
         {p.amountError && (
-          <p role="alert" data-testid="swap-amount-error" className="ov-error-line">
+          <p role="alert" data-testid="swap-amount-error" className="ov-error-tight">
             {p.amountError}
           </p>
         )}

@@ -25,3 +25,22 @@ export { Notice, TONES, toneColor, type NoticeProps, type NoticeTone } from "./N
 export { BACK_SIZE, ScreenHeader, type ScreenHeaderProps } from "./ScreenHeader";
 export { Row, type RowProps } from "./Row";
 export { Stack, type StackProps } from "./Stack";
+export { LineIcon, type LineIconProps } from "./LineIcon";
+export { IconButton, type IconButtonProps } from "./IconButton";
+export { useFlash } from "./useFlash";
+export {
+  AVATAR_FALLBACK,
+  AVATAR_TEXT,
+  BRAND_GREEN,
+  MARK,
+  NAME_LEVEL_COLORS,
+  NAME_LEVEL_OFF,
+  NEUTRAL_DOT,
+  PRICE_FALLING,
+  PRICE_RISING,
+  QR_DARK,
+  QR_LIGHT,
+  SHINE,
+  VENUE_COLORS,
+} from "./palette";
+export { Spinner, type SpinnerProps } from "./Spinner";
