@@ -55,7 +55,7 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
           </div>
         </div>
         {!confirming && (
-          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} className="ov-chip-button">
+          <button type="button" data-testid="approval-revoke" disabled={busy} onClick={onAsk} className="ov-outline-chip">
             {running ? t.isleniyor : t.iptal}
           </button>
         )}
@@ -64,10 +64,10 @@ export function ApprovalRowView({ row, t, explorerAddressBase, confirming, runni
         <div data-testid="approval-confirm" className="ov-tint ov-on-neutral ov-space-top-8">
           <p className="ov-flush-top ov-text-sm">{t.emin}</p>
           <div className="ov-pair">
-            <button type="button" data-testid="approval-yes" disabled={busy} onClick={onConfirm} className="ov-chip-button ov-small-danger">
+            <button type="button" data-testid="approval-yes" disabled={busy} onClick={onConfirm} className="ov-outline-chip ov-small-danger">
               {t.evet}
             </button>
-            <button type="button" data-testid="approval-cancel" onClick={onCancel} className="ov-chip-button">
+            <button type="button" data-testid="approval-cancel" onClick={onCancel} className="ov-outline-chip">
               {t.vazgec}
             </button>
           </div>

@@ -23,7 +23,7 @@ export function ChainChips({ aglar, seciliAg, disabled, onAg }: ChainChipsProps)
             aria-pressed={selected}
             disabled={disabled}
             onClick={() => onAg(ag.key)}
-            className="ov-chip-button ov-chain-chip"
+            className="ov-outline-chip ov-chain-chip"
           >
             {logo && <img src={logo} alt="" width={16} height={16} className="ov-round" />}
             <span>{ag.name}</span>
