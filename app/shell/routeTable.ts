@@ -3,6 +3,7 @@
 import { lazyNamed, type Preloadable } from "../../ui/kit/lazyNamed";
 import { MnemonicReveal } from "./MnemonicReveal";
 import type { Route } from "./routes";
+import { homeProps, nearSwapListShown, nearSwapProps, swapProps } from "./routesHome";
 import { assetsProps, historyProps, nftGalleryProps, positionsProps, receiveProps, sendProps, settingsProps, tokenDetailProps } from "./routesEvm";
 import {
   addressBookProps,
@@ -20,7 +21,10 @@ import {
 } from "./routesPages";
 import type { ScreenKind } from "./screen";
 
-// Each screen past home loads on first use.
+// Each screen loads on first use; home is fetched with the unlocked view itself.
+const HomePage = lazyNamed(() => import("./HomePage"), "HomePage");
+const SwapPage = lazyNamed(() => import("./swapBranches"), "SwapPage");
+const NearSwapPage = lazyNamed(() => import("./swapBranches"), "NearSwapPage");
 const WalletConnectScreen = lazyNamed(() => import("../../dapp/WalletConnectScreen"), "WalletConnectScreen");
 const DappBrowserScreen = lazyNamed(() => import("../../dapp/DappBrowserScreen"), "DappBrowserScreen");
 const TokenApprovalsScreen = lazyNamed(() => import("../../dapp/TokenApprovalsScreen"), "TokenApprovalsScreen");
@@ -54,10 +58,15 @@ function route<P>(r: Route<P>): Route<object> {
 const coinDetail = (kind: Parameters<typeof coinDetailProps>[0]) =>
   route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: coinDetailProps(kind) });
 
-/** Home and the two swap branches draw their own frames and are not in the table. */
+/** Home, shown too for a kind the table does not hold. */
+export const HOME_ROUTE = route({ component: HomePage, frame: { wide: "pano", fullWidth: true }, props: homeProps });
+
 export const ROUTES: Readonly<Partial<Record<ScreenKind, Route<object>>>> = {
+  home: HOME_ROUTE,
   receive: route({ component: ReceiveScreen, frame: { wide: "pano" }, props: receiveProps }),
-  send: route({ component: SendScreen, frame: { wide: "pano" }, props: sendProps, refusesWatchOnly: true }),
+  send: route({ component: SendScreen, frame: { wide: "pano" }, props: sendProps, refusesWatchOnly: "izleOnlyGonderemez" }),
+  swap: route({ component: SwapPage, frame: { wide: "swap", fullWidth: true }, props: swapProps, refusesWatchOnly: "izleOnlySwapYapamaz" }),
+  "near-takas": route({ component: NearSwapPage, frame: { wide: "swap", fullWidth: true, narrowWhile: nearSwapListShown }, props: nearSwapProps }),
   history: route({ component: HistoryScreen, frame: { wide: "aktivite", tab: "history" }, props: historyProps }),
   settings: route({ component: SettingsScreen, frame: { wide: "ayarlar", tab: "settings" }, props: settingsProps }),
   positions: route({ component: PositionsList, frame: { wide: "varliklar" }, props: positionsProps }),
