@@ -35,19 +35,6 @@ export const preloadHome = (): Promise<void> => HOME_ROUTE.component.preload?.()
 
 const noop = () => {};
 
-/** The network each network kind needs an address on; such a kind without the address shows home. */
-const NETWORK_OF: Partial<Record<ScreenKind, "nimiq" | "btc" | "bch" | "near">> = {
-  "nim-detay": "nimiq",
-  nimiq: "nimiq",
-  "btc-detay": "btc",
-  btc: "btc",
-  "bch-detay": "bch",
-  bch: "bch",
-  "near-detay": "near",
-  near: "near",
-  "near-takas": "near",
-};
-
 export function UnlockedView({ model, vault }: { model: ShellModel; vault: UnlockedVault }) {
   const { settings, locking, biometric, loads } = model;
   const shell = useShellActions();
@@ -123,8 +110,10 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     if (detailMissing) setScreen({ kind: "home" });
   }, [detailMissing, setScreen]);
 
-  const network = NETWORK_OF[screen.kind];
+  const asked = ROUTES[screen.kind];
+  const network = asked?.needsAddress;
   const shownKind: ScreenKind = (network && !addresses[network]) || detailMissing ? "home" : screen.kind;
+  const route = ROUTES[shownKind] ?? HOME_ROUTE;
 
   const openListing = (token: string) => setListingTarget({ chain: activeChain, token: token.toLowerCase() });
 
@@ -141,7 +130,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     listingTarget,
     closeListing: () => setListingTarget(null),
     onScanned,
-    scanOver: shownKind === "home" || shownKind === "send",
+    scanOver: route.scannerOver === true,
   };
 
   const state: RouteState = {
@@ -200,7 +189,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
 
   return (
     <ScreenBox kind={shownKind}>
-      {framed(ROUTES[shownKind] ?? HOME_ROUTE, state, services, wideFrame)}
+      {framed(route, state, services, wideFrame)}
       <Suspense fallback={null}>{renderOverlays(ctx)}</Suspense>
     </ScreenBox>
   );

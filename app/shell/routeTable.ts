@@ -11,7 +11,9 @@ import {
   bchProps,
   browserProps,
   btcProps,
+  COIN_DETAIL,
   coinDetailProps,
+  type CoinDetailKind,
   domainMintProps,
   migrationProps,
   nearProps,
@@ -55,18 +57,23 @@ function route<P>(r: Route<P>): Route<object> {
   return r as unknown as Route<object>;
 }
 
-const coinDetail = (kind: Parameters<typeof coinDetailProps>[0]) =>
-  route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: coinDetailProps(kind) });
+const coinDetail = (kind: CoinDetailKind) =>
+  route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: coinDetailProps(kind), needsAddress: COIN_DETAIL[kind].key });
 
 /** Home, shown too for a kind the table does not hold. */
-export const HOME_ROUTE = route({ component: HomePage, frame: { wide: "pano", fullWidth: true }, props: homeProps });
+export const HOME_ROUTE = route({ component: HomePage, frame: { wide: "pano", fullWidth: true }, props: homeProps, scannerOver: true });
 
 export const ROUTES: Readonly<Partial<Record<ScreenKind, Route<object>>>> = {
   home: HOME_ROUTE,
   receive: route({ component: ReceiveScreen, frame: { wide: "pano" }, props: receiveProps }),
-  send: route({ component: SendScreen, frame: { wide: "pano" }, props: sendProps, refusesWatchOnly: "izleOnlyGonderemez" }),
+  send: route({ component: SendScreen, frame: { wide: "pano" }, props: sendProps, refusesWatchOnly: "izleOnlyGonderemez", scannerOver: true }),
   swap: route({ component: SwapPage, frame: { wide: "swap", fullWidth: true }, props: swapProps, refusesWatchOnly: "izleOnlySwapYapamaz" }),
-  "near-takas": route({ component: NearSwapPage, frame: { wide: "swap", fullWidth: true, narrowWhile: nearSwapListShown }, props: nearSwapProps }),
+  "near-takas": route({
+    component: NearSwapPage,
+    frame: { wide: "swap", fullWidth: true, narrowWhile: nearSwapListShown },
+    props: nearSwapProps,
+    needsAddress: "near",
+  }),
   history: route({ component: HistoryScreen, frame: { wide: "aktivite", tab: "history" }, props: historyProps }),
   settings: route({ component: SettingsScreen, frame: { wide: "ayarlar", tab: "settings" }, props: settingsProps }),
   positions: route({ component: PositionsList, frame: { wide: "varliklar" }, props: positionsProps }),
@@ -77,10 +84,10 @@ export const ROUTES: Readonly<Partial<Record<ScreenKind, Route<object>>>> = {
   "btc-detay": coinDetail("btc-detay"),
   "bch-detay": coinDetail("bch-detay"),
   "near-detay": coinDetail("near-detay"),
-  nimiq: route({ component: NimiqScreen, frame: { wide: "pano" }, props: nimiqProps }),
-  btc: route({ component: BtcScreen, frame: { wide: "pano" }, props: btcProps }),
-  bch: route({ component: BchScreen, frame: { wide: "pano" }, props: bchProps }),
-  near: route({ component: NearScreen, frame: { wide: "pano" }, props: nearProps }),
+  nimiq: route({ component: NimiqScreen, frame: { wide: "pano" }, props: nimiqProps, needsAddress: "nimiq" }),
+  btc: route({ component: BtcScreen, frame: { wide: "pano" }, props: btcProps, needsAddress: "btc" }),
+  bch: route({ component: BchScreen, frame: { wide: "pano" }, props: bchProps, needsAddress: "bch" }),
+  near: route({ component: NearScreen, frame: { wide: "pano" }, props: nearProps, needsAddress: "near" }),
   browser: route({ component: DappBrowserScreen, frame: { wide: "dunya", tab: "dapps" }, props: browserProps }),
   migration: route({ component: DomainMigrationScreen, frame: { wide: "ayarlar" }, props: migrationProps }),
   "domain-mint": route({ component: DomainMintScreen, frame: { wide: "ayarlar" }, props: domainMintProps }),

@@ -66,6 +66,24 @@ describe("the route table", () => {
     ]);
   });
 
+  it("sends the other networks' pages home without the account's address there, and shows the scanner over home and send", () => {
+    const needing = Object.entries(ROUTES)
+      .filter(([, r]) => r.needsAddress)
+      .map(([kind, r]) => `${kind}:${r.needsAddress}`);
+    expect(needing).toEqual([
+      "near-takas:near",
+      "nim-detay:nimiq",
+      "btc-detay:btc",
+      "bch-detay:bch",
+      "near-detay:near",
+      "nimiq:nimiq",
+      "btc:btc",
+      "bch:bch",
+      "near:near",
+    ]);
+    expect(Object.keys(ROUTES).filter((kind) => ROUTES[kind as keyof typeof ROUTES]?.scannerOver)).toEqual(["home", "send"]);
+  });
+
   // The NEAR swap's list page is a narrow page; the swap screen, once the list is there, is not.
   it.each<[string, Partial<ShellLoads>, boolean]>([
     ["while the 1Click list loads", { intentsTokens: null }, true],

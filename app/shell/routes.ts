@@ -102,6 +102,10 @@ export interface Route<P = never> {
   refusesWatchOnly?: WatchOnlyText;
   /** The page waits for its code on its own, showing nothing meanwhile. */
   ownSuspense?: true;
+  /** The network the page needs the account's address on; without one home is shown. */
+  needsAddress?: keyof NetworkAddresses;
+  /** The QR scanner, once opened, is shown over the page. */
+  scannerOver?: true;
 }
 
 export const go = (services: Pick<RouteServices, "shell">, kind: ScreenKind) => () => services.shell.setScreen({ kind });
