@@ -1,6 +1,6 @@
 // The screens of the open wallet, one per screen kind, each in its frame, with the loaded data and the
 // shell's callbacks. The values shown are computed afresh on every render (view.ts); the overlays are
-// composed in viewHome.tsx.
+// composed in viewOverlays.tsx.
 import { Suspense, useEffect, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
 import { tokenLogoUrl } from "../../core/evm/tokenLogo";
@@ -24,7 +24,7 @@ import { ScreenBox } from "./screenBox";
 import { selectShellState, useShellActions, useShellStore } from "./shellStore";
 import { useWalletConnect } from "../../dapp/walletConnectStore";
 import type { NetworkAddresses } from "./view";
-import { nameBarOf, renderOverlays, type ViewContext } from "./viewHome";
+import { nameBarOf, renderOverlays, type ViewContext } from "./viewOverlays";
 import { buildPanels } from "./viewPanels";
 import { useSendFee } from "./loadSendFee";
 
