@@ -17,7 +17,7 @@ import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from ".
 import { historyWithOwnTxs } from "./ownTxs";
 import { framed } from "./routeFrame";
 import { useScan } from "./qrScan";
-import { detailRowOf, homeRowsOf, type RouteServices, type RouteState } from "./routes";
+import { homeRowsOf, type RouteServices, type RouteState } from "./routes";
 import { HOME_ROUTE, ROUTES, SETTINGS_EMBEDS } from "./routeTable";
 import type { ScreenKind } from "./screen";
 import { ScreenBox } from "./screenBox";
@@ -102,17 +102,35 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     unwrapBusy: callbacks.unwrapBusy,
   });
 
-  const detailRow = detailRowOf(screen, home.rows);
-  // A token opened on another chain is found once that chain's scan has answered; only then is it missing.
-  // A scan that failed says nothing about the token: its page stays and says so.
-  const detailMissing = screen.kind === "token-detail" && !detailRow && !loads.chainTokensLoading && loads.reads.tokens !== "failed";
-  useEffect(() => {
-    if (detailMissing) setScreen({ kind: "home" });
-  }, [detailMissing, setScreen]);
-
+  const state: RouteState = {
+    shell: shellState,
+    lang,
+    isWide,
+    activeChain,
+    account,
+    accounts,
+    watchOnly,
+    backedUp: vault.backedUp,
+    ownName,
+    wcSessionCount,
+    loads,
+    settings,
+    biometric,
+    addresses,
+    home,
+    panels,
+    activity,
+    scan,
+    nameBar: nameBarOf({ model, watchOnly, lang, app, callbacks }),
+  };
+  // A page whose subject is gone records home; one on a network without the account's address shows home.
   const asked = ROUTES[screen.kind];
+  const gone = asked?.gone?.(state) ?? false;
+  useEffect(() => {
+    if (gone) setScreen({ kind: "home" });
+  }, [gone, setScreen]);
   const network = asked?.needsAddress;
-  const shownKind: ScreenKind = (network && !addresses[network]) || detailMissing ? "home" : screen.kind;
+  const shownKind: ScreenKind = (network && !addresses[network]) || gone ? "home" : screen.kind;
   const route = ROUTES[shownKind] ?? HOME_ROUTE;
 
   const openListing = (token: string) => setListingTarget({ chain: activeChain, token: token.toLowerCase() });
@@ -133,27 +151,6 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     scanOver: route.scannerOver === true,
   };
 
-  const state: RouteState = {
-    shell: shellState,
-    lang,
-    isWide,
-    activeChain,
-    account,
-    accounts,
-    watchOnly,
-    backedUp: vault.backedUp,
-    ownName,
-    wcSessionCount,
-    loads,
-    settings,
-    biometric,
-    addresses,
-    home,
-    panels,
-    activity,
-    scan,
-    nameBar: nameBarOf(ctx),
-  };
   const services: RouteServices = {
     shell,
     callbacks,

@@ -4,7 +4,17 @@ import { lazyNamed, type Preloadable } from "../../ui/kit/lazyNamed";
 import { MnemonicReveal } from "./MnemonicReveal";
 import type { Route } from "./routes";
 import { homeProps, nearSwapListShown, nearSwapProps, swapProps } from "./routesHome";
-import { assetsProps, historyProps, nftGalleryProps, positionsProps, receiveProps, sendProps, settingsProps, tokenDetailProps } from "./routesEvm";
+import {
+  assetsProps,
+  historyProps,
+  nftGalleryProps,
+  positionsProps,
+  receiveProps,
+  sendProps,
+  settingsProps,
+  tokenDetailGone,
+  tokenDetailProps,
+} from "./routesEvm";
 import {
   addressBookProps,
   approvalsProps,
@@ -77,7 +87,7 @@ export const ROUTES: Readonly<Partial<Record<ScreenKind, Route<object>>>> = {
   history: route({ component: HistoryScreen, frame: { wide: "aktivite", tab: "history" }, props: historyProps }),
   settings: route({ component: SettingsScreen, frame: { wide: "ayarlar", tab: "settings" }, props: settingsProps }),
   positions: route({ component: PositionsList, frame: { wide: "varliklar" }, props: positionsProps }),
-  "token-detail": route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: tokenDetailProps }),
+  "token-detail": route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: tokenDetailProps, gone: tokenDetailGone }),
   "nft-gallery": route({ component: NftGalleryScreen, frame: { wide: "varliklar", fullWidth: true }, props: nftGalleryProps }),
   assets: route({ component: AssetsScreen, frame: { wide: "varliklar", fullWidth: true, tab: "assets" }, props: assetsProps }),
   "nim-detay": coinDetail("nim-detay"),

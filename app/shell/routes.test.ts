@@ -6,7 +6,7 @@ import { catalogFor } from "../../ui/i18n";
 import type { ShellLoads } from "./loads";
 import { loadNetworkKeys } from "./networkAddresses";
 import type { RouteState } from "./routes";
-import { sendProps, tokenDetailProps } from "./routesEvm";
+import { sendProps, tokenDetailGone, tokenDetailProps } from "./routesEvm";
 import { approvalsProps, coinDetailProps, domainMintProps } from "./routesPages";
 import { ROUTES } from "./routeTable";
 import { ALL_READ, DETAIL_HISTORY, POLYGON_USDC, scannedToken, USDC_DETAIL, SCANNING_DETAIL } from "../../test/shell/viewTestKit";
@@ -179,6 +179,16 @@ describe("token and coin details", () => {
     expect(detail.usdValue).toBeUndefined();
     detail.onSend();
     expect(x.shell.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
+  });
+
+  it.each<[string, RouteSetup, boolean]>([
+    ["a scanned token", USDC_DETAIL, false],
+    ["a token while its chain is scanned", SCANNING_DETAIL, false],
+    ["a token after the scan failed", { screen: { kind: "token-detail", symbol: "NUVELT" }, loads: { reads: { ...ALL_READ, tokens: "failed" } } }, false],
+    ["a token the answered scan does not hold", { screen: { kind: "token-detail", symbol: "NUVELT" }, loads: { reads: ALL_READ } }, true],
+  ])("sends home from the detail of %s only once it is known to be missing", (_, setup, gone) => {
+    expect(tokenDetailGone(state(setup))).toBe(gone);
+    expect(ROUTES["token-detail"]?.gone).toBe(tokenDetailGone);
   });
 
   it("shows the native coin without listing action or status", () => {

@@ -106,6 +106,8 @@ export interface Route<P = never> {
   needsAddress?: keyof NetworkAddresses;
   /** The QR scanner, once opened, is shown over the page. */
   scannerOver?: true;
+  /** The page's subject is gone: home is shown, and recorded. */
+  gone?(state: RouteState): boolean;
 }
 
 export const go = (services: Pick<RouteServices, "shell">, kind: ScreenKind) => () => services.shell.setScreen({ kind });

@@ -39,7 +39,7 @@ export interface ViewContext {
 }
 
 /** The name bar: only without an own name, for an account that can pay, once its progress is loaded. */
-export function nameBarOf(v: ViewContext): ReactNode {
+export function nameBarOf(v: Pick<ViewContext, "model" | "watchOnly" | "lang" | "app" | "callbacks">): ReactNode {
   const { loads, settings } = v.model;
   if (v.model.ownName || v.watchOnly || !loads.nameBar) return undefined;
   return (
