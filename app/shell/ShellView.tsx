@@ -25,7 +25,8 @@ const WideBackup = lazyNamed(() => import("../onboarding/WideBackup"), "WideBack
 const PhraseQuiz = lazyNamed(() => import("../onboarding/PhraseQuiz"), "PhraseQuiz");
 const LegalScreen = lazyNamed(() => import("../legal/LegalScreen"), "LegalScreen");
 // The open wallet shows once the other networks' addresses can be derived too.
-const UnlockedView = lazyNamed(() => Promise.all([import("./UnlockedView"), loadNetworkKeys()]).then(([m]) => m), "UnlockedView");
+// Home comes with it, so that the first screen after unlocking does not wait for its own code.
+const UnlockedView = lazyNamed(() => Promise.all([import("./UnlockedView"), loadNetworkKeys()]).then(([m]) => m.preloadHome().then(() => m)), "UnlockedView");
 
 /** Fetches the legal page, the import screens and the open wallet with all its screens now, so that they render without waiting. */
 export function preloadShellViews(): Promise<void> {

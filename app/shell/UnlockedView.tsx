@@ -1,15 +1,13 @@
 // The screens of the open wallet, one per screen kind, each in its frame, with the loaded data and the
-// shell's callbacks. The values shown are computed afresh on every render (view.ts); the home and its
-// overlays are composed in viewHome.tsx.
-import { Suspense, useEffect, useState, type ReactNode } from "react";
-import { chainKeyOfId, type ChainKey } from "../../core/evm/chains";
-import { readPaymentLink } from "../../core/evm/paymentLink";
+// shell's callbacks. The values shown are computed afresh on every render (view.ts); the overlays are
+// composed in viewOverlays.tsx.
+import { Suspense, useEffect, useState } from "react";
+import type { ChainKey } from "../../core/evm/chains";
 import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import { DOMAIN_TAKEN_PLACEHOLDER_OWNER, isDomainTaken } from "../../core/names/mint";
 import { findAnyName, findOstrevaneDomain } from "../../core/names/registry";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import { nimiqPayVaults } from "../../networks/nimiq/vaults";
-import type { ScannedPayment } from "../../screens/contracts";
 import { catalogFor } from "../../ui/i18n";
 import { ReadFailed } from "../../ui/kit";
 import { useShellCallbacks } from "./callbacks";
@@ -18,35 +16,24 @@ import type { ShellModel } from "./model";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
 import { historyWithOwnTxs } from "./ownTxs";
 import { framed } from "./routeFrame";
-import { detailRowOf, homeRowsOf, type RouteServices, type RouteState, type ScanRefusal } from "./routes";
-import { ROUTES, SETTINGS_EMBEDS } from "./routeTable";
+import { useScan } from "./qrScan";
+import { homeRowsOf, type RouteServices, type RouteState } from "./routes";
+import { HOME_ROUTE, ROUTES, SETTINGS_EMBEDS } from "./routeTable";
 import type { ScreenKind } from "./screen";
 import { ScreenBox } from "./screenBox";
-import { renderNearSwapBranch, renderSwapBranch } from "./swapBranches";
 import { selectShellState, useShellActions, useShellStore } from "./shellStore";
 import { useWalletConnect } from "../../dapp/walletConnectStore";
 import type { NetworkAddresses } from "./view";
-import { nameBarOf, renderHome, renderOverlays, type ViewContext } from "./viewHome";
+import { nameBarOf, renderOverlays, type ViewContext } from "./viewOverlays";
 import { buildPanels } from "./viewPanels";
 import { useSendFee } from "./loadSendFee";
-import { useSwapSource } from "./viewState";
 
 export { preloadUnlockedScreens } from "./routeTable";
 
-const noop = () => {};
+/** Fetches home, which the open wallet shows first. */
+export const preloadHome = (): Promise<void> => HOME_ROUTE.component.preload?.() ?? Promise.resolve();
 
-/** The network each network kind needs an address on; such a kind without the address shows home. */
-const NETWORK_OF: Partial<Record<ScreenKind, "nimiq" | "btc" | "bch" | "near">> = {
-  "nim-detay": "nimiq",
-  nimiq: "nimiq",
-  "btc-detay": "btc",
-  btc: "btc",
-  "bch-detay": "bch",
-  bch: "bch",
-  "near-detay": "near",
-  near: "near",
-  "near-takas": "near",
-};
+const noop = () => {};
 
 export function UnlockedView({ model, vault }: { model: ShellModel; vault: UnlockedVault }) {
   const { settings, locking, biometric, loads } = model;
@@ -55,7 +42,6 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   // The route state is the store's whole snapshot, so the view follows every slice of it.
   const shellState = useShellStore(selectShellState);
   const { screen, overlays } = shellState;
-  const swapSource = useSwapSource();
   const wcSessionCount = useWalletConnect().oturumlar.length;
   const { lang, isWide, activeChain } = settings;
   const app = catalogFor(lang).app;
@@ -64,7 +50,6 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   const account = vault.activeAccount;
   const accounts = vault.accounts;
   const watchOnly = account.source === "watch";
-  const go = (kind: ScreenKind) => () => setScreen({ kind });
   const ownName = model.ownName;
   const wideFrame = makeWideFrame(lang, footerText(ownName, account.address), setScreen);
 
@@ -101,9 +86,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   // The explorer's activity with the user's own sends it does not list yet.
   const activity = historyWithOwnTxs(loads.history, callbacks.ownTxs, activeChain, account.address, lang);
 
-  const [scannedAddress, setScannedAddress] = useState<string | null>(null);
-  const [scannedPayment, setScannedPayment] = useState<ScannedPayment | null>(null);
-  const [scanRefusal, setScanRefusal] = useState<ScanRefusal | null>(null);
+  const { scan, onScanned, startScan } = useScan(activeChain, settings.setActiveChain, shell.setQrOpen);
   const [listingTarget, setListingTarget] = useState<{ chain: ChainKey; token: string } | null>(null);
 
   const home = homeRowsOf(loads, activeChain, watchOnly);
@@ -119,169 +102,91 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     unwrapBusy: callbacks.unwrapBusy,
   });
 
-  const detailRow = detailRowOf(screen, home.rows);
-  // A token opened on another chain is found once that chain's scan has answered; only then is it missing.
-  // A scan that failed says nothing about the token: its page stays and says so.
-  const detailMissing = screen.kind === "token-detail" && !detailRow && !loads.chainTokensLoading && loads.reads.tokens !== "failed";
+  const state: RouteState = {
+    shell: shellState,
+    lang,
+    isWide,
+    activeChain,
+    account,
+    accounts,
+    watchOnly,
+    backedUp: vault.backedUp,
+    ownName,
+    wcSessionCount,
+    loads,
+    settings,
+    biometric,
+    addresses,
+    home,
+    panels,
+    activity,
+    scan,
+    nameBar: nameBarOf({ model, watchOnly, lang, app, callbacks }),
+  };
+  // A page whose subject is gone records home; one on a network without the account's address shows home.
+  const asked = ROUTES[screen.kind];
+  const gone = asked?.gone?.(state) ?? false;
   useEffect(() => {
-    if (detailMissing) setScreen({ kind: "home" });
-  }, [detailMissing, setScreen]);
+    if (gone) setScreen({ kind: "home" });
+  }, [gone, setScreen]);
+  const network = asked?.needsAddress;
+  const shownKind: ScreenKind = (network && !addresses[network]) || gone ? "home" : screen.kind;
+  const route = ROUTES[shownKind] ?? HOME_ROUTE;
 
-  const network = NETWORK_OF[screen.kind];
-  const shownKind: ScreenKind = (network && !addresses[network]) || detailMissing ? "home" : screen.kind;
-
-  const scannedToken = (symbol: string) => loads.chainTokens.find((t) => t.symbol === symbol);
   const openListing = (token: string) => setListingTarget({ chain: activeChain, token: token.toLowerCase() });
 
   const ctx: ViewContext = {
     model,
     shell,
     overlays,
-    vault,
     account,
     accounts,
     watchOnly,
     lang,
     app,
-    addresses,
-    home,
-    panels,
     callbacks,
-    wideFrame,
-    go,
     listingTarget,
     closeListing: () => setListingTarget(null),
-    openListingFor: (symbol) => {
-      const token = scannedToken(symbol);
-      if (token) openListing(token.address);
-    },
-    onScanned: (text) => {
-      shell.setQrOpen(false);
-      setScanRefusal(null);
-      setScannedPayment(null);
-      const link = readPaymentLink(text);
-      if (link === null) {
-        setScannedAddress(text);
-        return;
-      }
-      if (!link.ok) {
-        setScanRefusal("linkGecersiz");
-        return;
-      }
-      // The link's chain is the chain it is paid on; one the wallet cannot send on is refused.
-      if (link.chainId !== null) {
-        const key = chainKeyOfId(link.chainId);
-        if (!key) {
-          setScanRefusal("linkAgYok");
-          return;
-        }
-        if (key !== activeChain) settings.setActiveChain(key);
-      }
-      setScannedPayment((before) => ({ seq: (before?.seq ?? 0) + 1, recipient: link.recipient, token: link.token, amount: link.amount }));
-    },
-    scanOver: shownKind === "home" || shownKind === "send",
+    onScanned,
+    scanOver: route.scannerOver === true,
   };
 
-  const route = ROUTES[shownKind];
-  const renderScreen = (): ReactNode => {
-    const branch = { lang, vault, account, isWide, wideFrame, setScreen };
-    if (shownKind === "near-takas")
-      return renderNearSwapBranch({
-        ...branch,
-        nearAccountId: addresses.near,
-        btcAddress: addresses.btc,
-        intentsTokens: loads.intentsTokens,
-        intentsError: loads.intentsError,
-        nearAccount: loads.near.account,
-        nearTokens: loads.near.tokens,
-        refreshNear: loads.refreshNear,
-      });
-    if (shownKind === "swap")
-      return renderSwapBranch({
-        ...branch,
-        watchOnly,
-        activeChain,
-        setActiveChain: settings.setActiveChain,
-        nativeBalance: loads.nativeBalance,
-        chainTokens: loads.chainTokens,
-        swapTargets: loads.swapTargets,
-        intentsTokens: loads.intentsTokens,
-        nearAccountId: addresses.near,
-        bchAddress: addresses.bch,
-        btcAddress: addresses.btc,
-        bchBalance: loads.bch.balance,
-        btcBalance: loads.btc.balance,
-        swapSource,
-        refresh: { near: loads.refreshNear, bch: loads.refreshBch, btc: loads.refreshBtc },
-        openApprovals: (chain) => {
-          settings.setApprovalsChain(chain);
-          setScreen({ kind: "izinler" });
-        },
-      });
-    if (!route) return renderHome(ctx);
-    const state: RouteState = {
-      shell: shellState,
-      lang,
-      isWide,
-      activeChain,
-      account,
-      accounts,
-      watchOnly,
-      backedUp: vault.backedUp,
-      ownName,
-      wcSessionCount,
-      loads,
-      settings,
-      biometric,
-      addresses,
-      home,
-      panels,
-      activity,
-      scan: { address: scannedAddress, payment: scannedPayment, refusal: scanRefusal },
-      nameBar: nameBarOf(ctx),
-    };
-    const services: RouteServices = {
-      shell,
-      callbacks,
-      locking,
-      revealMnemonic: () => vault.revealMnemonic(),
-      markBackedUp: () => {
-        if (!vault.backedUp) void vault.markBackedUp().catch(noop);
-      },
-      failed,
-      failedWith: (text, onRetry) => <ReadFailed text={text} retryLabel={durum.tekrar} onRetry={onRetry} />,
-      networkCard: (text, onOpen) => (
-        <button type="button" data-testid="network-card" className="ov-card-link" onClick={onOpen}>
-          <span>{text}</span>
-          <span aria-hidden="true">›</span>
-        </button>
-      ),
-      openListing,
-      startScan: () => {
-        setScannedAddress(null);
-        setScannedPayment(null);
-        setScanRefusal(null);
-        shell.setQrOpen(true);
-      },
-      resolveDomain: async (text) => {
-        // A lookup that could not be done raises, so the form says so instead of "not found".
-        const found = await findAnyName(text, (t) => findOstrevaneDomain(t));
-        return found?.name ? { address: found.address, name: found.name } : null;
-      },
-      domainOwner: async (name) => {
-        const { taken } = await isDomainTaken(name);
-        if (taken === null) throw new Error(app.isimDurumuOkunamadi);
-        return taken ? DOMAIN_TAKEN_PLACEHOLDER_OWNER : null;
-      },
-      payVaults: nimiqPayVaults,
-      embeds: SETTINGS_EMBEDS,
-    };
-    return framed(route, state, services, wideFrame);
+  const services: RouteServices = {
+    shell,
+    callbacks,
+    locking,
+    vault,
+    revealMnemonic: () => vault.revealMnemonic(),
+    markBackedUp: () => {
+      if (!vault.backedUp) void vault.markBackedUp().catch(noop);
+    },
+    failed,
+    failedWith: (text, onRetry) => <ReadFailed text={text} retryLabel={durum.tekrar} onRetry={onRetry} />,
+    networkCard: (text, onOpen) => (
+      <button type="button" data-testid="network-card" className="ov-card-link" onClick={onOpen}>
+        <span>{text}</span>
+        <span aria-hidden="true">›</span>
+      </button>
+    ),
+    openListing,
+    startScan,
+    resolveDomain: async (text) => {
+      // A lookup that could not be done raises, so the form says so instead of "not found".
+      const found = await findAnyName(text, (t) => findOstrevaneDomain(t));
+      return found?.name ? { address: found.address, name: found.name } : null;
+    },
+    domainOwner: async (name) => {
+      const { taken } = await isDomainTaken(name);
+      if (taken === null) throw new Error(app.isimDurumuOkunamadi);
+      return taken ? DOMAIN_TAKEN_PLACEHOLDER_OWNER : null;
+    },
+    payVaults: nimiqPayVaults,
+    embeds: SETTINGS_EMBEDS,
   };
 
   return (
     <ScreenBox kind={shownKind}>
-      {renderScreen()}
+      {framed(route, state, services, wideFrame)}
       <Suspense fallback={null}>{renderOverlays(ctx)}</Suspense>
     </ScreenBox>
   );

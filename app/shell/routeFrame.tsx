@@ -21,12 +21,12 @@ export function framed(route: Route<object>, state: RouteState, services: RouteS
   const app = catalogFor(state.lang).app;
   let page: ReactNode =
     route.refusesWatchOnly && state.watchOnly ? (
-      <WatchOnlyPage title={app.izleOnlyBaslik} text={app.izleOnlyGonderemez} back={app.geri} onBack={() => services.shell.setScreen({ kind: "home" })} />
+      <WatchOnlyPage title={app.izleOnlyBaslik} text={app[route.refusesWatchOnly]} back={app.geri} onBack={() => services.shell.setScreen({ kind: "home" })} />
     ) : (
       createElement(route.component, route.props(state, services))
     );
   if (route.ownSuspense) page = <Suspense fallback={null}>{page}</Suspense>;
   const { frame } = route;
-  if (state.isWide) return wideFrame(frame.wide, page, !frame.fullWidth);
+  if (state.isWide) return wideFrame(frame.wide, page, !frame.fullWidth || (frame.narrowWhile?.(state) ?? false));
   return frame.tab ? withBottomNav(page, frame.tab, state.lang, services.shell.setScreen) : page;
 }

@@ -3,14 +3,27 @@
 import { lazyNamed, type Preloadable } from "../../ui/kit/lazyNamed";
 import { MnemonicReveal } from "./MnemonicReveal";
 import type { Route } from "./routes";
-import { assetsProps, historyProps, nftGalleryProps, positionsProps, receiveProps, sendProps, settingsProps, tokenDetailProps } from "./routesEvm";
+import { homeProps, nearSwapListShown, nearSwapProps, swapProps } from "./routesHome";
+import {
+  assetsProps,
+  historyProps,
+  nftGalleryProps,
+  positionsProps,
+  receiveProps,
+  sendProps,
+  settingsProps,
+  tokenDetailGone,
+  tokenDetailProps,
+} from "./routesEvm";
 import {
   addressBookProps,
   approvalsProps,
   bchProps,
   browserProps,
   btcProps,
+  COIN_DETAIL,
   coinDetailProps,
+  type CoinDetailKind,
   domainMintProps,
   migrationProps,
   nearProps,
@@ -20,7 +33,10 @@ import {
 } from "./routesPages";
 import type { ScreenKind } from "./screen";
 
-// Each screen past home loads on first use.
+// Each screen loads on first use; home is fetched with the unlocked view itself.
+const HomePage = lazyNamed(() => import("./HomePage"), "HomePage");
+const SwapPage = lazyNamed(() => import("./swapBranches"), "SwapPage");
+const NearSwapPage = lazyNamed(() => import("./swapBranches"), "NearSwapPage");
 const WalletConnectScreen = lazyNamed(() => import("../../dapp/WalletConnectScreen"), "WalletConnectScreen");
 const DappBrowserScreen = lazyNamed(() => import("../../dapp/DappBrowserScreen"), "DappBrowserScreen");
 const TokenApprovalsScreen = lazyNamed(() => import("../../dapp/TokenApprovalsScreen"), "TokenApprovalsScreen");
@@ -51,27 +67,37 @@ function route<P>(r: Route<P>): Route<object> {
   return r as unknown as Route<object>;
 }
 
-const coinDetail = (kind: Parameters<typeof coinDetailProps>[0]) =>
-  route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: coinDetailProps(kind) });
+const coinDetail = (kind: CoinDetailKind) =>
+  route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: coinDetailProps(kind), needsAddress: COIN_DETAIL[kind].key });
 
-/** Home and the two swap branches draw their own frames and are not in the table. */
+/** Home, shown too for a kind the table does not hold. */
+export const HOME_ROUTE = route({ component: HomePage, frame: { wide: "pano", fullWidth: true }, props: homeProps, scannerOver: true });
+
 export const ROUTES: Readonly<Partial<Record<ScreenKind, Route<object>>>> = {
+  home: HOME_ROUTE,
   receive: route({ component: ReceiveScreen, frame: { wide: "pano" }, props: receiveProps }),
-  send: route({ component: SendScreen, frame: { wide: "pano" }, props: sendProps, refusesWatchOnly: true }),
+  send: route({ component: SendScreen, frame: { wide: "pano" }, props: sendProps, refusesWatchOnly: "izleOnlyGonderemez", scannerOver: true }),
+  swap: route({ component: SwapPage, frame: { wide: "swap", fullWidth: true }, props: swapProps, refusesWatchOnly: "izleOnlySwapYapamaz" }),
+  "near-takas": route({
+    component: NearSwapPage,
+    frame: { wide: "swap", fullWidth: true, narrowWhile: nearSwapListShown },
+    props: nearSwapProps,
+    needsAddress: "near",
+  }),
   history: route({ component: HistoryScreen, frame: { wide: "aktivite", tab: "history" }, props: historyProps }),
   settings: route({ component: SettingsScreen, frame: { wide: "ayarlar", tab: "settings" }, props: settingsProps }),
   positions: route({ component: PositionsList, frame: { wide: "varliklar" }, props: positionsProps }),
-  "token-detail": route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: tokenDetailProps }),
+  "token-detail": route({ component: TokenDetailScreen, frame: { wide: "pano" }, props: tokenDetailProps, gone: tokenDetailGone }),
   "nft-gallery": route({ component: NftGalleryScreen, frame: { wide: "varliklar", fullWidth: true }, props: nftGalleryProps }),
   assets: route({ component: AssetsScreen, frame: { wide: "varliklar", fullWidth: true, tab: "assets" }, props: assetsProps }),
   "nim-detay": coinDetail("nim-detay"),
   "btc-detay": coinDetail("btc-detay"),
   "bch-detay": coinDetail("bch-detay"),
   "near-detay": coinDetail("near-detay"),
-  nimiq: route({ component: NimiqScreen, frame: { wide: "pano" }, props: nimiqProps }),
-  btc: route({ component: BtcScreen, frame: { wide: "pano" }, props: btcProps }),
-  bch: route({ component: BchScreen, frame: { wide: "pano" }, props: bchProps }),
-  near: route({ component: NearScreen, frame: { wide: "pano" }, props: nearProps }),
+  nimiq: route({ component: NimiqScreen, frame: { wide: "pano" }, props: nimiqProps, needsAddress: "nimiq" }),
+  btc: route({ component: BtcScreen, frame: { wide: "pano" }, props: btcProps, needsAddress: "btc" }),
+  bch: route({ component: BchScreen, frame: { wide: "pano" }, props: bchProps, needsAddress: "bch" }),
+  near: route({ component: NearScreen, frame: { wide: "pano" }, props: nearProps, needsAddress: "near" }),
   browser: route({ component: DappBrowserScreen, frame: { wide: "dunya", tab: "dapps" }, props: browserProps }),
   migration: route({ component: DomainMigrationScreen, frame: { wide: "ayarlar" }, props: migrationProps }),
   "domain-mint": route({ component: DomainMintScreen, frame: { wide: "ayarlar" }, props: domainMintProps }),

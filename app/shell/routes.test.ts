@@ -1,21 +1,16 @@
 // The routes' props, read from a route state without rendering a screen.
-import { beforeAll, describe, expect, it, vi, type Mock } from "vitest";
-import { tokenLogoUrl } from "../../core/evm/tokenLogo";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { InMemoryStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import { catalogFor } from "../../ui/i18n";
 import type { ShellLoads } from "./loads";
-import { bchAddressFor, btcAddressFor, loadNetworkKeys, nearAccountFor, nimiqAddressFor } from "./networkAddresses";
-import { historyWithOwnTxs } from "./ownTxs";
-import { homeRowsOf, type RouteServices, type RouteState } from "./routes";
-import { sendProps, tokenDetailProps } from "./routesEvm";
+import { loadNetworkKeys } from "./networkAddresses";
+import type { RouteState } from "./routes";
+import { sendProps, tokenDetailGone, tokenDetailProps } from "./routesEvm";
 import { approvalsProps, coinDetailProps, domainMintProps } from "./routesPages";
 import { ROUTES } from "./routeTable";
-import type { Screen } from "./screen";
-import { createShellStore } from "./shellStore";
-import type { ShellSettings } from "./settings";
-import { buildPanels } from "./viewPanels";
-import { ALL_READ, DETAIL_HISTORY, emptyLoads, fakeSettings, POLYGON_USDC, scannedToken, USDC_DETAIL, SCANNING_DETAIL } from "../../test/shell/viewTestKit";
+import { ALL_READ, DETAIL_HISTORY, POLYGON_USDC, scannedToken, USDC_DETAIL, SCANNING_DETAIL } from "../../test/shell/viewTestKit";
+import { routeServices, routeState, type RouteSetup } from "../../test/shell/routeState";
 
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const RECIPIENT = "0x52908400098527886E0F7030069857D2E4169EE7";
@@ -27,94 +22,8 @@ beforeAll(async () => {
   hd = await createVault({ storage: new InMemoryStorage(), password: "password1", mnemonic: ABANDON });
 });
 
-interface Setup {
-  screen?: Screen;
-  chain?: ShellSettings["activeChain"];
-  loads?: Partial<ShellLoads>;
-}
-
-/** The state the unlocked view reads for the derived account, with the given loads. */
-function state(s: Setup): RouteState {
-  const settings = fakeSettings({ activeChain: s.chain ?? "polygon" });
-  const loads = emptyLoads(s.loads);
-  const account = hd.activeAccount;
-  const addresses = {
-    nimiq: nimiqAddressFor(hd, account),
-    near: nearAccountFor(hd, account),
-    bch: bchAddressFor(hd, account),
-    btc: btcAddressFor(hd, account),
-  };
-  const home = homeRowsOf(loads, settings.activeChain, false);
-  const panels = buildPanels({
-    loads,
-    flags: settings.panels,
-    addresses,
-    app: en.app,
-    logoUrl: tokenLogoUrl,
-    selectPanel: vi.fn(),
-    setScreen: vi.fn(),
-    unwrap: vi.fn(),
-    unwrapBusy: false,
-  });
-  const shell = createShellStore({ status: { state: "unlocked", vault: hd } });
-  if (s.screen) shell.actions.setScreen(s.screen);
-  return {
-    shell: shell.getState(),
-    lang: "en",
-    isWide: false,
-    activeChain: settings.activeChain,
-    account,
-    accounts: hd.accounts,
-    watchOnly: false,
-    backedUp: false,
-    ownName: null,
-    wcSessionCount: 0,
-    loads,
-    settings,
-    biometric: { available: false, on: false, enable: vi.fn(), disable: vi.fn(), prompt: vi.fn(), forget: vi.fn() },
-    addresses,
-    home,
-    panels,
-    activity: historyWithOwnTxs(loads.history, [], settings.activeChain, account.address, "en"),
-    scan: { address: null, payment: null, refusal: null },
-    nameBar: null,
-  };
-}
-
-/** Callbacks all the way down are spies. */
-function spies(): never {
-  const cache = new Map<PropertyKey, unknown>();
-  return new Proxy(
-    {},
-    {
-      get: (_, key) => {
-        if (!cache.has(key)) cache.set(key, new Proxy(vi.fn(), { get: (fn, k) => (k in fn ? fn[k as keyof Mock] : spies()) }));
-        return cache.get(key);
-      },
-    },
-  ) as never;
-}
-
-type Services = RouteServices & { shell: { setScreen: Mock; setSwapSource: Mock }; openListing: Mock };
-
-function services(): Services {
-  return {
-    shell: spies(),
-    callbacks: spies(),
-    locking: spies(),
-    revealMnemonic: () => ABANDON,
-    markBackedUp: vi.fn(),
-    failed: (text) => `failed: ${text}`,
-    failedWith: (text, onRetry) => ({ text, onRetry }) as never,
-    networkCard: (text, onOpen) => ({ text, onOpen }) as never,
-    openListing: vi.fn(),
-    startScan: vi.fn(),
-    resolveDomain: vi.fn(),
-    domainOwner: vi.fn(),
-    payVaults: vi.fn(),
-    embeds: {},
-  };
-}
+const state = (s: RouteSetup): RouteState => routeState(hd, s);
+const services = () => routeServices(hd, ABANDON);
 
 const token = scannedToken;
 
@@ -132,12 +41,57 @@ describe("the route table", () => {
     const fullWidth = Object.entries(ROUTES)
       .filter(([, r]) => r.frame.fullWidth)
       .map(([kind]) => kind);
-    expect(fullWidth).toEqual(["nft-gallery", "assets"]);
+    expect(fullWidth).toEqual(["home", "swap", "near-takas", "nft-gallery", "assets"]);
   });
 
-  it("leaves home and the two swaps, which draw their own frames, out", () => {
-    expect([ROUTES.home, ROUTES.swap, ROUTES["near-takas"]]).toEqual([undefined, undefined, undefined]);
-    expect(ROUTES.send?.refusesWatchOnly).toBe(true);
+  it("draws home under the dashboard key and both swaps under the swap key, each with no bottom bar", () => {
+    const frame = (kind: "home" | "swap" | "near-takas") => {
+      const f = ROUTES[kind]?.frame;
+      return [f?.wide, f?.tab];
+    };
+    expect([frame("home"), frame("swap"), frame("near-takas")]).toEqual([
+      ["pano", undefined],
+      ["swap", undefined],
+      ["swap", undefined],
+    ]);
+  });
+
+  it("shows a watch-only account why it can neither send nor swap", () => {
+    const refusing = Object.entries(ROUTES)
+      .filter(([, r]) => r.refusesWatchOnly)
+      .map(([kind, r]) => [kind, r.refusesWatchOnly && en.app[r.refusesWatchOnly]]);
+    expect(refusing).toEqual([
+      ["send", "This account is watch-only (no private key) and cannot send. Switch to an account you own."],
+      ["swap", "This account has no private key and cannot swap."],
+    ]);
+  });
+
+  it("sends the other networks' pages home without the account's address there, and shows the scanner over home and send", () => {
+    const needing = Object.entries(ROUTES)
+      .filter(([, r]) => r.needsAddress)
+      .map(([kind, r]) => `${kind}:${r.needsAddress}`);
+    expect(needing).toEqual([
+      "near-takas:near",
+      "nim-detay:nimiq",
+      "btc-detay:btc",
+      "bch-detay:bch",
+      "near-detay:near",
+      "nimiq:nimiq",
+      "btc:btc",
+      "bch:bch",
+      "near:near",
+    ]);
+    expect(Object.keys(ROUTES).filter((kind) => ROUTES[kind as keyof typeof ROUTES]?.scannerOver)).toEqual(["home", "send"]);
+  });
+
+  // The NEAR swap's list page is a narrow page; the swap screen, once the list is there, is not.
+  it.each<[string, Partial<ShellLoads>, boolean]>([
+    ["while the 1Click list loads", { intentsTokens: null }, true],
+    ["after the list failed", { intentsTokens: null, intentsError: "Failed to fetch" }, true],
+    ["once the list is there", { intentsTokens: [] }, false],
+  ])("keeps the NEAR swap in the narrow column %s: %s", (_, loads, narrow) => {
+    expect(ROUTES["near-takas"]?.frame.narrowWhile?.(state({ screen: { kind: "near-takas" }, loads }))).toBe(narrow);
+    expect(ROUTES.swap?.frame.narrowWhile).toBeUndefined();
   });
 });
 
@@ -225,6 +179,16 @@ describe("token and coin details", () => {
     expect(detail.usdValue).toBeUndefined();
     detail.onSend();
     expect(x.shell.setScreen).toHaveBeenLastCalledWith({ kind: "send", symbol: "USDC" });
+  });
+
+  it.each<[string, RouteSetup, boolean]>([
+    ["a scanned token", USDC_DETAIL, false],
+    ["a token while its chain is scanned", SCANNING_DETAIL, false],
+    ["a token after the scan failed", { screen: { kind: "token-detail", symbol: "NUVELT" }, loads: { reads: { ...ALL_READ, tokens: "failed" } } }, false],
+    ["a token the answered scan does not hold", { screen: { kind: "token-detail", symbol: "NUVELT" }, loads: { reads: ALL_READ } }, true],
+  ])("sends home from the detail of %s only once it is known to be missing", (_, setup, gone) => {
+    expect(tokenDetailGone(state(setup))).toBe(gone);
+    expect(ROUTES["token-detail"]?.gone).toBe(tokenDetailGone);
   });
 
   it("shows the native coin without listing action or status", () => {

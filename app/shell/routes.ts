@@ -5,9 +5,10 @@ import type { ComponentProps, ComponentType, ReactNode } from "react";
 import { CHAINS, type ChainKey } from "../../core/evm/chains";
 import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import type { VaultAccount } from "../../core/vault/record";
+import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { NimiqScreen } from "../../networks/nimiq/NimiqScreen";
-import type { HistoryItem, HomeTokenRow, ScannedPayment, SettingsEmbeds } from "../../screens/contracts";
-import type { LanguageCode } from "../../ui/i18n";
+import type { HistoryItem, HomeTokenRow, SettingsEmbeds } from "../../screens/contracts";
+import type { LanguageCode, TextCatalog } from "../../ui/i18n";
 import type { NavTab } from "../../ui/kit/BottomNav";
 import type { Preloadable } from "../../ui/kit/lazyNamed";
 import type { WideNavKey } from "../../ui/layout/WideShell";
@@ -15,6 +16,7 @@ import type { ShellBiometric } from "./biometric";
 import type { ShellCallbacks } from "./callbacks";
 import type { ShellLoads } from "./loads";
 import type { ShellLocking } from "./locking";
+import type { ScanState } from "./qrScan";
 import type { Screen, ScreenKind } from "./screen";
 import type { ShellSettings } from "./settings";
 import type { ShellActions, ShellState } from "./shellStore";
@@ -22,8 +24,6 @@ import { homeTokenRows, type HomeRows, type NetworkAddresses } from "./view";
 import type { Panels } from "./viewPanels";
 
 type NimiqScreenProps = ComponentProps<typeof NimiqScreen>;
-
-export type ScanRefusal = "linkAgYok" | "linkGecersiz";
 
 /** What the open wallet shows, read once per render. */
 export interface RouteState {
@@ -46,7 +46,8 @@ export interface RouteState {
   panels: Panels;
   /** The explorer's activity with the user's own sends it does not list yet. */
   activity: HistoryItem[];
-  scan: { address: string | null; payment: ScannedPayment | null; refusal: ScanRefusal | null };
+  /** The last QR scan, for the send screen. */
+  scan: ScanState;
   nameBar: ReactNode;
 }
 
@@ -56,6 +57,8 @@ export interface RouteServices {
   shell: ShellActions;
   callbacks: ShellCallbacks;
   locking: ShellLocking;
+  /** The open vault, for the swap pages, which sign their own steps. */
+  vault: UnlockedVault;
   revealMnemonic(): string;
   /** Marks the phrase backed up, unless it already is. */
   markBackedUp(): void;
@@ -84,16 +87,27 @@ export interface Frame {
   wide: WideNavKey;
   fullWidth?: true;
   tab?: NavTab;
+  /** A full-width route keeps the narrow column while this holds. */
+  narrowWhile?(state: RouteState): boolean;
 }
+
+/** Why a watch-only account cannot act on a route. */
+export type WatchOnlyText = keyof Pick<TextCatalog["app"], "izleOnlyGonderemez" | "izleOnlySwapYapamaz">;
 
 export interface Route<P = never> {
   component: ComponentType<P> & Partial<Preloadable>;
   frame: Frame;
   props(state: RouteState, services: RouteServices): P;
   /** A watch-only account sees why it cannot act here instead of the screen. */
-  refusesWatchOnly?: true;
+  refusesWatchOnly?: WatchOnlyText;
   /** The page waits for its code on its own, showing nothing meanwhile. */
   ownSuspense?: true;
+  /** The network the page needs the account's address on; without one home is shown. */
+  needsAddress?: keyof NetworkAddresses;
+  /** The QR scanner, once opened, is shown over the page. */
+  scannerOver?: true;
+  /** The page's subject is gone: home is shown, and recorded. */
+  gone?(state: RouteState): boolean;
 }
 
 export const go = (services: Pick<RouteServices, "shell">, kind: ScreenKind) => () => services.shell.setScreen({ kind });

@@ -121,6 +121,14 @@ export function positionsProps(s: RouteState, x: RouteServices): ComponentProps<
   };
 }
 
+/**
+ * A token opened on another chain is found once that chain's scan has answered; only then is it missing.
+ * A scan that failed says nothing about the token: its page stays and says so.
+ */
+export function tokenDetailGone(s: RouteState): boolean {
+  return !detailRowOf(s.shell.screen, s.home.rows) && !s.loads.chainTokensLoading && s.loads.reads.tokens !== "failed";
+}
+
 export function tokenDetailProps(s: RouteState, x: RouteServices): ComponentProps<typeof TokenDetailScreen> {
   // While the chain's scan is still loading the row is not there yet: show the asked-for coin as
   // loading, never another chain's row in its place. A token is the one with its contract.

@@ -1,7 +1,7 @@
-// The two swap branches of the unlocked view: the main swap (an EVM chain, Bitcoin Cash or Bitcoin as the
+// The two swap pages of the unlocked view: the main swap (an EVM chain, Bitcoin Cash or Bitcoin as the
 // source, routes through the planner and the step executor) and the NEAR swap (from the NEAR account,
 // 1Click only). Each reads the shell's data and answers the swap screen's callbacks.
-import { useCallback, useMemo, type ReactNode } from "react";
+import { useCallback, useMemo } from "react";
 import { isChainKey, type ChainKey } from "../../core/evm/chains";
 import type { ScannedToken } from "../../core/evm/tokenScan";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
@@ -21,24 +21,23 @@ import { executeRoute } from "../../swap/stepExecutor";
 import type { SwapExecContext } from "../../swap/stepLeg";
 import { SwapScreen, type SwapExecuteRequest, type SwapQuoteRequest } from "../../swap/SwapScreen";
 import { catalogFor, errorKind, type LanguageCode } from "../../ui/i18n";
-import type { WideFrame } from "./frames";
 import { swapNetworkServices } from "./swapServices";
 import type { SwapTarget } from "./loads";
 import type { Screen } from "./screen";
+import type { SwapSource } from "./viewState";
 
-/** What both swap branches are handed in common. */
-export interface SwapBranchCommon {
+/** What both swap pages are handed in common. */
+export interface SwapPageCommon {
   lang: LanguageCode;
   vault: UnlockedVault;
   account: VaultAccount;
   isWide: boolean;
-  wideFrame: WideFrame;
   setScreen: (screen: Screen | null) => void;
   nearAccountId: string | null;
   btcAddress: string | null;
 }
 
-export interface NearSwapBranchInput extends SwapBranchCommon {
+export interface NearSwapPageProps extends SwapPageCommon {
   /** The NEAR Intents token list; null until loaded. */
   intentsTokens: readonly IntentsToken[] | null;
   intentsError: string | null;
@@ -47,8 +46,7 @@ export interface NearSwapBranchInput extends SwapBranchCommon {
   refreshNear: () => void;
 }
 
-export interface SwapBranchInput extends SwapBranchCommon {
-  watchOnly: boolean;
+export interface SwapPageProps extends SwapPageCommon {
   activeChain: ChainKey;
   setActiveChain: (key: ChainKey) => void;
   /** "—" while unread. */
@@ -59,18 +57,13 @@ export interface SwapBranchInput extends SwapBranchCommon {
   bchAddress: string | null;
   bchBalance: BchBalance | null;
   btcBalance: BtcBalance | null;
-  swapSource: { bch: boolean; btc: boolean; set(bch: boolean, btc: boolean): void };
+  swapSource: SwapSource;
   refresh: { near: () => void; bch: () => void; btc: () => void };
   /** Token approvals on that chain, where an approval a swap left open is revoked. */
   openApprovals?: (chain: ChainKey) => void;
 }
 
 const pageStyle = { padding: 24, fontFamily: "system-ui, sans-serif" } as const;
-
-/** In the wide layout under "swap"; the swap screen itself is not narrow, the list page is. */
-function framed(input: SwapBranchCommon, page: ReactNode, narrow = false): ReactNode {
-  return input.isWide ? input.wideFrame("swap", page, narrow) : page;
-}
 
 /** While the 1Click list is missing: loading, or its failure with the reason and a way back. */
 function ListPage({ lang, error, onBack }: { lang: LanguageCode; error: string | null; onBack: () => void }) {
@@ -88,7 +81,7 @@ function ListPage({ lang, error, onBack }: { lang: LanguageCode; error: string |
   );
 }
 
-function NearSwapBranch({ input }: { input: NearSwapBranchInput & { nearAccountId: string; intentsTokens: readonly IntentsToken[] } }) {
+function NearSwapBranch({ input }: { input: NearSwapPageProps & { nearAccountId: string; intentsTokens: readonly IntentsToken[] } }) {
   const { lang, vault, account, nearAccountId, btcAddress, intentsTokens, nearAccount, nearTokens, refreshNear, setScreen, isWide } = input;
   const targetsByChain = useMemo(() => nearSwapTargets(intentsTokens, btcAddress ?? undefined), [intentsTokens, btcAddress]);
   const chains = useMemo(() => nearSwapChains(targetsByChain), [targetsByChain]);
@@ -119,16 +112,14 @@ function NearSwapBranch({ input }: { input: NearSwapBranchInput & { nearAccountI
   );
 }
 
-/** The NEAR swap: the list page until the 1Click list is there, then the swap screen under "swap". */
-export function renderNearSwapBranch(input: NearSwapBranchInput): ReactNode {
-  const { nearAccountId, intentsTokens } = input;
-  if (!intentsTokens || !nearAccountId) {
-    return framed(input, <ListPage lang={input.lang} error={input.intentsError} onBack={() => input.setScreen({ kind: "near-detay" })} />, true);
-  }
-  return framed(input, <NearSwapBranch input={{ ...input, nearAccountId, intentsTokens }} />);
+/** The NEAR swap: the list page until the 1Click list is there, then the swap screen. */
+export function NearSwapPage(props: NearSwapPageProps) {
+  const { nearAccountId, intentsTokens } = props;
+  if (!intentsTokens || !nearAccountId) return <ListPage lang={props.lang} error={props.intentsError} onBack={() => props.setScreen({ kind: "near-detay" })} />;
+  return <NearSwapBranch input={{ ...props, nearAccountId, intentsTokens }} />;
 }
 
-const remoteOf = (targets: SwapBranchInput["swapTargets"]): Partial<Record<ChainKey, SwapTargetToken[]>> => {
+const remoteOf = (targets: SwapPageProps["swapTargets"]): Partial<Record<ChainKey, SwapTargetToken[]>> => {
   const out: Partial<Record<ChainKey, SwapTargetToken[]>> = {};
   for (const [chain, list] of Object.entries(targets) as [ChainKey, readonly SwapTarget[]][]) {
     out[chain] = list.map((t) => {
@@ -140,7 +131,8 @@ const remoteOf = (targets: SwapBranchInput["swapTargets"]): Partial<Record<Chain
   return out;
 };
 
-function MainSwapBranch({ input }: { input: SwapBranchInput }) {
+/** The main swap: from an EVM chain, Bitcoin Cash or Bitcoin. */
+export function SwapPage(input: SwapPageProps) {
   const { lang, vault, account, isWide, setScreen, swapSource, refresh, activeChain, setActiveChain } = input;
   const intentsList = useMemo(() => input.intentsTokens ?? [], [input.intentsTokens]);
   const nearAccountId = input.nearAccountId ?? undefined;
@@ -226,22 +218,4 @@ function MainSwapBranch({ input }: { input: SwapBranchInput }) {
       }
     />
   );
-}
-
-/** The swap: the watch-only page, or the swap screen; both under "swap", not narrow. */
-export function renderSwapBranch(input: SwapBranchInput): ReactNode {
-  if (input.watchOnly) {
-    const app = catalogFor(input.lang).app;
-    return framed(
-      input,
-      <main data-testid="watch-only" style={pageStyle}>
-        <h2>{app.izleOnlyBaslik}</h2>
-        <p>{app.izleOnlySwapYapamaz}</p>
-        <button type="button" className="ov-button" onClick={() => input.setScreen({ kind: "home" })}>
-          {app.geri}
-        </button>
-      </main>,
-    );
-  }
-  return framed(input, <MainSwapBranch input={input} />);
 }
