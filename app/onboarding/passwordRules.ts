@@ -1,5 +1,5 @@
 // What a new master password must meet before it is taken; the length is the vault's own floor.
-import { MIN_PASSWORD_LENGTH } from "../../core/vault/unlocked";
+import { MIN_PASSWORD_LENGTH } from "../../core/vault/passwordFloor";
 
 export { MIN_PASSWORD_LENGTH };
 

@@ -16,7 +16,7 @@ import { IMPORTED_PATH, VAULT_STORAGE_KEY, WATCH_PATH, serializeVaultRoot, type 
 export { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";
 import { DUPLICATE_ADDRESS_PREFIX } from "../errorMessages";
 export const LOCKED_ERROR = "Vault kilitli — unlock() çağırın";
-export const MIN_PASSWORD_LENGTH = 8;
+export { MIN_PASSWORD_LENGTH } from "./passwordFloor";
 
 export interface UnlockedVaultInit {
   mnemonic: string;
