@@ -5,10 +5,11 @@ import { EVM_REFRESH_MS } from "./loadsRefresh";
 import { ALL_CHAINS, type ChainKey } from "../../core/evm/chains";
 import type { SwapTargetToken } from "../../core/evm/tokenRepository";
 import type { IntentsToken } from "../../networks/intents/oneClick";
-import type { CoinCharts, LoadContext, ShellLoads, SwapTarget } from "./loadTypes";
+import type { LoadContext, ShellLoads, SwapTarget } from "./loadTypes";
 import type { ShellLoadServices } from "./loadsServices";
 import { useLatest } from "./loadsKit";
 import { ecosystemColor } from "../../core/evm/defaultTokens";
+import { useCoinCharts } from "./loadCoinCharts";
 
 type MarketLoads = Pick<ShellLoads, "swapTargets" | "intentsTokens" | "intentsError" | "charts" | "portfolio">;
 
@@ -27,17 +28,6 @@ export function swapTargetOf(chain: ChainKey, t: SwapTargetToken, logoUrl: Shell
   if (color) target.iconColor = color;
   return target;
 }
-
-const CHART_OF = {
-  "nim-detay": "nim",
-  "near-detay": "near",
-  "bch-detay": "bch",
-  "btc-detay": "btc",
-} as const satisfies Record<string, keyof CoinCharts>;
-
-const CHART_READ = { nim: "nimChart", near: "nearChart", bch: "bchChart", btc: "btcChart" } as const;
-
-const NO_CHARTS: CoinCharts = { nim: [], near: [], bch: [], btc: [] };
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -93,22 +83,8 @@ export function useMarketLoads(ctx: LoadContext): MarketLoads {
     };
   }, [svc, wantsIntents, kind]);
 
-  // Load 17: the chart series of the coin detail screens; each stays after its screen is left.
-  const [charts, setCharts] = useState<CoinCharts>(NO_CHARTS);
-  const coin = Object.hasOwn(CHART_OF, kind) ? CHART_OF[kind as keyof typeof CHART_OF] : null;
-  useEffect(() => {
-    if (coin === null) return;
-    let stale = false;
-    svc[CHART_READ[coin]](range).then(
-      (series) => {
-        if (!stale && Array.isArray(series)) setCharts((c) => ({ ...c, [coin]: series }));
-      },
-      () => {},
-    );
-    return () => {
-      stale = true;
-    };
-  }, [svc, coin, range]);
+  // Load 17: the chart series of the coin detail screens.
+  const charts = useCoinCharts(svc, kind, range);
 
   // Load 18: the wide home's portfolio rows. Read on the first wide home of an address and kept while the
   // user moves to other screens and back; read again every minute while the wide home is on show (and once

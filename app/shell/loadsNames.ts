@@ -2,10 +2,10 @@
 import { useCallback, useEffect, useState } from "react";
 import type { ChainKey } from "../../core/evm/chains";
 import type { ScannedToken } from "../../core/evm/tokenScan";
-import type { NameBarProgress } from "../../core/names/nameBar";
 import { readLocal, writeLocal } from "../../core/vault/pageStorage";
 import type { LoadContext, ShellLoads } from "./loadTypes";
 import { loadKey, objectId, settle, useResetOnChange } from "./loadsKit";
+import { useRead } from "./useRead";
 
 /** Written by the name-claim callback: "<name>|<milliseconds>". */
 export const NAME_CLAIM_KEY_PREFIX = "ostrevane-isim-talep:";
@@ -73,71 +73,36 @@ export function cachedCreatorTokens(chain: ChainKey, address: string, joined: st
 
 type NameLoads = Pick<ShellLoads, "nameBar" | "claimedName" | "setClaimedName" | "listingEligible" | "listingStatus" | "setListingStatus">;
 
-const NO_TOKENS: ReadonlySet<string> = new Set();
+const NO_TOKENS: ReadonlySet<string> = new Set<string>();
 
 export function useNameLoads(ctx: LoadContext, chainTokens: readonly ScannedToken[]): NameLoads {
   const { svc, address, screen, settings } = ctx;
   const chain = settings.activeChain;
 
   // Load 11: the name bar. The claim key is written by the claim callback; it is read when the address changes.
-  const [nameBar, setNameBar] = useState<NameBarProgress | null>(null);
   const [claimedName, setClaimedName] = useState<string | null>(() => (address ? pendingClaimedName(address, svc.now()) : null));
-  useResetOnChange(address, (next) => {
-    setNameBar(null);
-    setClaimedName(next ? pendingClaimedName(next, svc.now()) : null);
+  useResetOnChange(address, (next) => setClaimedName(next ? pendingClaimedName(next, svc.now()) : null));
+  const bar = useRead(loadKey(address !== null, objectId(svc), address), async () => {
+    const pay = await settle(() => svc.isimBariPayUsd(address ?? ""), 0);
+    return svc.isimBariHesapla(typeof pay === "number" && Number.isFinite(pay) ? pay : 0);
   });
-  useEffect(() => {
-    if (!address) return;
-    let stale = false;
-    void (async () => {
-      const pay = await settle(() => svc.isimBariPayUsd(address), 0);
-      if (stale) return;
-      let progress: NameBarProgress;
-      try {
-        progress = svc.isimBariHesapla(typeof pay === "number" && Number.isFinite(pay) ? pay : 0);
-      } catch {
-        return;
-      }
-      if (!stale) setNameBar(progress);
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, address]);
+  const nameBar = bar.value ?? null;
 
   // Load 12: tokens eligible for a logo listing, cached a day per chain and account.
-  const [eligible, setEligible] = useState<{ tag: string; set: ReadonlySet<string> } | null>(null);
-  const eligibleTag = `${chain}:${address?.toLowerCase() ?? ""}`;
-  useResetOnChange(loadKey(true, chain, address, objectId(chainTokens)), () => setEligible(null));
-  useEffect(() => {
-    if (!address) return;
+  const eligible = useRead(loadKey(address !== null, objectId(svc), chain, address, objectId(chainTokens)), async () => {
+    const owner = address ?? "";
     const candidates = listingCandidates(chainTokens, chain, svc.depoLogoluMu);
-    if (candidates.length === 0) return;
-    let stale = false;
-    const tag = `${chain}:${address.toLowerCase()}`;
+    if (candidates.length === 0) return NO_TOKENS;
     const joined = candidates.join(",");
-    void (async () => {
-      const cached = cachedCreatorTokens(chain, address, joined, svc.now());
-      if (cached) {
-        if (!stale) setEligible({ tag, set: new Set(cached.map((a) => a.toLowerCase())) });
-        return;
-      }
-      let found: string[];
-      try {
-        found = await svc.kurucuTokenlari(chain, address, candidates);
-      } catch {
-        return;
-      }
-      if (stale || !Array.isArray(found)) return;
-      const list = found.filter((x): x is string => typeof x === "string");
-      setEligible({ tag, set: new Set(list.map((a) => a.toLowerCase())) });
-      writeLocal(creatorCacheKey(chain, address), JSON.stringify({ t: svc.now(), a: joined, k: list } satisfies CreatorCache));
-    })();
-    return () => {
-      stale = true;
-    };
-  }, [svc, chain, address, chainTokens]);
-  const listingEligible = eligible?.tag === eligibleTag ? eligible.set : NO_TOKENS;
+    const cached = cachedCreatorTokens(chain, owner, joined, svc.now());
+    if (cached) return new Set(cached.map((a) => a.toLowerCase()));
+    const found = await svc.kurucuTokenlari(chain, owner, candidates);
+    if (!Array.isArray(found)) return NO_TOKENS;
+    const list = found.filter((x): x is string => typeof x === "string");
+    writeLocal(creatorCacheKey(chain, owner), JSON.stringify({ t: svc.now(), a: joined, k: list } satisfies CreatorCache));
+    return new Set(list.map((a) => a.toLowerCase()));
+  });
+  const listingEligible = eligible.value ?? NO_TOKENS;
 
   // Load 13: the listing status of the token on the detail screen.
   const [listingStatus, setListingStatus] = useState<Readonly<Record<string, string | null>>>({});
