@@ -5,7 +5,6 @@ import { CHAINS } from "../core/evm/chains";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { catalogFor } from "../ui/i18n";
 import { ApprovalScreen } from "./ApprovalScreen";
-import { followDappTx } from "./dappTxOutcome";
 import { FeeRoseError, executeDappRequest } from "./executor";
 import { phishingListStore } from "./phishingListStore";
 import {
@@ -32,7 +31,7 @@ export interface WalletConnectApprovalProps {
 
 export default function WalletConnectApproval({ is, d, siradaki }: WalletConnectApprovalProps) {
   const { dil, kasa } = d;
-  const { walletConnectEngine } = useWalletConnectPage();
+  const { walletConnectEngine, txOutcomes } = useWalletConnectPage();
   const tk = catalogFor(dil).walletConnectKatman;
   const proposal = is.tur === "teklif";
   const account = proposal ? kasa.activeAccount : kasa.accounts.find((a) => a.address.toLowerCase() === is.hesap.toLowerCase());
@@ -106,7 +105,7 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
           anahtarIzinli: refusesEveryOrigin,
           txOnizleme: checks.txOnizleme,
           setTxOnizleme: checks.setTxOnizleme,
-          onGonderildi: (chainKey, hash, sure) => void followDappTx(is.site.ad, chainKey, hash, sure),
+          onGonderildi: (chainKey, hash, sure) => void txOutcomes.follow(is.site.ad, chainKey, hash, sure),
         });
       } catch (e) {
         // A fee rise leaves the request open with the new fee shown; the screen tells why.

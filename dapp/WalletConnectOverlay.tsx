@@ -4,7 +4,7 @@
 import { Suspense, lazy, useState, type CSSProperties } from "react";
 import { Z_SHEET } from "../ui/kit";
 import { useDappTxOutcome } from "./dappTxOutcome";
-import { useWalletConnect, wcOverlayShows } from "./walletConnectStore";
+import { useWalletConnect, useWalletConnectPage, wcOverlayShows } from "./walletConnectStore";
 
 const WalletConnectApproval = lazy(() => import("./WalletConnectApproval"));
 const WalletConnectPendingToast = lazy(() => import("./WalletConnectToasts").then((m) => ({ default: m.WalletConnectPendingToast })));
@@ -31,14 +31,15 @@ export function WalletConnectOverlay() {
   const [seq, setSeq] = useState<{ key: string | null; count: number }>({ key: null, count: 0 });
   if (key !== seq.key) setSeq(key ? { key, count: seq.count + 1 } : { key: null, count: 0 });
   const count = key === null ? 0 : key === seq.key ? seq.count : seq.count + 1;
-  const sent = useDappTxOutcome();
+  const { txOutcomes } = useWalletConnectPage();
+  const sent = useDappTxOutcome(txOutcomes);
 
   // What became of the approved transaction comes before the next item in the queue.
   if (sent) {
     return (
       <div style={layer} data-testid="wc-overlay">
         <Suspense fallback={null}>
-          <DappTxOutcomeView shown={sent} lang={d.dil} />
+          <DappTxOutcomeView shown={sent} lang={d.dil} onClose={txOutcomes.clear} />
         </Suspense>
       </div>
     );

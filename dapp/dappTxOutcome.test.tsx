@@ -3,20 +3,21 @@
 // answer or refuses receipt reads: the site gets the hash, the user sees the outcome with it, and closing
 // the outcome signs nothing more.
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { parseEther, type Hex } from "viem";
 import { DEV_ADDRESSES, DEV_KEYS, startAnvil, type Anvil } from "../test/anvil";
 import { startRpcFaultProxy, type RpcFaultProxy } from "../test/rpcFaultProxy";
 import { resetChainRpcUrls, setChainRpcUrls } from "../core/evm/rpc";
 import type { LanguageCode } from "../ui/i18n";
 import DappTxOutcomeView from "./DappTxOutcomeView";
-import { clearDappTxOutcome, followDappTx, useDappTxOutcome } from "./dappTxOutcome";
+import { createDappTxOutcomes, useDappTxOutcome, type DappTxOutcomes } from "./dappTxOutcome";
 import { executeDappRequest } from "./executor";
 
 const OWNER = DEV_ADDRESSES[1];
 const OTHER = DEV_ADDRESSES[3];
 let node: Anvil;
 let proxy: RpcFaultProxy;
+let outcomes: DappTxOutcomes;
 
 beforeAll(async () => {
   node = await startAnvil({ chainId: 137 });
@@ -28,16 +29,18 @@ afterAll(async () => {
   await proxy?.close();
   await node?.stop();
 });
+beforeEach(() => {
+  outcomes = createDappTxOutcomes();
+});
 afterEach(() => {
   cleanup();
-  clearDappTxOutcome();
   proxy.refuse.clear();
   proxy.drop.clear();
 });
 
 function Shown({ lang }: { lang: LanguageCode }) {
-  const shown = useDappTxOutcome();
-  return shown ? <DappTxOutcomeView shown={shown} lang={lang} /> : <p data-testid="nothing-shown" />;
+  const shown = useDappTxOutcome(outcomes);
+  return shown ? <DappTxOutcomeView shown={shown} lang={lang} onClose={outcomes.clear} /> : <p data-testid="nothing-shown" />;
 }
 
 const nonce = () => node.client.getTransactionCount({ address: OWNER, blockTag: "pending" });
@@ -58,7 +61,7 @@ async function approveTransfer(): Promise<{ answer: unknown; follows: Promise<vo
     aktifZincir: () => "polygon",
     anahtarIzinli: () => false,
     setTxOnizleme: () => {},
-    onGonderildi: (chain, hash, sure) => void follows.push(followDappTx("Harbor Swap", chain, hash, sure)),
+    onGonderildi: (chain, hash, sure) => void follows.push(outcomes.follow("Harbor Swap", chain, hash, sure)),
   });
   return { answer, follows };
 }

@@ -3,8 +3,6 @@
 import { useSyncExternalStore } from "react";
 import type { Hex } from "viem";
 import type { ChainKey } from "../core/evm/chains";
-import { evmReceiptOutcome } from "../core/evm/receiptOutcome";
-import { txExplorerUrl } from "../core/evm/rpc";
 import type { SentOutcome } from "../core/txOutcome";
 
 export interface DappTxOutcome {
@@ -15,38 +13,47 @@ export interface DappTxOutcome {
 
 type Follow = (chain: ChainKey, hash: Hex) => Promise<SentOutcome>;
 
-let shown: DappTxOutcome | null = null;
-const listeners = new Set<() => void>();
-
-function set(next: DappTxOutcome | null): void {
-  shown = next;
-  for (const l of [...listeners]) l();
+/** The outcome on show for one page's WalletConnect layer, and the follow of its receipt. */
+export interface DappTxOutcomes {
+  subscribe(listener: () => void): () => void;
+  get(): DappTxOutcome | null;
+  /**
+   * Shows a transaction that left the wallet and follows it to its receipt. One whose broadcast could not be
+   * confirmed stays unknown unless a receipt settles it.
+   */
+  follow(site: string, chain: ChainKey, hash: Hex, sure: boolean, read?: Follow): Promise<void>;
+  clear(): void;
 }
 
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => void listeners.delete(l);
+const readReceipt: Follow = (chain, hash) => import("../core/evm/receiptOutcome").then((m) => m.evmReceiptOutcome(chain, hash));
+
+export function createDappTxOutcomes(): DappTxOutcomes {
+  let shown: DappTxOutcome | null = null;
+  const listeners = new Set<() => void>();
+  const set = (next: DappTxOutcome | null) => {
+    shown = next;
+    for (const l of [...listeners]) l();
+  };
+  return {
+    subscribe(l) {
+      listeners.add(l);
+      return () => void listeners.delete(l);
+    },
+    get: () => shown,
+    async follow(site, chain, hash, sure, read = readReceipt) {
+      // The chain code loads here, not with the page: the page object is made before the first screen.
+      const { txExplorerUrl } = await import("../core/evm/rpc");
+      const explorerUrl = txExplorerUrl(chain, hash);
+      set({ site, outcome: { kind: sure ? "waiting" : "unknown", hash, explorerUrl } });
+      const got = await read(chain, hash);
+      const final: SentOutcome = sure || got.kind === "confirmed" || got.kind === "failedOnChain" ? got : { kind: "unknown", hash, explorerUrl };
+      // Closed or replaced meanwhile: the later one stays.
+      if (shown?.outcome.hash === hash) set({ site, outcome: final });
+    },
+    clear: () => set(null),
+  };
 }
 
-const snapshot = () => shown;
-
-export function useDappTxOutcome(): DappTxOutcome | null {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-export function clearDappTxOutcome(): void {
-  set(null);
-}
-
-/**
- * Shows a transaction that left the wallet and follows it to its receipt. One whose broadcast could not be
- * confirmed stays unknown unless a receipt settles it.
- */
-export async function followDappTx(site: string, chain: ChainKey, hash: Hex, sure: boolean, follow: Follow = (c, h) => evmReceiptOutcome(c, h)): Promise<void> {
-  const explorerUrl = txExplorerUrl(chain, hash);
-  set({ site, outcome: { kind: sure ? "waiting" : "unknown", hash, explorerUrl } });
-  const read = await follow(chain, hash);
-  const final: SentOutcome = sure || read.kind === "confirmed" || read.kind === "failedOnChain" ? read : { kind: "unknown", hash, explorerUrl };
-  // Closed or replaced meanwhile: the later one stays.
-  if (shown?.outcome.hash === hash) set({ site, outcome: final });
+export function useDappTxOutcome(outcomes: DappTxOutcomes): DappTxOutcome | null {
+  return useSyncExternalStore(outcomes.subscribe, outcomes.get, outcomes.get);
 }

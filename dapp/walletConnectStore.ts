@@ -6,6 +6,7 @@ import { walletConnectConfigured } from "../core/config";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { readLocal } from "../core/vault/pageStorage";
 import type { LanguageCode } from "../texts/catalog";
+import { createDappTxOutcomes, type DappTxOutcomes } from "./dappTxOutcome";
 import type { WalletConnectEngine } from "./walletConnectEngine";
 import { WC_SESSIONS_FLAG_KEY, createWcStore, type WcQueueItem, type WcState, type WcStore } from "./walletConnectState";
 
@@ -31,6 +32,8 @@ export type {
 /** The records and the engine of one wallet shell, with what its screens do to them. */
 export interface WalletConnectPage {
   readonly store: WcStore;
+  /** What became of the last transaction a site had the wallet send. */
+  readonly txOutcomes: DappTxOutcomes;
   getWcState(): WcState;
   setWcState(patch: Partial<WcState>): void;
   enqueueWcItem(item: WcQueueItem): void;
@@ -94,6 +97,7 @@ export function createWalletConnectPage(deps: WalletConnectPageDeps = {}): Walle
 
   return {
     store,
+    txOutcomes: createDappTxOutcomes(),
     getWcState: () => store.get(),
     setWcState: (patch) => store.set(patch),
     enqueueWcItem: (item) => store.enqueue(item),
