@@ -13,8 +13,10 @@ import { median } from "./rpcProxy";
 import { FOUND_BASE, HELD_LISTED, LISTED_BASE, LISTED_PER_CHAIN, OWNER, tokenAddresses } from "./scaleReadsWorker";
 
 const DELAY_MS = 25;
-// A second delay to take the round trips from: the difference of two delayed runs leaves out every fixed cost.
-const LONG_DELAY_MS = 125;
+// Round trips are counted at a long delay: there a part's time is its round trips times the delay plus the
+// page's own work, and that work (read off the short-delay runs) stays under one delay, so the whole number of
+// delays in the time is the number of round trips. Differences of two delays left the page's work in the waits.
+const TRIP_DELAY_MS = 425;
 const RUNS = 5;
 const GOAL_ROUND_TRIPS = 3;
 const GOAL_PRICE_REQUESTS = 2;
@@ -87,8 +89,7 @@ export default async function bench(): Promise<void> {
   try {
     await placeTokens(node);
 
-    // Wide home at 25 ms and at 125 ms per answer, interleaved: the time a part gains per 100 ms of delay
-    // is its number of round trips.
+    // Wide home at 25 ms and at 425 ms per answer, interleaved.
     const slow: Record<string, number>[] = [];
     const fast: Record<string, number>[] = [];
     const requests: number[] = [];
@@ -98,15 +99,22 @@ export default async function bench(): Promise<void> {
       fast.push((f.shown ?? {}) as Record<string, number>);
       requests.push(f.requests as number);
       labels = (f.labels ?? {}) as Record<string, number>;
-      slow.push((worker(node.url, "wide", LONG_DELAY_MS).shown ?? {}) as Record<string, number>);
+      slow.push((worker(node.url, "wide", TRIP_DELAY_MS).shown ?? {}) as Record<string, number>);
     }
     const keys = Object.keys(slow[0]);
-    const trips = Object.fromEntries(keys.map((k) => [k, (median(slow.map((s) => s[k])) - median(fast.map((f) => f[k]))) / (LONG_DELAY_MS - DELAY_MS)]));
-    console.log(
-      `wide home, ${DELAY_MS} ms per answer: every row after ${Math.max(...keys.map((k) => median(fast.map((f) => f[k])))).toFixed(0)} ms (median of ${RUNS})`,
-    );
+    const slowMs = (k: string) => median(slow.map((s) => s[k]));
+    const fastMs = (k: string) => median(fast.map((f) => f[k]));
+    const trips = Object.fromEntries(keys.map((k) => [k, Math.floor(slowMs(k) / TRIP_DELAY_MS)]));
+    // The page's own work on a part's way: what its short-delay time holds beside its waits.
+    const ownWork = Math.max(...keys.map((k) => fastMs(k) - trips[k] * DELAY_MS));
+    console.log(`wide home, ${DELAY_MS} ms per answer: every row after ${Math.max(...keys.map(fastMs)).toFixed(0)} ms (median of ${RUNS})`);
     const worst = Math.max(...Object.values(trips));
-    console.log(`wide home round trips per part: ${keys.map((k) => `${k} ${trips[k].toFixed(2)}`).join(", ")}`);
+    console.log(
+      `wide home round trips per part (time at ${TRIP_DELAY_MS} ms per answer ÷ ${TRIP_DELAY_MS}): ${keys
+        .map((k) => `${k} ${trips[k]} (${(slowMs(k) / TRIP_DELAY_MS).toFixed(2)})`)
+        .join(", ")}`,
+    );
+    console.log(`wide home, the page's own work on the slowest part's way: ${ownWork.toFixed(0)} ms (under ${TRIP_DELAY_MS} ms to count round trips)`);
     console.log(
       `wide home requests by kind: ${Object.entries(labels)
         .map(([k, v]) => `${k} ${v}`)
@@ -118,8 +126,7 @@ export default async function bench(): Promise<void> {
     console.log(`wide home requests: ${median(requests)} (median of ${RUNS})`);
     // Batched, a chain's JSON-RPC takes one request per round trip at most.
     line("wide home JSON-RPC requests", rpc, null, `≤ ${7 * GOAL_ROUND_TRIPS} (one per chain and round trip)`, rpc <= 7 * GOAL_ROUND_TRIPS);
-    // Rounded: two medians of a few milliseconds of noise each.
-    line("wide home round trips to every row", worst, null, `≤ ${GOAL_ROUND_TRIPS}`, Math.round(worst * 10) / 10 <= GOAL_ROUND_TRIPS);
+    line("wide home round trips to every row", worst, null, `≤ ${GOAL_ROUND_TRIPS}`, worst <= GOAL_ROUND_TRIPS && ownWork < TRIP_DELAY_MS);
 
     const priceSizes = [10, 100, 1000];
     const priceCounts = priceSizes.map((n) => worker(node.url, "prices", n).requests as number);
