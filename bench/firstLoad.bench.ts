@@ -6,7 +6,8 @@
 // over loopback, a phone-sized window, no HTTP cache (the server says no-store, so nothing is kept,
 // compiled code included) and no DevTools network recording, which would slow the page with more
 // requests more. Steadied against a busy machine: warm-up rounds first, then many rounds in which the
-// three pages take turns in a rotating order, and the medians of all.
+// three pages take turns in a rotating order. The browser gives paint times in steps of a few milliseconds,
+// so the times compared are the means of each page's middle half: a median would jump a whole step.
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
@@ -107,6 +108,13 @@ async function load(context: BrowserContext, folder: string, site: StaticSite, t
   }
 }
 
+/** The mean of the middle half: steady against a few slow loads, and finer than the paint timing's steps. */
+function middleMean(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const middle = s.slice(Math.floor(s.length / 4), Math.ceil((s.length * 3) / 4));
+  return middle.reduce((a, b) => a + b, 0) / middle.length;
+}
+
 function quartiles(xs: number[]): string {
   const s = [...xs].sort((a, b) => a - b);
   return `${s[Math.floor(s.length / 4)].toFixed(0)}–${s[Math.floor((s.length * 3) / 4)].toFixed(0)}`;
@@ -115,15 +123,15 @@ function quartiles(xs: number[]): string {
 function report(name: string, app: Load[], bare: Load[]): string[] {
   const bytes = median(app.map((l) => l.gzipBytes));
   const bareBytes = median(bare.map((l) => l.gzipBytes));
-  const ms = median(app.map((l) => l.ms));
-  const bareMs = median(bare.map((l) => l.ms));
+  const ms = middleMean(app.map((l) => l.ms));
+  const bareMs = middleMean(bare.map((l) => l.ms));
   const ratio = ms / bareMs;
   console.log(
     `${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS before the text (bare page ${(bareBytes / 1024).toFixed(1)} KB), ratio ${(bytes / bareBytes).toFixed(2)}`,
   );
   console.log(
     `${name}: text painted after ${ms.toFixed(1)} ms (middle half ${quartiles(app.map((l) => l.ms))}; bare page ${bareMs.toFixed(1)} ms, ` +
-      `middle half ${quartiles(bare.map((l) => l.ms))}; medians of ${RUNS}), ratio ${ratio.toFixed(2)} (goal ≤ ${TIME_LIMIT})`,
+      `middle half ${quartiles(bare.map((l) => l.ms))}; means of the middle half of ${RUNS}), ratio ${ratio.toFixed(2)} (goal ≤ ${TIME_LIMIT})`,
   );
   const missed: string[] = [];
   if (bytes > BYTES_LIMIT) missed.push(`${name}: ${(bytes / 1024).toFixed(1)} KB gzip JS, above ${BYTES_LIMIT / 1024} KB`);
