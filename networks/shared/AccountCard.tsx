@@ -1,7 +1,7 @@
 // The account card of a network screen: the receive QR, the address, the balance, copy (with a short
 // "copied"), the retry after a failed read, and the network's own lines below.
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { AddressQr } from "../../ui/kit";
+import type { CSSProperties, ReactNode } from "react";
+import { AddressQr, useFlash } from "../../ui/kit";
 import { writeClipboard } from "../../ui/kit/copyText";
 import { addressText, card, inlineButton } from "./styles";
 
@@ -10,22 +10,9 @@ const QR_PX = 200;
 
 /** Copies `text`; the flag stays up for `COPIED_MS` after a write the platform accepted. */
 export function useCopied(text: string): [boolean, () => void] {
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
+  const [copied, flash] = useFlash(COPIED_MS);
   const copy = async () => {
-    if (!(await writeClipboard(text))) return;
-    setCopied(true);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setCopied(false);
-    }, COPIED_MS);
+    if (await writeClipboard(text)) flash();
   };
   return [copied, () => void copy()];
 }
