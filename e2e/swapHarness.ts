@@ -5,7 +5,7 @@ import { createWalletClient, erc20Abi, http, type Address, type Hex } from "viem
 import { mnemonicToAccount, privateKeyToAccount } from "viem/accounts";
 import type { Route } from "playwright-core";
 import { compileContract, DEV_KEYS, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
-import { C, FEE, OTHER, router02, swapStep } from "../core/safety/swapTestCalls";
+import { C, FEE, OTHER, router02, swapStep } from "../test/swapCalls";
 import { fixture } from "../test/httpFake";
 import { DEX_QUOTE_HOST, RPC_POLYGON } from "../core/config";
 

@@ -1,13 +1,14 @@
 // The planner over the real quote clients and the real swap verifier, against loopback fakes of the
 // DEX quote server and 1Click that answer in their recorded shapes with genuine call data.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { getAddress, type Address, type Hex } from "viem";
+import { getAddress } from "viem";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
 import { CHAINS, isChainKey, type ChainKey } from "../core/evm/chains";
 import { NATIVE, NATIVE_TOKEN } from "../core/evm/knownTokens";
 import { fetchSwapQuote, type SwapQuote } from "../core/evm/quote";
 import { takasIslemiDenetle } from "../core/safety/swapVerifier";
-import { C, FEE, OTHER, T, USER, b32, router02, spokeDeposit, swapStep } from "../core/safety/swapTestCalls";
+import { T, USER } from "../test/swapCalls";
+import { ROUTER02, dexAnswer, legKey, type DexTamper } from "../test/dexQuoteFake";
 import type { IntentsToken } from "../networks/intents";
 import { RouteError, rankedRoutes, type DirectEngine, type RouteAdapter, type RouteQuote, type RouteToken } from "./routePlanner";
 
@@ -18,8 +19,6 @@ const POLY_USDT: RouteToken = { ag: "polygon", adres: T.polyUsdt, symbol: "USDT"
 const ARB_USDC: RouteToken = { ag: "arbitrum", adres: T.arbUsdc, symbol: "USDC", decimals: 6 };
 const ARB: RouteToken = { ag: "arbitrum", adres: T.arbArb, symbol: "ARB", decimals: 18 };
 const HUBS: Partial<Record<string, RouteToken>> = { polygon: POLY_USDC, arbitrum: ARB_USDC };
-// Uniswap's SwapRouter02 sits at the same address on Polygon and Arbitrum.
-const ROUTER02 = C.uniPolygon;
 
 /** An adapter wired like the wallet's: DEX quotes pass the verifier before they become routes. */
 function serviceAdapter(dexServer: string, oneClick: OneClick, list: IntentsToken[]): RouteAdapter {
@@ -77,86 +76,8 @@ function serviceAdapter(dexServer: string, oneClick: OneClick, list: IntentsToke
 
 // ---- the DEX quote server -------------------------------------------------------------------
 
-type Tamper = "alici" | "fiyat" | "komisyon" | undefined;
-
-interface Leg {
-  to: Address;
-  tool: string;
-  /** Expected output for an input amount. */
-  out: (amount: bigint) => bigint;
-  data: (amount: bigint, min: bigint, tamper: Tamper) => Hex;
-}
-
-const sameChainLeg = (tokenIn: Address, tokenOut: Address, rate: [bigint, bigint], tool: string): Leg => ({
-  to: ROUTER02,
-  tool,
-  out: (a) => (a * rate[0]) / rate[1],
-  data: (amountIn, min, tamper) =>
-    router02.multicall([
-      swapStep.single1({ tokenIn, tokenOut, recipient: ROUTER02, amountIn }),
-      router02.sweep(tokenOut, tamper === "fiyat" ? (min * 98n) / 100n : min, tamper === "alici" ? OTHER : USER, 30n, tamper === "komisyon" ? OTHER : FEE),
-    ]),
-});
-
-const bridgeLeg: Leg = {
-  to: C.spokePolygon,
-  tool: "across",
-  out: (a) => a - 1_500n,
-  data: (inputAmount, min, tamper) =>
-    spokeDeposit({
-      depositor: b32(tamper === "alici" ? OTHER : USER),
-      recipient: b32(USER),
-      inputToken: b32(T.polyUsdc),
-      outputToken: b32(T.arbUsdc),
-      inputAmount,
-      outputAmount: tamper === "fiyat" ? (min * 98n) / 100n : min,
-      destinationChainId: 42161n,
-      message: "0x",
-    }),
-};
-
-const LEGS: Record<string, Leg> = {
-  "137 USDT>137 USDC": sameChainLeg(T.polyUsdt, T.polyUsdc, [999n, 1000n], "sushiswap"),
-  "137 USDC>42161 USDC": bridgeLeg,
-  "42161 USDC>42161 ARB": sameChainLeg(T.arbUsdc, T.arbArb, [2n * 10n ** 12n, 1n], "uniswap"),
-};
-const SYMBOLS: Record<string, string> = {
-  [T.polyUsdt.toLowerCase()]: "USDT",
-  [T.polyUsdc.toLowerCase()]: "USDC",
-  [T.arbUsdc.toLowerCase()]: "USDC",
-  [T.arbArb.toLowerCase()]: "ARB",
-};
-const legKey = (q: URLSearchParams) =>
-  `${q.get("fromChain")} ${SYMBOLS[q.get("fromToken")?.toLowerCase() ?? ""]}>${q.get("toChain")} ${SYMBOLS[q.get("toToken")?.toLowerCase() ?? ""]}`;
-
-interface DexBody {
-  tool: string;
-  estimate: Record<string, unknown>;
-  transactionRequest: Record<string, unknown>;
-  [field: string]: unknown;
-}
-
-/** Answers in the recorded LI.FI shape; `tampered` legs carry call data the verifier must refuse. */
-function dexAnswer(tampered: Record<string, Tamper>) {
-  return (req: SeenRequest): FakeAnswer => {
-    const key = legKey(req.query);
-    const leg = LEGS[key];
-    if (!leg) return { status: 404, body: { message: "No available quotes for the requested transfer" } };
-    const amount = BigInt(req.query.get("fromAmount") ?? "0");
-    const toAmount = leg.out(amount);
-    const min = (toAmount * 99n) / 100n;
-    const body = structuredClone(fixture<DexBody>("dexquote", "quote-polygon-usdc-to-pol.json"));
-    body.tool = leg.tool;
-    Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: leg.to, fromAmount: amount.toString() });
-    Object.assign(body.transactionRequest, {
-      to: leg.to,
-      data: leg.data(amount, min, tampered[key]),
-      value: "0x0",
-      chainId: Number(req.query.get("fromChain")),
-    });
-    return { body };
-  };
-}
+type Tamper = DexTamper;
+const dexQuotes = (tampered: Record<string, Tamper>) => dexAnswer(tampered, 30n);
 
 // ---- 1Click ----------------------------------------------------------------------------------
 
@@ -198,7 +119,7 @@ beforeAll(async () => {
   oneClick = await import("../networks/intents/oneClick");
   list = await oneClick.intentsTokenList();
   adapter = (tampered = {}) => {
-    dex.route("GET /api/dex/quote", dexAnswer(tampered));
+    dex.route("GET /api/dex/quote", dexQuotes(tampered));
     return serviceAdapter(`${dex.url}/api/dex/quote`, oneClick, list);
   };
 });

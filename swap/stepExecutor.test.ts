@@ -7,7 +7,7 @@ import { createWalletClient, decodeFunctionData, encodeAbiParameters, erc20Abi, 
 import { privateKeyToAccount } from "viem/accounts";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
 import { DEV_ADDRESSES, DEV_KEYS, deployTestToken, startAnvil, type Anvil } from "../test/anvil";
-import { C, FEE, T, b32, router02, spokeDeposit, swapStep } from "../core/safety/swapTestCalls";
+import { C, FEE, T, b32, router02, spokeDeposit, swapStep } from "../test/swapCalls";
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
 import { startNearRpcFake, whole, type NearRpcFake } from "../test/near/nearRpcFake";

@@ -2,11 +2,11 @@
 // NEAR clients and a local EVM node: the quote servers, Esplora and NEAR RPC are loopback fakes
 // answering in their recorded shapes, the DEX transactions genuine call data.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Address, type Hex } from "viem";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
 import { DEV_ADDRESSES, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
 import { startNearRpcFake, type NearRpcFake } from "../test/near/nearRpcFake";
-import { C, FEE, OTHER, T, USER, b32, router02, spokeDeposit, swapStep } from "../core/safety/swapTestCalls";
+import { OTHER, T, USER } from "../test/swapCalls";
+import { dexAnswer, type DexTamper } from "../test/dexQuoteFake";
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
 import type { RouteToken } from "./routeTypes";
@@ -32,82 +32,12 @@ const WNEAR: RouteToken = { ag: "near", adres: "nep141:wrap.near", symbol: "NEAR
 // BIP-173 test vector: a P2WPKH address.
 const BTC_ADDRESS = "bc1qw508d6qejxtdg4y5r3zarvary0c5xw7kv8f3t4";
 const NEAR_ID = "alice-wallet.near";
-const ROUTER02 = C.uniPolygon;
 
 // ---- the DEX quote server --------------------------------------------------------------------
 
-type Tamper = "fiyat" | "yonlendirici" | undefined;
-
-interface Leg {
-  to: Address;
-  tool: string;
-  out: (amount: bigint) => bigint;
-  data: (amount: bigint, min: bigint, tamper: Tamper) => Hex;
-}
-
-const sameChainLeg = (tokenIn: Address, tokenOut: Address, rate: [bigint, bigint], tool: string): Leg => ({
-  to: ROUTER02,
-  tool,
-  out: (a) => (a * rate[0]) / rate[1],
-  data: (amountIn, min, tamper) =>
-    router02.multicall([
-      swapStep.single1({ tokenIn, tokenOut, recipient: ROUTER02, amountIn }),
-      router02.sweep(tokenOut, tamper === "fiyat" ? (min * 98n) / 100n : min, USER, 25n, FEE),
-    ]),
-});
-
-const LEGS: Record<string, Leg> = {
-  "137 USDT>137 USDC": sameChainLeg(T.polyUsdt, T.polyUsdc, [999n, 1000n], "sushiswap"),
-  "137 USDC>42161 USDC": {
-    to: C.spokePolygon,
-    tool: "across",
-    out: (a) => a - 1_500n,
-    data: (inputAmount, min) =>
-      spokeDeposit({
-        depositor: b32(USER),
-        recipient: b32(USER),
-        inputToken: b32(T.polyUsdc),
-        outputToken: b32(T.arbUsdc),
-        inputAmount,
-        outputAmount: min,
-        destinationChainId: 42161n,
-        message: "0x",
-      }),
-  },
-  "42161 USDC>42161 ARB": sameChainLeg(T.arbUsdc, T.arbArb, [2n * 10n ** 12n, 1n], "uniswap"),
-};
-const SYMBOLS: Record<string, string> = {
-  [T.polyUsdt.toLowerCase()]: "USDT",
-  [T.polyUsdc.toLowerCase()]: "USDC",
-  [T.arbUsdc.toLowerCase()]: "USDC",
-  [T.arbArb.toLowerCase()]: "ARB",
-};
-const legKey = (q: URLSearchParams) =>
-  `${q.get("fromChain")} ${SYMBOLS[q.get("fromToken")?.toLowerCase() ?? ""]}>${q.get("toChain")} ${SYMBOLS[q.get("toToken")?.toLowerCase() ?? ""]}`;
-
-interface DexBody {
-  tool: string;
-  estimate: Record<string, unknown>;
-  transactionRequest: Record<string, unknown>;
-  [field: string]: unknown;
-}
-
-function dexAnswer(tampered: Record<string, Tamper>) {
-  return (req: SeenRequest): FakeAnswer => {
-    const key = legKey(req.query);
-    const leg = LEGS[key];
-    if (!leg) return { status: 404, body: { message: "No available quotes for the requested transfer" } };
-    const amount = BigInt(req.query.get("fromAmount") ?? "0");
-    const toAmount = leg.out(amount);
-    const min = (toAmount * 99n) / 100n;
-    const body = structuredClone(fixture<DexBody>("dexquote", "quote-polygon-usdc-to-pol.json"));
-    body.tool = leg.tool;
-    const to = tampered[key] === "yonlendirici" ? OTHER : leg.to;
-    Object.assign(body.estimate, { toAmount: toAmount.toString(), toAmountMin: min.toString(), approvalAddress: to, fromAmount: amount.toString() });
-    Object.assign(body.transactionRequest, { to, data: leg.data(amount, min, tampered[key]), value: "0x0", chainId: Number(req.query.get("fromChain")) });
-    return { body };
-  };
-}
+type Tamper = DexTamper;
+// The sweep keeps the wallet's default cut of 0.25 %.
+const dexQuotes = (tampered: Record<string, Tamper>) => dexAnswer(tampered, 25n);
 
 // ---- 1Click ----------------------------------------------------------------------------------
 
@@ -198,7 +128,7 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  dex.route("GET /api/dex/quote", dexAnswer({}));
+  dex.route("GET /api/dex/quote", dexQuotes({}));
   for (const f of [dex, oneClickFake, esplora]) f.seen.length = 0;
   esplora.route("GET /api/v1/fees/recommended", { body: fixture("esplora", "fees-recommended.json") });
   esplora.route(`GET /api/address/${BTC_ADDRESS}/utxo`, { body: fixture("esplora", "address-utxo.json") });
@@ -229,7 +159,7 @@ describe("quoteSwap", () => {
   ])("a DEX transaction refused for %s is shown as its text and leaves the earlier route as it was", async (tamper, text) => {
     const earlier = await o.quoteSwap(ctx(), POLY_USDT, POLY_USDC, "1");
     const before = structuredClone(routeOf(earlier));
-    dex.route("GET /api/dex/quote", dexAnswer({ "137 USDT>137 USDC": tamper }));
+    dex.route("GET /api/dex/quote", dexQuotes({ "137 USDT>137 USDC": tamper }));
     expect(await o.quoteSwap(ctx(), POLY_USDT, POLY_USDC, "2")).toEqual({ error: text });
     expect(routeOf(earlier)).toEqual(before);
     expect(before?.key).toBe(`polygon|${T.polyUsdt}|polygon|${T.polyUsdc}|1`);

@@ -14,7 +14,7 @@ import {
   spokeDeposit,
   type DepositArgs,
   type SwapAndBridgeArgs,
-} from "./swapTestCalls";
+} from "../../test/swapCalls";
 
 const AMOUNT = 1_000_000n;
 

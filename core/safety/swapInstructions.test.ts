@@ -3,7 +3,7 @@ import type { Address, Hex } from "viem";
 import { routerKomutlariniDenetle } from "./swapInstructions";
 import { SwapCheckError } from "./swapShared";
 import { takasIslemiDenetle, type SwapCheckInput } from "./swapVerifier";
-import { C, FEE, OTHER, T, USER, b32, handler, handlerMessage, spokeDeposit, ur, v3Path, type HandlerCall } from "./swapTestCalls";
+import { C, FEE, OTHER, T, USER, b32, handler, handlerMessage, spokeDeposit, ur, v3Path, type HandlerCall } from "../../test/swapCalls";
 
 const ZERO = "0x0000000000000000000000000000000000000000" as Address;
 const E18 = 10n ** 18n;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Hex } from "viem";
 import { takasIslemiDenetle, type SwapCheckInput } from "./swapVerifier";
-import { C, FEE, OTHER, T, USER, router02, swapStep, v3Path } from "./swapTestCalls";
+import { C, FEE, OTHER, T, USER, router02, swapStep, v3Path } from "../../test/swapCalls";
 
 const AMOUNT = 5_000_000n;
 const SHOWN = 1000n;

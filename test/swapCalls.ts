@@ -1,7 +1,7 @@
 // Test-only builders of genuine router, bridge and handler call data. The ABIs are written out here
 // on their own (not imported from the verifier) so that a fault in the verifier's tables shows up.
 import { encodeAbiParameters, encodeFunctionData, encodePacked, getAddress, pad, parseAbi, parseAbiParameters, type Address, type Hex } from "viem";
-import { TAKAS_KOMISYON_ADRESI } from "../config";
+import { TAKAS_KOMISYON_ADRESI } from "../core/config";
 
 export const USER = getAddress("0x8ba1f109551bd432803012645ac136ddd64dba72");
 export const OTHER = getAddress("0x00000000000000000000000000000000deadbeef");
