@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Page, Route } from "playwright-core";
-import { encodeAbiParameters, keccak256, parseUnits, toHex, type Address, type Hex } from "viem";
+import type { Page } from "playwright-core";
+import { parseUnits } from "viem";
 import { mnemonicToAccount } from "viem/accounts";
-import { RPC_POLYGON, RPC_POLYGON_BACKUP } from "../core/config";
-import { compileContract, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
+import { installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
 import { ABANDON, importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
+import { placeUsdc, polygonNodeRoute } from "./polygonNode";
 
 // What a new user meets first, on a real node through the real screens: the figures home shows (cut,
 // never rounded up, in the language's number form), the reasons the send form and the name mint give
@@ -13,40 +13,11 @@ import { launchBrowser, type LaunchedBrowser } from "./browser";
 // RPC hosts reach the node; every other host is refused, as with no internet (so no price is known).
 const PASSWORD = "correct horse 8";
 const OWNER = mnemonicToAccount(ABANDON).address;
-const USDC: Address = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
-const NODE_HOSTS = new Set([new URL(RPC_POLYGON).host, new URL(RPC_POLYGON_BACKUP).host]);
 const exact = (name: string) => ({ name, exact: true });
-const cors = { "access-control-allow-origin": "*", "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" };
 
 let node: Anvil | null = null;
 
-async function answer(route: Route): Promise<void> {
-  const request = route.request();
-  const url = new URL(request.url());
-  if (url.origin === inject("baseUrl")) return route.continue();
-  if (!NODE_HOSTS.has(url.host)) return route.abort("internetdisconnected");
-  if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
-  const up = node;
-  if (up === null || request.method() !== "POST") return route.abort("connectionrefused");
-  try {
-    const res = await fetch(up.url, { method: "POST", headers: { "content-type": "application/json" }, body: request.postData() ?? "" });
-    return route.fulfill({ status: res.status, headers: { ...cors, "content-type": "application/json" }, body: await res.text() });
-  } catch {
-    return route.abort("connectionrefused");
-  }
-}
-
-/** The test ERC-20's code and slots at the built-in list's USDC address, its whole supply on `holder`. */
-async function placeToken(n: Anvil, holder: Address, supply: bigint): Promise<void> {
-  const deployed = await deployTestToken(n, { name: "USD Coin", symbol: "USDC", decimals: 6, supply });
-  await n.rpc("anvil_setCode", [USDC, compileContract("TestToken").deployedBytecode]);
-  for (let slot = 0; slot < 4; slot++) {
-    const value = await n.rpc<Hex>("eth_getStorageAt", [deployed, toHex(slot), "latest"]);
-    await n.rpc("anvil_setStorageAt", [USDC, toHex(slot, { size: 32 }), value]);
-  }
-  const balanceSlot = keccak256(encodeAbiParameters([{ type: "address" }, { type: "uint256" }], [holder, 4n]));
-  await n.rpc("anvil_setStorageAt", [USDC, balanceSlot, toHex(supply, { size: 32 })]);
-}
+const answer = polygonNodeRoute(() => node);
 
 const onScreen = (page: Page, kind: string) => page.locator(`[data-screen="${kind}"]`).waitFor({ timeout: 30_000 });
 
@@ -79,7 +50,7 @@ describe("first steps on a local node", () => {
     await installMulticall3(node);
     // 8.49997065 POL: a figure rounded to 4 decimals would read 8.5, more than is held.
     await setBalance(node, OWNER, 8_499_970_650_000_000_000n);
-    await placeToken(node, OWNER, parseUnits("237.66", 6));
+    await placeUsdc(node, OWNER, parseUnits("237.66", 6));
     browser = await launchBrowser();
     await browser.context.addInitScript(() => {
       if (localStorage.getItem("ostrevane-lang") === null) localStorage.setItem("ostrevane-lang", "en");

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import type { Page, Route } from "playwright-core";
-import { encodeAbiParameters, erc20Abi, getAddress, keccak256, parseEther, parseUnits, toHex, type Address, type Hex } from "viem";
+import type { Page } from "playwright-core";
+import { erc20Abi, getAddress, parseEther, parseUnits } from "viem";
 import { mnemonicToAccount } from "viem/accounts";
-import { RPC_POLYGON, RPC_POLYGON_BACKUP } from "../core/config";
-import { compileContract, deployTestToken, installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
+import { installMulticall3, setBalance, startAnvil, type Anvil } from "../test/anvil";
 import { catalogFor } from "../ui/i18n";
 import { importWallet } from "./importWallet";
 import { launchBrowser, type LaunchedBrowser } from "./browser";
+import { LISTED_USDC, placeUsdc, polygonNodeRoute } from "./polygonNode";
 
 // The main road on a real node: a new user imports the phrase, sees the node's balance, sends the coin
 // and a token through the real screens, and the node holds exactly what was typed. Then the node goes
@@ -18,31 +18,13 @@ const pw = en.passwordPrompt;
 const PASSWORD = "correct horse 8";
 const ABANDON = "abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about";
 const OWNER = mnemonicToAccount(ABANDON).address;
-// The wallet's built-in Polygon list carries USDC here with 6 decimals.
-const USDC: Address = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
+const USDC = LISTED_USDC;
 const RECIPIENT = getAddress("0x00000000000000000000000000000000000c0ffe");
 const exact = (name: string) => ({ name, exact: true });
-const NODE_HOSTS = new Set([new URL(RPC_POLYGON).host, new URL(RPC_POLYGON_BACKUP).host]);
 
 let node: Anvil | null = null;
 
-const cors = { "access-control-allow-origin": "*", "access-control-allow-headers": "*", "access-control-allow-methods": "GET, POST" };
-
-async function answer(route: Route): Promise<void> {
-  const request = route.request();
-  const url = new URL(request.url());
-  if (url.origin === inject("baseUrl")) return route.continue();
-  if (!NODE_HOSTS.has(url.host)) return route.abort("internetdisconnected");
-  if (request.method() === "OPTIONS") return route.fulfill({ status: 204, headers: cors });
-  const up = node;
-  if (up === null || request.method() !== "POST") return route.abort("connectionrefused");
-  try {
-    const res = await fetch(up.url, { method: "POST", headers: { "content-type": "application/json" }, body: request.postData() ?? "" });
-    return route.fulfill({ status: res.status, headers: { ...cors, "content-type": "application/json" }, body: await res.text() });
-  } catch {
-    return route.abort("connectionrefused");
-  }
-}
+const answer = polygonNodeRoute(() => node);
 
 const onScreen = (page: Page, kind: string) => page.locator(`[data-screen="${kind}"]`).waitFor({ timeout: 30_000 });
 
@@ -54,23 +36,8 @@ async function startNode(state?: string): Promise<Anvil> {
   }
   await installMulticall3(n);
   await setBalance(n, OWNER, parseEther("10"));
-  await placeToken(n, USDC, OWNER, parseUnits("100", 6));
+  await placeUsdc(n, OWNER, parseUnits("100", 6));
   return n;
-}
-
-/**
- * The solc-compiled test ERC-20 at the list's USDC address: deployed, then its code and its name, symbol,
- * decimals and supply slots copied there, with the whole supply on `holder` (balances sit in slot 4).
- */
-async function placeToken(n: Anvil, at: Address, holder: Address, supply: bigint): Promise<void> {
-  const deployed = await deployTestToken(n, { name: "USD Coin", symbol: "USDC", decimals: 6, supply });
-  await n.rpc("anvil_setCode", [at, compileContract("TestToken").deployedBytecode]);
-  for (let slot = 0; slot < 4; slot++) {
-    const value = await n.rpc<Hex>("eth_getStorageAt", [deployed, toHex(slot), "latest"]);
-    await n.rpc("anvil_setStorageAt", [at, toHex(slot, { size: 32 }), value]);
-  }
-  const balanceSlot = keccak256(encodeAbiParameters([{ type: "address" }, { type: "uint256" }], [holder, 4n]));
-  await n.rpc("anvil_setStorageAt", [at, balanceSlot, toHex(supply, { size: 32 })]);
 }
 
 async function send(page: Page, amount: string): Promise<void> {
