@@ -213,7 +213,14 @@ describe("WalletConnect in the built page", () => {
     expect(await node.client.readContract({ address: token, abi: erc20Abi, functionName: "allowance", args: [ACCOUNT, SPENDER] })).toBe(5_000_000n);
     const recorded = await page.evaluate(() => JSON.parse(localStorage.getItem("ov-verilen-izinler") ?? "[]") as unknown);
     expect(recorded).toEqual([{ zincir: 137, token: token.toLowerCase(), harcayan: SPENDER.toLowerCase(), nft: false }]);
+    // What became of it, with its hash, until the user closes it; closing signs nothing.
+    const outcome = overlay().getByTestId("dapp-outcome");
+    await outcome.getByText("Confirmed", { exact: true }).waitFor({ timeout: 30_000 });
+    expect(await overlay().getByTestId("dapp-tx-outcome").textContent()).toContain("Test Site");
+    expect(await overlay().getByTestId("dapp-outcome-hash").textContent()).toBe(hash);
+    await overlay().getByTestId("dapp-outcome-close").click();
     await overlay().waitFor({ state: "detached" });
+    expect(await node.client.getTransactionCount({ address: ACCOUNT })).toBe(1);
     // The wallet's own approvals list reads the same allowance from the node.
     await page.locator('[data-screen="walletconnect"]').first().getByRole("button", exact("←")).click();
     await page.getByTestId("settings-izinler").click();

@@ -3,7 +3,8 @@
 import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { defaultStorage, type KeyValueStorage } from "../../core/storage";
 import { useVault } from "../../ui/vault/useVault";
-import { useWalletConnect, wcOverlayShows, type WalletConnectPage } from "../../dapp/walletConnectStore";
+import { useDappTxOutcome } from "../../dapp/dappTxOutcome";
+import { useWalletConnect, useWalletConnectPage, wcOverlayShows, type WalletConnectPage } from "../../dapp/walletConnectStore";
 import { clearBiometricPassword, useShellBiometric } from "./biometric";
 import { useShellFlows } from "./flows";
 import type { ShellLoadServices } from "./loadsServices";
@@ -47,7 +48,9 @@ export function WalletShell({ walletConnect, loadServices }: WalletShellProps = 
 /** The WalletConnect request overlay; its code is fetched only once it has something to show. */
 function WalletConnectLayer() {
   const shows = wcOverlayShows(useWalletConnect());
-  if (!shows) return null;
+  // What became of a site's transaction stays on show after its request has left the queue.
+  const sent = useDappTxOutcome(useWalletConnectPage().txOutcomes);
+  if (!shows && !sent) return null;
   return (
     <Suspense fallback={null}>
       <WalletConnectOverlay />
