@@ -3,7 +3,23 @@ import fc from "fast-check";
 import { id } from "ethers";
 import { bytesToHex, getAddress, type Address, type Hex } from "viem";
 import { takasIslemiDenetle, type SwapCheckInput, type SwapCheckResult } from "./swapVerifier";
-import { C, FEE, OTHER, T, USER, b32, differingBytes, flipByte, handler, handlerMessage, router02, spokeDeposit, swapStep, ur, v3Path } from "../../test/swapCalls";
+import {
+  C,
+  FEE,
+  OTHER,
+  T,
+  USER,
+  b32,
+  differingBytes,
+  flipByte,
+  handler,
+  handlerMessage,
+  router02,
+  spokeDeposit,
+  swapStep,
+  ur,
+  v3Path,
+} from "../../test/swapCalls";
 
 const AMOUNT = 5_000_000n;
 
