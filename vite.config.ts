@@ -6,6 +6,7 @@ import { nimiqWebClient } from "./networks/nimiq/webClientPlugin.ts";
 import { earlyStorageScript } from "./core/storage.ts";
 import { VAULT_STORAGE_KEY } from "./core/vault/record.ts";
 import { LANGUAGE_STORAGE_KEY, LANGUAGES } from "./ui/i18n/languageList.ts";
+import { EARLY_TEXTS_GLOBAL } from "./texts/firstGroups.ts";
 
 // In development, serve public/<dir>/index.html for "/<dir>/" (as static hosts and `vite preview` do)
 // instead of the single-page fallback, so the standalone privacy page opens at its own address.
@@ -83,8 +84,9 @@ function fontWarmUp(fonts: readonly string[]): string {
 }
 
 // While the main script is still arriving, the page opens its database and reads the vault record (the
-// first screen depends on it), fetches the first texts of the language it will show and looks up the first
-// screens' fonts; all would otherwise wait until the whole script has run. The language choice mirrors
+// first screen depends on it), fetches and runs the first texts of the language it will show (left for
+// the entry under EARLY_TEXTS_GLOBAL) and looks up the first screens' fonts; all would otherwise wait
+// until the whole script has run. The language choice mirrors
 // the entry's (stored language, else the browser's, else English, Turkish when none is reported); a wrong
 // guess costs one unused fetch, nothing more.
 function earlyStart(): Plugin {
@@ -108,7 +110,8 @@ function earlyStart(): Plugin {
           `try{l=localStorage.getItem(${JSON.stringify(LANGUAGE_STORAGE_KEY)})}catch(e){}` +
           `if(!Object.prototype.hasOwnProperty.call(f,l)){try{n=navigator.language||""}catch(e){}` +
           `l=n?n.toLowerCase().split("-")[0]:"tr";if(!Object.prototype.hasOwnProperty.call(f,l))l="en"}` +
-          `f[l].forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.href=h;document.head.appendChild(e)})})()`;
+          `f[l].forEach(function(h){var e=document.createElement("link");e.rel="modulepreload";e.href=h;document.head.appendChild(e)});` +
+          `import(f[l][0]).then(function(m){window[${JSON.stringify(EARLY_TEXTS_GLOBAL)}]={lang:l,module:m}},function(){})})()`;
         const script = `${storage};${catalog};${fonts}`;
         if (script.includes("</")) throw new Error("the early script would end its own element");
         // The policy allows exactly this script by its hash. At the top of the head: a script after a

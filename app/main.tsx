@@ -10,7 +10,7 @@ import { FramedNotice } from "./FramedNotice";
 import { RootRouter } from "./RootRouter";
 import { openStorageEarly } from "../core/storage";
 import { VAULT_STORAGE_KEY } from "../core/vault/record";
-import { loadCatalog, loadFirstTexts, storedLanguage } from "../ui/i18n";
+import { firstTextsReady, loadCatalog, loadFirstTexts, storedLanguage } from "../ui/i18n";
 import { ScreenLoading } from "../ui/kit/lazyNamed";
 
 function afterFirstShown(run: () => void): void {
@@ -42,10 +42,11 @@ const mount = document.getElementById("root");
 if (!mount) throw new Error("root element not found");
 
 // 3. The vault record is read while the texts arrive: only the stored language's, and of those only
-// the groups the screens before unlock show; the first render reads them synchronously.
+// the groups the screens before unlock show (usually run already by the page's head script); the first
+// render reads them synchronously.
 openStorageEarly([VAULT_STORAGE_KEY]);
 const lang = storedLanguage();
-await loadFirstTexts(lang);
+if (!firstTextsReady(lang)) await loadFirstTexts(lang);
 
 // 4. Inside another site's frame nothing of the wallet is mounted, only a way out to its own tab.
 createRoot(mount).render(

@@ -3,6 +3,8 @@ import { CATALOG_DE } from "./de";
 import { CATALOG_EN } from "./en";
 import { CATALOG_FR } from "./fr";
 import { CATALOG_TR } from "./tr";
+import * as firstDe from "./de/firstScreens";
+import * as firstEn from "./en/firstScreens";
 
 // The catalogs this file's setup registered, put back after each test.
 const STORE_KEY = Symbol.for("ostrevane.textCatalogs");
@@ -108,5 +110,43 @@ describe("catalog loading", () => {
     expect(again).toBeInstanceOf(texts.TextsNotLoaded);
     await new Promise<void>((done) => (again as PromiseLike<void>).then(done));
     expect(readHome()).toEqual(CATALOG_FR.home);
+  });
+
+  // What the page's head script leaves: the module of the language it guessed, once that module has run.
+  describe("first texts handed over by the page's head script", () => {
+    const EARLY = "__ovEarlyTexts";
+    const global = globalThis as Record<string, unknown>;
+    afterEach(() => {
+      delete global[EARLY];
+    });
+
+    it("starts on them at once when they are of the language asked for, and takes them once", async () => {
+      const texts = await freshTexts();
+      global[EARLY] = { lang: "en", module: firstEn };
+      expect(texts.firstTextsReady("en")).toBe(true);
+      expect(EARLY in global).toBe(false);
+      expect(texts.catalogFor("en").onboardingWelcome.title1).toBe("Your wallet.");
+      expect(texts.catalogFor("en").passwordPrompt.unlockTitle).toBe("Welcome back");
+      expect(texts.catalogLoaded("en")).toBe(false);
+      // Already in: ready without another hand-over.
+      expect(texts.firstTextsReady("en")).toBe(true);
+    });
+
+    it.each<[string, unknown]>([
+      ["nothing was handed over", undefined],
+      ["another language's texts", { lang: "de", module: firstDe }],
+      ["a module without the language's texts", { lang: "en", module: firstDe }],
+      ["texts of the wrong shape", { lang: "en", module: { FIRST_EN: ["not a group", {}, {}] } }],
+      ["a group missing", { lang: "en", module: { FIRST_EN: firstEn.FIRST_EN.slice(1) } }],
+      ["no module", { lang: "en", module: null }],
+    ])("is not ready on %s, and the texts still load the usual way", async (_name, early) => {
+      const texts = await freshTexts();
+      if (early !== undefined) global[EARLY] = early;
+      expect(texts.firstTextsReady("en")).toBe(false);
+      expect(EARLY in global).toBe(false);
+      expect(() => texts.catalogFor("en")).toThrow();
+      await texts.loadFirstTexts("en");
+      expect(texts.catalogFor("en").onboardingWelcome.title1).toBe("Your wallet.");
+    });
   });
 });

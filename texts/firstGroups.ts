@@ -4,3 +4,9 @@
 import type { CatalogGroupName } from "./catalog";
 
 export const FIRST_GROUPS = ["onboarding", "status", "swap"] as const satisfies readonly CatalogGroupName[];
+
+/**
+ * Where the page's early script leaves the first texts' module of the language it guessed, once the
+ * module has run: `{ lang, module }`.
+ */
+export const EARLY_TEXTS_GLOBAL = "__ovEarlyTexts";

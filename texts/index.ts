@@ -3,7 +3,7 @@
 // catalog after its first frame, and fetches another language only when the user switches to it.
 import { deepFreeze } from "./assemble";
 import { SECTION_NAMES, type CatalogGroup, type CatalogGroupName, type LanguageCode, type TextCatalog } from "./catalog";
-import type { FIRST_GROUPS } from "./firstGroups";
+import { EARLY_TEXTS_GLOBAL, FIRST_GROUPS } from "./firstGroups";
 
 export type { LanguageCode, TextCatalog } from "./catalog";
 
@@ -153,9 +153,41 @@ export async function loadFirstTexts(code: string): Promise<void> {
   if (loaded.has(lang) || partial.has(lang)) return;
   const groups = await FIRST_LOADERS[lang]();
   if (loaded.has(lang) || partial.has(lang)) return;
+  startOnFirst(lang, groups);
+}
+
+function startOnFirst(lang: LanguageCode, groups: FirstTexts): void {
   const catalog = partialCatalog(lang, groups);
   partial.set(lang, catalog);
   store.first ??= catalog;
+}
+
+const isRecord = (x: unknown): x is Record<string, unknown> => typeof x === "object" && x !== null;
+
+/** The first texts the page's early script fetched and ran, when they are of this language; taken once. */
+function takeEarlyTexts(lang: LanguageCode): FirstTexts | null {
+  const g = globalThis as Record<string, unknown>;
+  const early = g[EARLY_TEXTS_GLOBAL];
+  delete g[EARLY_TEXTS_GLOBAL];
+  if (!isRecord(early) || early.lang !== lang || !isRecord(early.module)) return null;
+  const groups = early.module[`FIRST_${lang.toUpperCase()}`];
+  if (!Array.isArray(groups) || groups.length !== FIRST_GROUPS.length || !groups.every(isRecord)) return null;
+  return groups as unknown as FirstTexts;
+}
+
+/**
+ * True when the first texts of a language are in without a wait: already loaded, or fetched and run by
+ * the page's early script while the main script was still on its way. The first render is then asked
+ * for at once, not after a module load's turn of the event loop (in which the browser would draw an
+ * empty frame first).
+ */
+export function firstTextsReady(code: string): boolean {
+  const lang: LanguageCode = known(code) ? code : "tr";
+  if (loaded.has(lang) || partial.has(lang)) return true;
+  const groups = takeEarlyTexts(lang);
+  if (!groups) return false;
+  startOnFirst(lang, groups);
+  return true;
 }
 
 /**

@@ -7,6 +7,7 @@ export {
   catalogLoaded,
   loadCatalog,
   loadFirstTexts,
+  firstTextsReady,
   detectLanguage,
   isSupportedLanguage,
   storedLanguage,

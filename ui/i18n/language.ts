@@ -1,7 +1,7 @@
 import type { LanguageCode } from "../../texts/catalog";
 
 export type { LanguageCode, TextCatalog } from "../../texts/catalog";
-export { catalogFor, catalogLoaded, loadCatalog, loadFirstTexts } from "../../texts/index";
+export { catalogFor, catalogLoaded, firstTextsReady, loadCatalog, loadFirstTexts } from "../../texts/index";
 
 import { LANGUAGE_STORAGE_KEY, LANGUAGES } from "./languageList";
 export { LANGUAGE_STORAGE_KEY, LANGUAGES };
