@@ -193,6 +193,23 @@ describe("amount field and maximum", () => {
     expect(reason()).toBe(why.bakiyeBilinmiyor);
   });
 
+  it("a token whose balance the node never answered is offered as unread, never as 0, and cannot be sent", async () => {
+    const unread: SendToken = { ...USDC, balance: "—", balanceUnread: true };
+    const { amount, recipient, submit, type } = setup({ tokens: [{ ...POL, balance: "—" }, unread] });
+    fireEvent.click(screen.getByTestId("send-token-box"));
+    const rows = within(screen.getByTestId("token-picker"))
+      .getAllByRole("button")
+      .filter((b) => b.getAttribute("aria-pressed") !== null);
+    // a coin not read yet is a dash; a token the node never answered for says so
+    expect(rows.map((b) => b.lastElementChild?.textContent)).toEqual(["—", "Could not be read"]);
+    fireEvent.click(rows[1]);
+    expect(screen.getByTestId("send-token-symbol").textContent).toBe("USDC");
+    await type(amount, "0.1");
+    await type(recipient, ALICE);
+    expect(submit.disabled).toBe(true);
+    expect(reason()).toBe(why.bakiyeBilinmiyor);
+  });
+
   it.each<[string, string, string, keyof typeof why | null]>([
     ["nothing typed", "", "", "aliciYok"],
     ["plain nonsense as recipient", "hello world", "0.1", "adresDegil"],

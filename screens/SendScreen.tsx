@@ -18,6 +18,12 @@ export type { SendScreenProps };
 
 const NATIVE = "NATIVE";
 
+/** A balance that is no number is never shown as 0: the node's silence says so, one not read yet is a dash. */
+function pickerBalance(token: SendToken, unread: string): string {
+  if (isFiniteAmount(token.balance)) return formatAmount(token.balance);
+  return token.balanceUnread === true ? unread : "—";
+}
+
 export function SendScreen({
   tokens,
   defaultToken,
@@ -299,7 +305,7 @@ export function SendScreen({
       {pickerOpen && token && (
         <TokenPicker
           title={t.tokenSec}
-          tokens={tokens.map((x) => ({ ...avatarOf(x), address: x.address, balance: formatAmount(x.balance) }))}
+          tokens={tokens.map((x) => ({ ...avatarOf(x), address: x.address, balance: pickerBalance(x, durum.okunamadi) }))}
           selected={token.address}
           onSelect={(picked) => {
             setPayment(null);

@@ -102,6 +102,8 @@ export interface SendToken {
   symbol: string;
   address: string;
   balance: string;
+  /** The node never answered for this balance ("—" in `balance`). */
+  balanceUnread?: true;
   decimals: number;
   iconColor?: string;
   iconUrl?: string;

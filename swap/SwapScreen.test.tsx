@@ -255,6 +255,12 @@ describe("SwapScreen execute and flip", () => {
     expect(screen.getByTestId("swap-max").textContent).toBe("0 · Max");
   });
 
+  it("says a source whose balance could not be read is unread, with no Max to take a made-up amount", () => {
+    setup({ fromTokens: [{ symbol: "USDC", address: USDC, decimals: 6, ag: "ethereum", balanceUnread: true }, ETH] });
+    expect(screen.getByTestId("swap-balance-unread").textContent).toBe("Could not be read");
+    expect(screen.queryByTestId("swap-max")).toBeNull();
+  });
+
   it("flips on the same network without changing the source network", () => {
     const { props } = setup();
     fireEvent.click(screen.getByLabelText("Switch direction"));

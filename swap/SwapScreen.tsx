@@ -244,7 +244,7 @@ export function SwapScreen(props: SwapScreenProps) {
     );
   }
 
-  const sourceBalance = source ? balanceText(source.balance, locale) : undefined;
+  const sourceBalance = source?.balanceUnread === true ? catalogFor(lang).durum.okunamadi : source ? balanceText(source.balance, locale) : undefined;
   const executeButton = (
     <Button variant="action" block testId="swap-execute" disabled={!canExecute} onClick={execute}>
       {executing ? progress || t.working : t.swap}

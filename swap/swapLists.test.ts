@@ -70,6 +70,13 @@ describe("EVM source", () => {
     expect(v.source).toBeUndefined();
   });
 
+  it("offers a token whose balance the node never answered as unread, with no balance to spend", () => {
+    const unread: ScannedToken = { ...scanned("USDC", "USD Coin", 7, true), raw: 0n, balance: "—", unread: true };
+    const [, entry] = swapSourceVariant(inputs({ scanned: [unread] })).fromTokens;
+    expect(entry).toMatchObject({ symbol: "USDC", balanceUnread: true });
+    expect(entry.balance).toBeUndefined();
+  });
+
   it("lists the defaults, then remote targets not yet present in any letter case", () => {
     const remote = [
       { address: POLY_USDC.toLowerCase(), symbol: "USDC", name: "USD Coin", decimals: 6 },

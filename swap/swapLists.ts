@@ -84,7 +84,13 @@ export function evmSourceTokens(inp: SwapListInputs): SwapScreenToken[] {
   const tokens = inp.scanned
     .filter(jetonGosterilir)
     .slice(0, SWAP_SOURCE_TOKEN_LIMIT)
-    .map((t) => withIcons({ symbol: t.symbol, address: t.address, decimals: t.decimals, balance: t.balance }, tokenLogoUrl(c, t.address), colorOf(t.address)));
+    .map((t) =>
+      withIcons(
+        { symbol: t.symbol, address: t.address, decimals: t.decimals, ...(t.unread === true ? { balanceUnread: true as const } : { balance: t.balance }) },
+        tokenLogoUrl(c, t.address),
+        colorOf(t.address),
+      ),
+    );
   return [native, ...tokens];
 }
 

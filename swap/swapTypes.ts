@@ -12,6 +12,8 @@ export interface SwapScreenToken {
   address: string;
   decimals: number;
   balance?: string;
+  /** The node never answered for this balance: there is none in `balance`, and the screen says so. */
+  balanceUnread?: true;
   iconUrl?: string;
   iconColor?: string;
   /** Read from a contract that is on no list. */

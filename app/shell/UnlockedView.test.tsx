@@ -29,7 +29,17 @@ import type { PanelFlags, ShellSettings } from "./settings";
 import { setExtensionStorage } from "../../ui/platform/extension";
 import { createFakeExtensionStorage } from "../../ui/platform/fakeExtensionStorage";
 import { preloadUnlockedScreens, UnlockedView } from "./UnlockedView";
-import { ALL_READ, componentProps, emptyLoads, isShown, POLYGON_USDC, renderedComponents, SCANNING_DETAIL, USDC_DETAIL } from "../../test/shell/viewTestKit";
+import {
+  ALL_READ,
+  componentProps,
+  emptyLoads,
+  isShown,
+  POLYGON_USDC,
+  renderedComponents,
+  SCANNING_DETAIL,
+  scannedToken,
+  USDC_DETAIL,
+} from "../../test/shell/viewTestKit";
 import { fakeShellModel, renderInShell, spiedShellStore, type SpiedShellStore } from "../../test/shell/shellFixture";
 import { SwapScreen, type SwapScreenProps } from "../../swap/SwapScreen";
 import type { DomainMintScreenProps } from "../../screens/NameMintScreen";
@@ -124,6 +134,19 @@ describe("narrow home", () => {
     expect(home.totalUsd).toBe(total);
     expect(home.totalNote).toBe(note);
     expect(home.readNotice !== undefined).toBe(retry);
+  });
+
+  it.each([
+    ["en", "Could not be read"],
+    ["tr", "Okunamadı"],
+  ] as const)("in %s, a stable coin whose balance the node never answered says so, and the total is not given as complete", (lang, text) => {
+    const usdc = { ...scannedToken("USDC", POLYGON_USDC, "—"), raw: 0n, unread: true as const, listede: true as const };
+    const prices = new Map([[POLYGON_USDC.toLowerCase(), 1]]);
+    show({ lang, loads: { nativeBalance: "1.5", nativePrice: 1, reads: ALL_READ, chainTokens: [usdc], tokenPrices: prices } });
+    const home = componentProps<HomeScreenProps>(HomeScreen);
+    expect(home.tokens[1]).toMatchObject({ symbol: "USDC", balance: text, usdValue: undefined });
+    expect(home.totalUsd).toBe("—");
+    expect(home.totalNote).toBe(catalogFor(lang).durum.toplamBilinmiyor);
   });
 
   it.each<[string, Partial<PanelFlags>, Screen, Screen, Screen, [boolean, boolean]]>([

@@ -89,7 +89,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
   const { scan, onScanned, startScan } = useScan(activeChain, settings.setActiveChain, shell.setQrOpen);
   const [listingTarget, setListingTarget] = useState<{ chain: ChainKey; token: string } | null>(null);
 
-  const home = homeRowsOf(loads, activeChain, watchOnly);
+  const home = homeRowsOf(loads, activeChain, watchOnly, lang);
   const panels = buildPanels({
     loads,
     flags: settings.panels,

@@ -208,6 +208,22 @@ describe("balances read again while the page stays open", () => {
     expect(view.result.current.reads.balance).toBe("read");
   });
 
+  it("takes a re-read that answers for a token shown as unread, though its raw amount stays 0", async () => {
+    vi.useFakeTimers();
+    let answered = false;
+    const osv = { ...token("OSV", TOKEN, 0n), ekosistem: true, listede: true as const };
+    const svc = fakeServices({
+      readNativeBalance: async () => ({ raw: 1n, formatted: "1" }),
+      scanWalletTokens: async () => [answered ? osv : { ...osv, balance: "—", unread: true as const }],
+    });
+    const view = render(svc, loadsInput(unlockedStatus(A)));
+    await flush();
+    expect(view.result.current.chainTokens.map((t) => [t.balance, t.unread])).toEqual([["—", true]]);
+    answered = true;
+    await tick(MINUTE);
+    expect(view.result.current.chainTokens.map((t) => [t.balance, t.unread])).toEqual([["0", undefined]]);
+  });
+
   it("shows a chain chosen again as not read until its new answer, not with what was re-read there before", async () => {
     vi.useFakeTimers();
     let polygon: Promise<{ raw: bigint; formatted: string }> = Promise.resolve({ raw: 1n, formatted: "1" });

@@ -30,7 +30,7 @@ export const EVM_REFRESH_MS = 60_000;
 
 /** The same tokens with the same balances, in the same order: a refresh that changed nothing keeps the list. */
 export function sameTokens(a: readonly ScannedToken[], b: readonly ScannedToken[]): boolean {
-  return a.length === b.length && a.every((t, i) => t.address === b[i].address && t.raw === b[i].raw);
+  return a.length === b.length && a.every((t, i) => t.address === b[i].address && t.raw === b[i].raw && t.unread === b[i].unread);
 }
 
 /** Where a re-read's answers go. */

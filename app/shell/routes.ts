@@ -8,7 +8,7 @@ import type { VaultAccount } from "../../core/vault/record";
 import type { UnlockedVault } from "../../core/vault/unlocked";
 import type { NimiqScreen } from "../../networks/nimiq/NimiqScreen";
 import type { HistoryItem, HomeTokenRow, SettingsEmbeds } from "../../screens/contracts";
-import type { LanguageCode, TextCatalog } from "../../ui/i18n";
+import { catalogFor, type LanguageCode, type TextCatalog } from "../../ui/i18n";
 import type { NavTab } from "../../ui/kit/BottomNav";
 import type { Preloadable } from "../../ui/kit/lazyNamed";
 import type { WideNavKey } from "../../ui/layout/WideShell";
@@ -120,7 +120,7 @@ export function detailRowOf(screen: Screen, rows: readonly HomeTokenRow[]): Home
 }
 
 /** The active chain's rows as home shows them. */
-export function homeRowsOf(loads: ShellLoads, chainKey: ChainKey, watchOnly: boolean): HomeRows {
+export function homeRowsOf(loads: ShellLoads, chainKey: ChainKey, watchOnly: boolean, lang: LanguageCode): HomeRows {
   return homeTokenRows({
     chainKey,
     nativeSymbol: CHAINS[chainKey].nativeSymbol,
@@ -131,6 +131,7 @@ export function homeRowsOf(loads: ShellLoads, chainKey: ChainKey, watchOnly: boo
     watchOnly,
     listingEligible: loads.listingEligible,
     logoUrl: tokenLogoUrl,
+    unreadText: catalogFor(lang).durum.okunamadi,
     reads: loads.reads,
   });
 }

@@ -53,6 +53,7 @@ function input(extra: Partial<HomeRowsInput> = {}): HomeRowsInput {
     watchOnly: false,
     listingEligible: new Set(),
     logoUrl: logo,
+    unreadText: catalogFor("en").durum.okunamadi,
     ...extra,
   };
 }
@@ -167,6 +168,24 @@ describe("home token rows and total", () => {
     expect(r.totalText).toBe("$12.50");
   });
 
+  // A token whose balance the node never answered for: not known, which is not zero.
+  const unread = (symbol: string, address: string) => token(symbol, address, "—", { raw: 0n, unread: true, listede: true });
+  it.each<[string, ScannedToken, string, TotalGap]>([
+    ["a stable coin the total counts", unread("USDC", POLYGON_USDC), "—", { kind: "balance" }],
+    ["a token the total does not count", unread("ABC", OTHER), "$1.00", null],
+  ])("an unread %s says it could not be read; the total is %s", (_, t, totalText, gap) => {
+    const prices = new Map([[POLYGON_USDC.toLowerCase(), 1]]);
+    const r = homeTokenRows(input({ chainTokens: [t], tokenPrices: prices }));
+    expect(r.rows[1]).toMatchObject({ symbol: t.symbol, balance: "Could not be read", usdValue: undefined });
+    expect([r.totalText, r.gap]).toEqual([totalText, gap]);
+  });
+
+  it("never cuts an unread token, since it may be held", () => {
+    const empty = Array.from({ length: 30 }, (_, i) => token(`E${i}`, `0x${(i + 101).toString(16).padStart(40, "0")}`, "0", { raw: 0n }));
+    const rows = homeTokenRows(input({ chainTokens: [...empty, unread("USDC", POLYGON_USDC)] })).rows;
+    expect(rows.map((r) => r.symbol).slice(-2)).toEqual(["E24", "USDC"]);
+  });
+
   it("never cuts a held token: 30 held tokens all show, beyond the 25 of empty ones", () => {
     const held = Array.from({ length: 30 }, (_, i) => token(`H${i}`, `0x${(i + 1).toString(16).padStart(40, "0")}`, "1"));
     const empty = Array.from({ length: 30 }, (_, i) => token(`E${i}`, `0x${(i + 101).toString(16).padStart(40, "0")}`, "0", { raw: 0n }));
@@ -201,6 +220,11 @@ describe("home token rows and total", () => {
     expect(list).toHaveLength(11);
     expect(list[0]).toEqual({ symbol: "POL", address: "NATIVE", balance: "—", decimals: 18, iconColor: "#8247E5", iconUrl: "logo:polygon:NATIVE" });
     expect(list[10]).toMatchObject({ symbol: "T9", balance: "9", decimals: 6 });
+  });
+
+  it("hands the send screen an unread token with no number for its balance", () => {
+    const t = token("USDC", POLYGON_USDC, "—", { raw: 0n, unread: true, listede: true });
+    expect(sendTokens({ ...input(), chainTokens: [t] })[1]).toMatchObject({ symbol: "USDC", balance: "—", balanceUnread: true });
   });
 
   it("lists known addresses as book, then accounts, then recent recipients", () => {

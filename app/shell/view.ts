@@ -81,6 +81,8 @@ export interface HomeRowsInput {
   /** Lower-case addresses of the tokens eligible for a logo listing. */
   listingEligible: ReadonlySet<string>;
   logoUrl: TokenLogoUrl;
+  /** What a token whose balance could not be read shows in place of its amount. */
+  unreadText: string;
   /** Where the balance, token and price reads stand; all read when left out. */
   reads?: { balance: ReadState; tokens: ReadState; price: ReadState };
 }
@@ -106,11 +108,11 @@ function priceOf(prices: HomeRowsInput["tokenPrices"], address: string): number 
 
 /**
  * The scanned tokens a screen shows: those that do not look like spam, at most `limit`, in scan order.
- * With `keepHeld` a token the wallet holds is never cut (the home's total counts it).
+ * With `keepHeld` a token the wallet holds, or may hold (unread), is never cut (the home's total counts it).
  */
 export function shownTokens(tokens: readonly ScannedToken[], limit = 25, keepHeld = false): ScannedToken[] {
   const shown = tokens.filter(jetonGosterilir);
-  return shown.filter((t, i) => i < limit || (keepHeld && t.raw > 0n));
+  return shown.filter((t, i) => i < limit || (keepHeld && (t.raw > 0n || t.unread === true)));
 }
 
 /** The narrow home's token list (native coin first) and the EVM total. */
@@ -144,7 +146,10 @@ export function homeTokenRows(input: HomeRowsInput): HomeRows {
     const lower = t.address.toLowerCase();
     const color = ecosystemColor(t.address);
     let usd: number | null = null;
-    if (STABLECOIN_ADDRESSES.has(lower)) {
+    // An unread stable coin is not zero: the total that would count it is not known.
+    if (t.unread === true) {
+      if (STABLECOIN_ADDRESSES.has(lower)) gap ??= { kind: "balance" };
+    } else if (STABLECOIN_ADDRESSES.has(lower)) {
       const price = priceOf(input.tokenPrices, lower);
       const amount = finiteNumber(t.balance);
       if (typeof price === "number" && amount !== null) usd = shownUsd(amount * price);
@@ -157,7 +162,7 @@ export function homeTokenRows(input: HomeRowsInput): HomeRows {
     rows.push({
       symbol: t.symbol,
       address: t.address,
-      balance: `${formatAmount(t.balance)} ${t.symbol}`,
+      balance: t.unread === true ? input.unreadText : `${formatAmount(t.balance)} ${t.symbol}`,
       usdValue: usd === null ? undefined : usd2(usd),
       iconText: t.symbol.slice(0, 2),
       iconColor: color,
@@ -183,10 +188,12 @@ export function sendTokens(input: Pick<HomeRowsInput, "chainKey" | "nativeSymbol
       iconColor: NATIVE_ICON_COLOR,
       iconUrl: logoUrl(chainKey, "NATIVE"),
     },
-    ...shownTokens(input.chainTokens, 10).map((t) => ({
+    ...shownTokens(input.chainTokens, 10).map((t): SendToken => ({
       symbol: t.symbol,
       address: t.address,
-      balance: t.balance,
+      // never a number for an unread one: the form then asks for it to be read before sending
+      balance: t.unread === true ? "—" : t.balance,
+      ...(t.unread === true ? { balanceUnread: true as const } : {}),
       decimals: t.decimals,
       iconColor: ecosystemColor(t.address),
       iconUrl: logoUrl(chainKey, t.address),

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { createPublicClient, http, type Address } from "viem";
+import { createPublicClient, getAddress, http, HttpRequestError, TimeoutError, type Address, type Transport } from "viem";
 import { DEV_ADDRESSES, MULTICALL3, compileContract, installMulticall3, startAnvil, type Anvil } from "../../test/anvil";
 import { FLEX_NO_BALANCE, placeFlexToken } from "../../test/flexToken";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake } from "../../test/httpFake";
@@ -8,6 +8,7 @@ import type { ScannedToken } from "./tokenScan";
 type Scan = typeof import("./tokenScan");
 type Rpc = typeof import("./rpc");
 type Known = typeof import("./knownTokens");
+type ChainClientModule = typeof import("./chainClient");
 
 const OWNER = DEV_ADDRESSES[2];
 const USDC = "0x3c499c542cEF5E3811e1192ce70d8cC03d5c3359";
@@ -18,6 +19,10 @@ const LINK = "0x53E0bca35eC356BD5ddDFebbD1Fc0fD03FaBad39";
 const SPAM = "0x0000000000000000000000000000000000005a11";
 const NAMELESS = "0x000000000000000000000000000000000000aB01";
 const DEPO = "/maker/depo/blockchains/polygon/tokenlist.json";
+// A contract with no balance for the owner, an address with no contract, and a held token whose read is dropped.
+const ZERO = getAddress("0x00000000000000000000000000000000000c0de0");
+const NO_CONTRACT = getAddress("0x00000000000000000000000000000000000c0de1");
+const DROPPED = getAddress("0x00000000000000000000000000000000000c0de2");
 
 let node: Anvil;
 let fake: HttpFake;
@@ -39,6 +44,8 @@ beforeAll(async () => {
   await placeFlexToken(node, LINK, { symbol: "LINK", flags: FLEX_NO_BALANCE, balances: [[OWNER, 1n]] });
   await placeFlexToken(node, SPAM, { symbol: "FREE", balances: [[OWNER, 9n]] });
   await placeFlexToken(node, NAMELESS, { balances: [[OWNER, 3n]] });
+  await placeFlexToken(node, ZERO, { symbol: "CASE" });
+  await placeFlexToken(node, DROPPED, { symbol: "CASE", balances: [[OWNER, 7_000_000_000_000_000_000n]] });
 });
 afterAll(async () => {
   await Promise.all([node?.stop(), fake?.close()]);
@@ -220,6 +227,107 @@ describe("scanWalletTokens", () => {
   it("gives an empty list for an owner text that is no address", async () => {
     expect(await scan.scanWalletTokens("polygon", "0x12")).toEqual([]);
     expect(fake.seen).toHaveLength(0);
+  });
+});
+
+describe("scanWalletTokens when each balance is read on its own", () => {
+  // The node answers everything but the multicall and the calls to the tokens in `dropped`: those fail
+  // the way a node that never answers does.
+  let dropped: Set<string>;
+  let drop: (url: string, body: unknown) => Error;
+  let chainClient: ChainClientModule;
+  let chains: typeof import("./chains");
+
+  function droppingClient() {
+    const real = http(node.url, { retryCount: 0 });
+    const transport: Transport = (opts) => {
+      const inner = real(opts);
+      return {
+        ...inner,
+        request: async (args: { method: string; params?: unknown }) => {
+          const to = args.method === "eth_call" ? (args.params as [{ to?: string }])[0].to?.toLowerCase() : undefined;
+          if (to !== undefined && (to === MULTICALL3.toLowerCase() || dropped.has(to))) throw drop(node.url, args);
+          return inner.request(args);
+        },
+      } as ReturnType<Transport>;
+    };
+    return chainClient.createChainClient({ chain: chains.CHAINS.polygon.chain, transport });
+  }
+
+  beforeEach(async () => {
+    dropped = new Set([DROPPED.toLowerCase()]);
+    drop = (url) => new HttpRequestError({ url, status: 503 });
+    chainClient = await import("./chainClient");
+    chains = await import("./chains");
+    const client = droppingClient();
+    vi.resetModules();
+    vi.doMock("./rpc", async (original) => ({ ...(await original<Rpc>()), readClientFor: () => client }));
+    scan = await import("./tokenScan");
+    fake.route("GET /v2/api", { body: fixture("etherscan", "no-transactions-found.json") });
+  });
+  afterEach(() => vi.doUnmock("./rpc"));
+
+  function listing(address: string, ekosistem: boolean): void {
+    fake.route(`GET ${DEPO}`, { body: { tokens: [{ address, symbol: "CASE", name: "Case token", decimals: 18, ekosistem }] } });
+  }
+  function seenByExplorer(address: string): void {
+    const [dai] = fixture<{ result: Record<string, string>[] }>("etherscan", "tokentx.json").result;
+    fake.route("GET /v2/api", {
+      body: { status: "1", message: "OK", result: [{ ...dai, contractAddress: address.toLowerCase(), tokenSymbol: "CASE", tokenName: "Case token" }] },
+    });
+  }
+
+  type Kind = "ecosystem" | "listed" | "explorer";
+  const listedFields = (kind: Kind) => (kind === "explorer" ? {} : { ekosistem: kind === "ecosystem", listede: true as const });
+  const shownAs = (kind: Kind, address: string, shown: "zero" | "unread"): ScannedToken => ({
+    address: kind === "explorer" ? address.toLowerCase() : address,
+    symbol: "CASE",
+    name: "Case token",
+    decimals: 18,
+    raw: 0n,
+    balance: shown === "zero" ? "0" : "—",
+    ...listedFields(kind),
+    ...(shown === "unread" ? { unread: true as const } : {}),
+  });
+
+  it.each<[Kind, string, "absent" | "zero" | "unread", string]>([
+    ["ecosystem", "answered zero", "zero", ZERO],
+    ["ecosystem", "refused", "zero", NO_CONTRACT],
+    ["ecosystem", "unanswered", "unread", DROPPED],
+    ["listed", "answered zero", "absent", ZERO],
+    ["listed", "refused", "absent", NO_CONTRACT],
+    ["listed", "unanswered", "unread", DROPPED],
+    ["explorer", "answered zero", "absent", ZERO],
+    ["explorer", "refused", "absent", NO_CONTRACT],
+    ["explorer", "unanswered", "unread", DROPPED],
+  ])("%s token, balance read %s: %s", async (kind, _outcome, shown, address) => {
+    if (kind === "explorer") seenByExplorer(address);
+    else listing(address, kind === "ecosystem");
+    const list = await scan.readWalletTokens("polygon", OWNER);
+    const entry = list.find((t) => t.address.toLowerCase() === address.toLowerCase());
+    expect(entry).toEqual(shown === "absent" ? undefined : shownAs(kind, address, shown));
+    // The answered reads around it are as they are.
+    expect(list.find((t) => t.address === USDC)?.raw).toBe(5_000_000n);
+  });
+
+  it("takes a timed-out read as unread too", async () => {
+    drop = (url, body) => new TimeoutError({ url, body: body as Record<string, unknown> });
+    listing(DROPPED, false);
+    expect((await scan.scanWalletTokens("polygon", OWNER)).find((t) => t.address === DROPPED)).toEqual(shownAs("listed", DROPPED, "unread"));
+  });
+
+  it("puts an unread token after the held ones and before those at zero", async () => {
+    fake.route(`GET ${DEPO}`, { status: 503, body: { error: "down" } });
+    const osv = known.KNOWN_TOKENS.polygon.find((t) => t.symbol === "OSV")!;
+    dropped.add(osv.address.toLowerCase());
+    const list = await scan.scanWalletTokens("polygon", OWNER);
+    expect(list.map((t) => [t.symbol, t.unread === true])).toEqual([
+      ["USDC", false],
+      ["OSV", true],
+      ...ecosystemAtZero()
+        .filter((t) => t.symbol !== "OSV")
+        .map((t) => [t.symbol, false]),
+    ]);
   });
 });
 

@@ -13,13 +13,16 @@ export interface ScannedToken {
   symbol: string;
   name: string;
   decimals: number;
+  /** 0n when `unread`, for ordering only. */
   raw: bigint;
-  /** raw / 10^decimals, plain decimal text */
+  /** raw / 10^decimals, plain decimal text; "—" when `unread`. */
   balance: string;
   /** List entries only. */
   ekosistem?: boolean;
   /** List entries only: always true. */
   listede?: true;
+  /** The node never answered for this balance: not known, which is not zero. */
+  unread?: true;
 }
 
 export interface ScanOptions {
@@ -51,20 +54,26 @@ function unanswered(e: unknown): boolean {
   return e instanceof BaseError && e.walk((x) => x instanceof HttpRequestError || x instanceof TimeoutError) !== null;
 }
 
-async function singleBalance(client: EvmClient, token: Address, owner: Address, unreached?: () => void): Promise<bigint | null> {
+/** In `readTokenBalances`' answer: the node never answered for this balance, so nothing is known of it. */
+export const BALANCE_UNANSWERED = "unanswered";
+
+/** A balance as read: the amount, null when the contract refused (or there is none), or `BALANCE_UNANSWERED`. */
+export type TokenBalance = bigint | null | typeof BALANCE_UNANSWERED;
+
+async function singleBalance(client: EvmClient, token: Address, owner: Address): Promise<TokenBalance> {
   try {
     return await client.readContract({ address: token, abi: balanceOfAbi, functionName: "balanceOf", args: [owner] });
   } catch (e) {
-    if (unanswered(e)) unreached?.();
-    return null;
+    return unanswered(e) ? BALANCE_UNANSWERED : null;
   }
 }
 
 /**
  * `balanceOf(owner)` of every token, in order, in one Multicall3 round trip; a failed call gives null.
- * When the multicall itself fails, each balance is read on its own, all at once; throws when none of those answers.
+ * When the multicall itself fails, each balance is read on its own, all at once, and one the node does not
+ * answer gives `BALANCE_UNANSWERED`; throws when none of those answers.
  */
-export async function readTokenBalances(client: EvmClient, owner: string, tokens: readonly string[]): Promise<(bigint | null)[]> {
+export async function readTokenBalances(client: EvmClient, owner: string, tokens: readonly string[]): Promise<TokenBalance[]> {
   if (tokens.length === 0) return [];
   const who = owner as Address;
   try {
@@ -86,11 +95,10 @@ export async function readTokenBalances(client: EvmClient, owner: string, tokens
       }
     });
   } catch {
-    let unreached = 0;
-    const single = await Promise.all(tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who, () => unreached++) : null)));
+    const single = await Promise.all(tokens.map((t) => (isHexAddress(t) ? singleBalance(client, t as Address, who) : null)));
     // No single call reached the node: that is no list of zeros.
     const asked = tokens.filter((t) => isHexAddress(t)).length;
-    if (asked > 0 && unreached === asked) throw new Error(TOKENS_UNREADABLE_ERROR);
+    if (asked > 0 && single.filter((b) => b === BALANCE_UNANSWERED).length === asked) throw new Error(TOKENS_UNREADABLE_ERROR);
     return single;
   }
 }
@@ -130,6 +138,10 @@ async function explorerFinds(chain: ChainKey, owner: string, options: ScanOption
 
 function scanned(t: KnownToken | Found, raw: bigint): ScannedToken {
   return { address: t.address, symbol: t.symbol, name: t.name, decimals: t.decimals, raw, balance: formatUnits(raw, t.decimals) };
+}
+
+function unreadToken(t: KnownToken | Found): ScannedToken {
+  return { ...scanned(t, 0n), balance: "—", unread: true };
 }
 
 /** Thrown by `readWalletTokens` when the balances of the token list could not be read from the node. */
@@ -184,7 +196,7 @@ async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOpti
   ]);
   const listed = new Set(list.map((t) => t.address.toLowerCase()));
   const extra = finds.filter((f) => !listed.has(f.address));
-  let balances: (bigint | null)[] | null = null;
+  let balances: TokenBalance[] | null = null;
   try {
     balances = await readTokenBalances(client, owner, [...list.map((t) => t.address), ...extra.map((f) => f.address)]);
   } catch {
@@ -192,22 +204,30 @@ async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOpti
   }
   if (balances !== null) {
     list.forEach((t, i) => {
-      const raw = balances[i] ?? 0n;
+      const read = balances[i];
       const ekosistem = t.ekosistem === true;
+      // Unanswered is not zero: the wallet may hold it, so it stays, as unread.
+      if (read === BALANCE_UNANSWERED) {
+        out.push({ ...unreadToken(t), ekosistem, listede: true });
+        return;
+      }
+      // A refusal is no balance there: as good as zero.
+      const raw = read ?? 0n;
       if (raw === 0n && (!ekosistem || t.heldOnly)) return;
       out.push({ ...scanned(t, raw), ekosistem, listede: true });
     });
     extra.forEach((f, i) => {
-      const raw = balances[list.length + i];
-      if (raw !== null && raw > 0n) out.push(scanned(f, raw));
+      const read = balances[list.length + i];
+      if (read === BALANCE_UNANSWERED) out.push(unreadToken(f));
+      else if (read !== null && read > 0n) out.push(scanned(f, read));
     });
     listRead = true;
   }
 
-  // Held tokens first; among them listed tokens before ones found only through the explorer (an
-  // airdropped look-alike must not come first), then the largest amount in whole tokens (raw units
-  // would rank 18-decimal dust above real 6-decimal money); equal amounts in reverse scan order, so
-  // zero-balance ecosystem tokens come last, last listed first.
+  // Held tokens first, then unread ones (they may be held); among them listed tokens before ones found
+  // only through the explorer (an airdropped look-alike must not come first), then the largest amount in
+  // whole tokens (raw units would rank 18-decimal dust above real 6-decimal money); equal amounts in
+  // reverse scan order, so zero-balance ecosystem tokens come last, last listed first.
   const amountOrder = (a: ScannedToken, b: ScannedToken): number => {
     const x = a.raw * 10n ** BigInt(b.decimals);
     const y = b.raw * 10n ** BigInt(a.decimals);
@@ -217,7 +237,11 @@ async function scanWithOutcome(chain: ChainKey, owner: string, options: ScanOpti
     .map((t, i) => ({ t, i }))
     .sort(
       (a, b) =>
-        Number(b.t.raw > 0n) - Number(a.t.raw > 0n) || Number(b.t.listede === true) - Number(a.t.listede === true) || amountOrder(a.t, b.t) || b.i - a.i,
+        Number(b.t.raw > 0n) - Number(a.t.raw > 0n) ||
+        Number(b.t.unread === true) - Number(a.t.unread === true) ||
+        Number(b.t.listede === true) - Number(a.t.listede === true) ||
+        amountOrder(a.t, b.t) ||
+        b.i - a.i,
     )
     .map(({ t }) => t);
   return { tokens, listRead };

@@ -43,6 +43,12 @@ describe("NetworkTokenPicker", () => {
     expect(props.onSec).toHaveBeenCalledWith(USDC, "ethereum");
   });
 
+  it("says a token's balance could not be read rather than leaving it blank like a zero", () => {
+    const unread: SwapScreenToken = { symbol: "DAI", address: "0x" + "d".repeat(40), decimals: 18, balanceUnread: true };
+    setup({ jetonlar: () => [ETH, unread] });
+    expect(screen.getAllByTestId("picker-row")[1].textContent).toMatch(/Could not be read$/);
+  });
+
   it("shows loading for a network without a list and reports the chip", () => {
     const props = setup();
     fireEvent.click(screen.getByRole("tab", { name: /Base/ }));

@@ -76,7 +76,7 @@ export function NetworkTokenPicker(props: NetworkTokenPickerProps) {
 
   const row = (tok: SwapScreenToken, unlisted: boolean) => {
     const chosen = !!secili && secili.ag === ag && secili.address === tok.address;
-    const bal = Number(tok.balance) > 0 ? balanceText(tok.balance) : undefined;
+    const bal = tok.balanceUnread === true ? catalogFor(lang).durum.okunamadi : Number(tok.balance) > 0 ? balanceText(tok.balance) : undefined;
     return (
       <button
         key={`${tok.address}|${tok.symbol}`}

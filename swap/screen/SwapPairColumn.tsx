@@ -12,7 +12,7 @@ export interface SwapPairColumnProps {
   fromChain: string;
   toChain: string;
   nameOf: (ag: string) => string;
-  /** The source balance as shown, with Max beside it. */
+  /** The source balance as shown, with Max beside it; without Max when it could not be read. */
   sourceBalance: string | undefined;
   amount: string;
   onAmount: (text: string) => void;
@@ -49,11 +49,16 @@ export function SwapPairColumn(p: SwapPairColumnProps) {
       <Card tone="card" className="ov-card-body">
         <Row spread>
           <span>{t.from}</span>
-          {p.sourceBalance !== undefined && source?.balance !== undefined && (
-            <button type="button" data-testid="swap-max" disabled={p.executing} onClick={() => p.onAmount(source.balance ?? "")} className="ov-bare">
-              {`${p.sourceBalance} · ${t.max}`}
-            </button>
-          )}
+          {p.sourceBalance !== undefined &&
+            (source?.balance !== undefined ? (
+              <button type="button" data-testid="swap-max" disabled={p.executing} onClick={() => p.onAmount(source.balance ?? "")} className="ov-bare">
+                {`${p.sourceBalance} · ${t.max}`}
+              </button>
+            ) : (
+              <span data-testid="swap-balance-unread" className="ov-dim">
+                {p.sourceBalance}
+              </span>
+            ))}
         </Row>
         <TokenSelect side="source" tok={source} ag={p.fromChain} p={p} />
         <input

@@ -40,7 +40,7 @@ export function routeState(vault: UnlockedVault, s: RouteSetup): RouteState {
     btc: btcAddressFor(vault, account),
   };
   const watchOnly = s.watchOnly ?? false;
-  const home = homeRowsOf(loads, settings.activeChain, watchOnly);
+  const home = homeRowsOf(loads, settings.activeChain, watchOnly, "en");
   const panels = buildPanels({
     loads,
     flags: settings.panels,

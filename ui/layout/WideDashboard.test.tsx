@@ -131,6 +131,9 @@ describe("WideDashboard", () => {
   });
 
   const POL = row({ id: "p", symbol: "POL", usd: 10, price: 0.1, amountStr: "100" });
+  // Tokens whose balance the node never answered for: a stable coin the total would count, and one it would not.
+  const unread = (symbol: string, counted: boolean) =>
+    row({ id: symbol, symbol, address: `0x${symbol}`, isNative: false, amount: 0, amountStr: "—", price: undefined, usd: undefined, unread: { counted } });
   type Honest = [string, Partial<WideDashboardProps>, string, "note" | "price" | null, "body" | "above" | null];
   const honestCases: Honest[] = [
     ["before the first answer", { read: "loading", loading: true }, "…", null, null],
@@ -140,6 +143,8 @@ describe("WideDashboard", () => {
     ["when the filtered chain failed", { rows: [POL], failedChains: ["avalanche"], chainFilter: "avalanche" }, "—", "note", "body"],
     ["when a held coin has no price", { rows: [POL], unpriced: [{ chainKey: "polygon", symbol: "POL" }] }, "—", "price", null],
     ["for a true zero", {}, "$0.00", null, null],
+    ["when a stable coin could not be read", { rows: [POL, unread("USDC", true)] }, "—", "note", null],
+    ["when a token the total does not count could not be read", { rows: [POL, unread("OSV", false)] }, "$10.00", null, null],
   ];
   describe.each(["en", "tr", "ja"] as const)("in %s", (lang) => {
     const durum = catalogFor(lang).durum;
@@ -162,6 +167,11 @@ describe("WideDashboard", () => {
       }
       if (totalText === "$0.00") expect(screen.getByText(dash.empty)).toBeTruthy();
     });
+  });
+
+  it("says a token's balance could not be read in place of its amount", () => {
+    renderDash({ rows: [POL, unread("USDC", true)] });
+    expect(cells()[1]).toEqual(["UUSDCPolygon", "—", "—", "—Could not be read"]);
   });
 
   it("badges the address chip as the account is badged everywhere: its name's first letter, else its number", () => {

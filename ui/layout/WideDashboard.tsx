@@ -89,7 +89,7 @@ function RowAvatar({ row }: { row: PortfolioRow }) {
 }
 
 /** The total's text and, when it is not a number, why: "…" before the first answer, "—" with a note when a part is missing. */
-function totalOf(props: WideDashboardProps, panelSelected: boolean, sum: number): { text: string; note: string | null } {
+function totalOf(props: WideDashboardProps, panelSelected: boolean, filtered: readonly PortfolioRow[], sum: number): { text: string; note: string | null } {
   const durum = catalogFor(props.lang).durum;
   if (panelSelected) return { text: props.totalUsd === null ? "—" : formatUsd2(props.totalUsd), note: null };
   if (props.read !== "read") {
@@ -97,7 +97,7 @@ function totalOf(props: WideDashboardProps, panelSelected: boolean, sum: number)
     return { text: "—", note: durum.toplamBilinmiyor };
   }
   const here = (key: ChainKey) => props.chainFilter === "all" || props.chainFilter === key;
-  if (props.failedChains.some(here)) return { text: "—", note: durum.toplamBilinmiyor };
+  if (props.failedChains.some(here) || filtered.some((r) => r.unread?.counted === true)) return { text: "—", note: durum.toplamBilinmiyor };
   const unpriced = props.unpriced.find((u) => here(u.chainKey));
   if (unpriced) return { text: "—", note: durum.fiyatYok(unpriced.symbol) };
   return { text: formatUsd2(sum), note: null };
@@ -123,7 +123,7 @@ export function WideDashboard(props: WideDashboardProps) {
   const selectedPanel = panels.find(([, p]) => p?.secili)?.[1];
   const filtered = props.chainFilter === "all" ? props.rows : props.rows.filter((r) => r.chainKey === props.chainFilter);
   const sum = filtered.reduce((s, r) => s + (nonZero(r.usd) ? r.usd : 0), 0);
-  const total = totalOf(props, selectedPanel !== undefined, sum);
+  const total = totalOf(props, selectedPanel !== undefined, filtered, sum);
   // Shares of a total that is not known would mislead.
   const shareBase = total.note === null ? sum : 0;
   const failed = failedShown(props);
@@ -278,7 +278,7 @@ export function WideDashboard(props: WideDashboardProps) {
                     <td style={{ padding: 8 }}>{nonZero(r.price) ? formatUsdPrice(r.price) : "—"}</td>
                     <td style={{ padding: 8, textAlign: "right" }}>
                       <div style={{ fontWeight: 600 }}>{nonZero(r.usd) ? formatUsd2(r.usd) : "—"}</div>
-                      <div style={{ fontSize: 12, opacity: 0.6 }}>{`${r.amountStr} ${r.symbol}`}</div>
+                      <div style={{ fontSize: 12, opacity: 0.6 }}>{r.unread ? durum.okunamadi : `${r.amountStr} ${r.symbol}`}</div>
                     </td>
                   </tr>
                 ))

@@ -56,13 +56,7 @@ beforeEach(async () => {
   vi.stubEnv("VITE_COINGECKO_API", fake.url);
   vi.stubEnv("VITE_GECKOTERMINAL_API", fake.url);
   vi.stubEnv("VITE_TOKEN_ASSETS_BASE", "https://assets.test/blockchains");
-  vi.resetModules();
-  const rpc = await import("../../core/evm/rpc");
-  for (const key of ["polygon", "ethereum", "bsc", "arbitrum", "optimism", "base"] as ChainKey[]) {
-    rpc.setChainRpcUrls(key, { rpcUrl: node.url, yedekRpcUrl: null });
-  }
-  rpc.setChainRpcUrls("avalanche", { rpcUrl: `${fake.url}/rpc-avax`, yedekRpcUrl: null });
-  market = await import("./portfolioRows");
+  await freshModules();
   fake.route("GET /api/v3/simple/price", { body: fixture("coingecko", "simple-price.json") });
   fake.route(`GET /api/v2/simple/networks/polygon_pos/token_price/${USDC.polygon.toLowerCase()}`, {
     body: fixture("geckoterminal", "simple-token-price.json"),
@@ -73,6 +67,17 @@ beforeEach(async () => {
   });
 });
 afterEach(() => vi.unstubAllEnvs());
+
+/** Fresh modules, every chain's endpoint on the node (Avalanche's through the fake). */
+async function freshModules(): Promise<void> {
+  vi.resetModules();
+  const rpc = await import("../../core/evm/rpc");
+  for (const key of ["polygon", "ethereum", "bsc", "arbitrum", "optimism", "base"] as ChainKey[]) {
+    rpc.setChainRpcUrls(key, { rpcUrl: node.url, yedekRpcUrl: null });
+  }
+  rpc.setChainRpcUrls("avalanche", { rpcUrl: `${fake.url}/rpc-avax`, yedekRpcUrl: null });
+  market = await import("./portfolioRows");
+}
 
 const ETH_USD = 2968.41;
 const POL_USD = 0.114233;
@@ -181,6 +186,42 @@ describe("loadPortfolioRows", () => {
     const result = await market.loadPortfolioRows("not an address");
     expect(result).toMatchObject({ rows: [], unpriced: [] });
     expect([...result.failedChains].sort()).toEqual([...all].sort());
+  });
+});
+
+describe("loadPortfolioRows with balances the node never answered", () => {
+  type Scan = typeof import("../../core/evm/tokenScan");
+  const OSV = "0x00000000000000000000000000000000000c0de3";
+  afterEach(() => vi.doUnmock("../../core/evm/tokenScan"));
+
+  it("shows a listed token whose balance was not answered as unread, never as gone, and says whether the total counts it", async () => {
+    failBalance = false;
+    // Polygon's scan answers, but not for these two; the other chains scan as they are.
+    vi.doMock("../../core/evm/tokenScan", async (original) => {
+      const real = await original<Scan>();
+      const unread = (address: string, symbol: string) => ({
+        address,
+        symbol,
+        name: symbol,
+        decimals: 6,
+        raw: 0n,
+        balance: "—",
+        listede: true as const,
+        unread: true as const,
+      });
+      return {
+        ...real,
+        readWalletTokens: async (chain: ChainKey, owner: string, options?: object) =>
+          chain === "polygon" ? [unread(USDC.polygon, "USDC"), unread(OSV, "OSV")] : real.readWalletTokens(chain, owner, options),
+      };
+    });
+    await freshModules();
+    const { rows } = await market.loadPortfolioRows(OWNER);
+    const polygon = rows.filter((r) => r.chainKey === "polygon" && !r.isNative);
+    expect(polygon.map((r) => [r.symbol, r.unread, r.usd])).toEqual([
+      ["USDC", { counted: true }, undefined],
+      ["OSV", { counted: false }, undefined],
+    ]);
   });
 });
 

@@ -92,11 +92,13 @@ export async function loadPortfolioChain(chain: ChainInfo, address: string): Pro
   }
 
   if (scanned === null) return { rows, failed: true, unpriced };
-  const tokens = scanned
-    .filter((t) => jetonGosterilir(t))
+  const shown = scanned.filter((t) => jetonGosterilir(t));
+  const tokens = shown
+    .filter((t) => t.unread !== true)
     .map((t) => ({ address: t.address, symbol: t.symbol, amount: Number(t.balance) }))
     .filter((t) => Number.isFinite(t.amount) && t.amount > 0);
-  if (tokens.length === 0) return { rows, failed: false, unpriced };
+  const unread = shown.filter((t) => t.unread === true);
+  if (tokens.length === 0 && unread.length === 0) return { rows, failed: false, unpriced };
 
   const stable = tokens.filter((t) => PORTFOLIO_STABLECOINS.has(t.address.toLowerCase())).map((t) => t.address);
   let prices = new Map<string, number>();
@@ -125,6 +127,22 @@ export async function loadPortfolioChain(chain: ChainInfo, address: string): Pro
     // Only stable coins carry a value here; one without a price leaves the total unknown.
     else if (PORTFOLIO_STABLECOINS.has(key)) unpriced.push({ chainKey: chain.key, symbol: t.symbol });
     rows.push(row);
+  }
+  // The node never answered for these: they may be held, so they show as unread, never as nothing.
+  for (const t of unread) {
+    rows.push({
+      id: `${chain.key}:${t.address}`,
+      chainKey: chain.key,
+      chainName: chain.name,
+      symbol: t.symbol,
+      address: t.address,
+      amount: 0,
+      amountStr: "—",
+      color: TOKEN_COLOR,
+      isNative: false,
+      iconUrl: tokenLogoUrl(chain.key, t.address),
+      unread: { counted: PORTFOLIO_STABLECOINS.has(t.address.toLowerCase()) },
+    });
   }
   return { rows, failed: false, unpriced };
 }

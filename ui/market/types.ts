@@ -49,6 +49,8 @@ export interface PortfolioRow {
   color: string;
   isNative: boolean;
   iconUrl?: string;
+  /** The balance could not be read (no amount); `counted` when the total would hold its value. */
+  unread?: { counted: boolean };
 }
 
 /** A held coin or stable coin whose price could not be read: the total is not known without it. */
