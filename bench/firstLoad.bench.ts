@@ -22,7 +22,7 @@ import { median } from "./rpcProxy";
 import { serveFolder, type StaticSite } from "./staticSite";
 import { leaveVault } from "./vaultSite";
 
-const RUNS = 35;
+const RUNS = 60;
 const WARM_UP = 5;
 const BYTES_LIMIT = 150 * 1024;
 const TIME_LIMIT = 1.3;
