@@ -173,6 +173,9 @@ describe("DomainMintScreen: price and balance", () => {
     type("abc");
     await settle();
     expect(screen.queryByTestId("mint-insufficient")).toBeNull();
+    expect(mintButton().disabled).toBe(true);
+    fireEvent.click(mintButton());
+    expect(p.onMint).not.toHaveBeenCalled();
     const failed = screen.getByTestId("mint-figures-failed");
     expect([...failed.querySelectorAll("span")].map((e) => e.textContent)).toEqual(texts);
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
@@ -190,13 +193,30 @@ describe("DomainMintScreen: price and balance", () => {
     await settle();
     expect(screen.getAllByRole("button", { name: "Try again" })).toHaveLength(1);
     expect(screen.queryByTestId("mint-insufficient")).toBeNull();
+    expect(mintButton().disabled).toBe(true);
     cleanup();
-    show({ figures: { balance: null, balanceState: "loading", polUsd: null, priceState: "loading" } });
+    const p = show({ figures: { balance: null, balanceState: "loading", polUsd: null, priceState: "loading" } });
     type("abcde");
     await settle();
     expect(screen.getByTestId("mint-pol").textContent).toBe("~ … POL");
     expect(screen.getByTestId("mint-balance").textContent).toBe("…");
     expect(screen.queryByTestId("mint-insufficient")).toBeNull();
+    expect(mintButton().disabled).toBe(true);
+    fireEvent.click(mintButton());
+    expect(p.onMint).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the price reading", { balance: "500", balanceState: "read", polUsd: null, priceState: "loading" }],
+    ["the balance reading", { balance: null, balanceState: "loading", polUsd: 0.1143, priceState: "read" }],
+  ] as const)("%s, the other read: Mint waits", async (_, figures) => {
+    const p = show({ figures });
+    type("abcde");
+    await settle();
+    expect(status()).toBe(t.available);
+    expect(mintButton().disabled).toBe(true);
+    fireEvent.click(mintButton());
+    expect(p.onMint).not.toHaveBeenCalled();
   });
 });
 

@@ -81,9 +81,11 @@ export function DomainMintScreen({ lang, checkAvailability, figures, onRetryFigu
   const estimate = polForUsd(tier.usdEstimate, figures.priceState === "read" ? figures.polUsd : null);
   const estimateText = polEstimateText(tier.usdEstimate, figures.priceState === "read" ? figures.polUsd : null);
   const balance = figures.balanceState === "read" ? figures.balance : null;
-  const insufficient = valid && mintFunds(estimate, balance) === "short";
+  const funds = valid ? mintFunds(estimate, balance) : "unknown";
+  const insufficient = funds === "short";
   const available = valid && !checking && answer === "available";
-  const canMint = available && !insufficient && !minting;
+  // Mint leads straight to signing: it waits until the price and the balance are read and cover the name.
+  const canMint = available && funds === "enough" && !minting;
   const balanceText = balance === null ? null : `${mintBalanceText(balance)} POL`;
   const tierHint = [t.tierHint1, t.tierHint2, t.tierHint3, t.tierHint4, t.tierHint5][Math.max(0, Math.min(4, tier.tier - 1))];
 

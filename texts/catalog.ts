@@ -223,6 +223,7 @@ export interface BchTexts {
     readonly "bakiye-yetersiz": string;
     readonly "utxo-yok": string;
     readonly "tutar-degisti": string;
+    readonly "ucret-degisti": string;
   };
   readonly bilgi: string;
   readonly bilgiAcik: string;

@@ -11,7 +11,7 @@ agJeton: ara yok yukleniyor bakiye okunuyor okunamadi dogrulanmamis
 approval: titleConnect titleSign titleTypedData titleSend titleSwitch titleOther requestedBy walletLbl methodLbl networkLbl paramsLbl verified nameOnly warn warnConnect warnSwitch warnNimiqConnect warnNimiqSign warnNimiqSend recipientLbl amountLbl feeLbl noteLbl switchTo reject approve approving onayHatasi dappIstegi yeniIstek bilinenSahte sahteMetin/1 benziyor/1 benziyorAcik dogrulanmis sahibi mesajLbl anahtarDogrulanmis anahtarUyari imzalananVeri izinImzaUyari tahminiSonuc deneniyor denenemedi basarisiz degisimYok denemeNot islemLbl tutarLbl azamiUcretLbl uzakUst/1 uzakDogrulandi uzakDogrulanamadi uzakAtlanan uzakUyusmuyor/1 siteDenetleniyor siteDenetlenemedi siteDenetlenemediAcik iddiaEdilen/1 ekOnayBaslik ekOnayDenetlenemedi ekOnayUyusmuyor/2 ekOnayDugme ekOnayVazgec alanZincirsiz dogrulayanKontrat
 assets: baslik
 bagliSiteler: baslik alt kaldir hepsi
-bch: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 jetonlu/1 kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres eskiAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti } bilgi bilgiAcik
+bch: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 jetonlu/1 kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres eskiAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti ucret-degisti } bilgi bilgiAcik
 btc: baslik geri hesap bakiye yukleniyor okunamadi tekrar onaysiz/1 tur turAcik kopyala kopyalandi al alAcik gonder alici aliciIp tutar tumu ucret oran/1 ucretAcik devam hazirlaniyor onayla gonderiliyor gitti hash gezgin gecersizAdres evmAdres bchAdres testAdres gecersizTutar onayBaslik yeniGonder toplamDus hatalar{ alici-gecersiz kendine tutar-toz bakiye-yetersiz utxo-yok tutar-degisti ucret-degisti ucret-gecersiz } gecmis gecmisYok gecmisHata bekliyor bilgi bilgiAcik
 cagriUyarisi: turler{ approve increaseAllowance setApprovalForAll permit transfer transferFrom safeTransferFrom bilinmeyen } bilinmeyenMetin izinMetin/1 izinHepsi izinSinirsiz izinToken aktarimMetin uyari kontrat izinVerilen alici miktar sinirsiz
 dappBrowser: title subtitle featured ecosystem external openExt openSite backBrowse back reload openInBrowser dizin{ zut messenger mail ostrevane-tv ostrevane-dex ostrevane-market name-mint web3-search polygonscan opensea uniswap } dizinAd{ name-mint web3-search }
@@ -187,6 +187,7 @@ describe("catalog shape", () => {
     "app.simgeOdemeDustu",
     "history.showMore",
     "history.loadingMore",
+    "bch.hatalar.ucret-degisti",
   ];
   const ADDED_SECTIONS = ["durum", "imzaOzeti"];
   // Sub-tables added later, whole.

@@ -46,7 +46,7 @@ const BTC_PLAN_CASES = {
   "bakiye-yetersiz": { tutar: 49_000n, utxolar: coins(50_000) },
 } satisfies Record<PlanReddiKodu, PlanCase>;
 
-const BCH_SEND_CODES = ["kendine", "tutar-degisti"];
+const BCH_SEND_CODES = ["kendine", "tutar-degisti", "ucret-degisti"];
 const BTC_SEND_CODES = ["kendine", "tutar-degisti", "ucret-degisti"];
 const NEAR_CODES = ["alici-evm", "alici-gecersiz", "kendine", "alici-yok", "hesap-yok", "bakiye-yetersiz", "anahtar-yok"];
 
@@ -159,6 +159,11 @@ describe("quoted wordings", () => {
       "bch.hatalar.tutar-degisti",
       "Your balance changed in the meantime; the amount would differ from what you confirmed. Not signed, try again.",
       "Bakiye bu arada değişti; tutar onayladığından farklı olurdu. İmzalanmadı, yeniden dene.",
+    ],
+    [
+      "bch.hatalar.ucret-degisti",
+      "The fee came out higher than you confirmed. Not signed, try again.",
+      "Ücret onayladığından yüksek çıktı. İmzalanmadı, yeniden dene.",
     ],
     ["btc.hatalar.alici-gecersiz", "The recipient address is invalid.", "Alıcı adresi geçersiz."],
     ["btc.hatalar.kendine", "You cannot send to your own address.", "Kendi adresine gönderemezsin."],

@@ -182,6 +182,15 @@ describe("other-network sends", () => {
     expect(allZero()).toBe(true);
   });
 
+  it("bch: a fee above the one confirmed is refused before signing, and the key is wiped", async () => {
+    // One coin, 10,000 out with change: 10 + 149 + 2 × 34 = 227 satoshi.
+    electrum.utxolar.set(bchScriptHash(own.bch.address), [{ tx_hash: "11".repeat(32), tx_pos: 0, value: 50_000, height: 900_000 }]);
+    await expect(h.cb.networks.bch(BCH_TO, 10_000n, false, 226n)).rejects.toThrow("ucret-degisti");
+    expect(electrum.islemler.size).toBe(0);
+    expect(h.refreshed).toEqual([]);
+    expect(allZero()).toBe(true);
+  });
+
   it("near: sends one transfer and answers its hash, wiping the key", async () => {
     const hash = await sendOn.near(h);
     expect(hash).toMatch(/^[1-9A-HJ-NP-Za-km-z]{43,44}$/);

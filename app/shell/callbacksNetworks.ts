@@ -39,8 +39,8 @@ export interface NetworkSendCallbacks {
   nimiq(request: NimSendRequest): Promise<string>;
   /** `BtcScreen` send; answers the txid. */
   btc(recipient: string, amountSat: bigint, options?: BtcSendOptionsIn): Promise<string>;
-  /** `BchScreen` send; answers the txid. */
-  bch(recipient: string, amountSat: bigint, sendAll?: boolean): Promise<string>;
+  /** `BchScreen` send; answers the txid. `azamiUcret` is the largest fee the user confirmed, satoshi. */
+  bch(recipient: string, amountSat: bigint, sendAll?: boolean, azamiUcret?: bigint): Promise<string>;
   /** `NearScreen` send; answers the hash. */
   near(recipient: string, amountYocto: bigint): Promise<string>;
   /** The wNEAR row's action with the whole wNEAR balance; failures are shown here, never raised. */
@@ -121,12 +121,12 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
       return utxoSend("btc", shown.btc, key, () => ctx.services().btcSend(key, recipient, amountSat, confirmed));
     },
 
-    async bch(recipient, amountSat, sendAll = false) {
+    async bch(recipient, amountSat, sendAll = false, azamiUcret) {
       const { vault, account, shown, app } = open();
       const index = bchHesapSirasi(account);
       if (index === null) throw new Error(app.bchAdresYok);
       const key = vault.withSeed((seed) => deriveBchKeyFromSeed(seed, index));
-      return utxoSend("bch", shown.bch, key, () => ctx.services().bchSend(key, recipient, amountSat, sendAll));
+      return utxoSend("bch", shown.bch, key, () => ctx.services().bchSend(key, recipient, amountSat, sendAll, azamiUcret));
     },
 
     async near(recipient, amountYocto) {

@@ -92,7 +92,7 @@ export function btcProps(s: RouteState, x: RouteServices): BtcScreenProps {
 }
 
 export function bchProps(s: RouteState, x: RouteServices): BchScreenProps {
-  return { ...networkPage(s, x, "bch-detay"), adres: s.addresses.bch ?? "", onGonder: (to, sat, all) => x.callbacks.networks.bch(to, sat, all) };
+  return { ...networkPage(s, x, "bch-detay"), adres: s.addresses.bch ?? "", onGonder: (to, sat, all, fee) => x.callbacks.networks.bch(to, sat, all, fee) };
 }
 
 export function nearProps(s: RouteState, x: RouteServices): NearScreenProps {

@@ -88,7 +88,8 @@ describe("BchScreen send", () => {
 
     fireEvent.click(screen.getByRole("button", { name: t.onayla }));
     expect(await screen.findByText("Sent, waiting for confirmation")).toBeTruthy();
-    expect(onGonder).toHaveBeenCalledWith(BOB, 150_000n, false);
+    // The fee shown travels with the send, so signing can refuse a higher one.
+    expect(onGonder).toHaveBeenCalledWith(BOB, 150_000n, false, 226n);
     expect(screen.getByTestId("bch-outcome-hash").textContent).toBe(TXID);
     expect(screen.getByRole("link", { name: "View in explorer" }).getAttribute("href")).toMatch(new RegExp(`/bitcoin-cash/transaction/${TXID}$`));
     // The balance is read again after the send (not necessarily in the same turn as the result).
@@ -107,7 +108,7 @@ describe("BchScreen send", () => {
     expect(net.plan).toHaveBeenCalledWith(OWN, BOB, 0n, true);
     fireEvent.click(screen.getByRole("button", { name: t.onayla }));
     await screen.findByText("Sent, waiting for confirmation");
-    expect(onGonder).toHaveBeenCalledWith(BOB, 499_774n, true);
+    expect(onGonder).toHaveBeenCalledWith(BOB, 499_774n, true, 226n);
   });
 
   it("typing in the field turns send-all off", async () => {
@@ -144,6 +145,7 @@ describe("BchScreen send", () => {
 
   it.each([
     ["a refusal", new BchGonderimReddi("tutar-degisti"), t.hatalar["tutar-degisti"]],
+    ["a fee above the one shown", new BchGonderimReddi("ucret-degisti"), "The fee came out higher than you confirmed. Not signed, try again."],
     // The core's own words never reach an English screen.
     [
       "a network failure",

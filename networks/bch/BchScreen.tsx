@@ -18,8 +18,8 @@ export { useBchBalance } from "./screen/useBchBalance";
 export interface BchScreenProps extends NetworkScreenBaseProps {
   /** The account's CashAddr, with its "bitcoincash:" prefix. */
   adres: string;
-  /** Sends; answers the transaction id. */
-  onGonder: (recipient: string, amountSat: bigint, sendAll: boolean) => Promise<string>;
+  /** Sends; answers the transaction id. `azamiUcret` is the fee the check step showed, satoshi. */
+  onGonder: (recipient: string, amountSat: bigint, sendAll: boolean, azamiUcret: bigint) => Promise<string>;
 }
 
 export function bchErrorText(e: unknown, t: BchTexts, lang: LanguageCode): ShownError | string {
@@ -64,7 +64,7 @@ export function BchScreen({ lang, adres, bolum, onBack, onGonder }: BchScreenPro
           recipientMessage={(text) => bchRecipientMessage(text, t)}
           normalRecipient={bchNormalRecipient}
           plan={plan}
-          send={(alici, p, hepsi) => onGonder(alici, p.tutar, hepsi)}
+          send={(alici, p, hepsi) => onGonder(alici, p.tutar, hepsi, p.ucret)}
           errorText={(e) => bchErrorText(e, t, lang ?? "tr")}
           lang={lang ?? "tr"}
           txUrl={(id) => bchTxUrl(id)}

@@ -186,6 +186,24 @@ describe("bchSend", () => {
     expect(yayinlar()).toHaveLength(0);
   });
 
+  // 40,000 from the 50,000 coin alone costs 10 + 149 + 2 × 34 = 227; with two inputs it is 376.
+  it.each<{ ad: string; azamiUcret: bigint; sonra: ElectrumUtxo[]; imzalar: boolean }>([
+    { ad: "the same plan at the fee shown", azamiUcret: 227n, sonra: COINS, imzalar: true },
+    { ad: "a plan that now needs a second input", azamiUcret: 227n, sonra: [coin(1, 30_000), coin(4, 20_000)], imzalar: false },
+    { ad: "a plan 1 satoshi above the fee shown", azamiUcret: 226n, sonra: COINS, imzalar: false },
+    { ad: "a plan cheaper than the one shown", azamiUcret: 376n, sonra: [coin(5, 90_000)], imzalar: true },
+  ])("holds the fee shown: $ad", async ({ azamiUcret, sonra, imzalar }) => {
+    fake.utxolar.set(SH, sonra);
+    const sending = bchSend(KEY, ALICI, 40_000n, false, azamiUcret);
+    if (imzalar) {
+      expect((await sending).plan.ucret <= azamiUcret).toBe(true);
+      expect(yayinlar()).toHaveLength(1);
+    } else {
+      reddiDenetle(await ret(sending), "ucret-degisti");
+      expect(yayinlar()).toHaveLength(0);
+    }
+  });
+
   it.each<{ ad: string; kod: BchGonderimReddiKodu; alici: string; tutar: bigint; coins: ElectrumUtxo[] }>([
     { ad: "a recipient that does not decode", kod: "alici-gecersiz", alici: "1BpEi6DfDAUFd7GtittLSdBeYJvcoaVggu", tutar: 10_000n, coins: COINS },
     { ad: "the own address", kod: "kendine", alici: ADRES.toUpperCase(), tutar: 10_000n, coins: COINS },

@@ -10,7 +10,7 @@ import { bchTxUrl } from "./screen/bchForm";
 
 export { AG_KABUL_ETMEDI, UCRET_BOYUTUN_ALTINDA, type UtxoSendResult };
 
-export type BchGonderimReddiKodu = "alici-gecersiz" | "kendine" | "utxo-yok" | "bakiye-yetersiz" | "tutar-toz" | "tutar-degisti";
+export type BchGonderimReddiKodu = "alici-gecersiz" | "kendine" | "utxo-yok" | "bakiye-yetersiz" | "tutar-toz" | "tutar-degisti" | "ucret-degisti";
 
 /** A refused send; the message is the code, which screens turn into their own text. */
 export class BchGonderimReddi extends Error {
@@ -66,15 +66,21 @@ async function yayinla(hex: string, txid: string): Promise<unknown> {
   }
 }
 
-/** Plans again with the key's address, refuses a changed amount, signs and broadcasts. The caller zeroes the key. */
+/**
+ * Plans again with the key's address, refuses a changed amount or a fee above `azamiUcret` (the one
+ * the user confirmed), signs and broadcasts. The caller zeroes the key.
+ */
 export async function bchSend(
   key: Pick<BchKey, "address" | "publicKey" | "privateKey">,
   recipient: string,
   amount: bigint,
   sendAll = false,
+  azamiUcret?: bigint,
 ): Promise<UtxoSendResult> {
   const plan = await bchSendPlan(key.address, recipient, amount, sendAll);
   if (plan.tutar !== amount) throw new BchGonderimReddi("tutar-degisti");
+  // Coins spent or arrived since the check step can need more inputs, and so a higher fee than shown.
+  if (azamiUcret !== undefined && plan.ucret > azamiUcret) throw new BchGonderimReddi("ucret-degisti");
   const imzali = bchIslemImzala(plan.girdiler, plan.ciktilar, key);
   if (plan.ucret < BigInt(imzali.boyut)) throw new Error(UCRET_BOYUTUN_ALTINDA);
   const cevap = await yayinla(imzali.hex, imzali.txid);

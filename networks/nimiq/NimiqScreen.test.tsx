@@ -203,6 +203,23 @@ describe("send", () => {
     await waitFor(() => expect((button(t.onayla) as HTMLButtonElement).disabled).toBe(false));
   });
 
+  it.each([
+    ["still being read", () => new Promise<never>(() => {}), "Loading…"],
+    ["failed", () => ({ status: 500, body: { error: "down" } }), "—"],
+  ])("while the balance is %s, nothing goes on to the check step", async (_n, answer, shown) => {
+    fake.route(`GET /tarnel/api/balance/${compact(OWN)}`, answer);
+    const { onGonder } = show();
+    type(t.alici, W1);
+    type(t.tutar, "1000000");
+    await waitFor(() => expect(screen.getByTestId("nim-balance").textContent).toBe(shown));
+    await waitFor(() => expect(screen.getByTestId("nim-recipient-state").textContent).toBe(""));
+    expect(screen.getByTestId("nim-form-msg").textContent).toBe("The balance could not be read; it must be read before sending.");
+    expect((button(t.devam) as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(button(t.devam));
+    expect(screen.queryByTestId("nim-send-check")).toBeNull();
+    expect(onGonder).not.toHaveBeenCalled();
+  });
+
   it("refuses more than the balance once it is known", async () => {
     show();
     type(t.alici, W1);

@@ -43,6 +43,7 @@ export const NETWORKS_DE = {
       "bakiye-yetersiz": "Guthaben reicht nicht (Betrag + Netzwerkgebühr).",
       "utxo-yok": "Diese Adresse hat kein ausgebbares BCH.",
       "tutar-degisti": "Dein Guthaben hat sich inzwischen geändert; der Betrag würde von dem bestätigten abweichen. Nicht signiert, versuche es erneut.",
+      "ucret-degisti": "Die Gebühr fiel höher aus, als du bestätigt hast. Nicht signiert, versuche es erneut.",
     },
     bilgi: "DIESELBEN 12 WÖRTER",
     bilgiAcik:

@@ -43,6 +43,7 @@ export const NETWORKS_EN = {
       "bakiye-yetersiz": "Not enough balance (amount + network fee).",
       "utxo-yok": "This address has no spendable BCH.",
       "tutar-degisti": "Your balance changed in the meantime; the amount would differ from what you confirmed. Not signed, try again.",
+      "ucret-degisti": "The fee came out higher than you confirmed. Not signed, try again.",
     },
     bilgi: "SAME 12 WORDS",
     bilgiAcik:

@@ -43,6 +43,7 @@ export const NETWORKS_ES = {
       "bakiye-yetersiz": "Saldo insuficiente (importe + comisión de red).",
       "utxo-yok": "Esta dirección no tiene BCH gastable.",
       "tutar-degisti": "Tu saldo cambió mientras tanto; el importe sería distinto del que confirmaste. No se ha firmado, vuelve a intentarlo.",
+      "ucret-degisti": "La comisión salió más alta de la que confirmaste. No se ha firmado, vuelve a intentarlo.",
     },
     bilgi: "LAS MISMAS 12 PALABRAS",
     bilgiAcik:

@@ -43,6 +43,7 @@ export const NETWORKS_FI = {
       "bakiye-yetersiz": "Saldo ei riitä (määrä + verkkomaksu).",
       "utxo-yok": "Tässä osoitteessa ei ole käytettävissä olevaa BCH:ta.",
       "tutar-degisti": "Saldosi muuttui sillä välin; määrä poikkeaisi vahvistamastasi. Ei allekirjoitettu, yritä uudelleen.",
+      "ucret-degisti": "Maksu on suurempi kuin vahvistamasi. Ei allekirjoitettu, yritä uudelleen.",
     },
     bilgi: "SAMAT 12 SANAA",
     bilgiAcik:

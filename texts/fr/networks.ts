@@ -44,6 +44,7 @@ export const NETWORKS_FR = {
       "bakiye-yetersiz": "Solde insuffisant (montant + frais de réseau).",
       "utxo-yok": "Cette adresse n'a pas de BCH dépensables.",
       "tutar-degisti": "Votre solde a changé entre-temps ; le montant serait différent de celui que vous avez confirmé. Rien n'a été signé, réessayez.",
+      "ucret-degisti": "Les frais sont plus élevés que ceux que vous avez confirmés. Rien n'a été signé, réessayez.",
     },
     bilgi: "LES MÊMES 12 MOTS",
     bilgiAcik:

@@ -43,6 +43,7 @@ export const NETWORKS_RO = {
       "bakiye-yetersiz": "Sold insuficient (sumă + taxă de rețea).",
       "utxo-yok": "Această adresă nu are BCH care pot fi cheltuiți.",
       "tutar-degisti": "Soldul tău s-a schimbat între timp; suma ar fi diferită de cea confirmată. Nu s-a semnat nimic, încearcă din nou.",
+      "ucret-degisti": "Taxa a ieșit mai mare decât cea confirmată. Nu s-a semnat nimic, încearcă din nou.",
     },
     bilgi: "ACELEAȘI 12 CUVINTE",
     bilgiAcik:

@@ -43,6 +43,7 @@ export const NETWORKS_TR = {
       "bakiye-yetersiz": "Bakiye yetmiyor (tutar + ağ ücreti).",
       "utxo-yok": "Bu adreste harcanabilir BCH yok.",
       "tutar-degisti": "Bakiye bu arada değişti; tutar onayladığından farklı olurdu. İmzalanmadı, yeniden dene.",
+      "ucret-degisti": "Ücret onayladığından yüksek çıktı. İmzalanmadı, yeniden dene.",
     },
     bilgi: "AYNI 12 KELİME",
     bilgiAcik:

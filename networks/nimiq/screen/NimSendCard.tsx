@@ -5,7 +5,7 @@ import { lunaToNim } from "../../../core/keys/nimiq";
 import { sentOutcomeOf, type SentOutcome } from "../../../core/txOutcome";
 import type { NimSendRequest } from "../send";
 import type { LanguageCode, NimiqTexts } from "../../../texts/catalog";
-import { shownError, type ShownError } from "../../../ui/i18n";
+import { catalogFor, shownError, type ShownError } from "../../../ui/i18n";
 import { NIM_NOT_AZAMI_BAYT, NIM_UCRET, nimFormMessage, parseNimAmount } from "./nimForm";
 import { NimNameBadge } from "./NimRows";
 import { useNimRecipient } from "./useNimRecipient";
@@ -58,7 +58,8 @@ export function NimSendCard({ t, lang, bakiye, onGonder, mesgul, calistir, scrol
   const [checked, setChecked] = useState<Checked | null>(null);
 
   const r = recipient.state;
-  const formMsg = r.durum === "tamam" ? nimFormMessage(amount, note, bakiye, t) : null;
+  const bakiyeBilinmiyor = catalogFor(lang).durum.gonderNeden.bakiyeBilinmiyor;
+  const formMsg = r.durum === "tamam" ? nimFormMessage(amount, note, bakiye, t, bakiyeBilinmiyor) : null;
   const luna = parseNimAmount(amount);
   const valid = r.durum === "tamam" && luna !== null && formMsg === null;
 

@@ -18,11 +18,16 @@ export function noteBytes(note: string): number {
   return new TextEncoder().encode(note).length;
 }
 
-/** The form's message once the recipient is known; `bakiye` null while no balance has been read. */
-export function nimFormMessage(amountText: string, note: string, bakiye: number | null, t: NimiqTexts): string | null {
+/**
+ * The form's message once the recipient is known; `bakiye` null while no balance has been read, and
+ * `bakiyeBilinmiyor` the text saying it must be read first.
+ */
+export function nimFormMessage(amountText: string, note: string, bakiye: number | null, t: NimiqTexts, bakiyeBilinmiyor: string): string | null {
   const luna = parseNimAmount(amountText);
   if (luna === null) return amountText.trim() === "" ? null : t.gecersizTutar;
   if (noteBytes(note) > NIM_NOT_AZAMI_BAYT) return t.notUzun;
-  if (bakiye !== null && luna + NIM_UCRET > BigInt(bakiye)) return t.yetersiz;
+  // An unread balance is never taken as enough.
+  if (bakiye === null) return bakiyeBilinmiyor;
+  if (luna + NIM_UCRET > BigInt(bakiye)) return t.yetersiz;
   return null;
 }
