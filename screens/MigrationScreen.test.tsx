@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { catalogFor } from "../ui/i18n";
 import { setDialogHost, type DialogOptions } from "../ui/kit";
 import type { LegacyDomain } from "../core/names/mint";
+import { TxSentError } from "../core/txOutcome";
 import { DomainMigrationScreen } from "./MigrationScreen";
 import type { DomainMigrationScreenProps } from "./MigrationScreen";
 
@@ -116,6 +117,15 @@ describe("DomainMigrationScreen: migrate", () => {
     expect(notices).toEqual([{ title: en.app.tasimaHatasi, message: en.durum.hatalar.reddedildi }]);
     expect(names()).toHaveLength(2);
     expect(migrateButtons()[0].disabled).toBe(false);
+  });
+
+  it("a callback that raises after a transaction left drops the card and tells the outcome, never that nothing was sent", async () => {
+    const left = new TxSentError({ kind: "unknown", hash: `0x${"ab".repeat(32)}`, explorerUrl: null });
+    await show({ onMigrate: vi.fn(async () => Promise.reject(new Error("migrate failed", { cause: left }))) });
+    await act(async () => fireEvent.click(migrateButtons()[0]));
+    expect(names()).toEqual(["bob.ostrevane"]);
+    expect(notices).toHaveLength(1);
+    expect(notices[0].message).toBe("The transaction has left the wallet, but its state could not be read. Check the explorer before doing anything else.");
   });
 
   it("back has its own label", async () => {

@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { catalogFor } from "../ui/i18n";
 import { noticeDialog } from "../ui/kit";
 import { listLegacyDomains, type LegacyDomain } from "../core/names/mint";
+import { sentOutcomeOf } from "../core/txOutcome";
 import { formatMintDate } from "./names/mintRules";
 import { BackButton, card, paymentFailure } from "./names/parts";
 import type { LanguageCode } from "../ui/i18n";
@@ -12,7 +13,7 @@ export interface DomainMigrationScreenProps {
   lang: LanguageCode;
   owner: string;
   onBack: () => void;
-  /** True once the move was broadcast; false when declined or failed (the callback shows its own notices). */
+  /** True once something left the wallet, so the card goes; false when declined or nothing was sent (the callback shows its own notices). */
   onMigrate: (legacy: LegacyDomain) => boolean | Promise<boolean>;
   /** The owner's names on the legacy contract; the core's reader when absent. */
   listLegacy?: (owner: string) => Promise<LegacyDomain[]>;
@@ -51,17 +52,18 @@ export function DomainMigrationScreen({ lang, owner, onBack, onMigrate, listLega
 
   const list = loaded !== null && loaded.owner === owner ? loaded.list : null;
 
+  const drop = (legacy: LegacyDomain) => setLoaded((l) => (l ? { owner: l.owner, list: l.list.filter((d) => d.tokenId !== legacy.tokenId) } : l));
+
   const migrate = async (legacy: LegacyDomain) => {
     if (runningRef.current) return;
     runningRef.current = true;
     setRunning(legacy.tokenId);
     try {
-      const moved = await onMigrate(legacy);
-      if (moved === true) {
-        setLoaded((l) => (l ? { owner: l.owner, list: l.list.filter((d) => d.tokenId !== legacy.tokenId) } : l));
-      }
+      if ((await onMigrate(legacy)) === true) drop(legacy);
     } catch (e) {
-      // The shell reports its own failures; anything that still escapes is shown, and the card stays.
+      // The shell reports its own failures; anything that still escapes is shown, and the card stays
+      // unless a transaction left: then the card goes like after a move, so nothing is signed again.
+      if (sentOutcomeOf(e)) drop(legacy);
       await noticeDialog({ title: catalog.app.tasimaHatasi, ...paymentFailure(e, lang) });
     } finally {
       runningRef.current = false;

@@ -3,7 +3,7 @@
 import { seedHolderOf } from "../test/seedHolder";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fixture, startHttpFake, type FakeAnswer, type HttpFake, type SeenRequest } from "../test/httpFake";
-import { startNearRpcFake, type NearRpcFake } from "../test/near/nearRpcFake";
+import { startNearRpcFake, whole, type NearRpcFake } from "../test/near/nearRpcFake";
 import { catalogFor } from "../texts/index";
 import type { IntentsToken } from "../networks/intents";
 import { loadSwapServices } from "../test/swapServices";
@@ -44,6 +44,7 @@ function quoteAnswer(req: SeenRequest): FakeAnswer {
   return { body };
 }
 
+const registered = () => ({ total: "1250000000000000000000", available: "0" });
 const statusBody = (name: string) => ({ body: fixture("near-intents-1click", `status-${name}.json`) });
 const seen = (path: string) => oneClick.seen.filter((s) => s.path === path);
 /** Contract methods of the signed transactions that reached the network, in order. */
@@ -115,7 +116,7 @@ beforeAll(async () => {
   near.chain.keys.set(`${accountId} ${key.publicKey}`, { result: { permission: "FullAccess" } });
   for (const c of ["wrap.near", USDC_NEAR, "usdt.tether-token.near"]) {
     near.chain.views.set(`${c}.storage_balance_bounds`, () => ({ min: "1250000000000000000000", max: "1250000000000000000000" }));
-    near.chain.views.set(`${c}.storage_balance_of`, () => ({ total: "1250000000000000000000", available: "0" }));
+    near.chain.views.set(`${c}.storage_balance_of`, registered);
   }
   near.chain.views.set("wrap.near.ft_balance_of", (a) => (a.account_id === accountId ? wnear.toString() : "0"));
   near.chain.views.set(`${USDC_NEAR}.ft_balance_of`, () => "5000000");
@@ -265,6 +266,51 @@ describe("NEAR swap execution", () => {
     expect(await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"))).toMatchObject({
       error: text,
       sonuc: { kind: "waiting", hash: expect.any(String) },
+    });
+  });
+
+  describe("a send that left and stopped inside its own send", () => {
+    const failedOnChain = (): FakeAnswer => {
+      const a = structuredClone(fixture<{ result: Record<string, unknown> }>("near-rpc", "send-tx-success.json"));
+      a.result.status = { Failure: { ActionError: { index: 0, kind: { FunctionCallError: { ExecutionError: "panicked" } } } } };
+      return { body: a };
+    };
+    const unanswered = (): FakeAnswer => whole({ status: 503, body: "unavailable" });
+    afterEach(() => {
+      near.chain.sendAnswer = undefined;
+      near.chain.views.set("wrap.near.storage_balance_of", registered);
+    });
+
+    it.each<[string, () => FakeAnswer, string]>([
+      ["a deposit that failed on chain", failedOnChain, "failedOnChain"],
+      ["a deposit no endpoint answered", unanswered, "unknown"],
+    ])("%s stops with its outcome and hash, never as an error to retry", async (_, answer, kind) => {
+      near.chain.sendAnswer = answer;
+      const r = await quoteThenExecute(req(NATIVE_NEAR, ETH_USDC, "ethereum", "2"));
+      // One signed transaction, however many endpoints it was handed to.
+      expect(new Set(near.chain.sent).size).toBe(1);
+      expect(sentMethods()[0]).toBe("near_deposit+ft_transfer");
+      expect(Object.keys(r)).toEqual(["sonuc"]);
+      expect(r.sonuc).toMatchObject({ kind, hash: expect.any(String) });
+      expect(r.sonuc?.explorerUrl).toContain(r.sonuc?.hash);
+      expect(seen("/v0/deposit/submit")).toEqual([]);
+    });
+
+    it("a token registration no endpoint answered stops there with its outcome, before any deposit", async () => {
+      near.chain.views.set("wrap.near.storage_balance_of", (a) => (a.account_id === accountId ? null : registered()));
+      near.chain.sendAnswer = unanswered;
+      const r = await quoteThenExecute(req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1"));
+      expect(new Set(near.chain.sent).size).toBe(1);
+      expect(sentMethods()[0]).toBe("storage_deposit");
+      expect(r).toEqual({ sonuc: expect.objectContaining({ kind: "unknown", hash: expect.any(String) }) });
+    });
+
+    it("a token registration sent but not visible after its reads never says that nothing was sent", async () => {
+      near.chain.views.set("wrap.near.storage_balance_of", (a) => (a.account_id === accountId ? null : registered()));
+      const r = await quoteThenExecute(req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1"));
+      expect(sentMethods()).toEqual(["storage_deposit"]);
+      expect(r.error).toBe("Something went wrong.");
+      expect(r.sonuc).toBeUndefined();
     });
   });
 

@@ -16,7 +16,7 @@ import { catalogFor } from "../texts/index";
 import type { LanguageCode } from "../texts/catalog";
 import type { SwapNetworkServices } from "./networkServices";
 import type { SwapFailure } from "./swapErrors";
-import type { SentOutcome } from "../core/txOutcome";
+import { sentOutcomeOf, type SentOutcome } from "../core/txOutcome";
 import { intentsFeeUsd } from "./swapAdapter";
 import type { SwapNetworkEntry } from "./swapLists";
 import { BTC_INTENTS_ASSET } from "./swapNetworks";
@@ -234,6 +234,8 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
   }
   // Once the deposit went out, every stop shows it with its hash and never says that nothing was sent.
   let sent: SentOutcome | undefined;
+  // A failure after the registration started may follow one that left unseen: never "nothing was sent".
+  let registering = false;
   try {
     const real = await nearScreenIntentsQuote(ctx, req.fromToken, req.toToken, req.toChain, req.amount, false);
     const yatirma = real.teklif.depositAddress;
@@ -241,7 +243,10 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
     // No tolerance here: the real quote must pay at least the minimum that was shown.
     if (BigInt(real.teklif.amountOut) < BigInt(chosen.quote.minAmountOut)) return { error: app.fiyatDegisti };
     const hash = await withNearKey(ctx, async (key) => {
-      if (req.toChain === "near") await ctx.services.nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
+      if (req.toChain === "near") {
+        registering = true;
+        await ctx.services.nearEnsureStorage(key, req.toToken.address.replace(/^nep141:/, ""));
+      }
       return ctx.services.intentsDepositNear(key, yatirma, real.miktar, real.jeton);
     });
     sent = { kind: "waiting", hash, explorerUrl: NEAR_TX_PAGE_BASE + encodeURIComponent(hash) };
@@ -262,7 +267,10 @@ export async function nearSwapExecute(ctx: NearSwapContext, req: NearSwapRequest
     }
     return { hash };
   } catch (e) {
-    const failed = nearSwapFailure(ctx.lang, e, sent ? "genel" : "gonderim");
+    // A registration or deposit that left inside its own send and stopped there is told by its outcome alone.
+    const own = sentOutcomeOf(e);
+    if (own) return { sonuc: own };
+    const failed = nearSwapFailure(ctx.lang, e, sent || registering ? "genel" : "gonderim");
     return sent ? { ...failed, sonuc: sent } : failed;
   }
 }

@@ -812,6 +812,48 @@ describe("a final leg into wNEAR", () => {
     expect(r.hash).toMatch(/^0x/);
     expect(r.error).toBeUndefined();
   });
+
+  describe("whose account still needs the token registration", () => {
+    const registered = () => ({ total: "1250000000000000000000", available: "0" });
+    beforeEach(() => {
+      near.chain.views.set("wrap.near.storage_balance_bounds", () => ({ min: "1250000000000000000000", max: "1250000000000000000000" }));
+      near.chain.views.set("wrap.near.storage_balance_of", () => null);
+    });
+    afterEach(() => {
+      near.chain.views.set("wrap.near.storage_balance_of", registered);
+    });
+
+    it.each<[string, () => FakeAnswer, string]>([
+      [
+        "a registration that failed on chain",
+        () => {
+          const a = structuredClone(fixture<{ result: Record<string, unknown> }>("near-rpc", "send-tx-success.json"));
+          a.result.status = { Failure: { ActionError: { index: 0, kind: { FunctionCallError: { ExecutionError: "panicked" } } } } };
+          return { body: a };
+        },
+        "failedOnChain",
+      ],
+      ["a registration no endpoint answered", () => whole({ status: 503, body: "unavailable" }), "unknown"],
+    ])("%s stops with its outcome: no text that offers the swap again, nothing more signed", async (_, answer, kind) => {
+      near.chain.sendAnswer = answer;
+      const n = await nonceOf();
+      const r = await run();
+      expect(Object.keys(r)).toEqual(["sonuc"]);
+      expect(r.sonuc).toMatchObject({ kind, hash: expect.any(String) });
+      expect(r.sonuc?.explorerUrl).toContain(r.sonuc?.hash);
+      expect(await nonceOf()).toBe(n);
+      expect(oneClick.seen).toEqual([]);
+    });
+
+    it("a registration sent but not visible after its reads never says that nothing was sent", async () => {
+      const n = await nonceOf();
+      const r = await run();
+      expect(near.chain.sent).toHaveLength(1);
+      expect(r.error).toBe("Something went wrong.");
+      expect(r.sonuc).toBeUndefined();
+      expect(await nonceOf()).toBe(n);
+    });
+  });
 });
 
 // ---- a transaction out while the network fails ---------------------------------------------

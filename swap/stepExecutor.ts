@@ -51,7 +51,10 @@ async function prepareNearTarget(ctx: SwapExecContext, target: RouteToken): Prom
     await ctx.services.nearEnsureStorage(key, target.adres.replace(/^nep141:/, ""));
     return undefined;
   } catch (e) {
-    return swapErrorText(ctx.lang, e, "gonderim");
+    // A registration that left is the route's stop, told by its outcome; any other failure may follow a
+    // registration that went out and is not visible yet, so it never says that nothing was sent.
+    if (sentOutcomeOf(e)) throw e;
+    return swapErrorText(ctx.lang, e, "genel");
   } finally {
     key.privateKey.fill(0);
   }

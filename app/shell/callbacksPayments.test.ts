@@ -276,11 +276,11 @@ describe("legacy-name move", () => {
     expect(h.paid.legacyLowered).toBe(1);
   }, 60_000);
 
-  it("a failed approval stops before the migrate: one transaction, told as failed on chain with its hash, the count kept", async () => {
+  it("a failed approval stops before the migrate: one transaction, told as failed on chain with its hash, its card gone, the count kept", async () => {
     const nonce = await nonceOf(OWN.address);
     const start = BigInt(await node.rpc<string>("eth_blockNumber"));
-    // Token 99 is nobody's: its approval reverts on chain.
-    expect(await h.cb.payments.migrate({ ...record(), tokenId: 99n, name: "yok" })).toBe(false);
+    // Token 99 is nobody's: its approval reverts on chain. It left the wallet, so its card goes.
+    expect(await h.cb.payments.migrate({ ...record(), tokenId: 99n, name: "yok" })).toBe(true);
     expect(await nonceOf(OWN.address)).toBe(nonce + 1);
     const [approval] = await sentBy(OWN.address, start + 1n);
     expect(h.notices).toHaveLength(1);

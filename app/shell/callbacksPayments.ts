@@ -33,7 +33,7 @@ export interface PaymentCallbacks {
   talep(name: string): Promise<false | string | void>;
   /** The listing sheet's payment and application: nothing on success, the text to show, or the payment's outcome. */
   ode(chain: ChainKey, token: string, option: ListingPaymentOption, fields: ListingFormFields): Promise<string | void | PaymentOutcome>;
-  /** The migration screen: true once the move was broadcast. */
+  /** The migration screen: true once the move, or an approval whose outcome was told, left the wallet. */
   migrate(legacy: LegacyDomain): Promise<boolean>;
   /** The mint screen: completes once broadcast (or declined); a failure before the confirmation raises. */
   mint(name: string): Promise<void>;
@@ -284,10 +284,11 @@ export function createPaymentCallbacks(ctx: CallbackContext): PaymentCallbacks {
       };
       ({ migrateHash } = await migrateLegacyDomain(legacy.tokenId, sendBuilt, (hash) => ctx.services().waitForTx("polygon", hash)));
     } catch (e) {
-      // An approval or move that left is told as what became of it, never as "nothing was sent".
+      // An approval or move that left is told as what became of it, never as "nothing was sent"; its card
+      // goes, so no press signs another pair. The count stays: the name is read again on the next visit.
       const sent = sentOutcomeOf(e);
       await tell(sent ? txOutcomeDialog(sent, ctx.deps().lang) : { title: app.tasimaHatasi, ...failureNotice(e) });
-      return false;
+      return sent !== null;
     }
     await tell({ title: app.tasimaBasladi, message: app.tasimaBasladiMesaj(migrateHash.slice(0, 10), migrateHash.slice(-6)), success: true });
     if (stillActive(payer)) setters().lowerLegacyCount();
