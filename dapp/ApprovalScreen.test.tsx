@@ -282,6 +282,73 @@ describe("transaction requests", () => {
   });
 });
 
+describe("a transaction's fee and simulation before approving", () => {
+  const send = (over: Partial<ApprovalScreenProps>) => setup({ method: "eth_sendTransaction", params: [{ to: USDC, data: "0x", value: "0x1" }], ...over });
+  function confirmHost() {
+    const asked: string[] = [];
+    setDialogHost({
+      confirm: async (o) => {
+        asked.push(o.message);
+        return true;
+      },
+      notice: async () => {},
+    });
+    return asked;
+  }
+
+  const fees: [string, Partial<ApprovalScreenProps>][] = [
+    ["not given", {}],
+    ["still reading", { feeState: "loading" }],
+    ["failed", { feeState: "failed", azamiUcret: "could not estimate" }],
+    ["read", { feeState: "read", azamiUcret: "0.0042 POL" }],
+  ];
+  const sims: [string, SimulationSummary | undefined][] = [
+    ["not given", undefined],
+    ["trying", { durum: "yukleniyor" }],
+    ["could not be tried", { durum: "yok" }],
+    ["failing on chain", { durum: "basarisiz", sebep: "execution reverted" }],
+    ["done", { durum: "tamam", satirlar: [] }],
+  ];
+  const cases = fees.flatMap(([fee, feeProps]) => sims.map(([sim, deneme]) => [fee, sim, feeProps, deneme] as const));
+
+  it.each(cases)("fee %s, simulation %s", async (fee, sim, feeProps, deneme) => {
+    const asked = confirmHost();
+    const s = send({ ...feeProps, deneme });
+    armed();
+    act(() => vi.advanceTimersByTime(30_000));
+    const open = fee === "read" && sim !== "not given" && sim !== "trying";
+    expect(s.approve().disabled).toBe(!open);
+    await act(async () => {
+      fireEvent.click(s.approve());
+    });
+    expect(s.props.onApprove).toHaveBeenCalledTimes(open ? 1 : 0);
+    expect(asked).toEqual(open && sim === "could not be tried" ? ["The transaction could not be tried; no result to show."] : []);
+  });
+
+  it("says the fee is being read, then arms approve once fee and simulation are in", () => {
+    const s = send({ feeState: "loading", deneme: { durum: "yukleniyor" } });
+    armed();
+    expect(text("approval-tx")).toContain("max network fee: Reading…");
+    expect(s.approve().disabled).toBe(true);
+    s.view.rerender(<ApprovalScreen {...s.props} feeState="read" azamiUcret="0.0042 POL" deneme={{ durum: "yukleniyor" }} />);
+    expect(text("approval-tx")).toContain("max network fee: 0.0042 POL");
+    expect(s.approve().disabled).toBe(true);
+    s.view.rerender(<ApprovalScreen {...s.props} feeState="read" azamiUcret="0.0042 POL" deneme={{ durum: "tamam", satirlar: [] }} />);
+    expect(s.approve().disabled).toBe(false);
+  });
+
+  it("says a failed fee could not be read and reads it again on Try again", () => {
+    const onRetryFee = vi.fn();
+    const s = send({ feeState: "failed", azamiUcret: "could not estimate", deneme: { durum: "tamam", satirlar: [] }, onRetryFee });
+    armed();
+    expect(text("approval-tx")).toContain("max network fee: could not estimate");
+    expect(text("read-failed")).toBe("The network fee could not be read.Try again");
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(onRetryFee).toHaveBeenCalledTimes(1);
+    expect(s.approve().disabled).toBe(true);
+  });
+});
+
 describe("network switch", () => {
   it.each([
     ["0x1", "Ethereum0x1"],

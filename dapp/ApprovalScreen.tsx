@@ -3,7 +3,7 @@
 // caller decides what approving does. Everything the site sent is rendered as plain text.
 import { useEffect, useRef, useState } from "react";
 import { catalogFor, shownError } from "../ui/i18n";
-import { noticeDialog, useBackCloser } from "../ui/kit";
+import { ReadFailed, noticeDialog, useBackCloser } from "../ui/kit";
 import { anahtarMesajiMi } from "../core/safety/messages";
 import type { SiteCheckResult } from "../core/safety/phishing";
 import type { TrustStatus } from "../core/safety/siteTrust";
@@ -31,7 +31,7 @@ import {
 } from "./approval/requestView";
 import { SiteCheckNotice, confirmExtra, extraConfirmationReasons } from "./approval/SiteCheckNotice";
 import { CallDataWarning } from "./CallDataWarning";
-import type { SimulationSummary, SiteCheckState } from "./requestChecks";
+import type { FeeState, SimulationSummary, SiteCheckState } from "./requestChecks";
 
 export { OriginVerifyBanner, type ApprovalRemote, type OriginVerification } from "./approval/OriginVerifyBanner";
 export {
@@ -62,6 +62,10 @@ export interface ApprovalScreenProps {
   walletName?: string | null;
   /** The maximum-fee text. */
   azamiUcret?: string | null;
+  /** Absent on a transaction, the fee counts as not read yet, so approve stays off. */
+  feeState?: FeeState;
+  onRetryFee?: () => void;
+  /** Absent on a transaction, the simulation counts as still running. */
   deneme?: SimulationSummary | null;
   sahteSite?: Extract<SiteCheckResult, { tur: "kara" | "benzer" }> | null;
   /**
@@ -82,6 +86,7 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
   const { lang = "tr", method, origin, onReject, onApprove, siteCheck = "checking" } = props;
   const params: readonly unknown[] = Array.isArray(props.params) ? props.params : [];
   const t = catalogFor(lang).approval;
+  const durum = catalogFor(lang).durum;
 
   const [running, setRunningState] = useState<Running>(null);
   const runningRef = useRef<Running>(null);
@@ -108,9 +113,17 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
   const showParams = params.length > 0 && !message && !typed && !tx && switchTarget === undefined;
   const unparsedMessage = method === "personal_sign" && !message;
 
-  const approveDisabled = running !== null || arming || !!props.engel || unparsedMessage || siteCheck === "checking";
+  // A transaction is signed only on what the screen shows of it: its fee and its simulation.
+  const sendsTx = method === "eth_sendTransaction";
+  const feeState = props.feeState ?? "loading";
+  const simState = props.deneme?.durum ?? "yukleniyor";
+  const txUnread = sendsTx && (feeState !== "read" || simState === "yukleniyor");
+
+  const approveDisabled = running !== null || arming || !!props.engel || unparsedMessage || siteCheck === "checking" || txUnread;
   const claimed = props.claimedOrigin && props.claimedOrigin !== origin ? props.claimedOrigin : undefined;
   const extraReasons = extraConfirmationReasons(siteCheck, props.uzak, claimed ?? origin, t);
+  if (sendsTx && simState === "yok") extraReasons.push(t.denenemedi);
+  const feeText = props.azamiUcret ?? (sendsTx && feeState === "loading" ? durum.okunuyor : undefined);
   const confirmingRef = useRef(false);
 
   const run = async (kind: "onay" | "red", callback: () => Promise<void> | void) => {
@@ -232,12 +245,13 @@ export function ApprovalScreen(props: ApprovalScreenProps) {
             <div className="ov-mono-pre">{`to: ${tx.to === undefined || tx.to === null || tx.to === "" ? "—" : textOf(tx.to)}`}</div>
             <div className="ov-mono-pre">{`${t.tutarLbl} ${formatWeiShort(tx.value)} ${nativeSymbolForChainName(props.chainLabel)}`}</div>
             {action && <div className="ov-mono-pre">{`action: ${action}`}</div>}
-            {props.azamiUcret && <div className="ov-mono-pre">{`${t.azamiUcretLbl} ${props.azamiUcret}`}</div>}
+            {feeText && <div className="ov-mono-pre">{`${t.azamiUcretLbl} ${feeText}`}</div>}
             {txData !== "" && txData.toLowerCase() !== "0x" && (
               <div className="ov-mono-pre ov-scroll-120" data-testid="approval-tx-data">{`data: ${txData}`}</div>
             )}
           </Card>
         )}
+        {sendsTx && feeState === "failed" && <ReadFailed text={durum.ucretOkunamadi} retryLabel={durum.tekrar} onRetry={props.onRetryFee} />}
         {tx && <CallDataWarning data={txData} kontrat={txTo} lang={lang} />}
 
         {props.engel && (

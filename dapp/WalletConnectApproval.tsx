@@ -9,6 +9,7 @@ import { FeeRoseError, executeDappRequest } from "./executor";
 import { phishingListStore } from "./phishingListStore";
 import {
   USER_REJECTED_RESPONSE,
+  feeStateOf,
   keyMessageBlock,
   maxFeeText,
   phishingBlockText,
@@ -130,6 +131,8 @@ export default function WalletConnectApproval({ is, d, siradaki }: WalletConnect
       walletAddress={account?.address ?? (is.tur === "istek" ? is.hesap : "")}
       walletName={account?.name}
       azamiUcret={maxFeeText(checks.txOnizleme, dil)}
+      feeState={feeStateOf(checks.txOnizleme)}
+      onRetryFee={checks.retryTxOnizleme}
       deneme={checks.deneme}
       sahteSite={checks.sahte}
       siteCheck={checks.siteCheck}

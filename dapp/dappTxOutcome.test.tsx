@@ -47,9 +47,10 @@ const nonce = () => node.client.getTransactionCount({ address: OWNER, blockTag: 
 
 async function approveTransfer(): Promise<{ answer: unknown; follows: Promise<void>[] }> {
   const follows: Promise<void>[] = [];
+  const id = `wc:t:${Math.random()}`;
   const answer = await executeDappRequest({
     istek: {
-      id: `wc:t:${Math.random()}`,
+      id,
       method: "eth_sendTransaction",
       params: [{ from: OWNER, to: OTHER, value: `0x${parseEther("0.25").toString(16)}` }],
       origin: "https://app.example",
@@ -60,6 +61,7 @@ async function approveTransfer(): Promise<{ answer: unknown; follows: Promise<vo
     lang: "en",
     aktifZincir: () => "polygon",
     anahtarIzinli: () => false,
+    txOnizleme: { id, azami: 10n ** 18n, sembol: "POL" },
     setTxOnizleme: () => {},
     onGonderildi: (chain, hash, sure) => void follows.push(outcomes.follow("Harbor Swap", chain, hash, sure)),
   });
@@ -125,6 +127,7 @@ describe("a site's transaction after the broadcast", () => {
       lang: "en",
       aktifZincir: () => "polygon",
       anahtarIzinli: () => false,
+      txOnizleme: { id: "wc:t:poor", azami: 10n ** 18n, sembol: "POL" },
       setTxOnizleme: () => {},
       onGonderildi: () => void follows.push(1),
     });

@@ -39,6 +39,9 @@ function req(method: string, params: unknown[], over: Partial<DappRequest> = {})
   return { id: `wc:t:${Math.random()}`, method, params, origin: "https://app.example", chainKey: "polygon", ...over };
 }
 
+/** A shown fee of 1 POL, far above what the node asks. */
+const feeShown = (istek: DappRequest): TxFeePreview => ({ id: istek.id, azami: 10n ** 18n, sembol: "POL" });
+
 function run(istek: DappRequest, over: Partial<Parameters<Exec["executeDappRequest"]>[0]> = {}) {
   return exec.executeDappRequest({
     istek,
@@ -121,7 +124,8 @@ describe("executor: signatures", () => {
 describe("executor: transactions on a real node", () => {
   it("sends a token approval, records it and returns the mined hash", async () => {
     const data = encodeFunctionData({ abi: erc20Abi, functionName: "approve", args: [OTHER, maxUint256] });
-    const r = await run(req("eth_sendTransaction", [{ from: OWNER, to: token, data }]));
+    const istek = req("eth_sendTransaction", [{ from: OWNER, to: token, data }]);
+    const r = await run(istek, { txOnizleme: feeShown(istek) });
     const hash = (r as { result: Hex }).result;
     expect((await node.client.waitForTransactionReceipt({ hash })).status).toBe("success");
     expect(await node.client.readContract({ address: token, abi: erc20Abi, functionName: "allowance", args: [OWNER, OTHER] })).toBe(maxUint256);
@@ -145,6 +149,23 @@ describe("executor: transactions on a real node", () => {
     expect("result" in r).toBe(true);
   });
 
+  it.each<[string, (istek: DappRequest) => TxFeePreview | undefined]>([
+    ["no fee was shown", () => undefined],
+    ["the fee could not be read", (istek) => ({ id: istek.id, hata: "timeout" })],
+    ["the fee shown was for an earlier request", () => ({ id: "wc:t:earlier", azami: 10n ** 18n, sembol: "POL" })],
+  ])("signs nothing and keeps the request open when %s", async (_n, shown) => {
+    const istek = req("eth_sendTransaction", [{ from: OWNER, to: OTHER, value: "0x1" }]);
+    const before = await node.client.getTransactionCount({ address: OWNER, blockTag: "pending" });
+    const key = vi.fn(vault.getPrivateKey);
+    const set = vi.fn();
+    await expect(run(istek, { txOnizleme: shown(istek), setTxOnizleme: set, vault: { getPrivateKey: key } })).rejects.toThrow(
+      new exec.FeeRoseError("The network fee could not be read."),
+    );
+    expect(key).not.toHaveBeenCalled();
+    expect(set).not.toHaveBeenCalled();
+    expect(await node.client.getTransactionCount({ address: OWNER, blockTag: "pending" })).toBe(before);
+  });
+
   it.each([
     ["0x1", "The request was made for another chain (0x1); it will not be signed on Polygon."],
     ["56", "The request was made for another chain (56); it will not be signed on Polygon."],
@@ -158,7 +179,8 @@ describe("executor: transactions on a real node", () => {
     ["a value that is not an integer", { to: OTHER, value: "1.5" }],
     ["a bad chain id", { to: OTHER, value: "0x1", chainId: "0x1" }],
   ])("answers %s with an error", async (_n, tx) => {
-    const r = await run(req("eth_sendTransaction", [tx]));
+    const istek = req("eth_sendTransaction", [tx]);
+    const r = await run(istek, { txOnizleme: feeShown(istek) });
     expect("error" in r).toBe(true);
   });
 });

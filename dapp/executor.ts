@@ -14,7 +14,10 @@ import { chainLockText, integerOf, prepareDappTx, txParams, type DappRequest, ty
 
 export const KEY_SIGNATURE_REFUSED = "Rejected: the mail/messenger key signature is only for Ostrevane Mail and Rozuvazav.";
 
-/** Raised (not returned) when the fee rose too far: the request stays open with the new fee shown. */
+/**
+ * Raised (not returned) when the fee to sign is not covered by one shown for this request: none was
+ * shown, or it rose too far. The request stays open, with the new fee shown when there is one.
+ */
 export class FeeRoseError extends Error {
   override name = "FeeRoseError";
 }
@@ -63,10 +66,12 @@ export async function executeDappRequest(a: ExecuteArgs): Promise<DappRequestRes
         if (lock) return { error: lock, code: 4901 };
         if (!istek.chainKey || !isChainKey(istek.chainKey)) return { error: catalogFor(lang).dappOnay.agBilinmiyor };
         const chainKey = istek.chainKey;
+        const shown = a.txOnizleme;
+        // No fee shown for this very request: nothing bounds what would be signed.
+        if (!shown || shown.id !== istek.id || !("azami" in shown)) throw new FeeRoseError(catalogFor(lang).durum.ucretOkunamadi);
         const prepared = await prepareDappTx(chainKey, adres, tx);
         const newMax = prepared.azamiUcret ?? prepared.gas * prepared.maxFeePerGas;
-        const shown = a.txOnizleme;
-        if (shown && shown.id === istek.id && "azami" in shown && feeRoseTooFar(newMax, shown.azami)) {
+        if (feeRoseTooFar(newMax, shown.azami)) {
           a.setTxOnizleme({ id: shown.id, azami: newMax, sembol: shown.sembol });
           throw new FeeRoseError(catalogFor(lang).dappOnay.ucretYukseldi);
         }

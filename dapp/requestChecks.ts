@@ -38,9 +38,19 @@ export type SimulationSummary =
 /** Whether the phishing verdict is in: still loading, given, or impossible to have (no list, no origin). */
 export type SiteCheckState = "checking" | "done" | "unavailable";
 
+/** Whether a transaction's maximum fee is in: still on its way, read, or its reading failed. */
+export type FeeState = "loading" | "read" | "failed";
+
+export function feeStateOf(preview: TxFeePreview | undefined): FeeState {
+  if (!preview) return "loading";
+  return "hata" in preview ? "failed" : "read";
+}
+
 export interface DappRequestChecks {
   txOnizleme?: TxFeePreview;
   setTxOnizleme: (p: TxFeePreview | undefined) => void;
+  /** Reads the fee once more, after a failed reading. */
+  retryTxOnizleme: () => void;
   deneme?: SimulationSummary;
   sahte?: Extract<SiteCheckResult, { tur: "kara" | "benzer" }>;
   siteCheck: SiteCheckState;
@@ -233,20 +243,34 @@ export function useDappRequestChecks(args: DappRequestChecksArgs): DappRequestCh
     istekRef.current = istek;
   });
 
+  const [feeRound, setFeeRound] = useState(0);
+  useEffect(() => {
+    const req = istekRef.current;
+    if (!isTx || !req || !sahip) return;
+    const chainKey = req.chainKey as ChainKey;
+    const read = async (): Promise<TxFeePreview> => {
+      try {
+        const prepared = await prepareDappTx(chainKey, sahip, txParams(req.params));
+        return { id, azami: prepared.azamiUcret ?? prepared.gas * prepared.maxFeePerGas, sembol: CHAINS[chainKey].nativeSymbol };
+      } catch (e) {
+        return { id, hata: e instanceof Error ? e.message : String(e) };
+      }
+    };
+    let cancelled = false;
+    void read().then((p) => {
+      if (!cancelled) setPreview(p);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [id, sahip, isTx, feeRound]);
+
   useEffect(() => {
     const req = istekRef.current;
     if (!isTx || !req || !sahip) return;
     let cancelled = false;
     const tx = txParams(req.params);
     const chainKey = req.chainKey as ChainKey;
-    (async () => {
-      try {
-        const prepared = await prepareDappTx(chainKey, sahip, tx);
-        if (!cancelled) setPreview({ id, azami: prepared.azamiUcret ?? prepared.gas * prepared.maxFeePerGas, sembol: CHAINS[chainKey].nativeSymbol });
-      } catch (e) {
-        if (!cancelled) setPreview({ id, hata: e instanceof Error ? e.message : String(e) });
-      }
-    })();
     (async () => {
       let value: SimulationSummary;
       try {
@@ -311,6 +335,11 @@ export function useDappRequestChecks(args: DappRequestChecksArgs): DappRequestCh
   return {
     txOnizleme: preview && preview.id === id ? preview : undefined,
     setTxOnizleme: setPreview,
+    retryTxOnizleme: () => {
+      // Back to "reading" at once, so approve cannot rest on the failed reading meanwhile.
+      setPreview(undefined);
+      setFeeRound((n) => n + 1);
+    },
     // Until this request's simulation answers, it is shown as running.
     deneme: isTx ? (sim && sim.key === id ? sim.value : { durum: "yukleniyor" }) : undefined,
     sahte: shownVerdict && shownVerdict.tur !== "temiz" ? shownVerdict : undefined,

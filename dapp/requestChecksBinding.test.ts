@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-// A simulation belongs to the request it was run for: a switch to another request never shows the
-// previous one's result, whether it came before or after the switch.
+// A simulation and a fee belong to the request they were read for: a switch to another request never
+// shows the previous one's result, whether it came before or after the switch.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { cleanup, renderHook, waitFor } from "@testing-library/react";
+import { act, cleanup, renderHook, waitFor } from "@testing-library/react";
 import type { SimulationResult } from "../core/safety/simulation";
 import { sahteListeUret } from "../test/phishingList";
 import type { DappRequest } from "./requestChecks";
@@ -10,6 +10,14 @@ import type { DappRequest } from "./requestChecks";
 const sims = vi.hoisted(() => ({ pending: new Map<string, (r: SimulationResult) => void>() }));
 vi.mock("../core/safety/simulation", () => ({
   islemiDene: ({ to }: { to: string }) => new Promise<SimulationResult>((res) => sims.pending.set(to.toLowerCase(), res)),
+}));
+
+// Each fee reading waits for the test to answer it, in the order asked.
+const fees = vi.hoisted(() => ({ pending: [] as { answer: (maxFee: bigint | Error) => void }[] }));
+vi.mock("../core/evm/transactions", async (actual) => ({
+  ...(await actual<typeof import("../core/evm/transactions")>()),
+  guvenliIslemHazirla: () =>
+    new Promise((res, rej) => fees.pending.push({ answer: (m) => (m instanceof Error ? rej(m) : res({ azamiUcret: m, gas: 21_000n, maxFeePerGas: 1n })) })),
 }));
 
 const { useDappRequestChecks } = await import("./requestChecks");
@@ -30,6 +38,7 @@ const store = { oku: async () => ({ zaman: Date.now(), json: JSON.stringify(saht
 
 beforeEach(() => {
   sims.pending.clear();
+  fees.pending.length = 0;
   // The fee preview's node is not reachable here; it only matters that nothing leaves.
   vi.stubGlobal(
     "fetch",
@@ -66,5 +75,21 @@ describe("the simulation of a request", () => {
     expect(result.current.deneme).toEqual({ durum: "yukleniyor" });
     sims.pending.get(A)!(sends(3n));
     await waitFor(() => expect(result.current.deneme).toEqual({ durum: "tamam", satirlar: [{ metin: "\u2212 3 POL", tur: "cikis" }] }));
+  });
+});
+
+describe("the fee of a request", () => {
+  it("is read again after a failure, and shows as not read while that reading is on its way", async () => {
+    const { result } = renderHook(() => useDappRequestChecks({ istek: tx("wc:t:1", A), sahip: OWNER, lang: "en", sahteDepo: store, guvenKoken: null }));
+    await waitFor(() => expect(fees.pending).toHaveLength(1));
+    expect(result.current.txOnizleme).toBeUndefined();
+    act(() => fees.pending[0].answer(new Error("timeout")));
+    await waitFor(() => expect(result.current.txOnizleme).toEqual({ id: "wc:t:1", hata: "timeout" }));
+
+    act(() => result.current.retryTxOnizleme());
+    expect(result.current.txOnizleme).toBeUndefined();
+    await waitFor(() => expect(fees.pending).toHaveLength(2));
+    act(() => fees.pending[1].answer(5n));
+    await waitFor(() => expect(result.current.txOnizleme).toEqual({ id: "wc:t:1", azami: 5n, sembol: "POL" }));
   });
 });
