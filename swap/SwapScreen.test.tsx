@@ -261,6 +261,19 @@ describe("SwapScreen execute and flip", () => {
     expect(screen.queryByTestId("swap-max")).toBeNull();
   });
 
+  it("keeps Swap disabled while the source balance is unread, and enables it once the balance is read", async () => {
+    const unread: SwapScreenToken = { symbol: "USDC", address: USDC, decimals: 6, ag: "ethereum", balanceUnread: true };
+    const { props, view } = setup({ fromTokens: [unread, ETH] });
+    type("1");
+    await settle();
+    expect(screen.getByTestId("swap-breakdown")).toBeTruthy();
+    expect(executeButton().disabled).toBe(true);
+    fireEvent.click(executeButton());
+    expect(props.onExecute).not.toHaveBeenCalled();
+    view.rerender(<SwapScreen {...props} fromTokens={[USDC_ETH, ETH]} />);
+    expect(executeButton().disabled).toBe(false);
+  });
+
   it("flips on the same network without changing the source network", () => {
     const { props } = setup();
     fireEvent.click(screen.getByLabelText("Switch direction"));

@@ -175,7 +175,8 @@ export function SwapScreen(props: SwapScreenProps) {
   const nameOf = (ag: string) => fromChains?.find((n) => n.key === ag)?.name ?? chains.find((n) => n.key === ag)?.name ?? ag;
   const canFlip =
     !!source && !!target && !executing && chains.some((c) => c.key === fromChain) && (toChain === fromChain || !!fromChains?.some((c) => c.key === toChain));
-  const canExecute = !!route && !executing && !quoting && !blocked && plainAmount !== "" && !overBalance;
+  // An unread balance is no balance shown: the amount could be above it.
+  const canExecute = !!route && !executing && !quoting && !blocked && plainAmount !== "" && !overBalance && source?.balanceUnread !== true;
 
   const rows = useMemo(
     () =>

@@ -3,7 +3,7 @@ import type { Address, Hex } from "viem";
 import { CHAINS, type ChainKey } from "../core/evm/chains";
 import { NATIVE } from "../core/evm/knownTokens";
 import { readAllowance, type SwapQuote } from "../core/evm/quote";
-import { estimateFees, writeClientFor } from "../core/evm/rpc";
+import { estimateFees, writeClientFor, type FeeEstimate } from "../core/evm/rpc";
 import { GAZ_TAVANI, withGasMargin } from "../core/evm/transactions";
 
 export const APPROVE_GAS = 90_000n;
@@ -47,9 +47,17 @@ export async function dexApprovalPlan(
   return { harcayan: sq.approvalAddress, degerler: approvalValues(allowance, amount) };
 }
 
-/** The most the leg's transactions can cost in wei: the approvals it needs and the swap, at the current fee cap. */
-export async function dexLegMaxFee(chain: ChainKey, from: Address, approvals: number, sq: SwapQuote): Promise<bigint> {
+/** The most a DEX leg's transactions can cost: their gas (the approvals it needs and the swap) at the fee cap read. */
+export interface DexLegFee {
+  /** Gas × maxFeePerGas, in wei of the chain's coin. */
+  wei: bigint;
+  gas: bigint;
+  fees: FeeEstimate;
+}
+
+export async function dexLegMaxFee(chain: ChainKey, from: Address, approvals: number, sq: SwapQuote): Promise<DexLegFee> {
   const main = { to: sq.tx.to, data: sq.tx.data, value: quantity(sq.tx.value) };
-  const [fees, gas] = await Promise.all([estimateFees(chain), dexTxGas(chain, from, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined)]);
-  return (BigInt(approvals) * APPROVE_GAS + gas) * fees.maxFeePerGas;
+  const [fees, swapGas] = await Promise.all([estimateFees(chain), dexTxGas(chain, from, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined)]);
+  const gas = BigInt(approvals) * APPROVE_GAS + swapGas;
+  return { wei: gas * fees.maxFeePerGas, gas, fees };
 }

@@ -1,6 +1,7 @@
 // Records the route planner exchanges with the swap quote and the step executor.
 import type { ChainKey } from "../core/evm/chains";
 import type { SwapQuote } from "../core/evm/quote";
+import type { FeeEstimate } from "../core/evm/rpc";
 import type { IntentsQuote } from "../networks/intents";
 
 /** An EVM chain, or one of the networks reached only through NEAR Intents. */
@@ -46,8 +47,11 @@ export interface RouteQuote {
   adimlar?: RouteStep[];
   /** Chains on which a later leg pays gas; `zincir` only. */
   gazAglari?: RouteNetwork[];
-  /** `biz` only: the most its transactions can cost, in wei of the source chain's coin; absent when unreadable. */
-  agUcreti?: { wei: bigint; sembol: string };
+  /**
+   * `biz` only: the most its transactions can cost, in wei of the source chain's coin, with the gas and fee cap
+   * it was worked out from (the most the leg signs); absent when unreadable.
+   */
+  agUcreti?: { wei: bigint; sembol: string; gas: bigint; fees: FeeEstimate };
   /** `biz` from a token: who the approvals go to and the values they set, in order; none when the allowance covers it. */
   izinPlani?: { harcayan: string; degerler: bigint[] };
   /** Set by the ranking: the wallet lacks gas on this chain, so the route cannot run. */

@@ -414,6 +414,104 @@ describe("the gas of the DEX transaction", () => {
   });
 });
 
+// ---- the network fee a DEX route is shown with and signed within --------------------------
+
+describe("the network fee of a DEX route", () => {
+  const GWEI = 10n ** 9n;
+  /** The base fee of the next block the node mines, and of the latest block the fee reads see. */
+  const baseFee = async (wei: bigint) => {
+    await node.rpc("anvil_setNextBlockBaseFeePerGas", [`0x${wei.toString(16)}`]);
+    await node.rpc("evm_mine", []);
+  };
+  const routerCode = async (name: "Reverter" | undefined) => {
+    const { compileContract } = await import("../test/anvil");
+    await node.rpc("anvil_setCode", [ROUTER, name ? compileContract(name).deployedBytecode : "0x"]);
+  };
+  // The test tokens are deployed once the node is up, after the tables are read.
+  const tokenOf = (name: "POL" | "USDT") => (name === "POL" ? POL : USDT);
+  afterEach(async () => {
+    await routerCode(undefined);
+    await baseFee(GWEI);
+  });
+
+  it.each<[string, "POL" | "USDT", string]>([
+    ["from the native coin", "POL", "2"],
+    ["from a token that needs an approval", "USDT", "4"],
+  ])("%s: a fee that cannot be read blocks the route and signs nothing, until a new quote reads it", async (_, name, amount) => {
+    const source = tokenOf(name);
+    await approveFromMe(0n);
+    const proxy = await startRpcFaultProxy(node.url);
+    const rpc = await import("../core/evm/rpc");
+    try {
+      rpc.setChainRpcUrls("polygon", { rpcUrl: proxy.url, yedekRpcUrl: null });
+      // The fee cap is read from the priority fee, or from the gas price without it.
+      for (const m of ["eth_maxPriorityFeePerGas", "eth_gasPrice"]) proxy.refuse.add(m);
+      const q = await planDirect(source, USDC, amount);
+      expect([q.agUcreti, q.engel]).toEqual(["estimate unavailable", "The network fee could not be read."]);
+      // Pressed anyway, once the node answers again: the route was shown without a fee, so nothing is signed.
+      proxy.refuse.clear();
+      const n = await nonceOf();
+      expect(await x.executeRoute(ctx(), source, USDC, amount, shown(0), () => undefined)).toEqual({ error: "The network fee could not be read." });
+      expect(await nonceOf()).toBe(n);
+      const again = await planDirect(source, USDC, amount);
+      expect(again.engel).toBeUndefined();
+      expect(again.agUcreti).toMatch(/^≤ \d[\d.,]* POL$/);
+    } finally {
+      rpc.setChainRpcUrls("polygon", { rpcUrl: node.url, yedekRpcUrl: null });
+      await proxy.close();
+    }
+  });
+
+  it.each<[string, "POL" | "USDT", string, () => Promise<void>, string]>([
+    [
+      "a fee cap above 1.5 times the shown one, before a token's approval",
+      "USDT",
+      "5",
+      () => baseFee(50n * GWEI),
+      "The network fee rose above 1.5 times the shown maximum. Check the new fee and confirm again.",
+    ],
+    [
+      "a fee cap above 1.5 times the shown one",
+      "POL",
+      "2",
+      () => baseFee(50n * GWEI),
+      "The network fee rose above 1.5 times the shown maximum. Check the new fee and confirm again.",
+    ],
+    [
+      "a swap that now needs more gas than the shown maximum covers",
+      "POL",
+      "2",
+      () => routerCode("Reverter"),
+      "The transfer now needs more gas than the shown maximum fee covers. Check the new fee and confirm again.",
+    ],
+  ])("%s is refused at the press and nothing is signed", async (_, name, amount, rise, text) => {
+    const source = tokenOf(name);
+    await approveFromMe(0n);
+    await baseFee(10n * GWEI);
+    await planDirect(source, USDC, amount);
+    await rise();
+    const n = await nonceOf();
+    expect(await x.executeRoute(ctx(), source, USDC, amount, shown(0), () => undefined)).toEqual({ error: text });
+    expect(await nonceOf()).toBe(n);
+  });
+
+  it("a fee cap that rose less than that is signed at the shown cap, within the shown maximum", async () => {
+    await baseFee(10n * GWEI);
+    await planDirect(POL, USDC, "2");
+    const route = shown(0);
+    const fee = route?.kind === "route" ? route.route.agUcreti : undefined;
+    if (!fee) throw new Error("no fee shown");
+    await baseFee(12n * GWEI);
+    const n = await nonceOf();
+    const r = await x.executeRoute(ctx(), POL, USDC, "2", route, () => undefined);
+    expect(r.hash).toMatch(/^0x/);
+    const [sent] = await sentFrom(n);
+    const signed = await node.client.getTransaction({ hash: sent.hash });
+    expect([signed.maxFeePerGas, signed.maxPriorityFeePerGas]).toEqual([fee.fees.maxFeePerGas, fee.fees.maxPriorityFeePerGas]);
+    expect(signed.gas * fee.fees.maxFeePerGas).toBeLessThanOrEqual(fee.wei);
+  });
+});
+
 // ---- two legs: a DEX swap to the hub, then a 1Click bridge ----------------------------------
 
 const PLAN = 100_000_000n; // 100 USDT in, 100 USDC planned at the hub
@@ -909,8 +1007,9 @@ describe("a transaction that left the wallet while the network failed", () => {
 
   it("a swap that reverts after its approval was mined is failed on chain and says the approval is open", async () => {
     await approveFromMe(0n);
-    await planDirect(USDT, USDC, "10");
+    // Quoted against the router it will meet, so the fee shown covers the gas its failed estimate falls back to.
     await reverting(true);
+    await planDirect(USDT, USDC, "10");
     const n = await nonceOf();
     const r = await x.executeRoute(ctx(), USDT, USDC, "10", shown(0), () => undefined);
     const sent = await sentFrom(n);
@@ -1000,10 +1099,12 @@ describe("what may be signed against what was shown", () => {
       return { body };
     };
   /** The route as the screen showed it when the user pressed. */
-  const pressed = (shownMin: bigint, namedCut: number | undefined) => {
+  const pressed = async (shownMin: bigint, namedCut: number | undefined) => {
     const detay = namedCut === undefined ? {} : { bizimPayBps: namedCut };
     const ham = { toAmount: "2000000", toAmountMin: shownMin.toString(), tool: "x", detay } as unknown as RouteQuote["ham"];
-    const route: RouteQuote = { motor: "biz", cikti: 2_000_000n, asgari: shownMin, arac: "x", ham };
+    const fees = await (await import("../core/evm/rpc")).estimateFees("polygon");
+    const agUcreti = { wei: 1_000_000n * fees.maxFeePerGas, sembol: "POL", gas: 1_000_000n, fees };
+    const route: RouteQuote = { motor: "biz", cikti: 2_000_000n, asgari: shownMin, arac: "x", ham, agUcreti };
     showRoutes(POL, USDC, "2", [route]);
   };
 
@@ -1042,7 +1143,7 @@ describe("what may be signed against what was shown", () => {
       "This transaction failed the safety check and was not signed; no money left your wallet. (komisyon)",
     ],
   ])("shown 1.98 USDC: %s", async (_, shownMin, quoteMin, signedMin, feeBips, namedCut, expected) => {
-    pressed(shownMin, namedCut);
+    await pressed(shownMin, namedCut);
     dex.route("GET /api/dex/quote", answer(quoteMin, signedMin, feeBips, namedCut));
     const n = await nonceOf();
     const r = await x.executeRoute(ctx(), POL, USDC, "2", shown(0), () => undefined);

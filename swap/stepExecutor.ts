@@ -97,7 +97,8 @@ export async function executeRoute(
   if (!picked) return refused(new SwapError("fiyat-eskidi"));
   const route = picked.route;
   const shown = routeDisplay(ctx.lang, route);
-  if (route.gazYok !== undefined) return { error: shown.engel ?? app.fiyatEskidi };
+  // What blocked the route on the screen blocks it here too: a lack of gas, a fee that was never shown.
+  if (shown.engel !== undefined) return { error: shown.engel };
 
   const amount = BigInt(toRawAmount(amountText, source.decimals));
   const legs: RouteStep[] = route.adimlar ?? [{ teklif: route, kaynak: source, hedef: target, miktar: amount }];
@@ -136,6 +137,7 @@ export async function executeRoute(
       };
       const opts: LegOptions = { beklenenAsgari: expected, gosterilenPay: shownPay };
       if (picked.btcFee) opts.btcUcret = picked.btcFee;
+      if (leg.teklif === route && route.agUcreti) opts.gosterilenUcret = route.agUcreti;
       // The first leg spends exactly what the screen listed; later ones spend what arrived.
       if (i === 0 && leg.teklif.izinPlani) opts.izinPlani = leg.teklif.izinPlani;
       result = await executeLeg(ctx, leg, current, last, hooks, opts);

@@ -9,9 +9,9 @@ import { NATIVE } from "../core/evm/knownTokens";
 import { buildApproveData, readAllowance, type SwapQuote } from "../core/evm/quote";
 import { evmReceiptOutcome } from "../core/evm/receiptOutcome";
 import { broadcastOutcome } from "../core/evm/broadcast";
-import { estimateFees, getNextNonce, txExplorerUrl } from "../core/evm/rpc";
+import { estimateFees, getNextNonce, txExplorerUrl, type FeeEstimate } from "../core/evm/rpc";
 import { signTransaction } from "../core/evm/signing";
-import { prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transactions";
+import { boundFees, FeeRoseError, prepareErc20Transfer, prepareNativeTransfer } from "../core/evm/transactions";
 import { izinKaydet } from "../core/safety/approvals";
 import { TxSentError, type SentOutcome } from "../core/txOutcome";
 import { APPROVE_GAS, approvalValues, dexTxGas } from "./dexGas";
@@ -77,6 +77,8 @@ export interface LegOptions {
   izinPlani?: { harcayan: string; degerler: readonly bigint[] };
   /** The Bitcoin fee shown with the route; a Bitcoin deposit without one, or for another amount, sends nothing. */
   btcUcret?: BtcFeePlanRecord;
+  /** The DEX leg's maximum network fee the screen showed, as gas and fee cap; nothing is signed above it. */
+  gosterilenUcret?: { gas: bigint; fees: FeeEstimate };
 }
 
 export const pause = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms));
@@ -288,8 +290,14 @@ async function dexLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a: big
     if (!approvalsAsShown(values, spender, opts.izinPlani)) throw new SwapError("rota-degisti");
     if (values.length > 0) approval = { token, spender, values };
   }
-  const [firstNonce, fees] = await Promise.all([getNextNonce(chain, own.address), estimateFees(chain)]);
-  let nonce = firstNonce;
+  // The leg's own quote read the fee again. As the EVM send does, the shown fee cap is signed unless the network
+  // now asks too far above it, and never more gas than the shown maximum was worked out from.
+  const fresh = route.agUcreti;
+  const bound = opts.gosterilenUcret;
+  if (bound && !fresh) throw new SwapError("ucret-okunamadi");
+  if (bound && fresh && fresh.gas > bound.gas) throw new FeeRoseError(fresh.fees, fresh.gas);
+  const fees = bound && fresh ? boundFees(fresh.fees, bound.fees) : (fresh?.fees ?? (await estimateFees(chain)));
+  let nonce = await getNextNonce(chain, own.address);
   const fee = { maxFeePerGas: fees.maxFeePerGas, maxPriorityFeePerGas: fees.maxPriorityFeePerGas };
 
   if (approval) {
@@ -305,6 +313,9 @@ async function dexLeg(ctx: SwapExecContext, s: RouteToken, t: RouteToken, a: big
 
   const main = { to: sq.tx.to, data: sq.tx.data, value: quantity(sq.tx.value) };
   const gas = await dexTxGas(chain, own.address, main, sq.tx.gasLimit ? BigInt(sq.tx.gasLimit) : undefined);
+  // Once approved, the swap's own estimate can differ from the one read before.
+  const legGas = BigInt(approval?.values.length ?? 0) * APPROVE_GAS + gas;
+  if (bound && legGas > bound.gas) throw new FeeRoseError(fees, legGas);
   const outcome = await sendEvm(chain, own.key, { chainId: sq.tx.chainId || chainId, ...main, gas, nonce, ...fee }, hooks);
   // A swap that went through spent its exact approval; one still open reads so only after a revert.
   if (outcome.kind !== "failedOnChain") hooks.izin(undefined);

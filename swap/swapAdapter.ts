@@ -108,9 +108,9 @@ export async function verifiedDexRoute(ctx: SwapContext, s: RouteToken, t: Route
   const owner = ctx.evmAddress as `0x${string}`;
   const plan = await dexApprovalPlan(from, owner, s.adres, amount, sq);
   if (plan) r.izinPlani = plan;
-  // Shown before the press that signs; a failed read shows as "estimate unavailable", never as 0.
+  // Shown before the press that signs; a failed read shows as "estimate unavailable", never as 0, and blocks the route.
   const fee = await dexLegMaxFee(from, owner, plan?.degerler.length ?? 0, sq).catch(() => undefined);
-  if (fee !== undefined) r.agUcreti = { wei: fee, sembol: CHAINS[from].nativeSymbol };
+  if (fee !== undefined) r.agUcreti = { ...fee, sembol: CHAINS[from].nativeSymbol };
   return r;
 }
 

@@ -6,6 +6,7 @@ import { BtcGonderimReddi } from "../core/keys/btcCoinSelection";
 import { NearGonderimReddi } from "../core/keys/near";
 import { catalogFor } from "../texts/index";
 import { coreErrorCode } from "../core/coreError";
+import { FeeRoseError } from "../core/evm/transactions";
 import type { LanguageCode } from "../texts/catalog";
 import type { RouteToken } from "./routeTypes";
 import { missingAccountText, swapChainName } from "./swapNetworks";
@@ -34,7 +35,8 @@ export type SwapErrorCode =
   | "islem-yapilmadi"
   | "fiyat-degisti-imzasiz"
   | "denetim"
-  | "near-hedef-acilmadi";
+  | "near-hedef-acilmadi"
+  | "ucret-okunamadi";
 
 export class SwapError extends Error {
   readonly kod: SwapErrorCode;
@@ -98,6 +100,8 @@ function swapErrorCodeText(lang: LanguageCode, e: SwapError): string {
       return app.denetimdenGecmedi(e.sebep ?? "");
     case "near-hedef-acilmadi":
       return app.nearHedefAcilmadi;
+    case "ucret-okunamadi":
+      return texts.durum.ucretOkunamadi;
   }
 }
 
@@ -125,6 +129,8 @@ export function swapErrorText(lang: LanguageCode, failure: unknown, place: Error
 function swapRefusalText(lang: LanguageCode, failure: unknown, source?: RouteToken): string | undefined {
   const app = catalogFor(lang).app;
   if (failure instanceof SwapError) return swapErrorCodeText(lang, failure);
+  // The EVM send's own words for the same refusal.
+  if (failure instanceof FeeRoseError) return failure.gas !== undefined ? catalogFor(lang).txReview.gazArtti : catalogFor(lang).txReview.ucretYukseldi;
   if (failure instanceof BtcGonderimReddi) {
     if (failure.kod === "bakiye-yetersiz" || failure.kod === "utxo-yok") return app.btcBakiyeYetmiyorGonderilmedi;
     if (failure.kod === "ucret-degisti" || failure.kod === "tutar-degisti") return app.btcUcretDegisti;

@@ -53,6 +53,8 @@ export function routeDisplay(lang: LanguageCode, route: RouteQuote): SwapScreenQ
   if (route.motor === "biz") {
     const fee = route.agUcreti;
     d.agUcreti = fee ? `≤ ${formatBaseUnits(fee.wei, 18)} ${fee.sembol}` : catalogFor(lang).app.ucretTahminiYok;
+    // Its signing is bound to the fee shown; with none there is nothing to bind it to until a new quote reads one.
+    if (!fee) d.engel = catalogFor(lang).durum.ucretOkunamadi;
   }
   if (route.gazYok !== undefined) {
     const ag = route.gazYok;
