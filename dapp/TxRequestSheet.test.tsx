@@ -64,9 +64,8 @@ async function unlock() {
   return (await screen.findByTestId("send-button")) as HTMLButtonElement;
 }
 
-const row = (label: string) => screen.queryByTestId(`row-${label}`)?.textContent ?? null;
-
-describe("TxRequestSheet after the broadcast", () => {
+/** The node behind a fault proxy for each test of the calling block. */
+function throughFaultProxy(): () => RpcFaultProxy {
   let proxy: RpcFaultProxy;
   beforeEach(async () => {
     proxy = await startRpcFaultProxy(node.url);
@@ -75,13 +74,20 @@ describe("TxRequestSheet after the broadcast", () => {
   afterEach(async () => {
     await proxy.close();
   });
+  return () => proxy;
+}
+
+const row = (label: string) => screen.queryByTestId(`row-${label}`)?.textContent ?? null;
+
+describe("TxRequestSheet after the broadcast", () => {
+  const proxy = throughFaultProxy();
 
   it("whose answer was lost and receipt refused shows 'state unknown' with the hash, hands the hash back, and signs nothing more", async () => {
     open({ value: "1500" });
     const button = await unlock();
     await waitFor(() => expect(button.disabled).toBe(false), { timeout: 3000 });
-    proxy.drop.add("eth_sendRawTransaction");
-    proxy.refuse.add("eth_getTransactionReceipt");
+    proxy().drop.add("eth_sendRawTransaction");
+    proxy().refuse.add("eth_getTransactionReceipt");
     fireEvent.click(button);
     const shown = await screen.findByTestId("sheet-outcome");
     await waitFor(() => expect(shown.getAttribute("data-outcome")).toBe("unknown"));
@@ -91,6 +97,78 @@ describe("TxRequestSheet after the broadcast", () => {
     expect(screen.queryByTestId("send-button")).toBeNull();
     for (const b of screen.getAllByRole("button")) fireEvent.click(b);
     expect(await node.client.getTransactionCount({ address: FROM })).toBe(1);
+  });
+});
+
+describe("TxRequestSheet signs only a shown preview", () => {
+  const proxy = throughFaultProxy();
+
+  // The fee needs the latest block (its base fee); the balance is eth_getBalance alone.
+  const FEE = "eth_getBlockByNumber";
+  const BALANCE = "eth_getBalance";
+  const TOTAL = /^[0-9.]+ POL \(includes the maximum network fee\)$/;
+  const failedLine = () => screen.queryByTestId("read-failed")?.textContent ?? null;
+
+  it.each<[string, string[], string[], string | RegExp, string, string | null]>([
+    ["still on its way", [FEE, BALANCE], [], "Reading…", "Reading…", null],
+    ["with the fee not read", [], [FEE], "Could not be read", "10,000 POL", "The network fee could not be read.Try again"],
+    ["with the balance not read", [], [BALANCE], TOTAL, "Could not be read", "The balance could not be read.Try again"],
+    [
+      "with neither read",
+      [],
+      [FEE, BALANCE],
+      "Could not be read",
+      "Could not be read",
+      "The network fee could not be read. The balance could not be read.Try again",
+    ],
+  ])("a preview %s keeps the button shut and a click signs nothing", async (_name, hold, refuse, total, wallet, failed) => {
+    for (const m of hold) proxy().hold.add(m);
+    for (const m of refuse) proxy().refuse.add(m);
+    open({ value: "1500" });
+    const button = await unlock();
+    await waitFor(() => expect(failedLine()).toBe(failed), { timeout: 5000 });
+    await new Promise((r) => setTimeout(r, SEND_ARMING_MS + 50));
+    expect(row(t.azamiToplam)).toMatch(total);
+    expect(row(t.cuzdaninda)).toBe(wallet);
+    expect([button.textContent, button.disabled]).toEqual(["Approve and send", true]);
+    fireEvent.click(button);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(proxy().broadcasts).toEqual([]);
+    expect(await node.client.getTransactionCount({ address: FROM })).toBe(0);
+  });
+
+  it("'Try again' reads the preview anew, and then the button signs", async () => {
+    proxy().refuse.add(BALANCE);
+    open({});
+    const button = await unlock();
+    await waitFor(() => expect(failedLine()).toBe("The balance could not be read.Try again"), { timeout: 5000 });
+    proxy().refuse.clear();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(row(t.cuzdaninda)).toBe("10,000 POL"));
+    expect(failedLine()).toBeNull();
+    await waitFor(() => expect(button.disabled).toBe(false), { timeout: 3000 });
+    fireEvent.click(button);
+    await screen.findByTestId("sheet-done");
+    expect(await node.client.getTransactionCount({ address: FROM })).toBe(1);
+  });
+
+  it("a balance that answers late for the read before 'Try again' does not arm the button", async () => {
+    proxy().hold.add(BALANCE);
+    proxy().refuse.add(FEE);
+    open({});
+    const button = await unlock();
+    await waitFor(() => expect(failedLine()).toBe("The network fee could not be read.Try again"), { timeout: 5000 });
+    expect(row(t.cuzdaninda)).toBe("Reading…");
+    proxy().refuse.clear();
+    proxy().refuse.add(BALANCE);
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(failedLine()).toBe("The balance could not be read.Try again"), { timeout: 5000 });
+    expect(row(t.azamiToplam)).toMatch(TOTAL);
+    // The first read's balance now arrives.
+    proxy().release();
+    await new Promise((r) => setTimeout(r, SEND_ARMING_MS + 50));
+    expect(row(t.cuzdaninda)).toBe("Could not be read");
+    expect(button.disabled).toBe(true);
   });
 });
 

@@ -11,6 +11,8 @@ import { cagriCoz } from "../core/safety/callData";
 import { geriDonusSinifla } from "../core/safety/callbacks";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { sentOutcomeOf, type SentOutcome } from "../core/txOutcome";
+import { catalogFor } from "../ui/i18n";
+import { ReadFailed } from "../ui/kit";
 import { CallDataWarning } from "./CallDataWarning";
 import type { TxRequest } from "./deepLinks";
 import { BottomSheet, DetailRow } from "./sheets/BottomSheet";
@@ -28,11 +30,19 @@ export interface TxRequestSheetProps {
 /** The send button stays disabled this long after the sheet opens. */
 export const SEND_ARMING_MS = 1000;
 
+/** A figure of the preview: wei once read. */
+type Read = bigint | "reading" | "failed";
+
 interface Preview {
   /** Maximum fee plus the value, wei. */
-  cost: bigint;
-  balance: bigint;
+  cost: Read;
+  balance: Read;
 }
+
+const UNREAD: Preview = { cost: "reading", balance: "reading" };
+const durum = catalogFor(deepLinkLanguage).durum;
+
+const shownFigure = (r: Read, read: (wei: bigint) => string) => (typeof r === "bigint" ? read(r) : r === "reading" ? durum.okunuyor : durum.okunamadi);
 
 interface Sent {
   hash: Hex;
@@ -53,11 +63,13 @@ function prepare(vault: UnlockedVault, req: TxRequest): Promise<PreparedEvmTx> {
 export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
   const { unlocked, password, setPassword, running, error, setError, run, unlock, close } = useSheetSession(onDone, t.yanlisSifre);
   const [done, setDone] = useState<Sent | null>(null);
-  const [preview, setPreview] = useState<Preview | null>(null);
+  const [preview, setPreview] = useState<Preview>(UNREAD);
   const [ticked, setTicked] = useState(false);
   const [armed, setArmed] = useState(false);
+  // Each "Try again" is a new read; the one before it can no longer change the sheet.
+  const [attempt, setAttempt] = useState(0);
   // The send compares against the preview the user last saw, also one replaced meanwhile.
-  const shownPreview = useRef<Preview | null>(null);
+  const shownPreview = useRef<Preview>(UNREAD);
 
   const callbackValid = geriDonusSinifla(req.cb).tur !== "gecersiz";
   const valueRefused = req.valueRefused === true;
@@ -70,7 +82,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const showPreview = (next: Preview | null) => {
+  const showPreview = (next: Preview) => {
     shownPreview.current = next;
     setPreview(next);
   };
@@ -78,22 +90,29 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
   useEffect(() => {
     if (!allowed || !unlocked) return;
     let current = true;
-    void (async () => {
-      try {
-        const from = unlocked.activeAccount.address as Address;
-        const [tx, balance] = await Promise.all([prepare(unlocked, req), readNativeBalance("polygon", from)]);
-        if (current) showPreview({ cost: (tx.azamiUcret ?? 0n) + value, balance: balance.raw });
-      } catch {
-        // no preview: the cost rows stay hidden
-      }
-    })();
+    // Each figure shows as soon as it is read, so one that failed says so while the other still reads.
+    const read = (part: keyof Preview, figure: Promise<bigint>) => {
+      void figure
+        .catch((): Read => "failed")
+        .then((r) => {
+          if (current) showPreview({ ...shownPreview.current, [part]: r });
+        });
+    };
+    const from = unlocked.activeAccount.address as Address;
+    const cost = prepare(unlocked, req).then((tx) => (tx.azamiUcret ?? 0n) + value);
+    const balance = readNativeBalance("polygon", from).then((b) => b.raw);
+    read("cost", cost);
+    read("balance", balance);
     return () => {
       current = false;
-      showPreview(null);
+      showPreview(UNREAD);
     };
-  }, [req, value, allowed, unlocked]);
+  }, [req, value, allowed, unlocked, attempt]);
 
-  const short = preview !== null && preview.balance < preview.cost;
+  const { cost: shownCost, balance: shownBalance } = preview;
+  const previewRead = typeof shownCost === "bigint" && typeof shownBalance === "bigint";
+  const short = previewRead && shownBalance < shownCost;
+  const readFailures = [shownCost === "failed" && durum.ucretOkunamadi, shownBalance === "failed" && durum.bakiyeOkunamadi].filter((x) => x !== false);
 
   const answer = (sent: Sent) =>
     returnToCaller(req.cb, [
@@ -124,7 +143,10 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
         const tx = await prepare(unlocked, req);
         const cost = (tx.azamiUcret ?? 0n) + value;
         const seen = shownPreview.current;
-        if (seen && ucretYukseldiMi(seen.cost, cost)) {
+        // Nothing is signed for a fee or a balance the user was not shown.
+        if (typeof seen.cost !== "bigint") throw new Error(durum.ucretOkunamadi);
+        if (typeof seen.balance !== "bigint") throw new Error(durum.bakiyeOkunamadi);
+        if (ucretYukseldiMi(seen.cost, cost)) {
           showPreview({ cost, balance: seen.balance });
           throw new Error(t.ucretYukseldi);
         }
@@ -156,7 +178,7 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
   }
 
   const sendLabel = !allowed ? t.izinYok : short ? t.polYetersiz : running ? t.gonderiliyor : t.onaylaGonder;
-  const sendDisabled = running || !allowed || short || !armed || (risky && !ticked);
+  const sendDisabled = running || !allowed || !previewRead || short || !armed || (risky && !ticked);
 
   return (
     <BottomSheet testId="TxRequestSheet">
@@ -188,13 +210,14 @@ export function TxRequestSheet({ req, onDone }: TxRequestSheetProps) {
         <DetailRow etiket={t.ag} deger="Polygon" />
         <DetailRow etiket={t.kontrat} deger={req.to} mono />
         {!valueRefused && <DetailRow etiket={t.gonderilen} deger={`${formatWeiAmount(value)} POL`} />}
-        {preview && (
+        {allowed && unlocked && (
           <>
-            <DetailRow etiket={t.azamiToplam} deger={`${formatWeiAmount(preview.cost)} POL ${t.azamiDahil}`} />
-            <DetailRow etiket={t.cuzdaninda} deger={`${formatWeiAmount(preview.balance)} POL`} />
+            <DetailRow etiket={t.azamiToplam} deger={shownFigure(shownCost, (wei) => `${formatWeiAmount(wei)} POL ${t.azamiDahil}`)} />
+            <DetailRow etiket={t.cuzdaninda} deger={shownFigure(shownBalance, (wei) => `${formatWeiAmount(wei)} POL`)} />
           </>
         )}
       </div>
+      {readFailures.length > 0 && <ReadFailed text={readFailures.join(" ")} retryLabel={durum.tekrar} onRetry={() => setAttempt((n) => n + 1)} />}
       {short && (
         <div data-testid="pol-short" role="alert" style={boxStyle("amber")}>
           {t.polYok}

@@ -1,9 +1,10 @@
 // A loopback JSON-RPC proxy in front of a node (anvil) that injects the faults users meet after a
-// broadcast. Per method: answered with HTTP 503 without reaching the node (`refuse`), or forwarded and its
-// connection then dropped before the answer (`drop`). As one of the usual stories (`fault`), striking only
-// once a transaction went through it: receipt reads refused with a 503 or cut off, or the connection lost
-// right after the node took the transaction (its answer and every request after it). It records every
-// method it saw and every raw transaction it handed on, in order.
+// broadcast. Per method: answered with HTTP 503 without reaching the node (`refuse`), forwarded and its
+// connection then dropped before the answer (`drop`), or kept unanswered until `release()` (`hold`). As
+// one of the usual stories (`fault`), striking only once a transaction went through it: receipt reads
+// refused with a 503 or cut off, or the connection lost right after the node took the transaction (its
+// answer and every request after it). It records every method it saw and every raw transaction it
+// handed on, in order.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
@@ -24,6 +25,10 @@ export interface RpcFaultProxy {
   /** Methods forwarded to the node whose connection is then destroyed, at most `dropTimes` times each. */
   drop: Set<string>;
   dropTimes: number;
+  /** Methods whose requests wait, unanswered, until `release()`; a refused one is refused first. */
+  hold: Set<string>;
+  /** Hands every request held so far on to the node. */
+  release(): void;
   close(): Promise<void>;
 }
 
@@ -47,6 +52,7 @@ function callsOf(body: string): RpcCall[] {
 
 export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy> {
   const dropped = new Map<string, number>();
+  const held: (() => void)[] = [];
   const proxy = {
     methods: [] as string[],
     broadcasts: [] as string[],
@@ -55,6 +61,8 @@ export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy>
     refuse: new Set<string>(),
     drop: new Set<string>(),
     dropTimes: Infinity,
+    hold: new Set<string>(),
+    release: () => held.splice(0).forEach((go) => go()),
   } as RpcFaultProxy;
   const unavailable = (res: ServerResponse) => {
     res.writeHead(503, { "content-type": "text/plain", ...CORS });
@@ -79,6 +87,7 @@ export async function startRpcFaultProxy(target: string): Promise<RpcFaultProxy>
         return;
       }
       if (names.some((m) => proxy.refuse.has(m))) return unavailable(res);
+      if (names.some((m) => proxy.hold.has(m))) await new Promise<void>((go) => held.push(go));
       if (afterBroadcast && names.includes("eth_getTransactionReceipt") && (proxy.fault === "refuseReceipts" || proxy.fault === "dropReceipts")) {
         proxy.failedReads += 1;
         if (proxy.fault === "refuseReceipts") return unavailable(res);
