@@ -100,6 +100,7 @@ export function UnlockedView({ model, vault }: { model: ShellModel; vault: Unloc
     setScreen,
     unwrap: (amount) => void callbacks.networks.unwrapWnear(amount),
     unwrapBusy: callbacks.unwrapBusy,
+    unwrapSent: callbacks.unwrapSent,
   });
 
   const state: RouteState = {

@@ -163,6 +163,8 @@ export interface ShellCallbackState {
   setPending(send: PendingSend | null): void;
   setResult(result: SendResult | null): void;
   setUnwrapBusy(busy: boolean): void;
+  /** Marks the wNEAR balance whose unwrap left the wallet without a known end. */
+  setUnwrapSent(amountYocto: bigint): void;
   /** Changes the shell's record of the user's own EVM sends. */
   updateOwnTxs(update: (list: readonly OwnEvmTx[]) => OwnEvmTx[]): void;
 }

@@ -61,6 +61,8 @@ export interface ShellCallbacks extends ShellCallbackActions {
   ownTxs: readonly OwnEvmTx[];
   /** True while a wNEAR unwrap runs (its action is disabled). */
   unwrapBusy: boolean;
+  /** The wNEAR balance whose unwrap left the wallet without a known end, offered no more this session. */
+  unwrapSent: bigint | null;
 }
 
 export function defaultShellServices(): ShellServices {
@@ -96,6 +98,7 @@ class CallbackBox {
     store: ShellStore,
     setResult: (result: SendResult | null) => void,
     setUnwrapBusy: (busy: boolean) => void,
+    setUnwrapSent: (amountYocto: bigint) => void,
     updateOwnTxs: (update: (list: readonly OwnEvmTx[]) => OwnEvmTx[]) => void,
   ) {
     this.deps = deps;
@@ -104,6 +107,7 @@ class CallbackBox {
       setPending: (send) => store.actions.setPendingSend(send),
       setResult,
       setUnwrapBusy,
+      setUnwrapSent,
       updateOwnTxs,
     });
   }
@@ -127,8 +131,9 @@ export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
   const pendingSend = useShellStore(selectPendingSend);
   const [sendResult, setResult] = useState<SendResult | null>(null);
   const [unwrapBusy, setUnwrapBusy] = useState(false);
+  const [unwrapSent, setUnwrapSent] = useState<bigint | null>(null);
   const [ownTxs, setOwnTxs] = useState<readonly OwnEvmTx[]>([]);
-  const [box] = useState(() => new CallbackBox(deps, store, setResult, setUnwrapBusy, setOwnTxs));
+  const [box] = useState(() => new CallbackBox(deps, store, setResult, setUnwrapBusy, setUnwrapSent, setOwnTxs));
   useLayoutEffect(() => {
     box.update(deps);
   });
@@ -147,7 +152,7 @@ export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
   }, [stale, actions]);
 
   return useMemo(
-    () => ({ ...actions, pendingSend: stale ? null : pendingSend, sendResult, ownTxs, unwrapBusy }),
-    [actions, pendingSend, sendResult, ownTxs, unwrapBusy, stale],
+    () => ({ ...actions, pendingSend: stale ? null : pendingSend, sendResult, ownTxs, unwrapBusy, unwrapSent }),
+    [actions, pendingSend, sendResult, ownTxs, unwrapBusy, unwrapSent, stale],
   );
 }

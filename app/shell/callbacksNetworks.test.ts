@@ -11,6 +11,7 @@ import { startNearRpcFake, type NearRpcFake } from "../../test/near/nearRpcFake"
 import { startElectrumFake, type ElectrumFake } from "../../test/electrumFake";
 import { fixture, type SeenRequest } from "../../test/httpFake";
 import { catalogFor } from "../../ui/i18n";
+import { TxSentError } from "../../core/txOutcome";
 import { NIMIQ_ACCOUNT_CHANGED, NIMIQ_NO_ACCOUNT, type NetworkServices, type NimSendRequest } from "./callbacksNetworks";
 import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 
@@ -256,6 +257,29 @@ describe("wNEAR unwrap", () => {
     await arrange(h);
     await h.cb.networks.unwrapWnear(NEAR);
     expect([h.state.busy, h.refreshed, h.dialogs, calls]).toEqual([[], [], [], []]);
+  });
+
+  // What left the wallet and may still land is not signed again for the same balance; a revert moved nothing.
+  it.each<[string, "unknown" | "waiting" | "failedOnChain" | null, boolean]>([
+    ["an unknown state", "unknown", true],
+    ["a pending state", "waiting", true],
+    ["a revert", "failedOnChain", false],
+    ["a confirmed unwrap", null, false],
+  ])("after %s (%s) the same balance is locked: %s", async (_, kind, locked) => {
+    balance(2n * NEAR);
+    if (kind) {
+      h.deps.services = {
+        ...h.deps.services,
+        unwrapWnear: async () => {
+          calls.push("unwrap");
+          throw new TxSentError({ kind, hash: "tx1", explorerUrl: null });
+        },
+      };
+    }
+    await h.cb.networks.unwrapWnear(2n * NEAR);
+    await h.cb.networks.unwrapWnear(2n * NEAR);
+    expect(h.state.unwrapSent).toEqual(locked ? [2n * NEAR] : []);
+    expect(calls).toHaveLength(locked ? 1 : 2);
   });
 
   it("ignores a second press while one unwrap runs", async () => {

@@ -79,6 +79,8 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
     return { vault, account, shown, app: catalogFor(lang).app };
   };
   let unwrapping = false;
+  // The wNEAR balance whose unwrap left the wallet and may still land; never signed again.
+  let unwrapSentFor: bigint | null = null;
   /** A send with a key derived for it: refused unless the key is the shown address's; zeroed after. */
   const utxoSend = async (
     net: "btc" | "bch",
@@ -143,7 +145,7 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
     },
 
     async unwrapWnear(amountYocto) {
-      if (unwrapping) return;
+      if (unwrapping || amountYocto === unwrapSentFor) return;
       const { vault, account, shown, app } = open();
       const index = nearHesapSirasi(account);
       if (index === null || !shown.near) return;
@@ -155,6 +157,11 @@ export function createNetworkCallbacks(ctx: CallbackContext): NetworkSendCallbac
         if (key.accountId !== shown.near) throw new Error(app.hesapDegistiYenile);
         await ctx.services().unwrapWnear(key, amountYocto);
       } catch (e) {
+        const kind = sentOutcomeOf(e)?.kind;
+        if (kind === "unknown" || kind === "waiting") {
+          unwrapSentFor = amountYocto;
+          ctx.state.setUnwrapSent(amountYocto);
+        }
         const ask = ctx.deps().confirm ?? confirmDialog;
         try {
           const { lang } = ctx.deps();

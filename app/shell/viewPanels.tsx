@@ -20,9 +20,10 @@ export interface PanelsInput {
   logoUrl: TokenLogoUrl;
   selectPanel(panel: PanelKey): void;
   setScreen(screen: Screen | null): void;
-  /** The wNEAR unwrap with the whole balance, and whether one runs. */
+  /** The wNEAR unwrap with the whole balance, whether one runs, and the balance one left the wallet for without a known end. */
   unwrap(amountYocto: bigint): void;
   unwrapBusy: boolean;
+  unwrapSent: bigint | null;
 }
 
 export interface Panels {
@@ -67,7 +68,11 @@ export function buildPanels(input: PanelsInput): Panels {
                 iconUrl={t.iconUrl}
                 bakiye={t.bakiye}
                 alt={t.symbol === "wNEAR" ? app.sarmalanmisNear : undefined}
-                eylem={t.symbol === "wNEAR" ? { etiket: app.nearaCevir, onClick: () => input.unwrap(t.bakiyeRaw), mesgul: input.unwrapBusy } : undefined}
+                eylem={
+                  t.symbol === "wNEAR"
+                    ? { etiket: app.nearaCevir, onClick: () => input.unwrap(t.bakiyeRaw), mesgul: input.unwrapBusy || input.unwrapSent === t.bakiyeRaw }
+                    : undefined
+                }
               />
             ))}
           </>

@@ -19,7 +19,7 @@ export interface Harness {
   vault: UnlockedVault;
   deps: ShellCallbackDeps;
   cb: ShellCallbackActions;
-  state: { pending: PendingSend | null; result: SendResult | null; busy: boolean[]; ownTxs: OwnEvmTx[] };
+  state: { pending: PendingSend | null; result: SendResult | null; busy: boolean[]; unwrapSent: bigint[]; ownTxs: OwnEvmTx[] };
   screens: (Screen | null)[];
   closedDetail: number;
   books: AddressBookEntry[][];
@@ -37,7 +37,7 @@ export async function openHarness(): Promise<Harness> {
   const h = {
     storage,
     vault,
-    state: { pending: null, result: null, busy: [], ownTxs: [] },
+    state: { pending: null, result: null, busy: [], unwrapSent: [], ownTxs: [] },
     screens: [],
     closedDetail: 0,
     books: [],
@@ -84,6 +84,7 @@ export async function openHarness(): Promise<Harness> {
     setPending: (s) => void (h.state.pending = s),
     setResult: (r) => void (h.state.result = r),
     setUnwrapBusy: (b) => void h.state.busy.push(b),
+    setUnwrapSent: (a) => void h.state.unwrapSent.push(a),
     updateOwnTxs: (update) => void (h.state.ownTxs = update(h.state.ownTxs)),
   };
   h.cb = createShellCallbacks(() => h.deps, state);

@@ -22,6 +22,7 @@ export interface RouteSetup {
   flags?: Partial<PanelFlags>;
   overlays?: Partial<ShellOverlayState>;
   swapSource?: [bch: boolean, btc: boolean];
+  unwrapSent?: bigint | null;
 }
 
 /** The state the unlocked view reads for the vault's active account, with the given loads. */
@@ -51,6 +52,7 @@ export function routeState(vault: UnlockedVault, s: RouteSetup): RouteState {
     setScreen: vi.fn(),
     unwrap: vi.fn(),
     unwrapBusy: false,
+    unwrapSent: s.unwrapSent ?? null,
   });
   const shell = createShellStore({ status: { state: "unlocked", vault } });
   if (s.screen) shell.actions.setScreen(s.screen);
