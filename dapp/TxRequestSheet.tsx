@@ -11,7 +11,6 @@ import { cagriCoz } from "../core/safety/callData";
 import { geriDonusSinifla } from "../core/safety/callbacks";
 import type { UnlockedVault } from "../core/vault/unlocked";
 import { sentOutcomeOf, type SentOutcome } from "../core/txOutcome";
-import { catalogFor } from "../ui/i18n";
 import { ReadFailed } from "../ui/kit";
 import { CallDataWarning } from "./CallDataWarning";
 import type { TxRequest } from "./deepLinks";
@@ -20,7 +19,7 @@ import { ucretYukseldiMi } from "./sheets/feeRise";
 import { formatWeiAmount } from "./sheets/formatWeiAmount";
 import { returnToCaller } from "./sheets/returnToCaller";
 import { DoneSheet, ErrorLine, PasswordForm, SheetButton, SheetHeader, boxStyle, useSheetSession } from "./sheets/SheetParts";
-import { deepLinkLanguage, txSheetTexts as t } from "./sheets/sheetTexts";
+import { deepLinkLanguage, sheetStatusTexts as durum, txSheetTexts as t } from "./sheets/sheetTexts";
 
 export interface TxRequestSheetProps {
   req: TxRequest;
@@ -40,7 +39,6 @@ interface Preview {
 }
 
 const UNREAD: Preview = { cost: "reading", balance: "reading" };
-const durum = catalogFor(deepLinkLanguage).durum;
 
 const shownFigure = (r: Read, read: (wei: bigint) => string) => (typeof r === "bigint" ? read(r) : r === "reading" ? durum.okunuyor : durum.okunamadi);
 
