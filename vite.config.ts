@@ -7,6 +7,7 @@ import { earlyStorageScript } from "./core/storage.ts";
 import { VAULT_STORAGE_KEY } from "./core/vault/record.ts";
 import { LANGUAGE_STORAGE_KEY, LANGUAGES } from "./ui/i18n/languageList.ts";
 import { EARLY_TEXTS_GLOBAL } from "./texts/firstGroups.ts";
+import { wrappersAsFunctions } from "./app/build/wrappersAsFunctions.ts";
 
 // In development, serve public/<dir>/index.html for "/<dir>/" (as static hosts and `vite preview` do)
 // instead of the single-page fallback, so the standalone privacy page opens at its own address.
@@ -27,6 +28,10 @@ function publicDirectoryIndex(): Plugin {
 }
 
 const CHARSET = '<meta charset="UTF-8" />';
+
+// The first page's two chunks (see the build's code splitting below).
+const FIRST_CHUNK = "first";
+const REACT_CHUNK = "react";
 
 // Right after the character set, which must stay within the page's first bytes: the policy first, then
 // the early script it allows (a policy applies only to what follows it).
@@ -123,6 +128,46 @@ function earlyStart(): Plugin {
   };
 }
 
+// React comes as CommonJS modules, each in a wrapper V8 would otherwise compile on the main thread when the
+// page first runs it (see wrappersAsFunctions): written as function expressions, they are compiled while
+// the file streams in.
+function reactCompiledWhileStreaming(): Plugin {
+  return {
+    name: "react-compiled-while-streaming",
+    apply: "build",
+    renderChunk(source, chunk) {
+      if (chunk.name !== REACT_CHUNK) return null;
+      const { code, rewritten } = wrappersAsFunctions(source);
+      if (rewritten === 0) throw new Error("the React chunk has no module wrappers any more: the bundler's output changed");
+      return { code, map: null };
+    },
+  };
+}
+
+// The page's style sheet (one for every screen: the build does not split it) comes inside the page: a
+// sheet holds back the first frame, and as a file of its own it is one more request before that frame.
+function stylesInPage(): Plugin {
+  return {
+    name: "styles-in-page",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, ctx) {
+        const links = html.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+        const link = links.length === 1 ? links[0] : undefined;
+        const href = link && /href="\/([^"]+\.css)"/.exec(link)?.[1];
+        const asset = href ? ctx.bundle?.[href] : undefined;
+        if (!link || !href || asset?.type !== "asset") throw new Error(`expected the page's one style sheet; found ${links.join(", ") || "none"}`);
+        // Less the bundler's own marker comment at its end.
+        const css = (typeof asset.source === "string" ? asset.source : new TextDecoder().decode(asset.source)).replace(/\/\*\$vite\$:\d+\*\/\s*$/, "");
+        if (/<\/style/i.test(css)) throw new Error("the style sheet would end its own element");
+        delete ctx.bundle?.[href];
+        return html.replace(link, () => `<style>${css}</style>`);
+      },
+    },
+  };
+}
+
 // @scure/bip32 and @scure/bip39 pin a slightly older @noble/curves and @noble/hashes of the same major
 // version as the wallet's own: resolved to the wallet's copy, the unlock road carries one secp256k1
 // library of that version instead of two. (viem brings its own of the previous major version.)
@@ -158,13 +203,25 @@ function walletKitWithoutPay(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), oneNobleCopy(), walletKitWithoutPay(), publicDirectoryIndex(), nimiqWebClient(), earlyStart(), contentSecurityPolicyMeta()],
+  plugins: [
+    react(),
+    oneNobleCopy(),
+    walletKitWithoutPay(),
+    publicDirectoryIndex(),
+    nimiqWebClient(),
+    earlyStart(),
+    contentSecurityPolicyMeta(),
+    stylesInPage(),
+    reactCompiledWhileStreaming(),
+  ],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   build: {
     outDir: "dist",
     sourcemap: false,
     target: "es2022",
+    // One style sheet, carried by the page itself (stylesInPage).
+    cssCodeSplit: false,
     // The first page comes as two files, React and the rest, rather than as many small shared pieces:
     // the browser compiles each file on a thread of its own, and React alone is as large as all the
     // rest. The code of later screens stays in chunks of its own.
@@ -172,8 +229,8 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: "first", tags: ["$initial"], priority: 1 },
+            { name: REACT_CHUNK, test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: FIRST_CHUNK, tags: ["$initial"], priority: 1 },
           ],
         },
       },

@@ -91,6 +91,20 @@ describe("the built page", () => {
     }));
     expect(early.preloaded.some((p) => /^\/assets\/firstScreens-[\w-]+\.js$/.test(p))).toBe(true);
     expect(early.handedOver).toBe(false);
+    // Its styles come inside the page and hold under the policy: no style sheet is fetched, the rules apply.
+    const styles = await page.evaluate(() => ({
+      fetched: performance.getEntriesByType("resource").filter((r) => new URL(r.name).pathname.endsWith(".css")).length,
+      sheets: [...document.styleSheets].map((s) => ({ file: s.href, rules: s.cssRules.length > 100 })),
+      // A class of the narrow onboarding screens (this window is wide), as its rule sets it.
+      narrowScreen: (() => {
+        const probe = document.body.appendChild(document.createElement("div"));
+        probe.className = "ov-ob-screen";
+        const width = getComputedStyle(probe).maxWidth;
+        probe.remove();
+        return width;
+      })(),
+    }));
+    expect(styles).toEqual({ fetched: 0, sheets: [{ file: null, rules: true }], narrowScreen: "480px" });
     const inlineRan = await page.evaluate(() => {
       const script = document.createElement("script");
       script.textContent = "window.__inlineRan = true";
