@@ -19,13 +19,23 @@ export const BILINMEYEN_HATA = "bilinmeyen hata";
 
 export const bchAgUlasilamadi = (sebep: string): string => `Bitcoin Cash ağına ulaşılamadı (${sebep})`;
 
-/** An error answer of a server to one of the wallet's own requests; never retried elsewhere. */
+/**
+ * An error answer of a server to one of the wallet's own requests; never retried elsewhere.
+ * `oncekiBelirsiz`: an earlier server failed the same requests after they had been written to it (a
+ * time-out, a closed connection), so for a broadcast the refusal does not say that nothing left.
+ */
 export class BchSunucuHatasi extends Error {
   override name = "BchSunucuHatasi";
-  constructor(message?: string) {
+  constructor(
+    message?: string,
+    readonly oncekiBelirsiz = false,
+  ) {
     super(message || ISTEK_REDDEDILDI);
   }
 }
+
+/** Failures of a batch before any of its requests was written to the server: none of them reached it. */
+const iletilmeden = new WeakSet<object>();
 
 /** One request of a batch: method and positional params. */
 export type ElectrumIstegi = readonly [method: string, params: readonly unknown[]];
@@ -98,11 +108,13 @@ export function electrumBatch(sunucu: string, istekler: readonly ElectrumIstegi[
     const gelen = new Array<boolean>(n).fill(false);
     let kalan = n;
     let bitti = false;
+    let yazildi = false;
     let soket: ElectrumSoket | null = null;
 
     const bitir = (hata: unknown, deger?: unknown[]) => {
       if (bitti) return;
       bitti = true;
+      if (!yazildi && typeof hata === "object" && hata !== null) iletilmeden.add(hata);
       clearTimeout(zamanlayici);
       if (soket) {
         const s = soket;
@@ -130,6 +142,7 @@ export function electrumBatch(sunucu: string, istekler: readonly ElectrumIstegi[
       if (bitti || !soket) return;
       try {
         soket.send(JSON.stringify({ jsonrpc: "2.0", id: 0, method: "server.version", params: [ELECTRUM_ISTEMCI_ADI, ELECTRUM_PROTOKOL] }));
+        yazildi = true;
         istekler.forEach(([method, params], k) => {
           soket?.send(JSON.stringify({ jsonrpc: "2.0", id: k + 1, method, params }));
         });
@@ -178,6 +191,7 @@ export function electrumBatch(sunucu: string, istekler: readonly ElectrumIstegi[
 export async function electrumRequest(istekler: readonly ElectrumIstegi[], sureMs: number = ELECTRUM_OKUMA_SURESI_MS): Promise<unknown[]> {
   const sunucular = ortam.sunucular;
   let son: unknown;
+  let belirsiz = false;
   for (let i = 0; i < sunucular.length; i++) {
     const sira = (tercihli + i) % sunucular.length;
     try {
@@ -185,7 +199,8 @@ export async function electrumRequest(istekler: readonly ElectrumIstegi[], sureM
       tercihli = sira;
       return sonuc;
     } catch (e) {
-      if (e instanceof BchSunucuHatasi) throw e;
+      if (e instanceof BchSunucuHatasi) throw belirsiz ? new BchSunucuHatasi(e.message, true) : e;
+      if (typeof e !== "object" || e === null || !iletilmeden.has(e)) belirsiz = true;
       son = e;
     }
   }

@@ -285,6 +285,30 @@ describe("bchSend", () => {
     expect(sonuc.txid).toBe(denetle((ilk.frame.params as string[])[0], COINS).txid);
   });
 
+  it.each<{ ad: string; ilk: "yazildiKapandi" | "baglanmadi"; sonuc: "unknown" | "refused" }>([
+    // It was written to the first server, which may have passed it on before the connection went.
+    { ad: "dropped the connection after the transaction was written to it", ilk: "yazildiKapandi", sonuc: "unknown" },
+    // Nothing was written to the first server: the second's refusal is the only answer.
+    { ad: "refused the connection", ilk: "baglanmadi", sonuc: "refused" },
+  ])("when the first server $ad and the next refuses the transaction, none showing it, the send is $sonuc", async ({ ilk, sonuc }) => {
+    fake.utxolar.set(SH, COINS);
+    if (ilk === "baglanmadi") fake.reddedilen.add("/s0");
+    fake.kural((f, yol) => {
+      if (f.method !== "blockchain.transaction.broadcast") return undefined;
+      if (yol === "/s0") return { kapat: true };
+      return { error: { code: 1, message: "the transaction was rejected by network rules.\n\ntxn-mempool-conflict" } };
+    });
+    const err = await bchSend(KEY, ALICI, 60_000n).catch((e: unknown) => e);
+    const yollar = yayinlar().map((s) => s.yol);
+    expect(yollar).toEqual(ilk === "baglanmadi" ? ["/s1"] : ["/s0", "/s1"]);
+    const txid = denetle((yayinlar()[0].frame.params as string[])[0], COINS).txid;
+    if (sonuc === "unknown") expect(sentOutcomeOf(err)).toMatchObject({ kind: "unknown", hash: txid });
+    else {
+      expect(err).toBeInstanceOf(BchSunucuHatasi);
+      expect(sentOutcomeOf(err)).toBeNull();
+    }
+  });
+
   it("when every server drops the broadcast and none can tell, the send left the wallet with its state unknown", async () => {
     fake.utxolar.set(SH, COINS);
     fake.kural((f) => (f.method === "blockchain.transaction.broadcast" ? { kapat: true } : undefined));

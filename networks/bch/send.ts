@@ -52,16 +52,18 @@ async function yayinla(hex: string, txid: string): Promise<unknown> {
   } catch (e) {
     // After a dropped connection the next server may refuse the same transaction as already known;
     // reporting that as a failure would invite a second, real send. Ask whether the network has it.
+    // Only a refusal by the first server the transaction was written to says it never left: a time-out
+    // or a closed connection before it may have sent it.
+    const refused = e instanceof BchSunucuHatasi && !e.oncekiBelirsiz;
     let bilinen: unknown;
     try {
       [bilinen] = await electrumRequest([["blockchain.transaction.get", [txid]]]);
     } catch {
-      // Only a server's refusal says it never left; a time-out or a closed connection may have sent it.
-      if (e instanceof BchSunucuHatasi) throw e;
+      if (refused) throw e;
       throw unknownSent(txid, e);
     }
     if (typeof bilinen === "string" && bilinen.toLowerCase() === hex.toLowerCase()) return txid;
-    if (e instanceof BchSunucuHatasi) throw e;
+    if (refused) throw e;
     throw unknownSent(txid, e);
   }
 }

@@ -10,10 +10,23 @@ export { ESPLORA_SERVERS };
 export const ESPLORA_OKUMA_MS = 12_000;
 export const ESPLORA_YAYIN_MS = 30_000;
 
-/** A client error of the server (4xx other than 429): not worth asking the other base. */
+/**
+ * A client error of the server (4xx other than 429): not worth asking the other base. `oncekiBelirsiz`:
+ * an earlier base failed the same request in a way that may have passed it on (a time-out, a dropped
+ * connection, a 5xx), so for a broadcast the refusal does not say that nothing left.
+ */
 export class BtcSunucuHatasi extends Error {
   override name = "BtcSunucuHatasi";
+  constructor(
+    message: string,
+    readonly oncekiBelirsiz = false,
+  ) {
+    super(message);
+  }
 }
+
+/** A 429: the base turned the request away without taking it on. */
+class AlinmadiHatasi extends Error {}
 
 /** Preferred base for the page: the one that answered last. */
 let tercihEdilen = 0;
@@ -38,7 +51,7 @@ export async function esploraFetch(base: string, path: string, init: RequestInit
     const res = await fetch(esploraUrl(base, path), { ...init, signal: ctrl.signal });
     if (res.status === 429 || res.status >= 500) {
       await res.body?.cancel().catch(() => undefined);
-      throw new Error(`HTTP ${res.status}`);
+      throw res.status === 429 ? new AlinmadiHatasi(`HTTP ${res.status}`) : new Error(`HTTP ${res.status}`);
     }
     const text = await res.text();
     if (!res.ok) throw new BtcSunucuHatasi(text ? ilkKarakterler(text, 300) : `HTTP ${res.status}`);
@@ -52,6 +65,7 @@ export async function esploraFetch(base: string, path: string, init: RequestInit
 export async function esploraRequest(path: string, init: RequestInit = {}, timeoutMs: number = ESPLORA_OKUMA_MS): Promise<string> {
   const n = ESPLORA_SERVERS.length;
   let son: unknown;
+  let belirsiz = false;
   for (let i = 0; i < n; i++) {
     const k = (tercihEdilen + i) % n;
     try {
@@ -59,7 +73,8 @@ export async function esploraRequest(path: string, init: RequestInit = {}, timeo
       tercihEdilen = k;
       return text;
     } catch (e) {
-      if (e instanceof BtcSunucuHatasi) throw e;
+      if (e instanceof BtcSunucuHatasi) throw belirsiz ? new BtcSunucuHatasi(e.message, true) : e;
+      if (!(e instanceof AlinmadiHatasi)) belirsiz = true;
       son = e;
     }
   }

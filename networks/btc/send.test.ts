@@ -201,25 +201,35 @@ describe("btcSend", () => {
   });
 
   const ALREADY = 'sendrawtransaction RPC error: {"code":-27,"message":"Transaction already in block chain"}';
-  it.each<[string, (hex: string) => FakeAnswer, string | null]>([
-    ["the exact transaction", (hex) => ({ body: hex }), null],
-    ["the exact transaction in upper case with a line end", (hex) => ({ body: `${hex.toUpperCase()}\n` }), null],
-    ["another transaction", (hex) => ({ body: `${hex.slice(0, -2)}01` }), ALREADY],
-    ["nothing", () => ({ status: 404, body: "Transaction not found" }), ALREADY],
-  ])("after the other base refuses a resend as known, asks the network and finds %s", async (_, held, failure) => {
+  it.each<[string, "sent" | "unknown" | "refused", FakeAnswer, (hex: string) => FakeAnswer]>([
+    ["fails with a 503 and the network holds the exact transaction", "sent", { status: 503 }, (hex) => ({ body: hex })],
+    ["fails with a 503 and the network holds it in upper case with a line end", "sent", { status: 503 }, (hex) => ({ body: `${hex.toUpperCase()}\n` })],
+    // The first base may have passed it on: the other's refusal does not say that nothing left.
+    ["fails with a 503 and the network holds another transaction", "unknown", { status: 503 }, (hex) => ({ body: `${hex.slice(0, -2)}01` })],
+    ["fails with a 503 and the network holds nothing", "unknown", { status: 503 }, () => ({ status: 404, body: "Transaction not found" })],
+    ["answers a gateway's time-out (504) and the network holds nothing", "unknown", { status: 504 }, () => ({ status: 404, body: "Transaction not found" })],
+    // A rate limit turned the request away: the other base's refusal is the only answer.
+    ["turns it away with a 429 and the network holds nothing", "refused", { status: 429 }, () => ({ status: 404, body: "Transaction not found" })],
+  ])("when the first base %s and the other refuses it as known, the send is %s", async (_, outcome, first, held) => {
     t.a.route(UTXO_PATH, { body: recordedUtxos });
-    t.a.route("POST /api/tx", { status: 503 });
+    t.a.route("POST /api/tx", first);
     t.b.route("POST /api/tx", (r) => {
       const tx = Transaction.fromHex(r.body.trim());
       t.a.route(`GET /api/tx/${tx.getId()}/hex`, { status: 503 });
       t.b.route(`GET /api/tx/${tx.getId()}/hex`, held(r.body.trim()));
       return { status: 400, body: ALREADY };
     });
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
     const result = await t.send.btcSend(KEY, P2WPKH, 100_000n, { oran: 3n }).catch((e: unknown) => e);
     const id = Transaction.fromHex(broadcasts()[1].body).getId();
     expect(asked(t.b)).toContain(`GET /tx/${id}/hex`);
-    if (failure === null) expect(result).toMatchObject({ txid: id });
-    else expect(result).toMatchObject({ message: failure });
+    if (outcome === "sent") expect(result).toMatchObject({ txid: id });
+    else if (outcome === "unknown") expect(sentOutcomeOf(result)).toMatchObject({ kind: "unknown", hash: id });
+    else {
+      expect(result).toBeInstanceOf(t.esplora.BtcSunucuHatasi);
+      expect(result).toMatchObject({ message: ALREADY });
+      expect(sentOutcomeOf(result)).toBeNull();
+    }
   });
 
   it("passes a failed fee estimate on unchanged", async () => {

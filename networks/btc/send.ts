@@ -43,16 +43,18 @@ async function yayinla(hex: string, txid: string): Promise<string> {
   } catch (e) {
     // A base that timed out may still have passed the transaction on, and the other base then refuses it
     // as already known; calling that a failure would invite a second send. Ask whether the network has it.
+    // Only a refusal by the first base that took the request says it never left: a time-out, a dropped
+    // connection or a 5xx before it may have sent it.
+    const refused = e instanceof BtcSunucuHatasi && !e.oncekiBelirsiz;
     let bilinen: string;
     try {
       bilinen = await esploraRequest(`/tx/${txid}/hex`);
     } catch {
-      // Only a server's refusal says it never left; a time-out or a dropped connection may have sent it.
-      if (e instanceof BtcSunucuHatasi) throw e;
+      if (refused) throw e;
       throw unknownSent(txid, e);
     }
     if (bilinen.trim().toLowerCase() === hex.toLowerCase()) return txid;
-    if (e instanceof BtcSunucuHatasi) throw e;
+    if (refused) throw e;
     throw unknownSent(txid, e);
   }
 }
