@@ -76,6 +76,7 @@ function setup(over: Partial<TokenApprovalsScreenProps> = {}) {
     izinler: ROWS,
     explorerAddressBase: "https://polygonscan.com/address/",
     onYenile: vi.fn(),
+    iptaller: [],
     onIptal: vi.fn(async () => {}),
     onBack: vi.fn(),
     ...over,
@@ -177,7 +178,7 @@ describe("TokenApprovalsScreen revoke", () => {
     fireEvent.click(within(rows()[1]).getByTestId("approval-revoke"));
     fireEvent.click(screen.getByTestId("approval-yes"));
 
-    expect(onIptal).toHaveBeenCalledExactlyOnceWith(ROWS[1].anahtar);
+    expect(onIptal).toHaveBeenCalledExactlyOnceWith(ROWS[1].anahtar, `USDC · ${t.bilinmeyen} ${short(STRANGER)}`);
     expect(screen.queryAllByTestId("approval-confirm")).toHaveLength(0);
     const buttons = screen.getAllByTestId("approval-revoke") as HTMLButtonElement[];
     expect(buttons.map((b) => b.disabled)).toEqual([true, true, true]);
@@ -238,30 +239,49 @@ describe("TokenApprovalsScreen revoke", () => {
 describe("TokenApprovalsScreen revocation outcome", () => {
   const HASH = `0x${"5e".repeat(32)}`;
   const sent = { hash: HASH, explorerUrl: `https://polygonscan.com/tx/${HASH}` };
+  const LABEL = `USDC · Uniswap Permit2 ${short(PERMIT2)}`;
 
   it.each<[SentOutcome["kind"], LanguageCode, string, boolean]>([
     ["confirmed", "en", "Confirmed", true],
     ["waiting", "de", "Gesendet, wartet auf Bestätigung", true],
     ["unknown", "en", "Sent, state unknown", true],
     ["failedOnChain", "de", "Auf der Chain fehlgeschlagen", false],
-  ])("a %s revocation (%s) shows its state and hash, also once its row is gone", async (kind, lang, title, held) => {
-    const onIptal = vi.fn(async () => ({ kind, ...sent }) as SentOutcome);
-    const { rows, view, props } = setup({ onIptal, lang });
-    fireEvent.click(within(rows()[0]).getByTestId("approval-revoke"));
-    await act(async () => {
-      fireEvent.click(screen.getByTestId("approval-yes"));
-    });
+  ])("a %s revocation (%s) shows its state and hash, also once its row is gone", (kind, lang, title, held) => {
+    const iptaller = [{ anahtar: ROWS[0].anahtar, etiket: LABEL, outcome: { kind, ...sent } as SentOutcome }];
+    const { rows, view, props } = setup({ iptaller, lang });
     const notice = screen.getByTestId("approvals-outcome");
     expect(notice.textContent).toContain(title);
     expect(notice.textContent).not.toMatch(/nothing was sent|nichts gesendet/i);
     expect(screen.getByTestId("approvals-outcome-hash").textContent).toBe(HASH);
-    expect(screen.getByTestId("approvals-outcomes").textContent).toContain("USDC · Uniswap Permit2");
+    expect(screen.getByTestId("approvals-outcomes").textContent).toContain(LABEL);
     // The revoked row is not offered again while its revocation is on its way or done.
     expect((within(rows()[0]).getByTestId("approval-revoke") as HTMLButtonElement).disabled).toBe(held);
     expect((within(rows()[1]).getByTestId("approval-revoke") as HTMLButtonElement).disabled).toBe(false);
 
-    view.rerender(<TokenApprovalsScreen {...props} onIptal={onIptal} lang={lang} izinler={ROWS.slice(1)} />);
+    view.rerender(<TokenApprovalsScreen {...props} izinler={ROWS.slice(1)} />);
     expect(screen.getByTestId("approvals-outcome-hash").textContent).toBe(HASH);
-    expect(onIptal).toHaveBeenCalledOnce();
+  });
+
+  it("a revocation on its way, started before the screen was opened, holds every button and the chips", () => {
+    const onIptal = vi.fn(async () => {});
+    const { rows, view, props } = setup({ onIptal, iptaller: [{ anahtar: ROWS[2].anahtar, etiket: "0x2953…4963", outcome: null }] });
+    const buttons = () => (screen.getAllByTestId("approval-revoke") as HTMLButtonElement[]).map((b) => [b.disabled, b.textContent]);
+    expect(buttons()).toEqual([
+      [true, t.iptal],
+      [true, t.iptal],
+      [true, t.isleniyor],
+    ]);
+    expect(AGLAR.every((a) => (screen.getByTestId(`approvals-chip-${a.key}`) as HTMLButtonElement).disabled)).toBe(true);
+    expect(screen.queryByTestId("approvals-outcomes")).toBeNull();
+    fireEvent.click(within(rows()[0]).getByTestId("approval-revoke"));
+    expect(screen.queryByTestId("approval-confirm")).toBeNull();
+
+    view.rerender(<TokenApprovalsScreen {...props} iptaller={[{ anahtar: ROWS[2].anahtar, etiket: "0x2953…4963", outcome: { kind: "waiting", ...sent } }]} />);
+    expect(buttons()).toEqual([
+      [false, t.iptal],
+      [false, t.iptal],
+      [true, t.iptal],
+    ]);
+    expect(onIptal).not.toHaveBeenCalled();
   });
 });

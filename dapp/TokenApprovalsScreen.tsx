@@ -1,5 +1,6 @@
 // The spending approvals of the active account on one chain, each with a revoke button. The shell
-// reads the rows and sends the revocations; this screen only shows them and asks for confirmation.
+// reads the rows, sends the revocations and keeps them for the session; this screen only shows them and
+// asks for confirmation.
 import { useRef, useState, type CSSProperties } from "react";
 import { catalogFor, shownError, type LanguageCode, type ShownError } from "../ui/i18n";
 import type { SentOutcome } from "../core/txOutcome";
@@ -21,49 +22,65 @@ export interface TokenApprovalsScreenProps {
   izinler?: readonly ApprovalRow[] | null;
   explorerAddressBase: string;
   onYenile: () => void;
-  /** Revokes one approval and answers what became of the revocation; raises only when nothing was sent. */
-  onIptal: (anahtar: string) => Promise<SentOutcome | null | void>;
+  /** The session's revocations on this chain for this account, newest first, also those whose row is gone. */
+  iptaller: readonly ApprovalRevocation[];
+  /** Revokes one approval, shown as `etiket`, and records it in `iptaller`; raises only when nothing was sent. */
+  onIptal: (anahtar: string, etiket: string) => Promise<unknown>;
   onBack: () => void;
 }
 
 const page: CSSProperties = { padding: 16, fontFamily: "system-ui, sans-serif", maxWidth: 640, margin: "0 auto" };
 const centered: CSSProperties = { padding: "24px 0", textAlign: "center", opacity: 0.75 };
 
-/** A revocation that left the wallet, with what it was for: shown even once its row is gone. */
-interface Revocation {
+/** A revocation of the session, with what it was for: shown even once its row is gone. */
+export interface ApprovalRevocation {
   anahtar: string;
-  label: string;
-  outcome: SentOutcome;
+  etiket: string;
+  /** Null while it is on its way. */
+  outcome: SentOutcome | null;
 }
 
-export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, explorerAddressBase, onYenile, onIptal, onBack }: TokenApprovalsScreenProps) {
+export function TokenApprovalsScreen({
+  lang,
+  aglar,
+  seciliAg,
+  onAg,
+  izinler,
+  explorerAddressBase,
+  onYenile,
+  iptaller,
+  onIptal,
+  onBack,
+}: TokenApprovalsScreenProps) {
   const t = catalogFor(lang).izinler;
   const [confirmKey, setConfirmKey] = useState<string | null>(null);
-  const [runningKey, setRunningKey] = useState<string | null>(null);
+  // The row pressed, until the shell's record of it takes over (or the press came to nothing).
+  const [startingKey, setStartingKey] = useState<string | null>(null);
   const [error, setError] = useState<ShownError | null>(null);
-  const [revocations, setRevocations] = useState<readonly Revocation[]>([]);
   // Guards against a second revocation starting before the first has re-rendered the buttons.
   const running = useRef(false);
   useBackCloser(onBack);
 
+  // One on its way, started here or before the screen was left, holds every button and the chips.
+  const runningKey = startingKey ?? iptaller.find((r) => r.outcome === null)?.anahtar ?? null;
   const busy = runningKey !== null;
+  const outcomes = iptaller.flatMap((r) => (r.outcome ? [{ ...r, outcome: r.outcome }] : []));
 
   async function revoke(anahtar: string) {
-    if (running.current) return;
+    if (running.current || busy) return;
     running.current = true;
-    setRunningKey(anahtar);
+    setStartingKey(anahtar);
     setError(null);
     setConfirmKey(null);
     const row = izinler?.find((r) => r.anahtar === anahtar);
-    const label = row ? `${row.sembol} · ${row.harcayanAdi || t.bilinmeyen} ${shortSpender(row.harcayan)}` : anahtar;
+    const etiket = row ? `${row.sembol} · ${row.harcayanAdi || t.bilinmeyen} ${shortSpender(row.harcayan)}` : anahtar;
     try {
-      const outcome = await onIptal(anahtar);
-      if (outcome) setRevocations((list) => [{ anahtar, label, outcome }, ...list.filter((r) => r.anahtar !== anahtar)]);
+      await onIptal(anahtar, etiket);
     } catch (e) {
       setError(shownError(e, lang, "gonderim"));
     } finally {
       running.current = false;
-      setRunningKey(null);
+      setStartingKey(null);
     }
   }
 
@@ -101,7 +118,7 @@ export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, exp
             confirming={confirmKey === row.anahtar}
             running={runningKey === row.anahtar}
             // A revocation on its way or done is not offered again; one that failed on chain may be.
-            busy={busy || revocations.some((r) => r.anahtar === row.anahtar && r.outcome.kind !== "failedOnChain")}
+            busy={busy || iptaller.some((r) => r.anahtar === row.anahtar && r.outcome?.kind !== "failedOnChain")}
             onAsk={() => setConfirmKey(row.anahtar)}
             onCancel={() => setConfirmKey(null)}
             onConfirm={() => void revoke(row.anahtar)}
@@ -116,11 +133,11 @@ export function TokenApprovalsScreen({ lang, aglar, seciliAg, onAg, izinler, exp
       <ScreenHeader title={t.baslik} backLabel="←" backTestId="approvals-back" onBack={onBack} />
       <p className="ov-text-sm ov-soft ov-lead-gap">{t.alt}</p>
       <ChainChips aglar={aglar} seciliAg={seciliAg} disabled={busy} onAg={onAg} />
-      {revocations.length > 0 && (
+      {outcomes.length > 0 && (
         <ul data-testid="approvals-outcomes" className="ov-plain-list ov-space-below-12">
-          {revocations.map((r) => (
+          {outcomes.map((r) => (
             <li key={r.anahtar} data-key={r.anahtar} className="ov-plain-list ov-space-below">
-              <div className="ov-text-sm ov-strong ov-gap-below">{r.label}</div>
+              <div className="ov-text-sm ov-strong ov-gap-below">{r.etiket}</div>
               <TxOutcomeNotice outcome={r.outcome} lang={lang} testId="approvals-outcome" />
             </li>
           ))}

@@ -110,6 +110,15 @@ describe("a revocation whose receipt cannot be read", () => {
     await page.waitForTimeout(500);
     expect(await nonce()).toBe(before + 1);
     expect(await list.getByTestId("approvals-outcome-hash").textContent()).toBe(hash);
+
+    // Left and opened again: the outcome is still there and the row still signs nothing.
+    await page.getByTestId("approvals-back").click();
+    await page.getByTestId("settings-izinler").click();
+    await list.getByTestId("approvals-outcome").waitFor({ timeout: 30_000 });
+    expect(await list.getByTestId("approvals-outcome").getAttribute("data-outcome")).toBe("unknown");
+    expect(await list.getByTestId("approvals-outcome-hash").textContent()).toBe(hash);
+    if ((await row.count()) > 0) expect(await row.getByTestId("approval-revoke").isDisabled()).toBe(true);
+    expect(await nonce()).toBe(before + 1);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -158,6 +158,18 @@ export interface ShellServices extends NetworkServices, PaymentServices, SendSer
 }
 
 /** How the callbacks read and change their state (the hook's, or a test's). */
+/** A revocation of this session, shown by the approvals screen of its chain and account. */
+export interface RevocationRecord {
+  chain: ChainKey;
+  account: string;
+  /** The approvals row it revokes (token "|" spender "|" "nft" or nothing). */
+  anahtar: string;
+  /** What the row showed, kept for when the row is gone. */
+  etiket: string;
+  /** Null while it is on its way. */
+  outcome: SentOutcome | null;
+}
+
 export interface ShellCallbackState {
   getPending(): PendingSend | null;
   setPending(send: PendingSend | null): void;
@@ -167,6 +179,8 @@ export interface ShellCallbackState {
   setUnwrapSent(amountYocto: bigint): void;
   /** Changes the shell's record of the user's own EVM sends. */
   updateOwnTxs(update: (list: readonly OwnEvmTx[]) => OwnEvmTx[]): void;
+  /** Publishes the session's revocations, newest first. */
+  setRevocations(list: readonly RevocationRecord[]): void;
 }
 
 /** The latest deps, the resolved services and the state. */

@@ -18,7 +18,7 @@ import type { OwnEvmTx } from "./ownTxs";
 import { createNetworkCallbacks, defaultNetworkServices, type NetworkSendCallbacks } from "./callbacksNetworks";
 import { createPaymentCallbacks, defaultPaymentServices, type PaymentCallbacks } from "./callbacksPayments";
 export type { ShellCallbackDeps, ShellServices, ShownNetworkAddresses } from "./callbackTypes";
-import type { CallbackContext, ShellCallbackDeps, ShellCallbackState, ShellServices } from "./callbackTypes";
+import type { CallbackContext, RevocationRecord, ShellCallbackDeps, ShellCallbackState, ShellServices } from "./callbackTypes";
 import { selectPendingSend, useShellStore, useShellStoreObject, type ShellStore } from "./shellStore";
 
 export type { PendingSend, SendFee, SendResult, SendCallbacks } from "./callbacksEvmSend";
@@ -36,8 +36,11 @@ export interface SettingsCallbacks {
 }
 
 export interface ApprovalCallbacks {
-  /** `TokenApprovalsScreen`: revoke the row with this key (token "|" spender "|" "nft" or nothing); answers what became of it. */
-  revoke(rowKey: string): Promise<SentOutcome | null>;
+  /**
+   * `TokenApprovalsScreen`: revoke the row with this key (token "|" spender "|" "nft" or nothing), shown
+   * as `label`; answers what became of it and keeps it among the session's revocations.
+   */
+  revoke(rowKey: string, label?: string): Promise<SentOutcome | null>;
 }
 
 /** The callbacks themselves; stable for the life of the shell. */
@@ -63,6 +66,8 @@ export interface ShellCallbacks extends ShellCallbackActions {
   unwrapBusy: boolean;
   /** The wNEAR balance whose unwrap left the wallet without a known end, offered no more this session. */
   unwrapSent: bigint | null;
+  /** The session's revocations of token approvals, newest first. */
+  revocations: readonly RevocationRecord[];
 }
 
 export function defaultShellServices(): ShellServices {
@@ -100,6 +105,7 @@ class CallbackBox {
     setUnwrapBusy: (busy: boolean) => void,
     setUnwrapSent: (amountYocto: bigint) => void,
     updateOwnTxs: (update: (list: readonly OwnEvmTx[]) => OwnEvmTx[]) => void,
+    setRevocations: (list: readonly RevocationRecord[]) => void,
   ) {
     this.deps = deps;
     this.actions = createShellCallbacks(() => this.deps, {
@@ -109,6 +115,7 @@ class CallbackBox {
       setUnwrapBusy,
       setUnwrapSent,
       updateOwnTxs,
+      setRevocations,
     });
   }
 
@@ -133,7 +140,8 @@ export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
   const [unwrapBusy, setUnwrapBusy] = useState(false);
   const [unwrapSent, setUnwrapSent] = useState<bigint | null>(null);
   const [ownTxs, setOwnTxs] = useState<readonly OwnEvmTx[]>([]);
-  const [box] = useState(() => new CallbackBox(deps, store, setResult, setUnwrapBusy, setUnwrapSent, setOwnTxs));
+  const [revocations, setRevocations] = useState<readonly RevocationRecord[]>([]);
+  const [box] = useState(() => new CallbackBox(deps, store, setResult, setUnwrapBusy, setUnwrapSent, setOwnTxs, setRevocations));
   useLayoutEffect(() => {
     box.update(deps);
   });
@@ -152,7 +160,7 @@ export function useShellCallbacks(deps: ShellCallbackDeps): ShellCallbacks {
   }, [stale, actions]);
 
   return useMemo(
-    () => ({ ...actions, pendingSend: stale ? null : pendingSend, sendResult, ownTxs, unwrapBusy, unwrapSent }),
-    [actions, pendingSend, sendResult, ownTxs, unwrapBusy, unwrapSent, stale],
+    () => ({ ...actions, pendingSend: stale ? null : pendingSend, sendResult, ownTxs, unwrapBusy, unwrapSent, revocations }),
+    [actions, pendingSend, sendResult, ownTxs, unwrapBusy, unwrapSent, revocations, stale],
   );
 }

@@ -8,8 +8,8 @@ import { compileContract, deployContract, DEV_KEYS, setBalance, startAnvil, type
 import { startRpcFaultProxy, type RpcFaultProxy } from "../../test/rpcFaultProxy";
 import { resetChainRpcUrls, setChainRpcUrls } from "../../core/evm/rpc";
 import { deriveAccount } from "../../core/vault/derivation";
-import { approvalRowKey, createRevokeCallback } from "./callbacksApprovals";
-import type { CallbackContext } from "./callbacksContext";
+import { approvalRowKey, createRevokeCallback, RevocationUnderway } from "./callbacksApprovals";
+import type { CallbackContext, RevocationRecord } from "./callbacksContext";
 import { openHarness, PHRASE, type Harness } from "../../test/shell/callbacksTestKit";
 import { answerLost, answerLostReceiptsRefused } from "../../test/shell/sendFaults";
 
@@ -52,10 +52,16 @@ beforeEach(async () => {
   await approveSpender();
   h = await openHarness();
   h.deps.approvalRows = [{ token, sembol: "TRAP", decimals: 18, harcayan: SPENDER, miktar: "hepsi" }];
+  published = [];
 });
 
-// Revocations read only the deps; the services and state are never touched.
-const ctx = (): CallbackContext => ({ deps: () => h.deps, services: () => ({}) as never, state: {} as never });
+// Revocations read the deps and publish the session's revocations; the services are never touched.
+let published: (readonly RevocationRecord[])[] = [];
+const ctx = (): CallbackContext => ({
+  deps: () => h.deps,
+  services: () => ({}) as never,
+  state: { setRevocations: (list: readonly RevocationRecord[]) => void published.push(list) } as never,
+});
 const key = () => approvalRowKey({ token, harcayan: SPENDER });
 
 describe("a revocation's outcome", () => {
@@ -68,6 +74,18 @@ describe("a revocation's outcome", () => {
     expect(await allowance()).toBe(0n);
     expect(await nonceOf()).toBe(nonce + 1);
     expect(h.refreshed).toEqual(["approvals"]);
+  });
+
+  it("is kept for the session from its start, and a second revocation of the row signs nothing", async () => {
+    const revoke = createRevokeCallback(ctx());
+    const nonce = await nonceOf();
+    const outcome = await revoke(key(), "TRAP · Permit2");
+    const record = { chain: "polygon", account: OWN.address, anahtar: key(), etiket: "TRAP · Permit2" };
+    expect(published).toEqual([[{ ...record, outcome: null }], [{ ...record, outcome }]]);
+    // The rows read again may still list it (a node behind): the record holds the row back.
+    await expect(revoke(key(), "TRAP · Permit2")).rejects.toBeInstanceOf(RevocationUnderway);
+    expect(await nonceOf()).toBe(nonce + 1);
+    expect(published).toHaveLength(2);
   });
 
   it.each<[string, string, (p: RpcFaultProxy) => void]>([
@@ -137,9 +155,14 @@ describe("a revocation's outcome", () => {
     await setBalance(node, OWN.address as Address, 0n);
     try {
       const nonce = await nonceOf();
-      await expect(createRevokeCallback(ctx(), 5_000)(key())).rejects.toThrow(/insufficient funds|funds/i);
+      const revoke = createRevokeCallback(ctx(), 5_000);
+      await expect(revoke(key())).rejects.toThrow(/insufficient funds|funds/i);
       expect(await nonceOf()).toBe(nonce);
       expect(h.refreshed).toEqual([]);
+      // Its record goes with it: the row may be revoked again.
+      expect(published.at(-1)).toEqual([]);
+      await setBalance(node, OWN.address as Address, parseEther("10"));
+      expect((await revoke(key()))?.kind).toBe("confirmed");
     } finally {
       await setBalance(node, OWN.address as Address, parseEther("10"));
     }

@@ -1,6 +1,6 @@
 // What every callback factory is handed, and the open vault it signs with.
 import { LOCKED_ERROR, type UnlockedVault } from "../../core/vault/unlocked";
-export type { CallbackContext, ShellCallbackState } from "./callbackTypes";
+export type { CallbackContext, RevocationRecord, ShellCallbackState } from "./callbackTypes";
 import type { CallbackContext } from "./callbackTypes";
 import { CoreError } from "../../core/coreError";
 

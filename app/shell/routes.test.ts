@@ -256,6 +256,19 @@ describe("settings pages", () => {
     expect(props.explorerAddressBase).toBe("https://polygonscan.com/address/");
   });
 
+  it("tells the approvals screen the session's revocations of the shown chain and the active account only", () => {
+    const own = hd.activeAccount.address;
+    const rec = (chain: "polygon" | "bsc", account: string, anahtar: string) => ({ chain, account, anahtar, etiket: anahtar, outcome: null });
+    const revocations = [
+      rec("polygon", own.toLowerCase(), "0xa|0xs|"),
+      rec("bsc", own, "0xb|0xs|"),
+      rec("polygon", "0x" + "1".repeat(40), "0xc|0xs|"),
+      rec("polygon", own, "0xd|0xs|nft"),
+    ];
+    const props = approvalsProps(state({ screen: { kind: "izinler" } }), routeServices(hd, ABANDON, revocations));
+    expect(props.iptaller.map((r) => r.anahtar)).toEqual(["0xa|0xs|", "0xd|0xs|nft"]);
+  });
+
   it.each(["polygon", "bsc"] as const)("hands the name mint the Polygon POL balance, not the active coin's (%s active)", (chain) => {
     const mintFigures = { balance: "12.5", balanceState: "read", polUsd: 0.11, priceState: "read" } as const;
     const props = domainMintProps(state({ screen: { kind: "domain-mint" }, chain, loads: { nativeBalance: "0.01", mintFigures } }), services());

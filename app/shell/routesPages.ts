@@ -126,6 +126,7 @@ export function walletConnectProps(s: RouteState, x: RouteServices): WalletConne
 export function approvalsProps(s: RouteState, x: RouteServices): TokenApprovalsScreenProps {
   const { loads, settings } = s;
   const approvalsChain = settings.approvalsChain;
+  const account = x.vault.activeAccount.address.toLowerCase();
   const rows: ApprovalRow[] | null | undefined =
     loads.approvals === null ? undefined : loads.approvals === APPROVALS_FAILED ? null : approvalRows(loads.approvals, approvalsChain, tokenLogoUrl);
   return {
@@ -138,6 +139,7 @@ export function approvalsProps(s: RouteState, x: RouteServices): TokenApprovalsS
     izinler: rows,
     explorerAddressBase: `${CHAINS[approvalsChain].explorer}/address/`,
     onYenile: loads.refreshApprovals,
+    iptaller: x.callbacks.revocations.filter((r) => r.chain === approvalsChain && r.account.toLowerCase() === account),
     onIptal: x.callbacks.approvals.revoke,
     onBack: go(x, "settings"),
   };

@@ -6,7 +6,7 @@ import { IndexedDBStorage, type KeyValueStorage } from "../../core/storage";
 import { createVault, type UnlockedVault } from "../../core/vault/unlocked";
 import type { DialogOptions } from "../../ui/kit/dialogs";
 import { createShellCallbacks, type ShellCallbackActions, type ShellCallbackDeps } from "../../app/shell/callbacks";
-import type { ShellCallbackState } from "../../app/shell/callbacksContext";
+import type { RevocationRecord, ShellCallbackState } from "../../app/shell/callbacksContext";
 import type { PendingSend, SendResult } from "../../app/shell/callbacksEvmSend";
 import type { OwnEvmTx } from "../../app/shell/ownTxs";
 import type { Screen } from "../../app/shell/screen";
@@ -19,7 +19,14 @@ export interface Harness {
   vault: UnlockedVault;
   deps: ShellCallbackDeps;
   cb: ShellCallbackActions;
-  state: { pending: PendingSend | null; result: SendResult | null; busy: boolean[]; unwrapSent: bigint[]; ownTxs: OwnEvmTx[] };
+  state: {
+    pending: PendingSend | null;
+    result: SendResult | null;
+    busy: boolean[];
+    unwrapSent: bigint[];
+    ownTxs: OwnEvmTx[];
+    revocations: readonly RevocationRecord[];
+  };
   screens: (Screen | null)[];
   closedDetail: number;
   books: AddressBookEntry[][];
@@ -37,7 +44,7 @@ export async function openHarness(): Promise<Harness> {
   const h = {
     storage,
     vault,
-    state: { pending: null, result: null, busy: [], unwrapSent: [], ownTxs: [] },
+    state: { pending: null, result: null, busy: [], unwrapSent: [], ownTxs: [], revocations: [] },
     screens: [],
     closedDetail: 0,
     books: [],
@@ -86,6 +93,7 @@ export async function openHarness(): Promise<Harness> {
     setUnwrapBusy: (b) => void h.state.busy.push(b),
     setUnwrapSent: (a) => void h.state.unwrapSent.push(a),
     updateOwnTxs: (update) => void (h.state.ownTxs = update(h.state.ownTxs)),
+    setRevocations: (list) => void (h.state.revocations = list),
   };
   h.cb = createShellCallbacks(() => h.deps, state);
   return h;

@@ -2,6 +2,7 @@
 import { vi, type Mock } from "vitest";
 import { tokenLogoUrl } from "../../core/evm/tokenLogo";
 import type { UnlockedVault } from "../../core/vault/unlocked";
+import type { RevocationRecord } from "../../app/shell/callbacksContext";
 import type { ShellLoads } from "../../app/shell/loads";
 import { bchAddressFor, btcAddressFor, nearAccountFor, nimiqAddressFor } from "../../app/shell/networkAddresses";
 import { historyWithOwnTxs } from "../../app/shell/ownTxs";
@@ -83,8 +84,8 @@ export function routeState(vault: UnlockedVault, s: RouteSetup): RouteState {
 }
 
 /** Callbacks all the way down are spies. */
-function spies(): never {
-  const cache = new Map<PropertyKey, unknown>();
+function spies(values: Record<string, unknown> = {}): never {
+  const cache = new Map<PropertyKey, unknown>(Object.entries(values));
   return new Proxy(
     {},
     {
@@ -105,10 +106,11 @@ export type RouteServicesSpied = RouteServices & {
   openListing: Mock;
 };
 
-export function routeServices(vault: UnlockedVault, phrase: string): RouteServicesSpied {
+/** `revocations`: the session's revocations the callbacks hold (none unless given). */
+export function routeServices(vault: UnlockedVault, phrase: string, revocations: readonly RevocationRecord[] = []): RouteServicesSpied {
   return {
     shell: spies(),
-    callbacks: spies(),
+    callbacks: spies({ revocations }),
     locking: spies(),
     vault,
     revealMnemonic: () => phrase,
