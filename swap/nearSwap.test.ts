@@ -305,12 +305,13 @@ describe("NEAR swap execution", () => {
       expect(r).toEqual({ sonuc: expect.objectContaining({ kind: "unknown", hash: expect.any(String) }) });
     });
 
-    it("a token registration sent but not visible after its reads never says that nothing was sent", async () => {
+    it("a token registration sent but not visible after its reads stops there with its hash, before any deposit", async () => {
       near.chain.views.set("wrap.near.storage_balance_of", (a) => (a.account_id === accountId ? null : registered()));
       const r = await quoteThenExecute(req(USDC_ON_NEAR, WNEAR_TARGET, "near", "1"));
       expect(sentMethods()).toEqual(["storage_deposit"]);
-      expect(r.error).toBe("Something went wrong.");
-      expect(r.sonuc).toBeUndefined();
+      expect(r).toEqual({ sonuc: expect.objectContaining({ kind: "unknown", hash: expect.any(String) }) });
+      expect(r.sonuc?.explorerUrl).toContain(r.sonuc?.hash);
+      expect(seen("/v0/deposit/submit")).toEqual([]);
     });
   });
 

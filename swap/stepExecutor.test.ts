@@ -943,13 +943,15 @@ describe("a final leg into wNEAR", () => {
       expect(oneClick.seen).toEqual([]);
     });
 
-    it("a registration sent but not visible after its reads never says that nothing was sent", async () => {
+    it("a registration sent but not visible after its reads stops there with its hash, nothing more signed", async () => {
       const n = await nonceOf();
       const r = await run();
       expect(near.chain.sent).toHaveLength(1);
-      expect(r.error).toBe("Something went wrong.");
-      expect(r.sonuc).toBeUndefined();
+      expect(Object.keys(r)).toEqual(["sonuc"]);
+      expect(r.sonuc).toMatchObject({ kind: "unknown", hash: expect.any(String) });
+      expect(r.sonuc?.explorerUrl).toContain(r.sonuc?.hash);
       expect(await nonceOf()).toBe(n);
+      expect(oneClick.seen).toEqual([]);
     });
   });
 });

@@ -281,11 +281,16 @@ describe("storage registration of a token to be received", () => {
     expect(reads).toBe(4);
   });
 
-  it("fails when the registration never shows", async () => {
+  it("when the registration never shows, stops on it as sent with its state unknown and its hash", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    await expect(settle(dep.nearEnsureStorage(key, USDC_CONTRACT))).rejects.toThrow(new Error("Jeton kaydı doğrulanamadı; takas yapılmadı"));
+    const err = await settle(dep.nearEnsureStorage(key, USDC_CONTRACT)).catch((e: unknown) => e);
     expect(fake.chain.sent).toHaveLength(1);
     expect(registrationReads()).toBe(1 + dep.KAYIT_OKUMA_SAYISI);
+    // The hash of what was signed, computed here from the bytes the node got.
+    const hash = base58.encode(sha256(encodeTransaction(sentTx())));
+    const { sentOutcomeOf } = await import("../../core/txOutcome");
+    expect(sentOutcomeOf(err)).toEqual({ kind: "unknown", hash, explorerUrl: expect.stringContaining(hash) });
+    expect((err as Error).cause).toEqual(new Error("Jeton kaydı doğrulanamadı; takas yapılmadı"));
   });
 
   it.each<[string, () => void, string]>([

@@ -4,6 +4,8 @@
 import type { NearEylem, NearKey } from "../../core/keys/near";
 import { nearAccountView, nearGasPrice, nearStorageRegistered, nearViewCall, nearYoctoOku, type NearToken } from "./rpc";
 import { INTENTS_CALL_GAS, NearGonderimReddi, WNEAR_CONTRACT, nearSignAndSend } from "./send";
+import { nearTxUrl } from "./txUrl";
+import { TxSentError } from "../../core/txOutcome";
 
 export const INTENTS_ADRES_BICIMSIZ = "Servisin verdiği yatırma adresi beklenen biçimde değil";
 export const JETON_KAYDI_DOGRULANAMADI = "Jeton kaydı doğrulanamadı; takas yapılmadı";
@@ -103,11 +105,12 @@ export async function nearEnsureStorage(key: NearKey, contract: string): Promise
   if (hesap.durum === "yok") throw new NearGonderimReddi("hesap-yok");
   if (hesap.kullanilabilir < bedel + gazFiyati * INTENTS_CALL_GAS) throw new NearGonderimReddi("bakiye-yetersiz");
 
-  await nearSignAndSend(key, contract, [kayitEylemi(key.accountId, bedel)]);
+  const hash = await nearSignAndSend(key, contract, [kayitEylemi(key.accountId, bedel)]);
 
   for (let i = 0; i < KAYIT_OKUMA_SAYISI; i++) {
     if (i > 0) await bekle(KAYIT_OKUMA_ARASI_MS);
     if (await nearStorageRegistered(contract, key.accountId)) return;
   }
-  throw new Error(JETON_KAYDI_DOGRULANAMADI);
+  // The registration left and does not show yet: the caller stops on it, with its hash to follow.
+  throw new TxSentError({ kind: "unknown", hash, explorerUrl: nearTxUrl(hash) }, { cause: new Error(JETON_KAYDI_DOGRULANAMADI) });
 }
