@@ -242,7 +242,8 @@ describe("TokenApprovalsScreen revocation outcome", () => {
   const LABEL = `USDC · Uniswap Permit2 ${short(PERMIT2)}`;
 
   it.each<[SentOutcome["kind"], LanguageCode, string, boolean]>([
-    ["confirmed", "en", "Confirmed", true],
+    // Confirmed: the rows are read again after it, and a row still listed is an approval given anew.
+    ["confirmed", "en", "Confirmed", false],
     ["waiting", "de", "Gesendet, wartet auf Bestätigung", true],
     ["unknown", "en", "Sent, state unknown", true],
     ["failedOnChain", "de", "Auf der Chain fehlgeschlagen", false],
@@ -254,7 +255,7 @@ describe("TokenApprovalsScreen revocation outcome", () => {
     expect(notice.textContent).not.toMatch(/nothing was sent|nichts gesendet/i);
     expect(screen.getByTestId("approvals-outcome-hash").textContent).toBe(HASH);
     expect(screen.getByTestId("approvals-outcomes").textContent).toContain(LABEL);
-    // The revoked row is not offered again while its revocation is on its way or done.
+    // The revoked row is not offered again while its revocation may still be mined.
     expect((within(rows()[0]).getByTestId("approval-revoke") as HTMLButtonElement).disabled).toBe(held);
     expect((within(rows()[1]).getByTestId("approval-revoke") as HTMLButtonElement).disabled).toBe(false);
 

@@ -6,6 +6,7 @@ import { catalogFor, shownError, type LanguageCode, type ShownError } from "../u
 import type { SentOutcome } from "../core/txOutcome";
 import { ShownErrorLine, TxOutcomeNotice, useBackCloser } from "../ui/kit";
 import { ApprovalRowView } from "./approvals/ApprovalRowView";
+import { holdsRow } from "./approvals/revocationHold";
 import { ChainChips } from "./approvals/ChainChips";
 import type { ApprovalRow } from "./approvals/approvalRows";
 import { shortSpender } from "./approvals/spenderLink";
@@ -117,8 +118,7 @@ export function TokenApprovalsScreen({
             explorerAddressBase={explorerAddressBase}
             confirming={confirmKey === row.anahtar}
             running={runningKey === row.anahtar}
-            // A revocation on its way or done is not offered again; one that failed on chain may be.
-            busy={busy || iptaller.some((r) => r.anahtar === row.anahtar && r.outcome?.kind !== "failedOnChain")}
+            busy={busy || iptaller.some((r) => r.anahtar === row.anahtar && holdsRow(r.outcome))}
             onAsk={() => setConfirmKey(row.anahtar)}
             onCancel={() => setConfirmKey(null)}
             onConfirm={() => void revoke(row.anahtar)}

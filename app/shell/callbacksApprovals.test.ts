@@ -76,16 +76,28 @@ describe("a revocation's outcome", () => {
     expect(h.refreshed).toEqual(["approvals"]);
   });
 
-  it("is kept for the session from its start, and a second revocation of the row signs nothing", async () => {
-    const revoke = createRevokeCallback(ctx());
+  it("is kept for the session from its start; while its state is unknown a second revocation of the row signs nothing", async () => {
+    const revoke = createRevokeCallback(ctx(), 5_000);
     const nonce = await nonceOf();
+    proxy.refuse.add("eth_getTransactionReceipt");
     const outcome = await revoke(key(), "TRAP · Permit2");
+    proxy.refuse.clear();
+    expect(outcome?.kind).toBe("unknown");
     const record = { chain: "polygon", account: OWN.address, anahtar: key(), etiket: "TRAP · Permit2" };
     expect(published).toEqual([[{ ...record, outcome: null }], [{ ...record, outcome }]]);
-    // The rows read again may still list it (a node behind): the record holds the row back.
     await expect(revoke(key(), "TRAP · Permit2")).rejects.toBeInstanceOf(RevocationUnderway);
     expect(await nonceOf()).toBe(nonce + 1);
     expect(published).toHaveLength(2);
+  });
+
+  it("once confirmed holds the row no more: an approval given anew can be revoked again", async () => {
+    const revoke = createRevokeCallback(ctx());
+    expect((await revoke(key()))?.kind).toBe("confirmed");
+    await approveSpender();
+    expect(await allowance()).toBe(10n ** 30n);
+    expect((await revoke(key()))?.kind).toBe("confirmed");
+    expect(await allowance()).toBe(0n);
+    expect(published.at(-1)).toHaveLength(1);
   });
 
   it.each<[string, string, (p: RpcFaultProxy) => void]>([

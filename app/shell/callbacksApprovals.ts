@@ -10,6 +10,7 @@ import { prepareContractCall } from "../../core/evm/transactions";
 import { izinIptalVerisi, type ApprovalEntry } from "../../core/safety/approvals";
 import { sentOutcomeOf, type SentOutcome } from "../../core/txOutcome";
 import { vaultOf, type CallbackContext, type RevocationRecord } from "./callbacksContext";
+import { holdsRow } from "../../dapp/approvals/revocationHold";
 
 /** The key of an approvals row: token, "|", spender, "|", "nft" or nothing. */
 export function approvalRowKey(row: Pick<ApprovalEntry, "token" | "harcayan" | "nft">): string {
@@ -19,7 +20,7 @@ export function approvalRowKey(row: Pick<ApprovalEntry, "token" | "harcayan" | "
 /** How long a revocation is followed before it is left as waiting. */
 export const REVOKE_RECEIPT_MS = 180_000;
 
-/** A revocation already on its way or done for this row; one that failed on chain may be tried again. */
+/** A revocation of this row already on its way or sent without a known end. */
 export class RevocationUnderway extends Error {
   override name = "RevocationUnderway";
 }
@@ -38,7 +39,7 @@ export function createRevokeCallback(ctx: CallbackContext, receiptMs = REVOKE_RE
     const from = vault.activeAccount.address as Address;
     const same = (r: RevocationRecord) => r.chain === approvalsChain && r.account.toLowerCase() === from.toLowerCase() && r.anahtar === rowKey;
     const earlier = records.find(same);
-    if (earlier && earlier.outcome?.kind !== "failedOnChain") throw new RevocationUnderway("this approval's revocation is already on its way or done");
+    if (earlier && holdsRow(earlier.outcome)) throw new RevocationUnderway("this approval's revocation is already on its way");
     const record = (outcome: SentOutcome | null) =>
       publish([{ chain: approvalsChain, account: from, anahtar: rowKey, etiket: label, outcome }, ...records.filter((r) => !same(r))]);
     record(null);
